@@ -1,0 +1,140 @@
+// The app-wide navigation state machine. The top level has no screen stack: `activeScreen` picks
+// the one full screen, and the start-up decision picks the first one from what the device stores.
+import { Bloc } from '../core/bloc';
+import { preferences as platformPreferences, type Preferences } from '../core/platform/preferences';
+import { secureStore as platformSecureStore, type SecureStore } from '../core/platform/secure_store';
+import { PreferenceKeys, SecureKeys } from '../core/platform/storage_keys';
+
+export enum AuthNavigationScreen {
+  languageSelector,
+  introduction,
+  login,
+  signup,
+  emailVerification,
+  roleSelection,
+  dynamicForm,
+  otpVerification,
+  homeShell,
+  fileGrievance,
+}
+
+export type UserRole = 'citizen' | 'bsp' | 'volunteer' | 'leader' | (string & {});
+
+export class AppCoreState {
+  constructor(
+    readonly activeScreen: AuthNavigationScreen = AuthNavigationScreen.languageSelector,
+    readonly currentLocale: string = 'en',
+    readonly chosenRole: UserRole = 'citizen',
+    readonly activeHomeTab: number = 0,
+  ) {}
+
+  copyWith(changes: {
+    activeScreen?: AuthNavigationScreen;
+    currentLocale?: string;
+    chosenRole?: UserRole;
+    activeHomeTab?: number;
+  }): AppCoreState {
+    return new AppCoreState(
+      changes.activeScreen ?? this.activeScreen,
+      changes.currentLocale ?? this.currentLocale,
+      changes.chosenRole ?? this.chosenRole,
+      changes.activeHomeTab ?? this.activeHomeTab,
+    );
+  }
+}
+
+export abstract class AppCoreEvent {}
+export class AppInitializeCheck extends AppCoreEvent {}
+export class NavigateToScreen extends AppCoreEvent {
+  constructor(readonly targetScreen: AuthNavigationScreen) {
+    super();
+  }
+}
+export class CompleteLanguageSelection extends AppCoreEvent {}
+export class CompleteIntroduction extends AppCoreEvent {}
+export class ToggleLanguageEvent extends AppCoreEvent {
+  /** A locale tag; only its language code is kept. */
+  constructor(readonly newLocale: string) {
+    super();
+  }
+}
+export class SelectRoleEvent extends AppCoreEvent {
+  constructor(readonly selectedRole: UserRole) {
+    super();
+  }
+}
+export class ChangeHomeTabEvent extends AppCoreEvent {
+  constructor(readonly tabIndex: number) {
+    super();
+  }
+}
+
+const languageOf = (locale: string) => locale.split(/[-_]/)[0]!.toLowerCase();
+
+export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
+  constructor(
+    private readonly preferences: Preferences = platformPreferences,
+    private readonly secureStore: SecureStore = platformSecureStore,
+  ) {
+    super(new AppCoreState());
+
+    this.on(AppInitializeCheck, async (_event, emit) => {
+      const userLang = await this.preferences.getString(PreferenceKeys.userLang);
+      const introDone = (await this.preferences.getBool(PreferenceKeys.introDone)) ?? false;
+      const langSelectedDone = (await this.preferences.getBool(PreferenceKeys.langSelectedDone)) ?? false;
+      const locale = userLang ?? 'en';
+      const token = await this.secureStore.read(SecureKeys.authToken);
+
+      let screen: AuthNavigationScreen;
+      let role: UserRole = 'citizen';
+      if (token === null) {
+        screen = !langSelectedDone
+          ? AuthNavigationScreen.languageSelector
+          : !introDone
+            ? AuthNavigationScreen.introduction
+            : AuthNavigationScreen.login;
+      } else {
+        const emailVerified = await this.secureStore.read(SecureKeys.emailVerified);
+        const status = (await this.secureStore.read(SecureKeys.onboardingStatus)) ?? 'pending';
+        role = (await this.secureStore.read(SecureKeys.userRole)) ?? 'citizen';
+        if (emailVerified !== 'true') screen = AuthNavigationScreen.emailVerification;
+        else if (status === 'pending') screen = AuthNavigationScreen.dynamicForm;
+        else if (status === 'phone_verification') screen = AuthNavigationScreen.otpVerification;
+        else screen = AuthNavigationScreen.homeShell;
+      }
+      emit(new AppCoreState(screen, locale, role, 0));
+    });
+
+    this.on(NavigateToScreen, async (event, emit) => {
+      if (event.targetScreen === AuthNavigationScreen.login) {
+        await this.preferences.setBool(PreferenceKeys.introDone, true);
+      }
+      const role = (await this.secureStore.read(SecureKeys.userRole)) ?? 'citizen';
+      emit(this.state.copyWith({ activeScreen: event.targetScreen, chosenRole: role }));
+    });
+
+    this.on(CompleteLanguageSelection, async (_event, emit) => {
+      await this.preferences.setBool(PreferenceKeys.langSelectedDone, true);
+      emit(this.state.copyWith({ activeScreen: AuthNavigationScreen.introduction }));
+    });
+
+    this.on(CompleteIntroduction, async (_event, emit) => {
+      await this.preferences.setBool(PreferenceKeys.introDone, true);
+      emit(this.state.copyWith({ activeScreen: AuthNavigationScreen.login }));
+    });
+
+    this.on(ToggleLanguageEvent, async (event, emit) => {
+      await this.preferences.setString(PreferenceKeys.userLang, languageOf(event.newLocale));
+      emit(this.state.copyWith({ currentLocale: event.newLocale }));
+    });
+
+    this.on(SelectRoleEvent, async (event, emit) => {
+      await this.secureStore.write(SecureKeys.userRole, event.selectedRole);
+      emit(this.state.copyWith({ chosenRole: event.selectedRole }));
+    });
+
+    this.on(ChangeHomeTabEvent, (event, emit) => {
+      emit(this.state.copyWith({ activeHomeTab: event.tabIndex }));
+    });
+  }
+}

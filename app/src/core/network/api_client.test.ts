@@ -1,0 +1,177 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { InMemorySecureStore } from '../platform/secure_store_types';
+import { ApiClient } from './api_client';
+import { ApiResponse } from './api_response';
+import { AppException, HttpClientError, errorText, withoutExceptionPrefix } from './errors';
+import { buildMultipart } from './multipart';
+
+const origin = 'http://service.test/';
+
+function clientWith(stored: Record<string, string> = {}, answer?: (config: InternalAxiosRequestConfig) => Promise<unknown>) {
+  const sent: InternalAxiosRequestConfig[] = [];
+  const adapter: AxiosAdapter = async (config) => {
+    sent.push(config);
+    if (answer) return answer(config) as never;
+    return { data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config };
+  };
+  const client = new ApiClient({ origin, secureStore: new InMemorySecureStore(stored), adapter });
+  return { client, sent, url: (i = 0) => client.http.getUri(sent[i]) };
+}
+
+describe('ApiClient requests', () => {
+  it.each([
+    ['no stored token, no own header', {}, undefined, undefined],
+    ['no stored token keeps the request’s own header', {}, 'Bearer own', 'Bearer own'],
+    ['a stored token wins over the request’s own header', { auth_token: 'abc' }, 'Bearer own', 'Bearer abc'],
+    // HTTP trims a field value's trailing space, so "Bearer " goes out as "Bearer".
+    ['an empty stored token still counts', { auth_token: '' }, 'Bearer own', 'Bearer'],
+  ])('token rule: %s', async (_case, stored, own, expected) => {
+    const { client, sent } = clientWith(stored);
+    await client.http.get('api/v1/home/dashboard', own ? { headers: { Authorization: own } } : undefined);
+    expect(sent[0].headers.get('Authorization')).toBe(expected);
+  });
+
+  it('reads the token again for every request and uses the in-memory default without one', async () => {
+    const store = new InMemorySecureStore();
+    const sent: InternalAxiosRequestConfig[] = [];
+    const client = new ApiClient({
+      origin,
+      secureStore: store,
+      adapter: async (config) => (sent.push(config), { data: {}, status: 200, statusText: 'OK', headers: {}, config }),
+    });
+    client.http.defaults.headers.common.Authorization = 'Bearer memory';
+    await client.http.get('a');
+    await store.write('auth_token', 'stored');
+    await client.http.get('b');
+    expect(sent.map((c) => c.headers.get('Authorization'))).toEqual(['Bearer memory', 'Bearer stored']);
+  });
+
+  it('resolves paths with or without a leading slash to the same URL and encodes queries', async () => {
+    const { client, url } = clientWith();
+    await client.http.get('api/v1/auth/me');
+    await client.http.get('/api/v1/auth/me');
+    await client.http.get('api/v1/auth/locations/search', { params: { query: 'Cut tack&x=1', empty: undefined } });
+    expect(url(0)).toBe('http://service.test/api/v1/auth/me');
+    expect(url(1)).toBe('http://service.test/api/v1/auth/me');
+    expect(url(2)).toBe('http://service.test/api/v1/auth/locations/search?query=Cut+tack%26x%3D1');
+  });
+
+  it('sends JSON by default with the default headers', async () => {
+    const { client, sent } = clientWith();
+    await client.http.post('api/v1/auth/login', { email: 'a@b.in', password: 'x' });
+    expect(sent[0].headers.get('Content-Type')).toMatch(/application\/json/);
+    expect(sent[0].headers.get('Accept')).toBe('application/json');
+    expect(JSON.parse(sent[0].data as string)).toEqual({ email: 'a@b.in', password: 'x' });
+  });
+
+  it('gives the storage base and image addresses below it', () => {
+    const { client } = clientWith();
+    expect(client.storageBase).toBe('http://service.test/storage/');
+    expect(client.storageUrl('categories/mechanic.png')).toBe('http://service.test/storage/categories/mechanic.png');
+    expect(client.storageUrl('/categories/mechanic.png')).toBe('http://service.test/storage/categories/mechanic.png');
+  });
+});
+
+describe('ApiClient failures', () => {
+  it('turns an error status into an HttpClientError that names the status and keeps the body', async () => {
+    const { client } = clientWith({}, async (config) => ({
+      data: { message: 'nope' },
+      status: 422,
+      statusText: 'Unprocessable',
+      headers: {},
+      config,
+    }));
+    const error = await client.http.get('x').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpClientError);
+    expect(errorText(error)).toBe('HttpClientError [status 422]: The service answered with status code 422');
+    expect((error as HttpClientError).response).toMatchObject({ status: 422, data: { message: 'nope' } });
+  });
+
+  it('treats 2xx other than 200 as a success of the client', async () => {
+    const { client } = clientWith({}, async (config) => ({ data: {}, status: 201, statusText: '', headers: {}, config }));
+    await expect(client.http.get('x')).resolves.toMatchObject({ status: 201 });
+  });
+
+  it('gives up when no sign of a connection comes within 10 seconds', async () => {
+    jest.useFakeTimers();
+    const { client } = clientWith({}, (config) =>
+      new Promise((_resolve, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')))),
+    );
+    const outcome = client.http.get('x').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(10_001);
+    const error = await outcome;
+    expect(errorText(error)).toBe('HttpClientError [connect timeout]: No connection to the service within 10 seconds');
+    jest.useRealTimers();
+  });
+
+  it('sets no deadline once the answer has started to arrive', async () => {
+    jest.useFakeTimers();
+    const { client } = clientWith({}, (config) =>
+      new Promise((resolve) => {
+        setTimeout(() => config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }), 5_000);
+        setTimeout(() => resolve({ data: 'late', status: 200, statusText: 'OK', headers: {}, config }), 60_000);
+      }),
+    );
+    const outcome = client.http.get('x');
+    await jest.advanceTimersByTimeAsync(60_000);
+    await expect(outcome).resolves.toMatchObject({ data: 'late' });
+    jest.useRealTimers();
+  });
+});
+
+describe('ApiResponse.fromJson', () => {
+  const asList = (data: unknown) => (Array.isArray(data) ? data : []);
+  it.each([
+    ['a full envelope', { success: true, data: [1], meta: { page: 1 } }, { success: true, data: [1], meta: { page: 1 } }],
+    ['missing data goes to the converter as null', { success: false }, { success: false, data: [], meta: null }],
+  ])('%s', (_name, body, expected) => {
+    const response = ApiResponse.fromJson(body, asList);
+    expect({ success: response.success, data: response.data, meta: response.meta }).toEqual(expected);
+  });
+
+  it.each([
+    ['missing success', { data: [] }],
+    ['non-boolean success', { success: 'true' }],
+    ['non-object meta', { success: true, meta: [1] }],
+    ['a body that is not an object', 'ok'],
+  ])('fails on %s', (_name, body) => {
+    expect(() => ApiResponse.fromJson(body, asList)).toThrow(TypeError);
+  });
+
+  it('hands the converter the raw data even when null', () => {
+    const converter = jest.fn(() => 'converted');
+    ApiResponse.fromJson({ success: true, data: null }, converter);
+    expect(converter).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('error text forms', () => {
+  it('reads "Exception: " + message and strips every occurrence on request', () => {
+    const nested = new AppException(`Failed to fetch: ${new AppException('inner')}`);
+    expect(errorText(nested)).toBe('Exception: Failed to fetch: Exception: inner');
+    expect(withoutExceptionPrefix(nested)).toBe('Failed to fetch: inner');
+  });
+});
+
+describe('multipart bodies', () => {
+  // The app runs on React Native's FormData, which reads files by uri; jest's default is Node's.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  beforeAll(() => void (global.FormData = require('react-native/Libraries/Network/FormData').default));
+
+  it('repeats the field once per file and names each part by the last path segment', async () => {
+    const form = await buildMultipart({
+      title: 'Broken light',
+      ward_id: 7,
+      'photos[]': [
+        { uri: 'file:///data/cache/ImagePicker/one.jpg' },
+        { uri: 'file:///data/cache/two.png', mimeType: 'image/png' },
+        { uri: 'file:///tmp/three.jpeg' },
+      ],
+    });
+    const parts = (form as unknown as { getParts(): Array<Record<string, unknown>> }).getParts();
+    const photos = parts.filter((p) => String(p.headers && (p.headers as Record<string, string>)['content-disposition']).includes('photos[]'));
+    expect(photos.map((p) => p.name)).toEqual(['one.jpg', 'two.png', 'three.jpeg']);
+    expect(parts.find((p) => 'string' in p && p.string === '7')).toBeDefined();
+  });
+});

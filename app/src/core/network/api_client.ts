@@ -1,0 +1,144 @@
+// The one HTTP client of the app. Every request goes through it, so every request gets the same
+// origin, default headers, token rule and error form.
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { AppConfig } from '../config';
+import { secureStore as platformSecureStore, type SecureStore } from '../platform/secure_store';
+import { SecureKeys } from '../platform/storage_keys';
+import { HttpClientError } from './errors';
+
+export const CONNECT_TIMEOUT_MS = 10_000;
+
+/** Query parameters, encoded the way URLSearchParams does ("a b&c" → "a+b%26c"). */
+function encodeQuery(params: Record<string, unknown>): string {
+  const query = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    if (value === undefined || value === null) continue;
+    query.append(key, String(value));
+  }
+  return query.toString();
+}
+
+/**
+ * The connect time-out. axios's own `timeout` is a deadline on the whole request, which would cut off
+ * a slow upload or a slow answer; we want to give up only when no connection can be made. No platform
+ * lets JavaScript see the moment a connection is established:
+ * - web: XMLHttpRequest/fetch expose no connect phase at all;
+ * - Android: React Native maps the XHR timeout to OkHttp's callTimeout (the whole call), and its shared
+ *   OkHttp client sets connectTimeout to 0 (none);
+ * - iOS: the XHR timeout becomes NSURLRequest.timeoutInterval, an idle timer that also fires on a
+ *   slow answer.
+ * So on every platform a watchdog gives the request 10 seconds to show a sign of a live connection, the
+ * first uploaded body bytes or the first bytes of the answer, and is disarmed at that moment; from
+ * then on the request waits without limit.
+ */
+function withConnectTimeout(base: AxiosAdapter, timeoutMs: number): AxiosAdapter {
+  return (config: InternalAxiosRequestConfig) => {
+    const watchdog = new AbortController();
+    const outer = config.signal as AbortSignal | undefined;
+    if (outer?.aborted) watchdog.abort();
+    outer?.addEventListener?.('abort', () => watchdog.abort());
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+      timedOut = true;
+      watchdog.abort();
+    }, timeoutMs);
+    const disarm = () => {
+      if (timer) clearTimeout(timer);
+      timer = null;
+    };
+    const chain =
+      (own?: (event: AxiosProgressEvent) => void) =>
+      (event: AxiosProgressEvent) => {
+        disarm();
+        own?.(event);
+      };
+    const watched: InternalAxiosRequestConfig = {
+      ...config,
+      signal: watchdog.signal,
+      onUploadProgress: chain(config.onUploadProgress),
+      onDownloadProgress: chain(config.onDownloadProgress),
+    };
+    return base(watched)
+      .then((response) => {
+        // Checked here rather than left to each transport, so fakes and real transports agree.
+        if (!config.validateStatus || config.validateStatus(response.status)) return response;
+        throw new HttpClientError('status', `The service answered with status code ${response.status}`, {
+          status: response.status,
+          data: response.data,
+        });
+      })
+      .catch((error: unknown) => {
+        if (timedOut) {
+          throw new HttpClientError('connectTimeout', `No connection to the service within ${timeoutMs / 1000} seconds`);
+        }
+        throw error;
+      })
+      .finally(disarm);
+  };
+}
+
+/** Every failure of the HTTP client leaves it as an HttpClientError, with the response when one came. */
+function toHttpClientError(error: unknown): never {
+  if (error instanceof HttpClientError) throw error;
+  if (error instanceof AxiosError) {
+    if (error.response) {
+      throw new HttpClientError(
+        'status',
+        `The service answered with status code ${error.response.status}`,
+        { status: error.response.status, data: error.response.data },
+      );
+    }
+    if (error.code === AxiosError.ERR_CANCELED) throw new HttpClientError('cancelled', 'The request was cancelled');
+    throw new HttpClientError('connection', error.message || 'Network Error');
+  }
+  throw error;
+}
+
+export interface ApiClientOptions {
+  origin?: string;
+  secureStore?: SecureStore;
+  /** The transport; tests pass a fake. Defaults to the platform's own (XHR in apps and browsers). */
+  adapter?: AxiosAdapter;
+  connectTimeoutMs?: number;
+}
+
+export class ApiClient {
+  readonly http: AxiosInstance;
+  readonly origin: string;
+
+  constructor(options: ApiClientOptions = {}) {
+    this.origin = options.origin ?? AppConfig.serviceOrigin;
+    const store = options.secureStore ?? platformSecureStore;
+    const transport = options.adapter ?? axios.getAdapter(axios.defaults.adapter);
+    const adapter = withConnectTimeout(transport, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
+    this.http = axios.create({
+      baseURL: this.origin,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      paramsSerializer: { serialize: encodeQuery },
+      validateStatus: (status) => status >= 200 && status <= 299,
+      adapter: (config) => adapter(config).catch(toHttpClientError),
+    });
+    this.http.interceptors.request.use(async (config) => {
+      const token = await store.read(SecureKeys.authToken);
+      if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+      return config;
+    });
+  }
+
+  /** The base for image paths that the service gives relative to its storage. */
+  get storageBase(): string {
+    return `${this.origin}storage/`;
+  }
+
+  /** An image address for a path below the storage base ("categories/x.png" or "/categories/x.png"). */
+  storageUrl(path: string): string {
+    return this.storageBase + path.replace(/^\/+/, '');
+  }
+}

@@ -1,0 +1,61 @@
+// The two kinds of failure the data layer raises, and their text forms. State machines show these
+// text forms, so they are part of what users read: an AppException reads "Exception: <message>";
+// a failure of the HTTP client itself reads "HttpClientError [status 404]: ..." when the service
+// answered with an error status, or "HttpClientError [connection]: ..." when no answer arrived.
+
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppException';
+  }
+  toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export type HttpClientErrorKind = 'status' | 'connection' | 'connectTimeout' | 'cancelled';
+
+export interface HttpErrorResponse {
+  status: number;
+  data: unknown;
+}
+
+export class HttpClientError extends Error {
+  constructor(
+    readonly kind: HttpClientErrorKind,
+    message: string,
+    readonly response?: HttpErrorResponse,
+  ) {
+    super(message);
+    this.name = 'HttpClientError';
+  }
+  toString(): string {
+    const tag = this.response ? `status ${this.response.status}` : this.kind === 'connectTimeout' ? 'connect timeout' : this.kind;
+    return `HttpClientError [${tag}]: ${this.message}`;
+  }
+}
+
+export function isHttpClientError(error: unknown): error is HttpClientError {
+  return error instanceof HttpClientError;
+}
+
+/** The text form a state machine shows for a caught error. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.toString();
+  return String(error);
+}
+
+/** The text form with every "Exception: " removed. */
+export function withoutExceptionPrefix(error: unknown): string {
+  return errorText(error).split('Exception: ').join('');
+}
+
+/** The "message" member of an HTTP error's response body, when it has one. */
+export function errorResponseMessage(error: unknown): string | null {
+  if (!isHttpClientError(error) || !error.response) return null;
+  const data = error.response.data;
+  if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
+    return (data as { message: string }).message;
+  }
+  return null;
+}

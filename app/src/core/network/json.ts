@@ -1,0 +1,24 @@
+// Readers for the records received from the backend. A missing or null key takes the field's
+// default; a present value of the wrong JSON type fails the whole record.
+import { z } from 'zod';
+
+export const text = (fallback = '') => z.string().nullish().transform((v) => v ?? fallback);
+export const optionalText = () => z.string().nullish().transform((v) => v ?? null);
+export const integer = (fallback = 0) => z.number().int().nullish().transform((v) => v ?? fallback);
+export const optionalInteger = () => z.number().int().nullish().transform((v) => v ?? null);
+export const number = (fallback = 0) => z.number().nullish().transform((v) => v ?? fallback);
+export const boolean = (fallback = false) => z.boolean().nullish().transform((v) => v ?? fallback);
+export const list = <T extends z.ZodTypeAny>(item: T) =>
+  z.array(item).nullish().transform((v) => (v ?? []) as z.output<T>[]);
+export const object = <T extends z.ZodRawShape>(shape: T) => z.object(shape).passthrough();
+
+/** Parses `json` with `schema`, failing with a TypeError that names the record and the field. */
+export function readJson<S extends z.ZodTypeAny>(schema: S, json: unknown, record: string): z.output<S> {
+  const result = schema.safeParse(json);
+  if (!result.success) {
+    const issue = result.error.issues[0];
+    const at = issue && issue.path.length ? ` at "${issue.path.join('.')}"` : '';
+    throw new TypeError(`${record}: unexpected JSON${at}: ${issue?.message ?? 'invalid value'}`);
+  }
+  return result.data;
+}

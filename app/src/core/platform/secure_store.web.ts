@@ -1,0 +1,92 @@
+// Browsers: every value is sealed with AES-GCM under a non-extractable WebCrypto key that lives in
+// IndexedDB next to the sealed values. Script on the page can ask the key to decrypt, but the key's
+// bytes can never be read out, and nothing readable sits in localStorage or cookies.
+import type { SecureStore } from './secure_store_types';
+
+export type { SecureStore } from './secure_store_types';
+export { InMemorySecureStore } from './secure_store_types';
+
+const DATABASE = 'tarvelle-secure-store';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER_KEY = 'master';
+
+type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(DATABASE, 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore(KEYS);
+      open.result.createObjectStore(VALUES);
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+}
+
+export class WebCryptoSecureStore implements SecureStore {
+  private database: Promise<IDBDatabase> | null = null;
+  private masterKey: Promise<CryptoKey> | null = null;
+
+  private db(): Promise<IDBDatabase> {
+    this.database ??= openDatabase();
+    return this.database;
+  }
+
+  private key(): Promise<CryptoKey> {
+    this.masterKey ??= (async () => {
+      const db = await this.db();
+      const existing = await request<CryptoKey | undefined>(
+        db.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY) as IDBRequest<CryptoKey | undefined>,
+      );
+      if (existing) return existing;
+      const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      // add() rather than put(): if another tab stored a key first, keep theirs and use it.
+      try {
+        await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).add(created, MASTER_KEY));
+        return created;
+      } catch {
+        return (await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER_KEY))) as CryptoKey;
+      }
+    })();
+    return this.masterKey;
+  }
+
+  async read(key: string): Promise<string | null> {
+    const db = await this.db();
+    const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined;
+    if (!sealed) return null;
+    try {
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.key(), sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      // A value sealed under a key that no longer exists cannot be recovered; treat it as absent.
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value));
+    const db = await this.db();
+    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data } satisfies Sealed, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    const db = await this.db();
+    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
+  }
+}
+
+export const secureStore: SecureStore = new WebCryptoSecureStore();

@@ -1,0 +1,59 @@
+// One app-wide transient message bar at the bottom of the screen: red for failures, green for
+// successes. Every show() displays the message again, even when the same text is already showing.
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
+
+import { AppColors } from './theme';
+
+export type MessageTone = 'failure' | 'success';
+
+export interface MessageBar {
+  show(message: string, options?: { tone?: MessageTone; durationMs?: number }): void;
+  hide(): void;
+}
+
+type Shown = { id: number; message: string; tone: MessageTone; durationMs: number };
+
+const MessageBarContext = createContext<MessageBar | null>(null);
+
+export function MessageBarHost({ children }: { children: React.ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const counter = useRef(0);
+  const show = useCallback<MessageBar['show']>((message, options) => {
+    counter.current += 1;
+    setShown({ id: counter.current, message, tone: options?.tone ?? 'failure', durationMs: options?.durationMs ?? 4000 });
+  }, []);
+  const hide = useCallback(() => setShown(null), []);
+  const api = useMemo(() => ({ show, hide }), [show, hide]);
+  return (
+    <MessageBarContext.Provider value={api}>
+      {children}
+      {shown ? (
+        <Snackbar
+          // A new key per message restarts the bar and its timer, so a repeated text shows again.
+          key={shown.id}
+          visible
+          onDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
+          duration={shown.durationMs}
+          style={[styles.bar, { backgroundColor: shown.tone === 'success' ? AppColors.success : AppColors.failure }]}
+          testID={`message-bar.${shown.tone}`}
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={styles.text}>{shown.message}</Text>
+        </Snackbar>
+      ) : null}
+    </MessageBarContext.Provider>
+  );
+}
+
+export function useMessageBar(): MessageBar {
+  const bar = useContext(MessageBarContext);
+  if (!bar) throw new Error('useMessageBar() needs a MessageBarHost above it.');
+  return bar;
+}
+
+const styles = StyleSheet.create({
+  bar: { marginBottom: 16 },
+  text: { color: AppColors.white },
+});

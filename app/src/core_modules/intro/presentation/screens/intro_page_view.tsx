@@ -1,0 +1,182 @@
+// Three swipeable pages that present the app before the login screen. The strip follows the finger
+// (or mouse) and settles on a page; the indicator and the main button's label follow the page shown.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppCoreBloc, CompleteIntroduction } from '../../../../bloc/app_core_bloc';
+import { useBloc } from '../../../../core/bloc';
+import { AppColors } from '../../../../core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+
+type Page = { emoji: string; title: string; description: string };
+
+function pagesOf(t: AppLocalizations): Page[] {
+  return [
+    { emoji: '🏛️', title: t.empowerYourLocality, description: t.connectWithLocalAdministrativeFrameworksFileComplaints },
+    { emoji: '👥', title: t.dynamicRoles, description: t.registerAsACitizenVerifiedBusinessService },
+    { emoji: '🛡️', title: t.verifiedAndSecure, description: t.safeguardedThroughProgressiveRegistrationDynamicEavVerification },
+  ];
+}
+
+const SWIPE_DISTANCE_RATIO = 0.2;
+const SWIPE_VELOCITY = 0.3;
+
+function Indicator({ active }: { active: boolean }) {
+  const width = useRef(new Animated.Value(active ? 24 : 6)).current;
+  useEffect(() => {
+    Animated.timing(width, { toValue: active ? 24 : 6, duration: 250, useNativeDriver: false }).start();
+  }, [active, width]);
+  return <Animated.View style={[styles.dot, { width, opacity: active ? 1 : 0.2 }]} />;
+}
+
+export function IntroPageView() {
+  const bloc = useBloc(AppCoreBloc);
+  const t = useAppLocalizations();
+  const pages = useMemo(() => pagesOf(t), [t]);
+  const [pageIndex, setPageIndex] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const indexRef = useRef(0);
+  const widthRef = useRef(0);
+
+  const goTo = (index: number) => {
+    const target = Math.max(0, Math.min(pages.length - 1, index));
+    indexRef.current = target;
+    setPageIndex(target);
+    Animated.timing(offset, {
+      toValue: -target * widthRef.current,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+  const goToRef = useRef(goTo);
+  goToRef.current = goTo;
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => {
+          const base = -indexRef.current * widthRef.current;
+          const min = -(pages.length - 1) * widthRef.current;
+          offset.setValue(Math.max(min - 40, Math.min(40, base + g.dx)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          const far = Math.abs(g.dx) > widthRef.current * SWIPE_DISTANCE_RATIO || Math.abs(g.vx) > SWIPE_VELOCITY;
+          const step = far ? (g.dx < 0 ? 1 : -1) : 0;
+          goToRef.current(indexRef.current + step);
+        },
+        onPanResponderTerminate: () => goToRef.current(indexRef.current),
+      }),
+    [offset, pages.length],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    widthRef.current = width;
+    setPageWidth(width);
+    offset.setValue(-indexRef.current * width);
+  };
+
+  const isLast = pageIndex === pages.length - 1;
+  const onMain = () => (isLast ? void bloc.add(new CompleteIntroduction()) : goTo(pageIndex + 1));
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <View style={styles.topBar}>
+        <Button
+          mode="text"
+          onPress={() => void bloc.add(new CompleteIntroduction())}
+          textColor={AppColors.brand}
+          testID="intro.skip"
+          accessibilityLabel={t.skip}
+        >
+          {t.skip}
+        </Button>
+      </View>
+      <View style={styles.viewport} onLayout={onLayout} {...pan.panHandlers} testID="intro.pages">
+        <Animated.View
+          style={[styles.strip, { width: pageWidth * pages.length, transform: [{ translateX: offset }] }]}
+        >
+          {pages.map((page, index) => (
+            <View
+              key={index}
+              style={[styles.slide, { width: pageWidth || undefined }]}
+              accessibilityElementsHidden={index !== pageIndex}
+              importantForAccessibility={index === pageIndex ? 'auto' : 'no-hide-descendants'}
+              testID={`intro.page.${index}`}
+            >
+              <View style={styles.badge}>
+                <Text style={styles.emoji}>{page.emoji}</Text>
+              </View>
+              <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+                {page.title}
+              </Text>
+              <Text variant="bodyLarge" style={styles.description}>
+                {page.description}
+              </Text>
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+      <View style={styles.footer}>
+        <View style={styles.indicators} accessibilityLabel={`${pageIndex + 1} / ${pages.length}`}>
+          {pages.map((_, index) => (
+            <Indicator key={index} active={index === pageIndex} />
+          ))}
+        </View>
+        <Pressable
+          style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+          onPress={onMain}
+          accessibilityRole="button"
+          accessibilityLabel={isLast ? t.getStarted : t.next}
+          testID="intro.next"
+        >
+          <Text style={styles.mainLabel}>{isLast ? t.getStarted : t.next}</Text>
+          <MaterialIcons name="arrow-forward" size={22} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4, minHeight: 48 },
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  badge: {
+    width: 150,
+    height: 150,
+    borderRadius: 75,
+    backgroundColor: '#D7EFEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 36,
+  },
+  emoji: { fontSize: 68, lineHeight: 96 },
+  title: { textAlign: 'center', color: AppColors.ink, fontWeight: '700', marginBottom: 14, maxWidth: 520 },
+  description: { textAlign: 'center', color: AppColors.muted, maxWidth: 520 },
+  footer: { paddingHorizontal: 24, paddingBottom: 28, gap: 24, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  indicators: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+  dot: { height: 6, borderRadius: 3, backgroundColor: AppColors.brand },
+  main: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 54,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: AppColors.accent,
+  },
+  pressed: { opacity: 0.85 },
+  mainLabel: { color: AppColors.white, fontSize: 17, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+});

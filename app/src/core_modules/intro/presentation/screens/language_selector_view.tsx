@@ -1,0 +1,159 @@
+// The first screen of a fresh install. Its texts are the same in every language (each tile names its
+// language in its own script), so a person can find their language before any text is translated.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppCoreBloc, CompleteLanguageSelection, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { useIndicFonts } from '../../../../core/ui/fonts';
+import { AppColors, IndicFontFamilies } from '../../../../core/ui/theme';
+import { languageCodeOf } from '../../../../gen_l10n/app_localizations';
+
+const tiles = [
+  { code: 'en', label: 'English' },
+  { code: 'hi', label: 'हिंदी (Hindi)' },
+  { code: 'or', label: 'ଓଡ଼ିଆ (Odia)' },
+] as const;
+
+const SUBTITLE = 'Choose Your App Language\nअपनी ऐप भाषा चुनें / ଆପଣଙ୍କ ଆପ୍ ଭାଷା ବାଛନ୍ତୁ';
+const NEXT = 'Next / अगला / ପରବର୍ତ୍ତୀ';
+
+function LanguageTile({
+  code,
+  label,
+  selected,
+  fontFamily,
+  onPress,
+}: {
+  code: string;
+  label: string;
+  selected: boolean;
+  fontFamily?: string;
+  onPress: () => void;
+}) {
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
+  }, [selected, progress]);
+  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.white, '#E6F4F3'] });
+  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border, AppColors.brand] });
+  const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      testID={`language.tile.${code}`}
+    >
+      <Animated.View style={[styles.tile, { backgroundColor, borderColor, borderWidth }]}>
+        <Text
+          style={[
+            styles.tileLabel,
+            fontFamily ? { fontFamily } : null,
+            selected ? styles.tileLabelSelected : null,
+          ]}
+        >
+          {label}
+        </Text>
+        {selected ? <MaterialIcons name="check-circle" size={24} color={AppColors.brand} /> : null}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+export function LanguageSelectorView() {
+  const bloc = useBloc(AppCoreBloc);
+  const { currentLocale } = useBlocState(bloc);
+  const active = languageCodeOf(currentLocale);
+  // Every tile shows its own script whatever the active language, so both Indic fonts are needed here.
+  const devanagariReady = useIndicFonts('hi');
+  const oriyaReady = useIndicFonts('or');
+  const fontFor = (code: string) =>
+    code === 'hi' && devanagariReady
+      ? IndicFontFamilies.hi.regular
+      : code === 'or' && oriyaReady
+        ? IndicFontFamilies.or.regular
+        : undefined;
+
+  return (
+    <ScrollView contentContainerStyle={styles.page} style={styles.scroll}>
+      <View style={styles.column}>
+        <View style={styles.emblem} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+          <MaterialIcons name="gavel" size={56} color={AppColors.white} />
+        </View>
+        <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
+          Tarvelle
+        </Text>
+        <Text style={styles.subtitle}>{SUBTITLE}</Text>
+        <View style={styles.tiles} accessibilityRole="radiogroup">
+          {tiles.map((tile) => (
+            <LanguageTile
+              key={tile.code}
+              code={tile.code}
+              label={tile.label}
+              fontFamily={fontFor(tile.code)}
+              selected={active === tile.code}
+              onPress={() => void bloc.add(new ToggleLanguageEvent(tile.code))}
+            />
+          ))}
+        </View>
+        <Pressable
+          style={({ pressed }) => [styles.next, pressed && styles.pressed]}
+          onPress={() => void bloc.add(new CompleteLanguageSelection())}
+          accessibilityRole="button"
+          accessibilityLabel={NEXT}
+          testID="language.next"
+        >
+          <Text style={styles.nextLabel}>{NEXT}</Text>
+          <MaterialIcons name="arrow-forward" size={22} color={AppColors.white} />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { backgroundColor: AppColors.pageBackground },
+  page: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'stretch' },
+  emblem: {
+    alignSelf: 'center',
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    backgroundColor: AppColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 20,
+  },
+  title: { textAlign: 'center', color: AppColors.brand, fontWeight: '700' },
+  subtitle: { textAlign: 'center', color: AppColors.muted, marginTop: 8, marginBottom: 28, fontSize: 15, lineHeight: 24 },
+  tiles: { gap: 12, marginBottom: 32 },
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 60,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    borderRadius: 14,
+  },
+  tileLabel: { fontSize: 18, lineHeight: 28, color: AppColors.ink, flexShrink: 1 },
+  tileLabelSelected: { color: AppColors.brand, fontWeight: '700' },
+  next: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 54,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 14,
+    backgroundColor: AppColors.accent,
+  },
+  pressed: { opacity: 0.85 },
+  nextLabel: { color: AppColors.white, fontSize: 17, lineHeight: 27, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+});
