@@ -42,7 +42,7 @@ export async function startService(): Promise<Service> {
       NODE_ENV: 'development',
       DATABASE_PATH: path.join(dataDir, 'tarvelle.sqlite'),
       STORAGE_DIR: path.join(dataDir, 'storage'),
-      WEB_ROOT: path.join(repoRoot, 'app', 'dist'),
+      WEB_ROOT: process.env.TARVELLE_WEB_ROOT ?? path.join(repoRoot, 'app', 'dist'),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -1,0 +1,107 @@
+// Start-up benchmark of the web build, measured in headless Chromium against the reference service:
+// the gzip size of the JavaScript the first page loads, the median first contentful paint, and the
+// median time until the first real screen shows, for a fresh user and for a returning user whose
+// session is stored. Usage: npm run bench:web [-- --runs 7 --no-build]
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, repoRoot, seedPreferences, startService } from '../harness.ts';
+import { storeSession } from './session.ts';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const build = !args.includes('--no-build');
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+
+/** Records, from inside the page, when the first element matching `selector` appears. */
+async function timeToScreen(context: BrowserContext, url: string, selector: string) {
+  await context.addInitScript((wanted: string) => {
+    const w = window as unknown as { __shownAt?: number };
+    const check = () => {
+      if (w.__shownAt === undefined && document.querySelector(wanted)) w.__shownAt = performance.now();
+    };
+    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  }, selector);
+  const page = await context.newPage();
+  const scripts: Buffer[] = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(await response.body().catch(() => Buffer.alloc(0)));
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
+    timeout: 30_000,
+  });
+  const timings = await page.evaluate(() => ({
+    shown: (window as unknown as { __shownAt: number }).__shownAt,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  }));
+  await page.waitForLoadState('networkidle');
+  const jsGzipBytes = scripts.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+  await page.close();
+  return { ...timings, jsGzipBytes };
+}
+
+async function measureStartUp(browser: Browser, origin: string) {
+  const fresh: { shown: number; fcp: number; jsGzipBytes: number }[] = [];
+  const returning: { shown: number; fcp: number }[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const freshContext = await newPhoneContext(browser);
+    fresh.push(await timeToScreen(freshContext, origin, '[data-testid="language.next"]'));
+    await freshContext.close();
+
+    const returningContext = await newPhoneContext(browser);
+    await seedPreferences(returningContext, { lang_selected_done: true, intro_done: true, user_lang: 'en' });
+    await storeSession(returningContext, origin);
+    returning.push(
+      await timeToScreen(returningContext, origin, '[data-testid="home.shell"], [data-testid="placeholder.HomeShellView"]'),
+    );
+    await returningContext.close();
+  }
+  return {
+    'JS loaded by the first page (gzip)': `${(fresh[0]!.jsGzipBytes / 1024).toFixed(1)} KiB`,
+    'first contentful paint, median': `${median(fresh.map((r) => r.fcp)).toFixed(0)} ms`,
+    'first real screen, fresh user, median': `${median(fresh.map((r) => r.shown)).toFixed(0)} ms`,
+    'first real screen, returning user with a session, median': `${median(returning.map((r) => r.shown)).toFixed(0)} ms`,
+  };
+}
+
+async function main() {
+  if (build) {
+    const status = spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'inherit' }).status;
+    if (status !== 0) process.exit(status ?? 1);
+  }
+  if (!existsSync(path.join(repoRoot, 'app', 'dist', 'index.html'))) {
+    console.error('No web build in app/dist; run without --no-build.');
+    process.exit(1);
+  }
+  const service = await startService();
+  const browser = await launchBrowser();
+  try {
+    const figures: Record<string, string> = await measureStartUp(browser, service.origin);
+    const homeBench = path.join(repoRoot, 'e2e', 'bench', 'home.mjs');
+    if (existsSync(homeBench)) {
+      const { measureHome } = (await import(homeBench)) as {
+        measureHome: (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>;
+      };
+      for (const [name, ms] of Object.entries(await measureHome({ browser, origin: service.origin, runs }))) {
+        figures[name] = `${ms.toFixed(0)} ms`;
+      }
+    }
+    console.log(`\nWeb build start-up (${runs} runs, headless Chromium, phone viewport):`);
+    for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value}`);
+  } finally {
+    await browser.close();
+    await service.stop();
+  }
+}
+
+await main();
