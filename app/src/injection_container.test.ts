@@ -1,0 +1,20 @@
+describe('InjectionContainer', () => {
+  it('fails naming the field when read before init', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { InjectionContainer } = require('./injection_container');
+      expect(() => InjectionContainer.apiClient).toThrow("Field 'apiClient' has not been initialized.");
+    });
+  });
+
+  it('builds every shared object once and refuses a second init, naming the first field', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { InjectionContainer } = require('./injection_container');
+      InjectionContainer.init();
+      const client = InjectionContainer.apiClient;
+      expect(InjectionContainer.apiClient).toBe(client);
+      expect(() => InjectionContainer.init()).toThrow("Field 'apiClient' has already been initialized.");
+    });
+  });
+});
