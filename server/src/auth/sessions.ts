@@ -1,0 +1,83 @@
+// Bearer tokens are 32 random bytes handed to the client once; only their SHA-256 digest is
+// stored, and every route that serves a user goes through `requireUser`.
+import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { Db } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import type { Role, User } from '../db/schema.js';
+import { newToken, sha256 } from '../lib/secrets.js';
+
+/** Sessions unused for this long stop working. */
+const IDLE_LIMIT_MS = 30 * 24 * 60 * 60 * 1000;
+/** Writing last_used_at on every request would turn each read into a write. */
+const TOUCH_INTERVAL_MS = 60 * 1000;
+
+export async function openSession(db: Db, userId: number): Promise<string> {
+  const token = newToken();
+  await db
+    .insertInto('sessions')
+    .values({ user_id: userId, token_hash: sha256(token), last_used_at: nowIso() })
+    .execute();
+  return token;
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (!header) return null;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match?.[1] ?? null;
+}
+
+export async function userForToken(db: Db, token: string): Promise<User | null> {
+  const row = await db
+    .selectFrom('sessions')
+    .innerJoin('users', 'users.id', 'sessions.user_id')
+    .selectAll('users')
+    .select(['sessions.id as session_id', 'sessions.last_used_at as session_last_used_at'])
+    .where('sessions.token_hash', '=', sha256(token))
+    .executeTakeFirst();
+  if (!row) return null;
+  const { session_id, session_last_used_at, ...user } = row;
+  const idle = Date.now() - Date.parse(session_last_used_at);
+  if (idle > IDLE_LIMIT_MS) {
+    await db.deleteFrom('sessions').where('id', '=', session_id).execute();
+    return null;
+  }
+  if (idle > TOUCH_INTERVAL_MS) {
+    await db.updateTable('sessions').set({ last_used_at: nowIso() }).where('id', '=', session_id).execute();
+  }
+  return user;
+}
+
+export async function closeSession(db: Db, token: string): Promise<void> {
+  await db.deleteFrom('sessions').where('token_hash', '=', sha256(token)).execute();
+}
+
+interface Requirement {
+  /** Roles this route serves; all roles when left out. */
+  roles?: readonly Role[];
+  /** Routes that finish signing up (email status, resend, logout) accept unconfirmed accounts. */
+  allowUnverified?: boolean;
+}
+
+export function requireUser(requirement: Requirement = {}): onRequestAsyncHookHandler {
+  return async function checkUser(request: FastifyRequest, reply: FastifyReply) {
+    const token = bearerToken(request);
+    const user = token ? await userForToken(request.server.db, token) : null;
+    if (!user) {
+      return reply.code(401).send({ success: false, message: 'Unauthenticated. Please sign in again.' });
+    }
+    if (!requirement.allowUnverified && !user.email_verified_at) {
+      return reply.code(403).send({ success: false, message: 'email_not_verified' });
+    }
+    if (requirement.roles && !requirement.roles.includes(user.role)) {
+      return reply.code(403).send({ success: false, message: 'This action is not available for your role.' });
+    }
+    request.user = user;
+  };
+}
+
+/** The user a guarded route runs for; `requireUser` has already refused everyone else. */
+export function currentUser(request: FastifyRequest): User {
+  if (!request.user) throw new Error('route is missing its requireUser guard');
+  return request.user;
+}

@@ -1,0 +1,57 @@
+// Settings come from the environment once, here; everything else receives them as options so
+// that tests can build an app with an in-memory database and their own values.
+import { randomBytes } from 'node:crypto';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Role } from './db/schema.js';
+
+/** The server/ folder, whether this runs from src/ under tsx or from dist/ after a build. */
+export const serverRoot = fileURLToPath(new URL('../', import.meta.url));
+
+export interface AppOptions {
+  databasePath: string;
+  storageDir: string;
+  webRoot: string;
+  development: boolean;
+  demoPasswords: Record<Role, string>;
+  /** With a Google client id set, sign-in accepts real Google ID tokens for it. */
+  googleClientId: string | null;
+  /** Signs the development identity tokens; a fresh random one per start when not set. */
+  devIdentitySecret: string;
+  /** When set, links written to the outbox use this origin instead of the request's. */
+  publicOrigin: string | null;
+  logger: boolean;
+  /** Six digits, possibly with leading zeros. Replaceable so tests can pin the code. */
+  phoneCodeGenerator?: () => string;
+  /** Failed password attempts allowed per address and client within the lockout window. */
+  loginAttemptLimit: number;
+}
+
+export const DEFAULT_DEMO_PASSWORDS: Record<Role, string> = {
+  citizen: 'citizen123',
+  bsp: 'bsp12345',
+  volunteer: 'volunteer123',
+  leader: 'leader123',
+};
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions {
+  const fromServer = (value: string | undefined, fallback: string) =>
+    value === ':memory:' ? value : resolve(serverRoot, value ?? fallback);
+  return {
+    databasePath: fromServer(env.DATABASE_PATH, 'data/tarvelle.sqlite'),
+    storageDir: fromServer(env.STORAGE_DIR, 'data/storage'),
+    webRoot: fromServer(env.WEB_ROOT, '../app/dist'),
+    development: env.NODE_ENV !== 'production',
+    demoPasswords: {
+      citizen: env.DEMO_PASSWORD_CITIZEN || DEFAULT_DEMO_PASSWORDS.citizen,
+      bsp: env.DEMO_PASSWORD_BSP || DEFAULT_DEMO_PASSWORDS.bsp,
+      volunteer: env.DEMO_PASSWORD_VOLUNTEER || DEFAULT_DEMO_PASSWORDS.volunteer,
+      leader: env.DEMO_PASSWORD_LEADER || DEFAULT_DEMO_PASSWORDS.leader,
+    },
+    googleClientId: env.GOOGLE_CLIENT_ID || null,
+    devIdentitySecret: env.DEV_IDENTITY_SECRET || randomBytes(32).toString('base64url'),
+    publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/?$/, '/') : null,
+    logger: env.LOG_REQUESTS === '1',
+    loginAttemptLimit: Number(env.LOGIN_ATTEMPT_LIMIT) > 0 ? Number(env.LOGIN_ATTEMPT_LIMIT) : 5,
+  };
+}

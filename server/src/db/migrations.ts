@@ -1,0 +1,212 @@
+// Migrations live in code so that a packaged build needs no folder of SQL files. Each one is a
+// list of single statements because better-sqlite3 prepares one statement at a time.
+import { Kysely, Migrator, sql, type Migration } from 'kysely';
+import type { Database } from './schema.js';
+
+const initial = [
+  `CREATE TABLE states (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL UNIQUE,
+     code TEXT NOT NULL UNIQUE)`,
+  `CREATE TABLE districts (
+     id INTEGER PRIMARY KEY,
+     state_id INTEGER NOT NULL REFERENCES states(id),
+     name TEXT NOT NULL,
+     UNIQUE (state_id, name))`,
+  `CREATE TABLE assemblies (
+     id INTEGER PRIMARY KEY,
+     district_id INTEGER NOT NULL REFERENCES districts(id),
+     name TEXT NOT NULL,
+     number INTEGER,
+     UNIQUE (district_id, name))`,
+  `CREATE TABLE municipalities (
+     id INTEGER PRIMARY KEY,
+     assembly_id INTEGER NOT NULL REFERENCES assemblies(id),
+     name TEXT NOT NULL,
+     kind TEXT NOT NULL CHECK (kind IN ('corporation', 'municipality', 'nac')),
+     UNIQUE (assembly_id, name))`,
+  `CREATE TABLE wards (
+     id INTEGER PRIMARY KEY,
+     municipality_id INTEGER NOT NULL REFERENCES municipalities(id),
+     number INTEGER NOT NULL,
+     area TEXT NOT NULL,
+     UNIQUE (municipality_id, number))`,
+  `CREATE TABLE users (
+     id INTEGER PRIMARY KEY,
+     name TEXT NOT NULL,
+     email TEXT NOT NULL UNIQUE,
+     password_hash TEXT,
+     google_sub TEXT UNIQUE,
+     role TEXT NOT NULL DEFAULT 'citizen' CHECK (role IN ('citizen', 'bsp', 'volunteer', 'leader')),
+     onboarding_status TEXT NOT NULL DEFAULT 'pending'
+       CHECK (onboarding_status IN ('pending', 'phone_verification', 'active')),
+     email_verified_at TEXT,
+     phone TEXT,
+     phone_verified_at TEXT,
+     avatar_path TEXT,
+     designation TEXT,
+     party_name TEXT,
+     state_id INTEGER REFERENCES states(id),
+     district_id INTEGER REFERENCES districts(id),
+     assembly_id INTEGER REFERENCES assemblies(id),
+     municipality_id INTEGER REFERENCES municipalities(id),
+     ward_id INTEGER REFERENCES wards(id),
+     street_details TEXT,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+  // A verified phone number belongs to one account only.
+  `CREATE UNIQUE INDEX users_verified_phone ON users(phone) WHERE phone_verified_at IS NOT NULL`,
+  `CREATE TABLE sessions (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     token_hash TEXT NOT NULL UNIQUE,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+     last_used_at TEXT NOT NULL)`,
+  `CREATE TABLE email_confirmations (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     token_hash TEXT NOT NULL UNIQUE,
+     expires_at TEXT NOT NULL,
+     used_at TEXT,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+  `CREATE TABLE phone_codes (
+     id INTEGER PRIMARY KEY,
+     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+     phone TEXT NOT NULL,
+     code_hash TEXT NOT NULL,
+     attempts INTEGER NOT NULL DEFAULT 0,
+     expires_at TEXT NOT NULL,
+     used_at TEXT,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+  `CREATE INDEX phone_codes_user ON phone_codes(user_id, created_at)`,
+  `CREATE TABLE outbox (
+     id INTEGER PRIMARY KEY,
+     kind TEXT NOT NULL CHECK (kind IN ('email_confirmation', 'phone_code')),
+     recipient TEXT NOT NULL,
+     link TEXT,
+     code TEXT,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+  `CREATE TABLE categories (
+     id INTEGER PRIMARY KEY,
+     parent_id INTEGER REFERENCES categories(id),
+     slug TEXT NOT NULL UNIQUE,
+     name_en TEXT NOT NULL,
+     name_hi TEXT NOT NULL,
+     name_or TEXT NOT NULL,
+     description TEXT,
+     icon_path TEXT,
+     image_path TEXT,
+     sort_order INTEGER NOT NULL DEFAULT 0)`,
+  `CREATE TABLE businesses (
+     id INTEGER PRIMARY KEY,
+     owner_id INTEGER UNIQUE REFERENCES users(id),
+     category_id INTEGER REFERENCES categories(id),
+     sub_category_id INTEGER REFERENCES categories(id),
+     name TEXT NOT NULL,
+     description TEXT NOT NULL DEFAULT '',
+     email TEXT,
+     phone TEXT,
+     state_id INTEGER REFERENCES states(id),
+     district_id INTEGER REFERENCES districts(id),
+     assembly_id INTEGER REFERENCES assemblies(id),
+     municipality_id INTEGER REFERENCES municipalities(id),
+     ward_id INTEGER REFERENCES wards(id),
+     street_details TEXT NOT NULL DEFAULT '',
+     google_maps_link TEXT NOT NULL DEFAULT '',
+     image_path TEXT,
+     timings TEXT,
+     is_open INTEGER NOT NULL DEFAULT 1 CHECK (is_open IN (0, 1)),
+     is_featured INTEGER NOT NULL DEFAULT 0 CHECK (is_featured IN (0, 1)),
+     broadcast_message TEXT,
+     broadcast_photo_path TEXT,
+     broadcast_at TEXT,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+  `CREATE INDEX businesses_listing ON businesses(category_id, district_id)`,
+  `CREATE INDEX businesses_sub_listing ON businesses(sub_category_id, district_id)`,
+  `CREATE TABLE business_photos (
+     id INTEGER PRIMARY KEY,
+     business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+     path TEXT NOT NULL,
+     position INTEGER NOT NULL)`,
+  `CREATE TABLE reviews (
+     id INTEGER PRIMARY KEY,
+     business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+     citizen_id INTEGER NOT NULL REFERENCES users(id),
+     rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+     comment TEXT,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+     UNIQUE (business_id, citizen_id))`,
+  `CREATE TABLE sponsored_highlights (
+     id INTEGER PRIMARY KEY,
+     business_id INTEGER REFERENCES businesses(id) ON DELETE SET NULL,
+     title TEXT NOT NULL,
+     headline TEXT NOT NULL,
+     description TEXT NOT NULL,
+     image_path TEXT,
+     action_text TEXT,
+     active INTEGER NOT NULL DEFAULT 1 CHECK (active IN (0, 1)))`,
+  `CREATE TABLE grievances (
+     id INTEGER PRIMARY KEY,
+     ticket_id TEXT NOT NULL UNIQUE,
+     citizen_id INTEGER NOT NULL REFERENCES users(id),
+     volunteer_id INTEGER REFERENCES users(id),
+     leader_id INTEGER REFERENCES users(id),
+     title TEXT NOT NULL,
+     description TEXT NOT NULL,
+     geotag_area TEXT NOT NULL DEFAULT '',
+     state_id INTEGER REFERENCES states(id),
+     district_id INTEGER REFERENCES districts(id),
+     assembly_id INTEGER REFERENCES assemblies(id),
+     municipality_id INTEGER REFERENCES municipalities(id),
+     ward_id INTEGER REFERENCES wards(id),
+     status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'claimed', 'ongoing', 'finished')),
+     rating INTEGER CHECK (rating BETWEEN 1 AND 5),
+     citizen_feedback TEXT,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+     updated_at TEXT NOT NULL)`,
+  `CREATE INDEX grievances_citizen ON grievances(citizen_id)`,
+  `CREATE INDEX grievances_ward_status ON grievances(ward_id, status)`,
+  `CREATE INDEX grievances_assembly_status ON grievances(assembly_id, status)`,
+  `CREATE TABLE grievance_photos (
+     id INTEGER PRIMARY KEY,
+     grievance_id INTEGER NOT NULL REFERENCES grievances(id) ON DELETE CASCADE,
+     path TEXT NOT NULL,
+     position INTEGER NOT NULL)`,
+  `CREATE TABLE grievance_messages (
+     id INTEGER PRIMARY KEY,
+     grievance_id INTEGER NOT NULL REFERENCES grievances(id) ON DELETE CASCADE,
+     sender_id INTEGER NOT NULL REFERENCES users(id),
+     message TEXT NOT NULL,
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
+  `CREATE INDEX grievance_messages_timeline ON grievance_messages(grievance_id, id)`,
+  `CREATE TABLE associations (
+     id INTEGER PRIMARY KEY,
+     volunteer_id INTEGER NOT NULL REFERENCES users(id),
+     leader_id INTEGER NOT NULL REFERENCES users(id),
+     status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'accepted', 'released')),
+     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+     updated_at TEXT NOT NULL,
+     UNIQUE (volunteer_id, leader_id))`,
+  // A volunteer follows at most one leader at a time; released rows are history.
+  `CREATE UNIQUE INDEX associations_one_live ON associations(volunteer_id) WHERE status <> 'released'`,
+];
+
+function statements(list: string[]): Migration {
+  return {
+    async up(db: Kysely<unknown>) {
+      for (const statement of list) await sql.raw(statement).execute(db);
+    },
+  };
+}
+
+const migrations: Record<string, Migration> = {
+  '0001_initial': statements(initial),
+};
+
+export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations },
+  });
+  const { error } = await migrator.migrateToLatest();
+  if (error) throw error instanceof Error ? error : new Error(String(error));
+}

@@ -1,0 +1,251 @@
+// Row types of the database as Kysely sees them. SQLite has no boolean type, so flags are 0/1
+// integers here and become booleans only when a route presents a record.
+import type { ColumnType, Generated, Insertable, Selectable, Updateable } from 'kysely';
+
+type CreatedAt = ColumnType<string, string | undefined, never>;
+/** A column the database fills in when an insert leaves it out. */
+type WithDefault<T> = ColumnType<T, T | undefined, T>;
+
+export type Role = 'citizen' | 'bsp' | 'volunteer' | 'leader';
+export const ROLES: readonly Role[] = ['citizen', 'bsp', 'volunteer', 'leader'];
+
+export type OnboardingStatus = 'pending' | 'phone_verification' | 'active';
+export type TicketStatus = 'open' | 'claimed' | 'ongoing' | 'finished';
+export type AssociationStatus = 'pending' | 'accepted' | 'released';
+export type OutboxKind = 'email_confirmation' | 'phone_code';
+
+export interface StatesTable {
+  id: Generated<number>;
+  name: string;
+  code: string;
+}
+
+export interface DistrictsTable {
+  id: Generated<number>;
+  state_id: number;
+  name: string;
+}
+
+export interface AssembliesTable {
+  id: Generated<number>;
+  district_id: number;
+  name: string;
+  number: number | null;
+}
+
+/** A municipal body as it falls inside one assembly constituency; a corporation that spans
+ * several constituencies has one row per constituency, each holding that part's wards. */
+export interface MunicipalitiesTable {
+  id: Generated<number>;
+  assembly_id: number;
+  name: string;
+  kind: 'corporation' | 'municipality' | 'nac';
+}
+
+export interface WardsTable {
+  id: Generated<number>;
+  municipality_id: number;
+  number: number;
+  area: string;
+}
+
+export interface UsersTable {
+  id: Generated<number>;
+  name: string;
+  /** Always stored lower-cased so that sign-in is case-insensitive on the address. */
+  email: string;
+  password_hash: string | null;
+  google_sub: string | null;
+  role: WithDefault<Role>;
+  onboarding_status: WithDefault<OnboardingStatus>;
+  email_verified_at: string | null;
+  phone: string | null;
+  phone_verified_at: string | null;
+  avatar_path: string | null;
+  designation: string | null;
+  party_name: string | null;
+  state_id: number | null;
+  district_id: number | null;
+  assembly_id: number | null;
+  municipality_id: number | null;
+  ward_id: number | null;
+  street_details: string | null;
+  created_at: CreatedAt;
+}
+
+export interface SessionsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  created_at: CreatedAt;
+  last_used_at: string;
+}
+
+export interface EmailConfirmationsTable {
+  id: Generated<number>;
+  user_id: number;
+  token_hash: string;
+  expires_at: string;
+  used_at: string | null;
+  created_at: CreatedAt;
+}
+
+export interface PhoneCodesTable {
+  id: Generated<number>;
+  user_id: number;
+  phone: string;
+  code_hash: string;
+  attempts: Generated<number>;
+  expires_at: string;
+  used_at: string | null;
+  created_at: CreatedAt;
+}
+
+export interface OutboxTable {
+  id: Generated<number>;
+  kind: OutboxKind;
+  recipient: string;
+  link: string | null;
+  code: string | null;
+  created_at: CreatedAt;
+}
+
+export interface CategoriesTable {
+  id: Generated<number>;
+  parent_id: number | null;
+  slug: string;
+  name_en: string;
+  name_hi: string;
+  name_or: string;
+  description: string | null;
+  icon_path: string | null;
+  image_path: string | null;
+  sort_order: WithDefault<number>;
+}
+
+export interface BusinessesTable {
+  id: Generated<number>;
+  owner_id: number | null;
+  category_id: number | null;
+  sub_category_id: number | null;
+  name: string;
+  description: WithDefault<string>;
+  email: string | null;
+  phone: string | null;
+  state_id: number | null;
+  district_id: number | null;
+  assembly_id: number | null;
+  municipality_id: number | null;
+  ward_id: number | null;
+  street_details: WithDefault<string>;
+  google_maps_link: WithDefault<string>;
+  image_path: string | null;
+  /** JSON array of { day, is_open, open_time, close_time } objects, kept as the owner sent it. */
+  timings: string | null;
+  is_open: WithDefault<number>;
+  is_featured: WithDefault<number>;
+  broadcast_message: string | null;
+  broadcast_photo_path: string | null;
+  broadcast_at: string | null;
+  created_at: CreatedAt;
+}
+
+export interface BusinessPhotosTable {
+  id: Generated<number>;
+  business_id: number;
+  path: string;
+  position: number;
+}
+
+export interface ReviewsTable {
+  id: Generated<number>;
+  business_id: number;
+  citizen_id: number;
+  rating: number;
+  comment: string | null;
+  created_at: CreatedAt;
+}
+
+export interface SponsoredHighlightsTable {
+  id: Generated<number>;
+  business_id: number | null;
+  title: string;
+  headline: string;
+  description: string;
+  image_path: string | null;
+  action_text: string | null;
+  active: WithDefault<number>;
+}
+
+export interface GrievancesTable {
+  id: Generated<number>;
+  ticket_id: string;
+  citizen_id: number;
+  volunteer_id: number | null;
+  leader_id: number | null;
+  title: string;
+  description: string;
+  geotag_area: WithDefault<string>;
+  state_id: number | null;
+  district_id: number | null;
+  assembly_id: number | null;
+  municipality_id: number | null;
+  ward_id: number | null;
+  status: WithDefault<TicketStatus>;
+  rating: number | null;
+  citizen_feedback: string | null;
+  created_at: CreatedAt;
+  updated_at: string;
+}
+
+export interface GrievancePhotosTable {
+  id: Generated<number>;
+  grievance_id: number;
+  path: string;
+  position: number;
+}
+
+export interface GrievanceMessagesTable {
+  id: Generated<number>;
+  grievance_id: number;
+  sender_id: number;
+  message: string;
+  created_at: CreatedAt;
+}
+
+export interface AssociationsTable {
+  id: Generated<number>;
+  volunteer_id: number;
+  leader_id: number;
+  status: WithDefault<AssociationStatus>;
+  created_at: CreatedAt;
+  updated_at: string;
+}
+
+export interface Database {
+  states: StatesTable;
+  districts: DistrictsTable;
+  assemblies: AssembliesTable;
+  municipalities: MunicipalitiesTable;
+  wards: WardsTable;
+  users: UsersTable;
+  sessions: SessionsTable;
+  email_confirmations: EmailConfirmationsTable;
+  phone_codes: PhoneCodesTable;
+  outbox: OutboxTable;
+  categories: CategoriesTable;
+  businesses: BusinessesTable;
+  business_photos: BusinessPhotosTable;
+  reviews: ReviewsTable;
+  sponsored_highlights: SponsoredHighlightsTable;
+  grievances: GrievancesTable;
+  grievance_photos: GrievancePhotosTable;
+  grievance_messages: GrievanceMessagesTable;
+  associations: AssociationsTable;
+}
+
+export type User = Selectable<UsersTable>;
+export type NewUser = Insertable<UsersTable>;
+export type UserUpdate = Updateable<UsersTable>;
+export type Business = Selectable<BusinessesTable>;
+export type Grievance = Selectable<GrievancesTable>;

@@ -1,0 +1,83 @@
+// Development-only helpers: read what the outbox "sent", and sign in with Google without
+// Google. None of these routes exists in production.
+import type { FastifyInstance } from 'fastify';
+import { devIdentityEnabled, issueDevIdToken } from '../auth/google.js';
+import { normaliseEmail } from '../auth/routes.js';
+import { escapeHtml, htmlPage } from '../lib/http.js';
+import { DEMO_EMAILS } from '../seed/demo.js';
+
+export const FRESH_GOOGLE_ACCOUNT = { email: 'google.tester@tarvelle.dev', name: 'Google Tester' };
+const OUTBOX_LIMIT = 100;
+
+export async function devRoutes(app: FastifyInstance) {
+  const { db } = app;
+
+  const recentMessages = () =>
+    db.selectFrom('outbox').selectAll().orderBy('id', 'desc').limit(OUTBOX_LIMIT).execute();
+
+  app.get('/api/dev/outbox', async (_request, reply) => {
+    const rows = await recentMessages();
+    reply.header('cache-control', 'no-store');
+    return {
+      messages: rows.map((row) => ({
+        id: row.id,
+        kind: row.kind,
+        to: row.recipient,
+        ...(row.link ? { link: row.link } : {}),
+        ...(row.code ? { code: row.code } : {}),
+        created_at: row.created_at,
+      })),
+    };
+  });
+
+  app.get('/dev/outbox', async (_request, reply) => {
+    const rows = await recentMessages();
+    const body = rows.length
+      ? `<table><thead><tr><th>When (UTC)</th><th>To</th><th>Message</th></tr></thead><tbody>${rows
+          .map((row) => {
+            const content =
+              row.kind === 'email_confirmation' && row.link
+                ? `Confirm your email: <a href="${escapeHtml(row.link)}">${escapeHtml(row.link)}</a>`
+                : `Phone code: <code>${escapeHtml(row.code ?? '')}</code>`;
+            return `<tr><td>${escapeHtml(row.created_at.replace('T', ' ').slice(0, 19))}</td><td>${escapeHtml(row.recipient)}</td><td>${content}</td></tr>`;
+          })
+          .join('')}</tbody></table>`
+      : '<p>Nothing has been sent yet.</p>';
+    reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
+    return htmlPage('Development outbox', `<h1>Development outbox</h1><p>Confirmation links and phone codes, newest first.</p>${body}`);
+  });
+
+  if (!devIdentityEnabled(app.config)) return;
+
+  app.get('/api/dev/google/accounts', async () => {
+    const demo = await db.selectFrom('users').select(['email', 'name']).where('email', 'in', [...DEMO_EMAILS]).orderBy('id').execute();
+    const accounts = [...demo, FRESH_GOOGLE_ACCOUNT].filter(
+      (account, index, all) => all.findIndex((other) => other.email === account.email) === index,
+    );
+    return { accounts };
+  });
+
+  app.post<{ Body: { email: string; name?: string } }>(
+    '/api/dev/google/token',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['email'],
+          properties: {
+            email: { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
+            name: { type: 'string', minLength: 1, maxLength: 120 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const email = normaliseEmail(request.body.email);
+      const known = await db.selectFrom('users').select('name').where('email', '=', email).executeTakeFirst();
+      const name =
+        request.body.name ?? known?.name ?? (email === FRESH_GOOGLE_ACCOUNT.email ? FRESH_GOOGLE_ACCOUNT.name : email.split('@')[0]!);
+      return { id_token: await issueDevIdToken(app.config, { email, name }) };
+    },
+  );
+}

@@ -1,0 +1,90 @@
+// The home page in one answer: the sponsored highlight, the top-level categories (icons as
+// paths below storage/, which the app prefixes itself) and the featured businesses.
+import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import { currentUser, requireUser } from '../auth/sessions.js';
+import { storageUrl } from '../lib/http.js';
+import { categoryName, languageOf } from '../onboarding/categories.js';
+
+const FEATURED_LIMIT = 10;
+
+export async function homeRoutes(app: FastifyInstance) {
+  const { db } = app;
+
+  app.get('/api/v1/home/dashboard', { onRequest: requireUser() }, async (request) => {
+    const user = currentUser(request);
+    const language = languageOf(request);
+
+    const sponsoredRow = await db
+      .selectFrom('sponsored_highlights')
+      .selectAll()
+      .where('active', '=', 1)
+      .orderBy('id')
+      .executeTakeFirst();
+
+    const categories = await db
+      .selectFrom('categories')
+      .select(['id', 'name_en', 'name_hi', 'name_or', 'icon_path'])
+      .where('parent_id', 'is', null)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .execute();
+
+    const featured = await db
+      .selectFrom('businesses')
+      .leftJoin('reviews', 'reviews.business_id', 'businesses.id')
+      .leftJoin('categories', 'categories.id', 'businesses.category_id')
+      .select([
+        'businesses.id',
+        'businesses.name',
+        'businesses.is_open',
+        'businesses.image_path',
+        'categories.slug as category_slug',
+        sql<number | null>`avg(reviews.rating)`.as('rating'),
+        sql<number>`count(reviews.id)`.as('reviews_count'),
+      ])
+      .where('businesses.is_featured', '=', 1)
+      .groupBy('businesses.id')
+      // Businesses of the user's own district first, then the best rated.
+      .orderBy(sql`businesses.district_id IS NOT ${user.district_id ?? -1}`)
+      .orderBy(sql`avg(reviews.rating) IS NULL`)
+      .orderBy(sql`avg(reviews.rating)`, 'desc')
+      .orderBy('businesses.id')
+      .limit(FEATURED_LIMIT)
+      .execute();
+
+    const photos = featured.length
+      ? await db
+          .selectFrom('business_photos')
+          .select(['business_id', 'path'])
+          .where('business_id', 'in', featured.map((b) => b.id))
+          .orderBy('business_id')
+          .orderBy('position')
+          .execute()
+      : [];
+
+    return {
+      sponsored: sponsoredRow
+        ? {
+            title: sponsoredRow.title,
+            headline: sponsoredRow.headline,
+            description: sponsoredRow.description,
+            image_url: storageUrl(request, sponsoredRow.image_path),
+            action_text: sponsoredRow.action_text ?? 'LEARN MORE',
+            business_id: sponsoredRow.business_id,
+          }
+        : null,
+      categories: categories.map((row) => ({ id: row.id, name: categoryName(row, language), icon: row.icon_path ?? '' })),
+      featured_listings: featured.map((row) => ({
+        id: row.id,
+        name: row.name,
+        rating: row.rating === null ? 0 : Math.round(Number(row.rating) * 10) / 10,
+        reviews_count: Number(row.reviews_count),
+        icon_key: row.category_slug ?? '',
+        image_url: storageUrl(request, row.image_path),
+        gallery: photos.filter((p) => p.business_id === row.id).map((p) => storageUrl(request, p.path)!),
+        is_open: row.is_open === 1,
+      })),
+    };
+  });
+}

@@ -1,0 +1,24 @@
+// Command-line start: settings from the environment, one line on stdout once listening (the
+// browser journeys read the address from it).
+import { buildApp } from './app.js';
+
+const host = process.env.HOST || '127.0.0.1';
+const port = process.env.PORT === undefined || process.env.PORT === '' ? 8000 : Number(process.env.PORT);
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a number from 0 to 65535, not "${process.env.PORT}".`);
+  process.exit(1);
+}
+
+const app = await buildApp();
+await app.listen({ host, port });
+const address = app.server.address();
+const actualPort = typeof address === 'object' && address ? address.port : port;
+const shownHost = host.includes(':') ? `[${host}]` : host;
+console.log(`Tarvelle is running at http://${shownHost}:${actualPort}/`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    void app.close().then(() => process.exit(0));
+  });
+}

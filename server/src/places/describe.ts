@@ -1,0 +1,100 @@
+// One place in the hierarchy as the app reads it on users, businesses and tickets: the five
+// ids beside their names and one readable line.
+import type { Db } from '../db/connection.js';
+
+export interface PlaceIds {
+  state_id: number | null;
+  district_id: number | null;
+  assembly_id: number | null;
+  municipality_id: number | null;
+  ward_id: number | null;
+  street_details?: string | null;
+}
+
+export interface PlaceDescription {
+  state_id: number | null;
+  state_name: string | null;
+  district_id: number | null;
+  district_name: string | null;
+  assembly_id: number | null;
+  assembly_name: string | null;
+  municipality_id: number | null;
+  municipality_name: string | null;
+  ward_id: number | null;
+  ward_number: string | null;
+  ward_area: string | null;
+  street_details: string | null;
+  display_address: string;
+}
+
+export function wardLabel(number: number, area: string): string {
+  return `Ward ${number} - ${area}`;
+}
+
+export async function describePlace(db: Db, ids: PlaceIds): Promise<PlaceDescription> {
+  const [state, district, assembly, municipality, ward] = await Promise.all([
+    ids.state_id == null ? undefined : db.selectFrom('states').select('name').where('id', '=', ids.state_id).executeTakeFirst(),
+    ids.district_id == null ? undefined : db.selectFrom('districts').select('name').where('id', '=', ids.district_id).executeTakeFirst(),
+    ids.assembly_id == null ? undefined : db.selectFrom('assemblies').select('name').where('id', '=', ids.assembly_id).executeTakeFirst(),
+    ids.municipality_id == null ? undefined : db.selectFrom('municipalities').select('name').where('id', '=', ids.municipality_id).executeTakeFirst(),
+    ids.ward_id == null ? undefined : db.selectFrom('wards').select(['number', 'area']).where('id', '=', ids.ward_id).executeTakeFirst(),
+  ]);
+  const street = ids.street_details?.trim() || null;
+  const display = [
+    street,
+    ward ? wardLabel(ward.number, ward.area) : null,
+    municipality?.name,
+    district?.name,
+    state?.name,
+  ].filter((part): part is string => Boolean(part));
+  return {
+    state_id: ids.state_id,
+    state_name: state?.name ?? null,
+    district_id: ids.district_id,
+    district_name: district?.name ?? null,
+    assembly_id: ids.assembly_id,
+    assembly_name: assembly?.name ?? null,
+    municipality_id: ids.municipality_id,
+    municipality_name: municipality?.name ?? null,
+    ward_id: ids.ward_id,
+    ward_number: ward ? String(ward.number) : null,
+    ward_area: ward?.area ?? null,
+    street_details: street,
+    display_address: display.join(', '),
+  };
+}
+
+export type PlaceProblem = string | null;
+
+/** Checks that each given level lies inside the level above it; null when consistent. */
+export async function checkPlace(db: Db, ids: PlaceIds): Promise<PlaceProblem> {
+  const levels: Array<[number | null, string, () => Promise<{ parent: number } | undefined>, number | null]> = [
+    [ids.state_id, 'state', async () => {
+      const row = await db.selectFrom('states').select('id').where('id', '=', ids.state_id!).executeTakeFirst();
+      return row ? { parent: 0 } : undefined;
+    }, null],
+    [ids.district_id, 'district', () =>
+      db.selectFrom('districts').select('state_id as parent').where('id', '=', ids.district_id!).executeTakeFirst(), ids.state_id],
+    [ids.assembly_id, 'assembly constituency', () =>
+      db.selectFrom('assemblies').select('district_id as parent').where('id', '=', ids.assembly_id!).executeTakeFirst(), ids.district_id],
+    [ids.municipality_id, 'municipality', () =>
+      db.selectFrom('municipalities').select('assembly_id as parent').where('id', '=', ids.municipality_id!).executeTakeFirst(), ids.assembly_id],
+    [ids.ward_id, 'ward', () =>
+      db.selectFrom('wards').select('municipality_id as parent').where('id', '=', ids.ward_id!).executeTakeFirst(), ids.municipality_id],
+  ];
+  let above: number | null = null;
+  for (const [id, label, find, parentId] of levels) {
+    if (id == null) {
+      above = null;
+      continue;
+    }
+    const row = await find();
+    if (!row) return `The selected ${label} does not exist.`;
+    if (label !== 'state') {
+      if (parentId == null || above == null) return `Please choose the level above the ${label} first.`;
+      if (row.parent !== parentId) return `The selected ${label} is not part of the level chosen above it.`;
+    }
+    above = id;
+  }
+  return null;
+}
