@@ -1,7 +1,7 @@
 // Google ID tokens: real ones are checked against Google's published keys for our client id;
 // in development without a client id, a local identity issuer signs tokens with a secret that
 // exists only in this process (or the DEV_IDENTITY_SECRET setting).
-import { createRemoteJWKSet, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import { createRemoteJWKSet, decodeJwt, decodeProtectedHeader, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 import type { AppOptions } from '../config.js';
 
 export const DEV_ISSUER = 'tarvelle-dev-identity';
@@ -47,10 +47,16 @@ function identityFrom(payload: JWTPayload): GoogleIdentity | null {
 export async function verifyGoogleIdToken(config: AppOptions, token: string): Promise<GoogleIdentity | null> {
   try {
     if (config.googleClientId) {
+      // Tokens that cannot be Google's for our client are turned away before fetching keys.
+      const claims = decodeJwt(token);
+      const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
+      if (decodeProtectedHeader(token).alg !== 'RS256') return null;
+      if (!GOOGLE_ISSUERS.includes(String(claims.iss)) || !audiences.includes(config.googleClientId)) return null;
       googleKeys ??= createRemoteJWKSet(new URL('https://www.googleapis.com/oauth2/v3/certs'));
       const { payload } = await jwtVerify(token, googleKeys, {
         issuer: GOOGLE_ISSUERS,
         audience: config.googleClientId,
+        algorithms: ['RS256'],
         requiredClaims: ['exp', 'sub'],
       });
       return identityFrom(payload);

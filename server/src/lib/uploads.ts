@@ -13,7 +13,9 @@ export const MAX_FILES = 5;
 
 type ImageType = 'jpg' | 'png' | 'webp';
 
-const DECLARED_TYPES_ACCEPTED = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'application/octet-stream', '']);
+// Phones often declare nothing for a picked photo, which the multipart parser reports as
+// text/plain (the form-data default); the bytes decide in every case.
+const DECLARED_TYPES_ACCEPTED = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'application/octet-stream', 'text/plain', '']);
 
 export function imageTypeOf(head: Buffer): ImageType | null {
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';

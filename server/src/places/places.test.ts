@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { bearer, DEMO, signIn, testApp, type TestApp } from '../test/helpers.js';
+
+describe('place hierarchy and district search', () => {
+  let t: TestApp;
+  let headers: Record<string, string>;
+  before(async () => {
+    t = await testApp();
+    headers = bearer(await signIn(t.app, DEMO.citizen));
+  });
+  after(() => t.close());
+
+  const list = async (url: string) => {
+    const response = await t.app.inject({ method: 'GET', url, headers });
+    assert.equal(response.statusCode, 200, url);
+    const body = response.json();
+    assert.equal(body.success, true);
+    for (const node of body.data) {
+      assert.equal(typeof node.id, 'number');
+      assert.equal(typeof node.name, 'string');
+    }
+    return body.data as Array<{ id: number; name: string }>;
+  };
+  const find = (nodes: Array<{ id: number; name: string }>, name: string) => {
+    const node = nodes.find((n) => n.name === name);
+    assert.ok(node, `${name} in ${nodes.map((n) => n.name).join(', ')}`);
+    return node;
+  };
+
+  it('walks from the state down to a ward, each level filtered by its parent', async () => {
+    const states = await list('/api/v1/auth/locations/states');
+    assert.ok(states.length >= 3);
+    const odisha = find(states, 'Odisha');
+    const districts = await list(`/api/v1/auth/locations/districts?state_id=${odisha.id}`);
+    assert.equal(districts.length, 30);
+    const khordha = find(districts, 'Khordha');
+    const assemblies = await list(`/api/v1/auth/locations/assemblies?district_id=${khordha.id}`);
+    assert.ok(assemblies.length >= 8);
+    const central = find(assemblies, 'Bhubaneswar Central');
+    const municipalities = await list(`/api/v1/auth/locations/municipalities?assembly_id=${central.id}`);
+    const bmc = find(municipalities, 'Bhubaneswar Municipal Corporation');
+    const wards = await list(`/api/v1/auth/locations/wards?municipality_id=${bmc.id}`);
+    find(wards, 'Ward 12 - Saheed Nagar');
+
+    const elsewhere = await list(`/api/v1/auth/locations/districts?state_id=${find(states, 'West Bengal').id}`);
+    assert.ok(!elsewhere.some((d) => d.name === 'Khordha'));
+    assert.deepEqual(await list('/api/v1/auth/locations/wards?municipality_id=999999'), []);
+  });
+
+  it('refuses a missing or non-numeric parent id', async () => {
+    for (const url of [
+      '/api/v1/auth/locations/districts',
+      '/api/v1/auth/locations/assemblies?district_id=abc',
+      '/api/v1/auth/locations/wards?municipality_id=1;DROP',
+    ]) {
+      const response = await t.app.inject({ method: 'GET', url, headers });
+      assert.equal(response.statusCode, 400, url);
+    }
+  });
+
+  it('finds districts by their own or their state name', async () => {
+    const search = async (q: string) => {
+      const response = await t.app.inject({ method: 'GET', url: `/api/v1/auth/locations/search?q=${encodeURIComponent(q)}`, headers });
+      assert.equal(response.statusCode, 200);
+      return response.json().data as Array<{ state_id: number; district_id: number; display_name: string }>;
+    };
+    const khor = await search('khor');
+    assert.equal(khor[0]?.display_name, 'Khordha, Odisha');
+    assert.equal(typeof khor[0]?.state_id, 'number');
+    assert.equal(typeof khor[0]?.district_id, 'number');
+
+    const byState = await search('Odis');
+    assert.ok(byState.length >= 20 && byState.every((s) => s.display_name.endsWith(', Odisha')));
+    const puri = await search('puri ');
+    assert.equal(puri[0]?.display_name, 'Puri, Odisha', 'surrounding spaces do not matter');
+
+    assert.deepEqual(await search('k'), [], 'one character finds nothing');
+    assert.deepEqual(await search('%%'), [], 'wildcards are matched literally');
+    assert.deepEqual(await search('__'), []);
+  });
+});

@@ -1,0 +1,82 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { registerConfirmed, testApp } from '../test/helpers.js';
+
+describe('web build and page fallback', () => {
+  it('serves the build, sends app screens to index.html, keeps API misses as JSON 404', async () => {
+    const t = await testApp();
+    await t.app.close();
+    const webRoot = join(t.storageDir, 'web');
+    mkdirSync(join(webRoot, 'assets'), { recursive: true });
+    writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(webRoot, 'assets', 'app.js'), 'console.log(1)');
+    const withBuild = await testApp({ webRoot, storageDir: t.storageDir });
+    try {
+      const { app } = withBuild;
+      const root = await app.inject({ method: 'GET', url: '/' });
+      assert.match(root.body, /id="root"/);
+      assert.equal((await app.inject({ method: 'GET', url: '/assets/app.js' })).body, 'console.log(1)');
+      const screen = await app.inject({ method: 'GET', url: '/home/profile?tab=2' });
+      assert.equal(screen.statusCode, 200);
+      assert.match(screen.body, /id="root"/);
+      for (const url of ['/api/v1/nothing', '/storage/missing.png', '/auth/unknown']) {
+        const miss = await app.inject({ method: 'GET', url });
+        assert.equal(miss.statusCode, 404, url);
+        assert.equal(miss.json().success, false, url);
+      }
+      assert.equal((await app.inject({ method: 'POST', url: '/somewhere' })).statusCode, 404);
+    } finally {
+      await withBuild.close();
+    }
+  });
+
+  it('says how to build the app when there is no build', async () => {
+    const t = await testApp();
+    try {
+      const page = await t.app.inject({ method: 'GET', url: '/' });
+      assert.match(page.headers['content-type'] as string, /text\/html/);
+      assert.match(page.body, /npm run build:web/);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('development outbox', () => {
+  it('lists what was sent, newest first, as a page and as JSON', async () => {
+    const t = await testApp();
+    try {
+      await registerConfirmed(t.app, 'first@example.com');
+      await registerConfirmed(t.app, 'second@example.com');
+      const { messages } = (await t.app.inject({ method: 'GET', url: '/api/dev/outbox' })).json();
+      assert.deepEqual(messages.map((m: { to: string }) => m.to), ['second@example.com', 'first@example.com']);
+      assert.equal(messages[0].kind, 'email_confirmation');
+      assert.match(messages[0].link, /\/auth\/confirm\?token=/);
+      const page = await t.app.inject({ method: 'GET', url: '/dev/outbox' });
+      assert.match(page.body, /second@example\.com[\s\S]*first@example\.com/);
+      assert.ok(page.body.includes(messages[0].link));
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('does not exist in production, which keeps no copy of the messages', async () => {
+    const t = await testApp({ development: false });
+    try {
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        payload: { name: 'P', email: 'prod@example.com', password: 'secret123' },
+      });
+      for (const url of ['/api/dev/outbox', '/dev/outbox', '/api/dev/google/accounts']) {
+        assert.equal((await t.app.inject({ method: 'GET', url })).statusCode, 404, url);
+      }
+      const stored = await t.app.db.selectFrom('outbox').selectAll().execute();
+      assert.deepEqual(stored, []);
+    } finally {
+      await t.close();
+    }
+  });
+});
