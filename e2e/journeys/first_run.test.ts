@@ -29,6 +29,7 @@ describe('first run', () => {
     await page.waitForFunction(() =>
       document.querySelector('[data-testid="language.tile.hi"]')?.getAttribute('aria-checked') === 'true',
     );
+    await page.waitForTimeout(250); // let the 200 ms marking settle before the picture
     await screenshot(page, 'first-run-language-hi');
     await page.getByTestId('language.next').click();
 
@@ -69,6 +70,13 @@ describe('first run', () => {
     await next.waitFor();
     assert.match(await next.innerText(), /[\u0B00-\u0B7F]/, 'the introduction is in Odia');
     await screenshot(page, 'returning-intro-or');
+    // Twice the text size (the page zoomed 2x on a phone-wide screen): nothing may be clipped.
+    await page.evaluate(() => ((document.body.style as unknown as { zoom: string }).zoom = '2'));
+    await screenshot(page, 'returning-intro-or-large-text');
+    const clipped = await page.evaluate(() =>
+      [...document.querySelectorAll('[dir="auto"]')].filter((el) => el.scrollHeight > el.clientHeight + 1).length,
+    );
+    assert.equal(clipped, 0, 'no text is cut off at twice the size');
     await context.close();
   });
 });

@@ -2,7 +2,16 @@
 // (or mouse) and settles on a page; the indicator and the main button's label follow the page shown.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -104,9 +113,10 @@ export function IntroPageView() {
           style={[styles.strip, { width: pageWidth * pages.length, transform: [{ translateX: offset }] }]}
         >
           {pages.map((page, index) => (
-            <View
+            <ScrollView
               key={index}
-              style={[styles.slide, { width: pageWidth || undefined }]}
+              style={{ width: pageWidth || undefined }}
+              contentContainerStyle={styles.slide}
               accessibilityElementsHidden={index !== pageIndex}
               importantForAccessibility={index === pageIndex ? 'auto' : 'no-hide-descendants'}
               testID={`intro.page.${index}`}
@@ -120,7 +130,7 @@ export function IntroPageView() {
               <Text variant="bodyLarge" style={styles.description}>
                 {page.description}
               </Text>
-            </View>
+            </ScrollView>
           ))}
         </Animated.View>
       </View>
@@ -150,7 +160,8 @@ const styles = StyleSheet.create({
   topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4, minHeight: 48 },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
-  slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  // Pages scroll vertically when large text makes them taller than the screen.
+  slide: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 16 },
   badge: {
     width: 150,
     height: 150,

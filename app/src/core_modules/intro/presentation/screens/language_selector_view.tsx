@@ -44,7 +44,7 @@ function LanguageTile({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={label}
       testID={`language.tile.${code}`}
     >
