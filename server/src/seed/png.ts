@@ -55,6 +55,8 @@ export class Raster {
   }
 
   set(x: number, y: number, colour: Rgb) {
+    x = Math.floor(x);
+    y = Math.floor(y);
     if (x < 0 || y < 0 || x >= this.width || y >= this.height) return;
     const i = (y * this.width + x) * 3;
     this.pixels[i] = colour[0];
@@ -94,7 +96,9 @@ export class Raster {
 
   /** Block capitals; letters without a glyph leave a gap. */
   text(text: string, x0: number, y0: number, scale: number, colour: Rgb) {
-    let x = x0;
+    // Pixel positions must be whole: a fractional index would write nowhere.
+    let x = Math.round(x0);
+    y0 = Math.round(y0);
     for (const letter of text.toUpperCase()) {
       const rows = GLYPHS[letter]?.split(' ');
       rows?.forEach((row, ry) => {
