@@ -7,11 +7,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, AppInitializeCheck } from './bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocState } from './core/bloc';
+import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './core/bloc';
 import { useIndicFonts } from './core/ui/fonts';
 import { MessageBarHost } from './core/ui/message_bar';
 import { AppColors, buildTheme } from './core/ui/theme';
+import { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
 import { AppLocalizationsContext, isSupported, lookupAppLocalizations } from './gen_l10n/app_localizations';
+import { InjectionContainer } from './injection_container';
 import { topLevelScreens } from './top_level_screens';
 
 export const APP_TITLE = 'Tarvelle';
@@ -50,9 +53,13 @@ function AppFrame() {
 export function TarvelleAppContainer() {
   return (
     <SafeAreaProvider>
-      <BlocProvider type={AppCoreBloc} create={createAppCoreBloc}>
-        <AppFrame />
-      </BlocProvider>
+      <RepositoryProvider type={AuthRepository} value={InjectionContainer.authRepository}>
+        <BlocProvider type={AppCoreBloc} create={createAppCoreBloc}>
+          <BlocProvider type={AuthBloc} create={() => new AuthBloc(InjectionContainer.authRepository)}>
+            <AppFrame />
+          </BlocProvider>
+        </BlocProvider>
+      </RepositoryProvider>
     </SafeAreaProvider>
   );
 }

@@ -6,6 +6,9 @@ import { AuthNavigationScreen } from './bloc/app_core_bloc';
 import { IntroPageView } from './core_modules/intro/presentation/screens/intro_page_view';
 import { LanguageSelectorView } from './core_modules/intro/presentation/screens/language_selector_view';
 import { PlaceholderScreen } from './core/ui/placeholder_screen';
+import { EmailVerificationScreen } from './features/auth/presentation/screens/email_verification_screen';
+import { LoginScreen } from './features/auth/presentation/screens/login_screen';
+import { SignupScreen } from './features/auth/presentation/screens/signup_screen';
 
 const placeholder = (name: string) => {
   const Screen = () => <PlaceholderScreen name={name} />;
@@ -16,9 +19,9 @@ const placeholder = (name: string) => {
 export const topLevelScreens: Record<AuthNavigationScreen, React.ComponentType> = {
   [AuthNavigationScreen.languageSelector]: LanguageSelectorView,
   [AuthNavigationScreen.introduction]: IntroPageView,
-  [AuthNavigationScreen.login]: placeholder('LoginScreen'),
-  [AuthNavigationScreen.signup]: placeholder('SignupScreen'),
-  [AuthNavigationScreen.emailVerification]: placeholder('EmailVerificationScreen'),
+  [AuthNavigationScreen.login]: LoginScreen,
+  [AuthNavigationScreen.signup]: SignupScreen,
+  [AuthNavigationScreen.emailVerification]: EmailVerificationScreen,
   [AuthNavigationScreen.roleSelection]: placeholder('RoleSelectionView'),
   [AuthNavigationScreen.dynamicForm]: placeholder('DynamicFormView'),
   [AuthNavigationScreen.otpVerification]: placeholder('OtpVerificationView'),

@@ -1,0 +1,61 @@
+// Sign-in for the rest of the app. Keeps the token of the last successful sign-in of this run in
+// memory and in the shared client's default headers, which is all that authenticates a Google
+// session (its token is never stored). The backend hears of a logout only within that same run.
+import type { AxiosInstance } from 'axios';
+
+import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
+import type { AuthResponseModel } from '../models/auth_response_model';
+
+export class AuthRepository {
+  private currentToken = '';
+
+  constructor(
+    private readonly remote: AuthRemoteDataSource,
+    private readonly http: AxiosInstance,
+  ) {}
+
+  /** The token of the last successful sign-in of this run, or empty. */
+  get token(): string {
+    return this.currentToken;
+  }
+
+  login(email: string, password: string): Promise<AuthResponseModel> {
+    return this.keepingToken(this.remote.login(email, password));
+  }
+
+  register(name: string, email: string, password: string): Promise<AuthResponseModel> {
+    return this.keepingToken(this.remote.register(name, email, password));
+  }
+
+  loginWithGoogle(): Promise<AuthResponseModel> {
+    return this.keepingToken(this.remote.signInWithGoogle());
+  }
+
+  persistToken(token: string): void {
+    this.currentToken = token;
+    this.http.defaults.headers.common['Authorization'] = `Bearer ${token}`;
+    this.http.defaults.headers.common['Accept'] = 'application/json';
+  }
+
+  resendVerificationEmail(): Promise<Record<string, unknown>> {
+    return this.remote.resendEmailVerificationNotification();
+  }
+
+  checkEmailStatus(): Promise<Record<string, unknown>> {
+    return this.remote.checkEmailVerificationStatus();
+  }
+
+  /** A failing request leaves the token and the header in place and reaches the caller. */
+  async logout(): Promise<void> {
+    if (!this.currentToken) return;
+    await this.remote.logout(this.currentToken);
+    this.currentToken = '';
+    delete this.http.defaults.headers.common['Authorization'];
+  }
+
+  private async keepingToken(answer: Promise<AuthResponseModel>): Promise<AuthResponseModel> {
+    const response = await answer;
+    if (response.success && response.token) this.persistToken(response.token);
+    return response;
+  }
+}

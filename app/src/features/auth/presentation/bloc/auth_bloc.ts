@@ -1,0 +1,208 @@
+// The app-wide state machine of signing in, registering, confirming the email address and
+// logging out. It writes the session keys after a sign-in and deletes them at logout, and never
+// navigates: screens turn its states into navigation. Sign-in handlers never let an error escape;
+// each ends in a state, and the failures show fixed texts rather than the error's own.
+import { Bloc } from '../../../../core/bloc';
+import { withoutExceptionPrefix } from '../../../../core/network/errors';
+import { secureStore as platformSecureStore, type SecureStore } from '../../../../core/platform/secure_store';
+import { SecureKeys, sessionKeys } from '../../../../core/platform/storage_keys';
+import type { AuthResponseModel } from '../../data/models/auth_response_model';
+import { UserModel } from '../../data/models/user_model';
+import type { AuthRepository } from '../../data/repositories/auth_repository';
+
+export abstract class AuthEvent {}
+
+export class LoginSubmitted extends AuthEvent {
+  constructor(
+    readonly email: string,
+    readonly password: string,
+  ) {
+    super();
+  }
+}
+
+export class SignupSubmitted extends AuthEvent {
+  constructor(
+    readonly name: string,
+    readonly email: string,
+    readonly phone: string,
+    readonly password: string,
+    readonly role: string,
+  ) {
+    super();
+  }
+}
+
+export class GoogleSignInSubmitted extends AuthEvent {}
+export class ResendEmailRequested extends AuthEvent {}
+export class CheckEmailStatusSubmitted extends AuthEvent {}
+export class LogoutRequested extends AuthEvent {}
+
+export abstract class AuthState {}
+
+export class AuthInitial extends AuthState {}
+export class AuthLoading extends AuthState {}
+export class AuthEmailUnverified extends AuthState {}
+
+export class AuthAuthenticated extends AuthState {
+  constructor(readonly user: UserModel) {
+    super();
+  }
+}
+
+export class AuthFailure extends AuthState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class EmailResendSuccess extends AuthState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export const AuthMessages = {
+  loginFailed: 'Authentication failed',
+  loginError: 'Network connection error occurred',
+  signupFailed: 'Registration failed',
+  signupError: 'Failed to create account',
+  googleRejected: 'Google OAuth rejection occurred',
+  resendSent: 'Verification email dispatched successfully!',
+  resendError: 'Failed to resend verification link. Please wait a moment.',
+  stillUnverified: 'Your account is still unverified. Please check your inbox.',
+  statusError: 'Unable to verify email status at this time.',
+} as const;
+
+const EMAIL_NOT_VERIFIED = 'email_not_verified';
+
+/** A message member worth showing: a text with something in it. */
+function shownMessage(message: unknown): string | null {
+  return typeof message === 'string' && message.trim() ? message : null;
+}
+
+type SignInWay = {
+  request: () => Promise<AuthResponseModel>;
+  refusedFallback: string;
+  errorMessage: string;
+  /** Registration always starts onboarding from the beginning, whatever the record says. */
+  storedStatus: (user: UserModel) => string;
+};
+
+export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly secureStore: SecureStore = platformSecureStore,
+  ) {
+    super(new AuthInitial());
+
+    this.on(LoginSubmitted, (event, emit) =>
+      this.signIn(emit, {
+        request: () => this.repository.login(event.email, event.password),
+        refusedFallback: AuthMessages.loginFailed,
+        errorMessage: AuthMessages.loginError,
+        storedStatus: (user) => user.onboardingStatus,
+      }),
+    );
+
+    // The event's phone and role are placeholders the backend does not take from here.
+    this.on(SignupSubmitted, (event, emit) =>
+      this.signIn(emit, {
+        request: () => this.repository.register(event.name, event.email, event.password),
+        refusedFallback: AuthMessages.signupFailed,
+        errorMessage: AuthMessages.signupError,
+        storedStatus: () => 'pending',
+      }),
+    );
+
+    this.on(GoogleSignInSubmitted, async (_event, emit) => {
+      emit(new AuthLoading());
+      try {
+        const answer = await this.repository.loginWithGoogle();
+        if (!answer.success || !answer.user) {
+          emit(new AuthFailure(shownMessage(answer.message) ?? AuthMessages.googleRejected));
+          return;
+        }
+        // The Google session lives in memory only. A session left in the store by an earlier
+        // sign-in would otherwise win over it on every request (the stored token is preferred)
+        // and reopen that other account at the next start.
+        for (const key of sessionKeys) await this.secureStore.delete(key);
+        emit(new AuthAuthenticated(answer.user));
+      } catch (error) {
+        emit(new AuthFailure(withoutExceptionPrefix(error)));
+      }
+    });
+
+    this.on(ResendEmailRequested, async (_event, emit) => {
+      try {
+        const answer = await this.repository.resendVerificationEmail();
+        if (answer.success === true) {
+          emit(new EmailResendSuccess(shownMessage(answer.message) ?? AuthMessages.resendSent));
+        }
+      } catch {
+        emit(new AuthFailure(AuthMessages.resendError));
+      }
+    });
+
+    this.on(CheckEmailStatusSubmitted, async (_event, emit) => {
+      try {
+        const answer = await this.repository.checkEmailStatus();
+        if (answer.verified !== true) {
+          emit(new AuthFailure(AuthMessages.stillUnverified));
+          return;
+        }
+        await this.secureStore.write(SecureKeys.emailVerified, 'true');
+        const record = answer.user;
+        if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+          throw new TypeError('email/status: a verified answer without "user"');
+        }
+        const user = UserModel.fromJson(record);
+        await this.secureStore.write(SecureKeys.onboardingStatus, user.onboardingStatus);
+        await this.secureStore.write(SecureKeys.userRole, user.role);
+        emit(new AuthAuthenticated(user));
+      } catch {
+        emit(new AuthFailure(AuthMessages.statusError));
+      }
+    });
+
+    // The keys go first, so the device is signed out even when the backend cannot be told. Whatever
+    // happens after, the machine ends in AuthInitial: left in AuthLoading, the login screen would
+    // keep its button disabled and nobody could sign in again.
+    this.on(LogoutRequested, async (_event, emit) => {
+      emit(new AuthLoading());
+      try {
+        for (const key of sessionKeys) await this.secureStore.delete(key);
+        await this.repository.logout();
+      } catch {
+        // Nothing to show: this device is signed out either way.
+      } finally {
+        emit(new AuthInitial());
+      }
+    });
+  }
+
+  private async signIn(emit: (state: AuthState) => void, way: SignInWay): Promise<void> {
+    emit(new AuthLoading());
+    try {
+      const answer = await way.request();
+      if (!answer.success && answer.message === EMAIL_NOT_VERIFIED) {
+        await this.secureStore.write(SecureKeys.authToken, answer.token);
+        await this.secureStore.write(SecureKeys.emailVerified, 'false');
+        emit(new AuthEmailUnverified());
+        return;
+      }
+      if (!answer.success || !answer.user) {
+        emit(new AuthFailure(shownMessage(answer.message) ?? way.refusedFallback));
+        return;
+      }
+      const user = answer.user;
+      await this.secureStore.write(SecureKeys.authToken, answer.token);
+      await this.secureStore.write(SecureKeys.userRole, user.role);
+      await this.secureStore.write(SecureKeys.emailVerified, user.emailVerified ? 'true' : 'false');
+      await this.secureStore.write(SecureKeys.onboardingStatus, way.storedStatus(user));
+      emit(new AuthAuthenticated(user));
+    } catch {
+      emit(new AuthFailure(way.errorMessage));
+    }
+  }
+}

@@ -1,0 +1,250 @@
+// Pieces the three sign-in screens share, so they look and behave alike: the round emblem, form
+// fields with their message underneath, the main button with its spinner, and the Google/Apple row.
+// Every text style carries an explicit line height from the active language, so Hindi and Odia
+// vowel signs are never clipped, and nothing has a fixed height, so longer labels wrap and grow.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { forwardRef } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+} from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+
+/** Line height for a font size in the language on screen. */
+export function useLineHeight(): (fontSize: number) => number {
+  const { currentLocale } = useBlocState(useBloc(AppCoreBloc));
+  return (fontSize) => lineHeightFor(currentLocale, fontSize);
+}
+
+export function AuthPage({ testID, children }: { testID: string; children: React.ReactNode }) {
+  return (
+    <SafeAreaView style={styles.safe} testID={testID}>
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+export function AuthEmblem({ icon, size = 'regular' }: { icon: 'gavel' | 'person-add' | 'mark-email-unread'; size?: 'regular' | 'large' }) {
+  const diameter = size === 'large' ? 128 : 96;
+  return (
+    <View
+      style={[styles.emblem, { width: diameter, height: diameter, borderRadius: diameter / 2 }]}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <MaterialIcons name={icon} size={diameter / 2} color={AppColors.brand} />
+    </View>
+  );
+}
+
+export function AuthTitle({ children, subtitle }: { children: string; subtitle?: string }) {
+  const lineHeight = useLineHeight();
+  return (
+    <View style={styles.titles}>
+      <Text style={[styles.title, { lineHeight: lineHeight(28) }]} accessibilityRole="header">
+        {children}
+      </Text>
+      {subtitle ? <Text style={[styles.subtitle, { lineHeight: lineHeight(15) }]}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+type FieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  error: string | null;
+  testID: string;
+} & Pick<
+  TextInputProps,
+  'keyboardType' | 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing' | 'autoCapitalize'
+>;
+
+export const AuthTextField = forwardRef<NativeTextInput, FieldProps>(function AuthTextField(
+  { label, error, testID, ...input },
+  ref,
+) {
+  const lineHeight = useLineHeight();
+  return (
+    <View style={styles.field}>
+      <TextInput
+        ref={ref}
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        error={error !== null}
+        outlineStyle={styles.outline}
+        style={styles.input}
+        testID={testID}
+        autoCorrect={false}
+        {...input}
+      />
+      {error !== null ? (
+        <HelperText type="error" visible style={{ lineHeight: lineHeight(12) }} testID={`${testID}.error`}>
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
+export function AuthPrimaryButton({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const lineHeight = useLineHeight();
+  const inactive = loading || disabled;
+  return (
+    <Pressable
+      onPress={inactive ? undefined : onPress}
+      disabled={inactive}
+      style={({ pressed }) => [styles.primary, inactive && styles.primaryInactive, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      testID={testID}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={AppColors.white} testID={`${testID}.progress`} />
+      ) : (
+        <Text style={[styles.primaryLabel, { lineHeight: lineHeight(16) }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function OrSeparator() {
+  return (
+    <View style={styles.separator} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      <View style={styles.rule} />
+      <Text style={styles.or}>OR</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/**
+ * Google signs in; Apple is shown for parity but has no sign-in behind it, so it is announced as
+ * unavailable (disabled) instead of as a button that silently does nothing.
+ */
+export function ProviderButtons({ onGoogle, testIDPrefix }: { onGoogle: () => void; testIDPrefix: string }) {
+  return (
+    <View style={styles.providers}>
+      <Pressable
+        onPress={onGoogle}
+        style={({ pressed }) => [styles.provider, pressed && styles.providerPressed]}
+        accessibilityRole="button"
+        accessibilityLabel="Google"
+        testID={`${testIDPrefix}.google`}
+      >
+        <MaterialCommunityIcons name="google" size={22} color="#DB4437" />
+        <Text style={styles.providerLabel}>Google</Text>
+      </Pressable>
+      <Pressable
+        disabled
+        style={[styles.provider, styles.providerUnavailable]}
+        accessibilityRole="button"
+        accessibilityLabel="Apple"
+        accessibilityState={{ disabled: true }}
+        aria-disabled
+        testID={`${testIDPrefix}.apple`}
+      >
+        <MaterialCommunityIcons name="apple" size={22} color={AppColors.muted} />
+        <Text style={[styles.providerLabel, styles.providerLabelUnavailable]}>Apple</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function AuthLink({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const lineHeight = useLineHeight();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      accessibilityRole="link"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={[styles.linkLabel, { lineHeight: lineHeight(15) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: AppColors.pageBackground },
+  page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  emblem: {
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#DDF0EF',
+    marginBottom: 20,
+  },
+  titles: { marginBottom: 28, gap: 8 },
+  title: { textAlign: 'center', color: AppColors.ink, fontSize: 28, fontWeight: '700' },
+  subtitle: { textAlign: 'center', color: AppColors.muted, fontSize: 15 },
+  field: { marginBottom: 14 },
+  input: { backgroundColor: AppColors.white },
+  outline: { borderRadius: 12 },
+  primary: {
+    minHeight: 52,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: AppColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  primaryInactive: { opacity: 0.6 },
+  primaryLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#CBD5E1' },
+  or: { color: AppColors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600', letterSpacing: 1 },
+  providers: { flexDirection: 'row', gap: 12 },
+  provider: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 50,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  providerPressed: { backgroundColor: '#EEF6F6' },
+  providerUnavailable: { backgroundColor: '#F8FAFC' },
+  providerLabel: { color: AppColors.ink, fontSize: 15, lineHeight: 22, fontWeight: '600' },
+  providerLabelUnavailable: { color: AppColors.muted },
+  link: { alignSelf: 'center', marginTop: 24, paddingVertical: 8, paddingHorizontal: 12 },
+  linkLabel: { color: AppColors.brand, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,115 @@
+// Sign-in with an email address and password, or with Google. Validation runs only on the main
+// button; the outcome of the sign-in decides where the person goes next.
+import React, { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import {
+  AuthAuthenticated,
+  AuthBloc,
+  AuthEmailUnverified,
+  AuthFailure,
+  AuthLoading,
+  GoogleSignInSubmitted,
+  LoginSubmitted,
+} from '../bloc/auth_bloc';
+import {
+  AuthEmblem,
+  AuthLink,
+  AuthPage,
+  AuthPrimaryButton,
+  AuthTextField,
+  AuthTitle,
+  OrSeparator,
+  ProviderButtons,
+} from './auth_form_parts';
+
+/** Where a signed-in account continues from the login screen. */
+export function screenAfterLogin(onboardingStatus: string): AuthNavigationScreen {
+  if (onboardingStatus === 'active') return AuthNavigationScreen.homeShell;
+  if (onboardingStatus === 'phone_verification') return AuthNavigationScreen.otpVerification;
+  return AuthNavigationScreen.roleSelection;
+}
+
+export function LoginScreen() {
+  const t = useAppLocalizations();
+  const auth = useBloc(AuthBloc);
+  const appCore = useBloc(AppCoreBloc);
+  const bar = useMessageBar();
+  const state = useBlocState(auth);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
+  const passwordRef = useRef<TextInput>(null);
+
+  useBlocListener(auth, (next) => {
+    if (next instanceof AuthAuthenticated) {
+      void appCore.add(new NavigateToScreen(screenAfterLogin(next.user.onboardingStatus)));
+    } else if (next instanceof AuthEmailUnverified) {
+      void appCore.add(new NavigateToScreen(AuthNavigationScreen.emailVerification));
+    } else if (next instanceof AuthFailure) {
+      bar.show(next.message, { tone: 'failure' });
+    }
+  });
+
+  const loading = state instanceof AuthLoading;
+
+  const _submit = () => {
+    if (loading) return;
+    // The field is labelled for a phone number too, but whatever is typed is sent as the email.
+    const found = {
+      email: email.trim() ? null : t.pleaseEnterYourRegisteredEmailAddress,
+      password: password ? null : t.pleaseEnterYourAccountPassword,
+    };
+    setErrors(found);
+    if (found.email || found.password) return;
+    void auth.add(new LoginSubmitted(email.trim(), password.trim()));
+  };
+
+  return (
+    <AuthPage testID="login.screen">
+      <GoogleSignInChooserHost />
+      <AuthEmblem icon="gavel" />
+      <AuthTitle subtitle={t.signInToConnectWithYourLocal}>{t.welcomeBack}</AuthTitle>
+      <AuthTextField
+        label={t.emailOrPhoneNumber}
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="username"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        testID="login.email"
+      />
+      <AuthTextField
+        ref={passwordRef}
+        label={t.password}
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={_submit}
+        testID="login.password"
+      />
+      <AuthPrimaryButton label={t.login} onPress={_submit} loading={loading} testID="login.submit" />
+      <OrSeparator />
+      <ProviderButtons onGoogle={() => void auth.add(new GoogleSignInSubmitted())} testIDPrefix="login" />
+      <AuthLink
+        label={t.dontHaveAnAccountSignUp}
+        onPress={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.signup))}
+        testID="login.signup"
+      />
+    </AuthPage>
+  );
+}

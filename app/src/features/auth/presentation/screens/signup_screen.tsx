@@ -1,0 +1,149 @@
+// Registration with name, email address and password, or Google. Every account starts as a
+// citizen; the role and the real phone number and address come later in onboarding.
+import React, { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
+
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import {
+  AuthAuthenticated,
+  AuthBloc,
+  AuthEmailUnverified,
+  AuthFailure,
+  AuthLoading,
+  GoogleSignInSubmitted,
+  SignupSubmitted,
+} from '../bloc/auth_bloc';
+import {
+  AuthEmblem,
+  AuthLink,
+  AuthPage,
+  AuthPrimaryButton,
+  AuthTextField,
+  AuthTitle,
+  OrSeparator,
+  ProviderButtons,
+} from './auth_form_parts';
+
+const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+const MIN_PASSWORD_LENGTH = 6;
+const PLACEHOLDER_PHONE = '0000000000';
+
+export function _isValidEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+/** Where a new account continues from the signup screen. */
+export function screenAfterSignup(onboardingStatus: string): AuthNavigationScreen {
+  return onboardingStatus === 'active' ? AuthNavigationScreen.homeShell : AuthNavigationScreen.roleSelection;
+}
+
+type Errors = { name: string | null; email: string | null; password: string | null };
+
+export function SignupScreen() {
+  const t = useAppLocalizations();
+  const auth = useBloc(AuthBloc);
+  const appCore = useBloc(AppCoreBloc);
+  const bar = useMessageBar();
+  const state = useBlocState(auth);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Errors>({ name: null, email: null, password: null });
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+
+  useBlocListener(auth, (next) => {
+    if (next instanceof AuthAuthenticated) {
+      void appCore.add(new NavigateToScreen(screenAfterSignup(next.user.onboardingStatus)));
+    } else if (next instanceof AuthEmailUnverified) {
+      void appCore.add(new NavigateToScreen(AuthNavigationScreen.emailVerification));
+    } else if (next instanceof AuthFailure) {
+      bar.show(next.message, { tone: 'failure' });
+    }
+  });
+
+  const loading = state instanceof AuthLoading;
+
+  const _emailError = (): string | null => {
+    const trimmed = email.trim();
+    if (!trimmed) return t.pleaseEnterYourRegisteredEmailAddress;
+    return _isValidEmail(trimmed) ? null : t.pleaseEnterAValidEmailAddress;
+  };
+
+  const _submit = () => {
+    if (loading) return;
+    const found: Errors = {
+      name: name.trim() ? null : t.pleaseEnterYourFullName,
+      email: _emailError(),
+      // The length counts what was typed, spaces included, although the password is sent trimmed.
+      password: !password
+        ? t.pleaseEnterYourAccountPassword
+        : password.length < MIN_PASSWORD_LENGTH
+          ? t.passwordMustBeAtLeast6Characters
+          : null,
+    };
+    setErrors(found);
+    if (found.name || found.email || found.password) return;
+    void auth.add(new SignupSubmitted(name.trim(), email.trim(), PLACEHOLDER_PHONE, password.trim(), 'citizen'));
+  };
+
+  return (
+    <AuthPage testID="signup.screen">
+      <GoogleSignInChooserHost />
+      <AuthEmblem icon="person-add" />
+      <AuthTitle>{t.createAccount}</AuthTitle>
+      <AuthTextField
+        label={t.fullName}
+        value={name}
+        onChangeText={setName}
+        error={errors.name}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        returnKeyType="next"
+        onSubmitEditing={() => emailRef.current?.focus()}
+        testID="signup.name"
+      />
+      <AuthTextField
+        ref={emailRef}
+        label={t.emailAddress}
+        value={email}
+        onChangeText={setEmail}
+        error={errors.email}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        textContentType="emailAddress"
+        returnKeyType="next"
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        testID="signup.email"
+      />
+      <AuthTextField
+        ref={passwordRef}
+        label={t.password}
+        value={password}
+        onChangeText={setPassword}
+        error={errors.password}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={_submit}
+        testID="signup.password"
+      />
+      <AuthPrimaryButton label={t.register} onPress={_submit} loading={loading} testID="signup.submit" />
+      <OrSeparator />
+      <ProviderButtons onGoogle={() => void auth.add(new GoogleSignInSubmitted())} testIDPrefix="signup" />
+      <AuthLink
+        label={t.alreadyHaveAnAccountLogin}
+        onPress={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.login))}
+        testID="signup.login"
+      />
+    </AuthPage>
+  );
+}
