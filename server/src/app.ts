@@ -57,7 +57,9 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
-      return reply.code(500).send({ success: false, message: 'Something went wrong on our side. Please try again.' });
+      return reply
+        .code(500)
+        .send({ success: false, message: 'Something went wrong on our side. Please try again.' });
     }
     return reply.code(status).send({ success: false, message: error.message });
   });

@@ -34,16 +34,33 @@ describe('registration and email confirmation', () => {
     assert.equal(body.message, 'email_not_verified');
     assert.ok(body.token.length >= 40);
     assert.deepEqual(
-      { role: body.user.role, status: body.user.onboarding_status, verified: body.user.email_verified, email: body.user.email },
+      {
+        role: body.user.role,
+        status: body.user.onboarding_status,
+        verified: body.user.email_verified,
+        email: body.user.email,
+      },
       { role: 'citizen', status: 'pending', verified: false, email: 'asha@example.com' },
     );
 
-    const stored = await app.db.selectFrom('users').select('password_hash').where('email', '=', 'asha@example.com').executeTakeFirstOrThrow();
+    const stored = await app.db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('email', '=', 'asha@example.com')
+      .executeTakeFirstOrThrow();
     assert.match(stored.password_hash!, /^scrypt\$/);
-    const session = await app.db.selectFrom('sessions').select('token_hash').orderBy('id', 'desc').executeTakeFirstOrThrow();
+    const session = await app.db
+      .selectFrom('sessions')
+      .select('token_hash')
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
     assert.notEqual(session.token_hash, body.token, 'only a digest of the token is stored');
 
-    const status = await app.inject({ method: 'GET', url: '/api/v1/auth/email/status', headers: bearer(body.token) });
+    const status = await app.inject({
+      method: 'GET',
+      url: '/api/v1/auth/email/status',
+      headers: bearer(body.token),
+    });
     assert.equal(status.json().verified, false);
 
     const { link } = await latestOutbox(app, 'email_confirmation', 'asha@example.com');
@@ -57,22 +74,42 @@ describe('registration and email confirmation', () => {
     const unknown = await app.inject({ method: 'GET', url: '/auth/confirm?token=nope' });
     assert.equal(unknown.statusCode, 400);
 
-    const confirmed = await app.inject({ method: 'GET', url: '/api/v1/auth/email/status', headers: bearer(body.token) });
+    const confirmed = await app.inject({
+      method: 'GET',
+      url: '/api/v1/auth/email/status',
+      headers: bearer(body.token),
+    });
     assert.equal(confirmed.json().verified, true);
     assert.equal(confirmed.json().user.onboarding_status, 'pending');
 
-    const login = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email: 'asha@example.com', password: 'secret123' } });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email: 'asha@example.com', password: 'secret123' },
+    });
     assert.equal(login.json().success, true);
     assert.equal(login.json().user.email_verified, true);
   });
 
   it('answers refusals a person can act on as 200 with a message', async () => {
     const { app } = t;
-    await app.inject({ method: 'POST', url: '/api/v1/auth/register', payload: registration('taken@example.com') });
+    await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/register',
+      payload: registration('taken@example.com'),
+    });
     const cases: Array<[string, Record<string, unknown>, RegExp]> = [
       ['taken address', registration('TAKEN@example.com'), /already exists/],
-      ['short password', registration('short@example.com', { password: 'abc', password_confirmation: 'abc' }), /at least 6/],
-      ['confirmation mismatch', registration('mismatch@example.com', { password_confirmation: 'other123' }), /does not match/],
+      [
+        'short password',
+        registration('short@example.com', { password: 'abc', password_confirmation: 'abc' }),
+        /at least 6/,
+      ],
+      [
+        'confirmation mismatch',
+        registration('mismatch@example.com', { password_confirmation: 'other123' }),
+        /does not match/,
+      ],
       ['blank name', registration('blank@example.com', { name: '   ' }), /name/],
       ['invalid address', registration('not-an-address'), /valid email/],
     ];
@@ -84,17 +121,41 @@ describe('registration and email confirmation', () => {
     }
   });
 
+  it('caps registrations per client with a 429', async () => {
+    const attempt = (remoteAddress: string) =>
+      t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        payload: registration('flood@example.com', { password: 'abc', password_confirmation: 'abc' }),
+        remoteAddress,
+      });
+    for (let i = 0; i < 60; i++) assert.equal((await attempt('10.9.9.9')).statusCode, 200);
+    const capped = await attempt('10.9.9.9');
+    assert.equal(capped.statusCode, 429);
+    assert.equal(capped.json().success, false);
+    assert.equal((await attempt('10.9.9.10')).statusCode, 200);
+  });
+
   it('rejects malformed bodies with 400 instead of guessing', async () => {
     const { app } = t;
     const cases: Array<[string, string, unknown]> = [
       ['number as email', '/api/v1/auth/login', { email: 42, password: 'x' }],
       ['unknown member', '/api/v1/auth/login', { email: 'a@b.co', password: 'x', admin: true }],
       ['missing password', '/api/v1/auth/login', { email: 'a@b.co' }],
-      ['address with a text id', '/api/v1/auth/register', registration('typed@example.com', { address: { state_id: '1' } })],
+      [
+        'address with a text id',
+        '/api/v1/auth/register',
+        registration('typed@example.com', { address: { state_id: '1' } }),
+      ],
       ['not json at all', '/api/v1/auth/login', 'email=a'],
     ];
     for (const [label, url, payload] of cases) {
-      const response = await app.inject({ method: 'POST', url, payload: payload as object, headers: { 'content-type': 'application/json' } });
+      const response = await app.inject({
+        method: 'POST',
+        url,
+        payload: payload as object,
+        headers: { 'content-type': 'application/json' },
+      });
       assert.equal(response.statusCode, 400, label);
       assert.equal(response.json().success, false, label);
     }
@@ -102,24 +163,47 @@ describe('registration and email confirmation', () => {
 
   it('lets an unconfirmed token only reach the confirmation steps', async () => {
     const { app } = t;
-    const registered = await app.inject({ method: 'POST', url: '/api/v1/auth/register', payload: registration('waiting@example.com') });
+    const registered = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/register',
+      payload: registration('waiting@example.com'),
+    });
     const token = registered.json().token;
 
-    const login = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email: 'waiting@example.com', password: 'secret123' } });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email: 'waiting@example.com', password: 'secret123' },
+    });
     assert.equal(login.json().message, 'email_not_verified');
     assert.ok(login.json().token);
 
-    const places = await app.inject({ method: 'GET', url: '/api/v1/auth/locations/states', headers: bearer(token) });
+    const places = await app.inject({
+      method: 'GET',
+      url: '/api/v1/auth/locations/states',
+      headers: bearer(token),
+    });
     assert.equal(places.statusCode, 403);
 
-    const resend = await app.inject({ method: 'POST', url: '/api/v1/auth/email/resend', headers: bearer(token) });
+    const resend = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/email/resend',
+      headers: bearer(token),
+    });
     assert.equal(resend.json().success, true);
-    const links = (await app.inject({ method: 'GET', url: '/api/dev/outbox' })).json().messages.filter((m: { to: string }) => m.to === 'waiting@example.com');
+    const links = (await app.inject({ method: 'GET', url: '/api/dev/outbox' }))
+      .json()
+      .messages.filter((m: { to: string }) => m.to === 'waiting@example.com');
     assert.equal(links.length, 2);
     assert.notEqual(links[0].link, links[1].link);
 
-    for (let i = 0; i < 4; i++) await app.inject({ method: 'POST', url: '/api/v1/auth/email/resend', headers: bearer(token) });
-    const throttled = await app.inject({ method: 'POST', url: '/api/v1/auth/email/resend', headers: bearer(token) });
+    for (let i = 0; i < 4; i++)
+      await app.inject({ method: 'POST', url: '/api/v1/auth/email/resend', headers: bearer(token) });
+    const throttled = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/email/resend',
+      headers: bearer(token),
+    });
     assert.equal(throttled.json().success, false);
   });
 });
@@ -133,7 +217,11 @@ describe('sign-in and sessions', () => {
 
   it('signs in every demo account, already onboarded', async () => {
     for (const [role, who] of Object.entries(DEMO)) {
-      const response = await t.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email: who.email.toUpperCase(), password: who.password } });
+      const response = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: who.email.toUpperCase(), password: who.password },
+      });
       const body = response.json();
       assert.equal(body.success, true, role);
       assert.equal(body.user.role, role);
@@ -156,8 +244,14 @@ describe('sign-in and sessions', () => {
   it('locks an address out per client after repeated failures, even for the right password', async () => {
     const { app } = t;
     const attempt = (password: string, remoteAddress = '10.0.0.1') =>
-      app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email: DEMO.leader.email, password }, remoteAddress });
-    for (let i = 0; i < 3; i++) assert.equal((await attempt('nope-nope')).json().message, 'Invalid email or password.');
+      app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: DEMO.leader.email, password },
+        remoteAddress,
+      });
+    for (let i = 0; i < 3; i++)
+      assert.equal((await attempt('nope-nope')).json().message, 'Invalid email or password.');
     const locked = await attempt(DEMO.leader.password);
     assert.equal(locked.statusCode, 200);
     assert.equal(locked.json().success, false);
@@ -169,7 +263,10 @@ describe('sign-in and sessions', () => {
   it('revokes the token at logout and refuses missing or bad tokens', async () => {
     const { app } = t;
     const token = await signIn(app, DEMO.volunteer);
-    assert.equal((await app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: bearer(token) })).statusCode, 200);
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: bearer(token) })).statusCode,
+      200,
+    );
     const logout = await app.inject({ method: 'POST', url: '/api/v1/auth/logout', headers: bearer(token) });
     assert.equal(logout.json().success, true);
     for (const headers of [bearer(token), bearer('made-up'), {}, { authorization: token }]) {

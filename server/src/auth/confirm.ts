@@ -5,27 +5,38 @@ import { nowIso } from '../db/connection.js';
 import { htmlPage } from '../lib/http.js';
 import { sha256 } from '../lib/secrets.js';
 
-const page = (title: string, text: string) =>
-  htmlPage(title, `<h1>${title}</h1><p>${text}</p>`);
+const page = (title: string, text: string) => htmlPage(title, `<h1>${title}</h1><p>${text}</p>`);
 
 export async function confirmRoutes(app: FastifyInstance) {
   app.get<{ Querystring: { token?: string } }>(
     '/auth/confirm',
-    { schema: { querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } } } },
+    {
+      schema: { querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } } },
+    },
     async (request, reply) => {
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
       const token = request.query.token ?? '';
       const row = token
-        ? await app.db.selectFrom('email_confirmations').selectAll().where('token_hash', '=', sha256(token)).executeTakeFirst()
+        ? await app.db
+            .selectFrom('email_confirmations')
+            .selectAll()
+            .where('token_hash', '=', sha256(token))
+            .executeTakeFirst()
         : undefined;
       if (!row) {
-        return reply.code(400).send(page('Link not valid', 'This confirmation link is not valid. Ask the app for a new one.'));
+        return reply
+          .code(400)
+          .send(page('Link not valid', 'This confirmation link is not valid. Ask the app for a new one.'));
       }
       if (row.used_at) {
-        return reply.code(410).send(page('Link already used', 'This confirmation link was already used. You can sign in.'));
+        return reply
+          .code(410)
+          .send(page('Link already used', 'This confirmation link was already used. You can sign in.'));
       }
       if (Date.parse(row.expires_at) < Date.now()) {
-        return reply.code(410).send(page('Link expired', 'This confirmation link has expired. Ask the app for a new one.'));
+        return reply
+          .code(410)
+          .send(page('Link expired', 'This confirmation link has expired. Ask the app for a new one.'));
       }
       const now = nowIso();
       await app.db.transaction().execute(async (trx) => {
@@ -37,7 +48,9 @@ export async function confirmRoutes(app: FastifyInstance) {
           .where('email_verified_at', 'is', null)
           .execute();
       });
-      return reply.send(page('Email confirmed', 'Your email address is confirmed. Return to the Tarvelle app and continue.'));
+      return reply.send(
+        page('Email confirmed', 'Your email address is confirmed. Return to the Tarvelle app and continue.'),
+      );
     },
   );
 }

@@ -5,7 +5,11 @@ import { bearer, testApp, type TestApp } from '../test/helpers.js';
 import { DEV_CLIENT_ID, DEV_ISSUER } from './google.js';
 
 const callback = (t: TestApp, token: string) =>
-  t.app.inject({ method: 'POST', url: '/api/v1/auth/oauth/callback', payload: { provider: 'google', token, role: 'citizen' } });
+  t.app.inject({
+    method: 'POST',
+    url: '/api/v1/auth/oauth/callback',
+    payload: { provider: 'google', token, role: 'citizen' },
+  });
 
 async function devToken(t: TestApp, email: string): Promise<string> {
   const response = await t.app.inject({ method: 'POST', url: '/api/dev/google/token', payload: { email } });
@@ -23,7 +27,13 @@ describe('Google sign-in through the development identity', () => {
   it('offers the demo accounts and one that does not exist yet', async () => {
     const { accounts } = (await t.app.inject({ method: 'GET', url: '/api/dev/google/accounts' })).json();
     const emails = accounts.map((a: { email: string }) => a.email);
-    assert.deepEqual(emails, ['citizen@tarvelle.dev', 'bsp@tarvelle.dev', 'volunteer@tarvelle.dev', 'leader@tarvelle.dev', 'google.tester@tarvelle.dev']);
+    assert.deepEqual(emails, [
+      'citizen@tarvelle.dev',
+      'bsp@tarvelle.dev',
+      'volunteer@tarvelle.dev',
+      'leader@tarvelle.dev',
+      'google.tester@tarvelle.dev',
+    ]);
     assert.ok(accounts.every((a: { name: string }) => a.name));
   });
 
@@ -42,11 +52,17 @@ describe('Google sign-in through the development identity', () => {
     assert.equal(again.user.id, body.user.id, 'the second sign-in finds the same account');
 
     const leader = (await callback(t, await devToken(t, 'leader@tarvelle.dev'))).json();
-    assert.deepEqual([leader.success, leader.user.role, leader.user.onboarding_status], [true, 'leader', 'active']);
+    assert.deepEqual(
+      [leader.success, leader.user.role, leader.user.onboarding_status],
+      [true, 'leader', 'active'],
+    );
   });
 
   it('refuses tokens that are forged, expired, for someone else, or unverified', async () => {
-    const sign = (claims: Record<string, unknown>, options: { secret?: string; issuer?: string; audience?: string; expires?: string | number } = {}) =>
+    const sign = (
+      claims: Record<string, unknown>,
+      options: { secret?: string; issuer?: string; audience?: string; expires?: string | number } = {},
+    ) =>
       new SignJWT({ email: 'mallory@example.com', name: 'Mallory', email_verified: true, ...claims })
         .setProtectedHeader({ alg: 'HS256' })
         .setIssuer(options.issuer ?? DEV_ISSUER)
@@ -69,9 +85,17 @@ describe('Google sign-in through the development identity', () => {
       assert.equal(response.json().success, false, label);
       assert.equal(response.json().token, undefined, label);
     }
-    const unknown = await t.app.db.selectFrom('users').select('id').where('email', '=', 'mallory@example.com').executeTakeFirst();
+    const unknown = await t.app.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', 'mallory@example.com')
+      .executeTakeFirst();
     assert.equal(unknown, undefined);
-    const provider = await t.app.inject({ method: 'POST', url: '/api/v1/auth/oauth/callback', payload: { provider: 'apple', token: 'x' } });
+    const provider = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/oauth/callback',
+      payload: { provider: 'apple', token: 'x' },
+    });
     assert.equal(provider.json().success, false);
   });
 });
@@ -82,10 +106,17 @@ describe('Google sign-in with a real client id configured', () => {
     const token = await devToken(dev, 'citizen@tarvelle.dev');
     await dev.close();
 
-    const t = await testApp({ devIdentitySecret: 'shared-secret', googleClientId: 'real-client.apps.googleusercontent.com' });
+    const t = await testApp({
+      devIdentitySecret: 'shared-secret',
+      googleClientId: 'real-client.apps.googleusercontent.com',
+    });
     try {
       assert.equal((await t.app.inject({ method: 'GET', url: '/api/dev/google/accounts' })).statusCode, 404);
-      assert.equal((await t.app.inject({ method: 'POST', url: '/api/dev/google/token', payload: { email: 'a@b.co' } })).statusCode, 404);
+      assert.equal(
+        (await t.app.inject({ method: 'POST', url: '/api/dev/google/token', payload: { email: 'a@b.co' } }))
+          .statusCode,
+        404,
+      );
       // Rejected before any key lookup: the token names neither Google's issuer nor our client.
       assert.equal((await callback(t, token)).json().success, false);
     } finally {

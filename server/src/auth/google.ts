@@ -1,7 +1,14 @@
 // Google ID tokens: real ones are checked against Google's published keys for our client id;
 // in development without a client id, a local identity issuer signs tokens with a secret that
 // exists only in this process (or the DEV_IDENTITY_SECRET setting).
-import { createRemoteJWKSet, decodeJwt, decodeProtectedHeader, jwtVerify, SignJWT, type JWTPayload } from 'jose';
+import {
+  createRemoteJWKSet,
+  decodeJwt,
+  decodeProtectedHeader,
+  jwtVerify,
+  SignJWT,
+  type JWTPayload,
+} from 'jose';
 import type { AppOptions } from '../config.js';
 
 export const DEV_ISSUER = 'tarvelle-dev-identity';
@@ -25,7 +32,10 @@ function devKey(config: AppOptions) {
   return new TextEncoder().encode(config.devIdentitySecret);
 }
 
-export async function issueDevIdToken(config: AppOptions, account: { email: string; name: string }): Promise<string> {
+export async function issueDevIdToken(
+  config: AppOptions,
+  account: { email: string; name: string },
+): Promise<string> {
   return new SignJWT({ email: account.email, name: account.name, email_verified: true })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setIssuer(DEV_ISSUER)
@@ -39,7 +49,8 @@ export async function issueDevIdToken(config: AppOptions, account: { email: stri
 function identityFrom(payload: JWTPayload): GoogleIdentity | null {
   const email = typeof payload.email === 'string' ? payload.email.trim().toLowerCase() : '';
   if (!payload.sub || !email) return null;
-  const name = typeof payload.name === 'string' && payload.name.trim() ? payload.name.trim() : email.split('@')[0]!;
+  const name =
+    typeof payload.name === 'string' && payload.name.trim() ? payload.name.trim() : email.split('@')[0]!;
   return { sub: payload.sub, email, name, emailVerified: payload.email_verified === true };
 }
 
@@ -51,7 +62,8 @@ export async function verifyGoogleIdToken(config: AppOptions, token: string): Pr
       const claims = decodeJwt(token);
       const audiences = Array.isArray(claims.aud) ? claims.aud : [claims.aud];
       if (decodeProtectedHeader(token).alg !== 'RS256') return null;
-      if (!GOOGLE_ISSUERS.includes(String(claims.iss)) || !audiences.includes(config.googleClientId)) return null;
+      if (!GOOGLE_ISSUERS.includes(String(claims.iss)) || !audiences.includes(config.googleClientId))
+        return null;
       googleKeys ??= createRemoteJWKSet(new URL('https://www.googleapis.com/oauth2/v3/certs'));
       const { payload } = await jwtVerify(token, googleKeys, {
         issuer: GOOGLE_ISSUERS,

@@ -23,7 +23,12 @@ describe('current user and avatar', () => {
   };
   const upload = (files: Parameters<typeof multipart>[1], as = token) => {
     const form = multipart({}, files);
-    return t.app.inject({ method: 'POST', url: '/api/v1/auth/update-avatar', headers: { ...bearer(as), ...form.headers }, payload: form.payload });
+    return t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/update-avatar',
+      headers: { ...bearer(as), ...form.headers },
+      payload: form.payload,
+    });
   };
 
   it('describes the user with the full registered address', async () => {
@@ -36,15 +41,28 @@ describe('current user and avatar', () => {
     );
     const { address } = user;
     assert.deepEqual(
-      [address.state_name, address.district_name, address.assembly_name, address.municipality_name, address.ward_number, address.ward_area],
+      [
+        address.state_name,
+        address.district_name,
+        address.assembly_name,
+        address.municipality_name,
+        address.ward_number,
+        address.ward_area,
+      ],
       ['Odisha', 'Khordha', 'Bhubaneswar Central', 'Bhubaneswar Municipal Corporation', '12', 'Saheed Nagar'],
     );
-    for (const key of ['state_id', 'district_id', 'assembly_id', 'municipality_id', 'ward_id']) assert.equal(typeof address[key], 'number', key);
-    assert.match(address.display_address, /Ward 12 - Saheed Nagar, Bhubaneswar Municipal Corporation, Khordha, Odisha/);
+    for (const key of ['state_id', 'district_id', 'assembly_id', 'municipality_id', 'ward_id'])
+      assert.equal(typeof address[key], 'number', key);
+    assert.match(
+      address.display_address,
+      /Ward 12 - Saheed Nagar, Bhubaneswar Municipal Corporation, Khordha, Odisha/,
+    );
   });
 
   it('stores a new avatar, serves it, and replaces the previous file', async () => {
-    const first = await upload([{ field: 'avatar', filename: 'me.png', content: TINY_PNG, type: 'image/png' }]);
+    const first = await upload([
+      { field: 'avatar', filename: 'me.png', content: TINY_PNG, type: 'image/png' },
+    ]);
     assert.equal(first.statusCode, 200, first.body);
     assert.equal(first.json().success, true);
     const url = new URL(first.json().avatar);
@@ -56,7 +74,8 @@ describe('current user and avatar', () => {
     const second = await upload([{ field: 'avatar', filename: 'IMG_0042', content: TINY_PNG }]);
     assert.equal(second.statusCode, 200);
     assert.deepEqual(avatars(), [new URL(second.json().avatar).pathname.split('/').pop()]);
-    const me = (await t.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: bearer(token) })).json().user;
+    const me = (await t.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: bearer(token) })).json()
+      .user;
     assert.equal(new URL(me.avatar).pathname, new URL(second.json().avatar).pathname);
   });
 
@@ -64,14 +83,41 @@ describe('current user and avatar', () => {
     const before = avatars();
     const huge = Buffer.concat([TINY_PNG, Buffer.alloc(MAX_IMAGE_BYTES + 1024)]);
     const cases: Array<[string, Parameters<typeof multipart>[1], number]> = [
-      ['over the size limit', [{ field: 'avatar', filename: 'big.png', content: huge, type: 'image/png' }], 413],
-      ['text claiming to be an image', [{ field: 'avatar', filename: 'x.png', content: Buffer.from('not an image at all'), type: 'image/png' }], 415],
-      ['declared as a document', [{ field: 'avatar', filename: 'x.pdf', content: TINY_PNG, type: 'application/pdf' }], 415],
-      ['under another field name', [{ field: 'photo', filename: 'x.png', content: TINY_PNG, type: 'image/png' }], 400],
-      ['two files', [
-        { field: 'avatar', filename: 'a.png', content: TINY_PNG, type: 'image/png' },
-        { field: 'avatar', filename: 'b.png', content: TINY_PNG, type: 'image/png' },
-      ], 413],
+      [
+        'over the size limit',
+        [{ field: 'avatar', filename: 'big.png', content: huge, type: 'image/png' }],
+        413,
+      ],
+      [
+        'text claiming to be an image',
+        [
+          {
+            field: 'avatar',
+            filename: 'x.png',
+            content: Buffer.from('not an image at all'),
+            type: 'image/png',
+          },
+        ],
+        415,
+      ],
+      [
+        'declared as a document',
+        [{ field: 'avatar', filename: 'x.pdf', content: TINY_PNG, type: 'application/pdf' }],
+        415,
+      ],
+      [
+        'under another field name',
+        [{ field: 'photo', filename: 'x.png', content: TINY_PNG, type: 'image/png' }],
+        400,
+      ],
+      [
+        'two files',
+        [
+          { field: 'avatar', filename: 'a.png', content: TINY_PNG, type: 'image/png' },
+          { field: 'avatar', filename: 'b.png', content: TINY_PNG, type: 'image/png' },
+        ],
+        413,
+      ],
       ['no file', [], 400],
     ];
     for (const [label, files, status] of cases) {
@@ -80,7 +126,12 @@ describe('current user and avatar', () => {
       assert.equal(response.json().success, false, label);
       assert.deepEqual(avatars(), before, `${label} left a file`);
     }
-    const json = await t.app.inject({ method: 'POST', url: '/api/v1/auth/update-avatar', headers: bearer(token), payload: { avatar: 'x' } });
+    const json = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/update-avatar',
+      headers: bearer(token),
+      payload: { avatar: 'x' },
+    });
     assert.equal(json.statusCode, 415);
   });
 });

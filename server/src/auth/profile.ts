@@ -15,11 +15,13 @@ export async function profileRoutes(app: FastifyInstance) {
     try {
       upload = await receiveImages(request, 'avatars', { fileFields: ['avatar'], maxFiles: 1 });
     } catch (error) {
-      if (error instanceof UploadRefused) return reply.code(error.statusCode).send({ success: false, message: error.message });
+      if (error instanceof UploadRefused)
+        return reply.code(error.statusCode).send({ success: false, message: error.message });
       throw error;
     }
     const file = upload.files[0];
-    if (!file) return reply.code(400).send({ success: false, message: 'Attach the new picture as "avatar".' });
+    if (!file)
+      return reply.code(400).send({ success: false, message: 'Attach the new picture as "avatar".' });
     const updated = await app.db
       .updateTable('users')
       .set({ avatar_path: file.path })

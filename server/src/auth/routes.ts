@@ -93,7 +93,12 @@ async function signedIn(request: FastifyRequest, reply: FastifyReply, user: User
   const token = await openSession(request.server.db, user.id);
   if (!user.email_verified_at) {
     // The token only opens the confirmation steps until the address is confirmed.
-    return reply.send({ success: false, message: 'email_not_verified', token, user: userJson(request, user) });
+    return reply.send({
+      success: false,
+      message: 'email_not_verified',
+      token,
+      user: userJson(request, user),
+    });
   }
   return reply.send({ success: true, message, token, user: userJson(request, user) });
 }
@@ -102,101 +107,152 @@ export async function authRoutes(app: FastifyInstance) {
   const attempts = new LoginAttempts(app.config.loginAttemptLimit);
   const perClient = (max: number) => ({ config: { rateLimit: { max, timeWindow: '1 minute' } } });
 
-  app.post<{ Body: RegisterBody }>('/api/v1/auth/register', { schema: { body: registerBody }, ...perClient(20) }, async (request, reply) => {
-    const { db } = app;
-    const name = request.body.name.trim();
-    const email = normaliseEmail(request.body.email);
-    const { password } = request.body;
-    if (!name) return reply.send({ success: false, message: 'Please enter your name.' });
-    if (!EMAIL_PATTERN.test(email)) return reply.send({ success: false, message: 'Please enter a valid email address.' });
-    if (password.length < MIN_PASSWORD) {
-      return reply.send({ success: false, message: `The password must be at least ${MIN_PASSWORD} characters.` });
-    }
-    if (request.body.password_confirmation !== undefined && request.body.password_confirmation !== password) {
-      return reply.send({ success: false, message: 'The password confirmation does not match.' });
-    }
-    const existing = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
-    if (existing) return reply.send({ success: false, message: 'An account with this email address already exists.' });
+  app.post<{ Body: RegisterBody }>(
+    '/api/v1/auth/register',
+    { schema: { body: registerBody }, ...perClient(60) },
+    async (request, reply) => {
+      const { db } = app;
+      const name = request.body.name.trim();
+      const email = normaliseEmail(request.body.email);
+      const { password } = request.body;
+      if (!name) return reply.send({ success: false, message: 'Please enter your name.' });
+      if (!EMAIL_PATTERN.test(email))
+        return reply.send({ success: false, message: 'Please enter a valid email address.' });
+      if (password.length < MIN_PASSWORD) {
+        return reply.send({
+          success: false,
+          message: `The password must be at least ${MIN_PASSWORD} characters.`,
+        });
+      }
+      if (
+        request.body.password_confirmation !== undefined &&
+        request.body.password_confirmation !== password
+      ) {
+        return reply.send({ success: false, message: 'The password confirmation does not match.' });
+      }
+      const existing = await db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', email)
+        .executeTakeFirst();
+      if (existing)
+        return reply.send({ success: false, message: 'An account with this email address already exists.' });
 
-    // Everyone starts as a citizen; the role asked for here is ignored and chosen in onboarding.
-    const inserted = await db
-      .insertInto('users')
-      .values({ name, email, password_hash: await hashPassword(password), role: 'citizen', onboarding_status: 'pending' })
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    await sendConfirmation(request, inserted);
-    return signedIn(request, reply, inserted, 'Account created.');
-  });
-
-  app.post<{ Body: { email: string; password: string } }>('/api/v1/auth/login', { schema: { body: loginBody } }, async (request, reply) => {
-    const email = normaliseEmail(request.body.email);
-    if (attempts.isLocked(email, request.ip)) return reply.send({ success: false, message: LOCKOUT_MESSAGE });
-    const user = await app.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
-    const valid = user ? await verifyPassword(request.body.password, user.password_hash) : (await burnPasswordCheck(request.body.password), false);
-    if (!user || !valid) {
-      attempts.fail(email, request.ip);
-      return reply.send({ success: false, message: 'Invalid email or password.' });
-    }
-    attempts.succeed(email, request.ip);
-    return signedIn(request, reply, user, 'Signed in.');
-  });
-
-  app.post<{ Body: { provider: string; token: string } }>('/api/v1/auth/oauth/callback', { schema: { body: oauthBody }, ...perClient(30) }, async (request, reply) => {
-    const { db } = app;
-    if (request.body.provider !== 'google') return reply.send({ success: false, message: 'Unsupported sign-in provider.' });
-    const identity = await verifyGoogleIdToken(app.config, request.body.token);
-    if (!identity) return reply.send({ success: false, message: 'Google sign-in could not be verified.' });
-    if (!identity.emailVerified) return reply.send({ success: false, message: 'Your Google account email is not verified.' });
-
-    let user =
-      (await db.selectFrom('users').selectAll().where('google_sub', '=', identity.sub).executeTakeFirst()) ??
-      (await db.selectFrom('users').selectAll().where('email', '=', identity.email).executeTakeFirst());
-    if (user) {
-      user = await db
-        .updateTable('users')
-        .set({ google_sub: identity.sub, email_verified_at: user.email_verified_at ?? nowIso() })
-        .where('id', '=', user.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-    } else {
-      // New Google users are citizens whatever role the request names, as with registration.
-      user = await db
+      // Everyone starts as a citizen; the role asked for here is ignored and chosen in onboarding.
+      const inserted = await db
         .insertInto('users')
         .values({
-          name: identity.name,
-          email: identity.email,
-          google_sub: identity.sub,
+          name,
+          email,
+          password_hash: await hashPassword(password),
           role: 'citizen',
           onboarding_status: 'pending',
-          email_verified_at: nowIso(),
         })
         .returningAll()
         .executeTakeFirstOrThrow();
-    }
-    return signedIn(request, reply, user, 'Signed in with Google.');
-  });
+      await sendConfirmation(request, inserted);
+      return signedIn(request, reply, inserted, 'Account created.');
+    },
+  );
 
-  app.post('/api/v1/auth/email/resend', { onRequest: requireUser({ allowUnverified: true }) }, async (request, reply) => {
-    const user = currentUser(request);
-    if (user.email_verified_at) return reply.send({ success: false, message: 'Your email address is already confirmed.' });
-    const since = new Date(Date.now() - RESEND_WINDOW_MS).toISOString();
-    const recent = await app.db
-      .selectFrom('email_confirmations')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('user_id', '=', user.id)
-      .where('created_at', '>', since)
-      .executeTakeFirstOrThrow();
-    if (Number(recent.n) >= RESENDS_PER_WINDOW) {
-      return reply.send({ success: false, message: 'Too many links requested. Please wait a few minutes.' });
-    }
-    await sendConfirmation(request, user);
-    return reply.send({ success: true, message: `A new confirmation link was sent to ${user.email}.` });
-  });
+  app.post<{ Body: { email: string; password: string } }>(
+    '/api/v1/auth/login',
+    { schema: { body: loginBody } },
+    async (request, reply) => {
+      const email = normaliseEmail(request.body.email);
+      if (attempts.isLocked(email, request.ip))
+        return reply.send({ success: false, message: LOCKOUT_MESSAGE });
+      const user = await app.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+      const valid = user
+        ? await verifyPassword(request.body.password, user.password_hash)
+        : (await burnPasswordCheck(request.body.password), false);
+      if (!user || !valid) {
+        attempts.fail(email, request.ip);
+        return reply.send({ success: false, message: 'Invalid email or password.' });
+      }
+      attempts.succeed(email, request.ip);
+      return signedIn(request, reply, user, 'Signed in.');
+    },
+  );
 
-  app.get('/api/v1/auth/email/status', { onRequest: requireUser({ allowUnverified: true }) }, async (request) => {
-    const user = currentUser(request);
-    return { success: true, verified: user.email_verified_at !== null, user: userJson(request, user) };
-  });
+  app.post<{ Body: { provider: string; token: string } }>(
+    '/api/v1/auth/oauth/callback',
+    { schema: { body: oauthBody }, ...perClient(60) },
+    async (request, reply) => {
+      const { db } = app;
+      if (request.body.provider !== 'google')
+        return reply.send({ success: false, message: 'Unsupported sign-in provider.' });
+      const identity = await verifyGoogleIdToken(app.config, request.body.token);
+      if (!identity) return reply.send({ success: false, message: 'Google sign-in could not be verified.' });
+      if (!identity.emailVerified)
+        return reply.send({ success: false, message: 'Your Google account email is not verified.' });
+
+      let user =
+        (await db
+          .selectFrom('users')
+          .selectAll()
+          .where('google_sub', '=', identity.sub)
+          .executeTakeFirst()) ??
+        (await db.selectFrom('users').selectAll().where('email', '=', identity.email).executeTakeFirst());
+      if (user) {
+        user = await db
+          .updateTable('users')
+          .set({ google_sub: identity.sub, email_verified_at: user.email_verified_at ?? nowIso() })
+          .where('id', '=', user.id)
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      } else {
+        // New Google users are citizens whatever role the request names, as with registration.
+        user = await db
+          .insertInto('users')
+          .values({
+            name: identity.name,
+            email: identity.email,
+            google_sub: identity.sub,
+            role: 'citizen',
+            onboarding_status: 'pending',
+            email_verified_at: nowIso(),
+          })
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      }
+      return signedIn(request, reply, user, 'Signed in with Google.');
+    },
+  );
+
+  app.post(
+    '/api/v1/auth/email/resend',
+    { onRequest: requireUser({ allowUnverified: true }) },
+    async (request, reply) => {
+      const user = currentUser(request);
+      if (user.email_verified_at)
+        return reply.send({ success: false, message: 'Your email address is already confirmed.' });
+      const since = new Date(Date.now() - RESEND_WINDOW_MS).toISOString();
+      const recent = await app.db
+        .selectFrom('email_confirmations')
+        .select((eb) => eb.fn.countAll<number>().as('n'))
+        .where('user_id', '=', user.id)
+        .where('created_at', '>', since)
+        .executeTakeFirstOrThrow();
+      if (Number(recent.n) >= RESENDS_PER_WINDOW) {
+        return reply.send({
+          success: false,
+          message: 'Too many links requested. Please wait a few minutes.',
+        });
+      }
+      await sendConfirmation(request, user);
+      return reply.send({ success: true, message: `A new confirmation link was sent to ${user.email}.` });
+    },
+  );
+
+  app.get(
+    '/api/v1/auth/email/status',
+    { onRequest: requireUser({ allowUnverified: true }) },
+    async (request) => {
+      const user = currentUser(request);
+      return { success: true, verified: user.email_verified_at !== null, user: userJson(request, user) };
+    },
+  );
 
   app.post('/api/v1/auth/logout', { onRequest: requireUser({ allowUnverified: true }) }, async (request) => {
     await closeSession(app.db, bearerToken(request)!);

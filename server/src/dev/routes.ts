@@ -44,13 +44,21 @@ export async function devRoutes(app: FastifyInstance) {
           .join('')}</tbody></table>`
       : '<p>Nothing has been sent yet.</p>';
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
-    return htmlPage('Development outbox', `<h1>Development outbox</h1><p>Confirmation links and phone codes, newest first.</p>${body}`);
+    return htmlPage(
+      'Development outbox',
+      `<h1>Development outbox</h1><p>Confirmation links and phone codes, newest first.</p>${body}`,
+    );
   });
 
   if (!devIdentityEnabled(app.config)) return;
 
   app.get('/api/dev/google/accounts', async () => {
-    const demo = await db.selectFrom('users').select(['email', 'name']).where('email', 'in', [...DEMO_EMAILS]).orderBy('id').execute();
+    const demo = await db
+      .selectFrom('users')
+      .select(['email', 'name'])
+      .where('email', 'in', [...DEMO_EMAILS])
+      .orderBy('id')
+      .execute();
     const accounts = [...demo, FRESH_GOOGLE_ACCOUNT].filter(
       (account, index, all) => all.findIndex((other) => other.email === account.email) === index,
     );
@@ -66,7 +74,12 @@ export async function devRoutes(app: FastifyInstance) {
           additionalProperties: false,
           required: ['email'],
           properties: {
-            email: { type: 'string', minLength: 3, maxLength: 254, pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$' },
+            email: {
+              type: 'string',
+              minLength: 3,
+              maxLength: 254,
+              pattern: '^[^\\s@]+@[^\\s@]+\\.[^\\s@]+$',
+            },
             name: { type: 'string', minLength: 1, maxLength: 120 },
           },
         },
@@ -76,7 +89,9 @@ export async function devRoutes(app: FastifyInstance) {
       const email = normaliseEmail(request.body.email);
       const known = await db.selectFrom('users').select('name').where('email', '=', email).executeTakeFirst();
       const name =
-        request.body.name ?? known?.name ?? (email === FRESH_GOOGLE_ACCOUNT.email ? FRESH_GOOGLE_ACCOUNT.name : email.split('@')[0]!);
+        request.body.name ??
+        known?.name ??
+        (email === FRESH_GOOGLE_ACCOUNT.email ? FRESH_GOOGLE_ACCOUNT.name : email.split('@')[0]!);
       return { id_token: await issueDevIdToken(app.config, { email, name }) };
     },
   );

@@ -34,21 +34,30 @@ describe('home dashboard', () => {
     assert.equal(typeof first.reviews_count, 'number');
     assert.equal(typeof first.is_open, 'boolean');
     assert.ok(first.gallery.length > 0);
-    for (const url of [first.image_url, ...first.gallery]) assert.match(url, /^http:\/\/phone\.test:9000\/storage\/businesses\//);
+    for (const url of [first.image_url, ...first.gallery])
+      assert.match(url, /^http:\/\/phone\.test:9000\/storage\/businesses\//);
     const home = body.featured_listings.slice(0, 3).map((l: { name: string }) => l.name);
     assert.ok(home.includes('Saheed Nagar Auto Works'), 'businesses of the user’s district come first');
-    const clinic = body.featured_listings.find((l: { name: string }) => l.name === 'Smile Care Dental Clinic');
+    const clinic = body.featured_listings.find(
+      (l: { name: string }) => l.name === 'Smile Care Dental Clinic',
+    );
     assert.equal(clinic.is_open, false);
   });
 
   it('averages the reviews of each listing', async () => {
-    const body = (await t.app.inject({ method: 'GET', url: '/api/v1/home/dashboard', headers: bearer(token) })).json();
-    const autoWorks = body.featured_listings.find((l: { name: string }) => l.name === 'Saheed Nagar Auto Works');
+    const body = (
+      await t.app.inject({ method: 'GET', url: '/api/v1/home/dashboard', headers: bearer(token) })
+    ).json();
+    const autoWorks = body.featured_listings.find(
+      (l: { name: string }) => l.name === 'Saheed Nagar Auto Works',
+    );
     assert.deepEqual([autoWorks.rating, autoWorks.reviews_count], [4.5, 2]);
   });
 
   it('serves the icons it names as real PNG files', async () => {
-    const body = (await t.app.inject({ method: 'GET', url: '/api/v1/home/dashboard', headers: bearer(token) })).json();
+    const body = (
+      await t.app.inject({ method: 'GET', url: '/api/v1/home/dashboard', headers: bearer(token) })
+    ).json();
     for (const category of body.categories) {
       const icon = await t.app.inject({ method: 'GET', url: `/storage/${category.icon}` });
       assert.equal(icon.statusCode, 200, category.icon);

@@ -57,7 +57,11 @@ export async function homeRoutes(app: FastifyInstance) {
       ? await db
           .selectFrom('business_photos')
           .select(['business_id', 'path'])
-          .where('business_id', 'in', featured.map((b) => b.id))
+          .where(
+            'business_id',
+            'in',
+            featured.map((b) => b.id),
+          )
           .orderBy('business_id')
           .orderBy('position')
           .execute()
@@ -74,7 +78,11 @@ export async function homeRoutes(app: FastifyInstance) {
             business_id: sponsoredRow.business_id,
           }
         : null,
-      categories: categories.map((row) => ({ id: row.id, name: categoryName(row, language), icon: row.icon_path ?? '' })),
+      categories: categories.map((row) => ({
+        id: row.id,
+        name: categoryName(row, language),
+        icon: row.icon_path ?? '',
+      })),
       featured_listings: featured.map((row) => ({
         id: row.id,
         name: row.name,

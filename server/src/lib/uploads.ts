@@ -15,12 +15,29 @@ type ImageType = 'jpg' | 'png' | 'webp';
 
 // Phones often declare nothing for a picked photo, which the multipart parser reports as
 // text/plain (the form-data default); the bytes decide in every case.
-const DECLARED_TYPES_ACCEPTED = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'application/octet-stream', 'text/plain', '']);
+const DECLARED_TYPES_ACCEPTED = new Set([
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'image/webp',
+  'application/octet-stream',
+  'text/plain',
+  '',
+]);
 
 export function imageTypeOf(head: Buffer): ImageType | null {
   if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpg';
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'png';
-  if (head.length >= 12 && head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return 'png';
+  if (
+    head.length >= 12 &&
+    head.toString('latin1', 0, 4) === 'RIFF' &&
+    head.toString('latin1', 8, 12) === 'WEBP'
+  )
+    return 'webp';
   return null;
 }
 
@@ -78,7 +95,9 @@ export async function receiveImages(
 
   try {
     await mkdir(join(storageDir, folder), { recursive: true });
-    const parts = request.parts({ limits: { fileSize: MAX_IMAGE_BYTES, files: maxFiles, fields: 30, fieldSize: 10_000 } });
+    const parts = request.parts({
+      limits: { fileSize: MAX_IMAGE_BYTES, files: maxFiles, fields: 30, fieldSize: 10_000 },
+    });
     for await (const part of parts) {
       if (part.type === 'field') {
         if (typeof part.value === 'string') fields[part.fieldname] = part.value;
@@ -109,9 +128,12 @@ export async function receiveImages(
     if (error instanceof UploadRefused) throw error;
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadRefused(413, 'Each image must be at most 5 MB.');
-    if (code === 'FST_FILES_LIMIT') throw new UploadRefused(413, `At most ${maxFiles} images can be uploaded at once.`);
-    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') throw new UploadRefused(413, 'The form has too many parts.');
-    if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') throw new UploadRefused(415, 'Send the photos as a multipart form.');
+    if (code === 'FST_FILES_LIMIT')
+      throw new UploadRefused(413, `At most ${maxFiles} images can be uploaded at once.`);
+    if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
+      throw new UploadRefused(413, 'The form has too many parts.');
+    if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
+      throw new UploadRefused(415, 'Send the photos as a multipart form.');
     throw error;
   }
   return { fields, files, discard };

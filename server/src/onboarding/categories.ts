@@ -16,12 +16,20 @@ export function languageOf(request: FastifyRequest): Language {
   return 'en';
 }
 
-export function categoryName(row: Pick<Selectable<CategoriesTable>, 'name_en' | 'name_hi' | 'name_or'>, language: Language) {
+export function categoryName(
+  row: Pick<Selectable<CategoriesTable>, 'name_en' | 'name_hi' | 'name_or'>,
+  language: Language,
+) {
   return language === 'hi' ? row.name_hi : language === 'or' ? row.name_or : row.name_en;
 }
 
 export async function categoryTree(request: FastifyRequest, language: Language) {
-  const rows = await request.server.db.selectFrom('categories').selectAll().orderBy('sort_order').orderBy('id').execute();
+  const rows = await request.server.db
+    .selectFrom('categories')
+    .selectAll()
+    .orderBy('sort_order')
+    .orderBy('id')
+    .execute();
   const present = (row: Selectable<CategoriesTable>) => ({
     id: row.id,
     parent_id: row.parent_id,

@@ -24,8 +24,16 @@ async function placeIds(app: FastifyInstance, assemblyName = 'Bhubaneswar Centra
 }
 
 async function categoryIds(app: FastifyInstance, slug: string) {
-  const top = await app.db.selectFrom('categories').select('id').where('slug', '=', slug).executeTakeFirstOrThrow();
-  const sub = await app.db.selectFrom('categories').select('id').where('parent_id', '=', top.id).executeTakeFirst();
+  const top = await app.db
+    .selectFrom('categories')
+    .select('id')
+    .where('slug', '=', slug)
+    .executeTakeFirstOrThrow();
+  const sub = await app.db
+    .selectFrom('categories')
+    .select('id')
+    .where('parent_id', '=', top.id)
+    .executeTakeFirst();
   return { categoryId: top.id, subId: sub?.id ?? null };
 }
 
@@ -39,21 +47,39 @@ describe('onboarding lists', () => {
   after(() => t.close());
 
   it('serves the category tree with sub-categories, including a sector without any', async () => {
-    const response = await t.app.inject({ method: 'GET', url: '/api/v1/auth/categories/tree', headers: bearer(token) });
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/api/v1/auth/categories/tree',
+      headers: bearer(token),
+    });
     const { success, data } = response.json();
     assert.equal(success, true);
     const mechanic = data.find((c: { slug: string }) => c.slug === 'mechanic');
     assert.equal(mechanic.name, 'Mechanics');
     assert.ok(mechanic.sub_categories.length >= 2);
-    for (const sub of mechanic.sub_categories) assert.deepEqual(Object.keys(sub).filter((k) => ['id', 'name', 'slug'].includes(k)).sort(), ['id', 'name', 'slug']);
+    for (const sub of mechanic.sub_categories)
+      assert.deepEqual(
+        Object.keys(sub)
+          .filter((k) => ['id', 'name', 'slug'].includes(k))
+          .sort(),
+        ['id', 'name', 'slug'],
+      );
     assert.deepEqual(data.find((c: { slug: string }) => c.slug === 'carpenter').sub_categories, []);
 
-    const odia = await t.app.inject({ method: 'GET', url: '/api/v1/auth/categories/tree', headers: { ...bearer(token), 'accept-language': 'or' } });
+    const odia = await t.app.inject({
+      method: 'GET',
+      url: '/api/v1/auth/categories/tree',
+      headers: { ...bearer(token), 'accept-language': 'or' },
+    });
     assert.equal(odia.json().data.find((c: { slug: string }) => c.slug === 'mechanic').name, 'ମେକାନିକ');
   });
 
   it('lists the active leaders by id and name', async () => {
-    const response = await t.app.inject({ method: 'GET', url: '/api/v1/onboarding/leaders', headers: bearer(token) });
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/api/v1/onboarding/leaders',
+      headers: bearer(token),
+    });
     const leaders = response.json().data;
     assert.ok(leaders.length >= 4);
     assert.ok(leaders.some((l: { name: string }) => l.name === 'Sanjay Pattnaik'));
@@ -74,11 +100,23 @@ describe('saving the registration form', () => {
   after(() => t.close());
 
   const save = (payload: unknown, as = token) =>
-    t.app.inject({ method: 'POST', url: '/api/v1/onboarding/save-details', headers: bearer(as), payload: payload as object });
-  const me = async () => (await t.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: bearer(token) })).json().user;
+    t.app.inject({
+      method: 'POST',
+      url: '/api/v1/onboarding/save-details',
+      headers: bearer(as),
+      payload: payload as object,
+    });
+  const me = async () =>
+    (await t.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: bearer(token) })).json().user;
 
   it('finishes a citizen at once, even without an address', async () => {
-    const nulls = { state_id: null, district_id: null, assembly_id: null, municipality_id: null, ward_id: null };
+    const nulls = {
+      state_id: null,
+      district_id: null,
+      assembly_id: null,
+      municipality_id: null,
+      ward_id: null,
+    };
     const response = await save({ requested_role: 'citizen', address: nulls });
     assert.equal(response.json().success, true);
     assert.equal(response.json().next_step, 'home_page');
@@ -99,17 +137,39 @@ describe('saving the registration form', () => {
     assert.equal(response.json().success, true, response.body);
     assert.equal(response.json().next_step, 'phone_verification');
     const user = await me();
-    assert.deepEqual([user.role, user.onboarding_status, user.address.ward_area], ['bsp', 'phone_verification', 'Saheed Nagar']);
-    const business = await t.app.db.selectFrom('businesses').selectAll().where('owner_id', '=', user.id).executeTakeFirstOrThrow();
-    assert.deepEqual([business.name, business.category_id, business.sub_category_id, business.ward_id], ['Lane 3 Fresh Mart', categoryId, subId, place.ward_id]);
+    assert.deepEqual(
+      [user.role, user.onboarding_status, user.address.ward_area],
+      ['bsp', 'phone_verification', 'Saheed Nagar'],
+    );
+    const business = await t.app.db
+      .selectFrom('businesses')
+      .selectAll()
+      .where('owner_id', '=', user.id)
+      .executeTakeFirstOrThrow();
+    assert.deepEqual(
+      [business.name, business.category_id, business.sub_category_id, business.ward_id],
+      ['Lane 3 Fresh Mart', categoryId, subId, place.ward_id],
+    );
   });
 
   it('files a volunteer’s request to follow the chosen leader', async () => {
-    const leader = await t.app.db.selectFrom('users').select('id').where('email', '=', 'leader@tarvelle.dev').executeTakeFirstOrThrow();
-    const response = await save({ requested_role: 'volunteer', address: await placeIds(t.app), attributes: { assigned_leader_id: leader.id } });
+    const leader = await t.app.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', 'leader@tarvelle.dev')
+      .executeTakeFirstOrThrow();
+    const response = await save({
+      requested_role: 'volunteer',
+      address: await placeIds(t.app),
+      attributes: { assigned_leader_id: leader.id },
+    });
     assert.equal(response.json().next_step, 'phone_verification');
     const user = await me();
-    const association = await t.app.db.selectFrom('associations').selectAll().where('volunteer_id', '=', user.id).executeTakeFirstOrThrow();
+    const association = await t.app.db
+      .selectFrom('associations')
+      .selectAll()
+      .where('volunteer_id', '=', user.id)
+      .executeTakeFirstOrThrow();
     assert.deepEqual([association.leader_id, association.status], [leader.id, 'pending']);
   });
 
@@ -127,17 +187,52 @@ describe('saving the registration form', () => {
     const cuttack = await placeIds(t.app, 'Barabati-Cuttack', 2);
     const { categoryId } = await categoryIds(t.app, 'mechanic');
     const { subId: foreignSub } = await categoryIds(t.app, 'grocery');
-    const citizen = await t.app.db.selectFrom('users').select('id').where('email', '=', 'citizen@tarvelle.dev').executeTakeFirstOrThrow();
+    const citizen = await t.app.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', 'citizen@tarvelle.dev')
+      .executeTakeFirstOrThrow();
     const cases: Array<[string, unknown]> = [
-      ['ward of another municipality', { requested_role: 'citizen', address: { ...place, ward_id: cuttack.ward_id } }],
+      [
+        'ward of another municipality',
+        { requested_role: 'citizen', address: { ...place, ward_id: cuttack.ward_id } },
+      ],
       ['district without its state', { requested_role: 'citizen', address: { ...place, state_id: null } }],
       ['unknown ward', { requested_role: 'citizen', address: { ...place, ward_id: 999999 } }],
-      ['business without a name', { requested_role: 'bsp', address: place, category_id: categoryId, attributes: { company_name: '   ' } }],
-      ['business without a sector', { requested_role: 'bsp', address: place, attributes: { company_name: 'X' } }],
-      ['sub-category of another sector', { requested_role: 'bsp', address: place, category_id: categoryId, attributes: { company_name: 'X', sub_category_id: foreignSub } }],
-      ['a citizen named as leader', { requested_role: 'volunteer', address: place, attributes: { assigned_leader_id: citizen.id } }],
-      ['volunteer without a ward', { requested_role: 'volunteer', address: { ...place, municipality_id: null, ward_id: null } }],
-      ['leader without a constituency', { requested_role: 'leader', address: { state_id: place.state_id, district_id: place.district_id } }],
+      [
+        'business without a name',
+        {
+          requested_role: 'bsp',
+          address: place,
+          category_id: categoryId,
+          attributes: { company_name: '   ' },
+        },
+      ],
+      [
+        'business without a sector',
+        { requested_role: 'bsp', address: place, attributes: { company_name: 'X' } },
+      ],
+      [
+        'sub-category of another sector',
+        {
+          requested_role: 'bsp',
+          address: place,
+          category_id: categoryId,
+          attributes: { company_name: 'X', sub_category_id: foreignSub },
+        },
+      ],
+      [
+        'a citizen named as leader',
+        { requested_role: 'volunteer', address: place, attributes: { assigned_leader_id: citizen.id } },
+      ],
+      [
+        'volunteer without a ward',
+        { requested_role: 'volunteer', address: { ...place, municipality_id: null, ward_id: null } },
+      ],
+      [
+        'leader without a constituency',
+        { requested_role: 'leader', address: { state_id: place.state_id, district_id: place.district_id } },
+      ],
     ];
     for (const [label, payload] of cases) {
       const response = await save(payload);
@@ -172,13 +267,28 @@ describe('phone verification', () => {
   async function awaitingPhone() {
     const token = await registerConfirmed(t.app, `phone${++n}@example.com`);
     const ids = await placeIds(t.app);
-    await t.app.inject({ method: 'POST', url: '/api/v1/onboarding/save-details', headers: bearer(token), payload: { requested_role: 'leader', address: ids } });
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/onboarding/save-details',
+      headers: bearer(token),
+      payload: { requested_role: 'leader', address: ids },
+    });
     return token;
   }
   const request = (token: string, phone: string) =>
-    t.app.inject({ method: 'POST', url: '/api/v1/onboarding/phone/request', headers: bearer(token), payload: { phone } });
+    t.app.inject({
+      method: 'POST',
+      url: '/api/v1/onboarding/phone/request',
+      headers: bearer(token),
+      payload: { phone },
+    });
   const verify = (token: string, code: unknown) =>
-    t.app.inject({ method: 'POST', url: '/api/v1/onboarding/phone/verify', headers: bearer(token), payload: { code } });
+    t.app.inject({
+      method: 'POST',
+      url: '/api/v1/onboarding/phone/verify',
+      headers: bearer(token),
+      payload: { code },
+    });
 
   it('accepts a code with a leading zero sent as a number, and activates the account', async () => {
     nextCode = '012345';

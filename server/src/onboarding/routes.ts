@@ -129,16 +129,27 @@ export async function onboardingRoutes(app: FastifyInstance) {
         const name = attributes.company_name?.trim() ?? '';
         if (!name) return reply.send({ success: false, message: 'Please enter your business name.' });
         const category = body.category_id
-          ? await db.selectFrom('categories').select(['id', 'parent_id']).where('id', '=', body.category_id).executeTakeFirst()
+          ? await db
+              .selectFrom('categories')
+              .select(['id', 'parent_id'])
+              .where('id', '=', body.category_id)
+              .executeTakeFirst()
           : undefined;
         if (!category || category.parent_id !== null) {
           return reply.send({ success: false, message: 'Please pick an industry sector.' });
         }
         const subId = attributes.sub_category_id ?? null;
         if (subId !== null) {
-          const sub = await db.selectFrom('categories').select('parent_id').where('id', '=', subId).executeTakeFirst();
+          const sub = await db
+            .selectFrom('categories')
+            .select('parent_id')
+            .where('id', '=', subId)
+            .executeTakeFirst();
           if (!sub || sub.parent_id !== category.id) {
-            return reply.send({ success: false, message: 'The sub-category does not belong to the chosen sector.' });
+            return reply.send({
+              success: false,
+              message: 'The sub-category does not belong to the chosen sector.',
+            });
           }
         }
         business = { name, categoryId: category.id, subCategoryId: subId };
@@ -180,7 +191,13 @@ export async function onboardingRoutes(app: FastifyInstance) {
           };
           await trx
             .insertInto('businesses')
-            .values({ ...values, owner_id: user.id, email: user.email, timings: JSON.stringify(DEFAULT_TIMINGS), is_open: 1 })
+            .values({
+              ...values,
+              owner_id: user.id,
+              email: user.email,
+              timings: JSON.stringify(DEFAULT_TIMINGS),
+              is_open: 1,
+            })
             .onConflict((oc) => oc.column('owner_id').doUpdateSet(values))
             .execute();
         }
@@ -195,7 +212,9 @@ export async function onboardingRoutes(app: FastifyInstance) {
             await trx
               .insertInto('associations')
               .values({ volunteer_id: user.id, leader_id: leaderId, status: 'pending', updated_at: now })
-              .onConflict((oc) => oc.columns(['volunteer_id', 'leader_id']).doUpdateSet({ status: 'pending', updated_at: now }))
+              .onConflict((oc) =>
+                oc.columns(['volunteer_id', 'leader_id']).doUpdateSet({ status: 'pending', updated_at: now }),
+              )
               .execute();
           }
         }
@@ -230,7 +249,8 @@ export async function onboardingRoutes(app: FastifyInstance) {
         return reply.send({ success: false, message: 'Phone verification is not pending for this account.' });
       }
       const phone = normaliseIndianMobile(request.body.phone);
-      if (!phone) return reply.send({ success: false, message: 'Please enter a valid 10-digit mobile number.' });
+      if (!phone)
+        return reply.send({ success: false, message: 'Please enter a valid 10-digit mobile number.' });
       const taken = await db
         .selectFrom('users')
         .select('id')
@@ -238,7 +258,11 @@ export async function onboardingRoutes(app: FastifyInstance) {
         .where('phone_verified_at', 'is not', null)
         .where('id', '<>', user.id)
         .executeTakeFirst();
-      if (taken) return reply.send({ success: false, message: 'This mobile number is already registered to another account.' });
+      if (taken)
+        return reply.send({
+          success: false,
+          message: 'This mobile number is already registered to another account.',
+        });
       const since = new Date(Date.now() - CODE_WINDOW_MS).toISOString();
       const recent = await db
         .selectFrom('phone_codes')
@@ -247,14 +271,22 @@ export async function onboardingRoutes(app: FastifyInstance) {
         .where('created_at', '>', since)
         .executeTakeFirstOrThrow();
       if (Number(recent.n) >= CODES_PER_WINDOW) {
-        return reply.send({ success: false, message: 'Too many codes requested. Please try again in 15 minutes.' });
+        return reply.send({
+          success: false,
+          message: 'Too many codes requested. Please try again in 15 minutes.',
+        });
       }
 
       const code = (app.config.phoneCodeGenerator ?? newPhoneCode)();
       const now = nowIso();
       await db.transaction().execute(async (trx) => {
         // Only the newest code counts.
-        await trx.updateTable('phone_codes').set({ expires_at: now }).where('user_id', '=', user.id).where('used_at', 'is', null).execute();
+        await trx
+          .updateTable('phone_codes')
+          .set({ expires_at: now })
+          .where('user_id', '=', user.id)
+          .where('used_at', 'is', null)
+          .execute();
         await trx
           .insertInto('phone_codes')
           .values({
@@ -296,7 +328,8 @@ export async function onboardingRoutes(app: FastifyInstance) {
         .where('expires_at', '>', nowIso())
         .orderBy('id', 'desc')
         .executeTakeFirst();
-      if (!pending) return reply.send({ success: false, message: 'No active code. Please request a new one.' });
+      if (!pending)
+        return reply.send({ success: false, message: 'No active code. Please request a new one.' });
       if (pending.attempts >= WRONG_CODES_ALLOWED) {
         return reply.send({ success: false, message: 'Too many wrong codes. Please request a new one.' });
       }
@@ -304,7 +337,11 @@ export async function onboardingRoutes(app: FastifyInstance) {
       const { code } = request.body;
       const typed = code >= 0 && code < 1_000_000 ? String(code).padStart(6, '0') : null;
       if (typed === null || codeHash(user.id, typed) !== pending.code_hash) {
-        await db.updateTable('phone_codes').set({ attempts: sql`attempts + 1` }).where('id', '=', pending.id).execute();
+        await db
+          .updateTable('phone_codes')
+          .set({ attempts: sql`attempts + 1` })
+          .where('id', '=', pending.id)
+          .execute();
         return reply.send({ success: false, message: 'The verification code is not correct.' });
       }
       const now = nowIso();
@@ -318,10 +355,17 @@ export async function onboardingRoutes(app: FastifyInstance) {
             .returningAll()
             .executeTakeFirstOrThrow();
         });
-        return reply.send({ success: true, message: 'Phone number verified.', user: userJson(request, updated) });
+        return reply.send({
+          success: true,
+          message: 'Phone number verified.',
+          user: userJson(request, updated),
+        });
       } catch (error) {
         if (String(error).includes('UNIQUE')) {
-          return reply.send({ success: false, message: 'This mobile number is already registered to another account.' });
+          return reply.send({
+            success: false,
+            message: 'This mobile number is already registered to another account.',
+          });
         }
         throw error;
       }

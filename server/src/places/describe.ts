@@ -33,11 +33,25 @@ export function wardLabel(number: number, area: string): string {
 
 export async function describePlace(db: Db, ids: PlaceIds): Promise<PlaceDescription> {
   const [state, district, assembly, municipality, ward] = await Promise.all([
-    ids.state_id == null ? undefined : db.selectFrom('states').select('name').where('id', '=', ids.state_id).executeTakeFirst(),
-    ids.district_id == null ? undefined : db.selectFrom('districts').select('name').where('id', '=', ids.district_id).executeTakeFirst(),
-    ids.assembly_id == null ? undefined : db.selectFrom('assemblies').select('name').where('id', '=', ids.assembly_id).executeTakeFirst(),
-    ids.municipality_id == null ? undefined : db.selectFrom('municipalities').select('name').where('id', '=', ids.municipality_id).executeTakeFirst(),
-    ids.ward_id == null ? undefined : db.selectFrom('wards').select(['number', 'area']).where('id', '=', ids.ward_id).executeTakeFirst(),
+    ids.state_id == null
+      ? undefined
+      : db.selectFrom('states').select('name').where('id', '=', ids.state_id).executeTakeFirst(),
+    ids.district_id == null
+      ? undefined
+      : db.selectFrom('districts').select('name').where('id', '=', ids.district_id).executeTakeFirst(),
+    ids.assembly_id == null
+      ? undefined
+      : db.selectFrom('assemblies').select('name').where('id', '=', ids.assembly_id).executeTakeFirst(),
+    ids.municipality_id == null
+      ? undefined
+      : db
+          .selectFrom('municipalities')
+          .select('name')
+          .where('id', '=', ids.municipality_id)
+          .executeTakeFirst(),
+    ids.ward_id == null
+      ? undefined
+      : db.selectFrom('wards').select(['number', 'area']).where('id', '=', ids.ward_id).executeTakeFirst(),
   ]);
   const street = ids.street_details?.trim() || null;
   const display = [
@@ -68,33 +82,55 @@ export type PlaceProblem = string | null;
 
 /** Checks that each given level lies inside the level above it; null when consistent. */
 export async function checkPlace(db: Db, ids: PlaceIds): Promise<PlaceProblem> {
-  const levels: Array<[number | null, string, () => Promise<{ parent: number } | undefined>, number | null]> = [
-    [ids.state_id, 'state', async () => {
-      const row = await db.selectFrom('states').select('id').where('id', '=', ids.state_id!).executeTakeFirst();
-      return row ? { parent: 0 } : undefined;
-    }, null],
-    [ids.district_id, 'district', () =>
-      db.selectFrom('districts').select('state_id as parent').where('id', '=', ids.district_id!).executeTakeFirst(), ids.state_id],
-    [ids.assembly_id, 'assembly constituency', () =>
-      db.selectFrom('assemblies').select('district_id as parent').where('id', '=', ids.assembly_id!).executeTakeFirst(), ids.district_id],
-    [ids.municipality_id, 'municipality', () =>
-      db.selectFrom('municipalities').select('assembly_id as parent').where('id', '=', ids.municipality_id!).executeTakeFirst(), ids.assembly_id],
-    [ids.ward_id, 'ward', () =>
-      db.selectFrom('wards').select('municipality_id as parent').where('id', '=', ids.ward_id!).executeTakeFirst(), ids.municipality_id],
+  if (ids.state_id != null) {
+    const state = await db
+      .selectFrom('states')
+      .select('id')
+      .where('id', '=', ids.state_id)
+      .executeTakeFirst();
+    if (!state) return 'The selected state does not exist.';
+  }
+  const levels: Array<
+    [number | null, number | null, string, (id: number) => Promise<{ parent: number } | undefined>]
+  > = [
+    [
+      ids.district_id,
+      ids.state_id,
+      'district',
+      (id) => db.selectFrom('districts').select('state_id as parent').where('id', '=', id).executeTakeFirst(),
+    ],
+    [
+      ids.assembly_id,
+      ids.district_id,
+      'assembly constituency',
+      (id) =>
+        db.selectFrom('assemblies').select('district_id as parent').where('id', '=', id).executeTakeFirst(),
+    ],
+    [
+      ids.municipality_id,
+      ids.assembly_id,
+      'municipality',
+      (id) =>
+        db
+          .selectFrom('municipalities')
+          .select('assembly_id as parent')
+          .where('id', '=', id)
+          .executeTakeFirst(),
+    ],
+    [
+      ids.ward_id,
+      ids.municipality_id,
+      'ward',
+      (id) =>
+        db.selectFrom('wards').select('municipality_id as parent').where('id', '=', id).executeTakeFirst(),
+    ],
   ];
-  let above: number | null = null;
-  for (const [id, label, find, parentId] of levels) {
-    if (id == null) {
-      above = null;
-      continue;
-    }
-    const row = await find();
+  for (const [id, parentId, label, find] of levels) {
+    if (id == null) continue;
+    const row = await find(id);
     if (!row) return `The selected ${label} does not exist.`;
-    if (label !== 'state') {
-      if (parentId == null || above == null) return `Please choose the level above the ${label} first.`;
-      if (row.parent !== parentId) return `The selected ${label} is not part of the level chosen above it.`;
-    }
-    above = id;
+    if (parentId == null) return `Please choose the level above the ${label} first.`;
+    if (row.parent !== parentId) return `The selected ${label} is not part of the level chosen above it.`;
   }
   return null;
 }

@@ -43,7 +43,9 @@ describe('place hierarchy and district search', () => {
     const wards = await list(`/api/v1/auth/locations/wards?municipality_id=${bmc.id}`);
     find(wards, 'Ward 12 - Saheed Nagar');
 
-    const elsewhere = await list(`/api/v1/auth/locations/districts?state_id=${find(states, 'West Bengal').id}`);
+    const elsewhere = await list(
+      `/api/v1/auth/locations/districts?state_id=${find(states, 'West Bengal').id}`,
+    );
     assert.ok(!elsewhere.some((d) => d.name === 'Khordha'));
     assert.deepEqual(await list('/api/v1/auth/locations/wards?municipality_id=999999'), []);
   });
@@ -61,7 +63,11 @@ describe('place hierarchy and district search', () => {
 
   it('finds districts by their own or their state name', async () => {
     const search = async (q: string) => {
-      const response = await t.app.inject({ method: 'GET', url: `/api/v1/auth/locations/search?q=${encodeURIComponent(q)}`, headers });
+      const response = await t.app.inject({
+        method: 'GET',
+        url: `/api/v1/auth/locations/search?q=${encodeURIComponent(q)}`,
+        headers,
+      });
       assert.equal(response.statusCode, 200);
       return response.json().data as Array<{ state_id: number; district_id: number; display_name: string }>;
     };

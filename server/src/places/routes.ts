@@ -26,49 +26,70 @@ export async function placeRoutes(app: FastifyInstance) {
     return { success: true, data };
   });
 
-  app.get<{ Querystring: { state_id: string } }>('/api/v1/auth/locations/districts', { ...guard, schema: byParent('state_id') }, async (request) => {
-    const data = await db
-      .selectFrom('districts')
-      .select(['id', 'name'])
-      .where('state_id', '=', toInt(request.query.state_id)!)
-      .orderBy('name')
-      .execute();
-    return { success: true, data };
-  });
+  app.get<{ Querystring: { state_id: string } }>(
+    '/api/v1/auth/locations/districts',
+    { ...guard, schema: byParent('state_id') },
+    async (request) => {
+      const data = await db
+        .selectFrom('districts')
+        .select(['id', 'name'])
+        .where('state_id', '=', toInt(request.query.state_id)!)
+        .orderBy('name')
+        .execute();
+      return { success: true, data };
+    },
+  );
 
-  app.get<{ Querystring: { district_id: string } }>('/api/v1/auth/locations/assemblies', { ...guard, schema: byParent('district_id') }, async (request) => {
-    const data = await db
-      .selectFrom('assemblies')
-      .select(['id', 'name'])
-      .where('district_id', '=', toInt(request.query.district_id)!)
-      .orderBy('number')
-      .orderBy('name')
-      .execute();
-    return { success: true, data };
-  });
+  app.get<{ Querystring: { district_id: string } }>(
+    '/api/v1/auth/locations/assemblies',
+    { ...guard, schema: byParent('district_id') },
+    async (request) => {
+      const data = await db
+        .selectFrom('assemblies')
+        .select(['id', 'name'])
+        .where('district_id', '=', toInt(request.query.district_id)!)
+        .orderBy('number')
+        .orderBy('name')
+        .execute();
+      return { success: true, data };
+    },
+  );
 
-  app.get<{ Querystring: { assembly_id: string } }>('/api/v1/auth/locations/municipalities', { ...guard, schema: byParent('assembly_id') }, async (request) => {
-    const data = await db
-      .selectFrom('municipalities')
-      .select(['id', 'name'])
-      .where('assembly_id', '=', toInt(request.query.assembly_id)!)
-      .orderBy('name')
-      .execute();
-    return { success: true, data };
-  });
+  app.get<{ Querystring: { assembly_id: string } }>(
+    '/api/v1/auth/locations/municipalities',
+    { ...guard, schema: byParent('assembly_id') },
+    async (request) => {
+      const data = await db
+        .selectFrom('municipalities')
+        .select(['id', 'name'])
+        .where('assembly_id', '=', toInt(request.query.assembly_id)!)
+        .orderBy('name')
+        .execute();
+      return { success: true, data };
+    },
+  );
 
-  app.get<{ Querystring: { municipality_id: string } }>('/api/v1/auth/locations/wards', { ...guard, schema: byParent('municipality_id') }, async (request) => {
-    const rows = await db
-      .selectFrom('wards')
-      .select(['id', 'number', 'area'])
-      .where('municipality_id', '=', toInt(request.query.municipality_id)!)
-      .orderBy('number')
-      .execute();
-    return {
-      success: true,
-      data: rows.map((ward) => ({ id: ward.id, name: wardLabel(ward.number, ward.area), number: ward.number, area: ward.area })),
-    };
-  });
+  app.get<{ Querystring: { municipality_id: string } }>(
+    '/api/v1/auth/locations/wards',
+    { ...guard, schema: byParent('municipality_id') },
+    async (request) => {
+      const rows = await db
+        .selectFrom('wards')
+        .select(['id', 'number', 'area'])
+        .where('municipality_id', '=', toInt(request.query.municipality_id)!)
+        .orderBy('number')
+        .execute();
+      return {
+        success: true,
+        data: rows.map((ward) => ({
+          id: ward.id,
+          name: wardLabel(ward.number, ward.area),
+          number: ward.number,
+          area: ward.area,
+        })),
+      };
+    },
+  );
 
   // The app sends "q"; "query" is accepted too for hand-written calls.
   app.get<{ Querystring: { q?: string; query?: string } }>(
@@ -89,8 +110,15 @@ export async function placeRoutes(app: FastifyInstance) {
       const rows = await db
         .selectFrom('districts')
         .innerJoin('states', 'states.id', 'districts.state_id')
-        .select(['districts.id as district_id', 'districts.name as district_name', 'states.id as state_id', 'states.name as state_name'])
-        .where(sql<boolean>`(districts.name LIKE ${pattern} ESCAPE '\\' OR states.name LIKE ${pattern} ESCAPE '\\')`)
+        .select([
+          'districts.id as district_id',
+          'districts.name as district_name',
+          'states.id as state_id',
+          'states.name as state_name',
+        ])
+        .where(
+          sql<boolean>`(districts.name LIKE ${pattern} ESCAPE '\\' OR states.name LIKE ${pattern} ESCAPE '\\')`,
+        )
         // Districts whose own name matches come before those found through their state.
         .orderBy(sql`CASE WHEN districts.name LIKE ${pattern} ESCAPE '\\' THEN 0 ELSE 1 END`)
         .orderBy('districts.name')

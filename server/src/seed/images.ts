@@ -53,16 +53,25 @@ export function businessPhoto(name: string, colourHex: string, variant: number):
     const colour = hexColour(colourHex);
     const image = new Raster(480, 300);
     const skies: Array<[Rgb, Rgb]> = [
-      [[135, 196, 235], [224, 242, 250]],
-      [[250, 176, 120], [253, 230, 190]],
-      [[120, 150, 210], [210, 220, 245]],
+      [
+        [135, 196, 235],
+        [224, 242, 250],
+      ],
+      [
+        [250, 176, 120],
+        [253, 230, 190],
+      ],
+      [
+        [120, 150, 210],
+        [210, 220, 245],
+      ],
     ];
     const [top, bottom] = skies[variant % skies.length]!;
     image.verticalGradient(top, bottom, 0, 200);
     image.fillCircle(380 - variant * 90, 60, 28, [255, 236, 150]);
     let seed = [...name].reduce((sum, c) => (sum * 31 + c.charCodeAt(0)) >>> 0, 7 + variant);
     const random = () => ((seed = (seed * 1103515245 + 12345) >>> 0) % 1000) / 1000;
-    for (let x = 0; x < 480; ) {
+    for (let x = 0; x < 480;) {
       const width = 50 + Math.floor(random() * 50);
       const height = 70 + Math.floor(random() * 90);
       const wall = mix(colour, [60, 60, 70], 0.2 + random() * 0.5);

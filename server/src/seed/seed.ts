@@ -34,18 +34,25 @@ function colourOf(business: SeedBusiness): string {
 
 export function writeSeedImages(storageDir: string): void {
   for (const category of SEED_CATEGORIES) {
-    ensureImage(storageDir, categoryIconPath(category.slug), () => categoryIcon(category.letter, category.colour));
+    ensureImage(storageDir, categoryIconPath(category.slug), () =>
+      categoryIcon(category.letter, category.colour),
+    );
   }
   for (const business of SEED_BUSINESSES) {
     for (let n = 0; n < GALLERY_SIZE; n++) {
-      ensureImage(storageDir, galleryPath(business.slug, n), () => businessPhoto(business.name, colourOf(business), n));
+      ensureImage(storageDir, galleryPath(business.slug, n), () =>
+        businessPhoto(business.name, colourOf(business), n),
+      );
     }
     if (business.broadcast) {
-      ensureImage(storageDir, broadcastPath(business.slug), () => businessPhoto(`${business.name} Offer`, '#F97316', 1));
+      ensureImage(storageDir, broadcastPath(business.slug), () =>
+        businessPhoto(`${business.name} Offer`, '#F97316', 1),
+      );
     }
   }
   SEED_TICKETS.forEach((ticket, n) => {
-    if (ticket.photo) ensureImage(storageDir, ticketPhotoPath(n), () => businessPhoto(ticket.title, '#64748B', n));
+    if (ticket.photo)
+      ensureImage(storageDir, ticketPhotoPath(n), () => businessPhoto(ticket.title, '#64748B', n));
   });
 }
 
@@ -68,15 +75,30 @@ async function resolvePlace(trx: Trx, ref: PlaceRef): Promise<ResolvedPlace> {
     .where('name', '=', ref.district)
     .executeTakeFirstOrThrow();
   const assembly = ref.assembly
-    ? await trx.selectFrom('assemblies').select('id').where('district_id', '=', district.id).where('name', '=', ref.assembly).executeTakeFirstOrThrow()
+    ? await trx
+        .selectFrom('assemblies')
+        .select('id')
+        .where('district_id', '=', district.id)
+        .where('name', '=', ref.assembly)
+        .executeTakeFirstOrThrow()
     : undefined;
   const municipality =
     assembly && ref.municipality
-      ? await trx.selectFrom('municipalities').select('id').where('assembly_id', '=', assembly.id).where('name', '=', ref.municipality).executeTakeFirstOrThrow()
+      ? await trx
+          .selectFrom('municipalities')
+          .select('id')
+          .where('assembly_id', '=', assembly.id)
+          .where('name', '=', ref.municipality)
+          .executeTakeFirstOrThrow()
       : undefined;
   const ward =
     municipality && ref.ward !== undefined
-      ? await trx.selectFrom('wards').select(['id', 'area']).where('municipality_id', '=', municipality.id).where('number', '=', ref.ward).executeTakeFirstOrThrow()
+      ? await trx
+          .selectFrom('wards')
+          .select(['id', 'area'])
+          .where('municipality_id', '=', municipality.id)
+          .where('number', '=', ref.ward)
+          .executeTakeFirstOrThrow()
       : undefined;
   return {
     state_id: district.state_id,
@@ -91,9 +113,17 @@ async function resolvePlace(trx: Trx, ref: PlaceRef): Promise<ResolvedPlace> {
 
 async function seedPlaces(trx: Trx) {
   for (const state of SEED_STATES) {
-    const { id: stateId } = await trx.insertInto('states').values({ name: state.name, code: state.code }).returning('id').executeTakeFirstOrThrow();
+    const { id: stateId } = await trx
+      .insertInto('states')
+      .values({ name: state.name, code: state.code })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     for (const districtName of state.districts) {
-      const { id: districtId } = await trx.insertInto('districts').values({ state_id: stateId, name: districtName }).returning('id').executeTakeFirstOrThrow();
+      const { id: districtId } = await trx
+        .insertInto('districts')
+        .values({ state_id: stateId, name: districtName })
+        .returning('id')
+        .executeTakeFirstOrThrow();
       for (const assembly of state.assemblies[districtName] ?? []) {
         const { id: assemblyId } = await trx
           .insertInto('assemblies')
@@ -108,7 +138,9 @@ async function seedPlaces(trx: Trx) {
             .executeTakeFirstOrThrow();
           await trx
             .insertInto('wards')
-            .values(municipality.wards.map(([number, area]) => ({ municipality_id: municipalityId, number, area })))
+            .values(
+              municipality.wards.map(([number, area]) => ({ municipality_id: municipalityId, number, area })),
+            )
             .execute();
         }
       }
@@ -123,7 +155,16 @@ async function seedCategories(trx: Trx): Promise<Map<string, number>> {
     const [en, hi, or] = category.names;
     const { id } = await trx
       .insertInto('categories')
-      .values({ slug: category.slug, name_en: en, name_hi: hi, name_or: or, description: category.description, icon_path: icon, image_path: icon, sort_order: order })
+      .values({
+        slug: category.slug,
+        name_en: en,
+        name_hi: hi,
+        name_or: or,
+        description: category.description,
+        icon_path: icon,
+        image_path: icon,
+        sort_order: order,
+      })
       .returning('id')
       .executeTakeFirstOrThrow();
     ids.set(category.slug, id);
@@ -131,7 +172,17 @@ async function seedCategories(trx: Trx): Promise<Map<string, number>> {
       const [subEn, subHi, subOr] = sub.names;
       const { id: subId } = await trx
         .insertInto('categories')
-        .values({ parent_id: id, slug: sub.slug, name_en: subEn, name_hi: subHi, name_or: subOr, description: sub.description, icon_path: icon, image_path: icon, sort_order: subOrder })
+        .values({
+          parent_id: id,
+          slug: sub.slug,
+          name_en: subEn,
+          name_hi: subHi,
+          name_or: subOr,
+          description: sub.description,
+          icon_path: icon,
+          image_path: icon,
+          sort_order: subOrder,
+        })
         .returning('id')
         .executeTakeFirstOrThrow();
       ids.set(sub.slug, subId);
@@ -143,7 +194,8 @@ async function seedCategories(trx: Trx): Promise<Map<string, number>> {
 async function seedPeople(trx: Trx, config: AppOptions): Promise<Map<string, number>> {
   // One hash per role password: seed accounts of a role share that password anyway.
   const hashes = new Map<Role, string>();
-  for (const role of Object.keys(config.demoPasswords) as Role[]) hashes.set(role, await hashPassword(config.demoPasswords[role]));
+  for (const role of Object.keys(config.demoPasswords) as Role[])
+    hashes.set(role, await hashPassword(config.demoPasswords[role]));
   const ids = new Map<string, number>();
   const verifiedAt = new Date(Date.now() - 60 * DAY_MS).toISOString();
   for (const person of SEED_PEOPLE) {
@@ -220,7 +272,13 @@ async function seedBusinesses(trx: Trx, people: Map<string, number>, categories:
     ids.set(business.slug, id);
     await trx
       .insertInto('business_photos')
-      .values(Array.from({ length: GALLERY_SIZE }, (_, n) => ({ business_id: id, path: galleryPath(business.slug, n), position: n })))
+      .values(
+        Array.from({ length: GALLERY_SIZE }, (_, n) => ({
+          business_id: id,
+          path: galleryPath(business.slug, n),
+          position: n,
+        })),
+      )
       .execute();
     for (const [n, [citizen, rating, comment]] of business.reviews.entries()) {
       await trx
@@ -273,9 +331,16 @@ async function seedTickets(trx: Trx, people: Map<string, number>) {
       })
       .returning('id')
       .executeTakeFirstOrThrow();
-    await trx.updateTable('grievances').set({ ticket_id: ticketNumber(id, filedAt) }).where('id', '=', id).execute();
+    await trx
+      .updateTable('grievances')
+      .set({ ticket_id: ticketNumber(id, filedAt) })
+      .where('id', '=', id)
+      .execute();
     if (ticket.photo) {
-      await trx.insertInto('grievance_photos').values({ grievance_id: id, path: ticketPhotoPath(n), position: 0 }).execute();
+      await trx
+        .insertInto('grievance_photos')
+        .values({ grievance_id: id, path: ticketPhotoPath(n), position: 0 })
+        .execute();
     }
     for (const [m, [author, message]] of ticket.messages.entries()) {
       await trx

@@ -46,7 +46,10 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
 
 export const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
-export async function signIn(app: FastifyInstance, who: { email: string; password: string }): Promise<string> {
+export async function signIn(
+  app: FastifyInstance,
+  who: { email: string; password: string },
+): Promise<string> {
   const response = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: who });
   const body = response.json();
   if (typeof body.token !== 'string' || !body.token) throw new Error(`sign-in failed: ${response.body}`);
@@ -54,22 +57,37 @@ export async function signIn(app: FastifyInstance, who: { email: string; passwor
 }
 
 /** Registers a fresh account and confirms it through the outbox link, as a person would. */
-export async function registerConfirmed(app: FastifyInstance, email: string, name = 'Test Person'): Promise<string> {
+export async function registerConfirmed(
+  app: FastifyInstance,
+  email: string,
+  name = 'Test Person',
+): Promise<string> {
   const response = await app.inject({
     method: 'POST',
     url: '/api/v1/auth/register',
-    payload: { name, email, phone: '0000000000', password: 'secret123', password_confirmation: 'secret123', role: 'citizen' },
+    payload: {
+      name,
+      email,
+      phone: '0000000000',
+      password: 'secret123',
+      password_confirmation: 'secret123',
+      role: 'citizen',
+    },
   });
   const { token } = response.json();
   const link = await latestOutbox(app, 'email_confirmation', email);
-  const confirm = await app.inject({ method: 'GET', url: new URL(link.link!).pathname + new URL(link.link!).search });
+  const confirm = await app.inject({
+    method: 'GET',
+    url: new URL(link.link!).pathname + new URL(link.link!).search,
+  });
   if (confirm.statusCode !== 200) throw new Error(`confirmation failed: ${confirm.statusCode}`);
   return token;
 }
 
 export async function latestOutbox(app: FastifyInstance, kind: string, to?: string) {
   const response = await app.inject({ method: 'GET', url: '/api/dev/outbox' });
-  const messages: Array<{ kind: string; to: string; link?: string; code?: string }> = response.json().messages;
+  const messages: Array<{ kind: string; to: string; link?: string; code?: string }> =
+    response.json().messages;
   const found = messages.find((m) => m.kind === kind && (to === undefined || m.to === to));
   if (!found) throw new Error(`no ${kind} message${to ? ` to ${to}` : ''} in the outbox`);
   return found;
@@ -86,15 +104,24 @@ export function multipart(fields: Record<string, string>, files: FilePart[]) {
   const boundary = `----tarvelle${Math.random().toString(16).slice(2)}`;
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
   }
   for (const file of files) {
     const type = file.type ? `Content-Type: ${file.type}\r\n` : '';
-    chunks.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\n${type}\r\n`));
+    chunks.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.field}"; filename="${file.filename}"\r\n${type}\r\n`,
+      ),
+    );
     chunks.push(file.content, Buffer.from('\r\n'));
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
 /** A real, small PNG drawn by the seed's own encoder. */

@@ -17,7 +17,12 @@ const missingBuild = htmlPage(
 export async function staticRoutes(app: FastifyInstance) {
   const { storageDir, webRoot } = app.config;
   mkdirSync(storageDir, { recursive: true });
-  await app.register(fastifyStatic, { root: storageDir, prefix: '/storage/', index: false, dotfiles: 'deny' });
+  await app.register(fastifyStatic, {
+    root: storageDir,
+    prefix: '/storage/',
+    index: false,
+    dotfiles: 'deny',
+  });
   if (existsSync(webRoot)) {
     await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, dotfiles: 'deny' });
   }

@@ -51,7 +51,10 @@ describe('development outbox', () => {
       await registerConfirmed(t.app, 'first@example.com');
       await registerConfirmed(t.app, 'second@example.com');
       const { messages } = (await t.app.inject({ method: 'GET', url: '/api/dev/outbox' })).json();
-      assert.deepEqual(messages.map((m: { to: string }) => m.to), ['second@example.com', 'first@example.com']);
+      assert.deepEqual(
+        messages.map((m: { to: string }) => m.to),
+        ['second@example.com', 'first@example.com'],
+      );
       assert.equal(messages[0].kind, 'email_confirmation');
       assert.match(messages[0].link, /\/auth\/confirm\?token=/);
       const page = await t.app.inject({ method: 'GET', url: '/dev/outbox' });
