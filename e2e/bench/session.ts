@@ -29,8 +29,9 @@ export async function storeSession(context: BrowserContext, origin: string, acco
   };
   const page = await context.newPage();
   await page.goto(`${origin}api/dev/outbox`);
-  await page.evaluate(async (entries) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+  // Written as source text so the bundler's helpers never leak into the page.
+  await page.evaluate(`(async (entries) => {
+    const db = await new Promise((resolve, reject) => {
       const open = indexedDB.open('tarvelle-secure-store', 1);
       open.onupgradeneeded = () => {
         open.result.createObjectStore('keys');
@@ -39,7 +40,7 @@ export async function storeSession(context: BrowserContext, origin: string, acco
       open.onsuccess = () => resolve(open.result);
       open.onerror = () => reject(open.error);
     });
-    const done = (req: IDBRequest) => new Promise((resolve, reject) => {
+    const done = (req) => new Promise((resolve, reject) => {
       req.onsuccess = () => resolve(req.result);
       req.onerror = () => reject(req.error);
     });
@@ -50,6 +51,6 @@ export async function storeSession(context: BrowserContext, origin: string, acco
       const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
       await done(db.transaction('values', 'readwrite').objectStore('values').put({ iv, data }, name));
     }
-  }, values);
+  })(${JSON.stringify(values)})`);
   await page.close();
 }

@@ -24,13 +24,13 @@ const median = (values: number[]) => {
 
 /** Records, from inside the page, when the first element matching `selector` appears. */
 async function timeToScreen(context: BrowserContext, url: string, selector: string) {
-  await context.addInitScript((wanted: string) => {
-    const w = window as unknown as { __shownAt?: number };
-    const check = () => {
-      if (w.__shownAt === undefined && document.querySelector(wanted)) w.__shownAt = performance.now();
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
-  }, selector);
+  // Source text, so the bundler's helpers never leak into the page.
+  await context.addInitScript(`(() => {
+    const wanted = ${JSON.stringify(selector)};
+    new MutationObserver(() => {
+      if (window.__shownAt === undefined && document.querySelector(wanted)) window.__shownAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  })()`);
   const page = await context.newPage();
   const scripts: Buffer[] = [];
   page.on('response', async (response) => {
