@@ -31,7 +31,18 @@ export type { AppOptions };
 export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<FastifyInstance> {
   const config: AppOptions = { ...settingsFromEnv(), ...overrides };
   const app = Fastify({
-    logger: config.logger ? { redact: ['req.headers.authorization', 'req.headers.cookie'] } : false,
+    logger: config.logger
+      ? {
+          // Query strings can carry one-time tokens (confirmation links), so only paths are logged.
+          serializers: {
+            req: (request: { method: string; url: string; ip?: string }) => ({
+              method: request.method,
+              path: request.url.split('?')[0],
+              ip: request.ip,
+            }),
+          },
+        }
+      : false,
     ajv: {
       // A wrong type or an unknown member is the client's mistake to hear about, not ours to
       // guess around: no silent stripping, no coercion.

@@ -35,8 +35,9 @@ export const DEFAULT_DEMO_PASSWORDS: Record<Role, string> = {
 };
 
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOptions {
+  // Given paths are taken from the working directory; the defaults live under server/.
   const fromServer = (value: string | undefined, fallback: string) =>
-    value === ':memory:' ? value : resolve(serverRoot, value ?? fallback);
+    value === ':memory:' ? value : value ? resolve(value) : resolve(serverRoot, fallback);
   return {
     databasePath: fromServer(env.DATABASE_PATH, 'data/tarvelle.sqlite'),
     storageDir: fromServer(env.STORAGE_DIR, 'data/storage'),
