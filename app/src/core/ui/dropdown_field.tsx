@@ -1,0 +1,183 @@
+// A single-choice drop-down field that behaves the same in browsers and on phones: the field opens a
+// scrolling list in a modal sheet (long lists such as thirty districts stay usable on a small screen,
+// and there is no native <select> whose look differs per platform). The field shows a choice only
+// when one of its items has the selected key, so a stale id in a host's state never shows as chosen.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, HelperText, Modal, Portal, Text } from 'react-native-paper';
+
+import { AppColors } from './theme';
+
+export interface DropdownItem<T> {
+  /** Identifies the item among its siblings; also names its testID. */
+  key: string;
+  value: T;
+  label: string;
+}
+
+export interface DropdownFieldProps<T> {
+  items: readonly DropdownItem<T>[];
+  selectedKey: string | null;
+  onSelect: (value: T) => void;
+  /** Names the field: shown in place of a choice while there is none, and small above a choice. */
+  label?: string;
+  /** Shown while nothing is chosen and the field can be used. */
+  hint?: string;
+  /** Shown while nothing is chosen and the field is disabled; falls back to `hint`. */
+  disabledHint?: string;
+  /** A field without items is disabled too. */
+  disabled?: boolean;
+  /** A small spinner in place of the arrow, for lists still on their way. */
+  loading?: boolean;
+  leadingIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  error?: string | null;
+  testID: string;
+  /** For screen readers when the visible label alone does not say what the field is for. */
+  accessibilityLabel?: string;
+}
+
+export function DropdownField<T>(props: DropdownFieldProps<T>) {
+  const { items, selectedKey, onSelect, label, hint, disabledHint, loading, leadingIcon, error, testID } = props;
+  const [open, setOpen] = useState(false);
+  const disabled = props.disabled === true || items.length === 0;
+  const selected = selectedKey === null ? undefined : items.find((item) => item.key === selectedKey);
+  const placeholder = label ?? (disabled ? (disabledHint ?? hint) : hint) ?? '';
+  const name = props.accessibilityLabel ?? label ?? hint ?? '';
+  const iconColor = disabled ? AppColors.navUnselected : error ? AppColors.failure : AppColors.brand;
+
+  const choose = (item: DropdownItem<T>) => {
+    setOpen(false);
+    onSelect(item.value);
+  };
+
+  return (
+    <View>
+      <Pressable
+        testID={testID}
+        onPress={() => setOpen(true)}
+        disabled={disabled}
+        accessibilityRole="combobox"
+        accessibilityLabel={name}
+        accessibilityValue={selected ? { text: selected.label } : undefined}
+        accessibilityState={{ disabled, expanded: open }}
+        accessibilityHint={disabled && !selected ? (disabledHint ?? hint) : undefined}
+        style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+          styles.field,
+          error ? styles.fieldError : null,
+          disabled ? styles.fieldDisabled : null,
+          !disabled && (pressed || hovered) ? styles.fieldActive : null,
+        ]}
+      >
+        {leadingIcon ? <MaterialIcons name={leadingIcon} size={22} color={iconColor} style={styles.leading} /> : null}
+        <View style={styles.texts}>
+          {selected && label ? (
+            <Text variant="bodySmall" style={[styles.smallLabel, disabled && styles.disabledText]}>
+              {label}
+            </Text>
+          ) : null}
+          {selected ? (
+            <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={[styles.value, disabled && styles.disabledText]}>
+              {selected.label}
+            </Text>
+          ) : (
+            <Text variant="bodyLarge" style={[styles.placeholder, disabled && styles.disabledText]}>
+              {placeholder}
+            </Text>
+          )}
+        </View>
+        {loading ? (
+          <ActivityIndicator size={16} color={AppColors.brand} style={styles.trailing} />
+        ) : (
+          <MaterialIcons name="arrow-drop-down" size={26} color={disabled ? AppColors.navUnselected : AppColors.muted} style={styles.trailing} />
+        )}
+      </Pressable>
+      {error ? (
+        <HelperText type="error" visible testID={`${testID}.error`}>
+          {error}
+        </HelperText>
+      ) : null}
+      <Portal>
+        <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.sheet} testID={`${testID}.sheet`}>
+          {label || hint ? (
+            <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
+              {label ?? hint}
+            </Text>
+          ) : null}
+          <ScrollView style={styles.options} accessibilityRole={Platform.OS === 'web' ? 'radiogroup' : undefined}>
+            {items.map((item) => {
+              const checked = item.key === selected?.key;
+              return (
+                <Pressable
+                  key={item.key}
+                  testID={`${testID}.option.${item.key}`}
+                  onPress={() => choose(item)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={item.label}
+                  accessibilityState={{ checked }}
+                  style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+                    styles.option,
+                    checked ? styles.optionChecked : null,
+                    pressed || hovered ? styles.optionActive : null,
+                  ]}
+                >
+                  <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={[styles.optionLabel, checked && styles.optionLabelChecked]}>
+                    {item.label}
+                  </Text>
+                  {checked ? <MaterialIcons name="check" size={20} color={AppColors.brand} /> : null}
+                </Pressable>
+              );
+            })}
+          </ScrollView>
+        </Modal>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    backgroundColor: AppColors.white,
+  },
+  fieldActive: { borderColor: AppColors.brand, backgroundColor: '#F0FAF9' },
+  fieldError: { borderColor: AppColors.failure },
+  fieldDisabled: { backgroundColor: '#F1F5F9', borderColor: AppColors.border },
+  leading: { marginRight: 10 },
+  trailing: { marginLeft: 8 },
+  texts: { flex: 1, minWidth: 0 },
+  smallLabel: { color: AppColors.brand },
+  value: { color: AppColors.ink },
+  placeholder: { color: AppColors.muted },
+  disabledText: { color: AppColors.navUnselected },
+  sheet: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    paddingVertical: 12,
+    maxHeight: '80%',
+    width: '90%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  sheetTitle: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8, color: AppColors.ink, fontWeight: '700' },
+  options: { flexGrow: 0 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    gap: 12,
+  },
+  optionChecked: { backgroundColor: '#E6F4F3' },
+  optionActive: { backgroundColor: '#F0FAF9' },
+  optionLabel: { flex: 1, color: AppColors.ink },
+  optionLabelChecked: { color: AppColors.brand, fontWeight: '700' },
+});

@@ -1,0 +1,161 @@
+// The five-level place picker and the street field, drawn from the nearest AddressCubit. Its texts
+// are the same fixed English in every language. Each field below the state is keyed by the choice
+// one level up, so changing a parent throws the lower field away instead of carrying a choice over.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
+import { AppColors } from '../../../../core/ui/theme';
+import type { AddressNodeModel } from '../../data/models/address_node_model';
+import { AddressCubit } from '../bloc/address_cubit';
+
+const SELECT_UPPER_LEVEL_FIRST = 'Select upper level parameters first';
+const FETCHING = 'Fetching region arrays...';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+interface LevelBlock {
+  identity: string;
+  caption: string;
+  icon: IconName;
+  testID: string;
+  places: readonly AddressNodeModel[];
+  selectedId: number | null;
+  enabled: boolean;
+  onPick: (id: number) => void;
+}
+
+const toItems = (places: readonly AddressNodeModel[]): DropdownItem<number>[] =>
+  places.map((place) => ({ key: String(place.id), value: place.id, label: place.name }));
+
+function LevelField({ block }: { block: LevelBlock }) {
+  const disabledHint = block.places.length === 0 && block.selectedId === null ? SELECT_UPPER_LEVEL_FIRST : FETCHING;
+  return (
+    <View style={styles.block}>
+      <Text variant="labelSmall" style={styles.caption}>
+        {block.caption}
+      </Text>
+      <DropdownField
+        testID={block.testID}
+        items={toItems(block.places)}
+        selectedKey={block.selectedId === null ? null : String(block.selectedId)}
+        onSelect={block.onPick}
+        disabled={!block.enabled}
+        disabledHint={disabledHint}
+        leadingIcon={block.icon}
+        accessibilityLabel={block.caption}
+      />
+    </View>
+  );
+}
+
+export function AddressDropdownsWidget() {
+  const cubit = useBloc(AddressCubit);
+  const state = useBlocState(cubit);
+  // The street field starts from the state once and is the user's own from then on.
+  const [street, setStreet] = useState(() => cubit.state.manualAddress);
+
+  const blocks: LevelBlock[] = [
+    {
+      identity: 'state_dropdown_key',
+      caption: 'STATE / REGION',
+      icon: 'map',
+      testID: 'address.state',
+      places: state.states,
+      selectedId: state.selectedStateId,
+      enabled: state.states.length > 0,
+      onPick: (id) => void cubit.selectState(id),
+    },
+    {
+      identity: `district_dropdown_${state.selectedStateId}`,
+      caption: 'DISTRICT',
+      icon: 'location-city',
+      testID: 'address.district',
+      places: state.districts,
+      selectedId: state.selectedDistrictId,
+      enabled: state.selectedStateId !== null && state.districts.length > 0,
+      onPick: (id) => void cubit.selectDistrict(id),
+    },
+    {
+      identity: `assembly_dropdown_${state.selectedDistrictId}`,
+      caption: 'ASSEMBLY CONSTITUENCY',
+      icon: 'account-balance',
+      testID: 'address.assembly',
+      places: state.assemblies,
+      selectedId: state.selectedAssemblyId,
+      enabled: state.selectedDistrictId !== null && state.assemblies.length > 0,
+      onPick: (id) => void cubit.selectAssembly(id),
+    },
+    {
+      identity: `municipality_dropdown_${state.selectedAssemblyId}`,
+      caption: 'NAC / MUNICIPAL CORPORATION',
+      icon: 'apartment',
+      testID: 'address.municipality',
+      places: state.municipalities,
+      selectedId: state.selectedMunicipalityId,
+      enabled: state.selectedAssemblyId !== null && state.municipalities.length > 0,
+      onPick: (id) => void cubit.selectMunicipality(id),
+    },
+    {
+      identity: `ward_dropdown_${state.selectedMunicipalityId}`,
+      caption: 'WARD NUMBER',
+      icon: 'signpost',
+      testID: 'address.ward',
+      places: state.wards,
+      selectedId: state.selectedWardId,
+      enabled: state.selectedMunicipalityId !== null && state.wards.length > 0,
+      onPick: (id) => cubit.selectWard(id),
+    },
+  ];
+
+  return (
+    <View style={styles.section} testID="address.picker">
+      <View style={styles.header}>
+        <MaterialIcons name="location-on" size={20} color={AppColors.brand} />
+        <Text variant="titleSmall" style={styles.headerText} accessibilityRole="header">
+          REGIONAL SERVICE BOUNDARIES
+        </Text>
+        {state.isLoading ? <ActivityIndicator size={16} color={AppColors.brand} testID="address.loading" /> : null}
+      </View>
+      {blocks.map((block) => (
+        <LevelField key={block.identity} block={block} />
+      ))}
+      <View style={styles.header}>
+        <MaterialIcons name="edit-location-alt" size={20} color={AppColors.brand} />
+        <Text variant="titleSmall" style={styles.headerText} accessibilityRole="header">
+          SPECIFIC LOCATION ADDRESS DETAILS
+        </Text>
+      </View>
+      <TextInput
+        testID="address.street"
+        mode="outlined"
+        multiline
+        numberOfLines={3}
+        style={styles.street}
+        outlineStyle={styles.streetOutline}
+        returnKeyType="done"
+        submitBehavior="blurAndSubmit"
+        placeholder="e.g., Plot No. 412, Near Hanuman Temple, Saheed Nagar"
+        accessibilityLabel="SPECIFIC LOCATION ADDRESS DETAILS"
+        value={street}
+        onChangeText={(text) => {
+          setStreet(text);
+          cubit.updateManualAddress(text);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+  headerText: { flex: 1, color: AppColors.ink, fontWeight: '700', letterSpacing: 0.5 },
+  block: { gap: 6 },
+  caption: { color: AppColors.muted, fontWeight: '700', letterSpacing: 0.8 },
+  street: { backgroundColor: AppColors.white, maxHeight: 120 },
+  streetOutline: { borderRadius: 12 },
+});
