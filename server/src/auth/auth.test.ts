@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { bearer, DEMO, latestOutbox, signIn, testApp, type TestApp } from '../test/helpers.js';
+import { requireUser } from './sessions.js';
 
 const registration = (email: string, overrides: Record<string, unknown> = {}) => ({
   name: 'Asha Nanda',
@@ -296,6 +297,34 @@ describe('sign-in and sessions', () => {
     for (const [method, url] of routes) {
       const response = await t.app.inject({ method: method as 'GET' | 'POST', url });
       assert.equal(response.statusCode, 401, `${method} ${url}`);
+    }
+  });
+});
+
+describe('role guard', () => {
+  it('lets only the roles a route serves through', async () => {
+    const t = await testApp();
+    try {
+      t.app.get('/api/v1/test/leaders-only', { onRequest: requireUser({ roles: ['leader'] }) }, async () => ({
+        success: true,
+      }));
+      const cases: Array<[keyof typeof DEMO, number]> = [
+        ['leader', 200],
+        ['volunteer', 403],
+        ['citizen', 403],
+        ['bsp', 403],
+      ];
+      for (const [role, status] of cases) {
+        const token = await signIn(t.app, DEMO[role]);
+        const response = await t.app.inject({
+          method: 'GET',
+          url: '/api/v1/test/leaders-only',
+          headers: bearer(token),
+        });
+        assert.equal(response.statusCode, status, role);
+      }
+    } finally {
+      await t.close();
     }
   });
 });
