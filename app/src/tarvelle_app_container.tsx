@@ -11,8 +11,10 @@ import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './core/
 import { useIndicFonts } from './core/ui/fonts';
 import { MessageBarHost } from './core/ui/message_bar';
 import { AppColors, buildTheme } from './core/ui/theme';
+import { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
 import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
+import { OnboardingRepository } from './features/onboarding/data/repositories/onboarding_repository';
 import { AppLocalizationsContext, isSupported, lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { InjectionContainer } from './injection_container';
 import { topLevelScreens } from './top_level_screens';
@@ -53,12 +55,16 @@ function AppFrame() {
 export function TarvelleAppContainer() {
   return (
     <SafeAreaProvider>
-      <RepositoryProvider type={AuthRepository} value={InjectionContainer.authRepository}>
-        <BlocProvider type={AppCoreBloc} create={createAppCoreBloc}>
-          <BlocProvider type={AuthBloc} create={() => new AuthBloc(InjectionContainer.authRepository)}>
-            <AppFrame />
-          </BlocProvider>
-        </BlocProvider>
+      <RepositoryProvider type={OnboardingRepository} value={InjectionContainer.onboardingRepository}>
+        <RepositoryProvider type={AddressRepository} value={InjectionContainer.addressRepository}>
+          <RepositoryProvider type={AuthRepository} value={InjectionContainer.authRepository}>
+            <BlocProvider type={AppCoreBloc} create={createAppCoreBloc}>
+              <BlocProvider type={AuthBloc} create={() => new AuthBloc(InjectionContainer.authRepository)}>
+                <AppFrame />
+              </BlocProvider>
+            </BlocProvider>
+          </RepositoryProvider>
+        </RepositoryProvider>
       </RepositoryProvider>
     </SafeAreaProvider>
   );
