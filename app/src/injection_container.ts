@@ -19,11 +19,11 @@ const fields = {
   apiClient: new LateField<ApiClient>('apiClient'),
   addressRepository: new LateField<AddressRepositoryImpl>('addressRepository'),
   authRepository: new LateField<AuthRepository>('authRepository'),
+  onboardingRepository: new LateField<OnboardingRepository>('onboardingRepository'),
   homeRemoteDataSource: new LateField<HomeRemoteDataSourceImpl>('homeRemoteDataSource'),
   homeRepository: new LateField<HomeRepositoryImpl>('homeRepository'),
   locationSearchRemoteDataSource: new LateField<LocationSearchRemoteDataSourceImpl>('locationSearchRemoteDataSource'),
   locationSearchRepository: new LateField<LocationSearchRepositoryImpl>('locationSearchRepository'),
-  onboardingRepository: new LateField<OnboardingRepository>('onboardingRepository'),
 };
 
 export class InjectionContainer {
@@ -37,6 +37,10 @@ export class InjectionContainer {
 
   static get authRepository(): AuthRepository {
     return fields.authRepository.get();
+  }
+
+  static get onboardingRepository(): OnboardingRepository {
+    return fields.onboardingRepository.get();
   }
 
   static get homeRemoteDataSource(): HomeRemoteDataSourceImpl {
@@ -65,20 +69,16 @@ export class InjectionContainer {
     return new LocationSearchBloc(fields.locationSearchRepository.get());
   }
 
-  static get onboardingRepository(): OnboardingRepository {
-    return fields.onboardingRepository.get();
-  }
-
   /** Synchronous and without input or output, so the first frame follows at once. */
   static init(): void {
     fields.apiClient.set(new ApiClient());
     const http = fields.apiClient.get().http;
     fields.addressRepository.set(new AddressRepositoryImpl(new AddressRemoteDataSource(http)));
     fields.authRepository.set(new AuthRepository(new AuthRemoteDataSource(http), http));
+    fields.onboardingRepository.set(new OnboardingRepository(new OnboardingRemoteDataSource(http)));
     fields.homeRemoteDataSource.set(new HomeRemoteDataSourceImpl(fields.apiClient.get()));
     fields.homeRepository.set(new HomeRepositoryImpl(fields.homeRemoteDataSource.get()));
     fields.locationSearchRemoteDataSource.set(new LocationSearchRemoteDataSourceImpl(fields.apiClient.get()));
     fields.locationSearchRepository.set(new LocationSearchRepositoryImpl(fields.locationSearchRemoteDataSource.get()));
-    fields.onboardingRepository.set(new OnboardingRepository(new OnboardingRemoteDataSource(http)));
   }
 }
