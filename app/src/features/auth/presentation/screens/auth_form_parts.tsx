@@ -137,7 +137,7 @@ export function AuthPrimaryButton({
 
 export function OrSeparator() {
   return (
-    <View style={styles.separator} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View style={styles.separator}>
       <View style={styles.rule} />
       <Text style={styles.or}>OR</Text>
       <View style={styles.rule} />

@@ -1,0 +1,57 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
+import { UserModel } from '../../data/models/user_model';
+import { renderScreen } from '../../test_support/screen_harness';
+import {
+  AuthAuthenticated,
+  AuthFailure,
+  AuthLoading,
+  CheckEmailStatusSubmitted,
+  EmailResendSuccess,
+  ResendEmailRequested,
+} from '../bloc/auth_bloc';
+import { EmailVerificationScreen } from './email_verification_screen';
+
+describe('EmailVerificationScreen', () => {
+  it('sends nothing by itself; each tap sends its event, and back goes to login', async () => {
+    const { auth, navigated } = await renderScreen(EmailVerificationScreen);
+    expect(auth.events).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('emailVerification.check'));
+    fireEvent.press(screen.getByTestId('emailVerification.check'));
+    fireEvent.press(screen.getByTestId('emailVerification.resend'));
+    expect(auth.events).toEqual([new CheckEmailStatusSubmitted(), new CheckEmailStatusSubmitted(), new ResendEmailRequested()]);
+    fireEvent.press(screen.getByTestId('emailVerification.back'));
+    await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.login]));
+  });
+
+  it('disables both buttons while loading', async () => {
+    const { auth } = await renderScreen(EmailVerificationScreen, { authState: new AuthLoading() });
+    for (const id of ['emailVerification.check', 'emailVerification.resend']) {
+      expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(screen.getByTestId(id));
+    }
+    expect(auth.events).toHaveLength(0);
+  });
+
+  it.each([
+    ['active', AuthNavigationScreen.homeShell, 'leader'],
+    ['phone_verification', AuthNavigationScreen.otpVerification, 'leader'],
+    ['pending', AuthNavigationScreen.roleSelection, 'citizen'],
+  ])('a confirmed account with status %s goes on, with the right stored role', async (status, target, role) => {
+    const { auth, appCore, secureStore } = await renderScreen(EmailVerificationScreen);
+    act(() => auth.push(new AuthAuthenticated(new UserModel(1, 'A', 'a@x.in', 'leader', status, true))));
+    await waitFor(() => expect(appCore.state.activeScreen).toBe(target));
+    expect(await secureStore.read('user_role')).toBe(role);
+    expect(appCore.state.chosenRole).toBe(role);
+  });
+
+  it('shows the resend in green and failures in red', async () => {
+    const { auth } = await renderScreen(EmailVerificationScreen);
+    act(() => auth.push(new EmailResendSuccess('A new confirmation link was sent.')));
+    expect(screen.getByTestId('message-bar.success')).toBeTruthy();
+    act(() => auth.push(new AuthFailure('Your account is still unverified. Please check your inbox.')));
+    expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
+    expect(screen.getByText('Your account is still unverified. Please check your inbox.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
+import { UserModel } from '../../data/models/user_model';
+import { renderScreen } from '../../test_support/screen_harness';
+import {
+  AuthAuthenticated,
+  AuthEmailUnverified,
+  AuthFailure,
+  AuthInitial,
+  AuthLoading,
+  GoogleSignInSubmitted,
+  LoginSubmitted,
+} from '../bloc/auth_bloc';
+import { LoginScreen } from './login_screen';
+
+const userWith = (status: string) => new UserModel(1, 'A', 'a@x.in', 'citizen', status, true);
+
+describe('LoginScreen', () => {
+  it('validates only on the button, shows each field message and sends nothing', async () => {
+    const { auth } = await renderScreen(LoginScreen);
+    expect(screen.queryByText('Please enter your registered email address')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('login.email'), '   ');
+    expect(screen.queryByText('Please enter your registered email address')).toBeNull();
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(screen.getByText('Please enter your registered email address')).toBeTruthy();
+    expect(screen.getByText('Please enter your account password')).toBeTruthy();
+    expect(auth.events).toHaveLength(0);
+  });
+
+  it('sends the address and password trimmed; spaces alone count as a password', async () => {
+    const { auth } = await renderScreen(LoginScreen);
+    fireEvent.changeText(screen.getByTestId('login.email'), '  citizen@tarvelle.dev ');
+    fireEvent.changeText(screen.getByTestId('login.password'), ' citizen123 ');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    fireEvent.changeText(screen.getByTestId('login.email'), '9437000001');
+    fireEvent.changeText(screen.getByTestId('login.password'), '   ');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    expect(auth.events).toEqual([new LoginSubmitted('citizen@tarvelle.dev', 'citizen123'), new LoginSubmitted('9437000001', '')]);
+    expect(screen.queryByText('Please enter your account password')).toBeNull();
+  });
+
+  it('disables the main button with a spinner while loading, but not Google; Apple reads as unavailable', async () => {
+    const { auth } = await renderScreen(LoginScreen, { authState: new AuthLoading() });
+    const submit = screen.getByTestId('login.submit');
+    expect(submit.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+    expect(screen.getByTestId('login.submit.progress')).toBeTruthy();
+    expect(screen.queryByText('Login')).toBeNull();
+    fireEvent.press(submit);
+    fireEvent.press(screen.getByTestId('login.google'));
+    expect(auth.events).toEqual([new GoogleSignInSubmitted()]);
+    expect(screen.getByTestId('login.apple').props.accessibilityState).toMatchObject({ disabled: true });
+    act(() => auth.push(new AuthInitial()));
+    expect(screen.getByText('Login')).toBeTruthy();
+  });
+
+  it.each([
+    ['active', AuthNavigationScreen.homeShell],
+    ['phone_verification', AuthNavigationScreen.otpVerification],
+    ['pending', AuthNavigationScreen.roleSelection],
+    ['something new', AuthNavigationScreen.roleSelection],
+  ])('an account with status %s goes on to its screen', async (status, target) => {
+    const { auth, navigated } = await renderScreen(LoginScreen);
+    act(() => auth.push(new AuthAuthenticated(userWith(status))));
+    await waitFor(() => expect(navigated).toEqual([target]));
+  });
+
+  it('an unconfirmed address goes to email verification; the sign-up link to signup', async () => {
+    const { auth, navigated } = await renderScreen(LoginScreen);
+    act(() => auth.push(new AuthEmailUnverified()));
+    await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.emailVerification]));
+    fireEvent.press(screen.getByTestId('login.signup'));
+    await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.emailVerification, AuthNavigationScreen.signup]));
+  });
+
+  it('shows each failure in a red bar, again when the text repeats, but not the one current at opening', async () => {
+    const { auth } = await renderScreen(LoginScreen, { authState: new AuthFailure('Old news') });
+    expect(screen.queryByText('Old news')).toBeNull();
+    act(() => auth.push(new AuthFailure('Invalid email or password.')));
+    const first = screen.getByTestId('message-bar.failure');
+    expect(screen.getByText('Invalid email or password.')).toBeTruthy();
+    act(() => auth.push(new AuthFailure('Invalid email or password.')));
+    const second = screen.getByTestId('message-bar.failure');
+    expect(second).not.toBe(first);
+    expect(screen.getAllByText('Invalid email or password.')).toHaveLength(1);
+  });
+
+  it('renders in Hindi and Odia', async () => {
+    for (const locale of ['hi', 'or']) {
+      const view = await renderScreen(LoginScreen, { locale });
+      expect(screen.queryByText('Welcome Back')).toBeNull();
+      expect(screen.getByText('OR')).toBeTruthy();
+      expect(screen.getByText('Google')).toBeTruthy();
+      view.unmount();
+    }
+  });
+});

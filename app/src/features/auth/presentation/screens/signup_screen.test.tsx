@@ -1,0 +1,77 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
+import { UserModel } from '../../data/models/user_model';
+import { renderScreen } from '../../test_support/screen_harness';
+import { AuthAuthenticated, AuthFailure, AuthInitial, AuthLoading, SignupSubmitted } from '../bloc/auth_bloc';
+import { SignupScreen, _isValidEmail } from './signup_screen';
+
+function fill(name: string, email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('signup.name'), name);
+  fireEvent.changeText(screen.getByTestId('signup.email'), email);
+  fireEvent.changeText(screen.getByTestId('signup.password'), password);
+  fireEvent.press(screen.getByTestId('signup.submit'));
+}
+
+describe('_isValidEmail', () => {
+  it.each([
+    ['asha.rao-1@mail.example.in', true],
+    ['a_b@x.info', true],
+    ['a@b.co', true],
+    ['a@x.museum', false],
+    ['a+tag@x.in', false],
+    ['a@x', false],
+    ['a@x.c', false],
+    ['@x.in', false],
+    ['a b@x.in', false],
+  ])('%s → %s', (text, valid) => {
+    expect(_isValidEmail(text)).toBe(valid);
+  });
+});
+
+describe('SignupScreen', () => {
+  it.each([
+    ['blank fields', '  ', ' ', '', ['Please enter your full name', 'Please enter your registered email address', 'Please enter your account password']],
+    ['a malformed address and a short password', 'Asha', 'asha@mail', '12345', ['Please enter a valid email address', 'Password must be at least 6 characters long']],
+    ['an address with a six-letter ending', 'Asha', ' asha@mail.abcdef ', 'secret1', ['Please enter a valid email address']],
+  ])('refuses %s with the field messages and sends nothing', async (_case, name, email, password, messages) => {
+    const { auth } = await renderScreen(SignupScreen);
+    fill(name, email, password);
+    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+    expect(auth.events).toHaveLength(0);
+  });
+
+  it('counts the password before trimming and sends everything trimmed with the placeholders', async () => {
+    const { auth } = await renderScreen(SignupScreen);
+    fill('  Asha Rao ', ' asha@mail.in ', '     a');
+    expect(auth.events).toEqual([new SignupSubmitted('Asha Rao', 'asha@mail.in', '0000000000', 'a', 'citizen')]);
+  });
+
+  it('keeps Register disabled while another sign-in is loading', async () => {
+    const { auth } = await renderScreen(SignupScreen, { authState: new AuthLoading() });
+    expect(screen.getByTestId('signup.submit').props.accessibilityState).toMatchObject({ disabled: true });
+    fill('Asha', 'asha@mail.in', 'secret1');
+    expect(auth.events).toHaveLength(0);
+    act(() => auth.push(new AuthInitial()));
+    fireEvent.press(screen.getByTestId('signup.submit'));
+    expect(auth.events).toHaveLength(1);
+  });
+
+  it.each([
+    ['active', AuthNavigationScreen.homeShell],
+    ['phone_verification', AuthNavigationScreen.roleSelection],
+    ['pending', AuthNavigationScreen.roleSelection],
+  ])('a new account with status %s goes on to its screen', async (status, target) => {
+    const { auth, navigated } = await renderScreen(SignupScreen);
+    act(() => auth.push(new AuthAuthenticated(new UserModel(1, 'A', 'a@x.in', 'citizen', status, true))));
+    await waitFor(() => expect(navigated).toEqual([target]));
+  });
+
+  it('shows failures in the red bar and goes back to login by its link', async () => {
+    const { auth, navigated } = await renderScreen(SignupScreen);
+    act(() => auth.push(new AuthFailure('An account with this email address already exists.')));
+    expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('signup.login'));
+    await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.login]));
+  });
+});
