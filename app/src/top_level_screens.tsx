@@ -9,6 +9,7 @@ import { PlaceholderScreen } from './core/ui/placeholder_screen';
 import { EmailVerificationScreen } from './features/auth/presentation/screens/email_verification_screen';
 import { LoginScreen } from './features/auth/presentation/screens/login_screen';
 import { SignupScreen } from './features/auth/presentation/screens/signup_screen';
+import { HomeShellView } from './features/home/presentation/screens/home_shell_view';
 
 const placeholder = (name: string) => {
   const Screen = () => <PlaceholderScreen name={name} />;
@@ -25,6 +26,6 @@ export const topLevelScreens: Record<AuthNavigationScreen, React.ComponentType> 
   [AuthNavigationScreen.roleSelection]: placeholder('RoleSelectionView'),
   [AuthNavigationScreen.dynamicForm]: placeholder('DynamicFormView'),
   [AuthNavigationScreen.otpVerification]: placeholder('OtpVerificationView'),
-  [AuthNavigationScreen.homeShell]: placeholder('HomeShellView'),
+  [AuthNavigationScreen.homeShell]: HomeShellView,
   [AuthNavigationScreen.fileGrievance]: placeholder('FileGrievanceFormView'),
 };

@@ -1,0 +1,70 @@
+// Photos from the device's gallery (a file chooser in browsers). Pickers differ in what they do with
+// a quality setting (browsers ignore it) and none can cap the width, so when a maximum width is
+// asked for the picked image is re-encoded here, once: scaled down to that width if it is wider and
+// saved as JPEG at the asked quality. The result is always a file the multipart builder can send.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import type { LocalFile } from './local_file';
+
+export interface PickImageOptions {
+  /** JPEG quality from 0 to 100. */
+  jpegQuality: number;
+  /** When set, the image is at most this many pixels wide. */
+  maxWidth?: number;
+}
+
+export interface ImagePicker {
+  /** One photo, or null when the person picks nothing. */
+  pickImage(options: PickImageOptions): Promise<LocalFile | null>;
+  /** Several photos (up to `limit` where the platform can limit the choice), or none. */
+  pickImages(options: PickImageOptions & { limit?: number }): Promise<LocalFile[]>;
+}
+
+type Asset = ExpoImagePicker.ImagePickerAsset;
+
+function jpegName(asset: Asset): string {
+  const base = (asset.fileName ?? '').replace(/\.[^./]*$/, '') || 'photo';
+  return `${base}.jpg`;
+}
+
+async function reencoded(asset: Asset, options: PickImageOptions): Promise<LocalFile> {
+  const context = ImageManipulator.manipulate(asset.uri);
+  if (options.maxWidth && asset.width > options.maxWidth) context.resize({ width: options.maxWidth });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ compress: options.jpegQuality / 100, format: SaveFormat.JPEG });
+  // Browsers give blob: addresses without a name, so the name travels beside the address.
+  return { uri: saved.uri, mimeType: 'image/jpeg', fileName: jpegName(asset) };
+}
+
+function asLocalFile(asset: Asset): LocalFile {
+  return { uri: asset.uri, mimeType: asset.mimeType ?? null, file: asset.file ?? null, fileName: asset.fileName ?? null };
+}
+
+async function prepared(asset: Asset, options: PickImageOptions): Promise<LocalFile> {
+  return options.maxWidth ? reencoded(asset, options) : asLocalFile(asset);
+}
+
+export const imagePicker: ImagePicker = {
+  async pickImage(options) {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      // Re-encoded below when a width cap applies, so the picker hands over the original then.
+      quality: options.maxWidth ? 1 : options.jpegQuality / 100,
+    });
+    const asset = result.canceled ? undefined : result.assets?.[0];
+    return asset ? prepared(asset, options) : null;
+  },
+
+  async pickImages(options) {
+    const result = await ExpoImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+      selectionLimit: options.limit ?? 0,
+      quality: options.maxWidth ? 1 : options.jpegQuality / 100,
+    });
+    if (result.canceled || !result.assets) return [];
+    const assets = options.limit ? result.assets.slice(0, options.limit) : result.assets;
+    return Promise.all(assets.map((asset) => prepared(asset, options)));
+  },
+};

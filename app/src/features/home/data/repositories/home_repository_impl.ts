@@ -1,0 +1,12 @@
+// A thin pass-through: no caching and no rewording, so the dashboard always shows fresh data and
+// the data source's failure text unchanged.
+import type { HomeRemoteDataSource } from '../datasources/home_remote_data_source';
+import type { HomeDashboardModel } from '../models/home_dashboard_model';
+
+export class HomeRepositoryImpl {
+  constructor(private readonly remoteDataSource: HomeRemoteDataSource) {}
+
+  fetchDashboardMetrics(): Promise<HomeDashboardModel> {
+    return this.remoteDataSource.getHomeDashboard();
+  }
+}

@@ -1,0 +1,54 @@
+import { AppException } from '../../../../core/network/errors';
+import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
+import type { HomeRepositoryImpl } from '../../data/repositories/home_repository_impl';
+import { HomeBloc, HomeError, HomeInitial, HomeLoaded, HomeLoading, LoadHomeDashboardEvent, type HomeState } from './home_bloc';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+function blocOver(fetch: () => Promise<HomeDashboardModel>) {
+  const bloc = new HomeBloc({ fetchDashboardMetrics: fetch } as unknown as HomeRepositoryImpl);
+  const states: HomeState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+describe('HomeBloc', () => {
+  it('starts in HomeInitial and loads through HomeLoading to HomeLoaded', async () => {
+    const dashboard = HomeDashboardModel.fromJson({});
+    const { bloc, states } = blocOver(async () => dashboard);
+    expect(bloc.state).toBeInstanceOf(HomeInitial);
+    await bloc.add(new LoadHomeDashboardEvent());
+    expect(states.map((s) => s.constructor)).toEqual([HomeLoading, HomeLoaded]);
+    expect((states[1] as HomeLoaded).dashboard).toBe(dashboard);
+  });
+
+  it('shows the failure’s text form unchanged', async () => {
+    const { bloc, states } = blocOver(async () => {
+      throw new AppException('Failed to fetch aggregate home dashboard: Exception: Server responded with status code: 204');
+    });
+    await bloc.add(new LoadHomeDashboardEvent());
+    expect(states[1]).toBeInstanceOf(HomeError);
+    expect((states[1] as HomeError).message).toBe(
+      'Exception: Failed to fetch aggregate home dashboard: Exception: Server responded with status code: 204',
+    );
+  });
+
+  it('runs two quick loads side by side, each emitting in the order its answer arrives', async () => {
+    const first = deferred<HomeDashboardModel>();
+    const second = deferred<HomeDashboardModel>();
+    const answers = [first, second];
+    const { bloc, states } = blocOver(() => answers.shift()!.promise);
+    const a = bloc.add(new LoadHomeDashboardEvent());
+    const b = bloc.add(new LoadHomeDashboardEvent());
+    second.resolve(HomeDashboardModel.fromJson({ categories: [{ id: 2 }] }));
+    await b;
+    first.reject(new AppException('late'));
+    await a;
+    expect(states.map((s) => s.constructor.name)).toEqual(['HomeLoading', 'HomeLoading', 'HomeLoaded', 'HomeError']);
+  });
+});

@@ -1,0 +1,38 @@
+// What the home dashboard shows. Every load starts from a spinner (nothing of an earlier load is
+// kept) and ends in the dashboard or in the failure's text form exactly as the data layer wrote it.
+import { Bloc } from '../../../../core/bloc';
+import { errorText } from '../../../../core/network/errors';
+import type { HomeDashboardModel } from '../../data/models/home_dashboard_model';
+import type { HomeRepositoryImpl } from '../../data/repositories/home_repository_impl';
+
+export abstract class HomeEvent {}
+export class LoadHomeDashboardEvent extends HomeEvent {}
+
+export abstract class HomeState {}
+export class HomeInitial extends HomeState {}
+export class HomeLoading extends HomeState {}
+export class HomeLoaded extends HomeState {
+  constructor(readonly dashboard: HomeDashboardModel) {
+    super();
+  }
+}
+export class HomeError extends HomeState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  constructor(private readonly repository: HomeRepositoryImpl) {
+    super(new HomeInitial());
+
+    this.on(LoadHomeDashboardEvent, async (_event, emit) => {
+      emit(new HomeLoading());
+      try {
+        emit(new HomeLoaded(await this.repository.fetchDashboardMetrics()));
+      } catch (error) {
+        emit(new HomeError(errorText(error)));
+      }
+    });
+  }
+}

@@ -1,0 +1,200 @@
+// The frame of the signed-in app for every role: one page and a bottom bar of three items. The shell
+// keeps no state of its own; the page shown is AppCoreBloc's activeHomeTab and the middle page
+// follows its chosenRole. Only the shown page is built, and a page is built anew each time its tab
+// is selected again, so whatever it loads is loaded afresh. Tapping the active item again sends
+// the event but keeps the page (same key), so nothing reloads.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppCoreBloc, ChangeHomeTabEvent, type UserRole } from '../../../../bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
+import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { InjectionContainer } from '../../../../injection_container';
+import { UserProfileView } from '../../../profile/presentation/screens/user_profile_view';
+import { HomeBloc } from '../bloc/home_bloc';
+import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
+import { ShellStack } from './shell_stack';
+
+export const ShellColors = {
+  inactiveSide: 'rgba(30, 41, 59, 0.4)',
+  inactiveMiddleLabel: 'rgba(30, 41, 59, 0.6)',
+} as const;
+
+function HomePage() {
+  return (
+    <BlocProvider type={HomeBloc} create={() => InjectionContainer.provideHomeBloc()}>
+      <BaselineHomeDashboardView />
+    </BlocProvider>
+  );
+}
+
+/** The role's console. The comparison is exact: any other text, "Citizen" included, is a citizen. */
+export function rolePageName(role: UserRole): string {
+  switch (role) {
+    case 'volunteer':
+      return 'VolunteerDashboardView';
+    case 'leader':
+      return 'LeaderDashboardView';
+    case 'bsp':
+      return 'BspDashboardView';
+    default:
+      return 'SocialHubView';
+  }
+}
+
+function RolePage({ role }: { role: UserRole }) {
+  return <PlaceholderScreen name={rolePageName(role)} />;
+}
+
+function SideItem({
+  index,
+  active,
+  label,
+  activeIcon,
+  inactiveIcon,
+  locale,
+  onPress,
+}: {
+  index: number;
+  active: boolean;
+  label: string;
+  activeIcon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  inactiveIcon: React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+  locale: string;
+  onPress: (index: number) => void;
+}) {
+  const color = active ? AppColors.brand : ShellColors.inactiveSide;
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={() => onPress(index)}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      testID={`home.tab.${index === 0 ? 'home' : 'profile'}`}
+    >
+      <MaterialCommunityIcons name={active ? activeIcon : inactiveIcon} size={26} color={color} />
+      <Text
+        variant="labelSmall"
+        style={[styles.label, { color, lineHeight: lineHeightFor(locale, 11), fontWeight: active ? '700' : '500' }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function MiddleItem({ role, active, locale, onPress }: { role: UserRole; active: boolean; locale: string; onPress: () => void }) {
+  const t = useAppLocalizations();
+  const isBusiness = role === 'bsp';
+  const label = isBusiness ? t.myBusiness : t.social;
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      testID="home.tab.role"
+    >
+      <View style={[styles.middleCircle, { backgroundColor: active ? AppColors.accent : AppColors.brand }]}>
+        <MaterialIcons name={isBusiness ? 'storefront' : 'forum'} size={28} color={AppColors.white} testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`} />
+      </View>
+      <Text
+        variant="labelSmall"
+        style={[
+          styles.label,
+          { color: active ? AppColors.accent : ShellColors.inactiveMiddleLabel, lineHeight: lineHeightFor(locale, 11), fontWeight: '700' },
+        ]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function HomeShellTabs() {
+  const bloc = useBloc(AppCoreBloc);
+  const { activeHomeTab, chosenRole, currentLocale } = useBlocState(bloc);
+  const t = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const select = (index: number) => void bloc.add(new ChangeHomeTabEvent(index));
+
+  const page =
+    activeHomeTab === 0 ? <HomePage /> : activeHomeTab === 1 ? <RolePage role={chosenRole} /> : <UserProfileView />;
+
+  return (
+    <View style={styles.shell} testID="home.shell">
+      {/* Keyed by index: selecting another tab removes this page (closing what it created). */}
+      <View style={styles.page} key={activeHomeTab}>
+        {page}
+      </View>
+      <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
+        <SideItem
+          index={0}
+          active={activeHomeTab === 0}
+          label={t.home}
+          activeIcon="home-roof"
+          inactiveIcon="home-outline"
+          locale={currentLocale}
+          onPress={select}
+        />
+        <MiddleItem role={chosenRole} active={activeHomeTab === 1} locale={currentLocale} onPress={() => select(1)} />
+        <SideItem
+          index={2}
+          active={activeHomeTab === 2}
+          label={t.profile}
+          activeIcon="account-circle"
+          inactiveIcon="account-circle-outline"
+          locale={currentLocale}
+          onPress={select}
+        />
+      </View>
+    </View>
+  );
+}
+
+export function HomeShellView() {
+  return <ShellStack root={<HomeShellTabs />} />;
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: AppColors.pageBackground },
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-around',
+    backgroundColor: AppColors.white,
+    paddingTop: 6,
+    shadowColor: '#0F172A',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    elevation: 12,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 4, paddingVertical: 4, minHeight: 48 },
+  label: { fontSize: 11, marginTop: 2, textAlign: 'center' },
+  middleCircle: {
+    width: 58,
+    height: 58,
+    borderRadius: 29,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Raised above the row of side items, overlapping the bar's upper edge.
+    marginTop: -28,
+    borderWidth: 4,
+    borderColor: AppColors.white,
+    shadowColor: AppColors.brand,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    elevation: 6,
+  },
+});

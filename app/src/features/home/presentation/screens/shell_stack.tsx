@@ -1,0 +1,108 @@
+// The screen stack inside the home shell. Detail screens and editors are pushed over the whole shell
+// (bottom bar included) and popped on return. A push answers with a promise of the screen's result:
+// the value the screen closed with, or undefined when it was left another way (its back control, the
+// system back gesture, or the shell going away). Only an id travels in the navigation state; the
+// screen itself and its result callback stay in this stack's own registry, never in globals.
+import { NavigationContainer, StackActions, useNavigationContainerRef, type Theme, DefaultTheme } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+
+import { AppColors } from '../../../../core/ui/theme';
+
+/** Builds the pushed screen; `close` pops it and settles the push with `result`. */
+export type PushedScreenBuilder<T> = (close: (result?: T) => void) => React.ReactNode;
+
+export interface ShellNavigator {
+  push<T>(build: PushedScreenBuilder<T>): Promise<T | undefined>;
+}
+
+type StackParams = { shellRoot: undefined; pushed: { id: string } };
+
+type Entry = { build: PushedScreenBuilder<unknown>; settle: (result: unknown) => void };
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+const ShellNavigatorContext = createContext<ShellNavigator | null>(null);
+const RegistryContext = createContext<Map<string, Entry> | null>(null);
+const RootContext = createContext<React.ReactNode>(null);
+
+export function useShellNavigator(): ShellNavigator {
+  const navigator = useContext(ShellNavigatorContext);
+  if (!navigator) throw new Error('useShellNavigator() needs a ShellStack above it.');
+  return navigator;
+}
+
+function RootScreen() {
+  return <>{useContext(RootContext)}</>;
+}
+
+function PushedScreen({ route, navigation }: NativeStackScreenProps<StackParams, 'pushed'>) {
+  const registry = useContext(RegistryContext)!;
+  const entry = registry.get(route.params.id);
+  const settled = useRef(false);
+
+  // Leaving without a result (back gesture, shell unmounting) still settles the push.
+  useEffect(
+    () => () => {
+      const current = registry.get(route.params.id);
+      registry.delete(route.params.id);
+      if (!settled.current) current?.settle(undefined);
+    },
+    [registry, route.params.id],
+  );
+
+  const close = useMemo(
+    () => (result?: unknown) => {
+      if (settled.current) return;
+      settled.current = true;
+      registry.get(route.params.id)?.settle(result);
+      navigation.dispatch({ ...StackActions.pop(), source: route.key });
+    },
+    [navigation, registry, route.key, route.params.id],
+  );
+
+  if (!entry) return null;
+  return <>{entry.build(close)}</>;
+}
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: AppColors.brand, background: AppColors.pageBackground, card: AppColors.white },
+};
+
+/** Hosts `root` as the bottom of the stack and lets everything below it push screens over it. */
+export function ShellStack({ root }: { root: React.ReactNode }) {
+  const navigationRef = useNavigationContainerRef<StackParams>();
+  const registry = useRef(new Map<string, Entry>()).current;
+  const counter = useRef(0);
+
+  const navigator = useMemo<ShellNavigator>(
+    () => ({
+      push<T>(build: PushedScreenBuilder<T>) {
+        return new Promise<T | undefined>((resolve) => {
+          counter.current += 1;
+          const id = String(counter.current);
+          registry.set(id, { build: build as PushedScreenBuilder<unknown>, settle: resolve as (r: unknown) => void });
+          navigationRef.dispatch(StackActions.push('pushed', { id }));
+        });
+      },
+    }),
+    [navigationRef, registry],
+  );
+
+  return (
+    <ShellNavigatorContext.Provider value={navigator}>
+      <RegistryContext.Provider value={registry}>
+        <RootContext.Provider value={root}>
+          {/* The browser tab keeps the app's own title rather than a route name. */}
+          <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
+            <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } }}>
+              <Stack.Screen name="shellRoot" component={RootScreen} />
+              <Stack.Screen name="pushed" component={PushedScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootContext.Provider>
+      </RegistryContext.Provider>
+    </ShellNavigatorContext.Provider>
+  );
+}

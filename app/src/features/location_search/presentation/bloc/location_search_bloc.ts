@@ -1,0 +1,63 @@
+// The location chooser's state. Every keystroke that leaves at least two non-blank characters
+// starts its own lookup at once (no debounce, nothing cancelled), so the list shows whichever answer
+// finished last. Failures switch to an error state without text; the screen shows its hint instead.
+import { Bloc } from '../../../../core/bloc';
+import type { LocationSearchModel } from '../../data/models/location_search_model';
+import type { LocationSearchRepositoryImpl } from '../../data/repositories/location_search_repository_impl';
+
+export const MIN_QUERY_LENGTH = 2;
+
+export abstract class LocationSearchEvent {}
+export class TriggerAutocompleteSearch extends LocationSearchEvent {
+  constructor(readonly query: string) {
+    super();
+  }
+}
+export class SaveSelectedLocationEvent extends LocationSearchEvent {
+  constructor(readonly location: LocationSearchModel) {
+    super();
+  }
+}
+
+export abstract class LocationSearchState {}
+export class LocationSearchInitial extends LocationSearchState {}
+export class LocationSearchLoading extends LocationSearchState {}
+export class LocationSearchSuggestionsLoaded extends LocationSearchState {
+  constructor(readonly suggestions: readonly LocationSearchModel[]) {
+    super();
+  }
+}
+export class LocationSaveSuccess extends LocationSearchState {
+  constructor(readonly locationName: string) {
+    super();
+  }
+}
+export class LocationSearchError extends LocationSearchState {}
+
+export class LocationSearchBloc extends Bloc<LocationSearchEvent, LocationSearchState> {
+  constructor(private readonly repository: LocationSearchRepositoryImpl) {
+    super(new LocationSearchInitial());
+
+    this.on(TriggerAutocompleteSearch, async (event, emit) => {
+      if (event.query.trim().length < MIN_QUERY_LENGTH) {
+        emit(new LocationSearchInitial());
+        return;
+      }
+      emit(new LocationSearchLoading());
+      try {
+        emit(new LocationSearchSuggestionsLoaded(await this.repository.executeAutocompleteLookup(event.query)));
+      } catch {
+        emit(new LocationSearchError());
+      }
+    });
+
+    this.on(SaveSelectedLocationEvent, async (event, emit) => {
+      try {
+        await this.repository.cacheSelectedLocation(event.location);
+        emit(new LocationSaveSuccess(event.location.displayName));
+      } catch {
+        emit(new LocationSearchError());
+      }
+    });
+  }
+}

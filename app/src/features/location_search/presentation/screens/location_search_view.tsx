@@ -1,0 +1,177 @@
+// The location chooser, pushed by the home dashboard with its own LocationSearchBloc. Each change
+// of the field searches at once; tapping a suggestion saves it on the device and closes the screen
+// with the result true, which is the caller's cue to show the new name. Its texts are fixed English.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { AppColors } from '../../../../core/ui/theme';
+import {
+  LocationSaveSuccess,
+  LocationSearchBloc,
+  LocationSearchLoading,
+  LocationSearchSuggestionsLoaded,
+  SaveSelectedLocationEvent,
+  TriggerAutocompleteSearch,
+} from '../bloc/location_search_bloc';
+
+export const LocationSearchTexts = {
+  title: 'Select Jurisdiction',
+  subtitle: 'Configure active regional search boundaries',
+  hint: 'Type city, district, or state name...',
+  minimum: 'Search parameters require at least 2 characters.',
+  locked: 'Location locked: ',
+  back: 'Back',
+} as const;
+
+const ORANGE = '#F57C00';
+const INK = '#1E293B';
+
+export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => void }) {
+  const bloc = useBloc(LocationSearchBloc);
+  const state = useBlocState(bloc);
+  const bar = useMessageBar();
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof LocationSaveSuccess) {
+      bar.show(`${LocationSearchTexts.locked}${next.locationName}`, { tone: 'success' });
+      onClose(true);
+    }
+  });
+
+  let results: React.ReactNode;
+  if (state instanceof LocationSearchLoading) {
+    results = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.brand} size="large" testID="location.loading" />
+      </View>
+    );
+  } else if (state instanceof LocationSearchSuggestionsLoaded) {
+    results = (
+      <FlatList
+        data={state.suggestions}
+        keyExtractor={(item, index) => `${item.stateId}-${item.districtId}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={RowGap}
+        renderItem={({ item, index }) => (
+          <Pressable
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => void bloc.add(new SaveSelectedLocationEvent(item))}
+            accessibilityRole="button"
+            accessibilityLabel={item.displayName}
+            testID={`location.suggestion.${index}`}
+          >
+            <MaterialIcons name="location-on" size={22} color={ORANGE} />
+            <Text style={styles.rowText}>{item.displayName}</Text>
+            <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
+          </Pressable>
+        )}
+        testID="location.suggestions"
+      />
+    );
+  } else {
+    // The initial state, a failed search and a failed save all show the same hint.
+    results = (
+      <View style={styles.centre}>
+        <Text style={styles.hint} testID="location.hint">
+          {LocationSearchTexts.minimum}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="location.screen">
+      <View style={styles.header}>
+        <Pressable
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          onPress={() => onClose()}
+          accessibilityRole="button"
+          accessibilityLabel={LocationSearchTexts.back}
+          testID="location.back"
+        >
+          <MaterialIcons name="arrow-back" size={20} color={INK} />
+        </Pressable>
+        <View style={styles.headings}>
+          <Text style={styles.title} accessibilityRole="header">
+            {LocationSearchTexts.title}
+          </Text>
+          <Text style={styles.subtitle}>{LocationSearchTexts.subtitle}</Text>
+        </View>
+      </View>
+      <View style={styles.field}>
+        <MaterialIcons name="search" size={22} color={AppColors.accent} />
+        <TextInput
+          style={styles.input}
+          placeholder={LocationSearchTexts.hint}
+          placeholderTextColor={AppColors.muted}
+          onChangeText={(text) => void bloc.add(new TriggerAutocompleteSearch(text))}
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="words"
+          accessibilityLabel={LocationSearchTexts.hint}
+          testID="location.query"
+        />
+      </View>
+      <View style={styles.results}>{results}</View>
+    </SafeAreaView>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headings: { flex: 1 },
+  title: { fontSize: 20, lineHeight: 28, fontWeight: '800', color: INK },
+  subtitle: { fontSize: 13, lineHeight: 19, color: AppColors.muted },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 16,
+    marginTop: 10,
+    paddingHorizontal: 14,
+    borderWidth: 1.5,
+    borderColor: AppColors.accent,
+    borderRadius: 14,
+    backgroundColor: AppColors.white,
+  },
+  input: { flex: 1, fontSize: 15, paddingVertical: 14, color: INK, minHeight: 48 },
+  results: { flex: 1, marginTop: 16 },
+  list: { paddingHorizontal: 16, paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  rowText: { flex: 1, fontSize: 15, lineHeight: 22, fontWeight: '700', color: INK },
+  pressed: { opacity: 0.8 },
+  gap: { height: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 48, paddingHorizontal: 24 },
+  hint: { color: AppColors.muted, textAlign: 'center', fontSize: 14, lineHeight: 21 },
+});

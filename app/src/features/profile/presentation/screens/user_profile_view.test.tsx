@@ -1,0 +1,242 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import React from 'react';
+
+import { AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
+import { imagePicker } from '../../../../core/platform/image_picker';
+import { secureStore } from '../../../../core/platform/secure_store';
+import { AppLocalizationsOr } from '../../../../gen_l10n/app_localizations_or';
+import { LogoutRequested } from '../../../auth/presentation/bloc/auth_bloc';
+import { InjectionContainer, fake, resetFake, type Answer } from '../../../home/test_support/fake_container';
+import { renderSignedIn } from '../../../home/test_support/shell_harness';
+import { UserProfileView } from './user_profile_view';
+
+jest.mock('../../../../injection_container', () => require('../../../home/test_support/fake_container'));
+jest.mock('../../../../core/platform/image_picker', () => ({ imagePicker: { pickImage: jest.fn(), pickImages: jest.fn() } }));
+jest.mock('../../../../core/platform/secure_store', () => {
+  const { InMemorySecureStore } = require('../../../../core/platform/secure_store_types');
+  return { secureStore: new InMemorySecureStore() };
+});
+
+const pickImage = imagePicker.pickImage as jest.Mock;
+
+const user = {
+  id: 4,
+  name: 'Asha Patnaik',
+  email: 'asha@example.in',
+  role: 'volunteer',
+  email_verified: true,
+  avatar: 'http://service.test/storage/avatars/a.jpg',
+  address: { state_name: 'Odisha', district_name: 'Cuttack', assembly_name: 'Barabati', municipality_name: 'Cuttack MC', ward_number: 12, ward_area: 'Chandni Chowk' },
+};
+
+function answering(me: (n: number) => Answer, upload?: () => Answer) {
+  let meCalls = 0;
+  fake.answer = (config) => (config.url === '/api/v1/auth/me' ? me(meCalls++) : upload ? upload() : { status: 404, data: {} });
+}
+
+const rowValue = (row: string) => screen.getByTestId(`profile.address.${row}.value`).props.children;
+
+beforeEach(() => {
+  resetFake();
+  pickImage.mockReset();
+});
+
+describe('UserProfileView load', () => {
+  it('shows a spinner, then the identity card and the five rows of the registered place', async () => {
+    answering(() => ({ status: 200, data: { success: true, user } }));
+    await renderSignedIn(<UserProfileView />);
+    await screen.findByTestId('profile.screen');
+    expect(screen.getByText('My Account Profile')).toBeTruthy();
+    expect(screen.getByTestId('profile.name').props.children).toBe('Asha Patnaik');
+    expect(screen.getByTestId('profile.email').props.children).toBe('asha@example.in');
+    expect(screen.getByTestId('profile.role').props.children).toBe('VOLUNTEER');
+    expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain('avatars/a.jpg');
+    expect(['state', 'district', 'assembly', 'municipality', 'ward'].map(rowValue)).toEqual([
+      'Odisha',
+      'Cuttack',
+      'Barabati',
+      'Cuttack MC',
+      '12 (Chandni Chowk)',
+    ]);
+  });
+
+  it('fills missing members with their defaults', async () => {
+    answering(() => ({ status: 200, data: { success: true, user: { id: '4' } } }));
+    await renderSignedIn(<UserProfileView />);
+    await screen.findByTestId('profile.screen');
+    expect(screen.getByTestId('profile.name').props.children).toBe('Anonymous User');
+    expect(screen.getByTestId('profile.email').props.children).toBe('No email mapped');
+    expect(screen.getByTestId('profile.role').props.children).toBe('CITIZEN');
+    expect(screen.getByTestId('profile.avatar.placeholder')).toBeTruthy();
+    expect(['state', 'district', 'assembly', 'municipality', 'ward'].map(rowValue)).toEqual([
+      'Not Configured',
+      'Not Configured',
+      'Not Configured',
+      'Not Configured',
+      ' ()',
+    ]);
+  });
+
+  it.each<[string, Answer]>([
+    ['"success" false', { status: 200, data: { success: false, message: 'Token expired' } }],
+    ['no body', { status: 200, data: '' }],
+    ['an error status', { status: 401, data: { success: false } }],
+    ['a failed connection', new Error('offline')],
+    ['"email_verified" as a number', { status: 200, data: { success: true, user: { ...user, email_verified: 1 } } }],
+    ['"user" that is not an object', { status: 200, data: { success: true, user: 'asha' } }],
+    ['"address" that is not an object', { status: 200, data: { success: true, user: { ...user, address: 'Cuttack' } } }],
+  ])('shows only the fixed failure text for %s', async (_case, answer) => {
+    answering(() => answer);
+    await renderSignedIn(<UserProfileView />);
+    expect(await screen.findByText('Failed to fetch account identity details.')).toBeTruthy();
+    expect(screen.queryByText('Token expired')).toBeNull();
+    expect(screen.queryByText('My Account Profile')).toBeNull();
+  });
+});
+
+async function chooseLanguage(code: string) {
+  fireEvent.press(screen.getByTestId('profile.language'));
+  // The menu lives in a portal that mounts (and re-mounts) its items while it measures itself.
+  await waitFor(() => fireEvent.press(screen.getByTestId(`profile.language.option.${code}`)));
+}
+
+describe('UserProfileView language', () => {
+  it('switches the whole page at once and confirms in the language it was drawn in, also for the active one', async () => {
+    answering(() => ({ status: 200, data: { success: true, user } }));
+    const { appCoreEvents } = await renderSignedIn(<UserProfileView />);
+    await screen.findByTestId('profile.screen');
+    expect(within(screen.getByTestId('profile.language')).getByText('English')).toBeTruthy();
+
+    await chooseLanguage('or');
+    expect(await screen.findByText('Language preference updated successfully!')).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByTestId('profile.language')).getByText('ଓଡ଼ିଆ (Odia)')).toBeTruthy());
+    expect(screen.queryByText('My Account Profile')).toBeNull();
+    expect(screen.getByText(new AppLocalizationsOr().myAccountProfile)).toBeTruthy();
+
+    await chooseLanguage('or');
+    expect(appCoreEvents.filter((e) => e instanceof ToggleLanguageEvent)).toEqual([new ToggleLanguageEvent('or'), new ToggleLanguageEvent('or')]);
+    expect(screen.getByTestId('message-bar.success')).toBeTruthy();
+    expect(fake.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(1);
+  });
+});
+
+describe('UserProfileView avatar', () => {
+  const picked = { uri: 'file:///cache/ImagePicker/new-face.jpg', mimeType: 'image/jpeg' };
+
+  it('uploads the picked photo as "avatar", empties the image cache and reloads', async () => {
+    const clear = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
+    answering(
+      (n) => ({ status: 200, data: { success: true, user: n === 0 ? user : { ...user, avatar: 'http://service.test/storage/avatars/b.jpg' } } }),
+      () => ({ status: 200, data: { success: true } }),
+    );
+    pickImage.mockResolvedValue(picked);
+    await renderSignedIn(<UserProfileView />);
+    await screen.findByTestId('profile.screen');
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
+    expect(pickImage).toHaveBeenCalledWith({ jpegQuality: 75, maxWidth: 500 });
+    expect(await screen.findByText('Avatar image saved successfully!')).toBeTruthy();
+    await waitFor(() => expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain('avatars/b.jpg'));
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(fake.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['get /api/v1/auth/me', 'post /api/v1/auth/update-avatar', 'get /api/v1/auth/me']);
+    const form = fake.requests[1].data as FormData;
+    expect([...form.keys()]).toEqual(['avatar']);
+    expect(screen.getByTestId('profile.avatar.edit')).toBeTruthy();
+  });
+
+  it('hides the pencil and shows a spinner while uploading', async () => {
+    let answerUpload!: (a: Answer) => void;
+    answering(() => ({ status: 200, data: { success: true, user } }));
+    pickImage.mockResolvedValue(picked);
+    const post = jest.spyOn(InjectionContainer.apiClient.http, 'post').mockImplementation(
+      () => new Promise((resolve) => (answerUpload = (a) => resolve({ status: 200, data: (a as { data: unknown }).data }))),
+    );
+    await renderSignedIn(<UserProfileView />);
+    await screen.findByTestId('profile.screen');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
+    expect(screen.getByTestId('profile.avatar.uploading')).toBeTruthy();
+    expect(screen.queryByTestId('profile.avatar.edit')).toBeNull();
+    await act(async () => answerUpload({ status: 200, data: { success: false } }));
+    expect(screen.getByTestId('profile.avatar.edit')).toBeTruthy();
+    expect(screen.queryByTestId('message-bar.success')).toBeNull();
+    expect(screen.queryByTestId('message-bar.failure')).toBeNull();
+    post.mockRestore();
+  });
+
+  it.each<[string, () => Answer]>([
+    ['an error status', () => ({ status: 413, data: { success: false } })],
+    ['a failed connection', () => new Error('offline')],
+  ])('keeps the old avatar and shows the red bar after %s', async (_case, upload) => {
+    answering(() => ({ status: 200, data: { success: true, user } }), upload);
+    pickImage.mockResolvedValue(picked);
+    await renderSignedIn(<UserProfileView />);
+    await screen.findByTestId('profile.screen');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
+    expect(await screen.findByText('Failed to upload avatar image.')).toBeTruthy();
+    expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
+    expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain('avatars/a.jpg');
+  });
+
+  it('sends nothing when nothing is picked', async () => {
+    answering(() => ({ status: 200, data: { success: true, user } }));
+    pickImage.mockResolvedValue(null);
+    await renderSignedIn(<UserProfileView />);
+    await screen.findByTestId('profile.screen');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
+    expect(fake.requests.map((r) => r.url)).toEqual(['/api/v1/auth/me']);
+  });
+});
+
+describe('UserProfileView sign-out', () => {
+  function loggingDeletes(log: string[]) {
+    const store = secureStore as unknown as { delete(key: string): Promise<void> };
+    const original = store.delete.bind(store);
+    return jest.spyOn(store, 'delete').mockImplementation(async (key: string) => {
+      log.push(`delete ${key}`);
+      await original(key);
+    });
+  }
+
+  it('deletes the four session keys in order, then logs out and goes to the login screen', async () => {
+    answering(() => ({ status: 200, data: { success: true, user } }));
+    const log: string[] = [];
+    const spy = loggingDeletes(log);
+    const { auth, appCoreEvents } = await renderSignedIn(<UserProfileView />, { log });
+    await screen.findByTestId('profile.screen');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.sign-out')));
+    expect(log).toEqual([
+      'delete auth_token',
+      'delete email_verified',
+      'delete onboarding_status',
+      'delete user_role',
+      'auth LogoutRequested',
+      'appCore NavigateToScreen',
+    ]);
+    expect(auth.events).toEqual([new LogoutRequested()]);
+    expect(appCoreEvents).toEqual([new NavigateToScreen(AuthNavigationScreen.login)]);
+    spy.mockRestore();
+  });
+
+  it('still deletes the keys when the page has gone, but sends no events', async () => {
+    answering(() => ({ status: 200, data: { success: true, user } }));
+    const log: string[] = [];
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const store = secureStore as unknown as { delete(key: string): Promise<void> };
+    const spy = jest.spyOn(store, 'delete').mockImplementation(async (key: string) => {
+      await gate;
+      log.push(`delete ${key}`);
+    });
+    const view = await renderSignedIn(<UserProfileView />, { log });
+    await screen.findByTestId('profile.screen');
+    fireEvent.press(screen.getByTestId('profile.sign-out'));
+    view.unmount();
+    await act(async () => release());
+    await waitFor(() => expect(log).toHaveLength(4));
+    expect(view.auth.events).toEqual([]);
+    expect(view.appCoreEvents).toEqual([]);
+    spy.mockRestore();
+  });
+});
