@@ -10,6 +10,9 @@ import { EmailVerificationScreen } from './features/auth/presentation/screens/em
 import { LoginScreen } from './features/auth/presentation/screens/login_screen';
 import { SignupScreen } from './features/auth/presentation/screens/signup_screen';
 import { HomeShellView } from './features/home/presentation/screens/home_shell_view';
+import { DynamicFormView } from './features/onboarding/presentation/screens/dynamic_form_view';
+import { OtpVerificationView } from './features/onboarding/presentation/screens/otp_verification_view';
+import { RoleSelectionView } from './features/onboarding/presentation/screens/role_selection_view';
 
 const placeholder = (name: string) => {
   const Screen = () => <PlaceholderScreen name={name} />;
@@ -23,9 +26,9 @@ export const topLevelScreens: Record<AuthNavigationScreen, React.ComponentType> 
   [AuthNavigationScreen.login]: LoginScreen,
   [AuthNavigationScreen.signup]: SignupScreen,
   [AuthNavigationScreen.emailVerification]: EmailVerificationScreen,
-  [AuthNavigationScreen.roleSelection]: placeholder('RoleSelectionView'),
-  [AuthNavigationScreen.dynamicForm]: placeholder('DynamicFormView'),
-  [AuthNavigationScreen.otpVerification]: placeholder('OtpVerificationView'),
+  [AuthNavigationScreen.roleSelection]: RoleSelectionView,
+  [AuthNavigationScreen.dynamicForm]: DynamicFormView,
+  [AuthNavigationScreen.otpVerification]: OtpVerificationView,
   [AuthNavigationScreen.homeShell]: HomeShellView,
   [AuthNavigationScreen.fileGrievance]: placeholder('FileGrievanceFormView'),
 };

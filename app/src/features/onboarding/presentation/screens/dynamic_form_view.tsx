@@ -1,0 +1,328 @@
+// Registers the chosen role with the service: a home address for everyone, the business for a
+// business owner, the supervising leader for a volunteer. The service's answer decides whether
+// onboarding ends here or continues with phone verification; the screen stores that step before
+// it navigates, so a restart resumes at the same place.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useRepository } from '../../../../core/bloc';
+import { secureStore as platformSecureStore, type SecureStore } from '../../../../core/platform/secure_store';
+import { SecureKeys } from '../../../../core/platform/storage_keys';
+import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { AppColors } from '../../../../core/ui/theme';
+import { AddressRepository } from '../../../../core_modules/address/domain/repositories/address_repository';
+import { AddressCubit } from '../../../../core_modules/address/presentation/bloc/address_cubit';
+import { AddressDropdownsWidget } from '../../../../core_modules/address/presentation/widgets/address_dropdowns_widget';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { OnboardingAddress, OnboardingAttributes } from '../../data/datasources/onboarding_remote_data_source';
+import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
+import { OnboardingCubit } from '../bloc/onboarding_cubit';
+import {
+  OnboardingError,
+  OnboardingFieldsLoaded,
+  OnboardingLoading,
+  OnboardingStepTwoSuccess,
+  type JsonObject,
+} from '../bloc/onboarding_state';
+import { OnboardingButton } from '../widgets/onboarding_button';
+import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
+
+const LEADER_FALLBACK_NAME = 'Zonal Leader';
+
+/** A category's label: its name, or else its slug spelled as words in capitals. */
+export function categoryLabel(category: JsonObject): string {
+  const name = category.name;
+  if (typeof name === 'string' && name !== '') return name;
+  const slug = typeof category.slug === 'string' ? category.slug : '';
+  return slug.split('-').join(' ').toUpperCase();
+}
+
+const idOf = (item: JsonObject): number | null => (typeof item.id === 'number' ? item.id : null);
+
+function subCategoriesOf(category: JsonObject | null): JsonObject[] {
+  const subs = category?.sub_categories;
+  return Array.isArray(subs) ? subs.filter((s): s is JsonObject => s !== null && typeof s === 'object') : [];
+}
+
+type FieldErrors = Partial<Record<'businessName' | 'category' | 'subCategory' | 'leader', string>>;
+
+function DynamicForm({ role, secureStore }: { role: string; secureStore: SecureStore }) {
+  const t = useAppLocalizations();
+  const appCore = useBloc(AppCoreBloc);
+  const onboarding = useBloc(OnboardingCubit);
+  const address = useBloc(AddressCubit);
+  const state = useBlocState(onboarding);
+  const bar = useMessageBar();
+  const signOut = useSecureSignOut(secureStore);
+
+  const [businessName, setBusinessName] = useState('');
+  const [selectedCategory, setSelectedCategory] = useState<JsonObject | null>(null);
+  const [categoryId, setCategoryId] = useState<number | null>(null);
+  const [subCategoryId, setSubCategoryId] = useState<number | null>(null);
+  const [assignedLeaderId, setAssignedLeaderId] = useState<number | null>(null);
+  const [errors, setErrors] = useState<FieldErrors>({});
+
+  const loading = state instanceof OnboardingLoading;
+  const leaders = state instanceof OnboardingFieldsLoaded ? state.leaders : onboarding.cachedLeaders;
+  const categories = state instanceof OnboardingFieldsLoaded ? state.categories : onboarding.cachedCategories;
+  const subCategories = subCategoriesOf(selectedCategory);
+
+  const _continueAfterSave = async (nextStep: string) => {
+    if (nextStep === 'home_page') {
+      await secureStore.write(SecureKeys.onboardingStatus, 'active');
+      await appCore.add(new NavigateToScreen(AuthNavigationScreen.homeShell));
+    } else {
+      await secureStore.write(SecureKeys.onboardingStatus, 'phone_verification');
+      await appCore.add(new NavigateToScreen(AuthNavigationScreen.otpVerification));
+    }
+  };
+
+  useBlocListener(onboarding, (next) => {
+    if (next instanceof OnboardingStepTwoSuccess) void _continueAfterSave(next.nextStep);
+    else if (next instanceof OnboardingError) bar.show(next.message, { tone: 'failure' });
+  });
+
+  const _validate = (): FieldErrors => {
+    const found: FieldErrors = {};
+    if (role === 'bsp') {
+      // Only an empty field is refused: a name of spaces counts as typed.
+      if (businessName.length === 0) found.businessName = t.grievanceTitleAndDescriptionFieldsAreRequired;
+      if (categories.length > 0 && selectedCategory === null) found.category = t.pleasePickAnIndustrySector;
+      if (subCategories.length > 0 && subCategoryId === null) found.subCategory = t.pleaseSpecifyYourSubCategorySpecialization;
+    }
+    if (role === 'volunteer' && leaders.length > 0 && assignedLeaderId === null) {
+      found.leader = t.supervisingLeaderAllocationMandatory;
+    }
+    return found;
+  };
+
+  const _submit = () => {
+    const found = _validate();
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const picked = address.state;
+    const ownsWard = role !== 'leader';
+    const place: OnboardingAddress = {
+      state_id: picked.selectedStateId,
+      district_id: picked.selectedDistrictId,
+      assembly_id: picked.selectedAssemblyId,
+      municipality_id: ownsWard ? picked.selectedMunicipalityId : null,
+      ward_id: ownsWard ? picked.selectedWardId : null,
+    };
+    let attributes: OnboardingAttributes | null = null;
+    if (role === 'bsp') {
+      attributes = { company_name: businessName, sub_category_id: subCategories.length > 0 ? subCategoryId : null };
+    } else if (role === 'volunteer') {
+      attributes = { assigned_leader_id: assignedLeaderId };
+    }
+    void onboarding.saveDetails(place, categoryId, role, attributes);
+  };
+
+  const clearError = (field: keyof FieldErrors) => setErrors((current) => ({ ...current, [field]: undefined }));
+
+  const categoryItems: DropdownItem<JsonObject>[] = categories.map((category, index) => ({
+    key: String(idOf(category) ?? `index-${index}`),
+    value: category,
+    label: categoryLabel(category),
+  }));
+  const subCategoryItems: DropdownItem<number>[] = subCategories
+    .filter((sub) => idOf(sub) !== null)
+    .map((sub) => ({ key: String(idOf(sub)), value: idOf(sub)!, label: categoryLabel(sub) }));
+  const leaderItems: DropdownItem<number>[] = leaders
+    .filter((leader) => idOf(leader) !== null)
+    .map((leader) => ({
+      key: String(idOf(leader)),
+      value: idOf(leader)!,
+      label: typeof leader.name === 'string' ? leader.name : LEADER_FALLBACK_NAME,
+    }));
+  const selectedCategoryKey = selectedCategory
+    ? (categoryItems.find((item) => item.value === selectedCategory)?.key ?? null)
+    : null;
+
+  return (
+    <View style={styles.page} testID="dynamicForm.screen">
+      <OnboardingTopBar
+        title={t.step2RegionalAreaMapping}
+        onBack={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.roleSelection))}
+        onSignOut={() => void signOut()}
+        testIDPrefix="dynamicForm"
+      />
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text variant="labelMedium" style={styles.caption}>
+            {t.jurisdictionConfigurator}
+          </Text>
+          <Text variant="headlineSmall" style={styles.heading} testID="dynamicForm.heading">
+            {role.toUpperCase()}
+            {t.operationsSuffix}
+          </Text>
+
+          {role === 'bsp' ? (
+            <View style={styles.roleFields}>
+              <View>
+                <TextInput
+                  mode="outlined"
+                  label={t.officialBusinessName}
+                  value={businessName}
+                  onChangeText={(text) => {
+                    setBusinessName(text);
+                    clearError('businessName');
+                  }}
+                  error={errors.businessName !== undefined}
+                  outlineStyle={styles.inputOutline}
+                  style={styles.input}
+                  testID="dynamicForm.businessName"
+                />
+                {errors.businessName ? (
+                  <HelperText type="error" visible testID="dynamicForm.businessName.error">
+                    {errors.businessName}
+                  </HelperText>
+                ) : null}
+              </View>
+              {categories.length > 0 ? (
+                <DropdownField
+                  testID="dynamicForm.category"
+                  label={t.primaryIndustrySector}
+                  leadingIcon="category"
+                  items={categoryItems}
+                  selectedKey={selectedCategoryKey}
+                  onSelect={(category) => {
+                    setSelectedCategory(category);
+                    setCategoryId(idOf(category));
+                    setSubCategoryId(null);
+                    clearError('category');
+                    clearError('subCategory');
+                  }}
+                  error={errors.category}
+                />
+              ) : (
+                <DropdownField
+                  testID="dynamicForm.category"
+                  label={loading ? t.loadingCategoriesDirectory : t.noActiveBusinessCategoriesAvailable}
+                  leadingIcon="category"
+                  items={[]}
+                  selectedKey={null}
+                  onSelect={() => undefined}
+                  disabled
+                  loading={loading}
+                />
+              )}
+              {subCategories.length > 0 ? (
+                <DropdownField
+                  // A new sector brings a fresh, empty sub-category field.
+                  key={`sub_category_${categoryId ?? 'none'}`}
+                  testID="dynamicForm.subCategory"
+                  label={t.subCategorySpecialization}
+                  leadingIcon="label"
+                  items={subCategoryItems}
+                  selectedKey={subCategoryId === null ? null : String(subCategoryId)}
+                  onSelect={(id) => {
+                    setSubCategoryId(id);
+                    clearError('subCategory');
+                  }}
+                  error={errors.subCategory}
+                />
+              ) : null}
+            </View>
+          ) : null}
+
+          {role === 'volunteer' ? (
+            <View style={styles.roleFields}>
+              {leaders.length > 0 ? (
+                <DropdownField
+                  testID="dynamicForm.leader"
+                  label={t.assignSupervisingZonalLeader}
+                  leadingIcon="shield"
+                  items={leaderItems}
+                  selectedKey={assignedLeaderId === null ? null : String(assignedLeaderId)}
+                  onSelect={(id) => {
+                    setAssignedLeaderId(id);
+                    clearError('leader');
+                  }}
+                  error={errors.leader}
+                />
+              ) : (
+                <DropdownField
+                  testID="dynamicForm.leader"
+                  label={loading ? t.loadingLeadersDirectory : t.noActiveLeadersAvailableInThisRegion}
+                  leadingIcon="shield"
+                  items={[]}
+                  selectedKey={null}
+                  onSelect={() => undefined}
+                  disabled
+                  loading={loading}
+                />
+              )}
+            </View>
+          ) : null}
+
+          <AddressDropdownsWidget />
+
+          <View style={styles.submitRow}>
+            <OnboardingButton
+              label={t.submitGrievanceEntry}
+              onPress={_submit}
+              loading={loading}
+              color={AppColors.brand}
+              testID="dynamicForm.submit"
+            />
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function DynamicFormView({ secureStore = platformSecureStore }: { secureStore?: SecureStore } = {}) {
+  const appCore = useBloc(AppCoreBloc);
+  const onboardingRepository = useRepository(OnboardingRepository);
+  const addressRepository = useRepository(AddressRepository);
+  // Read once: the form is built for the role chosen when it opened.
+  const [role] = useState(() => appCore.state.chosenRole);
+  return (
+    <BlocProvider
+      type={OnboardingCubit}
+      create={() => {
+        const cubit = new OnboardingCubit(onboardingRepository);
+        void cubit.loadRoleDependencies(role);
+        return cubit;
+      }}
+    >
+      <BlocProvider
+        type={AddressCubit}
+        create={() => {
+          const cubit = new AddressCubit(addressRepository);
+          void cubit.fetchStates();
+          return cubit;
+        }}
+      >
+        <DynamicForm role={role} secureStore={secureStore} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  scroll: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  card: {
+    width: '100%',
+    maxWidth: 600,
+    alignSelf: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    padding: 20,
+    gap: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  caption: { color: AppColors.accent, fontWeight: '700', letterSpacing: 1.2 },
+  heading: { color: AppColors.ink, fontWeight: '800', marginTop: -8 },
+  roleFields: { gap: 16 },
+  input: { backgroundColor: AppColors.white },
+  inputOutline: { borderRadius: 12 },
+  submitRow: { marginTop: 8 },
+});

@@ -1,0 +1,24 @@
+// How far through onboarding the user is, drawn the same on every onboarding screen.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../../core/ui/theme';
+
+export function OnboardingProgressBar({ progress, testID }: { progress: number; testID?: string }) {
+  const percent = Math.round(Math.max(0, Math.min(1, progress)) * 100);
+  return (
+    <View
+      style={styles.track}
+      testID={testID}
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: percent }}
+    >
+      <View style={[styles.fill, { width: `${percent}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.border, overflow: 'hidden' },
+  fill: { height: '100%', borderRadius: 3, backgroundColor: AppColors.accent },
+});

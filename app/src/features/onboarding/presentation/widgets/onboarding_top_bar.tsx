@@ -1,0 +1,82 @@
+// The transparent top bar of the registration and verification steps, with the sign-out action.
+// Signing out here forgets the whole session on the device before returning to the login screen,
+// so the next start cannot reopen a half-finished onboarding for the wrong person.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
+import { useBloc } from '../../../../core/bloc';
+import type { SecureStore } from '../../../../core/platform/secure_store';
+import { sessionKeys } from '../../../../core/platform/storage_keys';
+import { AppColors } from '../../../../core/ui/theme';
+
+const SIGN_OUT_TOOLTIP = 'Secure Sign Out';
+const SIGN_OUT_RED = '#DC2626';
+// Read by screen readers only; the string sets have no plain "Back".
+const BACK_LABEL = 'Back';
+
+/** Deletes the four session keys in order, then opens the login screen if the caller is still shown. */
+export function useSecureSignOut(secureStore: SecureStore): () => Promise<void> {
+  const appCore = useBloc(AppCoreBloc);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return async () => {
+    for (const key of sessionKeys) await secureStore.delete(key);
+    if (mounted.current) await appCore.add(new NavigateToScreen(AuthNavigationScreen.login));
+  };
+}
+
+export function OnboardingTopBar({
+  title,
+  onBack,
+  onSignOut,
+  testIDPrefix,
+}: {
+  title: string;
+  onBack?: () => void;
+  onSignOut: () => void;
+  testIDPrefix: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top + 4 }]}>
+      {onBack ? (
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+          iconColor={AppColors.ink}
+          onPress={onBack}
+          accessibilityLabel={BACK_LABEL}
+          testID={`${testIDPrefix}.back`}
+        />
+      ) : (
+        <View style={styles.edgeSpace} />
+      )}
+      <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Tooltip title={SIGN_OUT_TOOLTIP}>
+        <IconButton
+          icon={({ size, color }) => <MaterialIcons name="logout" size={size} color={color} />}
+          iconColor={SIGN_OUT_RED}
+          onPress={onSignOut}
+          accessibilityLabel={SIGN_OUT_TOOLTIP}
+          testID={`${testIDPrefix}.signOut`}
+        />
+      </Tooltip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 4, backgroundColor: 'transparent' },
+  edgeSpace: { width: 12 },
+  title: { flex: 1, color: AppColors.ink, fontWeight: '700' },
+});
