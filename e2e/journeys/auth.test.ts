@@ -1,0 +1,220 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, type Service } from '../harness.ts';
+
+const ROLE_SELECTION = ['roleSelection.screen', 'placeholder.RoleSelectionView'];
+const HOME_SHELL = ['home.shell', 'placeholder.HomeShellView'];
+const STILL_UNVERIFIED = 'Your account is still unverified. Please check your inbox.';
+
+type Bar = { tone: string; text: string };
+
+/** A browser past the first run, opened on the login screen, that records every message bar shown. */
+async function openAtLogin(browser: Browser, service: Service, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
+  // Each show mounts a new bar, so counting insertions tells a repeated message from one left showing.
+  await context.addInitScript(() => {
+    const shown: Bar[] = [];
+    (window as unknown as { __bars: Bar[] }).__bars = shown;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations) {
+        for (const node of mutation.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const bars = [node, ...node.querySelectorAll('[data-testid^="message-bar."]')].filter((el) =>
+            el.getAttribute('data-testid')?.startsWith('message-bar.'),
+          );
+          for (const bar of bars) {
+            shown.push({ tone: bar.getAttribute('data-testid')!.slice('message-bar.'.length), text: (bar as HTMLElement).innerText.trim() });
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  await page.goto(service.origin);
+  await page.getByTestId('login.screen').waitFor();
+  return { context, page };
+}
+
+/** Lets the bar and dialog animations finish, so screenshots show what a person sees. */
+const settle = (page: Page) => page.waitForTimeout(500);
+
+const barsShown = (page: Page) => page.evaluate(() => (window as unknown as { __bars: Bar[] }).__bars);
+
+async function waitForBars(page: Page, count: number): Promise<Bar[]> {
+  await page.waitForFunction((n) => (window as unknown as { __bars: Bar[] }).__bars.length >= n, count);
+  return barsShown(page);
+}
+
+async function waitForAny(page: Page, testIds: string[]) {
+  const [first, ...rest] = testIds.map((id) => page.getByTestId(id));
+  await rest.reduce((either, next) => either.or(next), first!).first().waitFor();
+}
+
+async function signUp(page: Page, name: string, email: string, password: string) {
+  await page.getByTestId('login.signup').click();
+  await page.getByTestId('signup.screen').waitFor();
+  await page.getByTestId('signup.name').fill(name);
+  await page.getByTestId('signup.email').fill(email);
+  await page.getByTestId('signup.password').fill(password);
+  await page.getByTestId('signup.submit').click();
+  await page.getByTestId('emailVerification.screen').waitFor();
+}
+
+/** Requests the app sends to the backend's API, as "METHOD path". */
+function recordApiRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) seen.push(`${request.method()} ${url.pathname}`);
+  });
+  return seen;
+}
+
+describe('sign-in', () => {
+  let service: Service;
+  let browser: Browser;
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it('signs up, is refused until the link is opened, resends it, and goes on to role selection', async () => {
+    const { context, page } = await openAtLogin(browser, service);
+    const email = `asha.rao.${Date.now()}@example.in`;
+    await signUp(page, 'Asha Rao', email, 'asha-secret');
+    await screenshot(page, 'auth-verify-en');
+
+    await page.getByTestId('emailVerification.check').click();
+    let bars = await waitForBars(page, 1);
+    assert.deepEqual(bars[0], { tone: 'failure', text: STILL_UNVERIFIED });
+    await settle(page);
+    await screenshot(page, 'auth-verify-en-still-unverified');
+
+    await page.getByTestId('emailVerification.resend').click();
+    bars = await waitForBars(page, 2);
+    assert.equal(bars[1]!.tone, 'success');
+    assert.equal(bars[1]!.text, `A new confirmation link was sent to ${email}.`);
+    await settle(page);
+    await screenshot(page, 'auth-verify-en-resent');
+
+    const links = (await service.outbox()).filter((message) => message.kind === 'email_confirmation' && message.to === email);
+    assert.equal(links.length, 2, 'one link at registration and one resent');
+    const inbox = await context.newPage();
+    await inbox.goto(links[0]!.link!);
+    await inbox.getByText('Email confirmed').waitFor();
+    await inbox.close();
+
+    await page.getByTestId('emailVerification.check').click();
+    await waitForAny(page, ROLE_SELECTION);
+    await screenshot(page, 'auth-verified-role-selection');
+    await context.close();
+  });
+
+  it('logs in with an onboarded account into the home shell, and the session survives a reload', async () => {
+    const { context, page } = await openAtLogin(browser, service);
+    await page.getByTestId('login.email').fill('  citizen@tarvelle.dev ');
+    await page.getByTestId('login.password').fill('citizen123');
+    await page.getByTestId('login.submit').click();
+    await waitForAny(page, HOME_SHELL);
+    await page.reload();
+    await waitForAny(page, HOME_SHELL);
+    await screenshot(page, 'auth-login-home-after-reload');
+    await context.close();
+  });
+
+  it('shows the service’s refusal in a red bar each time, and the button works again', async () => {
+    const { context, page } = await openAtLogin(browser, service);
+    await page.getByTestId('login.email').fill('bsp@tarvelle.dev');
+    await page.getByTestId('login.password').fill('not-the-password');
+    const submit = page.getByTestId('login.submit');
+    await submit.click();
+    let bars = await waitForBars(page, 1);
+    assert.deepEqual(bars[0], { tone: 'failure', text: 'Invalid email or password.' });
+    await settle(page);
+    await screenshot(page, 'auth-login-refused');
+    assert.notEqual(await submit.getAttribute('aria-disabled'), 'true');
+    await submit.getByText('Login').waitFor();
+
+    await submit.click();
+    bars = await waitForBars(page, 2);
+    assert.deepEqual(bars[1], { tone: 'failure', text: 'Invalid email or password.' }, 'the same text shows again');
+
+    await page.getByTestId('login.password').fill('bsp12345');
+    await submit.click();
+    await waitForAny(page, HOME_SHELL);
+    await context.close();
+  });
+
+  it('signs in with a Google test account in the web build, for this run only', async () => {
+    const { context, page } = await openAtLogin(browser, service);
+    await page.getByTestId('login.google').click();
+    await page.getByTestId('google.cancel').click();
+    const bars = await waitForBars(page, 1);
+    assert.deepEqual(bars[0], { tone: 'failure', text: 'User cancelled the Google authentication request.' });
+
+    await page.getByTestId('login.google').click();
+    await page.getByTestId('google.account.volunteer@tarvelle.dev').waitFor();
+    await settle(page);
+    await screenshot(page, 'auth-google-chooser');
+    await page.getByTestId('google.account.volunteer@tarvelle.dev').click();
+    await waitForAny(page, HOME_SHELL);
+    await screenshot(page, 'auth-google-home');
+
+    await page.reload();
+    await page.getByTestId('login.screen').waitFor();
+
+    // A Google account new to the service starts onboarding as a citizen.
+    await page.getByTestId('login.google').click();
+    await page.getByTestId('google.account.google.tester@tarvelle.dev').click();
+    await waitForAny(page, ROLE_SELECTION);
+    await context.close();
+  });
+
+  it('checks blank and malformed fields on the button and sends nothing', async () => {
+    const { context, page } = await openAtLogin(browser, service);
+    const requests = recordApiRequests(page);
+    await page.getByTestId('login.submit').click();
+    await page.getByText('Please enter your registered email address').waitFor();
+    await page.getByText('Please enter your account password').waitFor();
+    await screenshot(page, 'auth-login-validation');
+
+    await page.getByTestId('login.signup').click();
+    await page.getByTestId('signup.name').fill('   ');
+    await page.getByTestId('signup.email').fill('asha@mail');
+    await page.getByTestId('signup.password').fill('12345');
+    await page.getByTestId('signup.submit').click();
+    await page.getByText('Please enter your full name').waitFor();
+    await page.getByText('Please enter a valid email address').waitFor();
+    await page.getByText('Password must be at least 6 characters long').waitFor();
+    await settle(page);
+    await screenshot(page, 'auth-signup-validation');
+    assert.deepEqual(requests, []);
+    await context.close();
+  });
+
+  for (const language of ['en', 'hi', 'or']) {
+    it(`draws the three screens in ${language}`, async () => {
+      const { context, page } = await openAtLogin(browser, service, language);
+      await screenshot(page, `auth-login-${language}`);
+      await page.getByTestId('login.signup').click();
+      await page.getByTestId('signup.screen').waitFor();
+      await screenshot(page, `auth-signup-${language}`);
+      await page.getByTestId('signup.submit').click();
+      await page.getByTestId('signup.name.error').waitFor();
+      await settle(page);
+      await screenshot(page, `auth-signup-${language}-messages`);
+      await page.getByTestId('signup.login').click();
+      await signUp(page, 'Ravi Kumar', `ravi.${language}.${Date.now()}@example.in`, 'ravi-secret');
+      await screenshot(page, `auth-verify-${language}`);
+      await context.close();
+    });
+  }
+});
