@@ -178,6 +178,25 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('signs out from the profile, tells the service, and can sign in again at once', async () => {
+    const { context, page } = await openAtLogin(browser, service);
+    const requests = recordApiRequests(page);
+    await page.getByTestId('login.google').click();
+    await page.getByTestId('google.account.leader@tarvelle.dev').click();
+    await waitForAny(page, HOME_SHELL);
+    await page.getByTestId('home.tab.profile').click();
+    await page.getByTestId('profile.sign-out').click();
+    await page.getByTestId('login.screen').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="login.submit"]')?.getAttribute('aria-disabled') !== 'true');
+    assert.ok(requests.includes('POST /api/v1/auth/logout'), 'the service hears of the logout in the same run');
+
+    await page.getByTestId('login.email').fill('leader@tarvelle.dev');
+    await page.getByTestId('login.password').fill('leader123');
+    await page.getByTestId('login.submit').click();
+    await waitForAny(page, HOME_SHELL);
+    await context.close();
+  });
+
   it('checks blank and malformed fields on the button and sends nothing', async () => {
     const { context, page } = await openAtLogin(browser, service);
     const requests = recordApiRequests(page);
