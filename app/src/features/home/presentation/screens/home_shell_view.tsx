@@ -140,8 +140,8 @@ function HomeShellTabs() {
           index={0}
           active={activeHomeTab === 0}
           label={t.home}
-          activeIcon="home-roof"
-          inactiveIcon="home-outline"
+          activeIcon="home-variant"
+          inactiveIcon="home-variant-outline"
           locale={currentLocale}
           onPress={select}
         />

@@ -2,8 +2,8 @@
 // of the field searches at once; tapping a suggestion saves it on the device and closes the screen
 // with the result true, which is the caller's cue to show the new name. Its texts are fixed English.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import React, { useState } from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,6 +35,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
   const bloc = useBloc(LocationSearchBloc);
   const state = useBlocState(bloc);
   const bar = useMessageBar();
+  const [focused, setFocused] = useState(false);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LocationSaveSuccess) {
@@ -104,13 +105,15 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
           <Text style={styles.subtitle}>{LocationSearchTexts.subtitle}</Text>
         </View>
       </View>
-      <View style={styles.field}>
+      <View style={[styles.field, focused && styles.fieldFocused]}>
         <MaterialIcons name="search" size={22} color={AppColors.accent} />
         <TextInput
-          style={styles.input}
+          style={[styles.input, Platform.OS === 'web' ? styles.inputWeb : null]}
           placeholder={LocationSearchTexts.hint}
           placeholderTextColor={AppColors.muted}
           onChangeText={(text) => void bloc.add(new TriggerAutocompleteSearch(text))}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoFocus
           autoCorrect={false}
           autoCapitalize="words"
@@ -155,7 +158,11 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: AppColors.white,
   },
+  // The field's own border shows focus, so the browser's focus ring inside it is left out.
+  fieldFocused: { borderColor: AppColors.brand, borderWidth: 2, paddingHorizontal: 13.5 },
   input: { flex: 1, fontSize: 15, paddingVertical: 14, color: INK, minHeight: 48 },
+  // Chromium draws its focus ring whatever the outline width; only a style of none removes it.
+  inputWeb: { outlineStyle: 'none' } as unknown as TextStyle,
   results: { flex: 1, marginTop: 16 },
   list: { paddingHorizontal: 16, paddingBottom: 24 },
   row: {

@@ -6,7 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Menu, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
@@ -16,8 +16,8 @@ import { imagePicker } from '../../../../core/platform/image_picker';
 import { secureStore } from '../../../../core/platform/secure_store';
 import { sessionKeys } from '../../../../core/platform/storage_keys';
 import { useMessageBar } from '../../../../core/ui/message_bar';
-import { useIndicFonts } from '../../../../core/ui/fonts';
-import { AppColors, IndicFontFamilies, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
+import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
 import { languageCodeOf, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { InjectionContainer } from '../../../../injection_container';
 import { AuthBloc, LogoutRequested } from '../../../auth/presentation/bloc/auth_bloc';
@@ -33,6 +33,8 @@ export const languageEntries = [
   { code: 'hi', label: 'हिंदी (Hindi)' },
   { code: 'or', label: 'ଓଡ଼ିଆ (Odia)' },
 ] as const;
+
+const languageItems: DropdownItem<string>[] = languageEntries.map((entry) => ({ key: entry.code, value: entry.code, label: entry.label }));
 
 const INK = '#1E293B';
 
@@ -92,15 +94,9 @@ export function UserProfileView() {
   const [uploading, setUploading] = useState(false);
   const [error, setError] = useState('');
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
-  const [languageMenuOpen, setLanguageMenuOpen] = useState(false);
   // Bumped after an upload so the avatar is drawn anew even when its address did not change.
   const [avatarGeneration, setAvatarGeneration] = useState(0);
   const shown = useRef(true);
-  // Each entry names its language in its own script, whatever the active language.
-  const devanagariReady = useIndicFonts('hi');
-  const oriyaReady = useIndicFonts('or');
-  const entryFont = (code: string) =>
-    code === 'hi' && devanagariReady ? IndicFontFamilies.hi.regular : code === 'or' && oriyaReady ? IndicFontFamilies.or.regular : undefined;
 
   const _loadProfileData = useCallback(
     () =>
@@ -151,7 +147,6 @@ export function UserProfileView() {
   };
 
   const _chooseLanguage = (code: string) => {
-    setLanguageMenuOpen(false);
     void appCore.add(new ToggleLanguageEvent(code));
     // In the language the screen was drawn in: the switch lands with the next frame.
     bar.show(t.languagePreferenceUpdatedSuccessfully, { tone: 'success' });
@@ -181,7 +176,6 @@ export function UserProfileView() {
     );
   }
 
-  const activeLanguage = languageEntries.find((entry) => entry.code === languageCodeOf(locale)) ?? languageEntries[0];
   const address = profile.address;
 
   return (
@@ -244,42 +238,26 @@ export function UserProfileView() {
         </View>
 
         <Text style={[styles.sectionCaption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.appInterfaceConfiguration}</Text>
-        <View style={[styles.card, styles.settingRow]}>
-          <View style={styles.rowIcon}>
-            <MaterialIcons name="translate" size={20} color={AppColors.brand} />
+        <View style={styles.card}>
+          <View style={styles.settingRow}>
+            <View style={styles.rowIcon}>
+              <MaterialIcons name="translate" size={20} color={AppColors.brand} />
+            </View>
+            <View style={styles.rowText}>
+              <Text style={[styles.value, { lineHeight: lineHeightFor(locale, 15) }]}>{t.applicationLanguage}</Text>
+              <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{t.changeDisplayLanguageContext}</Text>
+            </View>
           </View>
-          <View style={styles.rowText}>
-            <Text style={[styles.value, { lineHeight: lineHeightFor(locale, 15) }]}>{t.applicationLanguage}</Text>
-            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{t.changeDisplayLanguageContext}</Text>
+          <View style={styles.languageField}>
+            <DropdownField
+              items={languageItems}
+              selectedKey={languageCodeOf(locale)}
+              onSelect={_chooseLanguage}
+              hint={t.applicationLanguage}
+              leadingIcon="language"
+              testID="profile.language"
+            />
           </View>
-          <Menu
-            visible={languageMenuOpen}
-            onDismiss={() => setLanguageMenuOpen(false)}
-            anchorPosition="bottom"
-            anchor={
-              <Pressable
-                style={styles.dropdown}
-                onPress={() => setLanguageMenuOpen(true)}
-                accessibilityRole="button"
-                accessibilityLabel={activeLanguage.label}
-                testID="profile.language"
-              >
-                <Text style={[styles.dropdownText, { fontFamily: entryFont(activeLanguage.code) }]}>{activeLanguage.label}</Text>
-                <MaterialIcons name="arrow-drop-down" size={22} color={AppColors.brand} />
-              </Pressable>
-            }
-          >
-            {languageEntries.map((entry) => (
-              <Menu.Item
-                key={entry.code}
-                title={entry.label}
-                onPress={() => _chooseLanguage(entry.code)}
-                titleStyle={[styles.menuItem, { fontFamily: entryFont(entry.code) }]}
-                accessibilityLabel={entry.label}
-                testID={`profile.language.option.${entry.code}`}
-              />
-            ))}
-          </Menu>
         </View>
 
         <Pressable
@@ -361,20 +339,8 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   caption: { fontSize: 11, color: AppColors.muted },
   value: { fontSize: 15, fontWeight: '700', color: INK },
-  settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, flexWrap: 'wrap' },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderRadius: 10,
-    paddingLeft: 10,
-    paddingRight: 4,
-    paddingVertical: 6,
-    backgroundColor: AppColors.pageBackground,
-  },
-  dropdownText: { fontSize: 14, lineHeight: 22, color: INK },
-  menuItem: { fontSize: 15, lineHeight: 24 },
+  settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  languageField: { paddingBottom: 8 },
   signOut: { marginTop: 16 },
   signOutIcon: { backgroundColor: AppColors.closedBackground },
   signOutText: { color: AppColors.failure },
