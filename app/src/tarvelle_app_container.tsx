@@ -17,7 +17,7 @@ import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
 import { OnboardingRepository } from './features/onboarding/data/repositories/onboarding_repository';
 import { AppLocalizationsContext, isSupported, lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { InjectionContainer } from './injection_container';
-import { topLevelScreens } from './top_level_screens';
+import { prefetchTopLevelScreens, topLevelScreens } from './top_level_screens';
 
 export const APP_TITLE = 'Tarvelle';
 
@@ -38,6 +38,9 @@ function AppFrame() {
     document.title = APP_TITLE;
     document.documentElement.lang = locale.split(/[-_]/)[0] ?? 'en';
   }, [locale]);
+  // The later screens' code starts loading with the first frame, in parallel with the start-up
+  // decision, so a returning user's screen is usually on its way before the decision lands.
+  useEffect(prefetchTopLevelScreens, []);
   const Screen = topLevelScreens[state.activeScreen];
   return (
     <PaperProvider theme={theme}>

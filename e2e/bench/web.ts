@@ -32,26 +32,37 @@ async function timeToScreen(context: BrowserContext, url: string, selector: stri
     }).observe(document, { childList: true, subtree: true });
   })()`);
   const page = await context.newPage();
-  const scripts: Buffer[] = [];
-  page.on('response', async (response) => {
-    if (response.request().resourceType() === 'script') scripts.push(await response.body().catch(() => Buffer.alloc(0)));
+  const scripts = new Map<string, Promise<Buffer>>();
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      scripts.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
+    }
   });
   await page.goto(url);
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
     timeout: 30_000,
   });
-  const timings = await page.evaluate(() => ({
-    shown: (window as unknown as { __shownAt: number }).__shownAt,
+  const timings = await page.evaluate(`({
+    shown: window.__shownAt,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-  }));
+    beforeShown: performance.getEntriesByType('resource')
+      .filter((r) => r.initiatorType === 'script' && r.startTime < window.__shownAt)
+      .map((r) => r.name),
+  })`) as { shown: number; fcp: number; beforeShown: string[] };
   await page.waitForLoadState('networkidle');
-  const jsGzipBytes = scripts.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+  const gzipOf = async (urls: Iterable<string>) => {
+    let bytes = 0;
+    for (const url of urls) bytes += gzipSync((await scripts.get(url)) ?? Buffer.alloc(0), { level: 9 }).length;
+    return bytes;
+  };
+  const firstScreenJsGzipBytes = await gzipOf(timings.beforeShown.filter((url) => scripts.has(url)));
+  const jsGzipBytes = await gzipOf(scripts.keys());
   await page.close();
-  return { ...timings, jsGzipBytes };
+  return { shown: timings.shown, fcp: timings.fcp, jsGzipBytes, firstScreenJsGzipBytes };
 }
 
 async function measureStartUp(browser: Browser, origin: string) {
-  const fresh: { shown: number; fcp: number; jsGzipBytes: number }[] = [];
+  const fresh: { shown: number; fcp: number; jsGzipBytes: number; firstScreenJsGzipBytes: number }[] = [];
   const returning: { shown: number; fcp: number }[] = [];
   for (let i = 0; i < runs; i += 1) {
     const freshContext = await newPhoneContext(browser);
@@ -67,7 +78,8 @@ async function measureStartUp(browser: Browser, origin: string) {
     await returningContext.close();
   }
   return {
-    'JS loaded by the first page (gzip)': `${(fresh[0]!.jsGzipBytes / 1024).toFixed(1)} KiB`,
+    'JS the first screen waits for (gzip)': `${(fresh[0]!.firstScreenJsGzipBytes / 1024).toFixed(1)} KiB`,
+    'JS of the whole app, later screens fetched ahead after the first frame (gzip)': `${(fresh[0]!.jsGzipBytes / 1024).toFixed(1)} KiB`,
     'first contentful paint, median': `${median(fresh.map((r) => r.fcp)).toFixed(0)} ms`,
     'first real screen, fresh user, median': `${median(fresh.map((r) => r.shown)).toFixed(0)} ms`,
     'first real screen, returning user with a session, median': `${median(returning.map((r) => r.shown)).toFixed(0)} ms`,
