@@ -10,6 +10,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'node_modules/*'],
   },
   {
+    // Tool configuration files are CommonJS by the tools' own convention.
+    files: ['*.config.js'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     rules: {
       // Animated values and "latest callback" refs read during render are the standard React Native
       // patterns; this rule is written for the React Compiler, which we do not use.

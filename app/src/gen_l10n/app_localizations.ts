@@ -46,6 +46,8 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 
+// The type and this value share a name on purpose: `AppLocalizations.of()` reads as the lookup of the set.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppLocalizations = {
   /** The string set in effect for the calling screen; the app frame must provide one. */
   of(): AppLocalizations {

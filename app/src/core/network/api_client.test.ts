@@ -169,7 +169,7 @@ describe('multipart bodies', () => {
         { uri: 'file:///tmp/three.jpeg' },
       ],
     });
-    const parts = (form as unknown as { getParts(): Array<Record<string, unknown>> }).getParts();
+    const parts = (form as unknown as { getParts(): Record<string, unknown>[] }).getParts();
     const photos = parts.filter((p) => String(p.headers && (p.headers as Record<string, string>)['content-disposition']).includes('photos[]'));
     expect(photos.map((p) => p.name)).toEqual(['one.jpg', 'two.png', 'three.jpeg']);
     expect(parts.find((p) => 'string' in p && p.string === '7')).toBeDefined();

@@ -2,6 +2,7 @@
 // origin, default headers, token rule and error form.
 import axios, {
   AxiosError,
+  getAdapter,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -116,8 +117,9 @@ export class ApiClient {
   constructor(options: ApiClientOptions = {}) {
     this.origin = options.origin ?? AppConfig.serviceOrigin;
     const store = options.secureStore ?? platformSecureStore;
-    const transport = options.adapter ?? axios.getAdapter(axios.defaults.adapter);
+    const transport = options.adapter ?? getAdapter(axios.defaults.adapter);
     const adapter = withConnectTimeout(transport, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
+    // eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
     this.http = axios.create({
       baseURL: this.origin,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
