@@ -81,7 +81,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
               {selected.label}
             </Text>
           ) : (
-            <Text variant="bodyLarge" style={[styles.placeholder, disabled && styles.disabledText]}>
+            <Text variant={label ? 'bodyLarge' : 'bodyMedium'} style={[styles.placeholder, disabled && styles.disabledText]}>
               {placeholder}
             </Text>
           )}
@@ -99,9 +99,9 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
       ) : null}
       <Portal>
         <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.sheet} testID={`${testID}.sheet`}>
-          {label || hint ? (
+          {name ? (
             <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
-              {label ?? hint}
+              {name}
             </Text>
           ) : null}
           <ScrollView style={styles.options} accessibilityRole={Platform.OS === 'web' ? 'radiogroup' : undefined}>

@@ -2,7 +2,7 @@
 // business owner, the supervising leader for a volunteer. The service's answer decides whether
 // onboarding ends here or continues with phone verification; the screen stores that step before
 // it navigates, so a restart resumes at the same place.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
@@ -64,6 +64,7 @@ function DynamicForm({ role, secureStore }: { role: string; secureStore: SecureS
   const [subCategoryId, setSubCategoryId] = useState<number | null>(null);
   const [assignedLeaderId, setAssignedLeaderId] = useState<number | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
+  const scroll = useRef<ScrollView>(null);
 
   const loading = state instanceof OnboardingLoading;
   const leaders = state instanceof OnboardingFieldsLoaded ? state.leaders : onboarding.cachedLeaders;
@@ -102,7 +103,11 @@ function DynamicForm({ role, secureStore }: { role: string; secureStore: SecureS
   const _submit = () => {
     const found = _validate();
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (Object.keys(found).length > 0) {
+      // Every checked field sits above the place picker, so the top of the form shows the messages.
+      scroll.current?.scrollTo({ y: 0, animated: true });
+      return;
+    }
     const picked = address.state;
     const ownsWard = role !== 'leader';
     const place: OnboardingAddress = {
@@ -150,7 +155,7 @@ function DynamicForm({ role, secureStore }: { role: string; secureStore: SecureS
         onSignOut={() => void signOut()}
         testIDPrefix="dynamicForm"
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView ref={scroll} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text variant="labelMedium" style={styles.caption}>
             {t.jurisdictionConfigurator}

@@ -12,14 +12,14 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useRepository } from '../../../../core/bloc';
 import { secureStore as platformSecureStore, type SecureStore } from '../../../../core/platform/secure_store';
 import { SecureKeys } from '../../../../core/platform/storage_keys';
 import { useMessageBar } from '../../../../core/ui/message_bar';
-import { AppColors } from '../../../../core/ui/theme';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingCubit } from '../bloc/onboarding_cubit';
@@ -48,7 +48,9 @@ export function enterCodeText(code: readonly string[], index: number, text: stri
     if (text.length === 1 && index < CODE_LENGTH - 1) focus = index + 1;
     if (text.length === 0 && index > 0) focus = index - 1;
   } else if (previous.length === 1 && text.length === 2) {
-    // A box that already held a character takes the newly typed one instead.
+    // A box that already held a character takes the newly typed one instead. (The boxes do not
+    // select their text on focus: typing the same digit over a selection would change nothing,
+    // so no change would arrive and the focus would stay.)
     next[index] = text.startsWith(previous) ? text.charAt(1) : text.charAt(0);
     if (index < CODE_LENGTH - 1) focus = index + 1;
   } else {
@@ -66,6 +68,7 @@ function OtpVerification({ secureStore }: { secureStore: SecureStore }) {
   const appCore = useBloc(AppCoreBloc);
   const onboarding = useBloc(OnboardingCubit);
   const state = useBlocState(onboarding);
+  const { currentLocale: locale } = useBlocState(appCore);
   const bar = useMessageBar();
   const signOut = useSecureSignOut(secureStore);
 
@@ -79,6 +82,7 @@ function OtpVerification({ secureStore }: { secureStore: SecureStore }) {
     setCodeState(next);
   };
   const boxes = useRef<(NativeTextInput | null)[]>([]);
+  const [focusedBox, setFocusedBox] = useState<number | null>(null);
   const loading = state instanceof OnboardingLoading;
 
   const focusBox = (index: number) => boxes.current[index]?.focus();
@@ -133,21 +137,25 @@ function OtpVerification({ secureStore }: { secureStore: SecureStore }) {
           <Text variant="headlineSmall" style={styles.title} accessibilityRole="header" testID="otp.title">
             {codeSent ? t.enterVerificationCode : t.contactCredentials}
           </Text>
-          <TextInput
-            mode="outlined"
-            placeholder={t.enterMobileNumber}
-            accessibilityLabel={t.enterMobileNumber}
-            value={phone}
-            onChangeText={setPhone}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            disabled={codeSent}
-            left={<TextInput.Affix text={PHONE_PREFIX} />}
-            outlineStyle={styles.phoneOutline}
-            style={styles.phone}
-            testID="otp.phone"
-          />
+          <View style={[styles.phoneField, codeSent && styles.phoneFieldLocked]}>
+            <Text variant="bodyLarge" style={styles.phonePrefix}>
+              {PHONE_PREFIX}
+            </Text>
+            <NativeTextInput
+              placeholder={t.enterMobileNumber}
+              placeholderTextColor={AppColors.muted}
+              accessibilityLabel={t.enterMobileNumber}
+              value={phone}
+              onChangeText={setPhone}
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              editable={!codeSent}
+              accessibilityState={{ disabled: codeSent }}
+              style={[styles.phoneInput, { lineHeight: lineHeightFor(locale, 16) }, codeSent && styles.phoneInputLocked]}
+              testID="otp.phone"
+            />
+          </View>
           {codeSent ? (
             <>
               <View style={styles.boxes}>
@@ -163,9 +171,9 @@ function OtpVerification({ secureStore }: { secureStore: SecureStore }) {
                     keyboardType="number-pad"
                     autoComplete={index === 0 ? 'sms-otp' : 'off'}
                     textContentType={index === 0 ? 'oneTimeCode' : 'none'}
-                    selectTextOnFocus
-                    textAlign="center"
-                    style={[styles.box, digit !== '' && styles.boxFilled]}
+                    onFocus={() => setFocusedBox(index)}
+                    onBlur={() => setFocusedBox((current) => (current === index ? null : current))}
+                    style={[styles.box, digit !== '' && styles.boxFilled, focusedBox === index && styles.boxFocused]}
                     accessibilityLabel={`${t.enterVerificationCode} ${index + 1}/${CODE_LENGTH}`}
                     testID={`otp.code.${index}`}
                   />
@@ -225,8 +233,20 @@ const styles = StyleSheet.create({
     marginTop: 12,
   },
   title: { textAlign: 'center', color: AppColors.ink, fontWeight: '800' },
-  phone: { backgroundColor: AppColors.white },
-  phoneOutline: { borderRadius: 12 },
+  phoneField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#CBD5E1',
+    backgroundColor: AppColors.white,
+  },
+  phoneFieldLocked: { backgroundColor: '#F1F5F9', borderColor: AppColors.border },
+  phonePrefix: { color: AppColors.ink, fontWeight: '600' },
+  phoneInput: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 14, color: AppColors.ink, outlineWidth: 0 },
+  phoneInputLocked: { color: AppColors.muted },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   box: {
     flex: 1,
@@ -239,10 +259,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     fontSize: 22,
     fontWeight: '700',
+    textAlign: 'center',
     color: AppColors.ink,
     padding: 0,
   },
   boxFilled: { borderColor: AppColors.brand },
+  // The border itself marks the focused box, so the browser's own focus ring is not needed.
+  boxFocused: { borderColor: AppColors.brand, borderWidth: 2.5, backgroundColor: '#F0FAF9', outlineWidth: 0 },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   resend: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 10 },
   resendDisabled: { opacity: 0.6 },

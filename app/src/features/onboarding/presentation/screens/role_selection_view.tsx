@@ -79,6 +79,8 @@ function RoleCard({
   const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0.55)', AppColors.white] });
   const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border, AppColors.brand] });
   const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
+  // The padding shrinks as the border grows, so the card's content does not shift when marked.
+  const padding = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 15] });
   return (
     <Pressable
       onPress={onPress}
@@ -87,7 +89,7 @@ function RoleCard({
       accessibilityLabel={`${title}. ${subtitle}`}
       testID={testID}
     >
-      <Animated.View style={[styles.card, selected && styles.cardShadow, { backgroundColor, borderColor, borderWidth }]}>
+      <Animated.View style={[styles.card, selected && styles.cardShadow, { backgroundColor, borderColor, borderWidth, padding }]}>
         <View style={[styles.cardIcon, selected && styles.cardIconSelected]}>
           <MaterialIcons name={icon} size={26} color={selected ? AppColors.brand : AppColors.muted} />
         </View>
@@ -171,7 +173,7 @@ const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 14, borderWidth: 1 },
   bannerText: { flex: 1, fontWeight: '600' },
   cards: { gap: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, borderRadius: 16 },
+  card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 16 },
   cardShadow: {
     shadowColor: AppColors.brand,
     shadowOpacity: 0.14,

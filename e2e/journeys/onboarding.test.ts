@@ -1,0 +1,297 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, type Service } from '../harness.ts';
+
+const PASSWORD = 'secret123';
+const HOME_SHELL = ['home.shell', 'placeholder.HomeShellView'];
+const ODISHA_WARD = ['Odisha', 'Khordha', 'Bhubaneswar Central', 'Bhubaneswar Municipal Corporation', 'Ward 12 - Saheed Nagar'];
+const LEVELS = ['state', 'district', 'assembly', 'municipality', 'ward'] as const;
+
+let accounts = 0;
+
+/** Registers through the API and opens the confirmation link, as a person reading their mail would. */
+async function confirmedAccount(service: Service, tag: string): Promise<string> {
+  accounts += 1;
+  const email = `${tag}.${accounts}.${Date.now()}@example.test`;
+  const response = await fetch(`${service.origin}api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', accept: 'application/json' },
+    body: JSON.stringify({ name: `Onboarding ${tag}`, email, password: PASSWORD }),
+  });
+  assert.equal(response.status, 200, await response.clone().text());
+  const message = (await service.outbox()).find((m) => m.kind === 'email_confirmation' && m.to === email);
+  assert.ok(message?.link, `a confirmation link was sent to ${email}`);
+  const confirmed = await fetch(message.link);
+  assert.match(await confirmed.text(), /Email confirmed/);
+  return email;
+}
+
+async function waitForAny(page: Page, testIds: string[]) {
+  const [first, ...rest] = testIds.map((id) => page.getByTestId(id));
+  await rest.reduce((either, next) => either.or(next), first!).first().waitFor();
+}
+
+/** A browser past the first run, signed in on the login screen as the given account. */
+async function signIn(browser: Browser, service: Service, email: string, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
+  const page = await context.newPage();
+  await page.goto(service.origin);
+  await page.getByTestId('login.screen').waitFor();
+  await page.getByTestId('login.email').fill(email);
+  await page.getByTestId('login.password').fill(PASSWORD);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('roleSelection.screen').waitFor();
+  return { context, page };
+}
+
+/** Lets the sheet, bar and card animations finish, so screenshots show what a person sees. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+const enabled = (page: Page, testId: string) =>
+  page.locator(`[data-testid="${testId}"]:not([aria-disabled="true"])`).waitFor();
+
+/** Opens a drop-down field once it can be used and picks the entry with this label. */
+async function choose(page: Page, testId: string, label: string, shot?: string) {
+  await enabled(page, testId);
+  await page.getByTestId(testId).click();
+  const sheet = page.getByTestId(`${testId}.sheet`);
+  await sheet.waitFor();
+  if (shot) {
+    await settle(page);
+    await screenshot(page, shot);
+  }
+  await sheet.getByRole('radio', { name: label, exact: true }).click();
+  await sheet.waitFor({ state: 'hidden' });
+  await page.getByTestId(testId).getByText(label, { exact: true }).waitFor();
+}
+
+async function chooseWholeAddress(page: Page, shotPrefix?: string) {
+  for (const [index, level] of LEVELS.entries()) {
+    await choose(page, `address.${level}`, ODISHA_WARD[index]!, index === 1 && shotPrefix ? `${shotPrefix}-district-sheet` : undefined);
+  }
+}
+
+async function fieldText(page: Page, testId: string): Promise<string> {
+  return (await page.getByTestId(testId).innerText()).trim();
+}
+
+/** Asks for a code, reads it from the service's outbox and types it into the six boxes. */
+async function requestCode(page: Page, service: Service, phone: string): Promise<string> {
+  await page.getByTestId('otp.phone').fill(phone);
+  await page.getByTestId('otp.submit').click();
+  await page.getByTestId('otp.code.0').waitFor();
+  await page.getByTestId('message-bar.success').getByText('Verification code sent!').waitFor();
+  const sent = (await service.outbox()).find((m) => m.kind === 'phone_code' && m.to === `+91 ${phone}`);
+  assert.ok(sent?.code, `a code was sent to +91 ${phone}`);
+  return sent.code;
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByTestId('otp.code.0').click();
+  // Each digit moves the focus on by itself, so the whole code is typed in one go.
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+const codeBoxes = (page: Page) => Promise.all([0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`otp.code.${i}`).inputValue()));
+
+async function expectHomeAfterReload(page: Page) {
+  await waitForAny(page, HOME_SHELL);
+  await page.reload();
+  await waitForAny(page, HOME_SHELL);
+}
+
+describe('onboarding', () => {
+  let service: Service;
+  let browser: Browser;
+  before(async () => {
+    service = await startService();
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await service?.stop();
+  });
+
+  it('a citizen registers a home address and lands in the home shell without phone verification', async () => {
+    const email = await confirmedAccount(service, 'citizen');
+    const { context, page } = await signIn(browser, service, email);
+    await settle(page);
+    await screenshot(page, 'onboarding-role-selection-en');
+    await page.getByTestId('roleSelection.next').click();
+
+    await page.getByTestId('dynamicForm.screen').waitFor();
+    assert.equal(await fieldText(page, 'dynamicForm.heading'), 'CITIZEN OPERATIONS');
+    await chooseWholeAddress(page, 'onboarding-picker-en');
+    await page.getByTestId('address.street').fill('Plot No. 12, Near Ram Mandir');
+    await screenshot(page, 'onboarding-form-citizen-en');
+    await page.getByTestId('dynamicForm.submit').click();
+    await expectHomeAfterReload(page);
+    await context.close();
+  });
+
+  it('a business owner (in Hindi) names the business, picks sector and specialisation, and verifies a phone', async () => {
+    const email = await confirmedAccount(service, 'bsp');
+    const { context, page } = await signIn(browser, service, email, 'hi');
+    await page.getByTestId('roleSelection.card.bsp').click();
+    await page.getByTestId('roleSelection.banner').getByText(/BSP/).waitFor();
+    await settle(page);
+    await screenshot(page, 'onboarding-role-selection-hi');
+    await page.getByTestId('roleSelection.next').click();
+
+    await page.getByTestId('dynamicForm.screen').waitFor();
+    assert.match(await fieldText(page, 'dynamicForm.heading'), /^BSP [\u0900-\u097F]/);
+    await enabled(page, 'dynamicForm.category');
+    await page.getByTestId('dynamicForm.submit').click();
+    await page.getByTestId('dynamicForm.businessName.error').waitFor();
+    await page.getByTestId('dynamicForm.category.error').waitFor();
+    await settle(page);
+    await screenshot(page, 'onboarding-form-bsp-errors-hi');
+    await page.getByTestId('dynamicForm.businessName').fill('Maa Tarini Motors');
+    await choose(page, 'dynamicForm.category', 'Mechanics', 'onboarding-category-sheet-hi');
+    await choose(page, 'dynamicForm.subCategory', 'Car Repair');
+    await chooseWholeAddress(page, 'onboarding-picker-hi');
+    await screenshot(page, 'onboarding-form-bsp-hi-top');
+    await page.getByTestId('dynamicForm.submit').scrollIntoViewIfNeeded();
+    await screenshot(page, 'onboarding-form-bsp-hi-bottom');
+    await page.getByTestId('dynamicForm.submit').click();
+
+    await page.getByTestId('otp.screen').waitFor();
+    await settle(page);
+    await screenshot(page, 'onboarding-otp-phone-hi');
+    const code = await requestCode(page, service, '9437000101');
+    await settle(page);
+    await screenshot(page, 'onboarding-otp-code-hi');
+    await typeCode(page, code);
+    await page.getByTestId('otp.submit').click();
+    await expectHomeAfterReload(page);
+    await context.close();
+  });
+
+  it('a volunteer (in Odia) follows a leader; a wrong code shows the service’s answer and keeps the boxes', async () => {
+    const email = await confirmedAccount(service, 'volunteer');
+    const { context, page } = await signIn(browser, service, email, 'or');
+    await page.getByTestId('roleSelection.card.volunteer').click();
+    await settle(page);
+    await screenshot(page, 'onboarding-role-selection-or');
+    await page.getByTestId('roleSelection.next').click();
+
+    await page.getByTestId('dynamicForm.screen').waitFor();
+    await choose(page, 'dynamicForm.leader', 'Sanjay Pattnaik', 'onboarding-leader-sheet-or');
+    await chooseWholeAddress(page, 'onboarding-picker-or');
+    await screenshot(page, 'onboarding-form-volunteer-or');
+    await page.getByTestId('dynamicForm.submit').click();
+
+    await page.getByTestId('otp.screen').waitFor();
+    await settle(page);
+    await screenshot(page, 'onboarding-otp-phone-or');
+    const code = await requestCode(page, service, '9437000102');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await typeCode(page, wrong);
+    await page.getByTestId('otp.submit').click();
+    await page.getByTestId('message-bar.failure').getByText('The verification code is not correct.').waitFor();
+    assert.equal((await codeBoxes(page)).join(''), wrong, 'the typed digits stay in the boxes');
+    await settle(page);
+    await screenshot(page, 'onboarding-otp-wrong-code-or');
+
+    // Typed over the kept digits, the right code replaces them box by box.
+    await typeCode(page, code);
+    assert.equal((await codeBoxes(page)).join(''), code);
+    await page.getByTestId('otp.submit').click();
+    await expectHomeAfterReload(page);
+    await context.close();
+  });
+
+  it('a leader registers a constituency and verifies a phone', async () => {
+    const email = await confirmedAccount(service, 'leader');
+    const { context, page } = await signIn(browser, service, email);
+    await page.getByTestId('roleSelection.card.leader').click();
+    await page.getByTestId('roleSelection.next').click();
+    await page.getByTestId('dynamicForm.screen').waitFor();
+    const saved = page.waitForRequest((r) => r.url().endsWith('/api/v1/onboarding/save-details'));
+    await chooseWholeAddress(page);
+    await page.getByTestId('dynamicForm.submit').click();
+    const body = (await saved).postDataJSON() as { requested_role: string; address: Record<string, unknown> };
+    assert.equal(body.requested_role, 'leader');
+    assert.equal(body.address.municipality_id, null);
+    assert.equal(body.address.ward_id, null);
+    assert.equal(typeof body.address.assembly_id, 'number');
+
+    await page.getByTestId('otp.screen').waitFor();
+    const code = await requestCode(page, service, '9437000103');
+    await typeCode(page, code);
+    await page.getByTestId('otp.submit').click();
+    await expectHomeAfterReload(page);
+    await context.close();
+  });
+
+  it('picking another state clears the four lower fields before its districts arrive', async () => {
+    const email = await confirmedAccount(service, 'cascade');
+    const { context, page } = await signIn(browser, service, email);
+    await page.getByTestId('roleSelection.next').click();
+    await page.getByTestId('dynamicForm.screen').waitFor();
+    await chooseWholeAddress(page);
+
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/v1/auth/locations/districts**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await enabled(page, 'address.state');
+    await page.getByTestId('address.state').click();
+    await page.getByTestId('address.state.sheet').getByRole('radio', { name: 'West Bengal', exact: true }).click();
+    await page.getByTestId('address.loading').waitFor();
+    for (const [index, level] of LEVELS.entries()) {
+      if (index === 0) continue;
+      const text = await fieldText(page, `address.${level}`);
+      assert.ok(!text.includes(ODISHA_WARD[index]!), `${level} no longer shows ${ODISHA_WARD[index]}`);
+      assert.equal(await page.getByTestId(`address.${level}`).getAttribute('aria-disabled'), 'true');
+    }
+    await settle(page);
+    await screenshot(page, 'onboarding-picker-cleared-en');
+    release();
+    await page.getByTestId('address.loading').waitFor({ state: 'hidden' });
+    await enabled(page, 'address.district');
+    await choose(page, 'address.district', 'Kolkata');
+    await context.close();
+  });
+
+  it('the sign-out icons return to the login screen, and a reload stays there', async () => {
+    const email = await confirmedAccount(service, 'signout');
+    const { context, page } = await signIn(browser, service, email);
+    await page.getByTestId('roleSelection.next').click();
+    await page.getByTestId('dynamicForm.screen').waitFor();
+    await page.getByTestId('dynamicForm.signOut').hover();
+    await page.getByText('Secure Sign Out').waitFor();
+    await screenshot(page, 'onboarding-sign-out-tooltip-en');
+    await page.getByTestId('dynamicForm.signOut').click();
+    await page.getByTestId('login.screen').waitFor();
+    await page.reload();
+    await page.getByTestId('login.screen').waitFor();
+
+    // Signed in again, the same account registers a business and signs out from step 3.
+    await page.getByTestId('login.email').fill(email);
+    await page.getByTestId('login.password').fill(PASSWORD);
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('roleSelection.screen').waitFor();
+    await page.getByTestId('roleSelection.card.bsp').click();
+    await page.getByTestId('roleSelection.next').click();
+    await page.getByTestId('dynamicForm.businessName').fill('Kalinga Tyres');
+    await choose(page, 'dynamicForm.category', 'Mechanics');
+    await choose(page, 'dynamicForm.subCategory', 'Tyre & Puncture');
+    await chooseWholeAddress(page);
+    await page.getByTestId('dynamicForm.submit').click();
+    await page.getByTestId('otp.screen').waitFor();
+    await page.reload();
+    await page.getByTestId('otp.screen').waitFor();
+    await page.getByTestId('otp.signOut').click();
+    await page.getByTestId('login.screen').waitFor();
+    await page.reload();
+    await page.getByTestId('login.screen').waitFor();
+    await context.close();
+  });
+});
