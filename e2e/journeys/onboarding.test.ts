@@ -235,6 +235,16 @@ describe('onboarding', () => {
     await page.getByTestId('dynamicForm.screen').waitFor();
     await chooseWholeAddress(page);
 
+    // From the keyboard: Enter opens the sheet on the current choice, Escape closes it again.
+    await page.getByTestId('address.state').focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('address.state.sheet');
+    await sheet.waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Odisha');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'address.state');
+
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/api/v1/auth/locations/districts**', async (route) => {

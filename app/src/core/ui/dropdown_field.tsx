@@ -3,7 +3,7 @@
 // and there is no native <select> whose look differs per platform). The field shows a choice only
 // when one of its items has the selected key, so a stale id in a host's state never shows as chosen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText, Modal, Portal, Text } from 'react-native-paper';
 
@@ -46,14 +46,41 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
   const name = props.accessibilityLabel ?? label ?? hint ?? '';
   const iconColor = disabled ? AppColors.navUnselected : error ? AppColors.failure : AppColors.brand;
 
+  const field = useRef<View>(null);
+  const firstFocus = useRef<View>(null);
+  const wasOpen = useRef(false);
+
+  // Browsers get what a native select gives: Escape closes the sheet, the current choice (or the
+  // first entry) takes the keyboard focus when it opens, and the field gets it back on close.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    if (!open) {
+      if (wasOpen.current) field.current?.focus();
+      wasOpen.current = false;
+      return;
+    }
+    wasOpen.current = true;
+    const timer = setTimeout(() => firstFocus.current?.focus(), 50);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open]);
+
   const choose = (item: DropdownItem<T>) => {
     setOpen(false);
     onSelect(item.value);
   };
+  const focusKey = selected?.key ?? items[0]?.key;
 
   return (
     <View>
       <Pressable
+        ref={field}
         testID={testID}
         onPress={() => setOpen(true)}
         disabled={disabled}
@@ -110,6 +137,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
               return (
                 <Pressable
                   key={item.key}
+                  ref={item.key === focusKey ? firstFocus : undefined}
                   testID={`${testID}.option.${item.key}`}
                   onPress={() => choose(item)}
                   accessibilityRole="radio"
