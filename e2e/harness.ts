@@ -122,6 +122,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return file;
 }
 
+/** Waits until any one of the elements with these test ids is on the page. */
+export async function waitForAny(page: Page, testIds: string[]) {
+  const [first, ...rest] = testIds.map((id) => page.getByTestId(id));
+  await rest.reduce((either, next) => either.or(next), first!).first().waitFor();
+}
+
 /** Drags across an element horizontally with the mouse, as a swipe. */
 export async function swipe(page: Page, testId: string, direction: 'left' | 'right') {
   const box = await page.getByTestId(testId).boundingBox();

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, type Service } from '../harness.ts';
+import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, waitForAny, type Service } from '../harness.ts';
 
 const ROLE_SELECTION = ['roleSelection.screen', 'placeholder.RoleSelectionView'];
 const HOME_SHELL = ['home.shell', 'placeholder.HomeShellView'];
@@ -47,11 +47,6 @@ const barsShown = (page: Page) => page.evaluate(() => (window as unknown as { __
 async function waitForBars(page: Page, count: number): Promise<Bar[]> {
   await page.waitForFunction((n) => (window as unknown as { __bars: Bar[] }).__bars.length >= n, count);
   return barsShown(page);
-}
-
-async function waitForAny(page: Page, testIds: string[]) {
-  const [first, ...rest] = testIds.map((id) => page.getByTestId(id));
-  await rest.reduce((either, next) => either.or(next), first!).first().waitFor();
 }
 
 async function signUp(page: Page, name: string, email: string, password: string) {

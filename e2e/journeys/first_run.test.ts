@@ -53,11 +53,11 @@ describe('first run', () => {
     assert.equal((await next.innerText()).trim(), nextHindi, 'back on page two the button says Next again');
 
     await page.getByTestId('intro.skip').click();
-    await page.getByTestId('login.screen').or(page.getByTestId('placeholder.LoginScreen')).waitFor();
+    await page.getByTestId('login.screen').waitFor();
     await screenshot(page, 'first-run-login-slot');
 
     await page.reload();
-    await page.getByTestId('login.screen').or(page.getByTestId('placeholder.LoginScreen')).waitFor();
+    await page.getByTestId('login.screen').waitFor();
     await context.close();
   });
 

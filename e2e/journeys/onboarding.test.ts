@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, type Service } from '../harness.ts';
+import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, waitForAny, type Service } from '../harness.ts';
 
 const PASSWORD = 'secret123';
 const HOME_SHELL = ['home.shell', 'placeholder.HomeShellView'];
@@ -27,11 +27,6 @@ async function confirmedAccount(service: Service, tag: string): Promise<string> 
   const confirmed = await fetch(message.link);
   assert.match(await confirmed.text(), /Email confirmed/);
   return email;
-}
-
-async function waitForAny(page: Page, testIds: string[]) {
-  const [first, ...rest] = testIds.map((id) => page.getByTestId(id));
-  await rest.reduce((either, next) => either.or(next), first!).first().waitFor();
 }
 
 /** A browser past the first run, signed in on the login screen as the given account. */
