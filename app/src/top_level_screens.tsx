@@ -4,12 +4,17 @@
 // Only the first-run screens are in the first bundle: a fresh install must not wait for code that
 // signed-in screens need. Every other screen group is its own chunk, loaded when it is first shown
 // and fetched ahead in idle time once the first screen is up.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { AuthNavigationScreen } from './bloc/app_core_bloc';
 import { IntroPageView } from './core_modules/intro/presentation/screens/intro_page_view';
 import { LanguageSelectorView } from './core_modules/intro/presentation/screens/language_selector_view';
 import { PlaceholderScreen } from './core/ui/placeholder_screen';
+import { AppColors } from './core/ui/theme';
+import { useAppLocalizations } from './gen_l10n/app_localizations';
 
 const placeholder = (name: string) => {
   const Screen = () => <PlaceholderScreen name={name} />;
@@ -18,7 +23,7 @@ const placeholder = (name: string) => {
 };
 
 /** One chunk of the web build: loaded once, and remembered so later renders need no waiting. */
-class ScreenChunk<M> {
+export class ScreenChunk<M> {
   module: M | null = null;
   private pending: Promise<M> | null = null;
   constructor(private readonly importer: () => Promise<M>) {}
@@ -40,26 +45,65 @@ const homeShell = new ScreenChunk(() => import('./features/home/presentation/scr
 
 // Not React.lazy: React holds back revealing suspended content for up to 300 ms, which a returning
 // user would see as a blank screen even when the chunk is already here.
-function lazyScreen<M>(chunk: ScreenChunk<M>, pick: (module: M) => React.ComponentType): React.ComponentType {
+export function lazyScreen<M>(chunk: ScreenChunk<M>, pick: (module: M) => React.ComponentType): React.ComponentType {
   function LazyScreen() {
     const [module, setModule] = useState(chunk.module);
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (module) return;
       let active = true;
       chunk.load().then(
         (loaded) => active && setModule(loaded),
-        (error: unknown) => console.error('Could not load a screen of the app:', error),
+        () => active && setFailed(true),
       );
       return () => {
         active = false;
       };
-    }, [module]);
+    }, [module, attempt]);
+    if (failed) {
+      return (
+        <ChunkLoadFailure
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
     if (!module) return null;
-    const Screen = pick(module);
-    return <Screen />;
+    // pick() returns the module's own, stable component, so nothing is created during render.
+    return React.createElement(pick(module));
   }
   return LazyScreen;
 }
+
+/** The screen's code did not arrive (a dropped connection): say so and let the person try again. */
+function ChunkLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <View style={styles.failure}>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel={t.connectionErrorPleaseCheckYourInternetAttachment}
+        testID="screen.retry"
+        style={styles.retry}
+      >
+        <MaterialIcons name="refresh" size={36} color={AppColors.brand} />
+        <Text variant="bodyLarge" style={styles.retryText}>
+          {t.connectionErrorPleaseCheckYourInternetAttachment}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  retry: { alignItems: 'center', gap: 12, padding: 16, maxWidth: 420 },
+  retryText: { textAlign: 'center', color: AppColors.ink },
+});
 
 /** Starts fetching the chunks of later screens without waiting for them. */
 export function prefetchTopLevelScreens(): void {

@@ -14,7 +14,7 @@ export const supportedLanguageCodes = ['en', 'hi', 'or'] as const;
 export type SupportedLanguageCode = (typeof supportedLanguageCodes)[number];
 
 // Codes the platform's locale type rewrites to their current form before comparing.
-const outdatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro', ori: 'or', hin: 'hi', eng: 'en' };
+const outdatedLanguageCodes: Record<string, string> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 
 /** The language part of a locale tag ("hi-IN", "or_IN", "en"), lower-cased and normalised. */
 export function languageCodeOf(locale: string): string {

@@ -20,9 +20,9 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(): Promise<IDBDatabase> {
+function openDatabase(name: string): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const open = indexedDB.open(DATABASE, 1);
+    const open = indexedDB.open(name, 1);
     open.onupgradeneeded = () => {
       open.result.createObjectStore(KEYS);
       open.result.createObjectStore(VALUES);
@@ -35,9 +35,20 @@ function openDatabase(): Promise<IDBDatabase> {
 export class WebCryptoSecureStore implements SecureStore {
   private database: Promise<IDBDatabase> | null = null;
   private masterKey: Promise<CryptoKey> | null = null;
+  // Operations run one after another in the order they were asked for. A write encrypts before it
+  // opens its transaction, so without this a read issued just after a write could see the old value.
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly databaseName: string = DATABASE) {}
+
+  private inOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(operation, operation);
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
 
   private db(): Promise<IDBDatabase> {
-    this.database ??= openDatabase();
+    this.database ??= openDatabase(this.databaseName);
     return this.database;
   }
 
@@ -63,7 +74,19 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.masterKey;
   }
 
-  async read(key: string): Promise<string | null> {
+  read(key: string): Promise<string | null> {
+    return this.inOrder(() => this.readNow(key));
+  }
+
+  write(key: string, value: string): Promise<void> {
+    return this.inOrder(() => this.writeNow(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this.inOrder(() => this.deleteNow(key));
+  }
+
+  private async readNow(key: string): Promise<string | null> {
     const db = await this.db();
     const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined;
     if (!sealed) return null;
@@ -76,14 +99,14 @@ export class WebCryptoSecureStore implements SecureStore {
     }
   }
 
-  async write(key: string, value: string): Promise<void> {
+  private async writeNow(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value));
     const db = await this.db();
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data } satisfies Sealed, key));
   }
 
-  async delete(key: string): Promise<void> {
+  private async deleteNow(key: string): Promise<void> {
     const db = await this.db();
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(key));
   }
