@@ -23,3 +23,19 @@ describe('DeviceGoogleSignInService', () => {
     expect(await new DeviceGoogleSignInService('id').signIn()).toBeNull();
   });
 });
+
+describe('a build without the native Google module (Expo Go)', () => {
+  it('starts normally and explains the failure only when Google is tapped', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@react-native-google-signin/google-signin', () => {
+        throw new Error("TurboModuleRegistry.getEnforcing(...): 'RNGoogleSignin' could not be found.");
+      });
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { DeviceGoogleSignInService } = require('./google_sign_in') as typeof import('./google_sign_in');
+      const error = await new DeviceGoogleSignInService('client-id').signIn().catch((e: unknown) => e);
+      expect(String(error)).toBe(
+        'Exception: Google sign-in is not available in this build of the app. Please use email and password.',
+      );
+    });
+  });
+});
