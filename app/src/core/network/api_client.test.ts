@@ -65,11 +65,9 @@ describe('ApiClient requests', () => {
     expect(JSON.parse(sent[0].data as string)).toEqual({ email: 'a@b.in', password: 'x' });
   });
 
-  it('gives the storage base and image addresses below it', () => {
+  it('gives the storage base for image paths', () => {
     const { client } = clientWith();
     expect(client.storageBase).toBe('http://service.test/storage/');
-    expect(client.storageUrl('categories/mechanic.png')).toBe('http://service.test/storage/categories/mechanic.png');
-    expect(client.storageUrl('/categories/mechanic.png')).toBe('http://service.test/storage/categories/mechanic.png');
   });
 });
 

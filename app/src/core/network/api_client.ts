@@ -138,9 +138,4 @@ export class ApiClient {
   get storageBase(): string {
     return `${this.origin}storage/`;
   }
-
-  /** An image address for a path below the storage base ("categories/x.png" or "/categories/x.png"). */
-  storageUrl(path: string): string {
-    return this.storageBase + path.replace(/^\/+/, '');
-  }
 }

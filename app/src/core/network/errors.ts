@@ -49,13 +49,3 @@ export function errorText(error: unknown): string {
 export function withoutExceptionPrefix(error: unknown): string {
   return errorText(error).split('Exception: ').join('');
 }
-
-/** The "message" member of an HTTP error's response body, when it has one. */
-export function errorResponseMessage(error: unknown): string | null {
-  if (!isHttpClientError(error) || !error.response) return null;
-  const data = error.response.data;
-  if (data && typeof data === 'object' && typeof (data as { message?: unknown }).message === 'string') {
-    return (data as { message: string }).message;
-  }
-  return null;
-}

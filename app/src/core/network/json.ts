@@ -5,7 +5,6 @@ import { z } from 'zod';
 export const text = (fallback = '') => z.string().nullish().transform((v) => v ?? fallback);
 export const optionalText = () => z.string().nullish().transform((v) => v ?? null);
 export const integer = (fallback = 0) => z.number().int().nullish().transform((v) => v ?? fallback);
-export const optionalInteger = () => z.number().int().nullish().transform((v) => v ?? null);
 export const number = (fallback = 0) => z.number().nullish().transform((v) => v ?? fallback);
 export const boolean = (fallback = false) => z.boolean().nullish().transform((v) => v ?? fallback);
 export const list = <T extends z.ZodTypeAny>(item: T) =>
