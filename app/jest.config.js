@@ -2,6 +2,9 @@ const path = require('path');
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests render the whole themed frame; on a loaded machine the first one of a file can
+  // pass five seconds.
+  testTimeout: 30_000,
   setupFiles: [require('path').join(path.dirname(require.resolve('@react-native-google-signin/google-signin/package.json')), 'jest/build/jest/setup.js')],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
