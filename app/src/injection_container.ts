@@ -6,6 +6,7 @@ import { AddressRemoteDataSource } from './core_modules/address/data/datasources
 import { AddressRepositoryImpl } from './core_modules/address/data/repositories/address_repository_impl';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import { CategoryRemoteDataSourceImpl } from './features/category';
 import { DirectoryBloc, DirectoryRemoteDataSourceImpl, DirectoryRepositoryImpl } from './features/directory';
 import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
@@ -27,6 +28,7 @@ const fields = {
   directoryRepository: new LateField<DirectoryRepositoryImpl>('directoryRepository'),
   locationSearchRemoteDataSource: new LateField<LocationSearchRemoteDataSourceImpl>('locationSearchRemoteDataSource'),
   locationSearchRepository: new LateField<LocationSearchRepositoryImpl>('locationSearchRepository'),
+  categoryRemoteDataSource: new LateField<CategoryRemoteDataSourceImpl>('categoryRemoteDataSource'),
 };
 
 export class InjectionContainer {
@@ -70,6 +72,10 @@ export class InjectionContainer {
     return fields.locationSearchRepository.get();
   }
 
+  static get categoryRemoteDataSource(): CategoryRemoteDataSourceImpl {
+    return fields.categoryRemoteDataSource.get();
+  }
+
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   static provideHomeBloc(): HomeBloc {
     return new HomeBloc(fields.homeRepository.get());
@@ -98,5 +104,6 @@ export class InjectionContainer {
     fields.directoryRepository.set(new DirectoryRepositoryImpl(fields.directoryRemoteDataSource.get()));
     fields.locationSearchRemoteDataSource.set(new LocationSearchRemoteDataSourceImpl(fields.apiClient.get()));
     fields.locationSearchRepository.set(new LocationSearchRepositoryImpl(fields.locationSearchRemoteDataSource.get()));
+    fields.categoryRemoteDataSource.set(new CategoryRemoteDataSourceImpl(fields.apiClient.get()));
   }
 }
