@@ -1,11 +1,10 @@
 // The business directory: category search and the flat category list, the open businesses of a
 // category (optionally of one district), one business's whole record, and its reviews. Category
 // names come back in the language the app asks for (Accept-Language), English by default.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { sql, type Expression, type SqlBool } from 'kysely';
-import { requireUser } from '../auth/sessions.js';
 import type { Db } from '../db/connection.js';
-import { intQuery, refuse, storageUrl, toInt } from '../lib/http.js';
+import { id, refuse, storageUrl, type RouteModule } from '../lib/http.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
 import { describePlace } from '../places/describe.js';
 
@@ -62,16 +61,37 @@ async function galleriesOf(db: Db, request: FastifyRequest, ids: number[]) {
   return galleries;
 }
 
-export async function directoryRoutes(app: FastifyInstance) {
-  const guard = { onRequest: requireUser() };
+/** A business id from the path; anything that is not one reads as no business (404, not 400). */
+function businessIdOf(text: string): number | null {
+  if (!/^[0-9]{1,15}$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
+const searchQuery = {
+  type: 'object',
+  properties: { q: { type: 'string', maxLength: 100 } },
+} as const;
+
+const listingsQuery = {
+  type: 'object',
+  required: ['category_id'],
+  // A district id of 0 comes from a saved location without a district; it simply matches nothing.
+  properties: { category_id: id, dist_id: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER } },
+} as const;
+
+const businessParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string' } },
+} as const;
+
+export const directoryRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get<{ Querystring: { q?: string } }>(
-    '/api/v1/directory/categories/search',
-    {
-      ...guard,
-      schema: { querystring: { type: 'object', properties: { q: { type: 'string', maxLength: 100 } } } },
-    },
+  app.get(
+    '/directory/categories/search',
+    { schema: { querystring: searchQuery } },
     async (request) => {
       const language = languageOf(request);
       const text = (request.query.q ?? '').trim().toLowerCase();
@@ -110,7 +130,7 @@ export async function directoryRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get('/api/v1/directory/categories', guard, async (request) => {
+  app.get('/directory/categories', async (request) => {
     const language = languageOf(request);
     const rows = await db.selectFrom('categories').selectAll().orderBy('sort_order').orderBy('id').execute();
     return {
@@ -125,21 +145,12 @@ export async function directoryRoutes(app: FastifyInstance) {
     };
   });
 
-  app.get<{ Querystring: { category_id: string; dist_id?: string } }>(
-    '/api/v1/directory/listings',
-    {
-      ...guard,
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['category_id'],
-          properties: { category_id: intQuery, dist_id: intQuery },
-        },
-      },
-    },
+  app.get(
+    '/directory/listings',
+    { schema: { querystring: listingsQuery } },
     async (request) => {
-      const categoryId = toInt(request.query.category_id)!;
-      const districtId = toInt(request.query.dist_id);
+      const categoryId = request.query.category_id;
+      const districtId = request.query.dist_id ?? null;
       const category = await db
         .selectFrom('categories')
         .select(['id', 'parent_id'])
@@ -211,9 +222,12 @@ export async function directoryRoutes(app: FastifyInstance) {
   );
 
   // Closed businesses still open here: their owners preview their own page through it.
-  app.get<{ Params: { id: string } }>('/api/v1/directory/listings/:id', guard, async (request, reply) => {
-    const id = /^[0-9]{1,15}$/.test(request.params.id) ? toInt(request.params.id) : null;
-    const business = id === null ? undefined : await db.selectFrom('businesses').selectAll().where('id', '=', id).executeTakeFirst();
+  app.get('/directory/listings/:id', { schema: { params: businessParams } }, async (request, reply) => {
+    const businessId = businessIdOf(request.params.id);
+    const business =
+      businessId === null
+        ? undefined
+        : await db.selectFrom('businesses').selectAll().where('id', '=', businessId).executeTakeFirst();
     if (!business) return refuse(reply, 404, NOT_FOUND);
 
     const language = languageOf(request);
@@ -257,9 +271,12 @@ export async function directoryRoutes(app: FastifyInstance) {
     };
   });
 
-  app.get<{ Params: { id: string } }>('/api/v1/directory/listings/:id/reviews', guard, async (request, reply) => {
-    const id = /^[0-9]{1,15}$/.test(request.params.id) ? toInt(request.params.id) : null;
-    const business = id === null ? undefined : await db.selectFrom('businesses').select('id').where('id', '=', id).executeTakeFirst();
+  app.get('/directory/listings/:id/reviews', { schema: { params: businessParams } }, async (request, reply) => {
+    const businessId = businessIdOf(request.params.id);
+    const business =
+      businessId === null
+        ? undefined
+        : await db.selectFrom('businesses').select('id').where('id', '=', businessId).executeTakeFirst();
     if (!business) return refuse(reply, 404, NOT_FOUND);
     const rows = await db
       .selectFrom('reviews')
@@ -280,4 +297,4 @@ export async function directoryRoutes(app: FastifyInstance) {
       })),
     };
   });
-}
+};
