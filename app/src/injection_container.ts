@@ -6,8 +6,11 @@ import { AddressRemoteDataSource } from './core_modules/address/data/datasources
 import { AddressRepositoryImpl } from './core_modules/address/data/repositories/address_repository_impl';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
-import { CategoryRemoteDataSourceImpl } from './features/category';
-import { DirectoryBloc, DirectoryRemoteDataSourceImpl, DirectoryRepositoryImpl } from './features/directory';
+// The data layers are imported by path: the features' entry files also export screens that read this container.
+import { CategoryRemoteDataSourceImpl } from './features/category/data/datasources/category_remote_data_source';
+import { DirectoryRemoteDataSourceImpl } from './features/directory/data/datasources/directory_remote_data_source';
+import { DirectoryRepositoryImpl } from './features/directory/data/repositories/directory_repository_impl';
+import { DirectoryBloc } from './features/directory/presentation/bloc/directory_bloc';
 import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { HomeBloc } from './features/home/presentation/bloc/home_bloc';

@@ -9,3 +9,4 @@ export {
   CategorySearchSuccess,
   QueryAutocompleteText,
 } from './presentation/bloc/category_search_bloc';
+export { ServiceSearchView, serviceSearchPage } from './presentation/screens/service_search_view';

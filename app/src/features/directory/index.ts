@@ -13,3 +13,6 @@ export {
   DirectoryState,
   LoadBusinessDetailEvent,
 } from './presentation/bloc/directory_bloc';
+export { CategoryListingsView, categoryListingsPage, type CategoryListingsViewProps } from './presentation/screens/category_listings_view';
+export { BusinessDetailsView, businessDetailsPage, type BusinessDetailsViewProps } from './presentation/screens/business_details_view';
+export { telUrl, whatsAppUrl } from './presentation/contact_links';
