@@ -356,7 +356,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     marginTop: 4,
   },
-  disclaimerText: { flex: 1, fontSize: 13, color: INK, paddingTop: 8 },
+  disclaimerText: { flex: 1, fontSize: 13, color: INK, paddingTop: 8, paddingRight: 6 },
   disclaimerName: { fontWeight: '800', color: AppColors.brand },
   contactBar: {
     flexDirection: 'row',

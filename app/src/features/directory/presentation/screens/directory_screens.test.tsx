@@ -1,0 +1,168 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { AppException } from '../../../../core/network/errors';
+import { renderSignedIn } from '../../../home/test_support/shell_harness';
+import { ShellStack } from '../../../home/presentation/screens/shell_stack';
+import { BusinessDetailModel } from '../../data/models/business_detail_model';
+import { MerchantListingModel } from '../../data/models/merchant_listing_model';
+import { fake, resetFake } from '../../test_support/fake_container';
+import { BusinessDetailsView, businessDetailsPage } from './business_details_view';
+import { CategoryListingsView } from './category_listings_view';
+
+jest.mock('../../../../injection_container', () => require('../../test_support/fake_container'));
+
+const fullRecord = {
+  id: 9,
+  name: 'Saheed Nagar Auto Works',
+  phone: '+91 94370 00002',
+  rating: 4.5,
+  reviews_count: 2,
+  is_open: true,
+  category: { id: 3, name: 'Two-Wheeler Repair' },
+  business_description: 'Scooter servicing',
+  image_url: 'http://service.test/storage/a.png',
+  gallery: ['http://service.test/storage/g1.png', 'http://service.test/storage/g2.png'],
+  address: { display_address: 'Shop 7, Saheed Nagar', ward_area: 'Saheed Nagar', ward_number: '12', municipality_name: 'BMC' },
+  broadcast: { message: '<b>Monsoon</b> offer', photo: null },
+};
+
+function renderPushed(root: React.ReactElement) {
+  return renderSignedIn(<ShellStack root={root} />);
+}
+
+function renderDetails(json: Record<string, unknown>, locale = 'en') {
+  fake.business = async () => BusinessDetailModel.fromJson(json);
+  const Page = () => <>{businessDetailsPage(9, 'Shown at once')(() => undefined)}</>;
+  return renderSignedIn(<ShellStack root={<Page />} />, { locale });
+}
+
+beforeEach(() => resetFake());
+
+describe('CategoryListingsView', () => {
+  const listings = () => renderPushed(<CategoryListingsView categoryId={31} categoryName="Mechanics" onClose={() => undefined} />);
+
+  it('lists the cards in the order received, with rating and count, and opens a business on tap', async () => {
+    fake.listings = async () => [new MerchantListingModel(9, 'Saheed Nagar Auto Works', 4.5, 2), new MerchantListingModel(10, 'New Garage', 0, 0)];
+    fake.business = async () => BusinessDetailModel.fromJson(fullRecord);
+    await listings();
+    expect(screen.getByText('Mechanics')).toBeTruthy();
+    await screen.findByTestId('listings.card.9');
+    expect(fake.listingRequests).toEqual([31]);
+    const empty = within(screen.getByTestId('listings.card.10'));
+    expect(empty.getByText(' 0.0 ')).toBeTruthy();
+    expect(empty.getByText('0 reviews')).toBeTruthy();
+    expect(within(screen.getByTestId('listings.card.9')).getByText(' 4.5 ')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('listings.card.9'));
+    await screen.findByTestId('details.content');
+    expect(fake.businessRequests).toEqual([9]);
+    expect(screen.getByTestId('details.title')).toHaveTextContent('Saheed Nagar Auto Works');
+  });
+
+  it.each<[string, () => Promise<MerchantListingModel[]>, string, string]>([
+    ['an empty answer', async () => [], 'listings.empty', 'No business listings match your current geographic parameters.'],
+    [
+      'a failure',
+      async () => {
+        throw new AppException('Failed to load filtered merchant directory: Exception: boom');
+      },
+      'listings.error',
+      'Failed to load filtered merchant directory: boom',
+    ],
+  ])('shows %s as a centred text', async (_case, answer, testID, text) => {
+    fake.listings = answer;
+    await listings();
+    expect(await screen.findByTestId(testID)).toHaveTextContent(text);
+  });
+});
+
+describe('BusinessDetailsView', () => {
+  it('shows the title at once, then every section of the record', async () => {
+    let finish!: (record: BusinessDetailModel) => void;
+    fake.business = () => new Promise((resolve) => (finish = resolve));
+    const Page = () => <>{businessDetailsPage(9, 'Shown at once')(() => undefined)}</>;
+    await renderSignedIn(<ShellStack root={<Page />} />);
+    expect(screen.getByTestId('details.title')).toHaveTextContent('Shown at once');
+    expect(screen.getByTestId('details.loading')).toBeTruthy();
+    await act(async () => finish(BusinessDetailModel.fromJson(fullRecord)));
+
+    expect(screen.getByText('Saheed Nagar Auto Works')).toBeTruthy();
+    expect(screen.getByTestId('details.rating')).toHaveTextContent('4.5');
+    expect(screen.getByTestId('details.reviews')).toHaveTextContent('(2 Verified Reviews)');
+    expect(screen.getByTestId('details.status.open')).toHaveTextContent('OPEN NOW');
+    expect(screen.getByTestId('details.category')).toHaveTextContent('Two-Wheeler Repair');
+    expect(screen.getByTestId('details.description')).toHaveTextContent('Scooter servicing');
+    expect(screen.getByTestId('details.broadcast')).toHaveTextContent('<b>Monsoon</b> offer');
+    expect(screen.getByText('BUSINESS GALLERY')).toBeTruthy();
+    expect(JSON.stringify(screen.getByTestId('details.gallery.1').props.source)).toContain('http://service.test/storage/g2.png');
+    expect(JSON.stringify(screen.getByTestId('details.picture').props.source)).toContain('http://service.test/storage/a.png');
+    expect(screen.getByTestId('details.address.display')).toHaveTextContent('Shop 7, Saheed Nagar');
+    expect(screen.getByTestId('details.address.sector')).toHaveTextContent('Area Sector: Saheed Nagar (12) | BMC');
+  });
+
+  it('leaves out what the record lacks and keeps the sector line’s punctuation', async () => {
+    await renderDetails({ id: 9, name: 'Bare', is_open: false });
+    await screen.findByTestId('details.content');
+    expect(screen.getByTestId('details.picture.placeholder')).toBeTruthy();
+    expect(screen.getByTestId('details.status.closed')).toHaveTextContent('CLOSED');
+    for (const absent of ['details.category', 'details.description', 'details.gallery', 'details.broadcast', 'details.picture']) {
+      expect(screen.queryByTestId(absent)).toBeNull();
+    }
+    expect(screen.queryByText('BUSINESS GALLERY')).toBeNull();
+    expect(screen.getByTestId('details.address.sector')).toHaveTextContent('Area Sector:  () |', { normalizeWhitespace: false });
+  });
+
+  it('unlocks the contact buttons with the disclaimer, each tick, and opens the dialler and WhatsApp', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderDetails(fullRecord);
+    await screen.findByTestId('details.content');
+    const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled;
+    for (const [index, ticked] of [false, true, false, true].entries()) {
+      if (index > 0) fireEvent.press(screen.getByTestId('details.disclaimer'));
+      expect([disabled('details.call'), disabled('details.whatsapp')]).toEqual([!ticked, !ticked]);
+      expect(screen.getByTestId('details.disclaimer').props.accessibilityState).toEqual({ checked: ticked });
+    }
+    fireEvent.press(screen.getByTestId('details.call'));
+    fireEvent.press(screen.getByTestId('details.whatsapp'));
+    expect(open.mock.calls).toEqual([['tel:+919437000002'], ['https://wa.me/919437000002']]);
+    open.mockRestore();
+  });
+
+  it('keeps the contact buttons locked without a number, ticked or not', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await renderDetails({ ...fullRecord, phone: null });
+    await screen.findByTestId('details.content');
+    fireEvent.press(screen.getByTestId('details.disclaimer'));
+    fireEvent.press(screen.getByTestId('details.call'));
+    expect(screen.getByTestId('details.call').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('details.whatsapp').props.accessibilityState?.disabled).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+    open.mockRestore();
+  });
+
+  it('shows a failed load’s text unchanged under the title', async () => {
+    fake.business = async () => {
+      throw new AppException('Failed to query merchant record: Exception: Unexpected payload status code error.');
+    };
+    const Page = () => <>{businessDetailsPage(9, 'Shown at once')(() => undefined)}</>;
+    await renderSignedIn(<ShellStack root={<Page />} />);
+    expect(await screen.findByTestId('details.error')).toHaveTextContent(
+      'Exception: Failed to query merchant record: Exception: Unexpected payload status code error.',
+    );
+    expect(screen.getByTestId('details.title')).toHaveTextContent('Shown at once');
+  });
+
+  it('shows a record handed in without loading, in Hindi', async () => {
+    await renderSignedIn(
+      <ShellStack root={<BusinessDetailsView businessId={9} businessName="Preview" business={BusinessDetailModel.fromJson(fullRecord)} onClose={() => undefined} />} />,
+      { locale: 'hi' },
+    );
+    expect(screen.getByTestId('details.content')).toBeTruthy();
+    expect(fake.businessRequests).toEqual([]);
+    expect(screen.getByText('अभी कॉल करें')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('details.reviews')).toHaveTextContent('(2 सत्यापित समीक्षाएँ)'));
+  });
+});
