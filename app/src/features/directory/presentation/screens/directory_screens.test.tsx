@@ -112,7 +112,7 @@ describe('BusinessDetailsView', () => {
       expect(screen.queryByTestId(absent)).toBeNull();
     }
     expect(screen.queryByText('BUSINESS GALLERY')).toBeNull();
-    expect(screen.getByTestId('details.address.sector')).toHaveTextContent('Area Sector:  () |', { normalizeWhitespace: false });
+    expect(screen.getByTestId('details.address.sector').props.children).toBe('Area Sector:  () | ');
   });
 
   it('unlocks the contact buttons with the disclaimer, each tick, and opens the dialler and WhatsApp', async () => {
