@@ -9,6 +9,7 @@ import { openDatabase, type Db } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
 import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
+import { grievanceRoutes } from './grievances/routes.js';
 import { homeRoutes } from './home/routes.js';
 import { MAX_IMAGE_BYTES } from './lib/uploads.js';
 import { onboardingRoutes } from './onboarding/routes.js';
@@ -91,6 +92,7 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   await app.register(placeRoutes);
   await app.register(onboardingRoutes);
   await app.register(homeRoutes);
+  await app.register(grievanceRoutes);
   if (config.development) await app.register(devRoutes);
   // Not a child plugin: the page fallback must be the not-found handler of the whole service.
   await staticRoutes(app);
