@@ -1,11 +1,11 @@
 // The citizen's side of the civic loop: filing a grievance with photos, the citizen's own
 // tickets, every ticket's message timeline (shared with the volunteer and leader consoles),
 // the rating of a finished ticket and the volunteers of the citizen's ward.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { currentUser, requireUser } from '../auth/sessions.js';
+import type { FastifyReply } from 'fastify';
+import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
-import { idParam, toInt } from '../lib/http.js';
+import { idParam, Refusal, type RouteModule } from '../lib/http.js';
 import { receiveImages, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { describePlace } from '../places/describe.js';
 import {
@@ -14,6 +14,7 @@ import {
   civicSuccess,
   isApprovedLeader,
   relationTo,
+  type Relation,
 } from '../tickets/access.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
 import { ticketNumber } from './ticket-number.js';
@@ -28,27 +29,11 @@ const REVIEWS_PER_VOLUNTEER = 10;
 
 const PLACE_FIELDS = ['state_id', 'district_id', 'assembly_id', 'municipality_id', 'ward_id'] as const;
 
-class Refusal extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-interface IdParams {
-  id: string;
-}
-
-export async function grievanceRoutes(app: FastifyInstance) {
+export const grievanceRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  const findTicket = async (id: string) => {
-    const key = toInt(id);
-    if (key === null) return undefined;
-    return db.selectFrom('grievances').selectAll().where('id', '=', key).executeTakeFirst();
-  };
+  const findTicket = (id: number) =>
+    db.selectFrom('grievances').selectAll().where('id', '=', id).executeTakeFirst();
 
   const filingsInWindow = (citizenId: number, since: string) =>
     db
@@ -78,7 +63,7 @@ export async function grievanceRoutes(app: FastifyInstance) {
     return null;
   };
 
-  app.post('/api/v1/grievances', { onRequest: requireUser() }, async (request, reply) => {
+  app.post('/grievances', async (request, reply) => {
     const user = currentUser(request);
     if (user.role !== 'citizen' || user.onboarding_status !== 'active') {
       return civicRefusal(reply, 403, 'Only citizens who finished registration can file grievances.');
@@ -161,7 +146,7 @@ export async function grievanceRoutes(app: FastifyInstance) {
     }
   });
 
-  app.get('/api/v1/grievances', { onRequest: requireUser() }, async (request) => {
+  app.get('/grievances', async (request) => {
     const user = currentUser(request);
     const rows = await db
       .selectFrom('grievances')
@@ -192,15 +177,16 @@ export async function grievanceRoutes(app: FastifyInstance) {
 
   /** Finds the ticket and refuses strangers; null when a refusal was sent. */
   const readableTicket = async (
-    request: FastifyRequest<{ Params: IdParams }>,
-    reply: Parameters<typeof civicRefusal>[0],
-  ): Promise<{ ticket: Grievance; relation: NonNullable<ReturnType<typeof relationTo>> } | null> => {
-    const ticket = await findTicket(request.params.id);
+    user: User,
+    id: number,
+    reply: FastifyReply,
+  ): Promise<{ ticket: Grievance; relation: Relation } | null> => {
+    const ticket = await findTicket(id);
     if (!ticket) {
       civicRefusal(reply, 404, 'Grievance not found.');
       return null;
     }
-    const relation = relationTo(currentUser(request), ticket);
+    const relation = relationTo(user, ticket);
     if (!relation) {
       civicRefusal(reply, 403, 'You do not have access to this grievance.');
       return null;
@@ -208,20 +194,19 @@ export async function grievanceRoutes(app: FastifyInstance) {
     return { ticket, relation };
   };
 
-  app.get<{ Params: IdParams }>(
-    '/api/v1/grievances/:id/messages',
-    { onRequest: requireUser(), schema: { params: idParam } },
+  app.get(
+    '/grievances/:id/messages',
+    { schema: { params: idParam } },
     async (request, reply) => {
-      const found = await readableTicket(request, reply);
+      const found = await readableTicket(currentUser(request), request.params.id, reply);
       if (!found) return reply;
       return civicSuccess({ data: await timeline(found.ticket.id) });
     },
   );
 
-  app.post<{ Params: IdParams; Body: { message: string } }>(
-    '/api/v1/grievances/:id/messages',
+  app.post(
+    '/grievances/:id/messages',
     {
-      onRequest: requireUser(),
       schema: {
         params: idParam,
         body: {
@@ -234,7 +219,7 @@ export async function grievanceRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       const user = currentUser(request);
-      const found = await readableTicket(request, reply);
+      const found = await readableTicket(user, request.params.id, reply);
       if (!found) return reply;
       const { ticket, relation } = found;
       // Volunteers of the ward may follow a ticket; only the people working it write on it.
@@ -282,10 +267,9 @@ export async function grievanceRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{ Params: IdParams; Body: { rating: number; citizen_feedback: string } }>(
-    '/api/v1/grievances/:id/rate',
+  app.post(
+    '/grievances/:id/rate',
     {
-      onRequest: requireUser(),
       schema: {
         params: idParam,
         body: {
@@ -331,7 +315,7 @@ export async function grievanceRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get('/api/v1/citizen/ward-volunteers', { onRequest: requireUser() }, async (request) => {
+  app.get('/citizen/ward-volunteers', async (request) => {
     const user = currentUser(request);
     if (user.ward_id === null) return civicSuccess({ data: [] });
     const volunteers = await db
@@ -386,4 +370,4 @@ export async function grievanceRoutes(app: FastifyInstance) {
     });
     return civicSuccess({ data });
   });
-}
+};
