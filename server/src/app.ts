@@ -20,6 +20,7 @@ import { phoneRoutes } from './onboarding/phone.js';
 import { registrationRoutes } from './onboarding/registration.js';
 import { placeRoutes } from './places/routes.js';
 import { seed } from './seed/seed.js';
+import { volunteerRoutes } from './volunteer/routes.js';
 import { staticRoutes } from './web/static.js';
 
 declare module 'fastify' {
@@ -118,4 +119,5 @@ const signedInRoutes: RouteModule = async (app) => {
   await app.register(phoneRoutes);
   await app.register(homeRoutes);
   await app.register(grievanceRoutes);
+  await app.register(volunteerRoutes);
 };

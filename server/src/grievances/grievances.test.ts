@@ -81,8 +81,12 @@ describe('grievances', () => {
   const storedFiles = () => readdirSync(join(t.storageDir, 'grievances')).sort();
   const ticketCount = async () =>
     Number(
-      (await app.db.selectFrom('grievances').select((eb) => eb.fn.countAll().as('n')).executeTakeFirstOrThrow())
-        .n,
+      (
+        await app.db
+          .selectFrom('grievances')
+          .select((eb) => eb.fn.countAll().as('n'))
+          .executeTakeFirstOrThrow()
+      ).n,
     );
   const file = (token: string, form: ReturnType<typeof multipart>) =>
     app.inject({
@@ -111,7 +115,11 @@ describe('grievances', () => {
       assert.equal(first.id, data.id);
       assert.ok(rest.length >= 4, 'the seeded tickets follow');
       const times = mine.data.map((g: { created_at: string }) => Date.parse(g.created_at));
-      assert.deepEqual(times, [...times].sort((a, b) => b - a), 'newest first');
+      assert.deepEqual(
+        times,
+        [...times].sort((a, b) => b - a),
+        'newest first',
+      );
       assert.ok(times.every(Number.isFinite), 'ISO times');
       assert.match(first.location.display_address, /Ward 12 - Saheed Nagar/);
       assert.equal(first.location.ward_number, '12');
@@ -172,7 +180,11 @@ describe('grievances', () => {
         ['no photo', [], 400],
         ['six photos', [1, 2, 3, 4, 5, 6].map(photo), 413],
         ['a file over the size cap after a good one', [photo(1), { ...photo(2), content: big }], 413],
-        ['HTML named .png after a good one', [photo(1), { ...photo(2), content: Buffer.from('<html>') }], 415],
+        [
+          'HTML named .png after a good one',
+          [photo(1), { ...photo(2), content: Buffer.from('<html>') }],
+          415,
+        ],
         ['a declared type that is not an image', [{ ...photo(), type: 'text/html' }], 415],
       ];
       for (const [label, files, status] of cases) {
@@ -241,7 +253,8 @@ describe('grievances', () => {
       for (const [who, status] of cases) {
         const answer = await read(tokens[who], ids.ongoing!);
         assert.equal(answer.statusCode, status, who);
-        if (status === 200) assert.deepEqual([answer.json().success, answer.json().status], [true, 'success']);
+        if (status === 200)
+          assert.deepEqual([answer.json().success, answer.json().status], [true, 'success']);
         else assert.equal(typeof answer.json().message, 'string');
       }
       const { data } = (await read(citizen, ids.ongoing!)).json();

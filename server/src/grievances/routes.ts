@@ -71,7 +71,8 @@ export const grievanceRoutes: RouteModule = async (app) => {
     // A cheap look before any photo is written; the count is taken again when the ticket is stored.
     const since = () => new Date(Date.now() - FILING_WINDOW_MS).toISOString();
     const early = await filingsInWindow(user.id, since());
-    if (early.length >= FILINGS_PER_WINDOW) return civicRefusal(reply, 429, limitMessage(early[0]!.created_at));
+    if (early.length >= FILINGS_PER_WINDOW)
+      return civicRefusal(reply, 429, limitMessage(early[0]!.created_at));
 
     let upload: ParsedUpload;
     try {
@@ -194,15 +195,11 @@ export const grievanceRoutes: RouteModule = async (app) => {
     return { ticket, relation };
   };
 
-  app.get(
-    '/grievances/:id/messages',
-    { schema: { params: idParam } },
-    async (request, reply) => {
-      const found = await readableTicket(currentUser(request), request.params.id, reply);
-      if (!found) return reply;
-      return civicSuccess({ data: await timeline(found.ticket.id) });
-    },
-  );
+  app.get('/grievances/:id/messages', { schema: { params: idParam } }, async (request, reply) => {
+    const found = await readableTicket(currentUser(request), request.params.id, reply);
+    if (!found) return reply;
+    return civicSuccess({ data: await timeline(found.ticket.id) });
+  });
 
   app.post(
     '/grievances/:id/messages',
@@ -289,7 +286,8 @@ export const grievanceRoutes: RouteModule = async (app) => {
       }
       const { rating } = request.body;
       const feedback = request.body.citizen_feedback.trim();
-      if (rating < 1 || rating > 5) return civicRefusal(reply, 400, 'Please choose a rating from 1 to 5 stars.');
+      if (rating < 1 || rating > 5)
+        return civicRefusal(reply, 400, 'Please choose a rating from 1 to 5 stars.');
       if (!feedback || feedback.length > FEEDBACK_MAX) {
         return civicRefusal(reply, 400, `Please write a comment of up to ${FEEDBACK_MAX} characters.`);
       }
@@ -321,9 +319,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
     const volunteers = await db
       .selectFrom('users')
       .leftJoin('associations', (join) =>
-        join
-          .onRef('associations.volunteer_id', '=', 'users.id')
-          .on('associations.status', '=', 'accepted'),
+        join.onRef('associations.volunteer_id', '=', 'users.id').on('associations.status', '=', 'accepted'),
       )
       .leftJoin('users as leaders', 'leaders.id', 'associations.leader_id')
       .select(['users.id', 'users.name', 'leaders.name as leader_name'])

@@ -6,7 +6,10 @@ import type { Grievance, User } from '../db/schema.js';
 export type Relation = 'citizen' | 'holder' | 'ward_volunteer' | 'assembly_leader';
 
 type TicketPlace = Pick<Grievance, 'citizen_id' | 'volunteer_id' | 'ward_id' | 'assembly_id'>;
-type Person = Pick<User, 'id' | 'role' | 'onboarding_status' | 'ward_id' | 'assembly_id' | 'leader_approved_at'>;
+type Person = Pick<
+  User,
+  'id' | 'role' | 'onboarding_status' | 'ward_id' | 'assembly_id' | 'leader_approved_at'
+>;
 
 /** A volunteer who finished onboarding; only they see a ward's pool and claim from it. */
 export function isActiveVolunteer(user: Person): boolean {
