@@ -3,6 +3,7 @@ export { MerchantListingModel } from './data/models/merchant_listing_model';
 export { BusinessAddress, BusinessCategory, BusinessDetailModel, type BusinessDetailFields } from './data/models/business_detail_model';
 export { DirectoryRemoteDataSource, DirectoryRemoteDataSourceImpl } from './data/datasources/directory_remote_data_source';
 export { DirectoryRepositoryImpl } from './data/repositories/directory_repository_impl';
+export type { DirectoryRepository } from './data/repositories/directory_repository';
 export {
   DirectoryBloc,
   DirectoryError,

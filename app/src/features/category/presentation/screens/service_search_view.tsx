@@ -10,9 +10,10 @@ import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { categoryListingsPage } from '../../../directory';
-import { useShellNavigator } from '../../../home';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { categoryListingsPage } from '@/features/directory';
+import { useServices } from '@/services';
+
 import { CategorySearchBloc, CategorySearchLoading, CategorySearchSuccess, QueryAutocompleteText } from '../bloc/category_search_bloc';
 
 const INK = '#1E293B';
@@ -99,13 +100,19 @@ function Divider() {
   return <View style={styles.divider} />;
 }
 
-/** What the dashboard hands to the screen stack to open the search, with a state machine of its own. */
-export function serviceSearchPage() {
-  return (close: () => void) => (
-    <BlocProvider type={CategorySearchBloc} create={() => new CategorySearchBloc(InjectionContainer.categoryRemoteDataSource)}>
-      <ServiceSearchView onClose={close} />
+/** The search with a state machine of its own, created for this opening and closed with it. */
+function ServiceSearchPage({ onClose }: { onClose: () => void }) {
+  const { categoryRemoteDataSource } = useServices();
+  return (
+    <BlocProvider type={CategorySearchBloc} create={() => new CategorySearchBloc(categoryRemoteDataSource)}>
+      <ServiceSearchView onClose={onClose} />
     </BlocProvider>
   );
+}
+
+/** What the dashboard hands to the screen stack to open the search. */
+export function serviceSearchPage() {
+  return (close: () => void) => <ServiceSearchPage onClose={close} />;
 }
 
 const styles = StyleSheet.create({

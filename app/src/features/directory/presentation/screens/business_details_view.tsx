@@ -13,7 +13,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { ratingText } from '../../../../core/ui/rating_text';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
+import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
 import { DirectoryBloc, DirectoryError, DirectoryLoaded, LoadBusinessDetailEvent } from '../bloc/directory_bloc';
 import { telUrl, whatsAppUrl } from '../contact_links';
@@ -300,13 +300,19 @@ export function BusinessDetailsView({ businessId, businessName, business, onClos
   );
 }
 
-/** What a pusher hands to the screen stack to open a business: the screen with a DirectoryBloc of its own. */
-export function businessDetailsPage(businessId: number, businessName: string) {
-  return (close: () => void) => (
-    <BlocProvider type={DirectoryBloc} create={() => InjectionContainer.provideDirectoryBloc()}>
-      <BusinessDetailsView businessId={businessId} businessName={businessName} onClose={close} />
+/** The screen with a DirectoryBloc of its own, created for this opening and closed with it. */
+function BusinessDetailsPage(props: Omit<BusinessDetailsViewProps, 'business'>) {
+  const services = useServices();
+  return (
+    <BlocProvider type={DirectoryBloc} create={() => services.provideDirectoryBloc()}>
+      <BusinessDetailsView {...props} />
     </BlocProvider>
   );
+}
+
+/** What a pusher hands to the screen stack to open a business. */
+export function businessDetailsPage(businessId: number, businessName: string) {
+  return (close: () => void) => <BusinessDetailsPage businessId={businessId} businessName={businessName} onClose={close} />;
 }
 
 const styles = StyleSheet.create({

@@ -12,8 +12,9 @@ import { withoutExceptionPrefix } from '../../../../core/network/errors';
 import { ratingText } from '../../../../core/ui/rating_text';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { useShellNavigator } from '../../../home';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { useServices } from '@/services';
+
 import type { MerchantListingModel } from '../../data/models/merchant_listing_model';
 import { businessDetailsPage } from './business_details_view';
 
@@ -64,19 +65,20 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
   const t = useAppLocalizations();
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const shell = useShellNavigator();
+  const { directoryRepository } = useServices();
   const [state, setState] = useState<Loaded>({ listings: [], isLoading: true, errorMessage: null });
 
   useEffect(() => {
     let shown = true;
     setState((s) => ({ ...s, isLoading: true, errorMessage: null }));
-    InjectionContainer.directoryRepository.fetchFilteredMerchantFeeds(categoryId).then(
+    directoryRepository.fetchFilteredMerchantFeeds(categoryId).then(
       (listings) => shown && setState({ listings, isLoading: false, errorMessage: null }),
       (error: unknown) => shown && setState((s) => ({ ...s, isLoading: false, errorMessage: withoutExceptionPrefix(error) })),
     );
     return () => {
       shown = false;
     };
-  }, [categoryId]);
+  }, [categoryId, directoryRepository]);
 
   const _openBusiness = (listing: MerchantListingModel) => void shell.push(businessDetailsPage(listing.id, listing.name));
 

@@ -1,18 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { AppException } from '../../../../core/network/errors';
-import { renderSignedIn } from '../../../home/test_support/shell_harness';
-import { ShellStack } from '../../../home/presentation/screens/shell_stack';
+import { reply, type Answer } from '@/test_support/scripted_http';
+import { renderInFrame } from '@/test_support/render_in_frame';
+
 import { BusinessDetailModel } from '../../data/models/business_detail_model';
-import { MerchantListingModel } from '../../data/models/merchant_listing_model';
-import { fake, resetFake } from '../../test_support/fake_container';
 import { BusinessDetailsView, businessDetailsPage } from './business_details_view';
 import { CategoryListingsView } from './category_listings_view';
-
-jest.mock('../../../../injection_container', () => require('../../test_support/fake_container'));
 
 const fullRecord = {
   id: 9,
@@ -29,65 +25,71 @@ const fullRecord = {
   broadcast: { message: '<b>Monsoon</b> offer', photo: null },
 };
 
-function renderPushed(root: React.ReactElement) {
-  return renderSignedIn(<ShellStack root={root} />);
+/** Answers the directory's two reads from the given functions. */
+function directory(answers: { listings?: () => Answer; business?: () => Answer | Promise<Answer> }) {
+  return (request: InternalAxiosRequestConfig) => {
+    if (request.url === 'api/v1/directory/listings') return answers.listings?.() ?? reply(200, { data: [] });
+    if (request.url?.startsWith('api/v1/directory/listings/')) return answers.business?.() ?? reply(404, { message: 'Business not found.' });
+    return reply(404, {});
+  };
 }
 
-function renderDetails(json: Record<string, unknown>, locale = 'en') {
-  fake.business = async () => BusinessDetailModel.fromJson(json);
-  const Page = () => <>{businessDetailsPage(9, 'Shown at once')(() => undefined)}</>;
-  return renderSignedIn(<ShellStack root={<Page />} />, { locale });
-}
+const DetailsPage = () => <>{businessDetailsPage(9, 'Shown at once')(() => undefined)}</>;
 
-beforeEach(() => resetFake());
+function renderDetails(record: Record<string, unknown>, locale = 'en') {
+  return renderInFrame(<DetailsPage />, { shell: true, locale, route: directory({ business: () => reply(200, { data: record }) }) });
+}
 
 describe('CategoryListingsView', () => {
-  const listings = () => renderPushed(<CategoryListingsView categoryId={31} categoryName="Mechanics" onClose={() => undefined} />);
+  const renderListings = (listings: () => Answer) =>
+    renderInFrame(<CategoryListingsView categoryId={31} categoryName="Mechanics" onClose={() => undefined} />, {
+      shell: true,
+      route: directory({ listings, business: () => reply(200, { data: fullRecord }) }),
+    });
 
   it('lists the cards in the order received, with rating and count, and opens a business on tap', async () => {
-    fake.listings = async () => [new MerchantListingModel(9, 'Saheed Nagar Auto Works', 4.5, 2), new MerchantListingModel(10, 'New Garage', 0, 0)];
-    fake.business = async () => BusinessDetailModel.fromJson(fullRecord);
-    await listings();
+    const { http } = await renderListings(() =>
+      reply(200, { data: [{ id: 9, name: 'Saheed Nagar Auto Works', rating: 4.5, reviews_count: 2 }, { id: '10', name: 'New Garage' }] }),
+    );
     expect(screen.getByText('Mechanics')).toBeTruthy();
     await screen.findByTestId('listings.card.9');
-    expect(fake.listingRequests).toEqual([31]);
-    const empty = within(screen.getByTestId('listings.card.10'));
-    expect(empty.getByText(' 0.0 ')).toBeTruthy();
-    expect(empty.getByText('0 reviews')).toBeTruthy();
+    expect(http.urls()).toEqual(['http://service.test/api/v1/directory/listings?category_id=31']);
+    const fresh = within(screen.getByTestId('listings.card.10'));
+    expect(fresh.getByText(' 0.0 ')).toBeTruthy();
+    expect(fresh.getByText('0 reviews')).toBeTruthy();
     expect(within(screen.getByTestId('listings.card.9')).getByText(' 4.5 ')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('listings.card.9'));
     await screen.findByTestId('details.content');
-    expect(fake.businessRequests).toEqual([9]);
+    expect(http.calls().at(-1)).toBe('GET api/v1/directory/listings/9');
     expect(screen.getByTestId('details.title')).toHaveTextContent('Saheed Nagar Auto Works');
   });
 
-  it.each<[string, () => Promise<MerchantListingModel[]>, string, string]>([
-    ['an empty answer', async () => [], 'listings.empty', 'No business listings match your current geographic parameters.'],
+  it.each<[string, () => Answer, string, string]>([
+    ['an empty answer', () => reply(200, { data: [] }), 'listings.empty', 'No business listings match your current geographic parameters.'],
+    ['a 201 answer', () => reply(201, { data: [{ id: 1 }] }), 'listings.empty', 'No business listings match your current geographic parameters.'],
     [
       'a failure',
-      async () => {
-        throw new AppException('Failed to load filtered merchant directory: Exception: boom');
-      },
+      () => reply(500, {}),
       'listings.error',
-      'Failed to load filtered merchant directory: boom',
+      'Failed to load filtered merchant directory: HttpClientError [status 500]: The service answered with status code 500',
     ],
   ])('shows %s as a centred text', async (_case, answer, testID, text) => {
-    fake.listings = answer;
-    await listings();
+    await renderListings(answer);
     expect(await screen.findByTestId(testID)).toHaveTextContent(text);
   });
 });
 
 describe('BusinessDetailsView', () => {
   it('shows the title at once, then every section of the record', async () => {
-    let finish!: (record: BusinessDetailModel) => void;
-    fake.business = () => new Promise((resolve) => (finish = resolve));
-    const Page = () => <>{businessDetailsPage(9, 'Shown at once')(() => undefined)}</>;
-    await renderSignedIn(<ShellStack root={<Page />} />);
+    let finish!: (answer: Answer) => void;
+    await renderInFrame(<DetailsPage />, {
+      shell: true,
+      route: directory({ business: () => new Promise<Answer>((resolve) => (finish = resolve)) }),
+    });
     expect(screen.getByTestId('details.title')).toHaveTextContent('Shown at once');
     expect(screen.getByTestId('details.loading')).toBeTruthy();
-    await act(async () => finish(BusinessDetailModel.fromJson(fullRecord)));
+    await act(async () => finish(reply(200, { data: fullRecord })));
 
     expect(screen.getByText('Saheed Nagar Auto Works')).toBeTruthy();
     expect(screen.getByTestId('details.rating')).toHaveTextContent('4.5');
@@ -144,11 +146,7 @@ describe('BusinessDetailsView', () => {
   });
 
   it('shows a failed load’s text unchanged under the title', async () => {
-    fake.business = async () => {
-      throw new AppException('Failed to query merchant record: Exception: Unexpected payload status code error.');
-    };
-    const Page = () => <>{businessDetailsPage(9, 'Shown at once')(() => undefined)}</>;
-    await renderSignedIn(<ShellStack root={<Page />} />);
+    await renderInFrame(<DetailsPage />, { shell: true, route: directory({ business: () => reply(204, '') }) });
     expect(await screen.findByTestId('details.error')).toHaveTextContent(
       'Exception: Failed to query merchant record: Exception: Unexpected payload status code error.',
     );
@@ -156,13 +154,13 @@ describe('BusinessDetailsView', () => {
   });
 
   it('shows a record handed in without loading, in Hindi', async () => {
-    await renderSignedIn(
-      <ShellStack root={<BusinessDetailsView businessId={9} businessName="Preview" business={BusinessDetailModel.fromJson(fullRecord)} onClose={() => undefined} />} />,
-      { locale: 'hi' },
+    const { http } = await renderInFrame(
+      <BusinessDetailsView businessId={9} businessName="Preview" business={BusinessDetailModel.fromJson(fullRecord)} onClose={() => undefined} />,
+      { shell: true, locale: 'hi' },
     );
     expect(screen.getByTestId('details.content')).toBeTruthy();
-    expect(fake.businessRequests).toEqual([]);
+    expect(http.requests).toHaveLength(0);
     expect(screen.getByText('अभी कॉल करें')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('details.reviews')).toHaveTextContent('(2 सत्यापित समीक्षाएँ)'));
+    expect(screen.getByTestId('details.reviews')).toHaveTextContent('(2 सत्यापित समीक्षाएँ)');
   });
 });

@@ -15,11 +15,10 @@ import { preferences } from '../../../../core/platform/preferences';
 import { PreferenceKeys } from '../../../../core/platform/storage_keys';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { serviceSearchPage } from '../../../category';
-import { businessDetailsPage, categoryListingsPage } from '../../../directory';
-import { LocationSearchBloc } from '../../../location_search/presentation/bloc/location_search_bloc';
-import { LocationSearchView } from '../../../location_search/presentation/screens/location_search_view';
+import { serviceSearchPage } from '@/features/category';
+import { businessDetailsPage, categoryListingsPage } from '@/features/directory';
+import { LocationSearchBloc, LocationSearchView } from '@/features/location_search';
+import { useServices } from '@/services';
 import {
   categoryIconUrl,
   ratingText,
@@ -29,7 +28,7 @@ import {
   type SponsoredModel,
 } from '../../data/models/home_dashboard_model';
 import { HomeBloc, HomeError, HomeLoaded, LoadHomeDashboardEvent } from '../bloc/home_bloc';
-import { useShellNavigator } from './shell_stack';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
 
 export const APP_TITLE = 'Tarvelle';
 
@@ -138,7 +137,7 @@ function SectionLabel({ text, locale }: { text: string; locale: string }) {
 }
 
 function DashboardHeader({ dashboard, t, locale }: { dashboard: HomeDashboardModel; t: AppLocalizations; locale: string }) {
-  const storageBase = InjectionContainer.apiClient.storageBase;
+  const storageBase = useServices().apiClient.storageBase;
   const shell = useShellNavigator();
   const _openServiceSearch = () => void shell.push(serviceSearchPage());
   return (
@@ -181,6 +180,7 @@ export function BaselineHomeDashboardView() {
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const t = useAppLocalizations();
   const shell = useShellNavigator();
+  const services = useServices();
   const [selectedLocationName, setSelectedLocationName] = useState<string | null>(null);
   const shown = useRef(true);
 
@@ -206,7 +206,7 @@ export function BaselineHomeDashboardView() {
 
   const _openLocationSearch = async () => {
     const saved = await shell.push<boolean>((close) => (
-      <BlocProvider type={LocationSearchBloc} create={() => InjectionContainer.provideLocationSearchBloc()}>
+      <BlocProvider type={LocationSearchBloc} create={() => services.provideLocationSearchBloc()}>
         <LocationSearchView onClose={close} />
       </BlocProvider>
     ));

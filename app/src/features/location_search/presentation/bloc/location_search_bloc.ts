@@ -4,7 +4,7 @@
 // dropped. Failures switch to an error state without text; the screen shows its hint instead.
 import { Bloc } from '../../../../core/bloc';
 import type { LocationSearchModel } from '../../data/models/location_search_model';
-import type { LocationSearchRepositoryImpl } from '../../data/repositories/location_search_repository_impl';
+import type { LocationSearchRepository } from '../../data/repositories/location_search_repository';
 
 export const MIN_QUERY_LENGTH = 2;
 
@@ -39,7 +39,7 @@ export class LocationSearchBloc extends Bloc<LocationSearchEvent, LocationSearch
   /** Counts texts and choices; a lookup's answer counts only while nothing came after it. */
   private latest = 0;
 
-  constructor(private readonly repository: LocationSearchRepositoryImpl) {
+  constructor(private readonly repository: LocationSearchRepository) {
     super(new LocationSearchInitial());
 
     this.on(TriggerAutocompleteSearch, async (event, emit) => {
