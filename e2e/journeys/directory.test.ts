@@ -138,6 +138,14 @@ describe('directory', () => {
     assert.equal(await page.getByTestId('details.title').innerText(), name);
     await page.getByTestId('details.content').waitFor();
     assert.match(await page.getByTestId('details.content').innerText(), new RegExp(name));
+    await page.getByTestId('details.back').click();
+
+    // A business its owner switched to closed is left out of listings, but its details still open.
+    const closed = page.locator('[data-testid$=".closed"][data-testid^="home.listing."]').first();
+    const closedId = (await closed.getAttribute('data-testid'))!.split('.')[2];
+    await page.getByTestId(`home.listing.${closedId}`).click();
+    await page.getByTestId('details.status.closed').waitFor();
+    assert.equal(await page.getByTestId('details.status.closed').innerText(), 'CLOSED');
     await context.close();
   });
 
