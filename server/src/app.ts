@@ -2,6 +2,8 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { confirmRoutes } from './auth/confirm.js';
+import { directoryReadRoutes } from './bsp/directory_routes.js';
+import { bspRoutes } from './bsp/routes.js';
 import { profileRoutes } from './auth/profile.js';
 import { authRoutes } from './auth/routes.js';
 import { settingsFromEnv, type AppOptions } from './config.js';
@@ -91,6 +93,8 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   await app.register(placeRoutes);
   await app.register(onboardingRoutes);
   await app.register(homeRoutes);
+  await app.register(bspRoutes);
+  await app.register(directoryReadRoutes);
   if (config.development) await app.register(devRoutes);
   // Not a child plugin: the page fallback must be the not-found handler of the whole service.
   await staticRoutes(app);
