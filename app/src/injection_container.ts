@@ -6,6 +6,7 @@ import { AddressRemoteDataSource } from './core_modules/address/data/datasources
 import { AddressRepositoryImpl } from './core_modules/address/data/repositories/address_repository_impl';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import { DirectoryBloc, DirectoryRemoteDataSourceImpl, DirectoryRepositoryImpl } from './features/directory';
 import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
@@ -22,6 +23,8 @@ const fields = {
   onboardingRepository: new LateField<OnboardingRepository>('onboardingRepository'),
   homeRemoteDataSource: new LateField<HomeRemoteDataSourceImpl>('homeRemoteDataSource'),
   homeRepository: new LateField<HomeRepositoryImpl>('homeRepository'),
+  directoryRemoteDataSource: new LateField<DirectoryRemoteDataSourceImpl>('directoryRemoteDataSource'),
+  directoryRepository: new LateField<DirectoryRepositoryImpl>('directoryRepository'),
   locationSearchRemoteDataSource: new LateField<LocationSearchRemoteDataSourceImpl>('locationSearchRemoteDataSource'),
   locationSearchRepository: new LateField<LocationSearchRepositoryImpl>('locationSearchRepository'),
 };
@@ -51,6 +54,14 @@ export class InjectionContainer {
     return fields.homeRepository.get();
   }
 
+  static get directoryRemoteDataSource(): DirectoryRemoteDataSourceImpl {
+    return fields.directoryRemoteDataSource.get();
+  }
+
+  static get directoryRepository(): DirectoryRepositoryImpl {
+    return fields.directoryRepository.get();
+  }
+
   static get locationSearchRemoteDataSource(): LocationSearchRemoteDataSourceImpl {
     return fields.locationSearchRemoteDataSource.get();
   }
@@ -62,6 +73,11 @@ export class InjectionContainer {
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   static provideHomeBloc(): HomeBloc {
     return new HomeBloc(fields.homeRepository.get());
+  }
+
+  /** A new DirectoryBloc on every call, for each opening of a business's details. */
+  static provideDirectoryBloc(): DirectoryBloc {
+    return new DirectoryBloc(fields.directoryRepository.get());
   }
 
   /** A new LocationSearchBloc on every call, for each opening of the location chooser. */
@@ -78,6 +94,8 @@ export class InjectionContainer {
     fields.onboardingRepository.set(new OnboardingRepository(new OnboardingRemoteDataSource(http)));
     fields.homeRemoteDataSource.set(new HomeRemoteDataSourceImpl(fields.apiClient.get()));
     fields.homeRepository.set(new HomeRepositoryImpl(fields.homeRemoteDataSource.get()));
+    fields.directoryRemoteDataSource.set(new DirectoryRemoteDataSourceImpl(fields.apiClient.get()));
+    fields.directoryRepository.set(new DirectoryRepositoryImpl(fields.directoryRemoteDataSource.get()));
     fields.locationSearchRemoteDataSource.set(new LocationSearchRemoteDataSourceImpl(fields.apiClient.get()));
     fields.locationSearchRepository.set(new LocationSearchRepositoryImpl(fields.locationSearchRemoteDataSource.get()));
   }
