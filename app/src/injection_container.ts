@@ -6,6 +6,7 @@ import { AddressRemoteDataSource } from './core_modules/address/data/datasources
 import { AddressRepositoryImpl } from './core_modules/address/data/repositories/address_repository_impl';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import { BspRemoteDataSourceImpl, BspRepositoryImpl } from './features/bsp';
 import { DirectoryBloc, DirectoryRemoteDataSourceImpl, DirectoryRepositoryImpl } from './features/directory';
 import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
@@ -27,6 +28,8 @@ const fields = {
   directoryRepository: new LateField<DirectoryRepositoryImpl>('directoryRepository'),
   locationSearchRemoteDataSource: new LateField<LocationSearchRemoteDataSourceImpl>('locationSearchRemoteDataSource'),
   locationSearchRepository: new LateField<LocationSearchRepositoryImpl>('locationSearchRepository'),
+  bspRemoteDataSource: new LateField<BspRemoteDataSourceImpl>('bspRemoteDataSource'),
+  bspRepository: new LateField<BspRepositoryImpl>('bspRepository'),
 };
 
 export class InjectionContainer {
@@ -70,6 +73,14 @@ export class InjectionContainer {
     return fields.locationSearchRepository.get();
   }
 
+  static get bspRemoteDataSource(): BspRemoteDataSourceImpl {
+    return fields.bspRemoteDataSource.get();
+  }
+
+  static get bspRepository(): BspRepositoryImpl {
+    return fields.bspRepository.get();
+  }
+
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   static provideHomeBloc(): HomeBloc {
     return new HomeBloc(fields.homeRepository.get());
@@ -98,5 +109,7 @@ export class InjectionContainer {
     fields.directoryRepository.set(new DirectoryRepositoryImpl(fields.directoryRemoteDataSource.get()));
     fields.locationSearchRemoteDataSource.set(new LocationSearchRemoteDataSourceImpl(fields.apiClient.get()));
     fields.locationSearchRepository.set(new LocationSearchRepositoryImpl(fields.locationSearchRemoteDataSource.get()));
+    fields.bspRemoteDataSource.set(new BspRemoteDataSourceImpl(fields.apiClient.get()));
+    fields.bspRepository.set(new BspRepositoryImpl(fields.bspRemoteDataSource.get()));
   }
 }
