@@ -1,17 +1,15 @@
 // Directory reads the owner's console needs: a listing's reviews and the flat category list the
 // category editor splits into sectors and sub-categories.
-import type { FastifyInstance } from 'fastify';
-import { requireUser } from '../auth/sessions.js';
-import { idParam, refuse, storageUrl } from '../lib/http.js';
+import { idParam, refuse, storageUrl, type RouteModule } from '../lib/http.js';
 
-export async function directoryReadRoutes(app: FastifyInstance) {
+export const directoryReadRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get<{ Params: { id: string } }>(
-    '/api/v1/directory/listings/:id/reviews',
-    { onRequest: requireUser(), schema: { params: idParam } },
+  app.get(
+    '/directory/listings/:id/reviews',
+    { schema: { params: idParam } },
     async (request, reply) => {
-      const id = Number(request.params.id);
+      const { id } = request.params;
       const business = await db.selectFrom('businesses').select('id').where('id', '=', id).executeTakeFirst();
       if (!business) return refuse(reply, 404, 'No such business.');
       const rows = await db
@@ -42,7 +40,7 @@ export async function directoryReadRoutes(app: FastifyInstance) {
     },
   );
 
-  app.get('/api/v1/directory/categories', { onRequest: requireUser() }, async (request) => {
+  app.get('/directory/categories', async (request) => {
     const rows = await db.selectFrom('categories').selectAll().orderBy('sort_order').orderBy('id').execute();
     return {
       success: true,
@@ -55,4 +53,4 @@ export async function directoryReadRoutes(app: FastifyInstance) {
       })),
     };
   });
-}
+};

@@ -2,18 +2,18 @@
 // and the broadcast. Every route serves the "bsp" role only and acts on the caller's own business,
 // found by owner, never by an id the client names. Refusals are 4xx with a message, since the app
 // counts any 2xx as saved.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { nowIso } from '../db/connection.js';
 import type { Business, BusinessesTable } from '../db/schema.js';
 import type { Updateable } from 'kysely';
-import { currentUser, requireUser } from '../auth/sessions.js';
-import { refuse } from '../lib/http.js';
+import { currentUser } from '../auth/sessions.js';
+import { refuse, type RouteModule } from '../lib/http.js';
 import { receiveImages, removeStoredFile, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { checkPlace } from '../places/describe.js';
 import { presentBusiness } from './business_record.js';
 import { fieldsAsBody, MAX_GALLERY, readUpdate, storagePathOf, UpdateRefused, type ListingUpdate } from './update.js';
 
-const ownerOnly = requireUser({ roles: ['bsp'] });
+const ownerOnly = { roles: ['bsp'] } as const;
 const MAX_BROADCAST = 1000;
 
 async function ownBusiness(request: FastifyRequest): Promise<Business | undefined> {
@@ -128,16 +128,16 @@ async function applyUpdate(
   return { success: true, message: 'Your listing was updated.' };
 }
 
-export async function bspRoutes(app: FastifyInstance) {
+export const bspRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get('/api/v1/bsp/my-business', { onRequest: ownerOnly }, async (request, reply) => {
+  app.get('/bsp/my-business', { config: ownerOnly }, async (request, reply) => {
     const business = await ownBusiness(request);
     if (!business) return refuse(reply, 404, NO_BUSINESS);
     return { success: true, data: await presentBusiness(request, business) };
   });
 
-  app.post('/api/v1/bsp/update-details', { onRequest: ownerOnly }, async (request, reply) => {
+  app.post('/bsp/update-details', { config: ownerOnly }, async (request, reply) => {
     const business = await ownBusiness(request);
     if (!business) return refuse(reply, 404, NO_BUSINESS);
     let upload: ParsedUpload | null = null;
@@ -162,17 +162,17 @@ export async function bspRoutes(app: FastifyInstance) {
     }
   });
 
-  app.post<{ Body: { is_open: boolean } }>(
-    '/api/v1/bsp/update-status',
+  app.post(
+    '/bsp/update-status',
     {
-      onRequest: ownerOnly,
+      config: ownerOnly,
       schema: {
         body: {
           type: 'object',
           required: ['is_open'],
           additionalProperties: false,
           properties: { is_open: { type: 'boolean' } },
-        },
+        } as const,
       },
     },
     async (request, reply) => {
@@ -187,7 +187,7 @@ export async function bspRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post('/api/v1/bsp/broadcast', { onRequest: ownerOnly }, async (request, reply) => {
+  app.post('/bsp/broadcast', { config: ownerOnly }, async (request, reply) => {
     const business = await ownBusiness(request);
     if (!business) return refuse(reply, 404, NO_BUSINESS);
     let upload: ParsedUpload;
@@ -216,4 +216,4 @@ export async function bspRoutes(app: FastifyInstance) {
     if (photo && business.broadcast_photo_path) await deleteIfUnused(request, [business.broadcast_photo_path]);
     return { success: true, message: 'Broadcast published.' };
   });
-}
+};
