@@ -6,7 +6,8 @@ import { AddressRemoteDataSource } from './core_modules/address/data/datasources
 import { AddressRepositoryImpl } from './core_modules/address/data/repositories/address_repository_impl';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
-import { BspRemoteDataSourceImpl, BspRepositoryImpl } from './features/bsp';
+import { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
+import { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
 import { DirectoryBloc, DirectoryRemoteDataSourceImpl, DirectoryRepositoryImpl } from './features/directory';
 import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';

@@ -5,7 +5,6 @@ import {
   BspDashboardBloc,
   BspDashboardError,
   BspDashboardLoaded,
-  BspDashboardLoading,
   type BspDashboardEvent,
   type BspDashboardState,
   LoadBspDashboardData,
@@ -69,7 +68,7 @@ describe('BspDashboardBloc emission orders', () => {
   });
 
   it('drops flips while a switch change is on its way, so the switch ends as stored', async () => {
-    const pending: Array<() => void> = [];
+    const pending: (() => void)[] = [];
     const toggleStatus = jest.fn(() => new Promise<void>((resolve) => pending.push(resolve)));
     const repo = repository({ toggleStatus });
     const bloc = new BspDashboardBloc(repo);

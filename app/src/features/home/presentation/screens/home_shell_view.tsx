@@ -16,6 +16,7 @@ import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { InjectionContainer } from '../../../../injection_container';
+import { BspDashboardView } from '../../../bsp';
 import { UserProfileView } from '../../../profile/presentation/screens/user_profile_view';
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
@@ -49,6 +50,7 @@ export function rolePageName(role: UserRole): string {
 }
 
 function RolePage({ role }: { role: UserRole }) {
+  if (role === 'bsp') return <BspDashboardView />;
   return <PlaceholderScreen name={rolePageName(role)} />;
 }
 
