@@ -1,56 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, type Service } from '../harness.ts';
-import { deflateSync } from 'node:zlib';
+import { demoAccounts, gradientPng, journeySuite, screenshot, signIn, type Account, type Service } from '../harness.ts';
 
-/** A small solid-colour PNG, as a photo picked from the device. */
-function photo(rgb: [number, number, number], width = 240, height = 160): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc32 = (data: Buffer) => {
-    let crc = 0xffffffff;
-    for (const byte of data) crc = table[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
-    return (crc ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    typed.copy(out, 4);
-    out.writeUInt32BE(crc32(typed), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3).map((_, i) => rgb[i % 3]!)]);
-  const rows = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
-}
-
-const owner = { email: 'bsp@tarvelle.dev', password: 'bsp12345' };
+const owner = demoAccounts.bsp;
+const citizen = demoAccounts.citizen;
 const BUSINESS = 'Saheed Nagar Auto Works';
 
-async function signIn(browser: Browser, service: Service, who: { email: string; password: string }, language = 'en') {
-  const context = await newPhoneContext(browser);
-  await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  await page.getByTestId('login.screen').waitFor();
-  await page.getByTestId('login.email').fill(who.email);
-  await page.getByTestId('login.password').fill(who.password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.shell').waitFor();
-  return { context, page };
-}
+/** Small photos of their own sizes, as picked from a device. */
+const photo = (width: number, height: number) => gradientPng(width, height);
 
 async function openWorkspace(page: Page) {
   await page.getByTestId('home.tab.role').click();
@@ -70,13 +30,24 @@ async function backOnWorkspace(page: Page) {
 
 const settle = (page: Page, ms = 600) => page.waitForTimeout(ms);
 
+/** Opens the preview card (the citizen's details screen), runs the checks, and comes back. */
+async function inPreview(page: Page, check: () => Promise<void>) {
+  await page.getByTestId('bsp.card.preview').click();
+  await page.getByTestId('details.content').waitFor();
+  await check();
+  await page.getByTestId('details.back').click();
+  await page.getByTestId('bsp.workspace').waitFor();
+}
+
+const textOf = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();
+
 /** A service call as the signed-in app makes it, with the page's own stored token. */
 async function api(service: Service, token: string, path: string) {
   const response = await fetch(new URL(path, service.origin), { headers: { authorization: `Bearer ${token}` } });
   return { status: response.status, body: (await response.json().catch(() => null)) as Record<string, unknown> | null };
 }
 
-async function tokenOf(service: Service, who: { email: string; password: string }): Promise<string> {
+async function tokenOf(service: Service, who: Account): Promise<string> {
   const response = await fetch(new URL('api/v1/auth/login', service.origin), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -86,23 +57,20 @@ async function tokenOf(service: Service, who: { email: string; password: string 
 }
 
 describe('business owner console', () => {
+  const rig = journeySuite();
   let service: Service;
-  let browser: Browser;
   let context: BrowserContext;
   let page: Page;
   let ownerToken: string;
 
   before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-    ({ context, page } = await signIn(browser, service, owner));
+    service = rig.service;
+    ({ context, page } = await signIn(rig.browser, service, 'bsp'));
     ownerToken = await tokenOf(service, owner);
     await openWorkspace(page);
   });
   after(async () => {
     await context?.close();
-    await browser?.close();
-    await service?.stop();
   });
 
   it('shows the seeded listing in the workspace with its rating and the nine cards', async () => {
@@ -119,9 +87,19 @@ describe('business owner console', () => {
     const listing = await api(service, ownerToken, 'api/v1/bsp/my-business');
     assert.equal((listing.body?.data as { is_open: boolean }).is_open, false);
     await screenshot(page, 'bsp-storefront-closed');
+    const sub = (listing.body?.data as { category: { id: number } }).category.id;
+    const citizenToken = await tokenOf(service, citizen);
+    const names = async () =>
+      ((await api(service, citizenToken, `api/v1/directory/listings?category_id=${sub}`)).body?.data as { name: string }[]).map((l) => l.name);
+    assert.ok(!(await names()).includes(BUSINESS), 'a closed storefront leaves the citizen listings');
+    await inPreview(page, async () => {
+      await page.getByTestId('details.status.closed').waitFor();
+      assert.equal(await textOf(page, 'details.status.closed'), 'CLOSED');
+    });
     await page.getByTestId('bsp.storefront.switch').click();
     await page.getByText('Visible to searching citizens').waitFor();
     assert.equal(((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { is_open: boolean }).is_open, true);
+    assert.ok((await names()).includes(BUSINESS), 'reopened, it is listed again');
   });
 
   it('renames the business in branding and the header follows', async () => {
@@ -130,6 +108,24 @@ describe('business owner console', () => {
     await page.getByTestId('bsp.branding.save').click();
     await backOnWorkspace(page);
     await page.waitForFunction(() => document.querySelector('[data-testid="bsp.header.name"]')?.textContent === 'Sahoo Auto Works');
+    await inPreview(page, async () => {
+      await page.getByTestId('details.title').getByText('Sahoo Auto Works').waitFor();
+    });
+  });
+
+  it('moves the listing to another sub-category and the preview chip follows', async () => {
+    await openCard(page, 'category', 'bsp.category');
+    const tiles = page.locator('[data-testid^="bsp.category.tile."]');
+    await tiles.first().waitFor();
+    const other = page.locator('[data-testid^="bsp.category.tile."][aria-selected="false"]').first();
+    const name = (await other.getAttribute('aria-label')) ?? '';
+    assert.ok(name);
+    await other.click();
+    await page.getByTestId('bsp.category.save').click();
+    await backOnWorkspace(page);
+    await inPreview(page, async () => {
+      await page.getByTestId('details.category').getByText(name).waitFor();
+    });
   });
 
   it('shows a refused save as the failure, not as saved', async () => {
@@ -151,7 +147,7 @@ describe('business owner console', () => {
     await page.getByTestId('bsp.broadcast.message').fill('<b>Diwali</b> service camp this Sunday');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('bsp.broadcast.banner').click({ position: { x: 40, y: 40 } });
-    await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: photo([249, 115, 22]) });
+    await (await chooser).setFiles({ name: 'banner.png', mimeType: 'image/png', buffer: photo(640, 240) });
     await page.getByTestId('bsp.broadcast.banner.new').waitFor();
     await page.getByTestId('bsp.broadcast.save').click();
     await page.getByText('Broadcast transmitted successfully to nearby radii fields!').waitFor();
@@ -168,6 +164,17 @@ describe('business owner console', () => {
     assert.equal(shown, after.photo);
     await page.getByTestId('bsp.broadcast.back').click();
     await backOnWorkspace(page);
+
+    const citizenToken = await tokenOf(service, citizen);
+    const id = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { id: number }).id;
+    const publicView = (await api(service, citizenToken, `api/v1/directory/listings/${id}`)).body?.data as { broadcast: { message: string; photo: string } };
+    assert.deepEqual([publicView.broadcast.message, publicView.broadcast.photo], [after.message, after.photo]);
+    await inPreview(page, async () => {
+      // Shown as typed: the markup is text, never a bold element.
+      await page.getByTestId('details.broadcast').getByText('<b>Diwali</b> service camp this Sunday').waitFor();
+      assert.equal(await page.locator('[data-testid="details.broadcast"] b').count(), 0);
+      await screenshot(page, 'bsp-preview-broadcast');
+    });
   });
 
   it('removes one gallery photo and adds two, in order, deleting the removed file', async () => {
@@ -178,8 +185,8 @@ describe('business owner console', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('bsp.gallery.add').click();
     await (await chooser).setFiles([
-      { name: 'one.png', mimeType: 'image/png', buffer: photo([37, 99, 235]) },
-      { name: 'two.png', mimeType: 'image/png', buffer: photo([22, 163, 74]) },
+      { name: 'one.png', mimeType: 'image/png', buffer: photo(300, 200) },
+      { name: 'two.png', mimeType: 'image/png', buffer: photo(200, 300) },
     ]);
     await page.getByTestId('bsp.gallery.new.1').waitFor();
     assert.equal(await page.getByTestId('bsp.gallery.count').textContent(), '4 / 5 Active');
@@ -193,6 +200,13 @@ describe('business owner console', () => {
     assert.ok(after.slice(2).every((url) => !before.includes(url)));
     assert.equal((await fetch(before[1]!)).status, 404, 'the removed photo is gone from the service');
     for (const url of after) assert.equal((await fetch(url)).status, 200);
+    await inPreview(page, async () => {
+      await page.getByTestId('details.gallery.3').waitFor();
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="details.gallery."] img')].map((img) => (img as HTMLImageElement).src),
+      );
+      assert.deepEqual(shown, after);
+    });
   });
 
   it('turns Sunday on and sets Monday to open at 07:05 with the time picker', async () => {
@@ -235,6 +249,9 @@ describe('business owner console', () => {
     await backOnWorkspace(page);
     const address = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { address: { ward_number: string; ward_area: string } }).address;
     assert.ok(label.includes(address.ward_area), `${label} is the saved ward ${address.ward_area}`);
+    await inPreview(page, async () => {
+      assert.match(await textOf(page, 'details.address.sector'), new RegExp(`${address.ward_area} \\(${address.ward_number}\\)`));
+    });
   });
 
   it('lists the seeded reviews with their stars', async () => {
@@ -250,17 +267,7 @@ describe('business owner console', () => {
 });
 
 describe('business owner console in three languages', () => {
-  let service: Service;
-  let browser: Browser;
-
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const rig = journeySuite();
 
   const editors: [card: string, screen: string][] = [
     ['branding', 'bsp.branding'],
@@ -271,12 +278,12 @@ describe('business owner console in three languages', () => {
     ['hours', 'bsp.hours'],
     ['broadcast', 'bsp.broadcast'],
     ['reviews', 'bsp.reviews'],
-    ['preview', 'bsp.preview'],
+    ['preview', 'details.screen'],
   ];
 
   for (const language of ['en', 'hi', 'or']) {
     it(`draws the workspace and every editor in ${language}`, async () => {
-      const { context, page } = await signIn(browser, service, owner, language);
+      const { context, page } = await signIn(rig.browser, rig.service, 'bsp', { language });
       try {
         await openWorkspace(page);
         await settle(page);
@@ -284,11 +291,12 @@ describe('business owner console in three languages', () => {
         for (const [card, screen] of editors) {
           await openCard(page, card, screen);
           if (card === 'category') await page.getByTestId('bsp.category.sector').waitFor();
+          if (card === 'preview') await page.getByTestId('details.content').waitFor();
           if (card === 'reviews') await page.getByTestId('bsp.reviews.card.0').waitFor();
           if (card === 'address') await page.waitForFunction(() => !document.querySelector('[data-testid="address.loading"]'));
           await settle(page);
           await screenshot(page, `bsp-${card}-${language}`);
-          await page.getByTestId(`${screen}.back`).click();
+          await page.getByTestId(screen === 'details.screen' ? 'details.back' : `${screen}.back`).click();
           await backOnWorkspace(page);
         }
       } finally {

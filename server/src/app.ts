@@ -3,7 +3,6 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { confirmRoutes } from './auth/confirm.js';
-import { directoryReadRoutes } from './bsp/directory_routes.js';
 import { bspRoutes } from './bsp/routes.js';
 import { profileRoutes } from './auth/profile.js';
 import { accountRoutes, authRoutes } from './auth/routes.js';
@@ -13,7 +12,10 @@ import { openDatabase, type Db } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
 import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
+import { directoryRoutes } from './directory/routes.js';
+import { grievanceRoutes } from './grievances/routes.js';
 import { homeRoutes } from './home/routes.js';
+import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
 import { MAX_IMAGE_BYTES } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
@@ -21,6 +23,7 @@ import { phoneRoutes } from './onboarding/phone.js';
 import { registrationRoutes } from './onboarding/registration.js';
 import { placeRoutes } from './places/routes.js';
 import { seed } from './seed/seed.js';
+import { volunteerRoutes } from './volunteer/routes.js';
 import { staticRoutes } from './web/static.js';
 
 declare module 'fastify' {
@@ -118,6 +121,9 @@ const signedInRoutes: RouteModule = async (app) => {
   await app.register(registrationRoutes);
   await app.register(phoneRoutes);
   await app.register(homeRoutes);
+  await app.register(directoryRoutes);
+  await app.register(grievanceRoutes);
+  await app.register(volunteerRoutes);
+  await app.register(leaderRoutes);
   await app.register(bspRoutes);
-  await app.register(directoryReadRoutes);
 };

@@ -4,6 +4,7 @@ import type { FastifyRequest } from 'fastify';
 import { sql } from 'kysely';
 import type { Business } from '../db/schema.js';
 import { storageUrl } from '../lib/http.js';
+import { categoryName, languageOf } from '../onboarding/categories.js';
 import { describePlace } from '../places/describe.js';
 
 export async function presentBusiness(request: FastifyRequest, business: Business) {
@@ -14,7 +15,7 @@ export async function presentBusiness(request: FastifyRequest, business: Busines
       ? undefined
       : db
           .selectFrom('categories')
-          .select(['id', 'name_en as name', 'slug'])
+          .select(['id', 'name_en', 'name_hi', 'name_or', 'slug'])
           .where('id', '=', categoryId)
           .executeTakeFirst(),
     db
@@ -39,7 +40,7 @@ export async function presentBusiness(request: FastifyRequest, business: Busines
     address: place,
     rating: reviews.rating === null ? 0 : Math.round(Number(reviews.rating) * 10) / 10,
     reviews_count: Number(reviews.count),
-    category: category ?? null,
+    category: category ? { id: category.id, name: categoryName(category, languageOf(request)), slug: category.slug } : null,
     business_description: business.description,
     google_maps_link: business.google_maps_link,
     image_url: storageUrl(request, business.image_path),
@@ -47,7 +48,7 @@ export async function presentBusiness(request: FastifyRequest, business: Busines
     timings: business.timings ? (JSON.parse(business.timings) as unknown) : null,
     is_open: business.is_open === 1,
     broadcast:
-      business.broadcast_message === null
+      business.broadcast_message === null && business.broadcast_photo_path === null
         ? null
         : {
             message: business.broadcast_message,

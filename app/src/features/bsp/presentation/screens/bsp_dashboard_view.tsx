@@ -11,8 +11,9 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../.
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { useShellNavigator, type PushedScreenBuilder } from '../../../home';
+import { useShellNavigator, type PushedScreenBuilder } from '@/core/navigation/shell_stack';
+import { businessDetailsPage } from '@/features/directory';
+import { useServices } from '@/services';
 import {
   BspDashboardActionSuccess,
   BspDashboardBloc,
@@ -30,7 +31,6 @@ import { BspEditCategoryView } from './bsp_edit_category_view';
 import { BspEditGalleryView } from './bsp_edit_gallery_view';
 import { BspEditHoursView } from './bsp_edit_hours_view';
 import { BspEditNavigationLinksView } from './bsp_edit_navigation_links_view';
-import { BspPreviewView } from './bsp_preview_view';
 import { BspReviewsView } from './bsp_reviews_view';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -99,7 +99,8 @@ function Workspace({ state, sending, onToggle }: { state: BspDashboardLoaded; se
       case 'reviews':
         return open((close) => <BspReviewsView businessId={business.id} close={close} />);
       default:
-        return open((close) => <BspPreviewView businessId={business.id} businessName={business.name} close={close} />);
+        // The citizen's own details screen on a fresh DirectoryBloc: the listing exactly as the public sees it.
+        return open(businessDetailsPage(business.id, business.name));
     }
   };
 
@@ -222,8 +223,9 @@ function DashboardBody() {
 }
 
 export function BspDashboardView() {
+  const { bspRepository } = useServices();
   return (
-    <BlocProvider type={BspDashboardBloc} create={() => new BspDashboardBloc(InjectionContainer.bspRepository)}>
+    <BlocProvider type={BspDashboardBloc} create={() => new BspDashboardBloc(bspRepository)}>
       <DashboardBody />
     </BlocProvider>
   );

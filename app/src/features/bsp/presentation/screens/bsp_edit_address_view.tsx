@@ -9,7 +9,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { AddressCubit } from '../../../../core_modules/address/presentation/bloc/address_cubit';
 import { AddressDropdownsWidget } from '../../../../core_modules/address/presentation/widgets/address_dropdowns_widget';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
+import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { EditorScaffold, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
@@ -51,11 +51,12 @@ function AddressEditor({ close }: { close: () => void }) {
 }
 
 export function BspEditAddressView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+  const { addressRepository } = useServices();
   return (
     <BlocProvider
       type={AddressCubit}
       create={() => {
-        const cubit = new AddressCubit(InjectionContainer.addressRepository);
+        const cubit = new AddressCubit(addressRepository);
         const a = business.address;
         void cubit.initializeWithExistingAddress(a.stateId, a.districtId, a.assemblyId, a.municipalityId, a.wardId, a.streetDetails);
         return cubit;

@@ -8,11 +8,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useBloc } from '../../../../core/bloc';
-import { imagePicker } from '../../../../core/platform/image_picker';
 import type { LocalFile } from '../../../../core/platform/local_file';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useServices } from '@/services';
 import { BspDashboardBloc, SendBspBroadcastEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 
@@ -32,6 +32,7 @@ export function BspEditBroadcastView({
   const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
   const bar = useMessageBar();
+  const { imagePicker } = useServices();
   const [message, setMessage] = useState(currentMessage ?? '');
   const [newBanner, setNewBanner] = useState<LocalFile | null>(null);
   const [showingCurrent, setShowingCurrent] = useState(true);

@@ -12,7 +12,7 @@ import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_f
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
+import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
@@ -87,6 +87,7 @@ export function BspEditCategoryView({ business, close }: { business: BusinessDet
   const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
   const bar = useMessageBar();
+  const { apiClient } = useServices();
   const shown = useRef(true);
   const [loading, setLoading] = useState(true);
   const [sectors, setSectors] = useState<CategoryEntry[]>([]);
@@ -98,7 +99,7 @@ export function BspEditCategoryView({ business, close }: { business: BusinessDet
     shown.current = true;
     const _loadCategoriesAndParse = async () => {
       try {
-        const response = await InjectionContainer.apiClient.http.get(CATEGORIES_PATH);
+        const response = await apiClient.http.get(CATEGORIES_PATH);
         const all = readCategories(response.data);
         if (!shown.current) return;
         const primary = all.filter((c) => c.parentId === null);
@@ -127,7 +128,7 @@ export function BspEditCategoryView({ business, close }: { business: BusinessDet
     return () => {
       shown.current = false;
     };
-  }, [bar, business]);
+  }, [apiClient, bar, business]);
 
   const visible = useMemo(() => subs.filter((c) => c.parentId === sector), [subs, sector]);
   const items: DropdownItem<number>[] = sectors.map((c) => ({ key: String(c.id), value: c.id, label: _getEnglishName(c.name) }));

@@ -7,11 +7,11 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc } from '../../../../core/bloc';
-import { imagePicker } from '../../../../core/platform/image_picker';
 import type { LocalFile } from '../../../../core/platform/local_file';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
@@ -35,6 +35,7 @@ export function BspEditGalleryView({ business, close }: { business: BusinessDeta
   const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
   const bar = useMessageBar();
+  const { imagePicker } = useServices();
   const [existing, setExisting] = useState<string[]>(() => [...business.gallery]);
   const [added, setAdded] = useState<LocalFile[]>([]);
   const [saving, setSaving] = useState(false);

@@ -7,25 +7,26 @@ import { Text } from 'react-native-paper';
 
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
+import { useServices } from '@/services';
 import type { BspReviewModel } from '../../data/models/bsp_review_model';
 import { EditorScaffold, useLocale } from '../widgets/editor_scaffold';
 
 export function BspReviewsView({ businessId, close }: { businessId: number; close: () => void }) {
   const t = useAppLocalizations();
   const locale = useLocale();
+  const { bspRepository } = useServices();
   const [reviews, setReviews] = useState<BspReviewModel[] | null>(null);
 
   useEffect(() => {
     let shown = true;
-    InjectionContainer.bspRepository.fetchReviews(businessId).then(
+    bspRepository.fetchReviews(businessId).then(
       (list) => shown && setReviews(list),
       () => shown && setReviews([]),
     );
     return () => {
       shown = false;
     };
-  }, [businessId]);
+  }, [bspRepository, businessId]);
 
   return (
     <EditorScaffold title={t.citizenFeedbackFeed} onBack={close} testID="bsp.reviews" scroll={reviews !== null && reviews.length > 0}>

@@ -5,8 +5,9 @@ import { PreferenceKeys } from '../../../../core/platform/storage_keys';
 import type { DirectoryRemoteDataSource } from '../datasources/directory_remote_data_source';
 import type { BusinessDetailModel } from '../models/business_detail_model';
 import type { MerchantListingModel } from '../models/merchant_listing_model';
+import type { DirectoryRepository } from './directory_repository';
 
-export class DirectoryRepositoryImpl {
+export class DirectoryRepositoryImpl implements DirectoryRepository {
   constructor(
     private readonly remoteDataSource: DirectoryRemoteDataSource,
     private readonly preferences: Preferences = platformPreferences,

@@ -3,7 +3,7 @@
 import { Bloc } from '../../../../core/bloc';
 import { errorText } from '../../../../core/network/errors';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
-import type { DirectoryRepositoryImpl } from '../../data/repositories/directory_repository_impl';
+import type { DirectoryRepository } from '../../data/repositories/directory_repository';
 
 export abstract class DirectoryEvent {}
 export class LoadBusinessDetailEvent extends DirectoryEvent {
@@ -27,7 +27,7 @@ export class DirectoryError extends DirectoryState {
 }
 
 export class DirectoryBloc extends Bloc<DirectoryEvent, DirectoryState> {
-  constructor(private readonly repository: Pick<DirectoryRepositoryImpl, 'fetchMerchantProfile'>) {
+  constructor(private readonly repository: Pick<DirectoryRepository, 'fetchMerchantProfile'>) {
     super(new DirectoryInitial());
 
     this.on(LoadBusinessDetailEvent, async (event, emit) => {
