@@ -3,6 +3,7 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { confirmRoutes } from './auth/confirm.js';
+import { bspRoutes } from './bsp/routes.js';
 import { profileRoutes } from './auth/profile.js';
 import { accountRoutes, authRoutes } from './auth/routes.js';
 import { authenticate } from './auth/sessions.js';
@@ -124,4 +125,5 @@ const signedInRoutes: RouteModule = async (app) => {
   await app.register(grievanceRoutes);
   await app.register(volunteerRoutes);
   await app.register(leaderRoutes);
+  await app.register(bspRoutes);
 };
