@@ -332,11 +332,19 @@ describe('phone verification', () => {
     for (const phone of ['12345', 'abcdefghij', '5123456789']) {
       assert.equal((await request(token, phone)).json().success, false, phone);
     }
-    const taken = await request(token, '9437000002');
-    assert.match(taken.json().message, /another account/);
     for (let i = 0; i < 5; i++) assert.equal((await request(token, '9000000001')).json().success, true);
     assert.equal((await request(token, '9000000001')).json().success, false);
     assert.equal((await verify(token, '123456')).statusCode, 400, 'a code sent as text is malformed');
+  });
+
+  it('answers for a number of another account as for any other, and sends it no code', async () => {
+    nextCode = '246810';
+    const token = await awaitingPhone();
+    const taken = await request(token, '9437000002');
+    assert.deepEqual(taken.json(), { success: true, message: 'Verification code sent to +91 9437000002.' });
+    await assert.rejects(latestOutbox(t.app, 'phone_code', '+91 9437000002'));
+    const guessed = await verify(token, 246810);
+    assert.deepEqual(guessed.json(), { success: false, message: 'The verification code is not correct.' });
   });
 
   it('is only offered while the account waits for it', async () => {

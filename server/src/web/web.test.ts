@@ -66,7 +66,7 @@ describe('development outbox', () => {
   });
 
   it('does not exist in production, which keeps no copy of the messages', async () => {
-    const t = await testApp({ development: false });
+    const t = await testApp({ development: false, publicOrigin: 'https://tarvelle.example/' });
     try {
       await t.app.inject({
         method: 'POST',
