@@ -139,6 +139,8 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     return refuse(reply, status, error.message);
   });
 
+  // Kept for modules that still name `config.rateLimit`; its counts live in this process only,
+  // so limits that must hold across instances use countAttempt (auth/attempts.ts) instead.
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) => ({
