@@ -87,6 +87,7 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     // service's one error shape.
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      reply.headers(SECURITY_HEADERS);
       return refuse(reply, status, status === 400 ? 'Invalid request.' : error.message);
     },
     logger: config.logger

@@ -181,7 +181,8 @@ export const authRoutes: RouteModule = async (app) => {
     });
     if (forAccount.exceeded) return refuse(reply, 200, LOCKOUT_MESSAGE);
     const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
-    const valid = user
+    // Unknown addresses and accounts without a password take as long as a wrong password.
+    const valid = user?.password_hash
       ? await verifyPassword(request.body.password, user.password_hash)
       : (await burnPasswordCheck(request.body.password), false);
     if (!user || !valid) return refuse(reply, 200, 'Invalid email or password.');

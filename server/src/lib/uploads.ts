@@ -7,6 +7,7 @@ import { mkdir, open, readdir, rename, stat, unlink, type FileHandle } from 'nod
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import { Refusal } from './http.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 export const MAX_FILES = 5;
@@ -46,14 +47,8 @@ export function imageTypeOf(head: Buffer): ImageType | null {
   return null;
 }
 
-export class UploadRefused extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+/** A refusal of the upload itself; routes may catch it or let the error handler answer it. */
+export class UploadRefused extends Refusal {}
 
 export interface SavedFile {
   field: string;
