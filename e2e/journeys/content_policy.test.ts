@@ -6,7 +6,14 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, type Service } from '../harness.ts';
+import {
+  launchBrowser,
+  newPhoneContext,
+  screenshot,
+  seedPreferences,
+  startService,
+  type Service,
+} from '../harness.ts';
 
 const ONE_PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
@@ -49,7 +56,9 @@ describe('content security policy', () => {
     await page.getByTestId('login.submit').click();
     await page.getByTestId('home.content').waitFor();
     await page.waitForFunction(() => {
-      const images = [...document.querySelectorAll('[data-testid^="home.category."] img')] as HTMLImageElement[];
+      const images = [
+        ...document.querySelectorAll('[data-testid^="home.category."] img'),
+      ] as HTMLImageElement[];
       return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
     });
 
@@ -60,13 +69,17 @@ describe('content security policy', () => {
     await (await chooser).setFiles({ name: 'dot.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG });
     await page.getByTestId('message-bar.success').waitFor();
     await page.waitForFunction(() => {
-      const img = document.querySelector('[data-testid="profile.avatar.image"] img') as HTMLImageElement | null;
+      const img = document.querySelector(
+        '[data-testid="profile.avatar.image"] img',
+      ) as HTMLImageElement | null;
       return !!img && img.complete && img.naturalWidth > 0;
     });
     await page.waitForTimeout(500);
     await screenshot(page, 'content-policy-profile-hi');
 
-    const violations = await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+    const violations = await page.evaluate(
+      () => (window as unknown as { __violations: string[] }).__violations,
+    );
     assert.deepEqual([...violations, ...consoleViolations], []);
     await context.close();
   });

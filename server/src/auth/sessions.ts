@@ -1,6 +1,7 @@
 // Bearer tokens are 32 random bytes handed to the client once; only their SHA-256 digest is
 // stored, and every route that serves a user goes through `requireUser`.
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import { DEFAULT_LIMITS } from '../config.js';
 import type { Db } from '../db/connection.js';
 import { nowIso } from '../db/connection.js';
 import type { Role, User } from '../db/schema.js';
@@ -17,7 +18,11 @@ interface SessionLimits {
 }
 
 /** Opens a session and ends the least recently used ones beyond the account's cap. */
-export async function openSession(db: Db, userId: number, limits: SessionLimits): Promise<string> {
+export async function openSession(
+  db: Db,
+  userId: number,
+  limits: SessionLimits = DEFAULT_LIMITS,
+): Promise<string> {
   const token = newToken();
   await db.transaction().execute(async (trx) => {
     await trx
@@ -44,7 +49,11 @@ export function bearerToken(request: FastifyRequest): string | null {
 }
 
 /** The user a live session belongs to; a session past its idle or absolute limit is ended. */
-export async function userForToken(db: Db, token: string, limits: SessionLimits): Promise<User | null> {
+export async function userForToken(
+  db: Db,
+  token: string,
+  limits: SessionLimits = DEFAULT_LIMITS,
+): Promise<User | null> {
   const row = await db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
