@@ -208,15 +208,32 @@ function statements(list: string[]): Migration {
   };
 }
 
+// Later steps use Kysely's schema builder so that the same list runs on PostgreSQL.
+const leaderApproval: Migration = {
+  async up(db: Kysely<any>) {
+    await db.schema.alterTable('users').addColumn('leader_approved_at', 'text').execute();
+    // Leaders who signed up before approval existed keep acting as they did.
+    await db
+      .updateTable('users')
+      .set((eb) => ({ leader_approved_at: eb.ref('created_at') }))
+      .where('role', '=', 'leader')
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': statements(initial),
   '0002_limits': statements(limits),
+  '0003_leader_approval': leaderApproval,
 };
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    // Steps are written on parallel branches; a database that already ran a later-named step
+    // must still take an earlier-named one that arrives with a merge.
+    allowUnorderedMigrations: true,
   });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));

@@ -117,7 +117,7 @@ describe('avatar uploads under stress', () => {
 
 describe('malformed uploads in production', () => {
   it('are a 400 there too', async () => {
-    const t = await testApp({ development: false, publicOrigin: 'https://tarvelle.example/' });
+    const t = await testApp({ development: false });
     try {
       const token = await signIn(t.app, DEMO.citizen);
       const response = await t.app.inject({

@@ -66,7 +66,7 @@ describe('development outbox', () => {
   });
 
   it('does not exist in production, which keeps no copy of the messages', async () => {
-    const t = await testApp({ development: false, publicOrigin: 'https://tarvelle.example/' });
+    const t = await testApp({ development: false });
     try {
       await t.app.inject({
         method: 'POST',
@@ -129,7 +129,7 @@ describe('answers as a browser sees them', () => {
 describe('the public origin in production', () => {
   it('is required to start, and links use it whatever Host a client sends', async () => {
     await assert.rejects(testApp({ development: false, publicOrigin: null }), /PUBLIC_ORIGIN/);
-    const t = await testApp({ development: false, publicOrigin: 'https://tarvelle.example/' });
+    const t = await testApp({ development: false });
     try {
       const token = await signIn(t.app, { email: 'citizen@tarvelle.dev', password: 'citizen123' });
       const me = await t.app.inject({
