@@ -11,6 +11,8 @@ import { AddressRepositoryImpl } from './core_modules/address/data/repositories/
 import type { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
+import { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
 import {
   CategoryRemoteDataSourceImpl,
   type CategoryRemoteDataSource,
@@ -53,6 +55,7 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
   const directoryRepository = new DirectoryRepositoryImpl(directoryRemoteDataSource);
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
   const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
+  const bspRemoteDataSource = new BspRemoteDataSourceImpl(apiClient);
   return {
     apiClient,
     sessionStore: parts.sessionStore ?? new SessionStore(),
@@ -67,6 +70,8 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
     locationSearchRemoteDataSource,
     locationSearchRepository,
     categoryRemoteDataSource: new CategoryRemoteDataSourceImpl(apiClient),
+    bspRemoteDataSource,
+    bspRepository: new BspRepositoryImpl(bspRemoteDataSource),
     profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient),
     provideHomeBloc: () => new HomeBloc(homeRepository),
     provideDirectoryBloc: () => new DirectoryBloc(directoryRepository),
@@ -88,6 +93,8 @@ const fields: { [K in FieldName]: LateField<Services[K]> } = {
   locationSearchRemoteDataSource: new LateField('locationSearchRemoteDataSource'),
   locationSearchRepository: new LateField('locationSearchRepository'),
   categoryRemoteDataSource: new LateField('categoryRemoteDataSource'),
+  bspRemoteDataSource: new LateField('bspRemoteDataSource'),
+  bspRepository: new LateField('bspRepository'),
   profileRemoteDataSource: new LateField('profileRemoteDataSource'),
 };
 
@@ -142,6 +149,14 @@ export class InjectionContainer {
 
   static get categoryRemoteDataSource(): CategoryRemoteDataSource {
     return fields.categoryRemoteDataSource.get();
+  }
+
+  static get bspRemoteDataSource(): BspRemoteDataSourceImpl {
+    return fields.bspRemoteDataSource.get();
+  }
+
+  static get bspRepository(): BspRepositoryImpl {
+    return fields.bspRepository.get();
   }
 
   static get profileRemoteDataSource(): ProfileRemoteDataSource {

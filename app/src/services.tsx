@@ -8,6 +8,8 @@ import type { ImagePicker } from './core/platform/image_picker';
 import type { SessionStore } from './core/platform/session_store';
 import type { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
 import type { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import type { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
+import type { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
 import type { CategoryRemoteDataSource } from './features/category/data/datasources/category_remote_data_source';
 import type { DirectoryRemoteDataSource } from './features/directory/data/datasources/directory_remote_data_source';
 import type { DirectoryRepository } from './features/directory/data/repositories/directory_repository';
@@ -36,6 +38,8 @@ export interface Services {
   readonly locationSearchRemoteDataSource: LocationSearchRemoteDataSource;
   readonly locationSearchRepository: LocationSearchRepository;
   readonly categoryRemoteDataSource: CategoryRemoteDataSource;
+  readonly bspRemoteDataSource: BspRemoteDataSourceImpl;
+  readonly bspRepository: BspRepositoryImpl;
   readonly profileRemoteDataSource: ProfileRemoteDataSource;
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   provideHomeBloc(): HomeBloc;
