@@ -11,7 +11,9 @@ import { followAppLanguage } from './bloc/follow_app_language';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { useIndicFonts } from './core/ui/fonts';
 import { MessageBarHost } from './core/ui/message_bar';
+import { PaperIcon } from './core/ui/paper_icon';
 import { AppColors, buildTheme } from './core/ui/theme';
+import { installWebTextRules } from './core/ui/web_text_rules';
 import { AuthBloc } from './features/auth';
 import { AppLocalizationsContext, isSupported, lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { InjectionContainer } from './injection_container';
@@ -19,6 +21,10 @@ import { ServicesProvider } from './services';
 import { prefetchTopLevelScreens, topLevelScreens } from './top_level_screens';
 
 export const APP_TITLE = 'Tarvelle';
+
+installWebTextRules();
+
+const paperSettings = { icon: PaperIcon };
 
 function createAppCoreBloc(): AppCoreBloc {
   const bloc = new AppCoreBloc(undefined, InjectionContainer.sessionStore);
@@ -43,7 +49,7 @@ function AppFrame() {
   useEffect(prefetchTopLevelScreens, []);
   const Screen = topLevelScreens[state.activeScreen];
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsContext.Provider value={strings}>
         <MessageBarHost>
           <View style={styles.frame}>

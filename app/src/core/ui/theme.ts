@@ -16,7 +16,8 @@ export const AppColors = {
   success: '#2E7D32',
   white: '#FFFFFF',
   ink: '#0F172A',
-  muted: '#64748B',
+  // Secondary text; dark enough to read on the page background (WCAG AA, 4.5:1).
+  muted: '#5B6B80',
   border: '#E2E8F0',
 } as const;
 

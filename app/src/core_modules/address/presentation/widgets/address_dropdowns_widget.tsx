@@ -4,7 +4,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
+import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';

@@ -14,12 +14,14 @@ import {
   type TextInput as NativeTextInput,
   type TextInputProps,
 } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { AppTextInput } from '../../../../core/ui/text_field';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { a11yState } from '../../../../core/ui/a11y_props';
 
 /** Line height for a font size in the language on screen. */
 export function useLineHeight(): (fontSize: number) => number {
@@ -77,26 +79,18 @@ export const AuthTextField = forwardRef<NativeTextInput, FieldProps>(function Au
   { label, error, testID, ...input },
   ref,
 ) {
-  const lineHeight = useLineHeight();
   return (
     <View style={styles.field}>
-      <TextInput
+      <AppTextInput
         ref={ref}
-        mode="outlined"
         label={label}
-        accessibilityLabel={label}
-        error={error !== null}
+        errorText={error}
         outlineStyle={styles.outline}
         style={styles.input}
         testID={testID}
         autoCorrect={false}
         {...input}
       />
-      {error !== null ? (
-        <HelperText type="error" visible style={{ lineHeight: lineHeight(12) }} testID={`${testID}.error`}>
-          {error}
-        </HelperText>
-      ) : null}
     </View>
   );
 });
@@ -123,7 +117,7 @@ export function AuthPrimaryButton({
       style={({ pressed }) => [styles.primary, inactive && styles.primaryInactive, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      {...a11yState({ disabled: inactive, busy: loading })}
       testID={testID}
     >
       {loading ? (
@@ -167,7 +161,7 @@ export function ProviderButtons({ onGoogle, testIDPrefix }: { onGoogle: () => vo
         style={[styles.provider, styles.providerUnavailable]}
         accessibilityRole="button"
         accessibilityLabel="Apple"
-        accessibilityState={{ disabled: true }}
+        {...a11yState({ disabled: true })}
         aria-disabled
         testID={`${testIDPrefix}.apple`}
       >
@@ -226,9 +220,11 @@ const styles = StyleSheet.create({
   separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#CBD5E1' },
   or: { color: AppColors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600', letterSpacing: 1 },
-  providers: { flexDirection: 'row', gap: 12 },
+  // Side by side while both labels fit, stacked on a narrow or zoomed screen.
+  providers: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   provider: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 130,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

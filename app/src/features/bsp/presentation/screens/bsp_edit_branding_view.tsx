@@ -1,7 +1,7 @@
 // The listing's public name and description. Sends both, trimmed, and closes at once; the
 // dashboard shows the reload or the failure.
 import React, { useState } from 'react';
-import { TextInput } from 'react-native-paper';
+import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
 import { useBloc } from '../../../../core/bloc';
 import { AppColors } from '../../../../core/ui/theme';

@@ -16,6 +16,7 @@ import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { a11yState } from '../../../../core/ui/a11y_props';
 
 export const CATEGORIES_PATH = 'api/v1/directory/categories';
 export const CATEGORY_FAILURE = 'Failed to parse category hierarchy.';
@@ -59,7 +60,7 @@ function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected: chosen }}
+      {...a11yState({ selected: chosen })}
       testID={`bsp.category.tile.${entry.id}`}
     >
       {entry.imagePath === null ? (

@@ -1,7 +1,7 @@
 // The listing's map link, trimmed and sent as typed; the service checks that it is a web address.
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
 import { useBloc } from '../../../../core/bloc';
 import { AppColors } from '../../../../core/ui/theme';

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+import { a11yState } from '../../../../core/ui/a11y_props';
 
 export function useLocale(): string {
   return useBlocState(useBloc(AppCoreBloc)).currentLocale;
@@ -70,7 +71,7 @@ export function PrimaryButton({
       style={[styles.button, disabled && !busy ? styles.buttonDisabled : null]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
+      {...a11yState({ disabled: inactive, busy })}
       testID={testID}
     >
       {busy ? (

@@ -17,6 +17,7 @@ import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
 import { DirectoryBloc, DirectoryError, DirectoryLoaded, LoadBusinessDetailEvent } from '../bloc/directory_bloc';
 import { telUrl, whatsAppUrl } from '../contact_links';
+import { a11yState } from '../../../../core/ui/a11y_props';
 
 const ORANGE = '#F57C00';
 const INK = '#1E293B';
@@ -72,7 +73,7 @@ function ContactButton(props: {
       disabled={!enabled}
       accessibilityRole={Platform.OS === 'web' ? 'link' : 'button'}
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !enabled }}
+      {...a11yState({ disabled: !enabled })}
       testID={props.testID}
     >
       <MaterialIcons name={props.icon} size={20} color={colour} />
@@ -209,7 +210,7 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
           style={[styles.disclaimer, { borderColor: disclaimerAccepted ? AppColors.brand : AppColors.border }]}
           onPress={_toggleDisclaimer}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: disclaimerAccepted }}
+          {...a11yState({ checked: disclaimerAccepted })}
           accessibilityLabel={`${t.iExplicitlyUnderstandAndAgreeToThe}${t.tarvelleZeroLiabilityDisclaimer}${t.iAcceptThatTarvelleActsSolelyAs}`}
           testID="details.disclaimer"
         >
@@ -282,7 +283,7 @@ export function BusinessDetailsView({ businessId, businessName, business, onClos
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t.a11yBack}
           testID="details.back"
         >
           <MaterialIcons name="arrow-back" size={24} color={INK} />

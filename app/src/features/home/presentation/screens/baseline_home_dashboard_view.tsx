@@ -29,10 +29,13 @@ import {
 } from '../../data/models/home_dashboard_model';
 import { HomeBloc, HomeError, HomeLoaded, LoadHomeDashboardEvent } from '../bloc/home_bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { a11yState } from '../../../../core/ui/a11y_props';
 
 export const APP_TITLE = 'Tarvelle';
 
 const ORANGE = '#F57C00';
+// Orange text is drawn darker than the orange border and star, so small type stays readable.
+const ORANGE_TEXT = '#C2410C';
 const ORANGE_PALE = '#FFF3E0';
 const CHIP_BACKGROUND = '#E0F2F1';
 const INK = '#1E293B';
@@ -57,6 +60,8 @@ function CategoryTile({ category, storageBase, locale }: { category: DashboardCa
             style={styles.tileImage}
             contentFit="cover"
             onError={() => setFailed(true)}
+            // The tile's name says what it is; the picture adds nothing for a screen reader.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             testID={`home.category.${category.id}.image`}
           />
@@ -96,21 +101,23 @@ function ListingCard({ listing, t, locale }: { listing: FeaturedListingModel; t:
   const shell = useShellNavigator();
   const _openListing = () => void shell.push(businessDetailsPage(listing.id, listing.name));
   const reviews = `${listing.reviewsCount}${t.reviewsSuffix}`;
+  const status = listing.isOpen ? t.openNow : t.closed;
   return (
     <Pressable
       style={({ pressed }) => [styles.listingCard, pressed && styles.pressed]}
       onPress={_openListing}
       accessibilityRole="button"
-      accessibilityLabel={listing.name}
+      // No label of its own: the card is named by the texts it shows, in order, so what a screen
+      // reader says and what voice control matches are what is on screen.
       testID={`home.listing.${listing.id}`}
     >
-      <View style={styles.listingIcon}>
+      <View style={styles.listingIcon} aria-hidden>
         <MaterialIcons name="store" size={28} color={AppColors.brand} />
       </View>
       <View style={styles.listingBody}>
         <Text style={[styles.listingName, { lineHeight: lineHeightFor(locale, 16) }]}>{listing.name}</Text>
         <View style={styles.ratingRow}>
-          <MaterialIcons name="star" size={16} color={ORANGE} />
+          <MaterialIcons name="star" size={16} color={ORANGE} aria-hidden />
           <Text style={[styles.ratingValue, { lineHeight: lineHeightFor(locale, 13) }]}>{ratingText(listing.rating)}</Text>
           <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 12) }]}>{reviews}</Text>
         </View>
@@ -125,7 +132,7 @@ function ListingCard({ listing, t, locale }: { listing: FeaturedListingModel; t:
             { color: listing.isOpen ? AppColors.openText : AppColors.closedText, lineHeight: lineHeightFor(locale, 10) },
           ]}
         >
-          {listing.isOpen ? t.openNow : t.closed}
+          {status}
         </Text>
       </View>
     </Pressable>
@@ -230,8 +237,8 @@ export function BaselineHomeDashboardView() {
             size={22}
             onPress={_reload}
             disabled={!loaded}
-            accessibilityLabel="Reload"
-            accessibilityState={{ disabled: !loaded }}
+            accessibilityLabel={t.a11yReload}
+            {...a11yState({ disabled: !loaded })}
             testID="home.refresh"
           />
         ) : null}
@@ -243,7 +250,7 @@ export function BaselineHomeDashboardView() {
           testID="home.location-chip"
         >
           <MaterialIcons name="location-on" size={18} color={AppColors.brand} />
-          <Text numberOfLines={1} style={[styles.chipText, { lineHeight: lineHeightFor(locale, 13) }]} testID="home.location-chip.text">
+          <Text style={[styles.chipText, { lineHeight: lineHeightFor(locale, 13) }]} testID="home.location-chip.text">
             {chipText}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.brand} />
@@ -287,13 +294,13 @@ function ListingGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
-  title: { flex: 1, fontSize: 24, lineHeight: 32, fontWeight: '900', color: INK },
+  // On a narrow or zoomed screen the chip moves under the title instead of shrinking to nothing.
+  topBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
+  title: { flexGrow: 1, fontSize: 24, lineHeight: 32, fontWeight: '900', color: INK },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    flexShrink: 1,
-    maxWidth: '60%',
+    maxWidth: '100%',
     backgroundColor: CHIP_BACKGROUND,
     borderRadius: 20,
     paddingLeft: 10,
@@ -333,6 +340,7 @@ const styles = StyleSheet.create({
   tileName: { marginTop: 6, fontSize: 12, color: INK, textAlign: 'center', width: 82 },
   sponsoredCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 14,
     backgroundColor: AppColors.white,
     borderRadius: 16,
@@ -341,13 +349,14 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   starBadge: { width: 48, height: 48, borderRadius: 24, backgroundColor: ORANGE_PALE, alignItems: 'center', justifyContent: 'center' },
-  sponsoredText: { flex: 1, gap: 4 },
-  sponsoredTitle: { fontSize: 11, fontWeight: '900', color: ORANGE, letterSpacing: 0.5 },
+  sponsoredText: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
+  sponsoredTitle: { fontSize: 11, fontWeight: '900', color: ORANGE_TEXT, letterSpacing: 0.5 },
   sponsoredHeadline: { fontSize: 16, fontWeight: '700', color: INK },
   sponsoredDescription: { fontSize: 13, color: AppColors.muted },
-  sponsoredAction: { fontSize: 12, fontWeight: '800', color: ORANGE, marginTop: 2 },
+  sponsoredAction: { fontSize: 12, fontWeight: '800', color: ORANGE_TEXT, marginTop: 2 },
   listingCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     backgroundColor: AppColors.white,
@@ -357,12 +366,12 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
   },
   listingIcon: { width: 52, height: 52, borderRadius: 14, backgroundColor: CHIP_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  listingBody: { flex: 1, gap: 4 },
+  listingBody: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 4 },
   listingName: { fontSize: 16, fontWeight: '700', color: INK },
   ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
   ratingValue: { fontSize: 13, fontWeight: '700', color: INK },
   reviews: { fontSize: 12, color: AppColors.muted },
-  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 110 },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 10, fontWeight: '800', textAlign: 'center' },
   gap: { height: 14 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

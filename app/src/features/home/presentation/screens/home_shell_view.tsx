@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppCoreBloc, ChangeHomeTabEvent, type UserRole } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
+import { spaceSelects } from '../../../../core/ui/keyboard';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { BspDashboardView } from '@/features/bsp';
@@ -22,6 +23,7 @@ import { useServices } from '@/services';
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
 import { ShellStack } from '@/core/navigation/shell_stack';
+import { a11yState } from '../../../../core/ui/a11y_props';
 
 export const ShellColors = {
   inactiveSide: 'rgba(30, 41, 59, 0.4)',
@@ -78,9 +80,10 @@ function SideItem({
     <Pressable
       style={styles.item}
       onPress={() => onPress(index)}
+      {...spaceSelects(() => onPress(index))}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...a11yState({ selected: active })}
       testID={`home.tab.${index === 0 ? 'home' : 'profile'}`}
     >
       <MaterialCommunityIcons name={active ? activeIcon : inactiveIcon} size={26} color={color} />
@@ -102,9 +105,10 @@ function MiddleItem({ role, active, locale, onPress }: { role: UserRole; active:
     <Pressable
       style={styles.item}
       onPress={onPress}
+      {...spaceSelects(onPress)}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...a11yState({ selected: active })}
       testID="home.tab.role"
     >
       <View style={[styles.middleCircle, { backgroundColor: active ? AppColors.accent : AppColors.brand }]}>

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
   LocationSaveSuccess,
   LocationSearchBloc,
@@ -25,7 +26,6 @@ export const LocationSearchTexts = {
   hint: 'Type city, district, or state name...',
   minimum: 'Search parameters require at least 2 characters.',
   locked: 'Location locked: ',
-  back: 'Back',
 } as const;
 
 const ORANGE = '#F57C00';
@@ -33,6 +33,8 @@ const INK = '#1E293B';
 
 export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => void }) {
   const bloc = useBloc(LocationSearchBloc);
+  // Its visible texts are fixed English; the back arrow's spoken name follows the app's language.
+  const t = useAppLocalizations();
   const state = useBlocState(bloc);
   const bar = useMessageBar();
   const [focused, setFocused] = useState(false);
@@ -93,7 +95,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           onPress={() => onClose()}
           accessibilityRole="button"
-          accessibilityLabel={LocationSearchTexts.back}
+          accessibilityLabel={t.a11yBack}
           testID="location.back"
         >
           <MaterialIcons name="arrow-back" size={20} color={INK} />

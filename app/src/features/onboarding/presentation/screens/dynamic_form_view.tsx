@@ -4,12 +4,15 @@
 // it navigates, so a restart resumes at the same place.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useBackStep } from '../../../../core/navigation/back_step';
 import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
 import { useMessageBar } from '../../../../core/ui/message_bar';
+import { AppTextInput } from '../../../../core/ui/text_field';
 import { AppColors } from '../../../../core/ui/theme';
 import { AddressCubit } from '../../../../core_modules/address/presentation/bloc/address_cubit';
 import { AddressDropdownsWidget } from '../../../../core_modules/address/presentation/widgets/address_dropdowns_widget';
@@ -54,6 +57,9 @@ function DynamicForm({ role }: { role: string }) {
   const state = useBlocState(onboarding);
   const bar = useMessageBar();
   const signOut = useSecureSignOut();
+  const _back = () => void appCore.add(new NavigateToScreen(AuthNavigationScreen.roleSelection));
+  // The system's back control (Android's, the browser's) takes the same step as the back arrow.
+  useBackStep(_back);
   const { sessionStore } = useServices();
 
   const [businessName, setBusinessName] = useState('');
@@ -149,7 +155,7 @@ function DynamicForm({ role }: { role: string }) {
     <View style={styles.page} testID="dynamicForm.screen">
       <OnboardingTopBar
         title={t.step2RegionalAreaMapping}
-        onBack={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.roleSelection))}
+        onBack={_back}
         onSignOut={() => void signOut()}
         testIDPrefix="dynamicForm"
       />
@@ -166,24 +172,18 @@ function DynamicForm({ role }: { role: string }) {
           {role === 'bsp' ? (
             <View style={styles.roleFields}>
               <View>
-                <TextInput
-                  mode="outlined"
+                <AppTextInput
                   label={t.officialBusinessName}
                   value={businessName}
                   onChangeText={(text) => {
                     setBusinessName(text);
                     clearError('businessName');
                   }}
-                  error={errors.businessName !== undefined}
+                  errorText={errors.businessName}
                   outlineStyle={styles.inputOutline}
                   style={styles.input}
                   testID="dynamicForm.businessName"
                 />
-                {errors.businessName ? (
-                  <HelperText type="error" visible testID="dynamicForm.businessName.error">
-                    {errors.businessName}
-                  </HelperText>
-                ) : null}
               </View>
               {categories.length > 0 ? (
                 <DropdownField

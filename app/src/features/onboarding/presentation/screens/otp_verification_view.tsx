@@ -25,6 +25,7 @@ import { OnboardingError, OnboardingLoading, OnboardingOtpSent, OnboardingSucces
 import { OnboardingButton } from '../widgets/onboarding_button';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
+import { a11yState } from '../../../../core/ui/a11y_props';
 
 const CODE_LENGTH = 6;
 const MIN_PHONE_LENGTH = 10;
@@ -150,7 +151,10 @@ function OtpVerification() {
               autoComplete="tel"
               textContentType="telephoneNumber"
               editable={!codeSent}
-              accessibilityState={{ disabled: codeSent }}
+              // Enter asks for the code, as the main button does.
+              returnKeyType="send"
+              onSubmitEditing={() => (loading || codeSent ? undefined : _requestCode())}
+              {...a11yState({ disabled: codeSent })}
               style={[styles.phoneInput, { lineHeight: lineHeightFor(locale, 16) }, codeSent && styles.phoneInputLocked]}
               testID="otp.phone"
             />
@@ -168,6 +172,8 @@ function OtpVerification() {
                     onChangeText={(text) => _changeBox(index, text)}
                     onKeyPress={(event) => _keyPress(index, event)}
                     keyboardType="number-pad"
+                    returnKeyType="done"
+                    onSubmitEditing={() => (loading ? undefined : _verifyCode())}
                     autoComplete={index === 0 ? 'sms-otp' : 'off'}
                     textContentType={index === 0 ? 'oneTimeCode' : 'none'}
                     onFocus={() => setFocusedBox(index)}
@@ -185,7 +191,7 @@ function OtpVerification() {
                   style={({ pressed }) => [styles.resend, loading && styles.resendDisabled, pressed && styles.pressed]}
                   accessibilityRole="button"
                   accessibilityLabel={t.resendCode}
-                  accessibilityState={{ disabled: loading }}
+                  {...a11yState({ disabled: loading })}
                   testID="otp.resend"
                 >
                   <MaterialIcons name="refresh" size={20} color={loading ? AppColors.navUnselected : AppColors.brand} />

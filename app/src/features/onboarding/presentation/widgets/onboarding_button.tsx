@@ -6,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AppColors } from '../../../../core/ui/theme';
+import { a11yState } from '../../../../core/ui/a11y_props';
 
 export function OnboardingButton({
   label,
@@ -29,7 +30,7 @@ export function OnboardingButton({
       style={({ pressed }) => [styles.button, { backgroundColor: color }, loading && styles.busy, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      {...a11yState({ disabled: loading, busy: loading })}
       testID={testID}
     >
       {loading ? (

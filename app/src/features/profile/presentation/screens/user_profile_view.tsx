@@ -187,7 +187,7 @@ export function UserProfileView() {
                 style={styles.pencil}
                 onPress={() => void _changeAvatar()}
                 accessibilityRole="button"
-                accessibilityLabel="Change profile photo"
+                accessibilityLabel={t.a11yChangeProfilePhoto}
                 testID="profile.avatar.edit"
               >
                 <MaterialIcons name="edit" size={16} color={AppColors.white} />

@@ -1,0 +1,2 @@
+// Phones lay text out natively; only browsers need the rules in web_text_rules.web.ts.
+export function installWebTextRules(): void {}
