@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 const require = createRequire(import.meta.url);
 // Evaluated through the debugging protocol, which the page's content security policy does not
@@ -150,4 +150,38 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
     }
     return faults;
   });
+}
+
+/**
+ * Draws every text of the app at `factor` times its size from the first frame on, as a phone's
+ * font scale does: each text box (and each input) is zoomed, so the layout around it must make
+ * room, while icons and fixed art keep their size.
+ */
+export async function useLargeText(context: BrowserContext, factor = 2) {
+  await context.addInitScript((zoom) => {
+    const apply = () => {
+      const style = document.createElement('style');
+      style.textContent = `div[dir="auto"]:not([dir="auto"] *), input, textarea { zoom: ${zoom}; }`;
+      document.head.appendChild(style);
+    };
+    if (document.head) apply();
+    else document.addEventListener('DOMContentLoaded', apply, { once: true });
+  }, factor);
+}
+
+/** The data-testid of the element that has the keyboard focus, or null. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+}
+
+/**
+ * Presses Tab until the control with this test id has the focus, as a keyboard user walks to it;
+ * fails when it is not reached, which also catches a focus trapped where it should not be.
+ */
+export async function tabTo(page: Page, testId: string, maxPresses = 40) {
+  for (let i = 0; i < maxPresses; i++) {
+    if ((await focusedTestId(page)) === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  if ((await focusedTestId(page)) !== testId) throw new Error(`Tab never reached ${testId} (focus on ${await focusedTestId(page)})`);
 }

@@ -300,4 +300,5 @@ export class AppLocalizationsEn {
   readonly googleChooserNoAccounts: string = "No test accounts are available.";
   readonly googleChooserCancel: string = "Cancel";
   readonly a11yHomeNavigation: string = "Main sections";
+  readonly a11yLoading: string = "Loading";
 }

@@ -302,4 +302,5 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly googleChooserNoAccounts: string = "कोई परीक्षण खाता उपलब्ध नहीं है।";
   readonly googleChooserCancel: string = "रद्द करें";
   readonly a11yHomeNavigation: string = "मुख्य भाग";
+  readonly a11yLoading: string = "लोड हो रहा है";
 }

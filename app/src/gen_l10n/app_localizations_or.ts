@@ -309,4 +309,5 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly googleChooserNoAccounts: string = "କୌଣସି ପରୀକ୍ଷା ଆକାଉଣ୍ଟ୍ ଉପଲବ୍ଧ ନାହିଁ।";
   readonly googleChooserCancel: string = "ବାତିଲ୍ କରନ୍ତୁ";
   readonly a11yHomeNavigation: string = "ମୁଖ୍ୟ ବିଭାଗ";
+  readonly a11yLoading: string = "ଲୋଡ୍ ହେଉଛି";
 }

@@ -78,7 +78,7 @@ export function GoogleAccountChooser({ service }: { service: ChooserTarget }) {
                 accessibilityLabel={account.name ? `${account.name}, ${account.email}` : account.email}
                 testID={`google.account.${account.email}`}
               >
-                <View style={styles.avatar} importantForAccessibility="no-hide-descendants">
+                <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
                   <Text style={styles.avatarLetter}>{(account.name || account.email).charAt(0).toUpperCase()}</Text>
                 </View>
                 <View style={styles.accountText}>

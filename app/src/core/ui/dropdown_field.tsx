@@ -5,7 +5,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, Modal, Portal, Text } from 'react-native-paper';
+import { HelperText, Modal, Portal, Text } from 'react-native-paper';
+import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
 
 import { useFocusTrap } from './focus_trap';
 import { spaceSelects } from './keyboard';

@@ -18,3 +18,18 @@ export function spaceSelects(onPress: (() => void) | undefined, disabled = false
     },
   };
 }
+
+/**
+ * Props for a Pressable with the link role: react-native-web leaves Enter on a link to the
+ * browser, which only follows real anchors, so a link without an address would never answer it.
+ */
+export function enterFollowsLink(onPress: (() => void) | undefined): object {
+  if (Platform.OS !== 'web' || !onPress) return {};
+  return {
+    onKeyDown: (event: KeyEventLike) => {
+      if ((event.key ?? event.nativeEvent?.key) !== 'Enter') return;
+      event.preventDefault?.();
+      onPress();
+    },
+  };
+}

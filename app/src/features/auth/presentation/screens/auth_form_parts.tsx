@@ -5,20 +5,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput as NativeTextInput,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type TextInput as NativeTextInput, type TextInputProps } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { enterFollowsLink } from '../../../../core/ui/keyboard';
 import { AppTextInput } from '../../../../core/ui/text_field';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { a11yState } from '../../../../core/ui/a11y_props';
@@ -177,6 +171,7 @@ export function AuthLink({ label, onPress, testID }: { label: string; onPress: (
   return (
     <Pressable
       onPress={onPress}
+      {...enterFollowsLink(onPress)}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       accessibilityRole="link"
       accessibilityLabel={label}

@@ -4,7 +4,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Checkbox, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -92,6 +93,8 @@ function Thumbnail({ address, index }: { address: string; index: number }) {
           style={styles.thumbnail}
           contentFit="cover"
           onError={() => setFailed(true)}
+          // The gallery's photos have no captions; they are pictures of the business named above.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           testID={`details.gallery.${index}`}
         />
@@ -118,6 +121,7 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 onError={() => setPictureFailed(true)}
+                accessibilityLabel={business.name}
                 accessibilityIgnoresInvertColors
                 testID="details.picture"
               />
@@ -171,7 +175,7 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
           <Section label={t.broadcast.toUpperCase()} locale={locale}>
             <View style={styles.broadcast} testID="details.broadcast">
               {business.broadcastPhoto ? (
-                <Image source={{ uri: business.broadcastPhoto }} style={styles.broadcastPhoto} contentFit="cover" accessibilityIgnoresInvertColors />
+                <Image source={{ uri: business.broadcastPhoto }} style={styles.broadcastPhoto} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors />
               ) : null}
               {business.broadcastMessage ? (
                 // Owners may paste markup; it is shown as the plain text it is, never interpreted.
@@ -214,7 +218,8 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
           accessibilityLabel={`${t.iExplicitlyUnderstandAndAgreeToThe}${t.tarvelleZeroLiabilityDisclaimer}${t.iAcceptThatTarvelleActsSolelyAs}`}
           testID="details.disclaimer"
         >
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+          {/* Only a picture of the state the row itself announces, so not a second check box. */}
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
             <Checkbox.Android status={disclaimerAccepted ? 'checked' : 'unchecked'} color={AppColors.brand} />
           </View>
           <Text style={[styles.disclaimerText, { lineHeight: lineHeightFor(locale, 13) }]}>

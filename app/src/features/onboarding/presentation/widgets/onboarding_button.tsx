@@ -3,7 +3,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 
 import { AppColors } from '../../../../core/ui/theme';
 import { a11yState } from '../../../../core/ui/a11y_props';
