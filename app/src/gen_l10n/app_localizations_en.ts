@@ -6,6 +6,18 @@ export class AppLocalizationsEn {
   rosterPendingSubtitle(pendingCount: number): string {
     return `Accept incoming requests or manage roster bounds (${pendingCount} pending)`;
   }
+  acceptFollowRequestOf(name: string): string {
+    return `Accept request: ${name}`;
+  }
+  declineFollowRequestOf(name: string): string {
+    return `Decline request: ${name}`;
+  }
+  removeFromTeam(name: string): string {
+    return `Remove from team: ${name}`;
+  }
+  assignTaskTo(name: string): string {
+    return `Assign to: ${name}`;
+  }
   readonly actionRestricted: string = "Action Restricted";
   readonly activeClaimedTasks: string = "Active claimed tasks";
   readonly activeTeam: string = "Active Team";
@@ -24,6 +36,7 @@ export class AppLocalizationsEn {
   readonly availableAssemblyLeadersNeutralState: string = "AVAILABLE ASSEMBLY LEADERS (NEUTRAL STATE)";
   readonly avatarImageSavedSuccessfully: string = "Avatar image saved successfully!";
   readonly awaitingConfigurationAccessApproval: string = "Awaiting configuration access approval";
+  readonly back: string = "Back";
   readonly backToLoginScreen: string = "Back to Login Screen";
   readonly broadcast: string = "Broadcast";
   readonly businessCategory: string = "Business Category";

@@ -8,6 +8,18 @@ export class AppLocalizationsHi implements AppLocalizations {
   rosterPendingSubtitle(pendingCount: number): string {
     return `मिले हुए अनुरोध स्वीकार करें या टीम सूची संभालें (${pendingCount} लंबित)`;
   }
+  acceptFollowRequestOf(name: string): string {
+    return `अनुरोध स्वीकार करें: ${name}`;
+  }
+  declineFollowRequestOf(name: string): string {
+    return `अनुरोध अस्वीकार करें: ${name}`;
+  }
+  removeFromTeam(name: string): string {
+    return `टीम से हटाएँ: ${name}`;
+  }
+  assignTaskTo(name: string): string {
+    return `काम सौंपें: ${name}`;
+  }
   readonly actionRestricted: string = "इस कार्रवाई की अनुमति नहीं है";
   readonly activeClaimedTasks: string = "आपके द्वारा लिए गए सक्रिय कार्य";
   readonly activeTeam: string = "सक्रिय टीम";
@@ -26,6 +38,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly availableAssemblyLeadersNeutralState: string = "उपलब्ध विधानसभा लीडर (निष्पक्ष)";
   readonly avatarImageSavedSuccessfully: string = "प्रोफ़ाइल फ़ोटो सहेज ली गई!";
   readonly awaitingConfigurationAccessApproval: string = "सेटिंग्स की अनुमति मिलने का इंतज़ार है";
+  readonly back: string = "वापस जाएँ";
   readonly backToLoginScreen: string = "लॉगिन पर वापस जाएँ";
   readonly broadcast: string = "प्रसारण";
   readonly businessCategory: string = "व्यवसाय की श्रेणी";

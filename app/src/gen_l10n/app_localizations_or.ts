@@ -4,7 +4,7 @@ import type { AppLocalizations } from './app_localizations';
 const ODIA_ZERO = 0x0b66;
 
 /** Writes a number's Western digits as Odia digits (୦-୯), leaving any sign or separator as it is. */
-function toOdiaDigits(value: number): string {
+export function toOdiaDigits(value: number): string {
   return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(ODIA_ZERO + Number(digit)));
 }
 
@@ -14,6 +14,18 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly ofFiveAttached: string = " / ୫ ସଂଲଗ୍ନ";
   rosterPendingSubtitle(pendingCount: number): string {
     return `ଆସିଥିବା ଅନୁରୋଧ ଗ୍ରହଣ କରନ୍ତୁ କିମ୍ବା ଟିମ୍ ତାଲିକା ପରିଚାଳନା କରନ୍ତୁ (${toOdiaDigits(pendingCount)} ଟି ବିଚାରାଧୀନ)`;
+  }
+  acceptFollowRequestOf(name: string): string {
+    return `ଅନୁରୋଧ ଗ୍ରହଣ କରନ୍ତୁ: ${name}`;
+  }
+  declineFollowRequestOf(name: string): string {
+    return `ଅନୁରୋଧ ପ୍ରତ୍ୟାଖ୍ୟାନ କରନ୍ତୁ: ${name}`;
+  }
+  removeFromTeam(name: string): string {
+    return `ଟିମ୍‌ରୁ ହଟାନ୍ତୁ: ${name}`;
+  }
+  assignTaskTo(name: string): string {
+    return `କାମର ଦାୟିତ୍ୱ ଦିଅନ୍ତୁ: ${name}`;
   }
   readonly actionRestricted: string = "ଏହି କାର୍ଯ୍ୟର ଅନୁମତି ନାହିଁ";
   readonly activeClaimedTasks: string = "ଆପଣ ନେଇଥିବା ସକ୍ରିୟ କାମ";
@@ -33,6 +45,7 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly availableAssemblyLeadersNeutralState: string = "ଉପଲବ୍ଧ ବିଧାନସଭା ଲିଡର୍ (ନିରପେକ୍ଷ)";
   readonly avatarImageSavedSuccessfully: string = "ପ୍ରୋଫାଇଲ୍ ଫଟୋ ସେଭ୍ ହେଲା!";
   readonly awaitingConfigurationAccessApproval: string = "ସେଟିଂସ୍ ଅନୁମତି ପାଇଁ ଅପେକ୍ଷା କରାଯାଉଛି";
+  readonly back: string = "ପଛକୁ ଫେରନ୍ତୁ";
   readonly backToLoginScreen: string = "ଲଗ୍-ଇନ୍ ପୃଷ୍ଠାକୁ ଫେରନ୍ତୁ";
   readonly broadcast: string = "ପ୍ରସାରଣ";
   readonly businessCategory: string = "ବ୍ୟବସାୟ ବର୍ଗ";
