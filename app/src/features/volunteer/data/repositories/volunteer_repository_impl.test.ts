@@ -75,7 +75,7 @@ describe('VolunteerRepositoryImpl answers', () => {
   });
 
   type Op = (r: VolunteerRepositoryImpl) => Promise<unknown>;
-  const ops: Array<[string, Op, string, string, string | null]> = [
+  const ops: [string, Op, string, string, string | null][] = [
     ['fetchTickets', (r) => r.fetchTickets(), 'Failed to fetch tickets.', 'Network error fetching tickets.', null],
     ['takeAction', (r) => r.takeAction(1, 'claim'), 'Failed to take action.', 'Network action failure.', 'Action executed successfully.'],
     ['fetchGrievanceMessages', (r) => r.fetchGrievanceMessages(1), 'Failed to fetch timeline logs.', 'Network error fetching timeline.', null],
@@ -86,7 +86,7 @@ describe('VolunteerRepositoryImpl answers', () => {
   ];
 
   it.each(ops)('%s: a refusal without message, an error status with and without one, no connection', async (_op, call, failed, network) => {
-    const cases: Array<[Answer, string]> = [
+    const cases: [Answer, string][] = [
       [{ status: 200, data: { status: 'error' } }, `Exception: ${failed}`],
       [{ status: 200, data: { status: 'error', message: 'Ticket is closed' } }, 'Exception: Ticket is closed'],
       [{ status: 200, data: 'not an object' }, `Exception: ${failed}`],

@@ -8,7 +8,6 @@ import {
   VolunteerActionSuccess,
   VolunteerTicketError,
   VolunteerTicketLoaded,
-  VolunteerTicketLoading,
   type VolunteerTicketState,
 } from './volunteer_ticket_state';
 
@@ -89,7 +88,7 @@ describe('VolunteerTicketBloc tickets', () => {
       ['error Ticket already claimed by someone else.'],
     ],
   ])('%s', async (_case, takeAction, expected) => {
-    const sent: Array<[number, string]> = [];
+    const sent: [number, string][] = [];
     const { bloc, states } = await loadedBloc({
       takeAction: (id: number, action: string) => (sent.push([id, action]), takeAction()),
     });
