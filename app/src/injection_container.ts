@@ -14,6 +14,9 @@ import { LocationSearchRepositoryImpl } from './features/location_search/data/re
 import { LocationSearchBloc } from './features/location_search/presentation/bloc/location_search_bloc';
 import { OnboardingRemoteDataSource } from './features/onboarding/data/datasources/onboarding_remote_data_source';
 import { OnboardingRepository } from './features/onboarding/data/repositories/onboarding_repository';
+import { VolunteerRemoteDataSourceImpl } from './features/volunteer/data/datasources/volunteer_remote_data_source';
+import { VolunteerRepositoryImpl } from './features/volunteer/data/repositories/volunteer_repository_impl';
+import { VolunteerTicketBloc } from './features/volunteer/presentation/bloc/volunteer_ticket_bloc';
 
 const fields = {
   apiClient: new LateField<ApiClient>('apiClient'),
@@ -24,6 +27,8 @@ const fields = {
   homeRepository: new LateField<HomeRepositoryImpl>('homeRepository'),
   locationSearchRemoteDataSource: new LateField<LocationSearchRemoteDataSourceImpl>('locationSearchRemoteDataSource'),
   locationSearchRepository: new LateField<LocationSearchRepositoryImpl>('locationSearchRepository'),
+  volunteerRemoteDataSource: new LateField<VolunteerRemoteDataSourceImpl>('volunteerRemoteDataSource'),
+  volunteerRepository: new LateField<VolunteerRepositoryImpl>('volunteerRepository'),
 };
 
 export class InjectionContainer {
@@ -59,6 +64,14 @@ export class InjectionContainer {
     return fields.locationSearchRepository.get();
   }
 
+  static get volunteerRemoteDataSource(): VolunteerRemoteDataSourceImpl {
+    return fields.volunteerRemoteDataSource.get();
+  }
+
+  static get volunteerRepository(): VolunteerRepositoryImpl {
+    return fields.volunteerRepository.get();
+  }
+
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   static provideHomeBloc(): HomeBloc {
     return new HomeBloc(fields.homeRepository.get());
@@ -67,6 +80,11 @@ export class InjectionContainer {
   /** A new LocationSearchBloc on every call, for each opening of the location chooser. */
   static provideLocationSearchBloc(): LocationSearchBloc {
     return new LocationSearchBloc(fields.locationSearchRepository.get());
+  }
+
+  /** A new VolunteerTicketBloc on every call; the volunteer dashboard owns and closes it. */
+  static provideVolunteerTicketBloc(): VolunteerTicketBloc {
+    return new VolunteerTicketBloc(fields.volunteerRepository.get());
   }
 
   /** Synchronous and without input or output, so the first frame follows at once. */
@@ -80,5 +98,7 @@ export class InjectionContainer {
     fields.homeRepository.set(new HomeRepositoryImpl(fields.homeRemoteDataSource.get()));
     fields.locationSearchRemoteDataSource.set(new LocationSearchRemoteDataSourceImpl(fields.apiClient.get()));
     fields.locationSearchRepository.set(new LocationSearchRepositoryImpl(fields.locationSearchRemoteDataSource.get()));
+    fields.volunteerRemoteDataSource.set(new VolunteerRemoteDataSourceImpl(http));
+    fields.volunteerRepository.set(new VolunteerRepositoryImpl(fields.volunteerRemoteDataSource.get()));
   }
 }
