@@ -1,4 +1,5 @@
 import { AppException } from '../../../../core/network/errors';
+import { GrievanceMessageModel } from '../../../volunteer';
 import { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { ServiceRefusal, type LeaderRepository } from '../../data/repositories/leader_repository_impl';
@@ -20,7 +21,7 @@ import {
 
 const ticket = (id: number, status: string) => LeaderGrievanceModel.fromJson({ id, ticket_id: `T-${id}`, status });
 const volunteer = (id: number, status?: string) => LeaderVolunteerModel.fromJson({ id, name: `V${id}`, status });
-const message = (text: string) => ({ message: text, senderName: 'Sanjay', senderRole: 'leader' });
+const message = (text: string) => GrievanceMessageModel.fromJson({ message: text, sender_name: 'Sanjay', sender_role: 'leader' });
 
 /** A promise the test settles by hand, to order overlapping handlers. */
 function deferred<T>() {
@@ -60,7 +61,7 @@ class Fakes implements LeaderRepository, LeaderTimelineRepository {
   }
   fetchGrievanceMessages(ticketId: number) {
     this.calls.push(`messages ${ticketId}`);
-    return this.messages(ticketId) as never;
+    return this.messages(ticketId);
   }
   sendGrievanceMessage(ticketId: number, text: string) {
     this.calls.push(`send ${ticketId} ${text}`);

@@ -12,7 +12,7 @@ import { withoutExceptionPrefix } from '../../../../core/network/errors';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { ServiceRefusal, type LeaderRepository } from '../../data/repositories/leader_repository_impl';
-import type { GrievanceMessageModel, VolunteerRepository } from './timeline_types';
+import type { GrievanceMessageModel, VolunteerRepository } from '../../../volunteer';
 
 /** The two timeline operations of the volunteer feature's repository that the leader console uses. */
 export type LeaderTimelineRepository = Pick<VolunteerRepository, 'fetchGrievanceMessages' | 'sendGrievanceMessage'>;
