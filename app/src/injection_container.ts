@@ -17,6 +17,8 @@ import { OnboardingRepository } from './features/onboarding/data/repositories/on
 import { VolunteerRemoteDataSourceImpl } from './features/volunteer/data/datasources/volunteer_remote_data_source';
 import { VolunteerRepositoryImpl } from './features/volunteer/data/repositories/volunteer_repository_impl';
 import { VolunteerTicketBloc } from './features/volunteer/presentation/bloc/volunteer_ticket_bloc';
+import { LeaderRemoteDataSourceImpl } from './features/leader/data/datasources/leader_remote_data_source';
+import { LeaderRepositoryImpl } from './features/leader/data/repositories/leader_repository_impl';
 
 const fields = {
   apiClient: new LateField<ApiClient>('apiClient'),
@@ -29,6 +31,8 @@ const fields = {
   locationSearchRepository: new LateField<LocationSearchRepositoryImpl>('locationSearchRepository'),
   volunteerRemoteDataSource: new LateField<VolunteerRemoteDataSourceImpl>('volunteerRemoteDataSource'),
   volunteerRepository: new LateField<VolunteerRepositoryImpl>('volunteerRepository'),
+  leaderRemoteDataSource: new LateField<LeaderRemoteDataSourceImpl>('leaderRemoteDataSource'),
+  leaderRepository: new LateField<LeaderRepositoryImpl>('leaderRepository'),
 };
 
 export class InjectionContainer {
@@ -72,6 +76,14 @@ export class InjectionContainer {
     return fields.volunteerRepository.get();
   }
 
+  static get leaderRemoteDataSource(): LeaderRemoteDataSourceImpl {
+    return fields.leaderRemoteDataSource.get();
+  }
+
+  static get leaderRepository(): LeaderRepositoryImpl {
+    return fields.leaderRepository.get();
+  }
+
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   static provideHomeBloc(): HomeBloc {
     return new HomeBloc(fields.homeRepository.get());
@@ -100,5 +112,7 @@ export class InjectionContainer {
     fields.locationSearchRepository.set(new LocationSearchRepositoryImpl(fields.locationSearchRemoteDataSource.get()));
     fields.volunteerRemoteDataSource.set(new VolunteerRemoteDataSourceImpl(http));
     fields.volunteerRepository.set(new VolunteerRepositoryImpl(fields.volunteerRemoteDataSource.get()));
+    fields.leaderRemoteDataSource.set(new LeaderRemoteDataSourceImpl(http));
+    fields.leaderRepository.set(new LeaderRepositoryImpl(fields.leaderRemoteDataSource.get()));
   }
 }
