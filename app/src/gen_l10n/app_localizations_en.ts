@@ -24,6 +24,7 @@ export class AppLocalizationsEn {
   readonly availableAssemblyLeadersNeutralState: string = "AVAILABLE ASSEMBLY LEADERS (NEUTRAL STATE)";
   readonly avatarImageSavedSuccessfully: string = "Avatar image saved successfully!";
   readonly awaitingConfigurationAccessApproval: string = "Awaiting configuration access approval";
+  readonly back: string = "Back";
   readonly backToLoginScreen: string = "Back to Login Screen";
   readonly broadcast: string = "Broadcast";
   readonly businessCategory: string = "Business Category";
@@ -174,6 +175,7 @@ export class AppLocalizationsEn {
   }
   readonly pasteVerificationCoordinateShareLinkMapsApp: string = "Paste verification coordinate share link maps.app.goo.gl/...";
   readonly pendingRequests: string = "Pending Requests";
+  readonly photoOfTicket: string = "Photo";
   readonly pleaseAttachAtLeastOnePhotoAs: string = "Please attach at least one photo as visual evidence.";
   readonly pleaseEnterAValidEmailAddress: string = "Please enter a valid email address";
   readonly pleaseEnterYourAccountPassword: string = "Please enter your account password";
@@ -224,6 +226,7 @@ export class AppLocalizationsEn {
   readonly selectOrModifyAlignment: string = "Select or modify alignment";
   readonly selectVolunteerTarget: string = "SELECT VOLUNTEER TARGET";
   readonly selfClaim: string = "Self Claim";
+  readonly sendMessage: string = "Send message";
   readonly serviceDescription: string = "Service Description";
   readonly serviceJurisdiction: string = "Service Jurisdiction";
   readonly serviceLocation: string = "Service Location";

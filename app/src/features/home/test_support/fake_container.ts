@@ -10,6 +10,7 @@ import { HomeBloc } from '../presentation/bloc/home_bloc';
 import type { LocationSearchModel } from '../../location_search/data/models/location_search_model';
 import type { LocationSearchRepositoryImpl } from '../../location_search/data/repositories/location_search_repository_impl';
 import { LocationSearchBloc } from '../../location_search/presentation/bloc/location_search_bloc';
+import { VolunteerTicketBloc, type VolunteerRepository } from '../../volunteer';
 
 export type Answer = { status: number; data: unknown } | Error;
 
@@ -45,6 +46,9 @@ export const InjectionContainer = {
     const bloc = new HomeBloc({ fetchDashboardMetrics: () => fake.dashboard() } as HomeRepositoryImpl);
     fake.homeBlocs.push(bloc);
     return bloc;
+  },
+  provideVolunteerTicketBloc(): VolunteerTicketBloc {
+    return new VolunteerTicketBloc({ fetchTickets: () => Promise.resolve([]) } as unknown as VolunteerRepository);
   },
   provideLocationSearchBloc(): LocationSearchBloc {
     return new LocationSearchBloc({

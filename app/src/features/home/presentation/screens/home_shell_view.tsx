@@ -17,6 +17,7 @@ import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { InjectionContainer } from '../../../../injection_container';
 import { UserProfileView } from '../../../profile/presentation/screens/user_profile_view';
+import { VolunteerDashboardView } from '../../../volunteer';
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
 import { ShellStack } from './shell_stack';
@@ -49,6 +50,7 @@ export function rolePageName(role: UserRole): string {
 }
 
 function RolePage({ role }: { role: UserRole }) {
+  if (role === 'volunteer') return <VolunteerDashboardView />;
   return <PlaceholderScreen name={rolePageName(role)} />;
 }
 
