@@ -187,6 +187,7 @@ export class AppLocalizationsEn {
   }
   readonly pasteVerificationCoordinateShareLinkMapsApp: string = "Paste verification coordinate share link maps.app.goo.gl/...";
   readonly pendingRequests: string = "Pending Requests";
+  readonly photoOfTicket: string = "Photo";
   readonly pleaseAttachAtLeastOnePhotoAs: string = "Please attach at least one photo as visual evidence.";
   readonly pleaseEnterAValidEmailAddress: string = "Please enter a valid email address";
   readonly pleaseEnterYourAccountPassword: string = "Please enter your account password";
@@ -237,6 +238,7 @@ export class AppLocalizationsEn {
   readonly selectOrModifyAlignment: string = "Select or modify alignment";
   readonly selectVolunteerTarget: string = "SELECT VOLUNTEER TARGET";
   readonly selfClaim: string = "Self Claim";
+  readonly sendMessage: string = "Send message";
   readonly serviceDescription: string = "Service Description";
   readonly serviceJurisdiction: string = "Service Jurisdiction";
   readonly serviceLocation: string = "Service Location";

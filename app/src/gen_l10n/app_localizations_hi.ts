@@ -38,7 +38,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly availableAssemblyLeadersNeutralState: string = "उपलब्ध विधानसभा लीडर (निष्पक्ष)";
   readonly avatarImageSavedSuccessfully: string = "प्रोफ़ाइल फ़ोटो सहेज ली गई!";
   readonly awaitingConfigurationAccessApproval: string = "सेटिंग्स की अनुमति मिलने का इंतज़ार है";
-  readonly back: string = "वापस जाएँ";
+  readonly back: string = "वापस";
   readonly backToLoginScreen: string = "लॉगिन पर वापस जाएँ";
   readonly broadcast: string = "प्रसारण";
   readonly businessCategory: string = "व्यवसाय की श्रेणी";
@@ -189,6 +189,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   }
   readonly pasteVerificationCoordinateShareLinkMapsApp: string = "maps.app.goo.gl/... वाला लोकेशन शेयर लिंक पेस्ट करें";
   readonly pendingRequests: string = "लंबित अनुरोध";
+  readonly photoOfTicket: string = "फ़ोटो";
   readonly pleaseAttachAtLeastOnePhotoAs: string = "कृपया सबूत के तौर पर कम से कम एक फ़ोटो जोड़ें।";
   readonly pleaseEnterAValidEmailAddress: string = "कृपया सही ईमेल पता डालें";
   readonly pleaseEnterYourAccountPassword: string = "कृपया अपना पासवर्ड डालें";
@@ -239,6 +240,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly selectOrModifyAlignment: string = "जुड़ाव चुनें या बदलें";
   readonly selectVolunteerTarget: string = "स्वयंसेवक चुनें";
   readonly selfClaim: string = "खुद लें";
+  readonly sendMessage: string = "संदेश भेजें";
   readonly serviceDescription: string = "सेवा का विवरण";
   readonly serviceJurisdiction: string = "सेवा क्षेत्र";
   readonly serviceLocation: string = "सेवा का स्थान";

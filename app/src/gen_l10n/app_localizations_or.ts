@@ -45,7 +45,7 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly availableAssemblyLeadersNeutralState: string = "ଉପଲବ୍ଧ ବିଧାନସଭା ଲିଡର୍ (ନିରପେକ୍ଷ)";
   readonly avatarImageSavedSuccessfully: string = "ପ୍ରୋଫାଇଲ୍ ଫଟୋ ସେଭ୍ ହେଲା!";
   readonly awaitingConfigurationAccessApproval: string = "ସେଟିଂସ୍ ଅନୁମତି ପାଇଁ ଅପେକ୍ଷା କରାଯାଉଛି";
-  readonly back: string = "ପଛକୁ ଫେରନ୍ତୁ";
+  readonly back: string = "ପଛକୁ";
   readonly backToLoginScreen: string = "ଲଗ୍-ଇନ୍ ପୃଷ୍ଠାକୁ ଫେରନ୍ତୁ";
   readonly broadcast: string = "ପ୍ରସାରଣ";
   readonly businessCategory: string = "ବ୍ୟବସାୟ ବର୍ଗ";
@@ -196,6 +196,7 @@ export class AppLocalizationsOr implements AppLocalizations {
   }
   readonly pasteVerificationCoordinateShareLinkMapsApp: string = "maps.app.goo.gl/... ଭଳି ଲୋକେସନ୍ ସେୟାର୍ ଲିଙ୍କ୍ ପେଷ୍ଟ କରନ୍ତୁ";
   readonly pendingRequests: string = "ବିଚାରାଧୀନ ଅନୁରୋଧ";
+  readonly photoOfTicket: string = "ଫଟୋ";
   readonly pleaseAttachAtLeastOnePhotoAs: string = "ଦୟାକରି ପ୍ରମାଣ ଭାବେ ଅତିକମରେ ଗୋଟିଏ ଫଟୋ ଯୋଡ଼ନ୍ତୁ।";
   readonly pleaseEnterAValidEmailAddress: string = "ଦୟାକରି ଏକ ସଠିକ୍ ଇମେଲ୍ ଠିକଣା ଦିଅନ୍ତୁ";
   readonly pleaseEnterYourAccountPassword: string = "ଦୟାକରି ଆପଣଙ୍କ ପାସୱାର୍ଡ ଦିଅନ୍ତୁ";
@@ -246,6 +247,7 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly selectOrModifyAlignment: string = "ସମ୍ପର୍କ ବାଛନ୍ତୁ ବା ବଦଳାନ୍ତୁ";
   readonly selectVolunteerTarget: string = "ସ୍ୱେଚ୍ଛାସେବୀ ବାଛନ୍ତୁ";
   readonly selfClaim: string = "ନିଜେ ନିଅନ୍ତୁ";
+  readonly sendMessage: string = "ବାର୍ତ୍ତା ପଠାନ୍ତୁ";
   readonly serviceDescription: string = "ସେବାର ବିବରଣୀ";
   readonly serviceJurisdiction: string = "ସେବା କ୍ଷେତ୍ର";
   readonly serviceLocation: string = "ସେବାର ସ୍ଥାନ";

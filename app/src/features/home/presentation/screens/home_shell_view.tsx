@@ -16,6 +16,7 @@ import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { UserProfileView } from '@/features/profile';
+import { VolunteerDashboardView } from '@/features/volunteer';
 import { useServices } from '@/services';
 
 import { HomeBloc } from '../bloc/home_bloc';
@@ -51,6 +52,7 @@ export function rolePageName(role: UserRole): string {
 }
 
 function RolePage({ role }: { role: UserRole }) {
+  if (role === 'volunteer') return <VolunteerDashboardView />;
   return <PlaceholderScreen name={rolePageName(role)} />;
 }
 
