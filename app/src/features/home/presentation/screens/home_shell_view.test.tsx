@@ -25,7 +25,7 @@ describe('HomeShellView', () => {
   it.each([
     ['citizen', 'Social', 'forum', 'placeholder.SocialHubView'],
     ['volunteer', 'Social', 'forum', 'volunteer.dashboard'],
-    ['leader', 'Social', 'forum', 'placeholder.LeaderDashboardView'],
+    ['leader', 'Social', 'forum', 'leader.dashboard'],
     ['bsp', 'My Business', 'storefront', 'placeholder.BspDashboardView'],
     ['Citizen', 'Social', 'forum', 'placeholder.SocialHubView'],
   ])('for role %s the middle item reads %s with the %s icon and opens %s', async (role, label, icon, pageTestId) => {
