@@ -146,7 +146,8 @@ export function LeaderRosterManagementView({
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        // Claimed ahead of the page's own vertical scroll view, but only for a sideways gesture.
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => {
           const base = -indexRef.current * widthRef.current;
@@ -264,6 +265,7 @@ export function LeaderRosterManagementView({
               accessibilityRole="tab"
               accessibilityLabel={labels[key]}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               // One tab stop for the bar: the arrows move within it.
               focusable={selected}
               testID={`leader.roster.tab.${key}`}
@@ -305,11 +307,11 @@ export function LeaderRosterManagementView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.pageBackground },
-  tabs: { flexDirection: 'row', backgroundColor: AppColors.brand },
+  tabs: { flexDirection: 'row', backgroundColor: AppColors.brand, paddingBottom: 4 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12, minHeight: 48 },
-  tabActive: { backgroundColor: 'rgba(255,255,255,0.12)' },
+  tabActive: { backgroundColor: 'rgba(255,255,255,0.08)' },
   tabLabel: { color: AppColors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 8, paddingBottom: 10 },
-  indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  indicator: { height: 3, alignSelf: 'stretch', marginHorizontal: 24, borderRadius: 2, backgroundColor: 'transparent' },
   indicatorSelected: { backgroundColor: AppColors.white },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },

@@ -4,7 +4,7 @@
 // thousands of tickets costs no more to draw than the cards on screen.
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc } from '../../../../core/bloc';
 import { StatusTag } from '../../../../core/ui/status_tag';
@@ -15,6 +15,7 @@ import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_mo
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { ExecuteWorkflowAction, LeaderBloc } from '../bloc/leader_bloc';
 import { AssignVolunteerSheet } from '../widgets/assign_volunteer_sheet';
+import { CardButton } from '../widgets/card_button';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
 import { LeaderGrievanceDetailsView } from './leader_grievance_details_view';
 
@@ -43,41 +44,22 @@ const TicketCard = React.memo(function TicketCard({ ticket, workspaceMode, local
   if (!workspaceMode) {
     controls = (
       <>
-        <Button mode="outlined" onPress={() => onAction(ticket, 'claim')} textColor={AppColors.brand} style={styles.outlined} labelStyle={label} testID={`${id}.claim`}>
-          {t.selfClaim}
-        </Button>
-        <Button
-          ref={assignButton}
-          mode="contained"
-          onPress={() => onAssign(ticket, assignButton)}
-          buttonColor={AppColors.brand}
-          textColor={AppColors.white}
-          labelStyle={label}
-          testID={`${id}.assign`}
-        >
-          {t.assignTask}
-        </Button>
+        <CardButton variant="outlined" label={t.selfClaim} onPress={() => onAction(ticket, 'claim')} testID={`${id}.claim`} />
+        <CardButton ref={assignButton} variant="contained" label={t.assignTask} onPress={() => onAssign(ticket, assignButton)} testID={`${id}.assign`} />
       </>
     );
   } else if (ticket.status === 'claimed') {
     // The buttons compare the status exactly: "Claimed" gets the tag but no control.
-    controls = (
-      <Button mode="contained" onPress={() => onAction(ticket, 'resolve')} buttonColor={AppColors.brand} textColor={AppColors.white} labelStyle={label} testID={`${id}.resolve`}>
-        {t.markOngoing}
-      </Button>
-    );
+    controls = <CardButton variant="contained" label={t.markOngoing} onPress={() => onAction(ticket, 'resolve')} testID={`${id}.resolve`} />;
   } else if (ticket.status === 'ongoing') {
     controls = (
-      <Button
-        mode="contained"
+      <CardButton
+        variant="contained"
+        color={TicketListColors.finalize}
+        label={t.directFinalize}
         onPress={() => onAction(ticket, 'finish')}
-        buttonColor={TicketListColors.finalize}
-        textColor={AppColors.white}
-        labelStyle={label}
         testID={`${id}.finish`}
-      >
-        {t.directFinalize}
-      </Button>
+      />
     );
   } else if (ticket.status === 'finished') {
     controls = (
@@ -131,7 +113,9 @@ export function LeaderTicketListView({
   const t = useAppLocalizations();
   const locale = t.localeName;
   const shell = useShellNavigator();
-  const [assigning, setAssigning] = useState<{ ticket: LeaderGrievanceModel; opener: React.RefObject<View | null> } | null>(null);
+  const [assigning, setAssigning] = useState<LeaderGrievanceModel | null>(null);
+  // The button that opened the sheet, kept past the sheet's closing so the focus can go back to it.
+  const opener = useRef<View | null>(null);
   const tickets = workspaceMode ? workspaceTickets : poolTickets;
 
   const onOpen = useCallback(
@@ -147,7 +131,10 @@ export function LeaderTicketListView({
     (ticket: LeaderGrievanceModel, action: string) => void bloc.add(new ExecuteWorkflowAction(ticket.id, action)),
     [bloc],
   );
-  const onAssign = useCallback((ticket: LeaderGrievanceModel, opener: React.RefObject<View | null>) => setAssigning({ ticket, opener }), []);
+  const onAssign = useCallback((ticket: LeaderGrievanceModel, button: React.RefObject<View | null>) => {
+    opener.current = button.current;
+    setAssigning(ticket);
+  }, []);
 
   return (
     <View style={styles.page} testID={`leader.list.${workspaceMode ? 'workspace' : 'pool'}`}>
@@ -174,10 +161,10 @@ export function LeaderTicketListView({
       <AssignVolunteerSheet
         visible={assigning !== null}
         team={activeTeam}
-        returnFocusTo={assigning?.opener}
+        returnFocusTo={opener}
         onDismiss={() => setAssigning(null)}
         onChoose={(volunteer) => {
-          if (assigning) void bloc.add(new ExecuteWorkflowAction(assigning.ticket.id, 'assign', volunteer.id));
+          if (assigning) void bloc.add(new ExecuteWorkflowAction(assigning.id, 'assign', volunteer.id));
           setAssigning(null);
         }}
       />
@@ -199,6 +186,5 @@ const styles = StyleSheet.create({
   description: { fontSize: 13, color: AppColors.muted },
   divider: { height: 1, backgroundColor: AppColors.border, marginHorizontal: 14 },
   controls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8, padding: 10, minHeight: 20 },
-  outlined: { borderColor: AppColors.brand },
   complete: { color: TicketListColors.complete, fontWeight: '700', fontSize: 14, paddingHorizontal: 8, paddingVertical: 6 },
 });
