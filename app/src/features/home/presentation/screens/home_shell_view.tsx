@@ -15,6 +15,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { BspDashboardView } from '@/features/bsp';
 import { LeaderDashboardView } from '@/features/leader';
 import { UserProfileView } from '@/features/profile';
 import { VolunteerDashboardView } from '@/features/volunteer';
@@ -53,6 +54,7 @@ export function rolePageName(role: UserRole): string {
 }
 
 function RolePage({ role }: { role: UserRole }) {
+  if (role === 'bsp') return <BspDashboardView />;
   if (role === 'volunteer') return <VolunteerDashboardView />;
   if (role === 'leader') return <LeaderDashboardView />;
   return <PlaceholderScreen name={rolePageName(role)} />;
