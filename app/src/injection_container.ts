@@ -1,34 +1,85 @@
 // Creates every shared object of the app exactly once, in dependency order, before the first frame.
 // Each field is set once; reading one before init() or running init() twice fails naming the field.
+// Screens do not import this file: the root hands it to ServicesProvider and they call useServices().
+// The wiring itself is composeServices(), which tests call too, over a scripted client.
 import { ApiClient } from './core/network/api_client';
 import { LateField } from './core/late_field';
+import { imagePicker as platformImagePicker, type ImagePicker } from './core/platform/image_picker';
+import { SessionStore } from './core/platform/session_store';
 import { AddressRemoteDataSource } from './core_modules/address/data/datasources/address_remote_data_source';
 import { AddressRepositoryImpl } from './core_modules/address/data/repositories/address_repository_impl';
+import type { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
-import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
+import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
+import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
-import { LocationSearchRemoteDataSourceImpl } from './features/location_search/data/datasources/location_search_remote_data_source';
+import {
+  LocationSearchRemoteDataSourceImpl,
+  type LocationSearchRemoteDataSource,
+} from './features/location_search/data/datasources/location_search_remote_data_source';
+import type { LocationSearchRepository } from './features/location_search/data/repositories/location_search_repository';
 import { LocationSearchRepositoryImpl } from './features/location_search/data/repositories/location_search_repository_impl';
 import { LocationSearchBloc } from './features/location_search/presentation/bloc/location_search_bloc';
 import { OnboardingRemoteDataSource } from './features/onboarding/data/datasources/onboarding_remote_data_source';
 import { OnboardingRepository } from './features/onboarding/data/repositories/onboarding_repository';
+import {
+  ProfileRemoteDataSourceImpl,
+  type ProfileRemoteDataSource,
+} from './features/profile/data/datasources/profile_remote_data_source';
 import { VolunteerRemoteDataSourceImpl } from './features/volunteer/data/datasources/volunteer_remote_data_source';
-import { VolunteerRepositoryImpl } from './features/volunteer/data/repositories/volunteer_repository_impl';
+import type { VolunteerRemoteDataSource } from './features/volunteer/data/datasources/volunteer_remote_data_source';
+import { VolunteerRepositoryImpl, type VolunteerRepository } from './features/volunteer/data/repositories/volunteer_repository_impl';
 import { VolunteerTicketBloc } from './features/volunteer/presentation/bloc/volunteer_ticket_bloc';
+import type { Services } from './services';
 
-const fields = {
-  apiClient: new LateField<ApiClient>('apiClient'),
-  addressRepository: new LateField<AddressRepositoryImpl>('addressRepository'),
-  authRepository: new LateField<AuthRepository>('authRepository'),
-  onboardingRepository: new LateField<OnboardingRepository>('onboardingRepository'),
-  homeRemoteDataSource: new LateField<HomeRemoteDataSourceImpl>('homeRemoteDataSource'),
-  homeRepository: new LateField<HomeRepositoryImpl>('homeRepository'),
-  locationSearchRemoteDataSource: new LateField<LocationSearchRemoteDataSourceImpl>('locationSearchRemoteDataSource'),
-  locationSearchRepository: new LateField<LocationSearchRepositoryImpl>('locationSearchRepository'),
-  volunteerRemoteDataSource: new LateField<VolunteerRemoteDataSourceImpl>('volunteerRemoteDataSource'),
-  volunteerRepository: new LateField<VolunteerRepositoryImpl>('volunteerRepository'),
+type FieldName = Exclude<keyof Services, `provide${string}`>;
+
+/** The object graph over one client, one session store and one picker, in dependency order. */
+export function composeServices(parts: { apiClient: ApiClient; sessionStore?: SessionStore; imagePicker?: ImagePicker }): Services {
+  const { apiClient } = parts;
+  const http = apiClient.http;
+  const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
+  const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
+  const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
+  const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
+  const volunteerRemoteDataSource = new VolunteerRemoteDataSourceImpl(http);
+  const volunteerRepository = new VolunteerRepositoryImpl(volunteerRemoteDataSource);
+  return {
+    apiClient,
+    sessionStore: parts.sessionStore ?? new SessionStore(),
+    imagePicker: parts.imagePicker ?? platformImagePicker,
+    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(http)),
+    authRepository: new AuthRepository(new AuthRemoteDataSource(http), http),
+    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(http)),
+    homeRemoteDataSource,
+    homeRepository,
+    locationSearchRemoteDataSource,
+    locationSearchRepository,
+    profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient),
+    volunteerRemoteDataSource,
+    volunteerRepository,
+    provideHomeBloc: () => new HomeBloc(homeRepository),
+    provideLocationSearchBloc: () => new LocationSearchBloc(locationSearchRepository),
+    provideVolunteerTicketBloc: () => new VolunteerTicketBloc(volunteerRepository),
+  };
+}
+
+const fields: { [K in FieldName]: LateField<Services[K]> } = {
+  apiClient: new LateField('apiClient'),
+  sessionStore: new LateField('sessionStore'),
+  imagePicker: new LateField('imagePicker'),
+  addressRepository: new LateField('addressRepository'),
+  authRepository: new LateField('authRepository'),
+  onboardingRepository: new LateField('onboardingRepository'),
+  homeRemoteDataSource: new LateField('homeRemoteDataSource'),
+  homeRepository: new LateField('homeRepository'),
+  locationSearchRemoteDataSource: new LateField('locationSearchRemoteDataSource'),
+  locationSearchRepository: new LateField('locationSearchRepository'),
+  profileRemoteDataSource: new LateField('profileRemoteDataSource'),
+  volunteerRemoteDataSource: new LateField('volunteerRemoteDataSource'),
+  volunteerRepository: new LateField('volunteerRepository'),
 };
 
 export class InjectionContainer {
@@ -36,7 +87,15 @@ export class InjectionContainer {
     return fields.apiClient.get();
   }
 
-  static get addressRepository(): AddressRepositoryImpl {
+  static get sessionStore(): SessionStore {
+    return fields.sessionStore.get();
+  }
+
+  static get imagePicker(): ImagePicker {
+    return fields.imagePicker.get();
+  }
+
+  static get addressRepository(): AddressRepository {
     return fields.addressRepository.get();
   }
 
@@ -48,27 +107,31 @@ export class InjectionContainer {
     return fields.onboardingRepository.get();
   }
 
-  static get homeRemoteDataSource(): HomeRemoteDataSourceImpl {
+  static get homeRemoteDataSource(): HomeRemoteDataSource {
     return fields.homeRemoteDataSource.get();
   }
 
-  static get homeRepository(): HomeRepositoryImpl {
+  static get homeRepository(): HomeRepository {
     return fields.homeRepository.get();
   }
 
-  static get locationSearchRemoteDataSource(): LocationSearchRemoteDataSourceImpl {
+  static get locationSearchRemoteDataSource(): LocationSearchRemoteDataSource {
     return fields.locationSearchRemoteDataSource.get();
   }
 
-  static get locationSearchRepository(): LocationSearchRepositoryImpl {
+  static get locationSearchRepository(): LocationSearchRepository {
     return fields.locationSearchRepository.get();
   }
 
-  static get volunteerRemoteDataSource(): VolunteerRemoteDataSourceImpl {
+  static get profileRemoteDataSource(): ProfileRemoteDataSource {
+    return fields.profileRemoteDataSource.get();
+  }
+
+  static get volunteerRemoteDataSource(): VolunteerRemoteDataSource {
     return fields.volunteerRemoteDataSource.get();
   }
 
-  static get volunteerRepository(): VolunteerRepositoryImpl {
+  static get volunteerRepository(): VolunteerRepository {
     return fields.volunteerRepository.get();
   }
 
@@ -89,16 +152,12 @@ export class InjectionContainer {
 
   /** Synchronous and without input or output, so the first frame follows at once. */
   static init(): void {
-    fields.apiClient.set(new ApiClient());
-    const http = fields.apiClient.get().http;
-    fields.addressRepository.set(new AddressRepositoryImpl(new AddressRemoteDataSource(http)));
-    fields.authRepository.set(new AuthRepository(new AuthRemoteDataSource(http), http));
-    fields.onboardingRepository.set(new OnboardingRepository(new OnboardingRemoteDataSource(http)));
-    fields.homeRemoteDataSource.set(new HomeRemoteDataSourceImpl(fields.apiClient.get()));
-    fields.homeRepository.set(new HomeRepositoryImpl(fields.homeRemoteDataSource.get()));
-    fields.locationSearchRemoteDataSource.set(new LocationSearchRemoteDataSourceImpl(fields.apiClient.get()));
-    fields.locationSearchRepository.set(new LocationSearchRepositoryImpl(fields.locationSearchRemoteDataSource.get()));
-    fields.volunteerRemoteDataSource.set(new VolunteerRemoteDataSourceImpl(http));
-    fields.volunteerRepository.set(new VolunteerRepositoryImpl(fields.volunteerRemoteDataSource.get()));
+    const built = composeServices({ apiClient: new ApiClient() });
+    for (const name of Object.keys(fields) as FieldName[]) {
+      (fields[name] as LateField<unknown>).set(built[name]);
+    }
   }
 }
+
+// The container is the app's Services: a field added to one and not the other fails to compile here.
+InjectionContainer satisfies Services;

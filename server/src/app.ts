@@ -13,6 +13,7 @@ import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
 import { grievanceRoutes } from './grievances/routes.js';
 import { homeRoutes } from './home/routes.js';
+import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
 import { MAX_IMAGE_BYTES } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
@@ -120,4 +121,5 @@ const signedInRoutes: RouteModule = async (app) => {
   await app.register(homeRoutes);
   await app.register(grievanceRoutes);
   await app.register(volunteerRoutes);
+  await app.register(leaderRoutes);
 };

@@ -15,9 +15,8 @@ import { preferences } from '../../../../core/platform/preferences';
 import { PreferenceKeys } from '../../../../core/platform/storage_keys';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { LocationSearchBloc } from '../../../location_search/presentation/bloc/location_search_bloc';
-import { LocationSearchView } from '../../../location_search/presentation/screens/location_search_view';
+import { LocationSearchBloc, LocationSearchView } from '@/features/location_search';
+import { useServices } from '@/services';
 import {
   categoryIconUrl,
   ratingText,
@@ -27,7 +26,7 @@ import {
   type SponsoredModel,
 } from '../../data/models/home_dashboard_model';
 import { HomeBloc, HomeError, HomeLoaded, LoadHomeDashboardEvent } from '../bloc/home_bloc';
-import { useShellNavigator } from './shell_stack';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
 
 export const APP_TITLE = 'Tarvelle';
 
@@ -139,7 +138,7 @@ function SectionLabel({ text, locale }: { text: string; locale: string }) {
 }
 
 function DashboardHeader({ dashboard, t, locale }: { dashboard: HomeDashboardModel; t: AppLocalizations; locale: string }) {
-  const storageBase = InjectionContainer.apiClient.storageBase;
+  const storageBase = useServices().apiClient.storageBase;
   const _openServiceSearch = () => {
     // Opens ServiceSearchView once the category search exists.
   };
@@ -183,6 +182,7 @@ export function BaselineHomeDashboardView() {
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const t = useAppLocalizations();
   const shell = useShellNavigator();
+  const services = useServices();
   const [selectedLocationName, setSelectedLocationName] = useState<string | null>(null);
   const shown = useRef(true);
 
@@ -208,7 +208,7 @@ export function BaselineHomeDashboardView() {
 
   const _openLocationSearch = async () => {
     const saved = await shell.push<boolean>((close) => (
-      <BlocProvider type={LocationSearchBloc} create={() => InjectionContainer.provideLocationSearchBloc()}>
+      <BlocProvider type={LocationSearchBloc} create={() => services.provideLocationSearchBloc()}>
         <LocationSearchView onClose={close} />
       </BlocProvider>
     ));

@@ -15,12 +15,13 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { UserProfileView } from '../../../profile/presentation/screens/user_profile_view';
-import { VolunteerDashboardView } from '../../../volunteer';
+import { UserProfileView } from '@/features/profile';
+import { VolunteerDashboardView } from '@/features/volunteer';
+import { useServices } from '@/services';
+
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
-import { ShellStack } from './shell_stack';
+import { ShellStack } from '@/core/navigation/shell_stack';
 
 export const ShellColors = {
   inactiveSide: 'rgba(30, 41, 59, 0.4)',
@@ -28,8 +29,9 @@ export const ShellColors = {
 } as const;
 
 function HomePage() {
+  const services = useServices();
   return (
-    <BlocProvider type={HomeBloc} create={() => InjectionContainer.provideHomeBloc()}>
+    <BlocProvider type={HomeBloc} create={() => services.provideHomeBloc()}>
       <BaselineHomeDashboardView />
     </BlocProvider>
   );

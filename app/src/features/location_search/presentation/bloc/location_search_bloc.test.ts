@@ -1,6 +1,6 @@
 import type { LocationSearchModel } from '../../data/models/location_search_model';
 import { LocationSearchModel as Model } from '../../data/models/location_search_model';
-import type { LocationSearchRepositoryImpl } from '../../data/repositories/location_search_repository_impl';
+import type { LocationSearchRepository } from '../../data/repositories/location_search_repository';
 import {
   LocationSaveSuccess,
   LocationSearchBloc,
@@ -15,8 +15,8 @@ import {
 
 const cuttack = new Model(21, 5, 'Cuttack, Odisha');
 
-function blocOver(repository: Partial<Record<keyof LocationSearchRepositoryImpl, jest.Mock>>) {
-  const bloc = new LocationSearchBloc(repository as unknown as LocationSearchRepositoryImpl);
+function blocOver(repository: Partial<Record<keyof LocationSearchRepository, jest.Mock>>) {
+  const bloc = new LocationSearchBloc(repository as unknown as LocationSearchRepository);
   const states: LocationSearchState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, names: () => states.map((s) => s.constructor.name) };

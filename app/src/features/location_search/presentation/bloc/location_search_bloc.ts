@@ -3,7 +3,7 @@
 // finished last. Failures switch to an error state without text; the screen shows its hint instead.
 import { Bloc } from '../../../../core/bloc';
 import type { LocationSearchModel } from '../../data/models/location_search_model';
-import type { LocationSearchRepositoryImpl } from '../../data/repositories/location_search_repository_impl';
+import type { LocationSearchRepository } from '../../data/repositories/location_search_repository';
 
 export const MIN_QUERY_LENGTH = 2;
 
@@ -35,7 +35,7 @@ export class LocationSaveSuccess extends LocationSearchState {
 export class LocationSearchError extends LocationSearchState {}
 
 export class LocationSearchBloc extends Bloc<LocationSearchEvent, LocationSearchState> {
-  constructor(private readonly repository: LocationSearchRepositoryImpl) {
+  constructor(private readonly repository: LocationSearchRepository) {
     super(new LocationSearchInitial());
 
     this.on(TriggerAutocompleteSearch, async (event, emit) => {

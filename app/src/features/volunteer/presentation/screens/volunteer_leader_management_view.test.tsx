@@ -1,18 +1,16 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderSignedIn } from '../../../home/test_support/shell_harness';
-import { fake, leader, refusal, resetFake } from '../../test_support/fake_container';
-import { VolunteerLeaderManagementView } from './volunteer_leader_management_view';
+import { renderInFrame } from '@/test_support/render_in_frame';
 
-jest.mock('../../../../injection_container', () => require('../../test_support/fake_container'));
+import { fake, leader, refusal, resetFake, volunteerServices } from '../../test_support/scripted_volunteer';
+import { VolunteerLeaderManagementView } from './volunteer_leader_management_view';
 
 const sanjay = leader({ id: 3, name: 'Sanjay Pattnaik', designation: 'Zonal Leader', party_name: 'Nagarik Seva Manch', avatar_url: 'http://x/s.png' });
 
 async function renderPanel(locale = 'en') {
   const onClose = jest.fn();
-  const view = await renderSignedIn(<VolunteerLeaderManagementView onClose={onClose} />, { role: 'volunteer', locale });
+  const view = await renderInFrame(<VolunteerLeaderManagementView onClose={onClose} />, { role: 'volunteer', locale, services: volunteerServices() });
   await act(async () => {});
   return { ...view, onClose };
 }

@@ -9,12 +9,13 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useServices } from '@/services';
+
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { withOpacity } from '../../../../core/ui/status_tag';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
 import type { LeaderModel } from '../../data/models/leader_model';
 import { LeaderManagementBloc } from '../bloc/leader_management_bloc';
 import { ActionFollowLeader, LoadLeaderPanel } from '../bloc/leader_management_event';
@@ -173,8 +174,9 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
 }
 
 export function VolunteerLeaderManagementView({ onClose }: { onClose: () => void }) {
+  const { volunteerRepository } = useServices();
   return (
-    <BlocProvider type={LeaderManagementBloc} create={() => new LeaderManagementBloc(InjectionContainer.volunteerRepository)}>
+    <BlocProvider type={LeaderManagementBloc} create={() => new LeaderManagementBloc(volunteerRepository)}>
       <LeaderPanel onClose={onClose} />
     </BlocProvider>
   );

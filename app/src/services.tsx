@@ -1,0 +1,56 @@
+// How screens reach the shared objects: one context set once at the root. The app hands it
+// `InjectionContainer` (the one service locator, built before the first frame); a test hands it an
+// object of its own (see test_support/services), so no test needs to replace a module.
+import React, { createContext, useContext } from 'react';
+
+import type { ApiClient } from './core/network/api_client';
+import type { ImagePicker } from './core/platform/image_picker';
+import type { SessionStore } from './core/platform/session_store';
+import type { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
+import type { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import type { HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
+import type { HomeRepository } from './features/home/data/repositories/home_repository';
+import type { HomeBloc } from './features/home/presentation/bloc/home_bloc';
+import type { LocationSearchRemoteDataSource } from './features/location_search/data/datasources/location_search_remote_data_source';
+import type { LocationSearchRepository } from './features/location_search/data/repositories/location_search_repository';
+import type { LocationSearchBloc } from './features/location_search/presentation/bloc/location_search_bloc';
+import type { OnboardingRepository } from './features/onboarding/data/repositories/onboarding_repository';
+import type { ProfileRemoteDataSource } from './features/profile/data/datasources/profile_remote_data_source';
+import type { VolunteerRemoteDataSource } from './features/volunteer/data/datasources/volunteer_remote_data_source';
+import type { VolunteerRepository } from './features/volunteer/data/repositories/volunteer_repository_impl';
+import type { VolunteerTicketBloc } from './features/volunteer/presentation/bloc/volunteer_ticket_bloc';
+
+/** Everything `InjectionContainer` offers, typed by what callers rely on rather than by implementation. */
+export interface Services {
+  readonly apiClient: ApiClient;
+  readonly sessionStore: SessionStore;
+  readonly imagePicker: ImagePicker;
+  readonly addressRepository: AddressRepository;
+  readonly authRepository: AuthRepository;
+  readonly onboardingRepository: OnboardingRepository;
+  readonly homeRemoteDataSource: HomeRemoteDataSource;
+  readonly homeRepository: HomeRepository;
+  readonly locationSearchRemoteDataSource: LocationSearchRemoteDataSource;
+  readonly locationSearchRepository: LocationSearchRepository;
+  readonly profileRemoteDataSource: ProfileRemoteDataSource;
+  readonly volunteerRemoteDataSource: VolunteerRemoteDataSource;
+  readonly volunteerRepository: VolunteerRepository;
+  /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
+  provideHomeBloc(): HomeBloc;
+  /** A new LocationSearchBloc on every call, for each opening of the location chooser. */
+  provideLocationSearchBloc(): LocationSearchBloc;
+  /** A new VolunteerTicketBloc on every call; the volunteer dashboard owns and closes it. */
+  provideVolunteerTicketBloc(): VolunteerTicketBloc;
+}
+
+const ServicesContext = createContext<Services | null>(null);
+
+export function ServicesProvider({ services, children }: { services: Services; children?: React.ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices() needs a ServicesProvider above it.');
+  return services;
+}
