@@ -1,16 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, type Service } from '../harness.ts';
+import { demoAccounts, journeySuite, screenshot, signIn, type Account, type Service } from '../harness.ts';
 
 // Ananya (the demo volunteer), Arjun and Rashmi all work Ward 12 of Bhubaneswar; Ananya follows
 // Sanjay, Arjun's request to him is still pending, Rashmi follows no one yet.
-const ananya = { email: 'volunteer@tarvelle.dev', password: 'volunteer123' };
-const arjun = { email: 'arjun.mishra@tarvelle.dev', password: 'volunteer123' };
-const rashmi = { email: 'rashmi.pradhan@tarvelle.dev', password: 'volunteer123' };
-type Account = typeof ananya;
+// Seed accounts of one role share that role's password.
+const ananya = demoAccounts.volunteer;
+const arjun: Account = { email: 'arjun.mishra@tarvelle.dev', password: ananya.password };
+const rashmi: Account = { email: 'rashmi.pradhan@tarvelle.dev', password: ananya.password };
 
 interface Ticket {
   id: number;
@@ -38,14 +38,7 @@ async function ticketsOf(service: Service, who: Account): Promise<Ticket[]> {
 
 /** Signed in through the login screen, on the volunteer's middle tab. */
 async function openConsole(browser: Browser, service: Service, who: Account, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  await page.getByTestId('login.email').fill(who.email);
-  await page.getByTestId('login.password').fill(who.password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.shell').waitFor();
+  const { context, page } = await signIn(browser, service, who, { language });
   await page.getByTestId('home.tab.role').click();
   await page.getByTestId('volunteer.dashboard').waitFor();
   return { context, page };
@@ -84,19 +77,15 @@ async function imagesDrawn(page: Page, prefix: string) {
 }
 
 describe('volunteer console', () => {
+  const rig = journeySuite();
   let service: Service;
   let browser: Browser;
   let seeded: Ticket[];
   const byTitle = (start: string) => seeded.find((t) => t.title.startsWith(start))!;
 
   before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
+    ({ service, browser } = rig);
     seeded = await ticketsOf(service, ananya);
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
   });
 
   it('shows the workspace and the ward pool with the seeded tickets of the ward only', async () => {
