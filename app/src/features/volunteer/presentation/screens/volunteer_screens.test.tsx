@@ -141,6 +141,8 @@ describe('VolunteerGrievanceDetailsView', () => {
     expect(screen.queryByTestId('volunteer.details.finish')).toBeNull();
     fireEvent.press(within(screen.getByTestId('volunteer.details.action')).getByText(label));
     await waitFor(() => expect(screen.queryByTestId('volunteer.details')).toBeNull());
+    // The list behind shows the reload as it happens and ends on the refreshed tickets.
+    await screen.findByTestId(`volunteer.list.card.${id}`);
     expect(fake.calls).toEqual(['fetchTickets', `fetchGrievanceMessages ${id}`, `takeAction ${id} ${action}`, 'fetchTickets']);
     expect(within(screen.getByTestId('message-bar.brand')).getByText('Ticket updated.')).toBeTruthy();
   });
