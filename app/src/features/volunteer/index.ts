@@ -38,3 +38,4 @@ export {
   type TimelineContent,
 } from './presentation/widgets/grievance_details_layout';
 export { ConsoleTopBar } from './presentation/widgets/console_top_bar';
+export { ConsoleButton } from './presentation/widgets/console_button';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '../../../../core/bloc';
-import { renderSignedIn } from '../../../home/test_support/shell_harness';
+import { BlocProvider } from '@/core/bloc';
+import { renderInFrame } from '@/test_support/render_in_frame';
 import { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import type { LeaderRepository } from '../../data/repositories/leader_repository_impl';
 import { LeaderBloc, ManageVolunteerRoster, type LeaderEvent, type LeaderTimelineRepository } from '../bloc/leader_bloc';
@@ -22,7 +22,7 @@ function recordingBloc() {
 async function renderRoster(team: LeaderVolunteerModel[], pending: LeaderVolunteerModel[], locale = 'en') {
   const { bloc, events } = recordingBloc();
   const onClose = jest.fn();
-  const view = await renderSignedIn(
+  const view = await renderInFrame(
     <BlocProvider type={LeaderBloc} value={bloc}>
       <LeaderRosterManagementView activeTeam={team} pendingRequests={pending} onClose={onClose} />
     </BlocProvider>,

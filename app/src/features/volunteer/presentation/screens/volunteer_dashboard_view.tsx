@@ -7,13 +7,14 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BlocProvider, useBloc, useBlocListener } from '../../../../core/bloc';
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { useServices } from '@/services';
+
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { withOpacity } from '../../../../core/ui/status_tag';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useServices } from '@/services';
-import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { FetchVolunteerTickets } from '../bloc/volunteer_ticket_event';
 import { VolunteerActionSuccess, VolunteerTicketError } from '../bloc/volunteer_ticket_state';

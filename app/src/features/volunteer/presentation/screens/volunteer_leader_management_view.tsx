@@ -9,16 +9,18 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useServices } from '@/services';
+
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { withOpacity } from '../../../../core/ui/status_tag';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useServices } from '@/services';
 import type { LeaderModel } from '../../data/models/leader_model';
 import { LeaderManagementBloc } from '../bloc/leader_management_bloc';
 import { ActionFollowLeader, LoadLeaderPanel } from '../bloc/leader_management_event';
 import { LeaderPanelError, LeaderPanelLoaded, LeaderPanelLoading, LeaderPanelSuccess } from '../bloc/leader_management_state';
+import { ConsoleButton } from '../widgets/console_button';
 import { ConsoleTopBar } from '../widgets/console_top_bar';
 
 const INK = '#1E293B';
@@ -57,19 +59,15 @@ function CurrentLeaderCard({ leader, locale, onLeave }: { leader: LeaderModel; l
       <Text style={[styles.designation, { lineHeight: lineHeightFor(locale, 14) }]}>{leader.designation}</Text>
       <Text style={[styles.party, { lineHeight: lineHeightFor(locale, 13) }]}>{leader.partyName}</Text>
       <View style={styles.divider} />
-      <Button
+      <ConsoleButton
         mode="outlined"
         icon="link-variant-off"
-        textColor={RED}
-        style={styles.leaveButton}
-        contentStyle={styles.leaveContent}
-        labelStyle={{ lineHeight: lineHeightFor(locale, 14) }}
+        color={RED}
+        label={t.requestUnfollowLeaveLeader}
         onPress={onLeave}
-        accessibilityLabel={t.requestUnfollowLeaveLeader}
+        style={styles.leaveButton}
         testID="volunteer.leader.leave"
-      >
-        {t.requestUnfollowLeaveLeader}
-      </Button>
+      />
     </View>
   );
 }
@@ -83,16 +81,14 @@ function LeaderRow({ leader, locale, onFollow }: { leader: LeaderModel; locale: 
         <Text style={[styles.rowName, { lineHeight: lineHeightFor(locale, 15) }]}>{leader.name}</Text>
         <Text style={[styles.rowDetail, { lineHeight: lineHeightFor(locale, 12) }]}>{`${leader.designation} • ${leader.partyName}`}</Text>
       </View>
-      <Button
+      <ConsoleButton
         mode="outlined"
-        textColor={AppColors.brand}
+        label={t.follow}
         onPress={onFollow}
-        labelStyle={{ lineHeight: lineHeightFor(locale, 14) }}
         accessibilityLabel={`${t.follow} ${leader.name}`}
+        style={styles.followButton}
         testID={`volunteer.leader.follow.${leader.id}`}
-      >
-        {t.follow}
-      </Button>
+      />
     </View>
   );
 }
@@ -178,9 +174,9 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
 }
 
 export function VolunteerLeaderManagementView({ onClose }: { onClose: () => void }) {
-  const services = useServices();
+  const { volunteerRepository } = useServices();
   return (
-    <BlocProvider type={LeaderManagementBloc} create={() => new LeaderManagementBloc(services.volunteerRepository)}>
+    <BlocProvider type={LeaderManagementBloc} create={() => new LeaderManagementBloc(volunteerRepository)}>
       <LeaderPanel onClose={onClose} />
     </BlocProvider>
   );
@@ -201,8 +197,8 @@ const styles = StyleSheet.create({
   designation: { marginTop: 4, fontSize: 14, fontWeight: '600', color: AppColors.brand, textAlign: 'center' },
   party: { marginTop: 2, fontSize: 13, color: AppColors.muted, textAlign: 'center' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.border, marginVertical: 16 },
-  leaveButton: { alignSelf: 'stretch', borderColor: RED },
-  leaveContent: { minHeight: 48 },
+  leaveButton: { alignSelf: 'stretch' },
+  followButton: { flexShrink: 0, maxWidth: 140, paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, minWidth: 0 },
   rowName: { fontSize: 15, fontWeight: '700', color: INK },

@@ -1,15 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TicketStatusColors } from '../../../../core/ui/status_tag';
-import { ShellStack } from '@/core/navigation/shell_stack';
-import { renderSignedIn } from '../../../home/test_support/shell_harness';
-import { fake, message, refusal, resetFake, ticket } from '../../test_support/fake_container';
-import { VolunteerDashboardView } from './volunteer_dashboard_view';
+import { renderInFrame } from '@/test_support/render_in_frame';
 
-jest.mock('../../../../injection_container', () => require('../../test_support/fake_container'));
+import { fake, message, refusal, resetFake, ticket, volunteerServices } from '../../test_support/scripted_volunteer';
+import { VolunteerDashboardView } from './volunteer_dashboard_view';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -25,7 +22,7 @@ const seeded = [
 ];
 
 async function renderDashboard(locale = 'en') {
-  const view = await renderSignedIn(<ShellStack root={<VolunteerDashboardView />} />, { role: 'volunteer', tab: 1, locale });
+  const view = await renderInFrame(<VolunteerDashboardView />, { role: 'volunteer', tab: 1, locale, shell: true, services: volunteerServices() });
   await act(async () => {});
   return view;
 }
@@ -144,6 +141,8 @@ describe('VolunteerGrievanceDetailsView', () => {
     expect(screen.queryByTestId('volunteer.details.finish')).toBeNull();
     fireEvent.press(within(screen.getByTestId('volunteer.details.action')).getByText(label));
     await waitFor(() => expect(screen.queryByTestId('volunteer.details')).toBeNull());
+    // The list behind shows the reload as it happens and ends on the refreshed tickets.
+    await screen.findByTestId(`volunteer.list.card.${id}`);
     expect(fake.calls).toEqual(['fetchTickets', `fetchGrievanceMessages ${id}`, `takeAction ${id} ${action}`, 'fetchTickets']);
     expect(within(screen.getByTestId('message-bar.brand')).getByText('Ticket updated.')).toBeTruthy();
   });

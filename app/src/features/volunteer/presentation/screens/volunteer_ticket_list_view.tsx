@@ -7,11 +7,12 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+
 import { StatusTag } from '../../../../core/ui/status_tag';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { useShellNavigator } from '@/core/navigation/shell_stack';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { VolunteerTicketLoaded, VolunteerTicketLoading } from '../bloc/volunteer_ticket_state';

@@ -7,13 +7,14 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StatusTag, withOpacity } from '../../../../core/ui/status_tag';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
+import { ConsoleButton } from './console_button';
 
 /** What the timeline section shows: nothing yet, a spinner, or the messages (maybe none). */
 export type TimelineContent =
@@ -165,7 +166,7 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
         <Appbar.Content
           title={title}
           color={AppColors.white}
-          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
+          titleStyle={finishAction ? { fontSize: 17, lineHeight: lineHeightFor(locale, 17) } : { lineHeight: lineHeightFor(locale, 20) }}
           accessibilityRole="header"
           testID={`${testID}.title`}
         />
@@ -232,18 +233,7 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
 
         {action ? (
           <View style={styles.panel}>
-            <Button
-              mode="contained"
-              onPress={action.onPress}
-              buttonColor={AppColors.brand}
-              textColor={AppColors.white}
-              contentStyle={styles.actionContent}
-              labelStyle={[styles.actionLabel, { lineHeight: lineHeightFor(locale, 15) }]}
-              accessibilityLabel={action.label}
-              testID={`${testID}.action`}
-            >
-              {action.label}
-            </Button>
+            <ConsoleButton label={action.label} onPress={action.onPress} testID={`${testID}.action`} />
           </View>
         ) : null}
 
@@ -327,11 +317,11 @@ const styles = StyleSheet.create({
     gap: 4,
     backgroundColor: AppColors.white,
     borderRadius: 18,
-    paddingHorizontal: 12,
+    paddingHorizontal: 10,
     paddingVertical: 6,
     marginRight: 8,
   },
-  finishText: { color: AppColors.brand, fontWeight: '700', fontSize: 13 },
+  finishText: { color: AppColors.brand, fontWeight: '700', fontSize: 12 },
   pressed: { opacity: 0.7 },
   panel: {
     paddingHorizontal: 16,
@@ -340,8 +330,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: AppColors.border,
   },
-  actionContent: { minHeight: 52, paddingVertical: 4 },
-  actionLabel: { fontSize: 15, fontWeight: '700' },
   composer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: {
     flex: 1,

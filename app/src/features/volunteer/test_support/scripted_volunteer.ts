@@ -1,10 +1,12 @@
-// Stands in for InjectionContainer in the volunteer screen tests: a scripted repository that
-// records every call, and the state machines the screens create, kept for the test to inspect.
+// The volunteer console's repository over scripted answers, handed to renderInFrame as services
+// fields: it records every call, and keeps the state machines the screens create for the test.
 import { AppException } from '../../../core/network/errors';
 import { GrievanceMessageModel } from '../data/models/grievance_message_model';
 import { LeaderModel } from '../data/models/leader_model';
 import { VolunteerGrievanceModel } from '../data/models/volunteer_grievance_model';
 import type { LeaderPanelData, VolunteerRepository } from '../data/repositories/volunteer_repository_impl';
+import type { Services } from '@/services';
+
 import { VolunteerTicketBloc } from '../presentation/bloc/volunteer_ticket_bloc';
 
 type Script = {
@@ -51,15 +53,15 @@ const repository: VolunteerRepository = {
   unfollowLeader: () => (fake.calls.push('unfollowLeader'), Promise.resolve('')),
 };
 
-export const InjectionContainer = {
-  get volunteerRepository(): VolunteerRepository {
-    return repository;
-  },
-  provideVolunteerTicketBloc(): VolunteerTicketBloc {
-    const bloc = new VolunteerTicketBloc(repository);
-    fake.ticketBlocs.push(bloc);
-    return bloc;
-  },
-};
+export function volunteerServices(): Partial<Services> {
+  return {
+    volunteerRepository: repository,
+    provideVolunteerTicketBloc: () => {
+      const bloc = new VolunteerTicketBloc(repository);
+      fake.ticketBlocs.push(bloc);
+      return bloc;
+    },
+  };
+}
 
 resetFake();
