@@ -6,6 +6,8 @@ import { AddressRemoteDataSource } from './core_modules/address/data/datasources
 import { AddressRepositoryImpl } from './core_modules/address/data/repositories/address_repository_impl';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import { GrievanceRemoteDataSourceImpl } from './features/grievance/data/datasources/grievance_remote_data_source';
+import { GrievanceBloc } from './features/grievance/presentation/bloc/grievance_bloc';
 import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
@@ -24,6 +26,7 @@ const fields = {
   homeRepository: new LateField<HomeRepositoryImpl>('homeRepository'),
   locationSearchRemoteDataSource: new LateField<LocationSearchRemoteDataSourceImpl>('locationSearchRemoteDataSource'),
   locationSearchRepository: new LateField<LocationSearchRepositoryImpl>('locationSearchRepository'),
+  grievanceRemoteDataSource: new LateField<GrievanceRemoteDataSourceImpl>('grievanceRemoteDataSource'),
 };
 
 export class InjectionContainer {
@@ -59,6 +62,15 @@ export class InjectionContainer {
     return fields.locationSearchRepository.get();
   }
 
+  static get grievanceRemoteDataSource(): GrievanceRemoteDataSourceImpl {
+    return fields.grievanceRemoteDataSource.get();
+  }
+
+  /** A new GrievanceBloc on every call; the social hub owns it and shares it with its form and chats. */
+  static provideGrievanceBloc(): GrievanceBloc {
+    return new GrievanceBloc(fields.grievanceRemoteDataSource.get());
+  }
+
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   static provideHomeBloc(): HomeBloc {
     return new HomeBloc(fields.homeRepository.get());
@@ -80,5 +92,6 @@ export class InjectionContainer {
     fields.homeRepository.set(new HomeRepositoryImpl(fields.homeRemoteDataSource.get()));
     fields.locationSearchRemoteDataSource.set(new LocationSearchRemoteDataSourceImpl(fields.apiClient.get()));
     fields.locationSearchRepository.set(new LocationSearchRepositoryImpl(fields.locationSearchRemoteDataSource.get()));
+    fields.grievanceRemoteDataSource.set(new GrievanceRemoteDataSourceImpl(fields.apiClient.get()));
   }
 }
