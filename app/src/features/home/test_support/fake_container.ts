@@ -10,6 +10,8 @@ import { HomeBloc } from '../presentation/bloc/home_bloc';
 import type { LocationSearchModel } from '../../location_search/data/models/location_search_model';
 import type { LocationSearchRepositoryImpl } from '../../location_search/data/repositories/location_search_repository_impl';
 import { LocationSearchBloc } from '../../location_search/presentation/bloc/location_search_bloc';
+import { GrievanceRemoteDataSourceImpl } from '../../grievance/data/datasources/grievance_remote_data_source';
+import { GrievanceBloc } from '../../grievance/presentation/bloc/grievance_bloc';
 
 export type Answer = { status: number; data: unknown } | Error;
 
@@ -45,6 +47,10 @@ export const InjectionContainer = {
     const bloc = new HomeBloc({ fetchDashboardMetrics: () => fake.dashboard() } as HomeRepositoryImpl);
     fake.homeBlocs.push(bloc);
     return bloc;
+  },
+  /** Over the scripted transport, like the profile's requests. */
+  provideGrievanceBloc(): GrievanceBloc {
+    return new GrievanceBloc(new GrievanceRemoteDataSourceImpl(InjectionContainer.apiClient));
   },
   provideLocationSearchBloc(): LocationSearchBloc {
     return new LocationSearchBloc({

@@ -16,6 +16,7 @@ import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { InjectionContainer } from '../../../../injection_container';
+import { SocialHubView } from '../../../grievance';
 import { UserProfileView } from '../../../profile/presentation/screens/user_profile_view';
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
@@ -49,7 +50,9 @@ export function rolePageName(role: UserRole): string {
 }
 
 function RolePage({ role }: { role: UserRole }) {
-  return <PlaceholderScreen name={rolePageName(role)} />;
+  const name = rolePageName(role);
+  if (name === 'SocialHubView') return <SocialHubView />;
+  return <PlaceholderScreen name={name} />;
 }
 
 function SideItem({
