@@ -97,20 +97,24 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
 
   const status = grievance.status.toLowerCase();
 
-  const _loadTimeline = useCallback(async () => {
-    try {
-      const answer = await bloc.dataSource.getDiscussionHistory(grievance.id);
-      if (!shown.current) return;
-      const list = answer.data ?? [];
-      setMessages(list);
-      setLoading(false);
-      shownCount.current = list.length;
-      void bloc.add(new MarkGrievanceMessagesSeen(grievance.id, list.length));
-      requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
-    } catch {
-      if (shown.current) setLoading(false);
-    }
-  }, [bloc, grievance.id]);
+  const _loadTimeline = useCallback(
+    () =>
+      bloc.dataSource.getDiscussionHistory(grievance.id).then(
+        (answer) => {
+          if (!shown.current) return;
+          const list = answer.data ?? [];
+          setMessages(list);
+          setLoading(false);
+          shownCount.current = list.length;
+          void bloc.add(new MarkGrievanceMessagesSeen(grievance.id, list.length));
+          requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+        },
+        () => {
+          if (shown.current) setLoading(false);
+        },
+      ),
+    [bloc, grievance.id],
+  );
 
   useEffect(() => {
     shown.current = true;
