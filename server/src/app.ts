@@ -1,17 +1,22 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { confirmRoutes } from './auth/confirm.js';
 import { profileRoutes } from './auth/profile.js';
-import { authRoutes } from './auth/routes.js';
+import { accountRoutes, authRoutes } from './auth/routes.js';
+import { authenticate } from './auth/sessions.js';
 import { settingsFromEnv, type AppOptions } from './config.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
 import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
 import { homeRoutes } from './home/routes.js';
+import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
 import { MAX_IMAGE_BYTES } from './lib/uploads.js';
-import { onboardingRoutes } from './onboarding/routes.js';
+import { categoryRoutes } from './onboarding/categories.js';
+import { phoneRoutes } from './onboarding/phone.js';
+import { registrationRoutes } from './onboarding/registration.js';
 import { placeRoutes } from './places/routes.js';
 import { seed } from './seed/seed.js';
 import { staticRoutes } from './web/static.js';
@@ -43,12 +48,9 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
           },
         }
       : false,
-    ajv: {
-      // A wrong type or an unknown member is the client's mistake to hear about, not ours to
-      // guess around: no silent stripping, no coercion.
-      customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false },
-    },
-  });
+  }).withTypeProvider<JsonSchemaToTsProvider>();
+  app.setValidatorCompiler(validatorCompiler());
+  if (config.routeObserver) app.addHook('onRoute', config.routeObserver);
 
   const db = openDatabase(config.databasePath);
   app.decorate('db', db);
@@ -62,17 +64,14 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   await seed(db, config);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation) {
-      return reply.code(400).send({ success: false, message: `Invalid request: ${error.message}` });
-    }
+    if (error instanceof Refusal) return refuse(reply, error.statusCode, error.message);
+    if (error.validation) return refuse(reply, 400, `Invalid request: ${error.message}`);
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
-      return reply
-        .code(500)
-        .send({ success: false, message: 'Something went wrong on our side. Please try again.' });
+      return refuse(reply, 500, 'Something went wrong on our side. Please try again.');
     }
-    return reply.code(status).send({ success: false, message: error.message });
+    return refuse(reply, status, error.message);
   });
 
   await app.register(fastifyRateLimit, {
@@ -85,15 +84,36 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 5, fields: 30 } });
 
-  await app.register(authRoutes);
-  await app.register(confirmRoutes);
-  await app.register(profileRoutes);
-  await app.register(placeRoutes);
-  await app.register(onboardingRoutes);
-  await app.register(homeRoutes);
-  if (config.development) await app.register(devRoutes);
+  await app.register(publicRoutes);
+  await app.register(signedInRoutes, { prefix: '/api/v1' });
   // Not a child plugin: the page fallback must be the not-found handler of the whole service.
   await staticRoutes(app);
 
   return app;
 }
+
+/** The few routes anyone may call: signing in and up, the confirmation page, development aids. */
+const publicRoutes: RouteModule = async (app) => {
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, public: true };
+  });
+  await app.register(authRoutes, { prefix: '/api/v1' });
+  await app.register(confirmRoutes);
+  if (app.config.development) await app.register(devRoutes);
+};
+
+/**
+ * Every route here is below /api/v1 and needs a signed-in user with a confirmed address (unless
+ * the route's config says `allowUnverified`) of one of the route's `roles` (all when left out).
+ * New route modules are registered here.
+ */
+const signedInRoutes: RouteModule = async (app) => {
+  app.addHook('onRequest', authenticate);
+  await app.register(accountRoutes);
+  await app.register(profileRoutes);
+  await app.register(placeRoutes);
+  await app.register(categoryRoutes);
+  await app.register(registrationRoutes);
+  await app.register(phoneRoutes);
+  await app.register(homeRoutes);
+};

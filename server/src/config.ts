@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { RouteOptions } from 'fastify';
 import type { Role } from './db/schema.js';
 
 /** The server/ folder, whether this runs from src/ under tsx or from dist/ after a build. */
@@ -23,6 +24,8 @@ export interface AppOptions {
   logger: boolean;
   /** Six digits, possibly with leading zeros. Replaceable so tests can pin the code. */
   phoneCodeGenerator?: () => string;
+  /** Sees every route as it is registered; the route-guard test lists them with it. */
+  routeObserver?: (route: RouteOptions) => void;
   /** Failed password attempts allowed per address and client within the lockout window. */
   loginAttemptLimit: number;
 }

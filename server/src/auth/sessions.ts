@@ -4,6 +4,7 @@ import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fa
 import type { Db } from '../db/connection.js';
 import { nowIso } from '../db/connection.js';
 import type { Role, User } from '../db/schema.js';
+import { refuse } from '../lib/http.js';
 import { newToken, sha256 } from '../lib/secrets.js';
 
 /** Sessions unused for this long stop working. */
@@ -52,6 +53,17 @@ export async function closeSession(db: Db, token: string): Promise<void> {
   await db.deleteFrom('sessions').where('token_hash', '=', sha256(token)).execute();
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Roles a signed-in route serves; all roles when left out. */
+    roles?: readonly Role[];
+    /** Routes that finish signing up (email status, resend, logout) accept unconfirmed accounts. */
+    allowUnverified?: boolean;
+    /** Set on every route of the public plugin; any other route needs a signed-in user. */
+    public?: boolean;
+  }
+}
+
 interface Requirement {
   /** Roles this route serves; all roles when left out. */
   roles?: readonly Role[];
@@ -59,24 +71,42 @@ interface Requirement {
   allowUnverified?: boolean;
 }
 
-export function requireUser(requirement: Requirement = {}): onRequestAsyncHookHandler {
-  return async function checkUser(request: FastifyRequest, reply: FastifyReply) {
+/** Finds the user behind the bearer token and checks what the route asks of them; `null` when
+ * the request may go on, otherwise the refusal already sent. */
+async function admit(request: FastifyRequest, reply: FastifyReply, requirement: Requirement) {
+  if (!request.user) {
     const token = bearerToken(request);
     const user = token ? await userForToken(request.server.db, token) : null;
-    if (!user) {
-      return reply.code(401).send({ success: false, message: 'Unauthenticated. Please sign in again.' });
-    }
-    if (!requirement.allowUnverified && !user.email_verified_at) {
-      return reply.code(403).send({ success: false, message: 'email_not_verified' });
-    }
-    if (requirement.roles && !requirement.roles.includes(user.role)) {
-      return reply.code(403).send({ success: false, message: 'This action is not available for your role.' });
-    }
+    if (!user) return refuse(reply, 401, 'Unauthenticated. Please sign in again.');
+    if (!requirement.allowUnverified && !user.email_verified_at)
+      return refuse(reply, 403, 'email_not_verified');
     request.user = user;
+  }
+  if (requirement.roles && !requirement.roles.includes(request.user.role)) {
+    return refuse(reply, 403, 'This action is not available for your role.');
+  }
+  return null;
+}
+
+/** The hook of the signed-in plugin: every route in it gets a user, checked against the route's
+ * `config` (`roles`, `allowUnverified`). */
+export const authenticate: onRequestAsyncHookHandler = async function authenticate(request, reply) {
+  const { roles, allowUnverified } = request.routeOptions.config;
+  await admit(request, reply, { roles, allowUnverified });
+};
+
+/**
+ * A guard for one route. Inside the signed-in plugin the user is already there and only the
+ * roles are checked; outside it (older modules registered on their own) it signs the user in
+ * as well. Prefer `config: { roles }` on routes of the signed-in plugin.
+ */
+export function requireUser(requirement: Requirement = {}): onRequestAsyncHookHandler {
+  return async function checkUser(request: FastifyRequest, reply: FastifyReply) {
+    await admit(request, reply, requirement);
   };
 }
 
-/** The user a guarded route runs for; `requireUser` has already refused everyone else. */
+/** The user a guarded route runs for; the guard has already refused everyone else. */
 export function currentUser(request: FastifyRequest): User {
   if (!request.user) throw new Error('route is missing its requireUser guard');
   return request.user;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { bearer, latestOutbox, registerConfirmed, testApp, type TestApp } from '../test/helpers.js';
-import { normaliseIndianMobile } from './routes.js';
+import { normaliseIndianMobile } from './phone.js';
 
 async function placeIds(app: FastifyInstance, assemblyName = 'Bhubaneswar Central', wardNumber = 12) {
   const row = await app.db

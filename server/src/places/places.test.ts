@@ -55,6 +55,11 @@ describe('place hierarchy and district search', () => {
       '/api/v1/auth/locations/districts',
       '/api/v1/auth/locations/assemblies?district_id=abc',
       '/api/v1/auth/locations/wards?municipality_id=1;DROP',
+      '/api/v1/auth/locations/wards?municipality_id=1.5',
+      '/api/v1/auth/locations/municipalities?assembly_id=0',
+      '/api/v1/auth/locations/districts?state_id=-2',
+      '/api/v1/auth/locations/districts?state_id=99999999999999999999',
+      '/api/v1/auth/locations/districts?state_id=',
     ]) {
       const response = await t.app.inject({ method: 'GET', url, headers });
       assert.equal(response.statusCode, 400, url);
