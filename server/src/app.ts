@@ -11,6 +11,7 @@ import { openDatabase, type Db } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
 import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
+import { grievanceRoutes } from './grievances/routes.js';
 import { homeRoutes } from './home/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
 import { MAX_IMAGE_BYTES } from './lib/uploads.js';
@@ -19,6 +20,7 @@ import { phoneRoutes } from './onboarding/phone.js';
 import { registrationRoutes } from './onboarding/registration.js';
 import { placeRoutes } from './places/routes.js';
 import { seed } from './seed/seed.js';
+import { volunteerRoutes } from './volunteer/routes.js';
 import { staticRoutes } from './web/static.js';
 
 declare module 'fastify' {
@@ -116,4 +118,6 @@ const signedInRoutes: RouteModule = async (app) => {
   await app.register(registrationRoutes);
   await app.register(phoneRoutes);
   await app.register(homeRoutes);
+  await app.register(grievanceRoutes);
+  await app.register(volunteerRoutes);
 };

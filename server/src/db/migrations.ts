@@ -198,8 +198,22 @@ function statements(list: string[]): Migration {
   };
 }
 
+// Later steps use Kysely's schema builder so that the same list runs on PostgreSQL.
+const leaderApproval: Migration = {
+  async up(db: Kysely<any>) {
+    await db.schema.alterTable('users').addColumn('leader_approved_at', 'text').execute();
+    // Leaders who signed up before approval existed keep acting as they did.
+    await db
+      .updateTable('users')
+      .set((eb) => ({ leader_approved_at: eb.ref('created_at') }))
+      .where('role', '=', 'leader')
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': statements(initial),
+  '0002_leader_approval': leaderApproval,
 };
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {

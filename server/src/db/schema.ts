@@ -71,6 +71,8 @@ export interface UsersTable {
   ward_id: number | null;
   street_details: string | null;
   created_at: CreatedAt;
+  /** When an administrator approved this zonal leader; null while approval is pending. */
+  leader_approved_at: WithDefault<string | null>;
 }
 
 export interface SessionsTable {
