@@ -253,6 +253,7 @@ function TabHeader({ label, active, onPress, testID, locale }: { label: string; 
       accessibilityRole="tab"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={testID}
     >
       <Text style={[styles.tabLabel, { color: active ? AppColors.accent : MUTED, lineHeight: lineHeightFor(locale, 14) }]}>{label}</Text>
@@ -341,7 +342,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   cardTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: INK },
   unread: {
     minWidth: 22,
