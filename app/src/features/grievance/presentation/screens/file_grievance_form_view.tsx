@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { imagePicker } from '../../../../core/platform/image_picker';
+import { countInLanguage } from '../../../../core/text/digits';
 import type { LocalFile } from '../../../../core/platform/local_file';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
@@ -208,7 +209,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           <View style={styles.photosLabel}>
             <Label locale={locale}>{t.fieldEvidentiaryPicturesMaxFive}</Label>
           </View>
-          <Text style={styles.counter} testID="fileGrievance.photos.counter">{`${selectedPhotos.length}${t.ofFiveAttached}`}</Text>
+          <Text style={styles.counter} testID="fileGrievance.photos.counter">{`${countInLanguage(selectedPhotos.length, locale)}${t.ofFiveAttached}`}</Text>
         </View>
 
         {selectedPhotos.length === 0 ? (

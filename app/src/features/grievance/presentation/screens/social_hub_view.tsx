@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
+import { countInLanguage } from '../../../../core/text/digits';
 import { SwipePager } from '../../../../core/ui/swipe_pager';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
@@ -72,8 +73,8 @@ function TicketCard({
           {ticket.title}
         </Text>
         {unread > 0 ? (
-          <View style={styles.unread} testID={`${id}.unread`} accessibilityLabel={String(unread)}>
-            <Text style={styles.unreadText}>{unread}</Text>
+          <View style={styles.unread} testID={`${id}.unread`} accessibilityLabel={countInLanguage(unread, locale)}>
+            <Text style={styles.unreadText}>{countInLanguage(unread, locale)}</Text>
           </View>
         ) : null}
         <StatusBadge status={ticket.status} testID={`${id}.status`} />
