@@ -6,7 +6,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { settingsFromEnv } from '../server/src/config.ts';
+import { Raster } from '../server/src/seed/png.ts';
 
 // @ts-expect-error plain JavaScript module shared with the test runner
 import { findChromium } from './find_chromium.mjs';
@@ -139,4 +144,84 @@ export async function swipe(page: Page, testId: string, direction: 'left' | 'rig
   await page.mouse.down();
   for (let i = 1; i <= 8; i += 1) await page.mouse.move(from + ((to - from) * i) / 8, y);
   await page.mouse.up();
+}
+
+export type DemoRole = 'citizen' | 'bsp' | 'volunteer' | 'leader';
+export interface Account {
+  email: string;
+  password: string;
+}
+
+/**
+ * The seeded demo accounts. The passwords are the service's own settings, read from the same
+ * environment the started service gets, so a journey and the seed never disagree.
+ */
+export const demoAccounts: Record<DemoRole, Account> = (() => {
+  const passwords = settingsFromEnv(process.env).demoPasswords;
+  const account = (role: DemoRole): Account => ({ email: `${role}@tarvelle.dev`, password: passwords[role] });
+  return { citizen: account('citizen'), bsp: account('bsp'), volunteer: account('volunteer'), leader: account('leader') };
+})();
+
+/** A fresh service and browser for the surrounding describe block, both stopped after it. */
+export function journeySuite(): { readonly service: Service; readonly browser: Browser } {
+  const rig = {} as { service: Service; browser: Browser };
+  before(async () => {
+    rig.service = await startService();
+    rig.browser = await launchBrowser();
+  });
+  after(async () => {
+    await rig.browser?.close();
+    await rig.service?.stop();
+  });
+  return rig;
+}
+
+/**
+ * A phone-sized browser past the first run (language chosen, introduction seen), opened on the login
+ * screen. `prepare` runs on the context before the first page loads (init scripts, routes).
+ */
+export async function openAtLogin(
+  browser: Browser,
+  service: Service,
+  options: { language?: string; prepare?: (context: BrowserContext) => Promise<void> } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await newPhoneContext(browser);
+  await seedPreferences(context, { user_lang: options.language ?? 'en', lang_selected_done: true, intro_done: true });
+  await options.prepare?.(context);
+  const page = await context.newPage();
+  await page.goto(service.origin);
+  await page.getByTestId('login.screen').waitFor();
+  return { context, page };
+}
+
+/** Types the account into the login screen and submits it. */
+export async function submitLogin(page: Page, account: Account) {
+  await page.getByTestId('login.email').fill(account.email);
+  await page.getByTestId('login.password').fill(account.password);
+  await page.getByTestId('login.submit').click();
+}
+
+/**
+ * Signs in through the login screen, as a person would, and waits for the screen it leads to: the
+ * home shell for the demo accounts, or any of `landOn`.
+ */
+export async function signIn(
+  browser: Browser,
+  service: Service,
+  who: DemoRole | Account,
+  options: { language?: string; landOn?: string[] } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openAtLogin(browser, service, { language: options.language });
+  await submitLogin(opened.page, typeof who === 'string' ? demoAccounts[who] : who);
+  await waitForAny(opened.page, options.landOn ?? ['home.shell']);
+  return opened;
+}
+
+/** A PNG photo of a colour gradient, for uploads; by default wider than the avatar's 500-pixel cap. */
+export function gradientPng(width = 900, height = 600): Buffer {
+  const raster = new Raster(width, height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) raster.set(x, y, [Math.round((x / width) * 255), 120, Math.round((y / height) * 255)]);
+  }
+  return raster.toPng();
 }

@@ -1,32 +1,110 @@
 // Creates every shared object of the app exactly once, in dependency order, before the first frame.
 // Each field is set once; reading one before init() or running init() twice fails naming the field.
+// Screens do not import this file: the root hands it to ServicesProvider and they call useServices().
+// The wiring itself is composeServices(), which tests call too, over a scripted client.
 import { ApiClient } from './core/network/api_client';
 import { LateField } from './core/late_field';
+import { imagePicker as platformImagePicker, type ImagePicker } from './core/platform/image_picker';
+import { SessionStore } from './core/platform/session_store';
 import { AddressRemoteDataSource } from './core_modules/address/data/datasources/address_remote_data_source';
 import { AddressRepositoryImpl } from './core_modules/address/data/repositories/address_repository_impl';
+import type { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
-import { GrievanceRemoteDataSourceImpl } from './features/grievance/data/datasources/grievance_remote_data_source';
+import { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
+import { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
+import {
+  CategoryRemoteDataSourceImpl,
+  type CategoryRemoteDataSource,
+} from './features/category/data/datasources/category_remote_data_source';
+import {
+  DirectoryRemoteDataSourceImpl,
+  type DirectoryRemoteDataSource,
+} from './features/directory/data/datasources/directory_remote_data_source';
+import type { DirectoryRepository } from './features/directory/data/repositories/directory_repository';
+import { DirectoryRepositoryImpl } from './features/directory/data/repositories/directory_repository_impl';
+import { DirectoryBloc } from './features/directory/presentation/bloc/directory_bloc';
+import {
+  GrievanceRemoteDataSourceImpl,
+  type GrievanceRemoteDataSource,
+} from './features/grievance/data/datasources/grievance_remote_data_source';
 import { GrievanceBloc } from './features/grievance/presentation/bloc/grievance_bloc';
-import { HomeRemoteDataSourceImpl } from './features/home/data/datasources/home_remote_data_source';
+import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
+import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
-import { LocationSearchRemoteDataSourceImpl } from './features/location_search/data/datasources/location_search_remote_data_source';
+import {
+  LocationSearchRemoteDataSourceImpl,
+  type LocationSearchRemoteDataSource,
+} from './features/location_search/data/datasources/location_search_remote_data_source';
+import type { LocationSearchRepository } from './features/location_search/data/repositories/location_search_repository';
 import { LocationSearchRepositoryImpl } from './features/location_search/data/repositories/location_search_repository_impl';
 import { LocationSearchBloc } from './features/location_search/presentation/bloc/location_search_bloc';
 import { OnboardingRemoteDataSource } from './features/onboarding/data/datasources/onboarding_remote_data_source';
 import { OnboardingRepository } from './features/onboarding/data/repositories/onboarding_repository';
+import {
+  ProfileRemoteDataSourceImpl,
+  type ProfileRemoteDataSource,
+} from './features/profile/data/datasources/profile_remote_data_source';
+import type { Services } from './services';
 
-const fields = {
-  apiClient: new LateField<ApiClient>('apiClient'),
-  addressRepository: new LateField<AddressRepositoryImpl>('addressRepository'),
-  authRepository: new LateField<AuthRepository>('authRepository'),
-  onboardingRepository: new LateField<OnboardingRepository>('onboardingRepository'),
-  homeRemoteDataSource: new LateField<HomeRemoteDataSourceImpl>('homeRemoteDataSource'),
-  homeRepository: new LateField<HomeRepositoryImpl>('homeRepository'),
-  locationSearchRemoteDataSource: new LateField<LocationSearchRemoteDataSourceImpl>('locationSearchRemoteDataSource'),
-  locationSearchRepository: new LateField<LocationSearchRepositoryImpl>('locationSearchRepository'),
-  grievanceRemoteDataSource: new LateField<GrievanceRemoteDataSourceImpl>('grievanceRemoteDataSource'),
+type FieldName = Exclude<keyof Services, `provide${string}`>;
+
+/** The object graph over one client, one session store and one picker, in dependency order. */
+export function composeServices(parts: { apiClient: ApiClient; sessionStore?: SessionStore; imagePicker?: ImagePicker }): Services {
+  const { apiClient } = parts;
+  const http = apiClient.http;
+  const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
+  const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
+  const directoryRemoteDataSource = new DirectoryRemoteDataSourceImpl(apiClient);
+  const directoryRepository = new DirectoryRepositoryImpl(directoryRemoteDataSource);
+  const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
+  const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
+  const bspRemoteDataSource = new BspRemoteDataSourceImpl(apiClient);
+  const grievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
+  return {
+    apiClient,
+    sessionStore: parts.sessionStore ?? new SessionStore(),
+    imagePicker: parts.imagePicker ?? platformImagePicker,
+    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(http)),
+    authRepository: new AuthRepository(new AuthRemoteDataSource(http), http),
+    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(http)),
+    homeRemoteDataSource,
+    homeRepository,
+    directoryRemoteDataSource,
+    directoryRepository,
+    locationSearchRemoteDataSource,
+    locationSearchRepository,
+    categoryRemoteDataSource: new CategoryRemoteDataSourceImpl(apiClient),
+    bspRemoteDataSource,
+    bspRepository: new BspRepositoryImpl(bspRemoteDataSource),
+    profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient),
+    grievanceRemoteDataSource,
+    provideHomeBloc: () => new HomeBloc(homeRepository),
+    provideDirectoryBloc: () => new DirectoryBloc(directoryRepository),
+    provideLocationSearchBloc: () => new LocationSearchBloc(locationSearchRepository),
+    provideGrievanceBloc: () => new GrievanceBloc(grievanceRemoteDataSource),
+  };
+}
+
+const fields: { [K in FieldName]: LateField<Services[K]> } = {
+  apiClient: new LateField('apiClient'),
+  sessionStore: new LateField('sessionStore'),
+  imagePicker: new LateField('imagePicker'),
+  addressRepository: new LateField('addressRepository'),
+  authRepository: new LateField('authRepository'),
+  onboardingRepository: new LateField('onboardingRepository'),
+  homeRemoteDataSource: new LateField('homeRemoteDataSource'),
+  homeRepository: new LateField('homeRepository'),
+  directoryRemoteDataSource: new LateField('directoryRemoteDataSource'),
+  directoryRepository: new LateField('directoryRepository'),
+  locationSearchRemoteDataSource: new LateField('locationSearchRemoteDataSource'),
+  locationSearchRepository: new LateField('locationSearchRepository'),
+  categoryRemoteDataSource: new LateField('categoryRemoteDataSource'),
+  bspRemoteDataSource: new LateField('bspRemoteDataSource'),
+  bspRepository: new LateField('bspRepository'),
+  profileRemoteDataSource: new LateField('profileRemoteDataSource'),
+  grievanceRemoteDataSource: new LateField('grievanceRemoteDataSource'),
 };
 
 export class InjectionContainer {
@@ -34,7 +112,15 @@ export class InjectionContainer {
     return fields.apiClient.get();
   }
 
-  static get addressRepository(): AddressRepositoryImpl {
+  static get sessionStore(): SessionStore {
+    return fields.sessionStore.get();
+  }
+
+  static get imagePicker(): ImagePicker {
+    return fields.imagePicker.get();
+  }
+
+  static get addressRepository(): AddressRepository {
     return fields.addressRepository.get();
   }
 
@@ -46,23 +132,47 @@ export class InjectionContainer {
     return fields.onboardingRepository.get();
   }
 
-  static get homeRemoteDataSource(): HomeRemoteDataSourceImpl {
+  static get homeRemoteDataSource(): HomeRemoteDataSource {
     return fields.homeRemoteDataSource.get();
   }
 
-  static get homeRepository(): HomeRepositoryImpl {
+  static get homeRepository(): HomeRepository {
     return fields.homeRepository.get();
   }
 
-  static get locationSearchRemoteDataSource(): LocationSearchRemoteDataSourceImpl {
+  static get directoryRemoteDataSource(): DirectoryRemoteDataSource {
+    return fields.directoryRemoteDataSource.get();
+  }
+
+  static get directoryRepository(): DirectoryRepository {
+    return fields.directoryRepository.get();
+  }
+
+  static get locationSearchRemoteDataSource(): LocationSearchRemoteDataSource {
     return fields.locationSearchRemoteDataSource.get();
   }
 
-  static get locationSearchRepository(): LocationSearchRepositoryImpl {
+  static get locationSearchRepository(): LocationSearchRepository {
     return fields.locationSearchRepository.get();
   }
 
-  static get grievanceRemoteDataSource(): GrievanceRemoteDataSourceImpl {
+  static get categoryRemoteDataSource(): CategoryRemoteDataSource {
+    return fields.categoryRemoteDataSource.get();
+  }
+
+  static get bspRemoteDataSource(): BspRemoteDataSourceImpl {
+    return fields.bspRemoteDataSource.get();
+  }
+
+  static get bspRepository(): BspRepositoryImpl {
+    return fields.bspRepository.get();
+  }
+
+  static get profileRemoteDataSource(): ProfileRemoteDataSource {
+    return fields.profileRemoteDataSource.get();
+  }
+
+  static get grievanceRemoteDataSource(): GrievanceRemoteDataSource {
     return fields.grievanceRemoteDataSource.get();
   }
 
@@ -76,6 +186,11 @@ export class InjectionContainer {
     return new HomeBloc(fields.homeRepository.get());
   }
 
+  /** A new DirectoryBloc on every call, for each opening of a business's details. */
+  static provideDirectoryBloc(): DirectoryBloc {
+    return new DirectoryBloc(fields.directoryRepository.get());
+  }
+
   /** A new LocationSearchBloc on every call, for each opening of the location chooser. */
   static provideLocationSearchBloc(): LocationSearchBloc {
     return new LocationSearchBloc(fields.locationSearchRepository.get());
@@ -83,15 +198,12 @@ export class InjectionContainer {
 
   /** Synchronous and without input or output, so the first frame follows at once. */
   static init(): void {
-    fields.apiClient.set(new ApiClient());
-    const http = fields.apiClient.get().http;
-    fields.addressRepository.set(new AddressRepositoryImpl(new AddressRemoteDataSource(http)));
-    fields.authRepository.set(new AuthRepository(new AuthRemoteDataSource(http), http));
-    fields.onboardingRepository.set(new OnboardingRepository(new OnboardingRemoteDataSource(http)));
-    fields.homeRemoteDataSource.set(new HomeRemoteDataSourceImpl(fields.apiClient.get()));
-    fields.homeRepository.set(new HomeRepositoryImpl(fields.homeRemoteDataSource.get()));
-    fields.locationSearchRemoteDataSource.set(new LocationSearchRemoteDataSourceImpl(fields.apiClient.get()));
-    fields.locationSearchRepository.set(new LocationSearchRepositoryImpl(fields.locationSearchRemoteDataSource.get()));
-    fields.grievanceRemoteDataSource.set(new GrievanceRemoteDataSourceImpl(fields.apiClient.get()));
+    const built = composeServices({ apiClient: new ApiClient() });
+    for (const name of Object.keys(fields) as FieldName[]) {
+      (fields[name] as LateField<unknown>).set(built[name]);
+    }
   }
 }
+
+// The container is the app's Services: a field added to one and not the other fails to compile here.
+InjectionContainer satisfies Services;

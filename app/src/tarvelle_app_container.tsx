@@ -1,5 +1,5 @@
-// The root component: offers the shared repositories and the two app-wide state machines to every
-// screen, and rebuilds the app frame (theme, language, the one top-level screen) on every change of
+// The root component: offers the shared services (InjectionContainer, through useServices()) and the
+// two app-wide state machines to every screen, and rebuilds the app frame (theme, language, the one top-level screen) on every change of
 // the navigation state, so a language switch re-renders every visible text at once.
 import React, { useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
@@ -7,22 +7,22 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, AppInitializeCheck } from './bloc/app_core_bloc';
-import { BlocProvider, RepositoryProvider, useBloc, useBlocState } from './core/bloc';
+import { followAppLanguage } from './bloc/follow_app_language';
+import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { useIndicFonts } from './core/ui/fonts';
 import { MessageBarHost } from './core/ui/message_bar';
 import { AppColors, buildTheme } from './core/ui/theme';
-import { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
-import { AuthRepository } from './features/auth/data/repositories/auth_repository';
-import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
-import { OnboardingRepository } from './features/onboarding/data/repositories/onboarding_repository';
+import { AuthBloc } from './features/auth';
 import { AppLocalizationsContext, isSupported, lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { InjectionContainer } from './injection_container';
+import { ServicesProvider } from './services';
 import { prefetchTopLevelScreens, topLevelScreens } from './top_level_screens';
 
 export const APP_TITLE = 'Tarvelle';
 
 function createAppCoreBloc(): AppCoreBloc {
-  const bloc = new AppCoreBloc();
+  const bloc = new AppCoreBloc(undefined, InjectionContainer.sessionStore);
+  followAppLanguage(bloc, InjectionContainer.apiClient);
   void bloc.add(new AppInitializeCheck());
   return bloc;
 }
@@ -58,17 +58,13 @@ function AppFrame() {
 export function TarvelleAppContainer() {
   return (
     <SafeAreaProvider>
-      <RepositoryProvider type={OnboardingRepository} value={InjectionContainer.onboardingRepository}>
-        <RepositoryProvider type={AddressRepository} value={InjectionContainer.addressRepository}>
-          <RepositoryProvider type={AuthRepository} value={InjectionContainer.authRepository}>
-            <BlocProvider type={AppCoreBloc} create={createAppCoreBloc}>
-              <BlocProvider type={AuthBloc} create={() => new AuthBloc(InjectionContainer.authRepository)}>
-                <AppFrame />
-              </BlocProvider>
-            </BlocProvider>
-          </RepositoryProvider>
-        </RepositoryProvider>
-      </RepositoryProvider>
+      <ServicesProvider services={InjectionContainer}>
+        <BlocProvider type={AppCoreBloc} create={createAppCoreBloc}>
+          <BlocProvider type={AuthBloc} create={() => new AuthBloc(InjectionContainer.authRepository, InjectionContainer.sessionStore)}>
+            <AppFrame />
+          </BlocProvider>
+        </BlocProvider>
+      </ServicesProvider>
     </SafeAreaProvider>
   );
 }

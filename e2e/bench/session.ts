@@ -3,10 +3,9 @@
 // real sign-in of the seeded citizen, so the service accepts it.
 import type { BrowserContext } from 'playwright-core';
 
-export const DEMO_CITIZEN = {
-  email: 'citizen@tarvelle.dev',
-  password: process.env.DEMO_PASSWORD_CITIZEN ?? 'citizen123',
-};
+import { demoAccounts } from '../harness.ts';
+
+export const DEMO_CITIZEN = demoAccounts.citizen;
 
 export async function signIn(origin: string, account = DEMO_CITIZEN): Promise<{ token: string; user: Record<string, unknown> }> {
   const response = await fetch(`${origin}api/v1/auth/login`, {

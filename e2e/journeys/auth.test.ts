@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, waitForAny, type Service } from '../harness.ts';
+import {
+  demoAccounts,
+  journeySuite,
+  openAtLogin as openPastFirstRun,
+  screenshot,
+  submitLogin,
+  waitForAny,
+  type Service,
+} from '../harness.ts';
 
 const ROLE_SELECTION = ['roleSelection.screen', 'placeholder.RoleSelectionView'];
 const HOME_SHELL = ['home.shell', 'placeholder.HomeShellView'];
@@ -12,9 +20,11 @@ const STILL_UNVERIFIED = 'Your account is still unverified. Please check your in
 type Bar = { tone: string; text: string };
 
 /** A browser past the first run, opened on the login screen, that records every message bar shown. */
-async function openAtLogin(browser: Browser, service: Service, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
+function openAtLogin(browser: Browser, service: Service, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
+  return openPastFirstRun(browser, service, { language, prepare: recordBars });
+}
+
+async function recordBars(context: BrowserContext) {
   // Each show mounts a new bar, so counting insertions tells a repeated message from one left showing.
   await context.addInitScript(() => {
     const shown: Bar[] = [];
@@ -33,10 +43,6 @@ async function openAtLogin(browser: Browser, service: Service, language = 'en'):
       }
     }).observe(document, { childList: true, subtree: true });
   });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  await page.getByTestId('login.screen').waitFor();
-  return { context, page };
 }
 
 /** Lets the bar and dialog animations finish, so screenshots show what a person sees. */
@@ -70,19 +76,10 @@ function recordApiRequests(page: Page): string[] {
 }
 
 describe('sign-in', () => {
-  let service: Service;
-  let browser: Browser;
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const suite = journeySuite();
 
   it('signs up, is refused until the link is opened, resends it, and goes on to role selection', async () => {
-    const { context, page } = await openAtLogin(browser, service);
+    const { context, page } = await openAtLogin(suite.browser, suite.service);
     const email = `asha.rao.${Date.now()}@example.in`;
     await signUp(page, 'Asha Rao', email, 'asha-secret');
     await screenshot(page, 'auth-verify-en');
@@ -100,7 +97,7 @@ describe('sign-in', () => {
     await settle(page);
     await screenshot(page, 'auth-verify-en-resent');
 
-    const links = (await service.outbox()).filter((message) => message.kind === 'email_confirmation' && message.to === email);
+    const links = (await suite.service.outbox()).filter((message) => message.kind === 'email_confirmation' && message.to === email);
     assert.equal(links.length, 2, 'one link at registration and one resent');
     const inbox = await context.newPage();
     await inbox.goto(links[0]!.link!);
@@ -114,10 +111,8 @@ describe('sign-in', () => {
   });
 
   it('logs in with an onboarded account into the home shell, and the session survives a reload', async () => {
-    const { context, page } = await openAtLogin(browser, service);
-    await page.getByTestId('login.email').fill('  citizen@tarvelle.dev ');
-    await page.getByTestId('login.password').fill('citizen123');
-    await page.getByTestId('login.submit').click();
+    const { context, page } = await openAtLogin(suite.browser, suite.service);
+    await submitLogin(page, { ...demoAccounts.citizen, email: `  ${demoAccounts.citizen.email} ` });
     await waitForAny(page, HOME_SHELL);
     await page.reload();
     await waitForAny(page, HOME_SHELL);
@@ -126,8 +121,8 @@ describe('sign-in', () => {
   });
 
   it('shows the service’s refusal in a red bar each time, and the button works again', async () => {
-    const { context, page } = await openAtLogin(browser, service);
-    await page.getByTestId('login.email').fill('bsp@tarvelle.dev');
+    const { context, page } = await openAtLogin(suite.browser, suite.service);
+    await page.getByTestId('login.email').fill(demoAccounts.bsp.email);
     await page.getByTestId('login.password').fill('not-the-password');
     const submit = page.getByTestId('login.submit');
     await submit.click();
@@ -142,14 +137,14 @@ describe('sign-in', () => {
     bars = await waitForBars(page, 2);
     assert.deepEqual(bars[1], { tone: 'failure', text: 'Invalid email or password.' }, 'the same text shows again');
 
-    await page.getByTestId('login.password').fill('bsp12345');
+    await page.getByTestId('login.password').fill(demoAccounts.bsp.password);
     await submit.click();
     await waitForAny(page, HOME_SHELL);
     await context.close();
   });
 
   it('signs in with a Google test account in the web build, for this run only', async () => {
-    const { context, page } = await openAtLogin(browser, service);
+    const { context, page } = await openAtLogin(suite.browser, suite.service);
     await page.getByTestId('login.google').click();
     await page.getByTestId('google.cancel').click();
     const bars = await waitForBars(page, 1);
@@ -173,8 +168,8 @@ describe('sign-in', () => {
     await context.close();
   });
 
-  it('signs out from the profile, tells the service, and can sign in again at once', async () => {
-    const { context, page } = await openAtLogin(browser, service);
+  it('signs out from the profile, tells the suite.service, and can sign in again at once', async () => {
+    const { context, page } = await openAtLogin(suite.browser, suite.service);
     const requests = recordApiRequests(page);
     await page.getByTestId('login.google').click();
     await page.getByTestId('google.account.leader@tarvelle.dev').click();
@@ -185,15 +180,13 @@ describe('sign-in', () => {
     await page.waitForFunction(() => document.querySelector('[data-testid="login.submit"]')?.getAttribute('aria-disabled') !== 'true');
     assert.ok(requests.includes('POST /api/v1/auth/logout'), 'the service hears of the logout in the same run');
 
-    await page.getByTestId('login.email').fill('leader@tarvelle.dev');
-    await page.getByTestId('login.password').fill('leader123');
-    await page.getByTestId('login.submit').click();
+    await submitLogin(page, demoAccounts.leader);
     await waitForAny(page, HOME_SHELL);
     await context.close();
   });
 
   it('checks blank and malformed fields on the button and sends nothing', async () => {
-    const { context, page } = await openAtLogin(browser, service);
+    const { context, page } = await openAtLogin(suite.browser, suite.service);
     const requests = recordApiRequests(page);
     await page.getByTestId('login.submit').click();
     await page.getByText('Please enter your registered email address').waitFor();
@@ -216,7 +209,7 @@ describe('sign-in', () => {
 
   for (const language of ['en', 'hi', 'or']) {
     it(`draws the three screens in ${language}`, async () => {
-      const { context, page } = await openAtLogin(browser, service, language);
+      const { context, page } = await openAtLogin(suite.browser, suite.service, language);
       await screenshot(page, `auth-login-${language}`);
       await page.getByTestId('login.signup').click();
       await page.getByTestId('signup.screen').waitFor();

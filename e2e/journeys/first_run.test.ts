@@ -1,26 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, swipe, type Service } from '../harness.ts';
+import { journeySuite, newPhoneContext, screenshot, seedPreferences, swipe } from '../harness.ts';
 
 describe('first run', () => {
-  let service: Service;
-  let browser: Browser;
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const suite = journeySuite();
 
   it('chooses Hindi, walks the introduction, skips to login, and stays there after a reload', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     const page = await context.newPage();
-    await page.goto(service.origin);
+    await page.goto(suite.service.origin);
     await page.getByText('Choose Your App Language', { exact: false }).waitFor();
     await page.getByText('Next / अगला / ପରବର୍ତ୍ତୀ').waitFor();
     await screenshot(page, 'first-run-language-en');
@@ -62,10 +51,10 @@ describe('first run', () => {
   });
 
   it('opens in Odia for a returning browser that stored "or"', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(suite.browser);
     await seedPreferences(context, { user_lang: 'or', lang_selected_done: true });
     const page = await context.newPage();
-    await page.goto(service.origin);
+    await page.goto(suite.service.origin);
     const next = page.getByTestId('intro.next');
     await next.waitFor();
     assert.match(await next.innerText(), /[\u0B00-\u0B7F]/, 'the introduction is in Odia');

@@ -1,33 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
-import { deflateSync } from 'node:zlib';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, type Service } from '../harness.ts';
-
-const accounts = {
-  citizen: { email: 'citizen@tarvelle.dev', password: 'citizen123' },
-  bsp: { email: 'bsp@tarvelle.dev', password: 'bsp12345' },
-  volunteer: { email: 'volunteer@tarvelle.dev', password: 'volunteer123' },
-  leader: { email: 'leader@tarvelle.dev', password: 'leader123' },
-} as const;
-
-type Role = keyof typeof accounts;
-
-/** A browser past the first run, signed in through the login screen and showing the home shell. */
-async function signIn(browser: Browser, service: Service, role: Role, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  await page.getByTestId('login.screen').waitFor();
-  await page.getByTestId('login.email').fill(accounts[role].email);
-  await page.getByTestId('login.password').fill(accounts[role].password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.shell').waitFor();
-  return { context, page };
-}
+import { gradientPng, journeySuite, screenshot, signIn } from '../harness.ts';
 
 /** Lets animations and image decoding finish, so screenshots show what a person sees. */
 const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
@@ -40,59 +16,8 @@ async function imagesDrawn(page: Page, testIdPrefix: string): Promise<{ total: n
   }, testIdPrefix);
 }
 
-/** A wide PNG photo (a colour gradient), wider than the avatar's 500-pixel cap. */
-function widePhoto(width = 900, height = 600): Buffer {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc32 = (data: Buffer) => {
-    let crc = 0xffffffff;
-    for (const byte of data) crc = crcTable[(crc ^ byte) & 0xff]! ^ (crc >>> 8);
-    return (crc ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const typed = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(typed));
-    return Buffer.concat([length, typed, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) {
-      rows[row + 1 + x * 3] = Math.round((x / width) * 255);
-      rows[row + 2 + x * 3] = 120;
-      rows[row + 3 + x * 3] = Math.round((y / height) * 255);
-    }
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 describe('home', () => {
-  let service: Service;
-  let browser: Browser;
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const suite = journeySuite();
 
   for (const [role, label, icon] of [
     ['citizen', 'Social', 'forum'],
@@ -101,7 +26,7 @@ describe('home', () => {
     ['leader', 'Social', 'forum'],
   ] as const) {
     it(`shows ${role}s the shell with "${label}" in the middle and the seeded dashboard`, async () => {
-      const { context, page } = await signIn(browser, service, role);
+      const { context, page } = await signIn(suite.browser, suite.service, role);
       const middle = page.getByTestId('home.tab.role');
       assert.equal((await middle.innerText()).replace(/[^\p{L}\s]/gu, '').trim(), label);
       await page.getByTestId(`home.tab.role.icon.${icon}`).waitFor();
@@ -131,7 +56,7 @@ describe('home', () => {
   }
 
   it('reloads the dashboard from the top bar on the web, where pull-to-refresh does nothing', async () => {
-    const { context, page } = await signIn(browser, service, 'citizen');
+    const { context, page } = await signIn(suite.browser, suite.service, 'citizen');
     await page.getByTestId('home.content').waitFor();
     const loads: string[] = [];
     page.on('request', (request) => {
@@ -144,7 +69,7 @@ describe('home', () => {
   });
 
   it('chooses Cuttack in "Select Jurisdiction" and keeps it in the chip after a reload', async () => {
-    const { context, page } = await signIn(browser, service, 'citizen');
+    const { context, page } = await signIn(suite.browser, suite.service, 'citizen');
     const chip = page.getByTestId('home.location-chip.text');
     assert.equal(await chip.innerText(), 'Select Location');
     await page.getByTestId('home.content').waitFor();
@@ -188,7 +113,7 @@ describe('home', () => {
   });
 
   it('shows the profile, switches languages at once, changes the avatar and signs out', async () => {
-    const { context, page } = await signIn(browser, service, 'citizen');
+    const { context, page } = await signIn(suite.browser, suite.service, 'citizen');
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('profile.screen').waitFor();
     const rows = await Promise.all(
@@ -236,7 +161,7 @@ describe('home', () => {
     const before = await page.evaluate(() => (document.querySelector('[data-testid="profile.avatar.image"] img') as HTMLImageElement | null)?.src ?? null);
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('profile.avatar.edit').click();
-    await (await chooser).setFiles({ name: 'wide-photo.png', mimeType: 'image/png', buffer: widePhoto() });
+    await (await chooser).setFiles({ name: 'wide-photo.png', mimeType: 'image/png', buffer: gradientPng() });
     await page.getByText('Avatar image saved successfully!').waitFor();
     await page.waitForFunction((old) => {
       const img = document.querySelector('[data-testid="profile.avatar.image"] img') as HTMLImageElement | null;

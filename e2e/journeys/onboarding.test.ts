@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, waitForAny, type Service } from '../harness.ts';
+import {
+  journeySuite,
+  screenshot,
+  signIn as signInThroughLogin,
+  submitLogin,
+  waitForAny,
+  type Service,
+} from '../harness.ts';
 
 const PASSWORD = 'secret123';
 const HOME_SHELL = ['home.shell', 'placeholder.HomeShellView'];
@@ -29,18 +36,9 @@ async function confirmedAccount(service: Service, tag: string): Promise<string> 
   return email;
 }
 
-/** A browser past the first run, signed in on the login screen as the given account. */
-async function signIn(browser: Browser, service: Service, email: string, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  await page.getByTestId('login.screen').waitFor();
-  await page.getByTestId('login.email').fill(email);
-  await page.getByTestId('login.password').fill(PASSWORD);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('roleSelection.screen').waitFor();
-  return { context, page };
+/** A browser past the first run, signed in on the login screen as the given new account. */
+function signIn(browser: Browser, service: Service, email: string, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
+  return signInThroughLogin(browser, service, { email, password: PASSWORD }, { language, landOn: ['roleSelection.screen'] });
 }
 
 /** Lets the sheet, bar and card animations finish, so screenshots show what a person sees. */
@@ -100,20 +98,11 @@ async function expectHomeAfterReload(page: Page) {
 }
 
 describe('onboarding', () => {
-  let service: Service;
-  let browser: Browser;
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const suite = journeySuite();
 
   it('a citizen registers a home address and lands in the home shell without phone verification', async () => {
-    const email = await confirmedAccount(service, 'citizen');
-    const { context, page } = await signIn(browser, service, email);
+    const email = await confirmedAccount(suite.service, 'citizen');
+    const { context, page } = await signIn(suite.browser, suite.service, email);
     await settle(page);
     await screenshot(page, 'onboarding-role-selection-en');
     await page.getByTestId('roleSelection.next').click();
@@ -129,8 +118,8 @@ describe('onboarding', () => {
   });
 
   it('a business owner (in Hindi) names the business, picks sector and specialisation, and verifies a phone', async () => {
-    const email = await confirmedAccount(service, 'bsp');
-    const { context, page } = await signIn(browser, service, email, 'hi');
+    const email = await confirmedAccount(suite.service, 'bsp');
+    const { context, page } = await signIn(suite.browser, suite.service, email, 'hi');
     await page.getByTestId('roleSelection.card.bsp').click();
     await page.getByTestId('roleSelection.banner').getByText(/BSP/).waitFor();
     await settle(page);
@@ -157,7 +146,7 @@ describe('onboarding', () => {
     await page.getByTestId('otp.screen').waitFor();
     await settle(page);
     await screenshot(page, 'onboarding-otp-phone-hi');
-    const code = await requestCode(page, service, '9437000101');
+    const code = await requestCode(page, suite.service, '9437000101');
     await settle(page);
     await screenshot(page, 'onboarding-otp-code-hi');
     await typeCode(page, code);
@@ -167,8 +156,8 @@ describe('onboarding', () => {
   });
 
   it('a volunteer (in Odia) follows a leader; a wrong code shows the service’s answer and keeps the boxes', async () => {
-    const email = await confirmedAccount(service, 'volunteer');
-    const { context, page } = await signIn(browser, service, email, 'or');
+    const email = await confirmedAccount(suite.service, 'volunteer');
+    const { context, page } = await signIn(suite.browser, suite.service, email, 'or');
     await page.getByTestId('roleSelection.card.volunteer').click();
     await settle(page);
     await screenshot(page, 'onboarding-role-selection-or');
@@ -183,7 +172,7 @@ describe('onboarding', () => {
     await page.getByTestId('otp.screen').waitFor();
     await settle(page);
     await screenshot(page, 'onboarding-otp-phone-or');
-    const code = await requestCode(page, service, '9437000102');
+    const code = await requestCode(page, suite.service, '9437000102');
     const wrong = code === '000000' ? '111111' : '000000';
     await typeCode(page, wrong);
     await page.getByTestId('otp.submit').click();
@@ -201,8 +190,8 @@ describe('onboarding', () => {
   });
 
   it('a leader registers a constituency and verifies a phone', async () => {
-    const email = await confirmedAccount(service, 'leader');
-    const { context, page } = await signIn(browser, service, email);
+    const email = await confirmedAccount(suite.service, 'leader');
+    const { context, page } = await signIn(suite.browser, suite.service, email);
     await page.getByTestId('roleSelection.card.leader').click();
     await page.getByTestId('roleSelection.next').click();
     await page.getByTestId('dynamicForm.screen').waitFor();
@@ -216,7 +205,7 @@ describe('onboarding', () => {
     assert.equal(typeof body.address.assembly_id, 'number');
 
     await page.getByTestId('otp.screen').waitFor();
-    const code = await requestCode(page, service, '9437000103');
+    const code = await requestCode(page, suite.service, '9437000103');
     await typeCode(page, code);
     await page.getByTestId('otp.submit').click();
     await expectHomeAfterReload(page);
@@ -224,8 +213,8 @@ describe('onboarding', () => {
   });
 
   it('picking another state clears the four lower fields before its districts arrive', async () => {
-    const email = await confirmedAccount(service, 'cascade');
-    const { context, page } = await signIn(browser, service, email);
+    const email = await confirmedAccount(suite.service, 'cascade');
+    const { context, page } = await signIn(suite.browser, suite.service, email);
     await page.getByTestId('roleSelection.next').click();
     await page.getByTestId('dynamicForm.screen').waitFor();
     await chooseWholeAddress(page);
@@ -266,8 +255,8 @@ describe('onboarding', () => {
   });
 
   it('the sign-out icons return to the login screen, and a reload stays there', async () => {
-    const email = await confirmedAccount(service, 'signout');
-    const { context, page } = await signIn(browser, service, email);
+    const email = await confirmedAccount(suite.service, 'signout');
+    const { context, page } = await signIn(suite.browser, suite.service, email);
     await page.getByTestId('roleSelection.next').click();
     await page.getByTestId('dynamicForm.screen').waitFor();
     await page.getByTestId('dynamicForm.signOut').hover();
@@ -279,9 +268,7 @@ describe('onboarding', () => {
     await page.getByTestId('login.screen').waitFor();
 
     // Signed in again, the same account registers a business and signs out from step 3.
-    await page.getByTestId('login.email').fill(email);
-    await page.getByTestId('login.password').fill(PASSWORD);
-    await page.getByTestId('login.submit').click();
+    await submitLogin(page, { email, password: PASSWORD });
     await page.getByTestId('roleSelection.screen').waitFor();
     await page.getByTestId('roleSelection.card.bsp').click();
     await page.getByTestId('roleSelection.next').click();

@@ -1,5 +1,6 @@
 import { InMemoryPreferences } from '../core/platform/preferences';
 import { InMemorySecureStore } from '../core/platform/secure_store_types';
+import { SessionStore } from '../core/platform/session_store';
 import {
   AppCoreBloc,
   AppCoreState,
@@ -16,7 +17,7 @@ import {
 function setUp(prefs: Record<string, string | boolean> = {}, secure: Record<string, string> = {}) {
   const preferences = new InMemoryPreferences(prefs);
   const secureStore = new InMemorySecureStore(secure);
-  const bloc = new AppCoreBloc(preferences, secureStore);
+  const bloc = new AppCoreBloc(preferences, new SessionStore(secureStore));
   const seen: AppCoreState[] = [];
   bloc.subscribe((s) => seen.push(s));
   return { bloc, preferences, secureStore, seen };

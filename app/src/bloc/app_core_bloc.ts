@@ -2,8 +2,8 @@
 // the one full screen, and the start-up decision picks the first one from what the device stores.
 import { Bloc } from '../core/bloc';
 import { preferences as platformPreferences, type Preferences } from '../core/platform/preferences';
-import { secureStore as platformSecureStore, type SecureStore } from '../core/platform/secure_store';
-import { PreferenceKeys, SecureKeys } from '../core/platform/storage_keys';
+import { sessionStore as platformSessionStore, type SessionStore } from '../core/platform/session_store';
+import { PreferenceKeys } from '../core/platform/storage_keys';
 
 export enum AuthNavigationScreen {
   languageSelector,
@@ -74,7 +74,7 @@ const languageOf = (locale: string) => locale.split(/[-_]/)[0]!.toLowerCase();
 export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
   constructor(
     private readonly preferences: Preferences = platformPreferences,
-    private readonly secureStore: SecureStore = platformSecureStore,
+    private readonly session: SessionStore = platformSessionStore,
   ) {
     super(new AppCoreState());
 
@@ -83,21 +83,20 @@ export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
       const introDone = (await this.preferences.getBool(PreferenceKeys.introDone)) ?? false;
       const langSelectedDone = (await this.preferences.getBool(PreferenceKeys.langSelectedDone)) ?? false;
       const locale = userLang ?? 'en';
-      const token = await this.secureStore.read(SecureKeys.authToken);
+      const stored = await this.session.read();
 
       let screen: AuthNavigationScreen;
       let role: UserRole = 'citizen';
-      if (token === null) {
+      if (stored.token === null) {
         screen = !langSelectedDone
           ? AuthNavigationScreen.languageSelector
           : !introDone
             ? AuthNavigationScreen.introduction
             : AuthNavigationScreen.login;
       } else {
-        const emailVerified = await this.secureStore.read(SecureKeys.emailVerified);
-        const status = (await this.secureStore.read(SecureKeys.onboardingStatus)) ?? 'pending';
-        role = (await this.secureStore.read(SecureKeys.userRole)) ?? 'citizen';
-        if (emailVerified !== 'true') screen = AuthNavigationScreen.emailVerification;
+        const status = stored.onboardingStatus ?? 'pending';
+        role = stored.role ?? 'citizen';
+        if (stored.emailVerified !== 'true') screen = AuthNavigationScreen.emailVerification;
         else if (status === 'pending') screen = AuthNavigationScreen.dynamicForm;
         else if (status === 'phone_verification') screen = AuthNavigationScreen.otpVerification;
         else screen = AuthNavigationScreen.homeShell;
@@ -109,7 +108,7 @@ export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
       if (event.targetScreen === AuthNavigationScreen.login) {
         await this.preferences.setBool(PreferenceKeys.introDone, true);
       }
-      const role = (await this.secureStore.read(SecureKeys.userRole)) ?? 'citizen';
+      const role = (await this.session.role()) ?? 'citizen';
       emit(this.state.copyWith({ activeScreen: event.targetScreen, chosenRole: role }));
     });
 
@@ -129,7 +128,7 @@ export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
     });
 
     this.on(SelectRoleEvent, async (event, emit) => {
-      await this.secureStore.write(SecureKeys.userRole, event.selectedRole);
+      await this.session.setRole(event.selectedRole);
       emit(this.state.copyWith({ chosenRole: event.selectedRole }));
     });
 

@@ -213,13 +213,16 @@ const leaderApproval: Migration = {
 
 const migrations: Record<string, Migration> = {
   '0001_initial': statements(initial),
-  '0002_leader_approval': leaderApproval,
+  '0003_leader_approval': leaderApproval,
 };
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    // Steps are written on parallel branches; a database that already ran a later-named step
+    // must still take an earlier-named one that arrives with a merge.
+    allowUnorderedMigrations: true,
   });
   const { error } = await migrator.migrateToLatest();
   if (error) throw error instanceof Error ? error : new Error(String(error));

@@ -59,6 +59,7 @@ export const registrationRoutes: RouteModule = async (app) => {
       ])
       .where('users.role', '=', 'leader')
       .where('users.onboarding_status', '=', 'active')
+      .where('users.leader_approved_at', 'is not', null)
       .orderBy('users.name')
       .execute();
     return { success: true, data: rows };
@@ -126,6 +127,7 @@ export const registrationRoutes: RouteModule = async (app) => {
         .where('id', '=', attributes.assigned_leader_id)
         .where('role', '=', 'leader')
         .where('onboarding_status', '=', 'active')
+        .where('leader_approved_at', 'is not', null)
         .executeTakeFirst();
       if (!leader) return refuse(reply, 200, 'The chosen leader is not available.');
       leaderId = leader.id;
@@ -136,7 +138,14 @@ export const registrationRoutes: RouteModule = async (app) => {
     const updated = await db.transaction().execute(async (trx) => {
       const saved = await trx
         .updateTable('users')
-        .set({ role, onboarding_status: status, ...place })
+        .set({
+          role,
+          onboarding_status: status,
+          ...place,
+          // Development approves new leaders at once; production waits for `approve-leader`.
+          leader_approved_at:
+            role === 'leader' ? (user.leader_approved_at ?? (app.config.development ? now : null)) : null,
+        })
         .where('id', '=', user.id)
         .returningAll()
         .executeTakeFirstOrThrow();

@@ -1,13 +1,15 @@
 import { AppException, HttpClientError, errorText } from '../../../../core/network/errors';
-import { fakeClient, fakeGoogle, type Route } from '../../test_support/fakes';
+import { ScriptedHttp, type Route } from '@/test_support/scripted_http';
+
+import { fakeGoogle } from '../../test_support/fakes';
 import { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
 import { AuthRepository } from './auth_repository';
 
 function setUp(route: Route, google = fakeGoogle({ idToken: 'id-token' })) {
-  const fake = fakeClient(route);
-  const repository = new AuthRepository(new AuthRemoteDataSource(fake.http, google), fake.http);
-  const defaultAuthorization = () => fake.http.defaults.headers.common['Authorization'];
-  return { ...fake, repository, defaultAuthorization };
+  const scripted = new ScriptedHttp(route);
+  const repository = new AuthRepository(new AuthRemoteDataSource(scripted.http, google), scripted.http);
+  const defaultAuthorization = () => scripted.http.defaults.headers.common['Authorization'];
+  return { http: scripted.http, sent: scripted.requests, repository, defaultAuthorization };
 }
 
 const signedIn = { success: true, token: 'tok-1', message: 'Signed in.', user: { id: 1, role: 'citizen', email_verified: true } };
@@ -92,10 +94,23 @@ describe('AuthRepository token', () => {
     expect(defaultAuthorization()).toBeUndefined();
   });
 
-  it('sends no logout request without a token of this run', async () => {
+  it('sends no logout request without a token of this run or a stored one', async () => {
     const { repository, sent } = setUp(() => ({ data: signedIn }));
     await repository.logout();
+    await repository.logout(null);
+    await repository.logout('');
     expect(sent).toHaveLength(0);
+  });
+
+  it.each([
+    ['no token of this run: the stored one', false, 'Bearer stored-1'],
+    ['a token of this run wins over the stored one', true, 'Bearer tok-1'],
+  ])('logs out with %s', async (_case, signInFirst, header) => {
+    const { repository, sent } = setUp(() => ({ data: signedIn }));
+    if (signInFirst) await repository.login('a@x.in', 'secret');
+    await repository.logout('stored-1');
+    expect(sent.at(-1)!.url).toBe('api/v1/auth/logout');
+    expect(sent.at(-1)!.headers.get('Authorization')).toBe(header);
   });
 
   it('keeps the token and the header when the logout request fails', async () => {

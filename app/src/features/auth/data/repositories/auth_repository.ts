@@ -1,6 +1,7 @@
 // Sign-in for the rest of the app. Keeps the token of the last successful sign-in of this run in
 // memory and in the shared client's default headers, which is all that authenticates a Google
-// session (its token is never stored). The backend hears of a logout only within that same run.
+// session (its token is never stored). A logout tells the backend with that token, or, in a later
+// run, with the token the device held, which the caller passes in.
 import type { AxiosInstance } from 'axios';
 
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
@@ -45,10 +46,14 @@ export class AuthRepository {
     return this.remote.checkEmailVerificationStatus();
   }
 
-  /** A failing request leaves the token and the header in place and reaches the caller. */
-  async logout(): Promise<void> {
-    if (!this.currentToken) return;
-    await this.remote.logout(this.currentToken);
+  /**
+   * Ends the session on the backend: this run's token, else `storedToken`; with neither, no request.
+   * A failing request leaves the token and the header in place and reaches the caller.
+   */
+  async logout(storedToken?: string | null): Promise<void> {
+    const token = this.currentToken || storedToken;
+    if (!token) return;
+    await this.remote.logout(token);
     this.currentToken = '';
     delete this.http.defaults.headers.common['Authorization'];
   }

@@ -1,7 +1,11 @@
 import { HttpClientError } from '../../../../core/network/errors';
 import { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
 import { AuthRepository } from '../../data/repositories/auth_repository';
-import { RecordingSecureStore, fakeClient, fakeGoogle, type Answer } from '../../test_support/fakes';
+import { SessionStore } from '@/core/platform/session_store';
+import { ScriptedHttp, type Answer } from '@/test_support/scripted_http';
+import { RecordingSecureStore } from '@/test_support/stores';
+
+import { fakeGoogle } from '../../test_support/fakes';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -31,16 +35,16 @@ type Setup = {
 
 function setUp({ answers = {}, stored = {}, google = { idToken: 'id-token' } }: Setup = {}) {
   const store = new RecordingSecureStore(stored);
-  const fake = fakeClient((config) => answers[config.url!] ?? new HttpClientError('connection', 'Network Error'), store);
+  const fake = new ScriptedHttp((config) => answers[config.url!] ?? new HttpClientError('connection', 'Network Error'), { store });
   const repository = new AuthRepository(new AuthRemoteDataSource(fake.http, fakeGoogle(google)), fake.http);
-  const bloc = new AuthBloc(repository, store);
+  const bloc = new AuthBloc(repository, new SessionStore(store));
   const states: string[] = [];
   bloc.subscribe((state) => states.push(describeState(state)));
   return {
     bloc,
     store,
     repository,
-    sent: fake.sent,
+    sent: fake.requests,
     states,
     run: async (...events: AuthEvent[]) => {
       for (const event of events) await bloc.add(event);
@@ -262,8 +266,19 @@ describe('AuthBloc logout', () => {
     expect(states.slice(-2)).toEqual(['AuthLoading', 'AuthInitial']);
   });
 
-  it('sends nothing for a session of an earlier run', async () => {
-    const { run, sent, states } = setUp({ stored: session });
+  it.each([
+    ['read before deleting the keys', session, undefined],
+    ['handed in by a sender that deleted the keys first', {}, 't'],
+  ])('ends a session of an earlier run with its stored token, %s', async (_case, stored, handedIn) => {
+    const { run, sent, states, store } = setUp({ stored, answers: { 'api/v1/auth/logout': ok({ success: true }) } });
+    await run(new LogoutRequested(handedIn));
+    expect(store.log).toEqual(deletions);
+    expect(sent.map((c) => `${c.url} ${c.headers.get('Authorization')}`)).toEqual(['api/v1/auth/logout Bearer t']);
+    expect(states).toEqual(['AuthLoading', 'AuthInitial']);
+  });
+
+  it('sends nothing when the device held no session', async () => {
+    const { run, sent, states } = setUp();
     await run(new LogoutRequested());
     expect(sent).toHaveLength(0);
     expect(states).toEqual(['AuthLoading', 'AuthInitial']);

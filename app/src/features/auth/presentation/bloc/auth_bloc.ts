@@ -4,8 +4,7 @@
 // each ends in a state, and the failures show fixed texts rather than the error's own.
 import { Bloc } from '../../../../core/bloc';
 import { withoutExceptionPrefix } from '../../../../core/network/errors';
-import { secureStore as platformSecureStore, type SecureStore } from '../../../../core/platform/secure_store';
-import { SecureKeys, sessionKeys } from '../../../../core/platform/storage_keys';
+import { sessionStore as platformSessionStore, type SessionStore } from '../../../../core/platform/session_store';
 import type { AuthResponseModel } from '../../data/models/auth_response_model';
 import { UserModel } from '../../data/models/user_model';
 import type { AuthRepository } from '../../data/repositories/auth_repository';
@@ -36,7 +35,15 @@ export class SignupSubmitted extends AuthEvent {
 export class GoogleSignInSubmitted extends AuthEvent {}
 export class ResendEmailRequested extends AuthEvent {}
 export class CheckEmailStatusSubmitted extends AuthEvent {}
-export class LogoutRequested extends AuthEvent {}
+export class LogoutRequested extends AuthEvent {
+  /**
+   * The token the device held, for a sender that deleted the keys itself before sending this; the
+   * service session then still ends after a restart of the app, when no token of this run is in memory.
+   */
+  constructor(readonly storedToken: string | null = null) {
+    super();
+  }
+}
 
 export abstract class AuthState {}
 
@@ -92,7 +99,7 @@ type SignInWay = {
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
   constructor(
     private readonly repository: AuthRepository,
-    private readonly secureStore: SecureStore = platformSecureStore,
+    private readonly session: SessionStore = platformSessionStore,
   ) {
     super(new AuthInitial());
 
@@ -126,7 +133,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         // The Google session lives in memory only. A session left in the store by an earlier
         // sign-in would otherwise win over it on every request (the stored token is preferred)
         // and reopen that other account at the next start.
-        for (const key of sessionKeys) await this.secureStore.delete(key);
+        await this.session.clear();
         emit(new AuthAuthenticated(answer.user));
       } catch (error) {
         emit(new AuthFailure(withoutExceptionPrefix(error)));
@@ -151,14 +158,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           emit(new AuthFailure(AuthMessages.stillUnverified));
           return;
         }
-        await this.secureStore.write(SecureKeys.emailVerified, 'true');
-        const record = answer.user;
-        if (record === null || typeof record !== 'object' || Array.isArray(record)) {
-          throw new TypeError('email/status: a verified answer without "user"');
-        }
-        const user = UserModel.fromJson(record);
-        await this.secureStore.write(SecureKeys.onboardingStatus, user.onboardingStatus);
-        await this.secureStore.write(SecureKeys.userRole, user.role);
+        const user = await this.session.saveConfirmed(() => {
+          const record = answer.user;
+          if (record === null || typeof record !== 'object' || Array.isArray(record)) {
+            throw new TypeError('email/status: a verified answer without "user"');
+          }
+          return UserModel.fromJson(record);
+        });
         emit(new AuthAuthenticated(user));
       } catch {
         emit(new AuthFailure(AuthMessages.statusError));
@@ -167,12 +173,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     // The keys go first, so the device is signed out even when the backend cannot be told. Whatever
     // happens after, the machine ends in AuthInitial: left in AuthLoading, the login screen would
-    // keep its button disabled and nobody could sign in again.
-    this.on(LogoutRequested, async (_event, emit) => {
+    // keep its button disabled and nobody could sign in again. The service is told with this run's
+    // token, else with the one the device held, so a sign-out after a restart ends that session too.
+    this.on(LogoutRequested, async (event, emit) => {
       emit(new AuthLoading());
       try {
-        for (const key of sessionKeys) await this.secureStore.delete(key);
-        await this.repository.logout();
+        const held = await this.session.clear();
+        await this.repository.logout(event.storedToken ?? held);
       } catch {
         // Nothing to show: this device is signed out either way.
       } finally {
@@ -186,8 +193,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       const answer = await way.request();
       if (!answer.success && answer.message === EMAIL_NOT_VERIFIED) {
-        await this.secureStore.write(SecureKeys.authToken, answer.token);
-        await this.secureStore.write(SecureKeys.emailVerified, 'false');
+        await this.session.saveUnconfirmed(answer.token);
         emit(new AuthEmailUnverified());
         return;
       }
@@ -196,10 +202,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
       }
       const user = answer.user;
-      await this.secureStore.write(SecureKeys.authToken, answer.token);
-      await this.secureStore.write(SecureKeys.userRole, user.role);
-      await this.secureStore.write(SecureKeys.emailVerified, user.emailVerified ? 'true' : 'false');
-      await this.secureStore.write(SecureKeys.onboardingStatus, way.storedStatus(user));
+      await this.session.saveSignIn({
+        token: answer.token,
+        role: user.role,
+        emailVerified: user.emailVerified,
+        onboardingStatus: way.storedStatus(user),
+      });
       emit(new AuthAuthenticated(user));
     } catch {
       emit(new AuthFailure(way.errorMessage));

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
 import { UserModel } from '../../data/models/user_model';
-import { renderScreen } from '../../test_support/screen_harness';
+import { renderInFrame } from '@/test_support/render_in_frame';
+
 import {
   AuthAuthenticated,
   AuthEmailUnverified,
@@ -16,9 +18,12 @@ import { LoginScreen } from './login_screen';
 
 const userWith = (status: string) => new UserModel(1, 'A', 'a@x.in', 'citizen', status, true);
 
+// The sign-in screens open before any session exists; a role is left from an earlier choice.
+const signedOut = { screen: AuthNavigationScreen.login, secure: { user_role: 'leader' } };
+
 describe('LoginScreen', () => {
   it('validates only on the button, shows each field message and sends nothing', async () => {
-    const { auth } = await renderScreen(LoginScreen);
+    const { auth } = await renderInFrame(<LoginScreen />, signedOut);
     expect(screen.queryByText('Please enter your registered email address')).toBeNull();
     fireEvent.changeText(screen.getByTestId('login.email'), '   ');
     expect(screen.queryByText('Please enter your registered email address')).toBeNull();
@@ -29,7 +34,7 @@ describe('LoginScreen', () => {
   });
 
   it('sends the address and password trimmed; spaces alone count as a password', async () => {
-    const { auth } = await renderScreen(LoginScreen);
+    const { auth } = await renderInFrame(<LoginScreen />, signedOut);
     fireEvent.changeText(screen.getByTestId('login.email'), '  citizen@tarvelle.dev ');
     fireEvent.changeText(screen.getByTestId('login.password'), ' citizen123 ');
     fireEvent.press(screen.getByTestId('login.submit'));
@@ -41,7 +46,7 @@ describe('LoginScreen', () => {
   });
 
   it('disables the main button with a spinner while loading, but not Google; Apple reads as unavailable', async () => {
-    const { auth } = await renderScreen(LoginScreen, { authState: new AuthLoading() });
+    const { auth } = await renderInFrame(<LoginScreen />, { ...signedOut, authState: new AuthLoading() });
     const submit = screen.getByTestId('login.submit');
     expect(submit.props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     expect(screen.getByTestId('login.submit.progress')).toBeTruthy();
@@ -60,13 +65,13 @@ describe('LoginScreen', () => {
     ['pending', AuthNavigationScreen.roleSelection],
     ['something new', AuthNavigationScreen.roleSelection],
   ])('an account with status %s goes on to its screen', async (status, target) => {
-    const { auth, navigated } = await renderScreen(LoginScreen);
+    const { auth, navigated } = await renderInFrame(<LoginScreen />, signedOut);
     act(() => auth.push(new AuthAuthenticated(userWith(status))));
     await waitFor(() => expect(navigated).toEqual([target]));
   });
 
   it('an unconfirmed address goes to email verification; the sign-up link to signup', async () => {
-    const { auth, navigated } = await renderScreen(LoginScreen);
+    const { auth, navigated } = await renderInFrame(<LoginScreen />, signedOut);
     act(() => auth.push(new AuthEmailUnverified()));
     await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.emailVerification]));
     fireEvent.press(screen.getByTestId('login.signup'));
@@ -74,7 +79,7 @@ describe('LoginScreen', () => {
   });
 
   it('shows each failure in a red bar, again when the text repeats, but not the one current at opening', async () => {
-    const { auth } = await renderScreen(LoginScreen, { authState: new AuthFailure('Old news') });
+    const { auth } = await renderInFrame(<LoginScreen />, { ...signedOut, authState: new AuthFailure('Old news') });
     expect(screen.queryByText('Old news')).toBeNull();
     act(() => auth.push(new AuthFailure('Invalid email or password.')));
     const first = screen.getByTestId('message-bar.failure');
@@ -87,7 +92,7 @@ describe('LoginScreen', () => {
 
   it('renders in Hindi and Odia', async () => {
     for (const locale of ['hi', 'or']) {
-      const view = await renderScreen(LoginScreen, { locale });
+      const view = await renderInFrame(<LoginScreen />, { ...signedOut, locale });
       expect(screen.queryByText('Welcome Back')).toBeNull();
       expect(screen.getByText('OR')).toBeTruthy();
       expect(screen.getByText('Google')).toBeTruthy();

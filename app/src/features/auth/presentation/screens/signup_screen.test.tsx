@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
 
 import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
 import { UserModel } from '../../data/models/user_model';
-import { renderScreen } from '../../test_support/screen_harness';
+import { renderInFrame } from '@/test_support/render_in_frame';
+
 import { AuthAuthenticated, AuthFailure, AuthInitial, AuthLoading, SignupSubmitted } from '../bloc/auth_bloc';
 import { SignupScreen, _isValidEmail } from './signup_screen';
 
@@ -12,6 +14,9 @@ function fill(name: string, email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('signup.password'), password);
   fireEvent.press(screen.getByTestId('signup.submit'));
 }
+
+// The sign-in screens open before any session exists; a role is left from an earlier choice.
+const signedOut = { screen: AuthNavigationScreen.login, secure: { user_role: 'leader' } };
 
 describe('_isValidEmail', () => {
   it.each([
@@ -51,20 +56,20 @@ describe('SignupScreen', () => {
     ['a malformed address and a short password', 'Asha', 'asha@mail', '12345', ['Please enter a valid email address', 'Password must be at least 6 characters long']],
     ['an address with no dot after the @', 'Asha', ' asha@mail ', 'secret1', ['Please enter a valid email address']],
   ])('refuses %s with the field messages and sends nothing', async (_case, name, email, password, messages) => {
-    const { auth } = await renderScreen(SignupScreen);
+    const { auth } = await renderInFrame(<SignupScreen />, signedOut);
     fill(name, email, password);
     for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
     expect(auth.events).toHaveLength(0);
   });
 
   it('counts the password before trimming and sends everything trimmed with the placeholders', async () => {
-    const { auth } = await renderScreen(SignupScreen);
+    const { auth } = await renderInFrame(<SignupScreen />, signedOut);
     fill('  Asha Rao ', ' asha@mail.in ', '     a');
     expect(auth.events).toEqual([new SignupSubmitted('Asha Rao', 'asha@mail.in', '0000000000', 'a', 'citizen')]);
   });
 
   it('keeps Register disabled while another sign-in is loading', async () => {
-    const { auth } = await renderScreen(SignupScreen, { authState: new AuthLoading() });
+    const { auth } = await renderInFrame(<SignupScreen />, { ...signedOut, authState: new AuthLoading() });
     expect(screen.getByTestId('signup.submit').props.accessibilityState).toMatchObject({ disabled: true });
     fill('Asha', 'asha@mail.in', 'secret1');
     expect(auth.events).toHaveLength(0);
@@ -78,13 +83,13 @@ describe('SignupScreen', () => {
     ['phone_verification', AuthNavigationScreen.roleSelection],
     ['pending', AuthNavigationScreen.roleSelection],
   ])('a new account with status %s goes on to its screen', async (status, target) => {
-    const { auth, navigated } = await renderScreen(SignupScreen);
+    const { auth, navigated } = await renderInFrame(<SignupScreen />, signedOut);
     act(() => auth.push(new AuthAuthenticated(new UserModel(1, 'A', 'a@x.in', 'citizen', status, true))));
     await waitFor(() => expect(navigated).toEqual([target]));
   });
 
   it('shows failures in the red bar and goes back to login by its link', async () => {
-    const { auth, navigated } = await renderScreen(SignupScreen);
+    const { auth, navigated } = await renderInFrame(<SignupScreen />, signedOut);
     act(() => auth.push(new AuthFailure('An account with this email address already exists.')));
     expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
     fireEvent.press(screen.getByTestId('signup.login'));

@@ -12,13 +12,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { imagePicker } from '../../../../core/platform/image_picker';
 import { countInLanguage } from '../../../../core/text/digits';
 import type { LocalFile } from '../../../../core/platform/local_file';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
+import { useServices } from '@/services';
 import { requestFilingProfile } from '../../data/datasources/filing_profile_request';
 import type { FilingProfile } from '../../data/models/filing_profile';
 import {
@@ -55,6 +54,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const t = useAppLocalizations();
   const bar = useMessageBar();
+  const { apiClient, imagePicker } = useServices();
 
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -68,7 +68,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
 
   useEffect(() => {
     shown.current = true;
-    void requestFilingProfile(InjectionContainer.apiClient).then((result) => {
+    void requestFilingProfile(apiClient).then((result) => {
       if (!shown.current) return;
       if (result.kind === 'loaded') setProfile(result.profile);
       else setProfileError(result.kind === 'unverified' ? 'unverified' : 'failed');
@@ -77,7 +77,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [apiClient]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GrievanceActionSuccess) {

@@ -14,8 +14,8 @@ import { countInLanguage } from '../../../../core/text/digits';
 import { SwipePager } from '../../../../core/ui/swipe_pager';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { useShellNavigator } from '../../../home';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { useServices } from '@/services';
 import type { GrievanceModel } from '../../data/models/grievance_model';
 import type { WardVolunteerModel } from '../../data/models/ward_volunteer_model';
 import {
@@ -300,8 +300,9 @@ function SocialHubPage() {
 
 /** Creates the page's GrievanceBloc on first build and closes it when the page goes away. */
 export function SocialHubView() {
+  const services = useServices();
   return (
-    <BlocProvider type={GrievanceBloc} create={() => InjectionContainer.provideGrievanceBloc()}>
+    <BlocProvider type={GrievanceBloc} create={() => services.provideGrievanceBloc()}>
       <SocialHubPage />
     </BlocProvider>
   );

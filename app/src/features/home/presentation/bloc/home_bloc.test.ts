@@ -1,6 +1,6 @@
 import { AppException } from '../../../../core/network/errors';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
-import type { HomeRepositoryImpl } from '../../data/repositories/home_repository_impl';
+import type { HomeRepository } from '../../data/repositories/home_repository';
 import { HomeBloc, HomeError, HomeInitial, HomeLoaded, HomeLoading, LoadHomeDashboardEvent, type HomeState } from './home_bloc';
 
 function deferred<T>() {
@@ -11,7 +11,7 @@ function deferred<T>() {
 }
 
 function blocOver(fetch: () => Promise<HomeDashboardModel>) {
-  const bloc = new HomeBloc({ fetchDashboardMetrics: fetch } as unknown as HomeRepositoryImpl);
+  const bloc = new HomeBloc({ fetchDashboardMetrics: fetch } as unknown as HomeRepository);
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };

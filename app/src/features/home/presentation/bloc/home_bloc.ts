@@ -3,7 +3,7 @@
 import { Bloc } from '../../../../core/bloc';
 import { errorText } from '../../../../core/network/errors';
 import type { HomeDashboardModel } from '../../data/models/home_dashboard_model';
-import type { HomeRepositoryImpl } from '../../data/repositories/home_repository_impl';
+import type { HomeRepository } from '../../data/repositories/home_repository';
 
 export abstract class HomeEvent {}
 export class LoadHomeDashboardEvent extends HomeEvent {}
@@ -23,7 +23,7 @@ export class HomeError extends HomeState {
 }
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
-  constructor(private readonly repository: HomeRepositoryImpl) {
+  constructor(private readonly repository: HomeRepository) {
     super(new HomeInitial());
 
     this.on(LoadHomeDashboardEvent, async (_event, emit) => {

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { RefreshControl } from 'react-native';
@@ -7,13 +6,12 @@ import { BlocProvider } from '../../../../core/bloc';
 import { preferences } from '../../../../core/platform/preferences';
 import { LocationSearchModel } from '../../../location_search/data/models/location_search_model';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
-import { fake, resetFake } from '../../test_support/fake_container';
-import { renderSignedIn } from '../../test_support/shell_harness';
+import { ScriptedHome } from '../../test_support/scripted_home';
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
-import { ShellStack } from './shell_stack';
+import { renderInFrame } from '@/test_support/render_in_frame';
 
-jest.mock('../../../../injection_container', () => require('../../test_support/fake_container'));
+let fake: ScriptedHome;
 
 const fullPayload = {
   sponsored: { title: 'Festival offer', headline: 'Half price sweets', description: 'All week long' },
@@ -29,20 +27,17 @@ const fullPayload = {
 };
 
 function renderDashboard() {
-  const bloc = new HomeBloc({ fetchDashboardMetrics: () => fake.dashboard() } as never);
-  return renderSignedIn(
-    <ShellStack
-      root={
-        <BlocProvider type={HomeBloc} value={bloc}>
-          <BaselineHomeDashboardView />
-        </BlocProvider>
-      }
-    />,
+  const bloc = new HomeBloc({ fetchDashboardMetrics: () => fake.dashboard() });
+  return renderInFrame(
+    <BlocProvider type={HomeBloc} value={bloc}>
+      <BaselineHomeDashboardView />
+    </BlocProvider>,
+    { shell: true, services: fake.services() },
   );
 }
 
 beforeEach(async () => {
-  resetFake();
+  fake = new ScriptedHome();
   await preferences.remove('selected_location_name');
   fake.dashboard = async () => HomeDashboardModel.fromJson(fullPayload);
 });
@@ -159,5 +154,19 @@ describe('BaselineHomeDashboardView location chip', () => {
     expect(read.mock.calls.length).toBe(readsBefore);
     expect(within(screen.getByTestId('home.location-chip')).getByText('Select Location')).toBeTruthy();
     read.mockRestore();
+  });
+});
+
+describe('BaselineHomeDashboardView roads into the directory', () => {
+  it.each([
+    ['the search entry', 'home.search', 'search.screen', null],
+    ['a category tile', 'home.category.2', 'listings.title', 'Repairs'],
+    ['a featured listing', 'home.listing.11', 'details.title', 'Cuttack Cycle Works'],
+  ])('%s opens its screen on top', async (_case, pressed, shown, title) => {
+    await renderDashboard();
+    await screen.findByText('Kalinga Sweets');
+    await act(async () => fireEvent.press(screen.getByTestId(pressed)));
+    const opened = await screen.findByTestId(shown);
+    if (title) expect(opened).toHaveTextContent(title);
   });
 });

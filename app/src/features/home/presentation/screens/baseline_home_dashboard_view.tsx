@@ -15,9 +15,10 @@ import { preferences } from '../../../../core/platform/preferences';
 import { PreferenceKeys } from '../../../../core/platform/storage_keys';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { LocationSearchBloc } from '../../../location_search/presentation/bloc/location_search_bloc';
-import { LocationSearchView } from '../../../location_search/presentation/screens/location_search_view';
+import { serviceSearchPage } from '@/features/category';
+import { businessDetailsPage, categoryListingsPage } from '@/features/directory';
+import { LocationSearchBloc, LocationSearchView } from '@/features/location_search';
+import { useServices } from '@/services';
 import {
   categoryIconUrl,
   ratingText,
@@ -27,7 +28,7 @@ import {
   type SponsoredModel,
 } from '../../data/models/home_dashboard_model';
 import { HomeBloc, HomeError, HomeLoaded, LoadHomeDashboardEvent } from '../bloc/home_bloc';
-import { useShellNavigator } from './shell_stack';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
 
 export const APP_TITLE = 'Tarvelle';
 
@@ -39,9 +40,8 @@ const INK = '#1E293B';
 function CategoryTile({ category, storageBase, locale }: { category: DashboardCategoryModel; storageBase: string; locale: string }) {
   const address = categoryIconUrl(storageBase, category.icon);
   const [failed, setFailed] = useState(false);
-  const _openCategory = () => {
-    // Opens CategoryListingsView with category.id and category.name once the directory screens exist.
-  };
+  const shell = useShellNavigator();
+  const _openCategory = () => void shell.push(categoryListingsPage(category.id, category.name));
   return (
     <Pressable
       style={styles.tile}
@@ -93,10 +93,8 @@ function SponsoredCard({ sponsored, locale }: { sponsored: SponsoredModel; local
 }
 
 function ListingCard({ listing, t, locale }: { listing: FeaturedListingModel; t: AppLocalizations; locale: string }) {
-  const _openListing = () => {
-    // Opens BusinessDetailsView with listing.id and listing.name, handed a new DirectoryBloc from
-    // InjectionContainer.provideDirectoryBloc(), once the directory screens exist.
-  };
+  const shell = useShellNavigator();
+  const _openListing = () => void shell.push(businessDetailsPage(listing.id, listing.name));
   const reviews = `${listing.reviewsCount}${t.reviewsSuffix}`;
   return (
     <Pressable
@@ -139,10 +137,9 @@ function SectionLabel({ text, locale }: { text: string; locale: string }) {
 }
 
 function DashboardHeader({ dashboard, t, locale }: { dashboard: HomeDashboardModel; t: AppLocalizations; locale: string }) {
-  const storageBase = InjectionContainer.apiClient.storageBase;
-  const _openServiceSearch = () => {
-    // Opens ServiceSearchView once the category search exists.
-  };
+  const storageBase = useServices().apiClient.storageBase;
+  const shell = useShellNavigator();
+  const _openServiceSearch = () => void shell.push(serviceSearchPage());
   return (
     <View>
       <Pressable
@@ -183,6 +180,7 @@ export function BaselineHomeDashboardView() {
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const t = useAppLocalizations();
   const shell = useShellNavigator();
+  const services = useServices();
   const [selectedLocationName, setSelectedLocationName] = useState<string | null>(null);
   const shown = useRef(true);
 
@@ -208,7 +206,7 @@ export function BaselineHomeDashboardView() {
 
   const _openLocationSearch = async () => {
     const saved = await shell.push<boolean>((close) => (
-      <BlocProvider type={LocationSearchBloc} create={() => InjectionContainer.provideLocationSearchBloc()}>
+      <BlocProvider type={LocationSearchBloc} create={() => services.provideLocationSearchBloc()}>
         <LocationSearchView onClose={close} />
       </BlocProvider>
     ));

@@ -1,23 +1,24 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { ChangeHomeTabEvent, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
-import { fake, resetFake } from '../../test_support/fake_container';
-import { renderSignedIn } from '../../test_support/shell_harness';
+import { ScriptedHome } from '../../test_support/scripted_home';
 import { HomeShellView } from './home_shell_view';
+import { renderInFrame, type FrameOptions } from '@/test_support/render_in_frame';
 
-jest.mock('../../../../injection_container', () => require('../../test_support/fake_container'));
-jest.mock('../../../../core/platform/secure_store', () => {
-  const { InMemorySecureStore } = require('../../../../core/platform/secure_store_types');
-  return { secureStore: new InMemorySecureStore() };
-});
+let fake: ScriptedHome;
+
+const renderShell = (options: FrameOptions = {}) =>
+  renderInFrame(<HomeShellView />, {
+    services: fake.services(),
+    route: () => ({ status: 200, data: { success: true, user: { name: 'Asha' } } }),
+    ...options,
+  });
 
 beforeEach(() => {
-  resetFake();
+  fake = new ScriptedHome();
   fake.dashboard = async () => HomeDashboardModel.fromJson({ featured_listings: [{ id: 1, name: 'Kalinga Sweets' }] });
-  fake.answer = () => ({ status: 200, data: { success: true, user: { name: 'Asha' } } });
 });
 
 describe('HomeShellView', () => {
@@ -25,10 +26,10 @@ describe('HomeShellView', () => {
     ['citizen', 'Social', 'forum', 'hub.screen'],
     ['volunteer', 'Social', 'forum', 'placeholder.VolunteerDashboardView'],
     ['leader', 'Social', 'forum', 'placeholder.LeaderDashboardView'],
-    ['bsp', 'My Business', 'storefront', 'placeholder.BspDashboardView'],
+    ['bsp', 'My Business', 'storefront', 'bsp.dashboard'],
     ['Citizen', 'Social', 'forum', 'hub.screen'],
   ])('for role %s the middle item reads %s with the %s icon and opens %s', async (role, label, icon, page) => {
-    await renderSignedIn(<HomeShellView />, { role, tab: 1 });
+    await renderShell({ role, tab: 1 });
     expect(within(screen.getByTestId('home.tab.role')).getByText(label)).toBeTruthy();
     expect(screen.getByTestId(`home.tab.role.icon.${icon}`)).toBeTruthy();
     expect(screen.getByTestId(page)).toBeTruthy();
@@ -36,7 +37,7 @@ describe('HomeShellView', () => {
   });
 
   it('builds only the selected page and builds it anew each time its tab is selected again', async () => {
-    const { appCoreEvents } = await renderSignedIn(<HomeShellView />);
+    const { appCoreEvents, http } = await renderShell();
     await screen.findByText('Kalinga Sweets');
     expect(fake.homeBlocs).toHaveLength(1);
     expect(screen.queryByTestId('profile.screen')).toBeNull();
@@ -49,16 +50,16 @@ describe('HomeShellView', () => {
     fireEvent.press(screen.getByTestId('home.tab.home'));
     await screen.findByText('Kalinga Sweets');
     expect(fake.homeBlocs).toHaveLength(2);
-    expect(fake.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(1);
+    expect(http.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('home.tab.profile'));
     await screen.findByTestId('profile.screen');
-    expect(fake.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(2);
+    expect(http.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(2);
     expect(appCoreEvents).toEqual([new ChangeHomeTabEvent(2), new ChangeHomeTabEvent(0), new ChangeHomeTabEvent(2)]);
   });
 
   it('sends the event again for the active item but keeps the page without reloading it', async () => {
-    const { appCoreEvents } = await renderSignedIn(<HomeShellView />);
+    const { appCoreEvents } = await renderShell();
     await screen.findByText('Kalinga Sweets');
     fireEvent.press(screen.getByTestId('home.tab.home'));
     await act(async () => {});
@@ -68,7 +69,7 @@ describe('HomeShellView', () => {
   });
 
   it('draws the tab labels in the active language and follows a switch at once', async () => {
-    const { appCore } = await renderSignedIn(<HomeShellView />, { locale: 'or', role: 'bsp' });
+    const { appCore } = await renderShell({ locale: 'or', role: 'bsp' });
     expect(within(screen.getByTestId('home.tab.home')).getByText('ହୋମ୍')).toBeTruthy();
     expect(within(screen.getByTestId('home.tab.profile')).getByText('ପ୍ରୋଫାଇଲ୍')).toBeTruthy();
     await act(async () => {

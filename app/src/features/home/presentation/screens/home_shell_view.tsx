@@ -15,12 +15,14 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { SocialHubView } from '../../../grievance';
-import { UserProfileView } from '../../../profile/presentation/screens/user_profile_view';
+import { BspDashboardView } from '@/features/bsp';
+import { SocialHubView } from '@/features/grievance';
+import { UserProfileView } from '@/features/profile';
+import { useServices } from '@/services';
+
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
-import { ShellStack } from './shell_stack';
+import { ShellStack } from '@/core/navigation/shell_stack';
 
 export const ShellColors = {
   inactiveSide: 'rgba(30, 41, 59, 0.4)',
@@ -28,8 +30,9 @@ export const ShellColors = {
 } as const;
 
 function HomePage() {
+  const services = useServices();
   return (
-    <BlocProvider type={HomeBloc} create={() => InjectionContainer.provideHomeBloc()}>
+    <BlocProvider type={HomeBloc} create={() => services.provideHomeBloc()}>
       <BaselineHomeDashboardView />
     </BlocProvider>
   );
@@ -50,6 +53,7 @@ export function rolePageName(role: UserRole): string {
 }
 
 function RolePage({ role }: { role: UserRole }) {
+  if (role === 'bsp') return <BspDashboardView />;
   const name = rolePageName(role);
   if (name === 'SocialHubView') return <SocialHubView />;
   return <PlaceholderScreen name={name} />;

@@ -2,18 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BlocProvider } from '../../../../core/bloc';
-import { renderSignedIn } from '../../../home/test_support/shell_harness';
+import { renderInFrame } from '@/test_support/render_in_frame';
+
 import { LocationSearchModel } from '../../data/models/location_search_model';
-import type { LocationSearchRepositoryImpl } from '../../data/repositories/location_search_repository_impl';
+import type { LocationSearchRepository } from '../../data/repositories/location_search_repository';
 import { LocationSearchBloc } from '../bloc/location_search_bloc';
 import { LocationSearchView } from './location_search_view';
 
 const HINT = 'Search parameters require at least 2 characters.';
 
-async function renderView(repository: Partial<LocationSearchRepositoryImpl>) {
+async function renderView(repository: Partial<LocationSearchRepository>) {
   const onClose = jest.fn();
-  const bloc = new LocationSearchBloc(repository as LocationSearchRepositoryImpl);
-  await renderSignedIn(
+  const bloc = new LocationSearchBloc(repository as LocationSearchRepository);
+  await renderInFrame(
     <BlocProvider type={LocationSearchBloc} value={bloc}>
       <LocationSearchView onClose={onClose} />
     </BlocProvider>,

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
-import { FakeOnboardingRepository, renderOnboardingScreen } from '../../test_support/screen_harness';
+import { LogoutRequested } from '@/features/auth';
+import { renderInFrame } from '@/test_support/render_in_frame';
+
+import { FakeOnboardingRepository, onboardingFrame } from '../../test_support/fakes';
 import { DynamicFormView, categoryLabel } from './dynamic_form_view';
 
 // The drop-down sheets animate; fake timers let each animation finish inside act.
@@ -36,9 +40,9 @@ async function submit() {
 }
 
 async function open(role: string, onboarding = new FakeOnboardingRepository()) {
-  const rendered = renderOnboardingScreen(DynamicFormView, { role, onboarding });
+  const rendered = await renderInFrame(<DynamicFormView />, onboardingFrame({ role, onboarding }));
   await settle();
-  return rendered;
+  return { ...rendered, onboarding };
 }
 
 const fiveNulls = { state_id: null, district_id: null, assembly_id: null, municipality_id: null, ward_id: null };
@@ -169,13 +173,15 @@ describe('DynamicFormView after saving', () => {
     expect(navigated).toHaveLength(0);
   });
 
-  it('signs out by deleting the four session keys in order, then opens the login screen', async () => {
-    const { deleted, secureStore, navigated } = await open('citizen');
+  it('signs out by deleting the four session keys in order, then ends the session and opens the login screen', async () => {
+    const { secureStore, navigated, auth } = await open('citizen');
     await act(async () => {
       fireEvent.press(screen.getByTestId('dynamicForm.signOut'));
     });
-    expect(deleted).toEqual(['auth_token', 'email_verified', 'onboarding_status', 'user_role']);
+    expect(secureStore.deleted).toEqual(['auth_token', 'email_verified', 'onboarding_status', 'user_role']);
     expect(secureStore.values.size).toBe(0);
+    // The service session ends too, with the token the device held.
+    expect(auth.events).toEqual([new LogoutRequested('token')]);
     expect(navigated.at(-1)).toBe(AuthNavigationScreen.login);
   });
 

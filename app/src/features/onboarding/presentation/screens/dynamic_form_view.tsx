@@ -7,18 +7,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useRepository } from '../../../../core/bloc';
-import { secureStore as platformSecureStore, type SecureStore } from '../../../../core/platform/secure_store';
-import { SecureKeys } from '../../../../core/platform/storage_keys';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors } from '../../../../core/ui/theme';
-import { AddressRepository } from '../../../../core_modules/address/domain/repositories/address_repository';
 import { AddressCubit } from '../../../../core_modules/address/presentation/bloc/address_cubit';
 import { AddressDropdownsWidget } from '../../../../core_modules/address/presentation/widgets/address_dropdowns_widget';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useServices } from '@/services';
 import type { OnboardingAddress, OnboardingAttributes } from '../../data/datasources/onboarding_remote_data_source';
-import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingCubit } from '../bloc/onboarding_cubit';
 import {
   OnboardingError,
@@ -49,14 +46,15 @@ function subCategoriesOf(category: JsonObject | null): JsonObject[] {
 
 type FieldErrors = Partial<Record<'businessName' | 'category' | 'subCategory' | 'leader', string>>;
 
-function DynamicForm({ role, secureStore }: { role: string; secureStore: SecureStore }) {
+function DynamicForm({ role }: { role: string }) {
   const t = useAppLocalizations();
   const appCore = useBloc(AppCoreBloc);
   const onboarding = useBloc(OnboardingCubit);
   const address = useBloc(AddressCubit);
   const state = useBlocState(onboarding);
   const bar = useMessageBar();
-  const signOut = useSecureSignOut(secureStore);
+  const signOut = useSecureSignOut();
+  const { sessionStore } = useServices();
 
   const [businessName, setBusinessName] = useState('');
   const [selectedCategory, setSelectedCategory] = useState<JsonObject | null>(null);
@@ -73,10 +71,10 @@ function DynamicForm({ role, secureStore }: { role: string; secureStore: SecureS
 
   const _continueAfterSave = async (nextStep: string) => {
     if (nextStep === 'home_page') {
-      await secureStore.write(SecureKeys.onboardingStatus, 'active');
+      await sessionStore.setOnboardingStatus('active');
       await appCore.add(new NavigateToScreen(AuthNavigationScreen.homeShell));
     } else {
-      await secureStore.write(SecureKeys.onboardingStatus, 'phone_verification');
+      await sessionStore.setOnboardingStatus('phone_verification');
       await appCore.add(new NavigateToScreen(AuthNavigationScreen.otpVerification));
     }
   };
@@ -281,10 +279,9 @@ function DynamicForm({ role, secureStore }: { role: string; secureStore: SecureS
   );
 }
 
-export function DynamicFormView({ secureStore = platformSecureStore }: { secureStore?: SecureStore } = {}) {
+export function DynamicFormView() {
   const appCore = useBloc(AppCoreBloc);
-  const onboardingRepository = useRepository(OnboardingRepository);
-  const addressRepository = useRepository(AddressRepository);
+  const { onboardingRepository, addressRepository } = useServices();
   // Read once: the form is built for the role chosen when it opened.
   const [role] = useState(() => appCore.state.chosenRole);
   return (
@@ -304,7 +301,7 @@ export function DynamicFormView({ secureStore = platformSecureStore }: { secureS
           return cubit;
         }}
       >
-        <DynamicForm role={role} secureStore={secureStore} />
+        <DynamicForm role={role} />
       </BlocProvider>
     </BlocProvider>
   );

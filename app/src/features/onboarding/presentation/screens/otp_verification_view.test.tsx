@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
-import { FakeOnboardingRepository, renderOnboardingScreen } from '../../test_support/screen_harness';
+import { LogoutRequested } from '@/features/auth';
+import { renderInFrame } from '@/test_support/render_in_frame';
+
+import { FakeOnboardingRepository, onboardingFrame } from '../../test_support/fakes';
 import { OtpVerificationView, enterCodeText } from './otp_verification_view';
 
 const press = async (testID: string) => {
@@ -12,10 +16,10 @@ const press = async (testID: string) => {
 const failureBar = () => within(screen.getByTestId('message-bar.failure'));
 
 async function sendCodeTo(phone: string, onboarding = new FakeOnboardingRepository()) {
-  const rendered = renderOnboardingScreen(OtpVerificationView, { role: 'volunteer', onboarding });
+  const rendered = await renderInFrame(<OtpVerificationView />, onboardingFrame({ role: 'volunteer', onboarding }));
   fireEvent.changeText(screen.getByTestId('otp.phone'), phone);
   await press('otp.submit');
-  return rendered;
+  return { ...rendered, onboarding };
 }
 
 function typeCode(digits: string) {
@@ -97,10 +101,11 @@ describe('OtpVerificationView', () => {
     expect(statusWhenNavigating).toEqual(['active']);
   });
 
-  it('signs out by deleting the four session keys in order, then opens the login screen', async () => {
-    const { deleted, navigated } = renderOnboardingScreen(OtpVerificationView);
+  it('signs out by deleting the four session keys in order, then ends the session and opens the login screen', async () => {
+    const { secureStore, navigated, auth } = await renderInFrame(<OtpVerificationView />, onboardingFrame());
     await press('otp.signOut');
-    expect(deleted).toEqual(['auth_token', 'email_verified', 'onboarding_status', 'user_role']);
+    expect(secureStore.deleted).toEqual(['auth_token', 'email_verified', 'onboarding_status', 'user_role']);
+    expect(auth.events).toEqual([new LogoutRequested('token')]);
     expect(navigated.at(-1)).toBe(AuthNavigationScreen.login);
   });
 });

@@ -15,13 +15,11 @@ import {
 import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState, useRepository } from '../../../../core/bloc';
-import { secureStore as platformSecureStore, type SecureStore } from '../../../../core/platform/secure_store';
-import { SecureKeys } from '../../../../core/platform/storage_keys';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { OnboardingRepository } from '../../data/repositories/onboarding_repository';
+import { useServices } from '@/services';
 import { OnboardingCubit } from '../bloc/onboarding_cubit';
 import { OnboardingError, OnboardingLoading, OnboardingOtpSent, OnboardingSuccessComplete } from '../bloc/onboarding_state';
 import { OnboardingButton } from '../widgets/onboarding_button';
@@ -63,14 +61,15 @@ export function enterCodeText(code: readonly string[], index: number, text: stri
   return { code: next, focus };
 }
 
-function OtpVerification({ secureStore }: { secureStore: SecureStore }) {
+function OtpVerification() {
   const t = useAppLocalizations();
   const appCore = useBloc(AppCoreBloc);
   const onboarding = useBloc(OnboardingCubit);
   const state = useBlocState(onboarding);
   const { currentLocale: locale } = useBlocState(appCore);
   const bar = useMessageBar();
-  const signOut = useSecureSignOut(secureStore);
+  const signOut = useSecureSignOut();
+  const { sessionStore } = useServices();
 
   const [codeSent, setCodeSent] = useState(false);
   const [phone, setPhone] = useState('');
@@ -94,7 +93,7 @@ function OtpVerification({ secureStore }: { secureStore: SecureStore }) {
       setTimeout(() => focusBox(0), 0);
     } else if (next instanceof OnboardingSuccessComplete) {
       void (async () => {
-        await secureStore.write(SecureKeys.onboardingStatus, 'active');
+        await sessionStore.setOnboardingStatus('active');
         await appCore.add(new NavigateToScreen(AuthNavigationScreen.homeShell));
       })();
     } else if (next instanceof OnboardingError) {
@@ -209,11 +208,11 @@ function OtpVerification({ secureStore }: { secureStore: SecureStore }) {
   );
 }
 
-export function OtpVerificationView({ secureStore = platformSecureStore }: { secureStore?: SecureStore } = {}) {
-  const repository = useRepository(OnboardingRepository);
+export function OtpVerificationView() {
+  const { onboardingRepository } = useServices();
   return (
-    <BlocProvider type={OnboardingCubit} create={() => new OnboardingCubit(repository)}>
-      <OtpVerification secureStore={secureStore} />
+    <BlocProvider type={OnboardingCubit} create={() => new OnboardingCubit(onboardingRepository)}>
+      <OtpVerification />
     </BlocProvider>
   );
 }

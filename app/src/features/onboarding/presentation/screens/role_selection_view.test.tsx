@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
-import { renderOnboardingScreen } from '../../test_support/screen_harness';
+import { renderInFrame } from '@/test_support/render_in_frame';
+
+import { onboardingFrame } from '../../test_support/fakes';
 import { RoleSelectionView } from './role_selection_view';
 
 // The banner and the cards animate their colours; fake timers let each animation finish inside act.
@@ -21,7 +24,7 @@ const bannerSays = (text: string) => expect(within(screen.getByTestId('roleSelec
 
 describe('RoleSelectionView', () => {
   it('stores each tapped role, resets to citizen on a second tap, and moves on with the stored role', async () => {
-    const { secureStore, appCore, navigated } = renderOnboardingScreen(RoleSelectionView);
+    const { secureStore, appCore, navigated } = await renderInFrame(<RoleSelectionView />, onboardingFrame());
     bannerSays('Proceeding as: Standard Citizen (Tap an option below to apply for a role)');
     expect(checked('citizen')).toBe(true);
 
@@ -50,8 +53,8 @@ describe('RoleSelectionView', () => {
   it.each([
     ['hi', 'टारवेल'],
     ['or', 'ଟାରଭେଲ'],
-  ])('names the app in the script of %s', (locale, name) => {
-    renderOnboardingScreen(RoleSelectionView, { locale });
+  ])('names the app in the script of %s', async (locale, name) => {
+    await renderInFrame(<RoleSelectionView />, onboardingFrame({ locale }));
     expect(screen.getByText(name)).toBeTruthy();
     expect(screen.queryByText('Tarvelle')).toBeNull();
   });

@@ -1,6 +1,7 @@
 // The transparent top bar of the registration and verification steps, with the sign-out action.
 // Signing out here forgets the whole session on the device before returning to the login screen,
-// so the next start cannot reopen a half-finished onboarding for the wrong person.
+// so the next start cannot reopen a half-finished onboarding for the wrong person, and ends it on the
+// service with the token the device held.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,18 +10,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { useBloc } from '../../../../core/bloc';
-import type { SecureStore } from '../../../../core/platform/secure_store';
-import { sessionKeys } from '../../../../core/platform/storage_keys';
 import { AppColors } from '../../../../core/ui/theme';
+import { AuthBloc, LogoutRequested } from '@/features/auth';
+import { useServices } from '@/services';
 
 const SIGN_OUT_TOOLTIP = 'Secure Sign Out';
 const SIGN_OUT_RED = '#DC2626';
 // Read by screen readers only; the string sets have no plain "Back".
 const BACK_LABEL = 'Back';
 
-/** Deletes the four session keys in order, then opens the login screen if the caller is still shown. */
-export function useSecureSignOut(secureStore: SecureStore): () => Promise<void> {
+/**
+ * Deletes the four session keys in order; then, if the caller is still shown, has AuthBloc end the
+ * service session and opens the login screen.
+ */
+export function useSecureSignOut(): () => Promise<void> {
   const appCore = useBloc(AppCoreBloc);
+  const authBloc = useBloc(AuthBloc);
+  const { sessionStore } = useServices();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -29,8 +35,10 @@ export function useSecureSignOut(secureStore: SecureStore): () => Promise<void> 
     };
   }, []);
   return async () => {
-    for (const key of sessionKeys) await secureStore.delete(key);
-    if (mounted.current) await appCore.add(new NavigateToScreen(AuthNavigationScreen.login));
+    const storedToken = await sessionStore.clear();
+    if (!mounted.current) return;
+    void authBloc.add(new LogoutRequested(storedToken));
+    await appCore.add(new NavigateToScreen(AuthNavigationScreen.login));
   };
 }
 

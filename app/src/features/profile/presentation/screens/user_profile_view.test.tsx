@@ -1,25 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports and must require */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import React from 'react';
 
 import { AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
-import { imagePicker } from '../../../../core/platform/image_picker';
-import { secureStore } from '../../../../core/platform/secure_store';
-import { AppLocalizationsOr } from '../../../../gen_l10n/app_localizations_or';
-import { LogoutRequested } from '../../../auth/presentation/bloc/auth_bloc';
-import { InjectionContainer, fake, resetFake, type Answer } from '../../../home/test_support/fake_container';
-import { renderSignedIn } from '../../../home/test_support/shell_harness';
+import { LogoutRequested } from '@/features/auth';
+import { AppLocalizationsOr } from '@/gen_l10n/app_localizations_or';
+import { renderInFrame, type FrameOptions } from '@/test_support/render_in_frame';
+import { ScriptedHttp, type Answer } from '@/test_support/scripted_http';
+import { scriptedPicker, type ScriptedPicker } from '@/test_support/services';
+
 import { UserProfileView } from './user_profile_view';
-
-jest.mock('../../../../injection_container', () => require('../../../home/test_support/fake_container'));
-jest.mock('../../../../core/platform/image_picker', () => ({ imagePicker: { pickImage: jest.fn(), pickImages: jest.fn() } }));
-jest.mock('../../../../core/platform/secure_store', () => {
-  const { InMemorySecureStore } = require('../../../../core/platform/secure_store_types');
-  return { secureStore: new InMemorySecureStore() };
-});
-
-const pickImage = imagePicker.pickImage as jest.Mock;
 
 const user = {
   id: 4,
@@ -31,22 +21,30 @@ const user = {
   address: { state_name: 'Odisha', district_name: 'Cuttack', assembly_name: 'Barabati', municipality_name: 'Cuttack MC', ward_number: 12, ward_area: 'Chandni Chowk' },
 };
 
-function answering(me: (n: number) => Answer, upload?: () => Answer) {
+let http: ScriptedHttp;
+let picker: ScriptedPicker;
+let pickImage: jest.Mock;
+
+function answering(me: (n: number) => Answer, upload?: () => Answer | Promise<Answer>) {
   let meCalls = 0;
-  fake.answer = (config) => (config.url === '/api/v1/auth/me' ? me(meCalls++) : upload ? upload() : { status: 404, data: {} });
+  http.route = (config) => (config.url === '/api/v1/auth/me' ? me(meCalls++) : upload ? upload() : { status: 404, data: {} });
 }
+
+const renderProfile = (options: FrameOptions = {}) =>
+  renderInFrame(<UserProfileView />, { http, services: { imagePicker: picker }, ...options });
 
 const rowValue = (row: string) => screen.getByTestId(`profile.address.${row}.value`).props.children;
 
 beforeEach(() => {
-  resetFake();
-  pickImage.mockReset();
+  http = new ScriptedHttp(undefined, { stored: { auth_token: 't', email_verified: 'true', onboarding_status: 'active', user_role: 'volunteer' } });
+  picker = scriptedPicker();
+  pickImage = picker.pickImage;
 });
 
 describe('UserProfileView load', () => {
   it('shows a spinner, then the identity card and the five rows of the registered place', async () => {
     answering(() => ({ status: 200, data: { success: true, user } }));
-    await renderSignedIn(<UserProfileView />);
+    await renderProfile();
     await screen.findByTestId('profile.screen');
     expect(screen.getByText('My Account Profile')).toBeTruthy();
     expect(screen.getByTestId('profile.name').props.children).toBe('Asha Patnaik');
@@ -64,7 +62,7 @@ describe('UserProfileView load', () => {
 
   it('fills missing members with their defaults', async () => {
     answering(() => ({ status: 200, data: { success: true, user: { id: '4' } } }));
-    await renderSignedIn(<UserProfileView />);
+    await renderProfile();
     await screen.findByTestId('profile.screen');
     expect(screen.getByTestId('profile.name').props.children).toBe('Anonymous User');
     expect(screen.getByTestId('profile.email').props.children).toBe('No email mapped');
@@ -89,7 +87,7 @@ describe('UserProfileView load', () => {
     ['"address" that is not an object', { status: 200, data: { success: true, user: { ...user, address: 'Cuttack' } } }],
   ])('shows only the fixed failure text for %s', async (_case, answer) => {
     answering(() => answer);
-    await renderSignedIn(<UserProfileView />);
+    await renderProfile();
     expect(await screen.findByText('Failed to fetch account identity details.')).toBeTruthy();
     expect(screen.queryByText('Token expired')).toBeNull();
     expect(screen.queryByText('My Account Profile')).toBeNull();
@@ -105,7 +103,7 @@ async function chooseLanguage(code: string) {
 describe('UserProfileView language', () => {
   it('switches the whole page at once and confirms in the language it was drawn in, also for the active one', async () => {
     answering(() => ({ status: 200, data: { success: true, user } }));
-    const { appCoreEvents } = await renderSignedIn(<UserProfileView />);
+    const { appCoreEvents } = await renderProfile();
     await screen.findByTestId('profile.screen');
     expect(within(screen.getByTestId('profile.language')).getByText('English')).toBeTruthy();
 
@@ -118,7 +116,7 @@ describe('UserProfileView language', () => {
     await chooseLanguage('or');
     expect(appCoreEvents.filter((e) => e instanceof ToggleLanguageEvent)).toEqual([new ToggleLanguageEvent('or'), new ToggleLanguageEvent('or')]);
     expect(screen.getByTestId('message-bar.success')).toBeTruthy();
-    expect(fake.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(1);
+    expect(http.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(1);
   });
 });
 
@@ -132,7 +130,7 @@ describe('UserProfileView avatar', () => {
       () => ({ status: 200, data: { success: true } }),
     );
     pickImage.mockResolvedValue(picked);
-    await renderSignedIn(<UserProfileView />);
+    await renderProfile();
     await screen.findByTestId('profile.screen');
 
     await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
@@ -140,20 +138,20 @@ describe('UserProfileView avatar', () => {
     expect(await screen.findByText('Avatar image saved successfully!')).toBeTruthy();
     await waitFor(() => expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain('avatars/b.jpg'));
     expect(clear).toHaveBeenCalledTimes(1);
-    expect(fake.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['get /api/v1/auth/me', 'post /api/v1/auth/update-avatar', 'get /api/v1/auth/me']);
-    const form = fake.requests[1].data as FormData;
+    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['get /api/v1/auth/me', 'post /api/v1/auth/update-avatar', 'get /api/v1/auth/me']);
+    const form = http.requests[1].data as FormData;
     expect([...form.keys()]).toEqual(['avatar']);
     expect(screen.getByTestId('profile.avatar.edit')).toBeTruthy();
   });
 
   it('hides the pencil and shows a spinner while uploading', async () => {
     let answerUpload!: (a: Answer) => void;
-    answering(() => ({ status: 200, data: { success: true, user } }));
     pickImage.mockResolvedValue(picked);
-    const post = jest.spyOn(InjectionContainer.apiClient.http, 'post').mockImplementation(
-      () => new Promise((resolve) => (answerUpload = (a) => resolve({ status: 200, data: (a as { data: unknown }).data }))),
+    answering(
+      () => ({ status: 200, data: { success: true, user } }),
+      () => new Promise<Answer>((resolve) => (answerUpload = resolve)),
     );
-    await renderSignedIn(<UserProfileView />);
+    await renderProfile();
     await screen.findByTestId('profile.screen');
     await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
     expect(screen.getByTestId('profile.avatar.uploading')).toBeTruthy();
@@ -162,7 +160,6 @@ describe('UserProfileView avatar', () => {
     expect(screen.getByTestId('profile.avatar.edit')).toBeTruthy();
     expect(screen.queryByTestId('message-bar.success')).toBeNull();
     expect(screen.queryByTestId('message-bar.failure')).toBeNull();
-    post.mockRestore();
   });
 
   it.each<[string, () => Answer]>([
@@ -171,7 +168,7 @@ describe('UserProfileView avatar', () => {
   ])('keeps the old avatar and shows the red bar after %s', async (_case, upload) => {
     answering(() => ({ status: 200, data: { success: true, user } }), upload);
     pickImage.mockResolvedValue(picked);
-    await renderSignedIn(<UserProfileView />);
+    await renderProfile();
     await screen.findByTestId('profile.screen');
     await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
     expect(await screen.findByText('Failed to upload avatar image.')).toBeTruthy();
@@ -182,28 +179,19 @@ describe('UserProfileView avatar', () => {
   it('sends nothing when nothing is picked', async () => {
     answering(() => ({ status: 200, data: { success: true, user } }));
     pickImage.mockResolvedValue(null);
-    await renderSignedIn(<UserProfileView />);
+    await renderProfile();
     await screen.findByTestId('profile.screen');
     await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
-    expect(fake.requests.map((r) => r.url)).toEqual(['/api/v1/auth/me']);
+    expect(http.requests.map((r) => r.url)).toEqual(['/api/v1/auth/me']);
   });
 });
 
 describe('UserProfileView sign-out', () => {
-  function loggingDeletes(log: string[]) {
-    const store = secureStore as unknown as { delete(key: string): Promise<void> };
-    const original = store.delete.bind(store);
-    return jest.spyOn(store, 'delete').mockImplementation(async (key: string) => {
-      log.push(`delete ${key}`);
-      await original(key);
-    });
-  }
-
-  it('deletes the four session keys in order, then logs out and goes to the login screen', async () => {
-    answering(() => ({ status: 200, data: { success: true, user } }));
+  it('deletes the four session keys in order, then logs out with the stored token and goes to the login screen', async () => {
     const log: string[] = [];
-    const spy = loggingDeletes(log);
-    const { auth, appCoreEvents } = await renderSignedIn(<UserProfileView />, { log });
+    http = new ScriptedHttp(undefined, { stored: { auth_token: 'stored-t', user_role: 'citizen' }, log });
+    answering(() => ({ status: 200, data: { success: true, user } }));
+    const { auth, appCoreEvents } = await renderProfile({ log });
     await screen.findByTestId('profile.screen');
     await act(async () => fireEvent.press(screen.getByTestId('profile.sign-out')));
     expect(log).toEqual([
@@ -214,9 +202,9 @@ describe('UserProfileView sign-out', () => {
       'auth LogoutRequested',
       'appCore NavigateToScreen',
     ]);
-    expect(auth.events).toEqual([new LogoutRequested()]);
+    // The token outlives this run's memory: a sign-out after a restart still ends the service session.
+    expect(auth.events).toEqual([new LogoutRequested('stored-t')]);
     expect(appCoreEvents).toEqual([new NavigateToScreen(AuthNavigationScreen.login)]);
-    spy.mockRestore();
   });
 
   it('still deletes the keys when the page has gone, but sends no events', async () => {
@@ -224,12 +212,11 @@ describe('UserProfileView sign-out', () => {
     const log: string[] = [];
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const store = secureStore as unknown as { delete(key: string): Promise<void> };
-    const spy = jest.spyOn(store, 'delete').mockImplementation(async (key: string) => {
+    const spy = jest.spyOn(http.store, 'delete').mockImplementation(async (key: string) => {
       await gate;
       log.push(`delete ${key}`);
     });
-    const view = await renderSignedIn(<UserProfileView />, { log });
+    const view = await renderProfile({ log });
     await screen.findByTestId('profile.screen');
     fireEvent.press(screen.getByTestId('profile.sign-out'));
     view.unmount();

@@ -1,6 +1,6 @@
 // Page 2 of the home shell: who is signed in, their registered place, the avatar change, the
-// interface language and sign-out. It talks to the service directly through the shared API client.
-// Answers that arrive after the page was left change nothing; sign-out still deletes the session
+// interface language and sign-out. It reads and sends through the profile data source and signs out
+// through the session store, both reached with useServices(). Answers that arrive after the page was left change nothing; sign-out still deletes the session
 // keys then, but sends its two events only while the page is shown.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
@@ -10,21 +10,16 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { AppException, errorText } from '../../../../core/network/errors';
-import { buildMultipart, multipartHeaders } from '../../../../core/network/multipart';
-import { imagePicker } from '../../../../core/platform/image_picker';
-import { secureStore } from '../../../../core/platform/secure_store';
-import { sessionKeys } from '../../../../core/platform/storage_keys';
+import { errorText } from '../../../../core/network/errors';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
 import { languageCodeOf, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { InjectionContainer } from '../../../../injection_container';
-import { AuthBloc, LogoutRequested } from '../../../auth/presentation/bloc/auth_bloc';
-import { UserProfileModel } from '../../data/models/user_profile_model';
+import { AuthBloc, LogoutRequested } from '@/features/auth';
+import { useServices } from '@/services';
 
-export const PROFILE_PATH = '/api/v1/auth/me';
-export const AVATAR_UPLOAD_PATH = '/api/v1/auth/update-avatar';
+import type { UserProfileModel } from '../../data/models/user_profile_model';
+
 export const AVATAR_JPEG_QUALITY = 75;
 export const AVATAR_MAX_WIDTH = 500;
 
@@ -37,21 +32,6 @@ export const languageEntries = [
 const languageItems: DropdownItem<string>[] = languageEntries.map((entry) => ({ key: entry.code, value: entry.code, label: entry.label }));
 
 const INK = '#1E293B';
-
-const isSuccess = (body: unknown): boolean =>
-  typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true;
-
-/** The signed-in user, or a failure when the answer is missing, not a success, or unreadable. */
-async function fetchProfile(): Promise<UserProfileModel> {
-  const response = await InjectionContainer.apiClient.http.get(PROFILE_PATH);
-  const body: unknown = response.data;
-  if (!isSuccess(body)) {
-    const message = (body as { message?: unknown } | null)?.message;
-    // The reason is kept for debugging only; the screen shows its own fixed text.
-    throw new AppException(typeof message === 'string' ? message : 'Verification error.');
-  }
-  return UserProfileModel.fromJson((body as { user?: unknown }).user);
-}
 
 function AddressRow({
   icon,
@@ -89,6 +69,7 @@ export function UserProfileView() {
   const authBloc = useBloc(AuthBloc);
   const t = useAppLocalizations();
   const bar = useMessageBar();
+  const { profileRemoteDataSource, imagePicker, sessionStore } = useServices();
 
   const [loading, setLoading] = useState(true);
   const [uploading, setUploading] = useState(false);
@@ -100,7 +81,7 @@ export function UserProfileView() {
 
   const _loadProfileData = useCallback(
     () =>
-      fetchProfile().then(
+      profileRemoteDataSource.getProfile().then(
         (model) => {
           if (!shown.current) return;
           setProfile(model);
@@ -113,7 +94,7 @@ export function UserProfileView() {
           setError(errorText(caught));
         },
       ),
-    [],
+    [profileRemoteDataSource],
   );
 
   useEffect(() => {
@@ -131,9 +112,7 @@ export function UserProfileView() {
       const picked = await imagePicker.pickImage({ jpegQuality: AVATAR_JPEG_QUALITY, maxWidth: AVATAR_MAX_WIDTH });
       if (!picked) return;
       if (shown.current) setUploading(true);
-      const form = await buildMultipart({ avatar: picked });
-      const response = await InjectionContainer.apiClient.http.post(AVATAR_UPLOAD_PATH, form, { headers: multipartHeaders });
-      if (isSuccess(response.data)) {
+      if (await profileRemoteDataSource.uploadAvatar(picked)) {
         if (shown.current) bar.show(savedText, { tone: 'success' });
         await Image.clearMemoryCache();
         if (shown.current) setAvatarGeneration((g) => g + 1);
@@ -153,9 +132,9 @@ export function UserProfileView() {
   };
 
   const _signOut = async () => {
-    for (const key of sessionKeys) await secureStore.delete(key);
+    const storedToken = await sessionStore.clear();
     if (!shown.current) return;
-    void authBloc.add(new LogoutRequested());
+    void authBloc.add(new LogoutRequested(storedToken));
     void appCore.add(new NavigateToScreen(AuthNavigationScreen.login));
   };
 

@@ -7,7 +7,7 @@ import { NavigationContainer, StackActions, useNavigationContainerRef, type Them
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
-import { AppColors } from '../../../../core/ui/theme';
+import { AppColors } from '../ui/theme';
 
 /** Builds the pushed screen; `close` pops it and settles the push with `result`. */
 export type PushedScreenBuilder<T> = (close: (result?: T) => void) => React.ReactNode;
