@@ -24,6 +24,11 @@ import {
 import type { DirectoryRepository } from './features/directory/data/repositories/directory_repository';
 import { DirectoryRepositoryImpl } from './features/directory/data/repositories/directory_repository_impl';
 import { DirectoryBloc } from './features/directory/presentation/bloc/directory_bloc';
+import {
+  GrievanceRemoteDataSourceImpl,
+  type GrievanceRemoteDataSource,
+} from './features/grievance/data/datasources/grievance_remote_data_source';
+import { GrievanceBloc } from './features/grievance/presentation/bloc/grievance_bloc';
 import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
@@ -65,6 +70,7 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
   const volunteerRepository = new VolunteerRepositoryImpl(volunteerRemoteDataSource);
   const leaderRemoteDataSource = new LeaderRemoteDataSourceImpl(http);
   const leaderRepository = new LeaderRepositoryImpl(leaderRemoteDataSource);
+  const grievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
   return {
     apiClient,
     sessionStore: parts.sessionStore ?? new SessionStore(),
@@ -86,10 +92,12 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
     leaderRemoteDataSource,
     leaderRepository,
     profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient),
+    grievanceRemoteDataSource,
     provideHomeBloc: () => new HomeBloc(homeRepository),
     provideDirectoryBloc: () => new DirectoryBloc(directoryRepository),
     provideLocationSearchBloc: () => new LocationSearchBloc(locationSearchRepository),
     provideVolunteerTicketBloc: () => new VolunteerTicketBloc(volunteerRepository),
+    provideGrievanceBloc: () => new GrievanceBloc(grievanceRemoteDataSource),
   };
 }
 
@@ -114,6 +122,7 @@ const fields: { [K in FieldName]: LateField<Services[K]> } = {
   leaderRemoteDataSource: new LateField('leaderRemoteDataSource'),
   leaderRepository: new LateField('leaderRepository'),
   profileRemoteDataSource: new LateField('profileRemoteDataSource'),
+  grievanceRemoteDataSource: new LateField('grievanceRemoteDataSource'),
 };
 
 export class InjectionContainer {
@@ -195,6 +204,15 @@ export class InjectionContainer {
 
   static get profileRemoteDataSource(): ProfileRemoteDataSource {
     return fields.profileRemoteDataSource.get();
+  }
+
+  static get grievanceRemoteDataSource(): GrievanceRemoteDataSource {
+    return fields.grievanceRemoteDataSource.get();
+  }
+
+  /** A new GrievanceBloc on every call; the social hub owns it and shares it with its form and chats. */
+  static provideGrievanceBloc(): GrievanceBloc {
+    return new GrievanceBloc(fields.grievanceRemoteDataSource.get());
   }
 
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */

@@ -14,6 +14,8 @@ import type { CategoryRemoteDataSource } from './features/category/data/datasour
 import type { DirectoryRemoteDataSource } from './features/directory/data/datasources/directory_remote_data_source';
 import type { DirectoryRepository } from './features/directory/data/repositories/directory_repository';
 import type { DirectoryBloc } from './features/directory/presentation/bloc/directory_bloc';
+import type { GrievanceRemoteDataSource } from './features/grievance/data/datasources/grievance_remote_data_source';
+import type { GrievanceBloc } from './features/grievance/presentation/bloc/grievance_bloc';
 import type { HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import type { HomeBloc } from './features/home/presentation/bloc/home_bloc';
@@ -50,6 +52,7 @@ export interface Services {
   readonly bspRemoteDataSource: BspRemoteDataSourceImpl;
   readonly bspRepository: BspRepositoryImpl;
   readonly profileRemoteDataSource: ProfileRemoteDataSource;
+  readonly grievanceRemoteDataSource: GrievanceRemoteDataSource;
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   provideHomeBloc(): HomeBloc;
   /** A new DirectoryBloc on every call, for each opening of a business's details. */
@@ -58,6 +61,8 @@ export interface Services {
   provideLocationSearchBloc(): LocationSearchBloc;
   /** A new VolunteerTicketBloc on every call; the volunteer dashboard owns and closes it. */
   provideVolunteerTicketBloc(): VolunteerTicketBloc;
+  /** A new GrievanceBloc on every call; the social hub owns it and shares it with its form and chats. */
+  provideGrievanceBloc(): GrievanceBloc;
 }
 
 const ServicesContext = createContext<Services | null>(null);

@@ -212,6 +212,9 @@ export class AppLocalizationsEn {
   readonly regionalJurisdictionAssignment: string = "REGIONAL JURISDICTION ASSIGNMENT";
   readonly register: string = "Register";
   readonly registerAsACitizenVerifiedBusinessService: string = "Register as a Citizen, verified Business Service Provider, Volunteer, or Zonal Leader.";
+  readonly registeredAddressIncompleteCannotFile: string = "Your profile has no complete registered address, so a grievance cannot be filed yet. Complete your address first.";
+  readonly removeAttachedPhoto: string = "Remove photo";
+  readonly sendTimelineMessage: string = "Send message";
   readonly requestUnfollowLeaveLeader: string = "Request Unfollow / Leave Leader";
   readonly requestVerificationOtp: string = "REQUEST VERIFICATION OTP";
   readonly resendCode: string = "Resend Code";

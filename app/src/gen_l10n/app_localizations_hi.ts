@@ -214,6 +214,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly regionalJurisdictionAssignment: string = "आपका क्षेत्र";
   readonly register: string = "रजिस्टर करें";
   readonly registerAsACitizenVerifiedBusinessService: string = "नागरिक, सत्यापित व्यवसाय/सेवा प्रदाता, स्वयंसेवक या ज़ोनल लीडर के रूप में रजिस्टर करें।";
+  readonly registeredAddressIncompleteCannotFile: string = "आपकी प्रोफ़ाइल में पूरा पंजीकृत पता नहीं है, इसलिए अभी शिकायत दर्ज नहीं की जा सकती। पहले अपना पता पूरा करें।";
+  readonly removeAttachedPhoto: string = "फ़ोटो हटाएँ";
+  readonly sendTimelineMessage: string = "संदेश भेजें";
   readonly requestUnfollowLeaveLeader: string = "अनफ़ॉलो करने / लीडर छोड़ने का अनुरोध करें";
   readonly requestVerificationOtp: string = "सत्यापन के लिए OTP मँगाएँ";
   readonly resendCode: string = "कोड फिर से भेजें";

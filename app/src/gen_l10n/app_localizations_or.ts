@@ -221,6 +221,9 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly regionalJurisdictionAssignment: string = "ଆପଣଙ୍କ ଅଞ୍ଚଳ";
   readonly register: string = "ପଞ୍ଜୀକରଣ କରନ୍ତୁ";
   readonly registerAsACitizenVerifiedBusinessService: string = "ନାଗରିକ, ଯାଞ୍ଚ ହୋଇଥିବା ବ୍ୟବସାୟ/ସେବା ପ୍ରଦାନକାରୀ, ସ୍ୱେଚ୍ଛାସେବୀ କିମ୍ବା ଜୋନାଲ୍ ଲିଡର୍ ଭାବେ ପଞ୍ଜୀକରଣ କରନ୍ତୁ।";
+  readonly registeredAddressIncompleteCannotFile: string = "ଆପଣଙ୍କ ପ୍ରୋଫାଇଲରେ ସମ୍ପୂର୍ଣ୍ଣ ପଞ୍ଜୀକୃତ ଠିକଣା ନାହିଁ, ତେଣୁ ଏବେ ଅଭିଯୋଗ ଦାଖଲ କରାଯାଇପାରିବ ନାହିଁ। ପ୍ରଥମେ ଆପଣଙ୍କ ଠିକଣା ସମ୍ପୂର୍ଣ୍ଣ କରନ୍ତୁ।";
+  readonly removeAttachedPhoto: string = "ଫଟୋ ହଟାନ୍ତୁ";
+  readonly sendTimelineMessage: string = "ବାର୍ତ୍ତା ପଠାନ୍ତୁ";
   readonly requestUnfollowLeaveLeader: string = "ଅନଫଲୋ କରିବା / ଲିଡର୍ ଛାଡ଼ିବା ପାଇଁ ଅନୁରୋଧ କରନ୍ତୁ";
   readonly requestVerificationOtp: string = "ଯାଞ୍ଚ ପାଇଁ OTP ମାଗନ୍ତୁ";
   readonly resendCode: string = "କୋଡ୍ ପୁଣି ପଠାନ୍ତୁ";

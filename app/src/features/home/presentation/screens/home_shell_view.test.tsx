@@ -23,11 +23,11 @@ beforeEach(() => {
 
 describe('HomeShellView', () => {
   it.each([
-    ['citizen', 'Social', 'forum', 'placeholder.SocialHubView'],
+    ['citizen', 'Social', 'forum', 'hub.screen'],
     ['volunteer', 'Social', 'forum', 'volunteer.dashboard'],
     ['leader', 'Social', 'forum', 'leader.dashboard'],
-    ['bsp', 'My Business', 'storefront', 'placeholder.BspDashboardView'],
-    ['Citizen', 'Social', 'forum', 'placeholder.SocialHubView'],
+    ['bsp', 'My Business', 'storefront', 'bsp.dashboard'],
+    ['Citizen', 'Social', 'forum', 'hub.screen'],
   ])('for role %s the middle item reads %s with the %s icon and opens %s', async (role, label, icon, pageTestId) => {
     await renderShell({ role, tab: 1 });
     expect(within(screen.getByTestId('home.tab.role')).getByText(label)).toBeTruthy();

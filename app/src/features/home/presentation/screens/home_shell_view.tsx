@@ -17,6 +17,7 @@ import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { BspDashboardView } from '@/features/bsp';
 import { LeaderDashboardView } from '@/features/leader';
+import { SocialHubView } from '@/features/grievance';
 import { UserProfileView } from '@/features/profile';
 import { VolunteerDashboardView } from '@/features/volunteer';
 import { useServices } from '@/services';
@@ -57,7 +58,9 @@ function RolePage({ role }: { role: UserRole }) {
   if (role === 'bsp') return <BspDashboardView />;
   if (role === 'volunteer') return <VolunteerDashboardView />;
   if (role === 'leader') return <LeaderDashboardView />;
-  return <PlaceholderScreen name={rolePageName(role)} />;
+  const name = rolePageName(role);
+  if (name === 'SocialHubView') return <SocialHubView />;
+  return <PlaceholderScreen name={name} />;
 }
 
 function SideItem({
