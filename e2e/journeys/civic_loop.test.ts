@@ -49,11 +49,11 @@ async function ticketId(service: Service, title: string): Promise<number> {
 
 const photos = [1, 2].map((n) => ({ name: `drain-${n}.png`, mimeType: 'image/png', buffer: gradientPng(480, 360) }));
 
-async function fileGrievance(page: Page, title: string) {
+async function fileGrievance(page: Page, title: string, description = DESCRIPTION) {
   await page.getByTestId('hub.fileNew').click();
   await page.getByTestId('fileGrievance.form').waitFor();
   await page.getByTestId('fileGrievance.title').fill(title);
-  await page.getByTestId('fileGrievance.description').fill(DESCRIPTION);
+  await page.getByTestId('fileGrievance.description').fill(description);
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('fileGrievance.photos.attach').click();
   await (await chooser).setFiles(photos);
@@ -142,7 +142,18 @@ describe('the civic loop', () => {
       await citizen.page.getByTestId('home.tab.role').click();
       await citizen.page.getByTestId(card).waitFor();
       await citizen.page.getByTestId(`${card}.status`).getByText('ONGOING').waitFor();
-      assert.equal(await citizen.page.getByTestId(`${card}.unread`).innerText(), '1', 'one unread: the volunteer’s note');
+      // The service writes a line of its own for each step of the lifecycle ("Claimed by ...", "Work
+      // started by ..."), so the volunteer's note arrives with those two: all three are unread.
+      const timeline = await api<{ data: { message: string; sender_role: string }[] }>(
+        rig.service,
+        demoAccounts.citizen,
+        `api/v1/grievances/${id}/messages`,
+      );
+      assert.deepEqual(
+        timeline.data.filter((m) => m.sender_role === 'volunteer').map((m) => m.message).slice(-1),
+        [VOLUNTEER_NOTE],
+      );
+      assert.equal(await citizen.page.getByTestId(`${card}.unread`).innerText(), String(timeline.data.length), 'every new line is unread');
       await shot(citizen.page, '3a-citizen-unread');
       await openCitizenTicket(citizen.page, id);
       await citizen.page.getByTestId('chat.timeline').getByText(VOLUNTEER_NOTE).waitFor();
@@ -207,6 +218,7 @@ describe('the civic loop', () => {
       assert.match(await ananyaCard.getByTestId(/\.review\.0$/).innerText(), new RegExp(REVIEW));
       await shot(citizen.page, '6a-citizen-ward-volunteers');
 
+      await volunteer.page.getByTestId('volunteer.details.back').last().click();
       await volunteer.page.getByTestId('volunteer.list.back').last().click();
       await volunteer.page.getByTestId('home.tab.home').click();
       await volunteer.page.getByTestId('home.tab.role').click();
@@ -219,7 +231,10 @@ describe('the civic loop', () => {
       await shot(volunteer.page, '6b-volunteer-feedback');
 
       // The variant: a second complaint, handed by the leader to another volunteer of the team.
-      await fileGrievance(citizen.page, SECOND_TITLE);
+      await citizen.page.getByTestId('hub.tab.tickets').click();
+      await citizen.page.waitForFunction(() => document.querySelector('[data-testid="hub.tab.tickets"]')?.getAttribute('aria-selected') === 'true');
+      await settle(citizen.page, 400);
+      await fileGrievance(citizen.page, SECOND_TITLE, 'The handpump at the school gate gives no water since Monday.');
       const second = await ticketId(rig.service, SECOND_TITLE);
       await leader.page.getByTestId('home.tab.home').click();
       await leader.page.getByTestId('home.tab.role').click();
