@@ -11,6 +11,19 @@ import { AddressRepositoryImpl } from './core_modules/address/data/repositories/
 import type { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
+import { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
+import {
+  CategoryRemoteDataSourceImpl,
+  type CategoryRemoteDataSource,
+} from './features/category/data/datasources/category_remote_data_source';
+import {
+  DirectoryRemoteDataSourceImpl,
+  type DirectoryRemoteDataSource,
+} from './features/directory/data/datasources/directory_remote_data_source';
+import type { DirectoryRepository } from './features/directory/data/repositories/directory_repository';
+import { DirectoryRepositoryImpl } from './features/directory/data/repositories/directory_repository_impl';
+import { DirectoryBloc } from './features/directory/presentation/bloc/directory_bloc';
 import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
@@ -42,8 +55,11 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
   const http = apiClient.http;
   const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
   const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
+  const directoryRemoteDataSource = new DirectoryRemoteDataSourceImpl(apiClient);
+  const directoryRepository = new DirectoryRepositoryImpl(directoryRemoteDataSource);
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
   const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
+  const bspRemoteDataSource = new BspRemoteDataSourceImpl(apiClient);
   const volunteerRemoteDataSource = new VolunteerRemoteDataSourceImpl(http);
   const volunteerRepository = new VolunteerRepositoryImpl(volunteerRemoteDataSource);
   return {
@@ -55,12 +71,18 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
     onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(http)),
     homeRemoteDataSource,
     homeRepository,
+    directoryRemoteDataSource,
+    directoryRepository,
     locationSearchRemoteDataSource,
     locationSearchRepository,
-    profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient),
+    categoryRemoteDataSource: new CategoryRemoteDataSourceImpl(apiClient),
+    bspRemoteDataSource,
+    bspRepository: new BspRepositoryImpl(bspRemoteDataSource),
     volunteerRemoteDataSource,
     volunteerRepository,
+    profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient),
     provideHomeBloc: () => new HomeBloc(homeRepository),
+    provideDirectoryBloc: () => new DirectoryBloc(directoryRepository),
     provideLocationSearchBloc: () => new LocationSearchBloc(locationSearchRepository),
     provideVolunteerTicketBloc: () => new VolunteerTicketBloc(volunteerRepository),
   };
@@ -75,11 +97,16 @@ const fields: { [K in FieldName]: LateField<Services[K]> } = {
   onboardingRepository: new LateField('onboardingRepository'),
   homeRemoteDataSource: new LateField('homeRemoteDataSource'),
   homeRepository: new LateField('homeRepository'),
+  directoryRemoteDataSource: new LateField('directoryRemoteDataSource'),
+  directoryRepository: new LateField('directoryRepository'),
   locationSearchRemoteDataSource: new LateField('locationSearchRemoteDataSource'),
   locationSearchRepository: new LateField('locationSearchRepository'),
-  profileRemoteDataSource: new LateField('profileRemoteDataSource'),
+  categoryRemoteDataSource: new LateField('categoryRemoteDataSource'),
+  bspRemoteDataSource: new LateField('bspRemoteDataSource'),
+  bspRepository: new LateField('bspRepository'),
   volunteerRemoteDataSource: new LateField('volunteerRemoteDataSource'),
   volunteerRepository: new LateField('volunteerRepository'),
+  profileRemoteDataSource: new LateField('profileRemoteDataSource'),
 };
 
 export class InjectionContainer {
@@ -115,12 +142,32 @@ export class InjectionContainer {
     return fields.homeRepository.get();
   }
 
+  static get directoryRemoteDataSource(): DirectoryRemoteDataSource {
+    return fields.directoryRemoteDataSource.get();
+  }
+
+  static get directoryRepository(): DirectoryRepository {
+    return fields.directoryRepository.get();
+  }
+
   static get locationSearchRemoteDataSource(): LocationSearchRemoteDataSource {
     return fields.locationSearchRemoteDataSource.get();
   }
 
   static get locationSearchRepository(): LocationSearchRepository {
     return fields.locationSearchRepository.get();
+  }
+
+  static get categoryRemoteDataSource(): CategoryRemoteDataSource {
+    return fields.categoryRemoteDataSource.get();
+  }
+
+  static get bspRemoteDataSource(): BspRemoteDataSourceImpl {
+    return fields.bspRemoteDataSource.get();
+  }
+
+  static get bspRepository(): BspRepositoryImpl {
+    return fields.bspRepository.get();
   }
 
   static get profileRemoteDataSource(): ProfileRemoteDataSource {
@@ -138,6 +185,11 @@ export class InjectionContainer {
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   static provideHomeBloc(): HomeBloc {
     return new HomeBloc(fields.homeRepository.get());
+  }
+
+  /** A new DirectoryBloc on every call, for each opening of a business's details. */
+  static provideDirectoryBloc(): DirectoryBloc {
+    return new DirectoryBloc(fields.directoryRepository.get());
   }
 
   /** A new LocationSearchBloc on every call, for each opening of the location chooser. */

@@ -8,6 +8,12 @@ import type { ImagePicker } from './core/platform/image_picker';
 import type { SessionStore } from './core/platform/session_store';
 import type { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
 import type { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import type { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
+import type { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
+import type { CategoryRemoteDataSource } from './features/category/data/datasources/category_remote_data_source';
+import type { DirectoryRemoteDataSource } from './features/directory/data/datasources/directory_remote_data_source';
+import type { DirectoryRepository } from './features/directory/data/repositories/directory_repository';
+import type { DirectoryBloc } from './features/directory/presentation/bloc/directory_bloc';
 import type { HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import type { HomeBloc } from './features/home/presentation/bloc/home_bloc';
@@ -30,13 +36,20 @@ export interface Services {
   readonly onboardingRepository: OnboardingRepository;
   readonly homeRemoteDataSource: HomeRemoteDataSource;
   readonly homeRepository: HomeRepository;
+  readonly directoryRemoteDataSource: DirectoryRemoteDataSource;
+  readonly directoryRepository: DirectoryRepository;
   readonly locationSearchRemoteDataSource: LocationSearchRemoteDataSource;
   readonly locationSearchRepository: LocationSearchRepository;
+  readonly categoryRemoteDataSource: CategoryRemoteDataSource;
+  readonly bspRemoteDataSource: BspRemoteDataSourceImpl;
+  readonly bspRepository: BspRepositoryImpl;
   readonly profileRemoteDataSource: ProfileRemoteDataSource;
   readonly volunteerRemoteDataSource: VolunteerRemoteDataSource;
   readonly volunteerRepository: VolunteerRepository;
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
   provideHomeBloc(): HomeBloc;
+  /** A new DirectoryBloc on every call, for each opening of a business's details. */
+  provideDirectoryBloc(): DirectoryBloc;
   /** A new LocationSearchBloc on every call, for each opening of the location chooser. */
   provideLocationSearchBloc(): LocationSearchBloc;
   /** A new VolunteerTicketBloc on every call; the volunteer dashboard owns and closes it. */

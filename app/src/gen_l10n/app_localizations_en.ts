@@ -252,6 +252,11 @@ export class AppLocalizationsEn {
   readonly tarvelleZeroLiabilityDisclaimer: string = "Tarvelle Zero-Liability Disclaimer.";
   readonly taskCompleteCheck: string = "Task Complete ✓";
   readonly terminateActiveEncryptionTokens: string = "Terminate active encryption tokens";
+  readonly timePickerTitle: string = "Select time";
+  readonly timePickerCancel: string = "Cancel";
+  readonly timePickerConfirm: string = "OK";
+  readonly timePickerHour: string = "Hour";
+  readonly timePickerMinute: string = "Minute";
   readonly ticketPrefix: string = "Ticket: ";
   readonly trackReports: string = "Track Reports";
   readonly typeExecutionProgressUpdate: string = "Type execution progress update...";

@@ -254,6 +254,11 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly tarvelleZeroLiabilityDisclaimer: string = "Tarvelle शून्य-दायित्व अस्वीकरण।";
   readonly taskCompleteCheck: string = "काम पूरा ✓";
   readonly terminateActiveEncryptionTokens: string = "इस डिवाइस पर आपका लॉगिन बंद हो जाएगा";
+  readonly timePickerTitle: string = "समय चुनें";
+  readonly timePickerCancel: string = "रद्द करें";
+  readonly timePickerConfirm: string = "ठीक है";
+  readonly timePickerHour: string = "घंटा";
+  readonly timePickerMinute: string = "मिनट";
   readonly ticketPrefix: string = "टिकट: ";
   readonly trackReports: string = "शिकायतों की स्थिति देखें";
   readonly typeExecutionProgressUpdate: string = "काम की प्रगति लिखें...";

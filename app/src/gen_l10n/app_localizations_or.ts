@@ -261,6 +261,11 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly tarvelleZeroLiabilityDisclaimer: string = "Tarvelle ଶୂନ୍ୟ-ଦାୟିତ୍ୱ ଘୋଷଣା।";
   readonly taskCompleteCheck: string = "କାମ ସମ୍ପୂର୍ଣ୍ଣ ✓";
   readonly terminateActiveEncryptionTokens: string = "ଏହି ଡିଭାଇସରେ ଆପଣଙ୍କ ଲଗ୍-ଇନ୍ ବନ୍ଦ ହୋଇଯିବ";
+  readonly timePickerTitle: string = "ସମୟ ବାଛନ୍ତୁ";
+  readonly timePickerCancel: string = "ବାତିଲ୍ କରନ୍ତୁ";
+  readonly timePickerConfirm: string = "ଠିକ୍ ଅଛି";
+  readonly timePickerHour: string = "ଘଣ୍ଟା";
+  readonly timePickerMinute: string = "ମିନିଟ୍";
   readonly ticketPrefix: string = "ଟିକେଟ୍: ";
   readonly trackReports: string = "ଅଭିଯୋଗର ସ୍ଥିତି ଦେଖନ୍ତୁ";
   readonly typeExecutionProgressUpdate: string = "କାମର ଅଗ୍ରଗତି ଲେଖନ୍ତୁ...";

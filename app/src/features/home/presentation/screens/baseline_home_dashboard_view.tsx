@@ -15,6 +15,8 @@ import { preferences } from '../../../../core/platform/preferences';
 import { PreferenceKeys } from '../../../../core/platform/storage_keys';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { serviceSearchPage } from '@/features/category';
+import { businessDetailsPage, categoryListingsPage } from '@/features/directory';
 import { LocationSearchBloc, LocationSearchView } from '@/features/location_search';
 import { useServices } from '@/services';
 import {
@@ -38,9 +40,8 @@ const INK = '#1E293B';
 function CategoryTile({ category, storageBase, locale }: { category: DashboardCategoryModel; storageBase: string; locale: string }) {
   const address = categoryIconUrl(storageBase, category.icon);
   const [failed, setFailed] = useState(false);
-  const _openCategory = () => {
-    // Opens CategoryListingsView with category.id and category.name once the directory screens exist.
-  };
+  const shell = useShellNavigator();
+  const _openCategory = () => void shell.push(categoryListingsPage(category.id, category.name));
   return (
     <Pressable
       style={styles.tile}
@@ -92,10 +93,8 @@ function SponsoredCard({ sponsored, locale }: { sponsored: SponsoredModel; local
 }
 
 function ListingCard({ listing, t, locale }: { listing: FeaturedListingModel; t: AppLocalizations; locale: string }) {
-  const _openListing = () => {
-    // Opens BusinessDetailsView with listing.id and listing.name, handed a new DirectoryBloc from
-    // InjectionContainer.provideDirectoryBloc(), once the directory screens exist.
-  };
+  const shell = useShellNavigator();
+  const _openListing = () => void shell.push(businessDetailsPage(listing.id, listing.name));
   const reviews = `${listing.reviewsCount}${t.reviewsSuffix}`;
   return (
     <Pressable
@@ -139,9 +138,8 @@ function SectionLabel({ text, locale }: { text: string; locale: string }) {
 
 function DashboardHeader({ dashboard, t, locale }: { dashboard: HomeDashboardModel; t: AppLocalizations; locale: string }) {
   const storageBase = useServices().apiClient.storageBase;
-  const _openServiceSearch = () => {
-    // Opens ServiceSearchView once the category search exists.
-  };
+  const shell = useShellNavigator();
+  const _openServiceSearch = () => void shell.push(serviceSearchPage());
   return (
     <View>
       <Pressable

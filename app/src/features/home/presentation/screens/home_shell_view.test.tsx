@@ -26,7 +26,7 @@ describe('HomeShellView', () => {
     ['citizen', 'Social', 'forum', 'placeholder.SocialHubView'],
     ['volunteer', 'Social', 'forum', 'volunteer.dashboard'],
     ['leader', 'Social', 'forum', 'placeholder.LeaderDashboardView'],
-    ['bsp', 'My Business', 'storefront', 'placeholder.BspDashboardView'],
+    ['bsp', 'My Business', 'storefront', 'bsp.dashboard'],
     ['Citizen', 'Social', 'forum', 'placeholder.SocialHubView'],
   ])('for role %s the middle item reads %s with the %s icon and opens %s', async (role, label, icon, pageTestId) => {
     await renderShell({ role, tab: 1 });

@@ -15,6 +15,7 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { BspDashboardView } from '@/features/bsp';
 import { UserProfileView } from '@/features/profile';
 import { VolunteerDashboardView } from '@/features/volunteer';
 import { useServices } from '@/services';
@@ -53,6 +54,7 @@ export function rolePageName(role: UserRole): string {
 
 function RolePage({ role }: { role: UserRole }) {
   if (role === 'volunteer') return <VolunteerDashboardView />;
+  if (role === 'bsp') return <BspDashboardView />;
   return <PlaceholderScreen name={rolePageName(role)} />;
 }
 
