@@ -188,6 +188,27 @@ describe('VolunteerTicketBloc timeline', () => {
     ]);
   });
 
+  it('never shows a slow answer for a ticket left behind under the ticket opened next', async () => {
+    const answers = new Map([
+      [1, deferred<GrievanceMessageModel[]>()],
+      [2, deferred<GrievanceMessageModel[]>()],
+    ]);
+    const { bloc, states } = await loadedBloc({ fetchGrievanceMessages: (id: number) => answers.get(id)!.promise });
+    const first = bloc.add(new FetchGrievanceMessages(1));
+    const second = bloc.add(new FetchGrievanceMessages(2));
+    answers.get(2)!.resolve([message('for two')]);
+    await second;
+    answers.get(1)!.reject(new AppException('late failure for one'));
+    await first;
+    expect(states.map(describeState)).toEqual(['loaded w[2] p[1] t[] loading', 'loaded w[2] p[1] t[] loading', 'loaded w[2] p[1] t[for two]']);
+    answers.set(1, deferred());
+    const again = bloc.add(new FetchGrievanceMessages(1));
+    void bloc.add(new FetchGrievanceMessages(2));
+    answers.get(1)!.resolve([message('for one')]);
+    await again;
+    expect(describeState(bloc.state)).not.toContain('for one');
+  });
+
   it('drops a timeline answer that arrives while a reload is still running', async () => {
     const timeline = deferred<GrievanceMessageModel[]>();
     const reload = deferred<VolunteerGrievanceModel[]>();

@@ -4,7 +4,9 @@
 // Timeline answers are applied to the loaded state current when they arrive, never to the one their
 // request started from, so a ticket reload that landed in between is never undone. A timeline failure
 // is reported (VolunteerTicketError) and then the lists and timeline come back as they were; a
-// message the service refused travels back in the error so the composer can offer it again.
+// message the service refused travels back in the error so the composer can offer it again. Only
+// the ticket whose timeline was asked for last may fill it: a slow answer for a ticket the volunteer
+// has already left never shows under another one.
 import { Bloc, type Emitter } from '../../../../core/bloc';
 import { withoutExceptionPrefix } from '../../../../core/network/errors';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
@@ -25,6 +27,8 @@ import {
 } from './volunteer_ticket_state';
 
 export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTicketState> {
+  private timelineTicketId: number | null = null;
+
   constructor(private readonly repository: VolunteerRepository) {
     super(new VolunteerTicketInitial());
     this.on(FetchVolunteerTickets, (event, emit) => this._onFetchTickets(event, emit));
@@ -64,12 +68,16 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
   private async _onFetchMessages(event: FetchGrievanceMessages, emit: Emitter<VolunteerTicketState>) {
     const start = this.loaded;
     if (!start) return;
+    this.timelineTicketId = event.ticketId;
     emit(start.copyWith({ isMessagesLoading: true }));
     try {
       const messages = await this.repository.fetchGrievanceMessages(event.ticketId);
       const current = this.loaded;
-      if (current) emit(current.copyWith({ currentTimelineMessages: messages, isMessagesLoading: false }));
+      if (current && this.timelineTicketId === event.ticketId) {
+        emit(current.copyWith({ currentTimelineMessages: messages, isMessagesLoading: false }));
+      }
     } catch (error) {
+      if (this.timelineTicketId !== event.ticketId) return;
       const current = this.loaded;
       emit(new VolunteerTicketError(withoutExceptionPrefix(error)));
       if (current) emit(current.copyWith({ isMessagesLoading: false }));
@@ -78,6 +86,7 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
 
   private async _onSendMessage(event: SendGrievanceBroadcast, emit: Emitter<VolunteerTicketState>) {
     if (!this.loaded) return;
+    this.timelineTicketId = event.ticketId;
     try {
       await this.repository.sendGrievanceMessage(event.ticketId, event.message);
     } catch (error) {
@@ -87,10 +96,10 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
     try {
       const messages = await this.repository.fetchGrievanceMessages(event.ticketId);
       const current = this.loaded;
-      if (current) emit(current.copyWith({ currentTimelineMessages: messages }));
+      if (current && this.timelineTicketId === event.ticketId) emit(current.copyWith({ currentTimelineMessages: messages }));
     } catch (error) {
       // The message is stored; only the refreshed timeline is missing, so nothing goes back.
-      this._reportTimelineFailure(emit, error, null);
+      if (this.timelineTicketId === event.ticketId) this._reportTimelineFailure(emit, error, null);
     }
   }
 

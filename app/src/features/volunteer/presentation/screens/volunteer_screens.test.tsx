@@ -147,6 +147,17 @@ describe('VolunteerGrievanceDetailsView', () => {
     expect(within(screen.getByTestId('message-bar.brand')).getByText('Ticket updated.')).toBeTruthy();
   });
 
+  it('shows a refused claim on the red bar after the screen closed, without reloading', async () => {
+    fake.script.action = refusal('This ticket has already been claimed by someone else.');
+    await renderDashboard();
+    await openTicket(1, 'pool');
+    fireEvent.press(screen.getByTestId('volunteer.details.action'));
+    await screen.findByTestId('message-bar.failure');
+    expect(screen.getByText('This ticket has already been claimed by someone else.')).toBeTruthy();
+    expect(screen.queryByTestId('volunteer.details')).toBeNull();
+    expect(fake.calls).toEqual(['fetchTickets', 'fetchGrievanceMessages 1', 'takeAction 1 claim']);
+  });
+
   it('hides the timeline of an open ticket although it fetches it', async () => {
     await renderDashboard();
     await openTicket(1, 'pool');
