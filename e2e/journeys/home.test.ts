@@ -49,7 +49,7 @@ describe('home', () => {
       await screenshot(page, `home-dashboard-${role}-en`);
 
       await middle.click();
-      await page.getByTestId(role === 'bsp' ? 'bsp.dashboard' : role === 'citizen' ? 'placeholder.SocialHubView' : role === 'volunteer' ? 'volunteer.dashboard' : 'placeholder.LeaderDashboardView').waitFor();
+      await page.getByTestId(role === 'bsp' ? 'bsp.dashboard' : role === 'citizen' ? 'hub.screen' : role === 'volunteer' ? 'volunteer.dashboard' : 'leader.dashboard').waitFor();
       if (role === 'bsp') await screenshot(page, 'home-shell-bsp-middle');
       await context.close();
     });
