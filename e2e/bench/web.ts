@@ -108,6 +108,10 @@ async function main() {
         figures[name] = `${ms.toFixed(0)} ms`;
       }
     }
+    const { measureDirectory } = await import('./directory.ts');
+    for (const [name, ms] of Object.entries(await measureDirectory({ browser, origin: service.origin, runs }))) {
+      figures[name] = `${ms.toFixed(0)} ms`;
+    }
     console.log(`\nWeb build start-up (${runs} runs, headless Chromium, phone viewport):`);
     for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value}`);
   } finally {

@@ -1,23 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, type Service } from '../harness.ts';
+import { journeySuite, screenshot, signIn as signInAs, type Service } from '../harness.ts';
 
-const citizen = { email: 'citizen@tarvelle.dev', password: 'citizen123' };
-
-async function signIn(browser: Browser, service: Service, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await newPhoneContext(browser);
-  await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
-  const page = await context.newPage();
-  await page.goto(service.origin);
-  await page.getByTestId('login.screen').waitFor();
-  await page.getByTestId('login.email').fill(citizen.email);
-  await page.getByTestId('login.password').fill(citizen.password);
-  await page.getByTestId('login.submit').click();
-  await page.getByTestId('home.content').waitFor();
-  return { context, page };
+/** The seeded citizen, signed in and on the loaded dashboard. */
+async function signIn(browser: Browser, service: Service) {
+  const opened = await signInAs(browser, service, 'citizen');
+  await opened.page.getByTestId('home.content').waitFor();
+  return opened;
 }
 
 const settle = (page: Page, ms = 400) => page.waitForTimeout(ms);
@@ -55,19 +47,10 @@ async function scrollToEnd(page: Page) {
 const tile = (page: Page, name: string) => page.locator('[data-testid^="home.category."][role="button"]').filter({ hasText: name });
 
 describe('directory', () => {
-  let service: Service;
-  let browser: Browser;
-  before(async () => {
-    service = await startService();
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-    await service?.stop();
-  });
+  const suite = journeySuite();
 
   it('lists a category of the chosen district and opens a business with its contact buttons locked by the disclaimer', async () => {
-    const { context, page } = await signIn(browser, service);
+    const { context, page } = await signIn(suite.browser, suite.service);
     await chooseLocation(page, 'Khordha');
     await tile(page, 'Mechanics').click();
     await page.getByTestId('listings.list').waitFor();
@@ -120,7 +103,7 @@ describe('directory', () => {
   });
 
   it('searches categories from two letters on, and keeps the text and results on the way back', async () => {
-    const { context, page } = await signIn(browser, service);
+    const { context, page } = await signIn(suite.browser, suite.service);
     const searches: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes('/directory/categories/search')) searches.push(new URL(request.url()).searchParams.get('q') ?? '');
@@ -147,7 +130,7 @@ describe('directory', () => {
   });
 
   it('opens a featured listing from the dashboard at once', async () => {
-    const { context, page } = await signIn(browser, service);
+    const { context, page } = await signIn(suite.browser, suite.service);
     const featured = page.locator('[data-testid^="home.listing."][role="button"]').first();
     const name = (await featured.getAttribute('aria-label'))!;
     await featured.click();
@@ -155,11 +138,19 @@ describe('directory', () => {
     assert.equal(await page.getByTestId('details.title').innerText(), name);
     await page.getByTestId('details.content').waitFor();
     assert.match(await page.getByTestId('details.content').innerText(), new RegExp(name));
+    await page.getByTestId('details.back').click();
+
+    // A business its owner switched to closed is left out of listings, but its details still open.
+    const closed = page.locator('[data-testid$=".closed"][data-testid^="home.listing."]').first();
+    const closedId = (await closed.getAttribute('data-testid'))!.split('.')[2];
+    await page.getByTestId(`home.listing.${closedId}`).click();
+    await page.getByTestId('details.status.closed').waitFor();
+    assert.equal(await page.getByTestId('details.status.closed').innerText(), 'CLOSED');
     await context.close();
   });
 
   it('follows the app language: Hindi category names after switching on the profile, and each screen in Hindi and Odia', async () => {
-    const { context, page } = await signIn(browser, service);
+    const { context, page } = await signIn(suite.browser, suite.service);
     await chooseLocation(page, 'Khordha');
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('profile.screen').waitFor();

@@ -112,7 +112,9 @@ function ServiceSearchPage({ onClose }: { onClose: () => void }) {
 
 /** What the dashboard hands to the screen stack to open the search. */
 export function serviceSearchPage() {
-  return (close: () => void) => <ServiceSearchPage onClose={close} />;
+  return function buildServiceSearch(close: () => void) {
+    return <ServiceSearchPage onClose={close} />;
+  };
 }
 
 const styles = StyleSheet.create({

@@ -312,7 +312,9 @@ function BusinessDetailsPage(props: Omit<BusinessDetailsViewProps, 'business'>) 
 
 /** What a pusher hands to the screen stack to open a business. */
 export function businessDetailsPage(businessId: number, businessName: string) {
-  return (close: () => void) => <BusinessDetailsPage businessId={businessId} businessName={businessName} onClose={close} />;
+  return function buildBusinessDetails(close: () => void) {
+    return <BusinessDetailsPage businessId={businessId} businessName={businessName} onClose={close} />;
+  };
 }
 
 const styles = StyleSheet.create({

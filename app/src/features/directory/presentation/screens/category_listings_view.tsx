@@ -69,8 +69,8 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
   const [state, setState] = useState<Loaded>({ listings: [], isLoading: true, errorMessage: null });
 
   useEffect(() => {
+    // Loaded once per opening, which starts with the spinner and no message.
     let shown = true;
-    setState((s) => ({ ...s, isLoading: true, errorMessage: null }));
     directoryRepository.fetchFilteredMerchantFeeds(categoryId).then(
       (listings) => shown && setState({ listings, isLoading: false, errorMessage: null }),
       (error: unknown) => shown && setState((s) => ({ ...s, isLoading: false, errorMessage: withoutExceptionPrefix(error) })),
@@ -142,7 +142,9 @@ function CardGap() {
 
 /** What a pusher hands to the screen stack to open a category's listings. */
 export function categoryListingsPage(categoryId: number, categoryName: string) {
-  return (close: () => void) => <CategoryListingsView categoryId={categoryId} categoryName={categoryName} onClose={close} />;
+  return function buildCategoryListings(close: () => void) {
+    return <CategoryListingsView categoryId={categoryId} categoryName={categoryName} onClose={close} />;
+  };
 }
 
 const styles = StyleSheet.create({
