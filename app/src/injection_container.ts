@@ -35,7 +35,6 @@ type FieldName = Exclude<keyof Services, `provide${string}`>;
 /** The object graph over one client, one session store and one picker, in dependency order. */
 export function composeServices(parts: { apiClient: ApiClient; sessionStore?: SessionStore; imagePicker?: ImagePicker }): Services {
   const { apiClient } = parts;
-  const http = apiClient.http;
   const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
   const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
@@ -44,9 +43,9 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
     apiClient,
     sessionStore: parts.sessionStore ?? new SessionStore(),
     imagePicker: parts.imagePicker ?? platformImagePicker,
-    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(http)),
-    authRepository: new AuthRepository(new AuthRemoteDataSource(http), http),
-    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(http)),
+    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(apiClient)),
+    authRepository: new AuthRepository(new AuthRemoteDataSource(apiClient), apiClient),
+    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(apiClient)),
     homeRemoteDataSource,
     homeRepository,
     locationSearchRemoteDataSource,

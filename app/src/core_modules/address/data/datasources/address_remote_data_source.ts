@@ -1,13 +1,13 @@
 // Reads the place lists from the service. Pass-through: failures of the HTTP client and answers that
 // do not parse reach the caller as thrown errors; the address cubit decides what they mean.
-import type { AxiosInstance } from 'axios';
 
+import type { ApiClient } from '@/core/network/api_client';
 import { ApiResponse } from '../../../../core/network/api_response';
 import type { AddressList } from '../../domain/repositories/address_repository';
 import { AddressNodeModel } from '../models/address_node_model';
 
 export class AddressRemoteDataSource {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   getStates(): Promise<AddressList> {
     return this._get('api/v1/auth/locations/states');
@@ -30,7 +30,7 @@ export class AddressRemoteDataSource {
   }
 
   private async _get(path: string, params?: Record<string, number>): Promise<AddressList> {
-    const response = await this.http.get(path, params ? { params } : undefined);
+    const response = await this.apiClient.http.get(path, params ? { params } : undefined);
     return ApiResponse.fromJson(response.data, (data) => this._parseList(data));
   }
 
