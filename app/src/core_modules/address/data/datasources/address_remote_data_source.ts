@@ -10,26 +10,26 @@ export class AddressRemoteDataSource {
   constructor(private readonly apiClient: ApiClient) {}
 
   getStates(): Promise<AddressList> {
-    return this._get('api/v1/auth/locations/states');
+    return this.fetchList('api/v1/auth/locations/states');
   }
 
   getDistricts(stateId: number): Promise<AddressList> {
-    return this._get('api/v1/auth/locations/districts', { state_id: stateId });
+    return this.fetchList('api/v1/auth/locations/districts', { state_id: stateId });
   }
 
   getAssemblies(districtId: number): Promise<AddressList> {
-    return this._get('api/v1/auth/locations/assemblies', { district_id: districtId });
+    return this.fetchList('api/v1/auth/locations/assemblies', { district_id: districtId });
   }
 
   getMunicipalities(assemblyId: number): Promise<AddressList> {
-    return this._get('api/v1/auth/locations/municipalities', { assembly_id: assemblyId });
+    return this.fetchList('api/v1/auth/locations/municipalities', { assembly_id: assemblyId });
   }
 
   getWards(municipalityId: number): Promise<AddressList> {
-    return this._get('api/v1/auth/locations/wards', { municipality_id: municipalityId });
+    return this.fetchList('api/v1/auth/locations/wards', { municipality_id: municipalityId });
   }
 
-  private async _get(path: string, params?: Record<string, number>): Promise<AddressList> {
+  private async fetchList(path: string, params?: Record<string, number>): Promise<AddressList> {
     const response = await this.apiClient.http.get(path, params ? { params } : undefined);
     return ApiResponse.fromJson(response.data, (data) => this._parseList(data));
   }
