@@ -6,7 +6,6 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -101,40 +100,6 @@ export const AuthTextField = forwardRef<NativeTextInput, FieldProps>(function Au
   );
 });
 
-export function AuthPrimaryButton({
-  label,
-  onPress,
-  loading = false,
-  disabled = false,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  loading?: boolean;
-  disabled?: boolean;
-  testID: string;
-}) {
-  const lineHeight = useLineHeight();
-  const inactive = loading || disabled;
-  return (
-    <Pressable
-      onPress={inactive ? undefined : onPress}
-      disabled={inactive}
-      style={({ pressed }) => [styles.primary, inactive && styles.primaryInactive, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      testID={testID}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={AppColors.white} testID={`${testID}.progress`} />
-      ) : (
-        <Text style={[styles.primaryLabel, { lineHeight: lineHeight(16) }]}>{label}</Text>
-      )}
-    </Pressable>
-  );
-}
-
 export function OrSeparator() {
   return (
     <View style={styles.separator}>
@@ -210,21 +175,9 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   input: { backgroundColor: AppColors.white },
   outline: { borderRadius: 12 },
-  primary: {
-    minHeight: 52,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  primaryInactive: { opacity: 0.6 },
-  primaryLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#CBD5E1' },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.fieldBorder },
   or: { color: AppColors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600', letterSpacing: 1 },
   providers: { flexDirection: 'row', gap: 12 },
   provider: {

@@ -7,6 +7,7 @@ import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../..
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in';
 import { useMessageBar } from '../../../../core/ui/message_bar';
+import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
   AuthAuthenticated,
@@ -21,7 +22,6 @@ import {
   AuthEmblem,
   AuthLink,
   AuthPage,
-  AuthPrimaryButton,
   AuthTextField,
   AuthTitle,
   OrSeparator,
@@ -136,7 +136,7 @@ export function SignupScreen() {
         onSubmitEditing={_submit}
         testID="signup.password"
       />
-      <AuthPrimaryButton label={t.register} onPress={_submit} loading={loading} testID="signup.submit" />
+      <PrimaryButton label={t.register} onPress={_submit} loading={loading} testID="signup.submit" />
       <OrSeparator />
       <ProviderButtons onGoogle={() => void auth.add(new GoogleSignInSubmitted())} testIDPrefix="signup" />
       <AuthLink

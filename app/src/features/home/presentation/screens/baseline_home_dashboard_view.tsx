@@ -32,8 +32,6 @@ export const APP_TITLE = 'Tarvelle';
 
 const ORANGE = '#F57C00';
 const ORANGE_PALE = '#FFF3E0';
-const CHIP_BACKGROUND = '#E0F2F1';
-const INK = '#1E293B';
 
 function CategoryTile({ category, storageBase, locale }: { category: DashboardCategoryModel; storageBase: string; locale: string }) {
   const address = categoryIconUrl(storageBase, category.icon);
@@ -290,13 +288,13 @@ function ListingGap() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
-  title: { flex: 1, fontSize: 24, lineHeight: 32, fontWeight: '900', color: INK },
+  title: { flex: 1, fontSize: 24, lineHeight: 32, fontWeight: '900', color: AppColors.text },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
     maxWidth: '60%',
-    backgroundColor: CHIP_BACKGROUND,
+    backgroundColor: AppColors.tint,
     borderRadius: 20,
     paddingLeft: 10,
     paddingRight: 4,
@@ -332,7 +330,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  tileName: { marginTop: 6, fontSize: 12, color: INK, textAlign: 'center', width: 82 },
+  tileName: { marginTop: 6, fontSize: 12, color: AppColors.text, textAlign: 'center', width: 82 },
   sponsoredCard: {
     flexDirection: 'row',
     gap: 14,
@@ -345,7 +343,7 @@ const styles = StyleSheet.create({
   starBadge: { width: 48, height: 48, borderRadius: 24, backgroundColor: ORANGE_PALE, alignItems: 'center', justifyContent: 'center' },
   sponsoredText: { flex: 1, gap: 4 },
   sponsoredTitle: { fontSize: 11, fontWeight: '900', color: ORANGE, letterSpacing: 0.5 },
-  sponsoredHeadline: { fontSize: 16, fontWeight: '700', color: INK },
+  sponsoredHeadline: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   sponsoredDescription: { fontSize: 13, color: AppColors.muted },
   sponsoredAction: { fontSize: 12, fontWeight: '800', color: ORANGE, marginTop: 2 },
   listingCard: {
@@ -358,11 +356,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  listingIcon: { width: 52, height: 52, borderRadius: 14, backgroundColor: CHIP_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+  listingIcon: { width: 52, height: 52, borderRadius: 14, backgroundColor: AppColors.tint, alignItems: 'center', justifyContent: 'center' },
   listingBody: { flex: 1, gap: 4 },
-  listingName: { fontSize: 16, fontWeight: '700', color: INK },
+  listingName: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 4 },
-  ratingValue: { fontSize: 13, fontWeight: '700', color: INK },
+  ratingValue: { fontSize: 13, fontWeight: '700', color: AppColors.text },
   reviews: { fontSize: 12, color: AppColors.muted },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 110 },
   pillText: { fontSize: 10, fontWeight: '800', textAlign: 'center' },

@@ -10,6 +10,7 @@ import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../..
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
 import { useMessageBar } from '../../../../core/ui/message_bar';
+import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors } from '../../../../core/ui/theme';
 import { AddressCubit } from '../../../../core_modules/address/presentation/bloc/address_cubit';
 import { AddressDropdownsWidget } from '../../../../core_modules/address/presentation/widgets/address_dropdowns_widget';
@@ -24,7 +25,6 @@ import {
   OnboardingStepTwoSuccess,
   type JsonObject,
 } from '../bloc/onboarding_state';
-import { OnboardingButton } from '../widgets/onboarding_button';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
 
 const LEADER_FALLBACK_NAME = 'Zonal Leader';
@@ -265,7 +265,8 @@ function DynamicForm({ role }: { role: string }) {
           <AddressDropdownsWidget />
 
           <View style={styles.submitRow}>
-            <OnboardingButton
+            <PrimaryButton
+              look="step"
               label={t.submitGrievanceEntry}
               onPress={_submit}
               loading={loading}

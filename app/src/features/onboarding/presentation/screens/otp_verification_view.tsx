@@ -17,12 +17,12 @@ import { Text } from 'react-native-paper';
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useMessageBar } from '../../../../core/ui/message_bar';
+import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { OnboardingCubit } from '../bloc/onboarding_cubit';
 import { OnboardingError, OnboardingLoading, OnboardingOtpSent, OnboardingSuccessComplete } from '../bloc/onboarding_state';
-import { OnboardingButton } from '../widgets/onboarding_button';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
 
@@ -196,7 +196,8 @@ function OtpVerification() {
               </View>
             </>
           ) : null}
-          <OnboardingButton
+          <PrimaryButton
+            look="step"
             label={codeSent ? t.verifyAndActivateProfile : t.requestVerificationOtp}
             onPress={codeSent ? _verifyCode : _requestCode}
             loading={loading}
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     borderRadius: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E0F2F1',
+    backgroundColor: AppColors.tint,
     marginTop: 12,
   },
   title: { textAlign: 'center', color: AppColors.ink, fontWeight: '800' },
@@ -239,10 +240,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#CBD5E1',
+    borderColor: AppColors.fieldBorder,
     backgroundColor: AppColors.white,
   },
-  phoneFieldLocked: { backgroundColor: '#F1F5F9', borderColor: AppColors.border },
+  phoneFieldLocked: { backgroundColor: AppColors.fieldDisabled, borderColor: AppColors.border },
   phonePrefix: { color: AppColors.ink, fontWeight: '600' },
   phoneInput: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 14, color: AppColors.ink, outlineWidth: 0 },
   phoneInputLocked: { color: AppColors.muted },
@@ -254,7 +255,7 @@ const styles = StyleSheet.create({
     aspectRatio: 0.85,
     borderRadius: 12,
     borderWidth: 1.5,
-    borderColor: '#CBD5E1',
+    borderColor: AppColors.fieldBorder,
     backgroundColor: AppColors.white,
     fontSize: 22,
     fontWeight: '700',
@@ -264,7 +265,7 @@ const styles = StyleSheet.create({
   },
   boxFilled: { borderColor: AppColors.brand },
   // The border itself marks the focused box, so the browser's own focus ring is not needed.
-  boxFocused: { borderColor: AppColors.brand, borderWidth: 2.5, backgroundColor: '#F0FAF9', outlineWidth: 0 },
+  boxFocused: { borderColor: AppColors.brand, borderWidth: 2.5, backgroundColor: AppColors.fieldActive, outlineWidth: 0 },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   resend: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 10 },
   resendDisabled: { opacity: 0.6 },

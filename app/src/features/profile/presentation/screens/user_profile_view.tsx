@@ -31,7 +31,6 @@ export const languageEntries = [
 
 const languageItems: DropdownItem<string>[] = languageEntries.map((entry) => ({ key: entry.code, value: entry.code, label: entry.label }));
 
-const INK = '#1E293B';
 
 function AddressRow({
   icon,
@@ -279,7 +278,7 @@ const styles = StyleSheet.create({
     width: 104,
     height: 104,
     borderRadius: 52,
-    backgroundColor: '#E0F2F1',
+    backgroundColor: AppColors.tint,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -300,9 +299,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  name: { fontSize: 20, fontWeight: '800', color: INK, textAlign: 'center' },
+  name: { fontSize: 20, fontWeight: '800', color: AppColors.text, textAlign: 'center' },
   email: { fontSize: 14, color: AppColors.muted, textAlign: 'center', marginTop: 2 },
-  rolePill: { marginTop: 10, backgroundColor: '#E0F2F1', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  rolePill: { marginTop: 10, backgroundColor: AppColors.tint, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
   roleText: { fontSize: 11, fontWeight: '800', color: AppColors.brand, letterSpacing: 0.8 },
   sectionCaption: { fontSize: 12, fontWeight: '800', color: AppColors.muted, letterSpacing: 0.6, marginTop: 24, marginBottom: 10 },
   card: {
@@ -314,10 +313,10 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  rowIcon: { width: 38, height: 38, borderRadius: 12, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  rowIcon: { width: 38, height: 38, borderRadius: 12, backgroundColor: AppColors.tint, alignItems: 'center', justifyContent: 'center' },
   rowText: { flex: 1 },
   caption: { fontSize: 11, color: AppColors.muted },
-  value: { fontSize: 15, fontWeight: '700', color: INK },
+  value: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   languageField: { paddingBottom: 8 },
   signOut: { marginTop: 16 },
