@@ -27,6 +27,9 @@ export const AppColors = {
   fieldBorder: '#CBD5E1',
   fieldActive: '#F0FAF9',
   fieldDisabled: '#F1F5F9',
+  /** Rating stars and the sponsored badge. */
+  star: '#F57C00',
+  starBackground: '#FFF3E0',
 } as const;
 
 /** Font families registered by the app frame for the Indic scripts (see fonts.ts). */
