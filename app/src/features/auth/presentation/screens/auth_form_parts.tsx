@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 
 /** Line height for a font size in the language on screen. */
@@ -99,6 +100,64 @@ export const AuthTextField = forwardRef<NativeTextInput, FieldProps>(function Au
     </View>
   );
 });
+
+type PresetFieldProps = Pick<FieldProps, 'value' | 'onChangeText' | 'error' | 'onSubmitEditing' | 'testID'>;
+
+/** The e-mail field of both forms; `label` and the autofill hint are each form's own. */
+export const EmailField = forwardRef<NativeTextInput, PresetFieldProps & { label: string; textContentType: 'username' | 'emailAddress' }>(
+  function EmailField(props, ref) {
+    return (
+      <AuthTextField ref={ref} keyboardType="email-address" autoCapitalize="none" autoComplete="email" returnKeyType="next" {...props} />
+    );
+  },
+);
+
+/** The password field of both forms: autofill offers the saved password, or a new one for an account. */
+export const PasswordField = forwardRef<NativeTextInput, PresetFieldProps & { label: string; forNewAccount?: boolean }>(
+  function PasswordField({ forNewAccount = false, ...props }, ref) {
+    return (
+      <AuthTextField
+        ref={ref}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete={forNewAccount ? 'new-password' : 'current-password'}
+        textContentType={forNewAccount ? 'newPassword' : 'password'}
+        returnKeyType="go"
+        {...props}
+      />
+    );
+  },
+);
+
+/** What ends both forms: the main button, "OR", the provider buttons and the link to the other form. */
+export function AuthFormActions({
+  submitLabel,
+  onSubmit,
+  loading,
+  onGoogle,
+  linkLabel,
+  onLink,
+  testIDPrefix,
+  linkTestID,
+}: {
+  submitLabel: string;
+  onSubmit: () => void;
+  loading: boolean;
+  onGoogle: () => void;
+  linkLabel: string;
+  onLink: () => void;
+  testIDPrefix: string;
+  linkTestID: string;
+}) {
+  return (
+    <>
+      <PrimaryButton label={submitLabel} onPress={onSubmit} loading={loading} testID={`${testIDPrefix}.submit`} />
+      <OrSeparator />
+      <ProviderButtons onGoogle={onGoogle} testIDPrefix={testIDPrefix} />
+      <AuthLink label={linkLabel} onPress={onLink} testID={linkTestID} />
+    </>
+  );
+}
 
 export function OrSeparator() {
   return (

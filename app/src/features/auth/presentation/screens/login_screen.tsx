@@ -7,7 +7,6 @@ import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../..
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in';
 import { useMessageBar } from '../../../../core/ui/message_bar';
-import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
   AuthAuthenticated,
@@ -18,15 +17,7 @@ import {
   GoogleSignInSubmitted,
   LoginSubmitted,
 } from '../bloc/auth_bloc';
-import {
-  AuthEmblem,
-  AuthLink,
-  AuthPage,
-  AuthTextField,
-  AuthTitle,
-  OrSeparator,
-  ProviderButtons,
-} from './auth_form_parts';
+import { AuthEmblem, AuthFormActions, AuthPage, AuthTitle, EmailField, PasswordField } from './auth_form_parts';
 
 /** Where a signed-in account continues from the login screen. */
 export function screenAfterLogin(onboardingStatus: string): AuthNavigationScreen {
@@ -75,40 +66,33 @@ export function LoginScreen() {
       <GoogleSignInChooserHost />
       <AuthEmblem icon="gavel" />
       <AuthTitle subtitle={t.signInToConnectWithYourLocal}>{t.welcomeBack}</AuthTitle>
-      <AuthTextField
+      <EmailField
         label={t.emailOrPhoneNumber}
         value={email}
         onChangeText={setEmail}
         error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         textContentType="username"
-        returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         testID="login.email"
       />
-      <AuthTextField
+      <PasswordField
         ref={passwordRef}
         label={t.password}
         value={password}
         onChangeText={setPassword}
         error={errors.password}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
         onSubmitEditing={_submit}
         testID="login.password"
       />
-      <PrimaryButton label={t.login} onPress={_submit} loading={loading} testID="login.submit" />
-      <OrSeparator />
-      <ProviderButtons onGoogle={() => void auth.add(new GoogleSignInSubmitted())} testIDPrefix="login" />
-      <AuthLink
-        label={t.dontHaveAnAccountSignUp}
-        onPress={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.signup))}
-        testID="login.signup"
+      <AuthFormActions
+        submitLabel={t.login}
+        onSubmit={_submit}
+        loading={loading}
+        onGoogle={() => void auth.add(new GoogleSignInSubmitted())}
+        linkLabel={t.dontHaveAnAccountSignUp}
+        onLink={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.signup))}
+        testIDPrefix="login"
+        linkTestID="login.signup"
       />
     </AuthPage>
   );

@@ -7,7 +7,6 @@ import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../..
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in';
 import { useMessageBar } from '../../../../core/ui/message_bar';
-import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
   AuthAuthenticated,
@@ -18,15 +17,7 @@ import {
   GoogleSignInSubmitted,
   SignupSubmitted,
 } from '../bloc/auth_bloc';
-import {
-  AuthEmblem,
-  AuthLink,
-  AuthPage,
-  AuthTextField,
-  AuthTitle,
-  OrSeparator,
-  ProviderButtons,
-} from './auth_form_parts';
+import { AuthEmblem, AuthFormActions, AuthPage, AuthTextField, AuthTitle, EmailField, PasswordField } from './auth_form_parts';
 
 const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const MIN_PASSWORD_LENGTH = 6;
@@ -108,41 +99,35 @@ export function SignupScreen() {
         onSubmitEditing={() => emailRef.current?.focus()}
         testID="signup.name"
       />
-      <AuthTextField
+      <EmailField
         ref={emailRef}
         label={t.emailAddress}
         value={email}
         onChangeText={setEmail}
         error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         textContentType="emailAddress"
-        returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         testID="signup.email"
       />
-      <AuthTextField
+      <PasswordField
         ref={passwordRef}
         label={t.password}
         value={password}
         onChangeText={setPassword}
         error={errors.password}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="go"
+        forNewAccount
         onSubmitEditing={_submit}
         testID="signup.password"
       />
-      <PrimaryButton label={t.register} onPress={_submit} loading={loading} testID="signup.submit" />
-      <OrSeparator />
-      <ProviderButtons onGoogle={() => void auth.add(new GoogleSignInSubmitted())} testIDPrefix="signup" />
-      <AuthLink
-        label={t.alreadyHaveAnAccountLogin}
-        onPress={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.login))}
-        testID="signup.login"
+      <AuthFormActions
+        submitLabel={t.register}
+        onSubmit={_submit}
+        loading={loading}
+        onGoogle={() => void auth.add(new GoogleSignInSubmitted())}
+        linkLabel={t.alreadyHaveAnAccountLogin}
+        onLink={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.login))}
+        testIDPrefix="signup"
+        linkTestID="signup.login"
       />
     </AuthPage>
   );
