@@ -58,7 +58,6 @@ type FieldName = Exclude<keyof Services, `provide${string}`>;
 /** The object graph over one client, one session store and one picker, in dependency order. */
 export function composeServices(parts: { apiClient: ApiClient; sessionStore?: SessionStore; imagePicker?: ImagePicker }): Services {
   const { apiClient } = parts;
-  const http = apiClient.http;
   const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
   const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
   const directoryRemoteDataSource = new DirectoryRemoteDataSourceImpl(apiClient);
@@ -66,18 +65,18 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
   const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
   const bspRemoteDataSource = new BspRemoteDataSourceImpl(apiClient);
-  const volunteerRemoteDataSource = new VolunteerRemoteDataSourceImpl(http);
+  const volunteerRemoteDataSource = new VolunteerRemoteDataSourceImpl(apiClient);
   const volunteerRepository = new VolunteerRepositoryImpl(volunteerRemoteDataSource);
-  const leaderRemoteDataSource = new LeaderRemoteDataSourceImpl(http);
+  const leaderRemoteDataSource = new LeaderRemoteDataSourceImpl(apiClient);
   const leaderRepository = new LeaderRepositoryImpl(leaderRemoteDataSource);
   const grievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
   return {
     apiClient,
     sessionStore: parts.sessionStore ?? new SessionStore(),
     imagePicker: parts.imagePicker ?? platformImagePicker,
-    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(http)),
-    authRepository: new AuthRepository(new AuthRemoteDataSource(http), http),
-    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(http)),
+    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(apiClient)),
+    authRepository: new AuthRepository(new AuthRemoteDataSource(apiClient), apiClient),
+    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(apiClient)),
     homeRemoteDataSource,
     homeRepository,
     directoryRemoteDataSource,

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
@@ -72,6 +72,13 @@ describe('business owner console', () => {
   after(async () => {
     await context?.close();
   });
+  // A step that failed half-way leaves its editor open; the next one starts from the workspace.
+  beforeEach(async () => {
+    if (!page || (await page.getByTestId('bsp.workspace').isVisible())) return;
+    await page.goto(service.origin);
+    await page.getByTestId('home.shell').waitFor();
+    await openWorkspace(page);
+  });
 
   it('shows the seeded listing in the workspace with its rating and the nine cards', async () => {
     assert.equal(await page.getByTestId('bsp.header.name').textContent(), BUSINESS);
@@ -114,10 +121,10 @@ describe('business owner console', () => {
   });
 
   it('moves the listing to another sub-category and the preview chip follows', async () => {
+    const current = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { category: { id: number } }).category.id;
     await openCard(page, 'category', 'bsp.category');
-    const tiles = page.locator('[data-testid^="bsp.category.tile."]');
-    await tiles.first().waitFor();
-    const other = page.locator('[data-testid^="bsp.category.tile."][aria-selected="false"]').first();
+    await page.getByTestId(`bsp.category.tile.${current}`).waitFor();
+    const other = page.locator(`[data-testid^="bsp.category.tile."]:not([data-testid="bsp.category.tile.${current}"])`).first();
     const name = (await other.getAttribute('aria-label')) ?? '';
     assert.ok(name);
     await other.click();
@@ -258,7 +265,7 @@ describe('business owner console', () => {
     await openCard(page, 'reviews', 'bsp.reviews');
     await page.getByTestId('bsp.reviews.card.0').waitFor();
     const ratings = await page.locator('[data-testid$=".rating"][data-testid^="bsp.reviews.card."]').allTextContents();
-    assert.deepEqual(ratings.map((r) => r.trim()).sort(), ['4', '5']);
+    assert.deepEqual(ratings.map((r) => r.replace(/\D/g, '')).sort(), ['4', '5']);
     await page.getByText('Quick service and honest pricing.').waitFor();
     await screenshot(page, 'bsp-reviews');
     await page.getByTestId('bsp.reviews.back').click();

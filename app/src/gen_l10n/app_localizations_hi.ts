@@ -1,7 +1,8 @@
 // The Hindi string set. Counts and codes stay in Western digits, the way Hindi apps print them.
-import type { AppLocalizations } from './app_localizations';
+// Typed by the English set directly, not by app_localizations.ts, which imports this file.
+import type { AppLocalizationsEn } from './app_localizations_en';
 
-export class AppLocalizationsHi implements AppLocalizations {
+export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly localeName: string = 'hi';
   readonly ofFiveActive: string = " / 5 सक्रिय";
   readonly ofFiveAttached: string = " / 5 संलग्न";

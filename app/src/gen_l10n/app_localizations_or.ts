@@ -1,5 +1,6 @@
 // The Odia string set. Odia readers expect Odia numerals, so counts shown inside a text are converted.
-import type { AppLocalizations } from './app_localizations';
+// Typed by the English set directly, not by app_localizations.ts, which imports this file.
+import type { AppLocalizationsEn } from './app_localizations_en';
 
 const ODIA_ZERO = 0x0b66;
 
@@ -8,7 +9,7 @@ export function toOdiaDigits(value: number): string {
   return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(ODIA_ZERO + Number(digit)));
 }
 
-export class AppLocalizationsOr implements AppLocalizations {
+export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly localeName: string = 'or';
   readonly ofFiveActive: string = " / ୫ ସକ୍ରିୟ";
   readonly ofFiveAttached: string = " / ୫ ସଂଲଗ୍ନ";

@@ -23,7 +23,7 @@ function leaderOver(answer: (config: InternalAxiosRequestConfig) => Answer) {
     return { status: a.status, data: a.data, statusText: '', headers: {}, config };
   };
   const client = new ApiClient({ origin: 'http://service.test/', secureStore: new InMemorySecureStore({ auth_token: 'tok' }), adapter });
-  const dataSource = new LeaderRemoteDataSourceImpl(client.http);
+  const dataSource = new LeaderRemoteDataSourceImpl(client);
   return { repository: new LeaderRepositoryImpl(dataSource), sent };
 }
 

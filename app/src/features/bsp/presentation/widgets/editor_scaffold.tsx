@@ -87,6 +87,12 @@ export function Caption({ children }: { children: React.ReactNode }) {
   return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{children}</Text>;
 }
 
+/** A field's name above it, in the app's own text (Paper's floating label clips Indic vowel signs). */
+export function FieldLabel({ children }: { children: string }) {
+  const locale = useLocale();
+  return <Text style={[styles.fieldLabel, { lineHeight: lineHeightFor(locale, 14) }]}>{children}</Text>;
+}
+
 export const editorStyles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
@@ -114,5 +120,6 @@ const styles = StyleSheet.create({
   },
   buttonDisabled: { backgroundColor: '#94A3B8' },
   buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  fieldLabel: { fontSize: 14, fontWeight: '700', color: AppColors.ink, marginBottom: -4 },
   caption: { fontSize: 12, fontWeight: '700', color: AppColors.muted, letterSpacing: 0.6 },
 });

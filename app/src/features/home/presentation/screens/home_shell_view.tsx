@@ -26,6 +26,7 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
 import { ShellStack } from '@/core/navigation/shell_stack';
 
+// AppColors.text (#1E293B) at 40 % and 60 %.
 export const ShellColors = {
   inactiveSide: 'rgba(30, 41, 59, 0.4)',
   inactiveMiddleLabel: 'rgba(30, 41, 59, 0.6)',
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     backgroundColor: AppColors.white,
     paddingTop: 6,
-    shadowColor: '#0F172A',
+    shadowColor: AppColors.ink,
     shadowOffset: { width: 0, height: -3 },
     shadowOpacity: 0.08,
     shadowRadius: 10,

@@ -1,5 +1,6 @@
 // The leader's service calls. Each issues one request through the app's one HTTP client and hands
 // the raw answer (status and decoded body) to the repository, which judges it.
+import type { ApiClient } from '@/core/network/api_client';
 import type { AxiosInstance } from 'axios';
 
 export interface RawResponse {
@@ -24,9 +25,13 @@ export abstract class LeaderRemoteDataSource {
 const raw = (response: { status: number; data: unknown }): RawResponse => ({ status: response.status, data: response.data });
 
 export class LeaderRemoteDataSourceImpl extends LeaderRemoteDataSource {
-  constructor(private readonly http: AxiosInstance) {
+  constructor(private readonly apiClient: ApiClient) {
     super();
   }
+  private get http(): AxiosInstance {
+    return this.apiClient.http;
+  }
+
 
   async getLeaderTickets(): Promise<RawResponse> {
     return raw(await this.http.get(LeaderPaths.grievances));

@@ -1,6 +1,7 @@
 // The volunteer console's requests. Each operation sends one request through the shared HTTP client
 // and hands back the raw answer; judging it is the repository's job. Ticket timelines go to the
 // grievance message endpoint that citizens use too.
+import type { ApiClient } from '@/core/network/api_client';
 import type { AxiosInstance } from 'axios';
 
 export interface RawResponse {
@@ -34,9 +35,13 @@ export abstract class VolunteerRemoteDataSource {
 }
 
 export class VolunteerRemoteDataSourceImpl extends VolunteerRemoteDataSource {
-  constructor(private readonly http: AxiosInstance) {
+  constructor(private readonly apiClient: ApiClient) {
     super();
   }
+  private get http(): AxiosInstance {
+    return this.apiClient.http;
+  }
+
 
   private static raw(response: { status: number; data: unknown }): RawResponse {
     return { status: response.status, data: response.data };

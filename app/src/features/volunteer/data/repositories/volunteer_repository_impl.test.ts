@@ -17,7 +17,7 @@ function repositoryAnswering(answer: (config: InternalAxiosRequestConfig) => Ans
     return { status: a.status, data: a.data, statusText: '', headers: {}, config };
   };
   const client = new ApiClient({ origin: 'http://service.test/', secureStore: new InMemorySecureStore({ auth_token: 'tok' }), adapter });
-  const repository = new VolunteerRepositoryImpl(new VolunteerRemoteDataSourceImpl(client.http));
+  const repository = new VolunteerRepositoryImpl(new VolunteerRemoteDataSourceImpl(client));
   const request = (i = 0) => ({
     method: sent[i].method,
     url: client.http.getUri(sent[i]),
