@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, AppInitializeCheck } from './bloc/app_core_bloc';
+import { followAppLanguage } from './bloc/follow_app_language';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { useIndicFonts } from './core/ui/fonts';
 import { MessageBarHost } from './core/ui/message_bar';
@@ -21,6 +22,7 @@ export const APP_TITLE = 'Tarvelle';
 
 function createAppCoreBloc(): AppCoreBloc {
   const bloc = new AppCoreBloc(undefined, InjectionContainer.sessionStore);
+  followAppLanguage(bloc, InjectionContainer.apiClient);
   void bloc.add(new AppInitializeCheck());
   return bloc;
 }

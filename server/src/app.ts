@@ -1,19 +1,30 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
+import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { confirmRoutes } from './auth/confirm.js';
+import { bspRoutes } from './bsp/routes.js';
 import { profileRoutes } from './auth/profile.js';
-import { authRoutes } from './auth/routes.js';
+import { accountRoutes, authRoutes } from './auth/routes.js';
+import { pruneAttempts } from './auth/attempts.js';
+import { authenticate } from './auth/sessions.js';
 import { settingsFromEnv, type AppOptions } from './config.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
 import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
+import { directoryRoutes } from './directory/routes.js';
+import { grievanceRoutes } from './grievances/routes.js';
 import { homeRoutes } from './home/routes.js';
-import { MAX_IMAGE_BYTES } from './lib/uploads.js';
-import { onboardingRoutes } from './onboarding/routes.js';
+import { leaderRoutes } from './leader/routes.js';
+import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
+import { MAX_IMAGE_BYTES, sweepPartialUploads } from './lib/uploads.js';
+import { categoryRoutes } from './onboarding/categories.js';
+import { phoneRoutes } from './onboarding/phone.js';
+import { registrationRoutes } from './onboarding/registration.js';
 import { placeRoutes } from './places/routes.js';
 import { seed } from './seed/seed.js';
+import { volunteerRoutes } from './volunteer/routes.js';
 import { staticRoutes } from './web/static.js';
 
 declare module 'fastify' {
@@ -28,9 +39,62 @@ declare module 'fastify' {
 
 export type { AppOptions };
 
+/**
+ * Sent with every answer. The policy is what the app's web export needs: its scripts and
+ * assets from this origin, inline styles (react-native-web and the export's reset write them),
+ * images from /storage/ plus the data: and blob: addresses of photos picked in the browser,
+ * which uploads also read back with fetch.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob: data:",
+  "media-src 'self' blob: data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const SECURITY_HEADERS = {
+  // Uploads are judged by their first bytes; a browser must not judge them again as HTML.
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-frame-options': 'DENY',
+  // Confirmation links carry their token in the address.
+  'referrer-policy': 'no-referrer',
+};
+
 export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<FastifyInstance> {
   const config: AppOptions = { ...settingsFromEnv(), ...overrides };
+  if (!config.development && !config.publicOrigin) {
+    // Links in mail and image addresses must not be built from a Host header a client chose.
+    throw new Error('PUBLIC_ORIGIN must be set in production (e.g. https://tarvelle.example).');
+  }
+  const { limits } = config;
   const app = Fastify({
+    // Phones on slow networks need minutes for an upload, but a client that stops sending (or
+    // never finishes its headers) must not hold a connection, a file descriptor and a partial
+    // file for ever.
+    connectionTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    // Errors the framework finds before routing (a malformed address such as "/%") get the
+    // service's one error shape.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      reply.headers(SECURITY_HEADERS);
+      return refuse(reply, status, status === 400 ? 'Invalid request.' : error.message);
+    },
     logger: config.logger
       ? {
           // Query strings can carry one-time tokens (confirmation links), so only paths are logged.
@@ -43,11 +107,12 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
           },
         }
       : false,
-    ajv: {
-      // A wrong type or an unknown member is the client's mistake to hear about, not ours to
-      // guess around: no silent stripping, no coercion.
-      customOptions: { removeAdditional: false, coerceTypes: false, useDefaults: false, allErrors: false },
-    },
+  }).withTypeProvider<JsonSchemaToTsProvider>();
+  app.setValidatorCompiler(validatorCompiler());
+  if (config.routeObserver) app.addHook('onRoute', config.routeObserver);
+  app.server.maxConnections = limits.maxConnections;
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS);
   });
 
   const db = openDatabase(config.databasePath);
@@ -60,21 +125,28 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
 
   await migrateToLatest(db);
   await seed(db, config);
+  await sweepPartialUploads(config.storageDir, limits.requestTimeoutMs);
+  // No request outlives the request time-out, so a partial file older than that is left over.
+  const housekeeping = setInterval(() => {
+    void sweepPartialUploads(config.storageDir, limits.requestTimeoutMs).catch(() => undefined);
+    void pruneAttempts(db, DAY_MS).catch(() => undefined);
+  }, limits.requestTimeoutMs);
+  housekeeping.unref();
+  app.addHook('onClose', async () => clearInterval(housekeeping));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error.validation) {
-      return reply.code(400).send({ success: false, message: `Invalid request: ${error.message}` });
-    }
+    if (error instanceof Refusal) return refuse(reply, error.statusCode, error.message);
+    if (error.validation) return refuse(reply, 400, `Invalid request: ${error.message}`);
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
-      return reply
-        .code(500)
-        .send({ success: false, message: 'Something went wrong on our side. Please try again.' });
+      return refuse(reply, 500, 'Something went wrong on our side. Please try again.');
     }
-    return reply.code(status).send({ success: false, message: error.message });
+    return refuse(reply, status, error.message);
   });
 
+  // Kept for modules that still name `config.rateLimit`; its counts live in this process only,
+  // so limits that must hold across instances use countAttempt (auth/attempts.ts) instead.
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) => ({
@@ -85,15 +157,41 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 5, fields: 30 } });
 
-  await app.register(authRoutes);
-  await app.register(confirmRoutes);
-  await app.register(profileRoutes);
-  await app.register(placeRoutes);
-  await app.register(onboardingRoutes);
-  await app.register(homeRoutes);
-  if (config.development) await app.register(devRoutes);
+  await app.register(publicRoutes);
+  await app.register(signedInRoutes, { prefix: '/api/v1' });
   // Not a child plugin: the page fallback must be the not-found handler of the whole service.
   await staticRoutes(app);
 
   return app;
 }
+
+/** The few routes anyone may call: signing in and up, the confirmation page, development aids. */
+const publicRoutes: RouteModule = async (app) => {
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, public: true };
+  });
+  await app.register(authRoutes, { prefix: '/api/v1' });
+  await app.register(confirmRoutes);
+  if (app.config.development) await app.register(devRoutes);
+};
+
+/**
+ * Every route here is below /api/v1 and needs a signed-in user with a confirmed address (unless
+ * the route's config says `allowUnverified`) of one of the route's `roles` (all when left out).
+ * New route modules are registered here.
+ */
+const signedInRoutes: RouteModule = async (app) => {
+  app.addHook('onRequest', authenticate);
+  await app.register(accountRoutes);
+  await app.register(profileRoutes);
+  await app.register(placeRoutes);
+  await app.register(categoryRoutes);
+  await app.register(registrationRoutes);
+  await app.register(phoneRoutes);
+  await app.register(homeRoutes);
+  await app.register(directoryRoutes);
+  await app.register(grievanceRoutes);
+  await app.register(volunteerRoutes);
+  await app.register(leaderRoutes);
+  await app.register(bspRoutes);
+};

@@ -7,19 +7,31 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly ofFiveActive: string = " / 5 सक्रिय";
   readonly ofFiveAttached: string = " / 5 संलग्न";
   rosterPendingSubtitle(pendingCount: number): string {
-    return `आने वाले अनुरोध स्वीकार करें या टीम सूची संभालें (${pendingCount} लंबित)`;
+    return `मिले हुए अनुरोध स्वीकार करें या टीम सूची संभालें (${pendingCount} लंबित)`;
+  }
+  acceptFollowRequestOf(name: string): string {
+    return `अनुरोध स्वीकार करें: ${name}`;
+  }
+  declineFollowRequestOf(name: string): string {
+    return `अनुरोध अस्वीकार करें: ${name}`;
+  }
+  removeFromTeam(name: string): string {
+    return `टीम से हटाएँ: ${name}`;
+  }
+  assignTaskTo(name: string): string {
+    return `काम सौंपें: ${name}`;
   }
   readonly actionRestricted: string = "इस कार्रवाई की अनुमति नहीं है";
   readonly activeClaimedTasks: string = "आपके द्वारा लिए गए सक्रिय कार्य";
   readonly activeTeam: string = "सक्रिय टीम";
   readonly adjustWorkingDaySchedules: string = "कामकाजी दिनों का समय बदलें";
   readonly alreadyHaveAnAccountLogin: string = "पहले से खाता है? लॉगिन करें";
-  readonly alterTradeSectorLabels: string = "व्यापार की श्रेणी बदलें";
+  readonly alterTradeSectorLabels: string = "व्यवसाय की श्रेणी बदलें";
   readonly appInterfaceConfiguration: string = "ऐप सेटिंग्स";
   readonly applicationLanguage: string = "ऐप की भाषा";
   readonly areaSectorPrefix: string = "क्षेत्र: ";
   readonly assemblyBounds: string = "विधानसभा क्षेत्र";
-  readonly assemblyPublicPool: string = "विधानसभा का सार्वजनिक पूल";
+  readonly assemblyPublicPool: string = "विधानसभा क्षेत्र की सार्वजनिक सूची";
   readonly assignSupervisingZonalLeader: string = "निगरानी के लिए ज़ोनल लीडर चुनें";
   readonly assignTask: string = "काम सौंपें";
   readonly auditReviewSaved: string = "समीक्षा सहेज ली गई।";
@@ -27,6 +39,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly availableAssemblyLeadersNeutralState: string = "उपलब्ध विधानसभा लीडर (निष्पक्ष)";
   readonly avatarImageSavedSuccessfully: string = "प्रोफ़ाइल फ़ोटो सहेज ली गई!";
   readonly awaitingConfigurationAccessApproval: string = "सेटिंग्स की अनुमति मिलने का इंतज़ार है";
+  readonly back: string = "वापस";
   readonly backToLoginScreen: string = "लॉगिन पर वापस जाएँ";
   readonly broadcast: string = "प्रसारण";
   readonly businessCategory: string = "व्यवसाय की श्रेणी";
@@ -41,15 +54,15 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly citizenFeedbackFeed: string = "नागरिकों की राय";
   readonly citizenTimelineReviews: string = "नागरिकों की समीक्षाएँ";
   readonly claimOrAllocateUnassignedWardComplaints: string = "वार्ड की बिना सौंपी गई शिकायतें खुद लें या किसी को सौंपें";
-  readonly claimPublicPoolTicket: string = "सार्वजनिक पूल से टिकट लें";
+  readonly claimPublicPoolTicket: string = "सार्वजनिक सूची से टिकट लें";
   readonly closed: string = "बंद";
   readonly closesPrefix: string = "बंद होता है: ";
-  readonly companyDisplayName: string = "कंपनी का दिखने वाला नाम";
+  readonly companyDisplayName: string = "ऐप में दिखने वाला कंपनी का नाम";
   readonly companyNameAndDescriptions: string = "कंपनी का नाम और विवरण";
   readonly connectWithLocalAdministrativeFrameworksFileComplaints: string = "स्थानीय प्रशासन से जुड़ें, शिकायत दर्ज करें और सार्वजनिक कामों पर नज़र रखें।";
   readonly connectionErrorPleaseCheckYourInternetAttachment: string = "कनेक्शन में गड़बड़ी है। कृपया अपना इंटरनेट कनेक्शन जाँचें।";
-  readonly constituencyMetricAnalytics: string = "निर्वाचन क्षेत्र के आँकड़े";
-  readonly constituencyTargetLayoutAddress: string = "निर्वाचन क्षेत्र में जगह का पता";
+  readonly constituencyMetricAnalytics: string = "विधानसभा क्षेत्र के आँकड़े";
+  readonly constituencyTargetLayoutAddress: string = "विधानसभा क्षेत्र में जगह का पता";
   readonly contactCredentials: string = "संपर्क विवरण";
   readonly coreBranding: string = "मुख्य ब्रांडिंग";
   readonly coreBrandingProfile: string = "ब्रांड प्रोफ़ाइल";
@@ -66,7 +79,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly discussionTimelineHistory: string = "चर्चा का इतिहास";
   readonly district: string = "ज़िला";
   readonly districtLeader: string = "ज़िला लीडर";
-  readonly dontHaveAnAccountSignUp: string = "खाता नहीं है? साइन अप करें";
+  readonly dontHaveAnAccountSignUp: string = "खाता नहीं है? रजिस्टर करें";
   readonly dynamicRoles: string = "अलग-अलग भूमिकाएँ";
   readonly eGWaterLeakageOrBrokenStreet: string = "जैसे, पानी का रिसाव या खराब स्ट्रीट लाइट...";
   readonly emailAddress: string = "ईमेल पता";
@@ -110,7 +123,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly leaderAssociation: string = "लीडर से जुड़ाव";
   readonly leaderDashboard: string = "लीडर डैशबोर्ड";
   readonly leaderMonitoredTasks: string = "लीडर की निगरानी वाले कार्य";
-  readonly leaderWorkspace: string = "लीडर वर्कस्पेस";
+  readonly leaderWorkspace: string = "लीडर का कार्यस्थल";
   readonly leaderPrefix: string = "लीडर: ";
   readonly loadingCategoriesDirectory: string = "श्रेणियाँ लोड हो रही हैं...";
   readonly loadingLeadersDirectory: string = "लीडरों की सूची लोड हो रही है...";
@@ -127,14 +140,14 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly maximumCapacityReachedDeletePhotosToUpload: string = "सीमा पूरी हो गई। नई फ़ोटो अपलोड करने के लिए कुछ पुरानी फ़ोटो हटाएँ।";
   readonly mediaAssetStorefront: string = "दुकान की तस्वीरें";
   readonly mediaGallery: string = "मीडिया गैलरी";
-  readonly merchantWorkspace: string = "व्यापारी वर्कस्पेस";
+  readonly merchantWorkspace: string = "व्यापारी का कार्यस्थल";
   readonly monitorCommunityUpdatePipelines: string = "समुदाय के अपडेट पर नज़र रखें";
   readonly monitoredRoster: string = "निगरानी वाली टीम सूची";
-  readonly municipality: string = "नगरपालिका";
+  readonly municipality: string = "नगर निकाय";
   readonly myAccountProfile: string = "मेरा खाता";
   readonly myBusiness: string = "मेरा व्यवसाय";
   readonly myGrievances: string = "मेरी शिकायतें";
-  readonly myWorkspace: string = "मेरा वर्कस्पेस";
+  readonly myWorkspace: string = "मेरा कार्यस्थल";
   readonly myWorkspaceTasks: string = "मेरे कार्य";
   readonly navigationSettings: string = "नेविगेशन सेटिंग्स";
   readonly networkErrorFetchingLocationBounds: string = "नेटवर्क में गड़बड़ी के कारण क्षेत्र की जानकारी नहीं मिल सकी।";
@@ -144,7 +157,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly noActiveBusinessCategoriesAvailable: string = "कोई सक्रिय व्यवसाय श्रेणी उपलब्ध नहीं है";
   readonly noActiveLeadersAvailableInThisRegion: string = "इस क्षेत्र में कोई सक्रिय लीडर उपलब्ध नहीं है";
   readonly noActiveTeamMembersMappedYet: string = "अभी तक टीम में कोई सक्रिय सदस्य नहीं जुड़ा है।";
-  readonly noAvailableLeadersFoundForYourConstituency: string = "आपके निर्वाचन क्षेत्र में कोई लीडर उपलब्ध नहीं है।";
+  readonly noAvailableLeadersFoundForYourConstituency: string = "आपके विधानसभा क्षेत्र में कोई लीडर उपलब्ध नहीं है।";
   readonly noBusinessListingsMatchYourCurrentGeographic: string = "आपके चुने गए क्षेत्र में कोई व्यवसाय नहीं मिला।";
   readonly noGrievancesFiledByYouYet: string = "आपने अभी तक कोई शिकायत दर्ज नहीं की है।";
   readonly noLayoutGrievancesFoundInThisBlock: string = "इस इलाके में कोई शिकायत नहीं मिली।";
@@ -160,7 +173,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly notConfigured: string = "सेट नहीं है";
   readonly notifyNearbySectorRadii: string = "आस-पास के लोगों को सूचित करें";
   readonly officialBusinessName: string = "व्यवसाय का आधिकारिक नाम";
-  readonly openGrievances: string = "खुली शिकायतें";
+  readonly openGrievances: string = "लंबित शिकायतें";
   readonly openNow: string = "अभी खुला है";
   readonly opensPrefix: string = "खुलता है: ";
   readonly operationTimings: string = "कामकाज का समय";
@@ -177,6 +190,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   }
   readonly pasteVerificationCoordinateShareLinkMapsApp: string = "maps.app.goo.gl/... वाला लोकेशन शेयर लिंक पेस्ट करें";
   readonly pendingRequests: string = "लंबित अनुरोध";
+  readonly photoOfTicket: string = "फ़ोटो";
   readonly pleaseAttachAtLeastOnePhotoAs: string = "कृपया सबूत के तौर पर कम से कम एक फ़ोटो जोड़ें।";
   readonly pleaseEnterAValidEmailAddress: string = "कृपया सही ईमेल पता डालें";
   readonly pleaseEnterYourAccountPassword: string = "कृपया अपना पासवर्ड डालें";
@@ -196,11 +210,14 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly profile: string = "प्रोफ़ाइल";
   readonly profileActivation: string = "प्रोफ़ाइल सक्रिय करें";
   readonly provideFullContextRegardingTheCivicFailure: string = "समस्या के बारे में पूरी जानकारी दें...";
-  readonly publicPool: string = "सार्वजनिक पूल";
-  readonly publicPoolTickets: string = "सार्वजनिक पूल के टिकट";
-  readonly regionalJurisdictionAssignment: string = "क्षेत्र का आवंटन";
+  readonly publicPool: string = "सार्वजनिक सूची";
+  readonly publicPoolTickets: string = "सार्वजनिक सूची के टिकट";
+  readonly regionalJurisdictionAssignment: string = "आपका क्षेत्र";
   readonly register: string = "रजिस्टर करें";
   readonly registerAsACitizenVerifiedBusinessService: string = "नागरिक, सत्यापित व्यवसाय/सेवा प्रदाता, स्वयंसेवक या ज़ोनल लीडर के रूप में रजिस्टर करें।";
+  readonly registeredAddressIncompleteCannotFile: string = "आपकी प्रोफ़ाइल में पूरा पंजीकृत पता नहीं है, इसलिए अभी शिकायत दर्ज नहीं की जा सकती। पहले अपना पता पूरा करें।";
+  readonly removeAttachedPhoto: string = "फ़ोटो हटाएँ";
+  readonly sendTimelineMessage: string = "संदेश भेजें";
   readonly requestUnfollowLeaveLeader: string = "अनफ़ॉलो करने / लीडर छोड़ने का अनुरोध करें";
   readonly requestVerificationOtp: string = "सत्यापन के लिए OTP मँगाएँ";
   readonly resendCode: string = "कोड फिर से भेजें";
@@ -212,7 +229,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly reviewsSuffix: string = " समीक्षाएँ";
   readonly reviewsFeed: string = "समीक्षाएँ";
   readonly roleFieldWardVolunteer: string = "भूमिका: वार्ड स्वयंसेवक";
-  readonly safeguardedThroughProgressiveRegistrationDynamicEavVerification: string = "चरणबद्ध पंजीकरण, EAV सत्यापन टेम्पलेट और सुरक्षित OTP से आपका खाता सुरक्षित रहता है।";
+  readonly safeguardedThroughProgressiveRegistrationDynamicEavVerification: string = "चरण-दर-चरण पंजीकरण, जानकारी की जाँच और सुरक्षित OTP से आपका खाता सुरक्षित रहता है।";
   readonly saveAndSyncBroadcast: string = "प्रसारण सहेजें और भेजें";
   readonly saveAndUpdateGallery: string = "गैलरी सहेजें और अपडेट करें";
   readonly saveLocationParameters: string = "स्थान सहेजें";
@@ -220,18 +237,19 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly searchCategoriesEGMechanicResort: string = "श्रेणियाँ खोजें (जैसे मैकेनिक, रिज़ॉर्ट)...";
   readonly searchLocalShopsServices: string = "आस-पास की दुकानें, सेवाएँ खोजें...";
   readonly searchServices: string = "सेवाएँ खोजें";
-  readonly secureSignOutNow: string = "अभी सुरक्षित रूप से साइन आउट करें";
+  readonly secureSignOutNow: string = "अभी सुरक्षित रूप से लॉग आउट करें";
   readonly seeCustomerFeedbackMetrics: string = "ग्राहकों की राय देखें";
   readonly selectFilesToAdd: string = "जोड़ने के लिए फ़ाइलें चुनें";
   readonly selectLocation: string = "स्थान चुनें";
   readonly selectOrModifyAlignment: string = "जुड़ाव चुनें या बदलें";
   readonly selectVolunteerTarget: string = "स्वयंसेवक चुनें";
   readonly selfClaim: string = "खुद लें";
+  readonly sendMessage: string = "संदेश भेजें";
   readonly serviceDescription: string = "सेवा का विवरण";
   readonly serviceJurisdiction: string = "सेवा क्षेत्र";
   readonly serviceLocation: string = "सेवा का स्थान";
   readonly serviceProvider: string = "सेवा प्रदाता";
-  readonly signInToConnectWithYourLocal: string = "अपने इलाके के स्थानीय प्रशासन से जुड़ने के लिए साइन इन करें";
+  readonly signInToConnectWithYourLocal: string = "अपने इलाके के प्रशासन से जुड़ने के लिए लॉगिन करें";
   readonly skip: string = "छोड़ें";
   readonly social: string = "सोशल";
   readonly sponsoredHighlight: string = "प्रायोजित";
@@ -251,7 +269,12 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly tarvelleSocialHub: string = "Tarvelle सोशल हब";
   readonly tarvelleZeroLiabilityDisclaimer: string = "Tarvelle शून्य-दायित्व अस्वीकरण।";
   readonly taskCompleteCheck: string = "काम पूरा ✓";
-  readonly terminateActiveEncryptionTokens: string = "सभी सक्रिय सत्र बंद करें";
+  readonly terminateActiveEncryptionTokens: string = "इस डिवाइस पर आपका लॉगिन बंद हो जाएगा";
+  readonly timePickerTitle: string = "समय चुनें";
+  readonly timePickerCancel: string = "रद्द करें";
+  readonly timePickerConfirm: string = "ठीक है";
+  readonly timePickerHour: string = "घंटा";
+  readonly timePickerMinute: string = "मिनट";
   readonly ticketPrefix: string = "टिकट: ";
   readonly trackReports: string = "शिकायतों की स्थिति देखें";
   readonly typeExecutionProgressUpdate: string = "काम की प्रगति लिखें...";
@@ -275,7 +298,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly volunteerHubDashboard: string = "स्वयंसेवक डैशबोर्ड";
   readonly volunteerTeamRoster: string = "स्वयंसेवक टीम सूची";
   readonly wardLocation: string = "वार्ड";
-  readonly wardOperationalWorkspace: string = "वार्ड वर्कस्पेस";
+  readonly wardOperationalWorkspace: string = "वार्ड का कार्यस्थल";
   readonly wardSiteAddress: string = "वार्ड में जगह का पता";
   readonly wardVolunteers: string = "वार्ड के स्वयंसेवक";
   readonly weveSentASecureValidationVerificationLink: string = "हमने आपके ईमेल पर एक सत्यापन लिंक भेजा है। अपना खाता चालू करने के लिए कृपया इनबॉक्स में वह लिंक खोलें।";

@@ -5,7 +5,7 @@ import type { AppLocalizationsEn } from './app_localizations_en';
 const ODIA_ZERO = 0x0b66;
 
 /** Writes a number's Western digits as Odia digits (୦-୯), leaving any sign or separator as it is. */
-function toOdiaDigits(value: number): string {
+export function toOdiaDigits(value: number): string {
   return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(ODIA_ZERO + Number(digit)));
 }
 
@@ -15,6 +15,18 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly ofFiveAttached: string = " / ୫ ସଂଲଗ୍ନ";
   rosterPendingSubtitle(pendingCount: number): string {
     return `ଆସିଥିବା ଅନୁରୋଧ ଗ୍ରହଣ କରନ୍ତୁ କିମ୍ବା ଟିମ୍ ତାଲିକା ପରିଚାଳନା କରନ୍ତୁ (${toOdiaDigits(pendingCount)} ଟି ବିଚାରାଧୀନ)`;
+  }
+  acceptFollowRequestOf(name: string): string {
+    return `ଅନୁରୋଧ ଗ୍ରହଣ କରନ୍ତୁ: ${name}`;
+  }
+  declineFollowRequestOf(name: string): string {
+    return `ଅନୁରୋଧ ପ୍ରତ୍ୟାଖ୍ୟାନ କରନ୍ତୁ: ${name}`;
+  }
+  removeFromTeam(name: string): string {
+    return `ଟିମ୍‌ରୁ ହଟାନ୍ତୁ: ${name}`;
+  }
+  assignTaskTo(name: string): string {
+    return `କାମର ଦାୟିତ୍ୱ ଦିଅନ୍ତୁ: ${name}`;
   }
   readonly actionRestricted: string = "ଏହି କାର୍ଯ୍ୟର ଅନୁମତି ନାହିଁ";
   readonly activeClaimedTasks: string = "ଆପଣ ନେଇଥିବା ସକ୍ରିୟ କାମ";
@@ -26,14 +38,15 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly applicationLanguage: string = "ଆପ୍ ଭାଷା";
   readonly areaSectorPrefix: string = "ଅଞ୍ଚଳ: ";
   readonly assemblyBounds: string = "ବିଧାନସଭା କ୍ଷେତ୍ର";
-  readonly assemblyPublicPool: string = "ବିଧାନସଭାର ସାର୍ବଜନୀନ ପୁଲ୍";
+  readonly assemblyPublicPool: string = "ବିଧାନସଭା କ୍ଷେତ୍ରର ସାର୍ବଜନୀନ ତାଲିକା";
   readonly assignSupervisingZonalLeader: string = "ତଦାରଖ ପାଇଁ ଜୋନାଲ୍ ଲିଡର୍ ବାଛନ୍ତୁ";
-  readonly assignTask: string = "କାମ ଦାୟିତ୍ୱ ଦିଅନ୍ତୁ";
+  readonly assignTask: string = "କାମର ଦାୟିତ୍ୱ ଦିଅନ୍ତୁ";
   readonly auditReviewSaved: string = "ସମୀକ୍ଷା ସେଭ୍ ହେଲା।";
   readonly automaticLocationFocus: string = "ଆପେ ଆପେ ବଛାଯାଇଥିବା ସ୍ଥାନ:";
   readonly availableAssemblyLeadersNeutralState: string = "ଉପଲବ୍ଧ ବିଧାନସଭା ଲିଡର୍ (ନିରପେକ୍ଷ)";
   readonly avatarImageSavedSuccessfully: string = "ପ୍ରୋଫାଇଲ୍ ଫଟୋ ସେଭ୍ ହେଲା!";
   readonly awaitingConfigurationAccessApproval: string = "ସେଟିଂସ୍ ଅନୁମତି ପାଇଁ ଅପେକ୍ଷା କରାଯାଉଛି";
+  readonly back: string = "ପଛକୁ";
   readonly backToLoginScreen: string = "ଲଗ୍-ଇନ୍ ପୃଷ୍ଠାକୁ ଫେରନ୍ତୁ";
   readonly broadcast: string = "ପ୍ରସାରଣ";
   readonly businessCategory: string = "ବ୍ୟବସାୟ ବର୍ଗ";
@@ -48,15 +61,15 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly citizenFeedbackFeed: string = "ନାଗରିକଙ୍କ ମତାମତ";
   readonly citizenTimelineReviews: string = "ନାଗରିକଙ୍କ ସମୀକ୍ଷା";
   readonly claimOrAllocateUnassignedWardComplaints: string = "ୱାର୍ଡର କାହାକୁ ଦିଆଯାଇନଥିବା ଅଭିଯୋଗ ନିଜେ ନିଅନ୍ତୁ କିମ୍ବା ଅନ୍ୟକୁ ଦିଅନ୍ତୁ";
-  readonly claimPublicPoolTicket: string = "ସାର୍ବଜନୀନ ପୁଲରୁ ଟିକେଟ୍ ନିଅନ୍ତୁ";
+  readonly claimPublicPoolTicket: string = "ସାର୍ବଜନୀନ ତାଲିକାରୁ ଟିକେଟ୍ ନିଅନ୍ତୁ";
   readonly closed: string = "ବନ୍ଦ";
   readonly closesPrefix: string = "ବନ୍ଦ ହୁଏ: ";
   readonly companyDisplayName: string = "କମ୍ପାନୀର ପ୍ରଦର୍ଶିତ ନାମ";
   readonly companyNameAndDescriptions: string = "କମ୍ପାନୀର ନାମ ଓ ବିବରଣୀ";
   readonly connectWithLocalAdministrativeFrameworksFileComplaints: string = "ସ୍ଥାନୀୟ ପ୍ରଶାସନ ସହ ଯୋଡ଼ି ହୁଅନ୍ତୁ, ଅଭିଯୋଗ ଦାଖଲ କରନ୍ତୁ ଏବଂ ସାର୍ବଜନୀନ କାମ ଉପରେ ନଜର ରଖନ୍ତୁ।";
   readonly connectionErrorPleaseCheckYourInternetAttachment: string = "ସଂଯୋଗରେ ତ୍ରୁଟି ହୋଇଛି। ଦୟାକରି ଆପଣଙ୍କ ଇଣ୍ଟରନେଟ୍ ସଂଯୋଗ ଯାଞ୍ଚ କରନ୍ତୁ।";
-  readonly constituencyMetricAnalytics: string = "ନିର୍ବାଚନ ମଣ୍ଡଳୀର ତଥ୍ୟ";
-  readonly constituencyTargetLayoutAddress: string = "ନିର୍ବାଚନ ମଣ୍ଡଳୀରେ ସ୍ଥାନର ଠିକଣା";
+  readonly constituencyMetricAnalytics: string = "ବିଧାନସଭା କ୍ଷେତ୍ରର ତଥ୍ୟ";
+  readonly constituencyTargetLayoutAddress: string = "ବିଧାନସଭା କ୍ଷେତ୍ରରେ ସ୍ଥାନର ଠିକଣା";
   readonly contactCredentials: string = "ଯୋଗାଯୋଗ ବିବରଣୀ";
   readonly coreBranding: string = "ମୁଖ୍ୟ ବ୍ରାଣ୍ଡିଂ";
   readonly coreBrandingProfile: string = "ବ୍ରାଣ୍ଡ ପ୍ରୋଫାଇଲ୍";
@@ -73,7 +86,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly discussionTimelineHistory: string = "ଆଲୋଚନାର ଇତିହାସ";
   readonly district: string = "ଜିଲ୍ଲା";
   readonly districtLeader: string = "ଜିଲ୍ଲା ଲିଡର୍";
-  readonly dontHaveAnAccountSignUp: string = "ଆକାଉଣ୍ଟ୍ ନାହିଁ? ସାଇନ୍ ଅପ୍ କରନ୍ତୁ";
+  readonly dontHaveAnAccountSignUp: string = "ଆକାଉଣ୍ଟ୍ ନାହିଁ? ପଞ୍ଜୀକରଣ କରନ୍ତୁ";
   readonly dynamicRoles: string = "ବିଭିନ୍ନ ଭୂମିକା";
   readonly eGWaterLeakageOrBrokenStreet: string = "ଯେପରି, ପାଣି ଲିକ୍ ହେଉଛି କିମ୍ବା ଷ୍ଟ୍ରିଟ୍ ଲାଇଟ୍ ଖରାପ...";
   readonly emailAddress: string = "ଇମେଲ୍ ଠିକଣା";
@@ -135,9 +148,9 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly mediaAssetStorefront: string = "ଦୋକାନର ଫଟୋ";
   readonly mediaGallery: string = "ମିଡିଆ ଗ୍ୟାଲେରୀ";
   readonly merchantWorkspace: string = "ବ୍ୟବସାୟୀ କାର୍ଯ୍ୟସ୍ଥଳୀ";
-  readonly monitorCommunityUpdatePipelines: string = "ସମୁଦାୟର ଅପଡେଟ୍ ଉପରେ ନଜର ରଖନ୍ତୁ";
+  readonly monitorCommunityUpdatePipelines: string = "ଅଞ୍ଚଳର ଅପଡେଟ୍ ଉପରେ ନଜର ରଖନ୍ତୁ";
   readonly monitoredRoster: string = "ତଦାରଖରେ ଥିବା ଟିମ୍ ତାଲିକା";
-  readonly municipality: string = "ପୌରପାଳିକା";
+  readonly municipality: string = "ପୌରସଂସ୍ଥା";
   readonly myAccountProfile: string = "ମୋ ଆକାଉଣ୍ଟ୍";
   readonly myBusiness: string = "ମୋ ବ୍ୟବସାୟ";
   readonly myGrievances: string = "ମୋ ଅଭିଯୋଗ";
@@ -147,11 +160,11 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly networkErrorFetchingLocationBounds: string = "ନେଟୱାର୍କ ତ୍ରୁଟି ଯୋଗୁଁ ଅଞ୍ଚଳର ସୂଚନା ମିଳିପାରିଲା ନାହିଁ।";
   readonly neutralIndependent: string = "ନିରପେକ୍ଷ / ସ୍ୱାଧୀନ";
   readonly next: string = "ପରବର୍ତ୍ତୀ";
-  readonly noAcceptedRosterVolunteersAvailableToDistribute: string = "କାମ ଦେବା ପାଇଁ ଟିମରେ କୌଣସି ଗୃହୀତ ସ୍ୱେଚ୍ଛାସେବୀ ନାହାନ୍ତି।";
+  readonly noAcceptedRosterVolunteersAvailableToDistribute: string = "କାମ ଦେବା ପାଇଁ ଟିମରେ ଗ୍ରହଣ କରାଯାଇଥିବା କୌଣସି ସ୍ୱେଚ୍ଛାସେବୀ ନାହାନ୍ତି।";
   readonly noActiveBusinessCategoriesAvailable: string = "କୌଣସି ସକ୍ରିୟ ବ୍ୟବସାୟ ବର୍ଗ ଉପଲବ୍ଧ ନାହିଁ";
   readonly noActiveLeadersAvailableInThisRegion: string = "ଏହି ଅଞ୍ଚଳରେ କୌଣସି ସକ୍ରିୟ ଲିଡର୍ ଉପଲବ୍ଧ ନାହାନ୍ତି";
   readonly noActiveTeamMembersMappedYet: string = "ଏପର୍ଯ୍ୟନ୍ତ ଟିମରେ କୌଣସି ସକ୍ରିୟ ସଦସ୍ୟ ଯୋଡ଼ି ହୋଇନାହାନ୍ତି।";
-  readonly noAvailableLeadersFoundForYourConstituency: string = "ଆପଣଙ୍କ ନିର୍ବାଚନ ମଣ୍ଡଳୀରେ କୌଣସି ଲିଡର୍ ଉପଲବ୍ଧ ନାହାନ୍ତି।";
+  readonly noAvailableLeadersFoundForYourConstituency: string = "ଆପଣଙ୍କ ବିଧାନସଭା କ୍ଷେତ୍ରରେ କୌଣସି ଲିଡର୍ ଉପଲବ୍ଧ ନାହାନ୍ତି।";
   readonly noBusinessListingsMatchYourCurrentGeographic: string = "ଆପଣ ବାଛିଥିବା ଅଞ୍ଚଳରେ କୌଣସି ବ୍ୟବସାୟ ମିଳିଲା ନାହିଁ।";
   readonly noGrievancesFiledByYouYet: string = "ଆପଣ ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ଅଭିଯୋଗ ଦାଖଲ କରିନାହାନ୍ତି।";
   readonly noLayoutGrievancesFoundInThisBlock: string = "ଏହି ଅଞ୍ଚଳରେ କୌଣସି ଅଭିଯୋଗ ମିଳିଲା ନାହିଁ।";
@@ -162,12 +175,12 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly noSubBranchesListedUnderThisPrimary: string = "ଏହି ମୁଖ୍ୟ ବର୍ଗରେ କୌଣସି ଉପ-ବର୍ଗ ନାହିଁ।";
   readonly noUnclaimedItemsLeftInYourWard: string = "ଆପଣଙ୍କ ୱାର୍ଡରେ ନେବାକୁ ଆଉ କୌଣସି ଅଭିଯୋଗ ବାକି ନାହିଁ।";
   readonly noUpdateTimelineRemarksLoggedYet: string = "ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ଅପଡେଟ୍ ଦାଖଲ ହୋଇନାହିଁ।";
-  readonly noVolunteersVerifiedInYourCurrentWard: string = "ଆପଣଙ୍କ ୱାର୍ଡରେ ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ଯାଞ୍ଚିତ ସ୍ୱେଚ୍ଛାସେବୀ ନାହାନ୍ତି।";
+  readonly noVolunteersVerifiedInYourCurrentWard: string = "ଆପଣଙ୍କ ୱାର୍ଡରେ ଏପର୍ଯ୍ୟନ୍ତ ଯାଞ୍ଚ ହୋଇଥିବା କୌଣସି ସ୍ୱେଚ୍ଛାସେବୀ ନାହାନ୍ତି।";
   readonly noWrittenTextCommentLeft: string = "କୌଣସି ମନ୍ତବ୍ୟ ଲେଖାଯାଇନାହିଁ।";
   readonly notConfigured: string = "ସେଟ୍ କରାଯାଇନାହିଁ";
   readonly notifyNearbySectorRadii: string = "ଆଖପାଖ ଲୋକଙ୍କୁ ଜଣାନ୍ତୁ";
   readonly officialBusinessName: string = "ବ୍ୟବସାୟର ଆଧିକାରିକ ନାମ";
-  readonly openGrievances: string = "ଖୋଲା ଅଭିଯୋଗ";
+  readonly openGrievances: string = "ବିଚାରାଧୀନ ଅଭିଯୋଗ";
   readonly openNow: string = "ଏବେ ଖୋଲା ଅଛି";
   readonly opensPrefix: string = "ଖୋଲେ: ";
   readonly operationTimings: string = "କାର୍ଯ୍ୟ ସମୟ";
@@ -184,6 +197,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   }
   readonly pasteVerificationCoordinateShareLinkMapsApp: string = "maps.app.goo.gl/... ଭଳି ଲୋକେସନ୍ ସେୟାର୍ ଲିଙ୍କ୍ ପେଷ୍ଟ କରନ୍ତୁ";
   readonly pendingRequests: string = "ବିଚାରାଧୀନ ଅନୁରୋଧ";
+  readonly photoOfTicket: string = "ଫଟୋ";
   readonly pleaseAttachAtLeastOnePhotoAs: string = "ଦୟାକରି ପ୍ରମାଣ ଭାବେ ଅତିକମରେ ଗୋଟିଏ ଫଟୋ ଯୋଡ଼ନ୍ତୁ।";
   readonly pleaseEnterAValidEmailAddress: string = "ଦୟାକରି ଏକ ସଠିକ୍ ଇମେଲ୍ ଠିକଣା ଦିଅନ୍ତୁ";
   readonly pleaseEnterYourAccountPassword: string = "ଦୟାକରି ଆପଣଙ୍କ ପାସୱାର୍ଡ ଦିଅନ୍ତୁ";
@@ -203,12 +217,15 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly profile: string = "ପ୍ରୋଫାଇଲ୍";
   readonly profileActivation: string = "ପ୍ରୋଫାଇଲ୍ ସକ୍ରିୟ କରନ୍ତୁ";
   readonly provideFullContextRegardingTheCivicFailure: string = "ସମସ୍ୟା ବିଷୟରେ ସମ୍ପୂର୍ଣ୍ଣ ସୂଚନା ଦିଅନ୍ତୁ...";
-  readonly publicPool: string = "ସାର୍ବଜନୀନ ପୁଲ୍";
-  readonly publicPoolTickets: string = "ସାର୍ବଜନୀନ ପୁଲର ଟିକେଟ୍";
-  readonly regionalJurisdictionAssignment: string = "ଅଞ୍ଚଳ ବଣ୍ଟନ";
+  readonly publicPool: string = "ସାର୍ବଜନୀନ ତାଲିକା";
+  readonly publicPoolTickets: string = "ସାର୍ବଜନୀନ ତାଲିକାର ଟିକେଟ୍";
+  readonly regionalJurisdictionAssignment: string = "ଆପଣଙ୍କ ଅଞ୍ଚଳ";
   readonly register: string = "ପଞ୍ଜୀକରଣ କରନ୍ତୁ";
-  readonly registerAsACitizenVerifiedBusinessService: string = "ନାଗରିକ, ଯାଞ୍ଚିତ ବ୍ୟବସାୟ/ସେବା ପ୍ରଦାନକାରୀ, ସ୍ୱେଚ୍ଛାସେବୀ କିମ୍ବା ଜୋନାଲ୍ ଲିଡର୍ ଭାବେ ପଞ୍ଜୀକରଣ କରନ୍ତୁ।";
-  readonly requestUnfollowLeaveLeader: string = "ଅନଫଲୋ / ଲିଡର୍ ଛାଡ଼ିବା ପାଇଁ ଅନୁରୋଧ କରନ୍ତୁ";
+  readonly registerAsACitizenVerifiedBusinessService: string = "ନାଗରିକ, ଯାଞ୍ଚ ହୋଇଥିବା ବ୍ୟବସାୟ/ସେବା ପ୍ରଦାନକାରୀ, ସ୍ୱେଚ୍ଛାସେବୀ କିମ୍ବା ଜୋନାଲ୍ ଲିଡର୍ ଭାବେ ପଞ୍ଜୀକରଣ କରନ୍ତୁ।";
+  readonly registeredAddressIncompleteCannotFile: string = "ଆପଣଙ୍କ ପ୍ରୋଫାଇଲରେ ସମ୍ପୂର୍ଣ୍ଣ ପଞ୍ଜୀକୃତ ଠିକଣା ନାହିଁ, ତେଣୁ ଏବେ ଅଭିଯୋଗ ଦାଖଲ କରାଯାଇପାରିବ ନାହିଁ। ପ୍ରଥମେ ଆପଣଙ୍କ ଠିକଣା ସମ୍ପୂର୍ଣ୍ଣ କରନ୍ତୁ।";
+  readonly removeAttachedPhoto: string = "ଫଟୋ ହଟାନ୍ତୁ";
+  readonly sendTimelineMessage: string = "ବାର୍ତ୍ତା ପଠାନ୍ତୁ";
+  readonly requestUnfollowLeaveLeader: string = "ଅନଫଲୋ କରିବା / ଲିଡର୍ ଛାଡ଼ିବା ପାଇଁ ଅନୁରୋଧ କରନ୍ତୁ";
   readonly requestVerificationOtp: string = "ଯାଞ୍ଚ ପାଇଁ OTP ମାଗନ୍ତୁ";
   readonly resendCode: string = "କୋଡ୍ ପୁଣି ପଠାନ୍ତୁ";
   readonly resendVerificationEmail: string = "ଯାଞ୍ଚ ଇମେଲ୍ ପୁଣି ପଠାନ୍ତୁ";
@@ -219,7 +236,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly reviewsSuffix: string = " ଟି ସମୀକ୍ଷା";
   readonly reviewsFeed: string = "ସମୀକ୍ଷା";
   readonly roleFieldWardVolunteer: string = "ଭୂମିକା: ୱାର୍ଡ ସ୍ୱେଚ୍ଛାସେବୀ";
-  readonly safeguardedThroughProgressiveRegistrationDynamicEavVerification: string = "ପର୍ଯ୍ୟାୟକ୍ରମେ ପଞ୍ଜୀକରଣ, EAV ଯାଞ୍ଚ ଟେମ୍ପଲେଟ୍ ଓ ସୁରକ୍ଷିତ OTP ଦ୍ୱାରା ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ସୁରକ୍ଷିତ ରହେ।";
+  readonly safeguardedThroughProgressiveRegistrationDynamicEavVerification: string = "ଧାପେ ଧାପେ ପଞ୍ଜୀକରଣ, ବିବରଣୀ ଯାଞ୍ଚ ଓ ସୁରକ୍ଷିତ OTP ଦ୍ୱାରା ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ସୁରକ୍ଷିତ ରହେ।";
   readonly saveAndSyncBroadcast: string = "ପ୍ରସାରଣ ସେଭ୍ କରି ପଠାନ୍ତୁ";
   readonly saveAndUpdateGallery: string = "ଗ୍ୟାଲେରୀ ସେଭ୍ ଓ ଅପଡେଟ୍ କରନ୍ତୁ";
   readonly saveLocationParameters: string = "ସ୍ଥାନ ସେଭ୍ କରନ୍ତୁ";
@@ -227,18 +244,19 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly searchCategoriesEGMechanicResort: string = "ବର୍ଗ ଖୋଜନ୍ତୁ (ଯେପରି ମେକାନିକ୍, ରିସର୍ଟ)...";
   readonly searchLocalShopsServices: string = "ଆଖପାଖ ଦୋକାନ, ସେବା ଖୋଜନ୍ତୁ...";
   readonly searchServices: string = "ସେବା ଖୋଜନ୍ତୁ";
-  readonly secureSignOutNow: string = "ଏବେ ସୁରକ୍ଷିତ ଭାବେ ସାଇନ୍ ଆଉଟ୍ କରନ୍ତୁ";
+  readonly secureSignOutNow: string = "ଏବେ ସୁରକ୍ଷିତ ଭାବେ ଲଗ୍-ଆଉଟ୍ କରନ୍ତୁ";
   readonly seeCustomerFeedbackMetrics: string = "ଗ୍ରାହକଙ୍କ ମତାମତ ଦେଖନ୍ତୁ";
   readonly selectFilesToAdd: string = "ଯୋଡ଼ିବା ପାଇଁ ଫାଇଲ୍ ବାଛନ୍ତୁ";
   readonly selectLocation: string = "ସ୍ଥାନ ବାଛନ୍ତୁ";
   readonly selectOrModifyAlignment: string = "ସମ୍ପର୍କ ବାଛନ୍ତୁ ବା ବଦଳାନ୍ତୁ";
   readonly selectVolunteerTarget: string = "ସ୍ୱେଚ୍ଛାସେବୀ ବାଛନ୍ତୁ";
   readonly selfClaim: string = "ନିଜେ ନିଅନ୍ତୁ";
+  readonly sendMessage: string = "ବାର୍ତ୍ତା ପଠାନ୍ତୁ";
   readonly serviceDescription: string = "ସେବାର ବିବରଣୀ";
   readonly serviceJurisdiction: string = "ସେବା କ୍ଷେତ୍ର";
   readonly serviceLocation: string = "ସେବାର ସ୍ଥାନ";
   readonly serviceProvider: string = "ସେବା ପ୍ରଦାନକାରୀ";
-  readonly signInToConnectWithYourLocal: string = "ଆପଣଙ୍କ ଅଞ୍ଚଳର ସ୍ଥାନୀୟ ପ୍ରଶାସନ ସହ ଯୋଡ଼ି ହେବାକୁ ସାଇନ୍ ଇନ୍ କରନ୍ତୁ";
+  readonly signInToConnectWithYourLocal: string = "ଆପଣଙ୍କ ଅଞ୍ଚଳର ପ୍ରଶାସନ ସହ ଯୋଡ଼ି ହେବାକୁ ଲଗ୍-ଇନ୍ କରନ୍ତୁ";
   readonly skip: string = "ବାଦ୍ ଦିଅନ୍ତୁ";
   readonly social: string = "ସୋସିଆଲ୍";
   readonly sponsoredHighlight: string = "ପ୍ରାୟୋଜିତ";
@@ -258,7 +276,12 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly tarvelleSocialHub: string = "Tarvelle ସୋସିଆଲ୍ ହବ୍";
   readonly tarvelleZeroLiabilityDisclaimer: string = "Tarvelle ଶୂନ୍ୟ-ଦାୟିତ୍ୱ ଘୋଷଣା।";
   readonly taskCompleteCheck: string = "କାମ ସମ୍ପୂର୍ଣ୍ଣ ✓";
-  readonly terminateActiveEncryptionTokens: string = "ସମସ୍ତ ସକ୍ରିୟ ସେସନ୍ ବନ୍ଦ କରନ୍ତୁ";
+  readonly terminateActiveEncryptionTokens: string = "ଏହି ଡିଭାଇସରେ ଆପଣଙ୍କ ଲଗ୍-ଇନ୍ ବନ୍ଦ ହୋଇଯିବ";
+  readonly timePickerTitle: string = "ସମୟ ବାଛନ୍ତୁ";
+  readonly timePickerCancel: string = "ବାତିଲ୍ କରନ୍ତୁ";
+  readonly timePickerConfirm: string = "ଠିକ୍ ଅଛି";
+  readonly timePickerHour: string = "ଘଣ୍ଟା";
+  readonly timePickerMinute: string = "ମିନିଟ୍";
   readonly ticketPrefix: string = "ଟିକେଟ୍: ";
   readonly trackReports: string = "ଅଭିଯୋଗର ସ୍ଥିତି ଦେଖନ୍ତୁ";
   readonly typeExecutionProgressUpdate: string = "କାମର ଅଗ୍ରଗତି ଲେଖନ୍ତୁ...";
@@ -270,7 +293,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly updateRegionalServiceLimits: string = "ସେବା କ୍ଷେତ୍ର ଅପଡେଟ୍ କରନ୍ତୁ";
   readonly updateWhatYouWantToBroadcastTo: string = "ଆଖପାଖ ନାଗରିକଙ୍କୁ ଯେଉଁ ବାର୍ତ୍ତା ପଠାଇବାକୁ ଚାହାନ୍ତି, ତାହା ଲେଖନ୍ତୁ... (HTML ବ୍ୟବହାର କରିପାରିବେ)";
   readonly uploadNewBannerImage: string = "ନୂଆ ବ୍ୟାନର୍ ଅପଲୋଡ୍ କରନ୍ତୁ";
-  readonly verifiedAndSecure: string = "ଯାଞ୍ଚିତ ଓ ସୁରକ୍ଷିତ";
+  readonly verifiedAndSecure: string = "ଯାଞ୍ଚ ଓ ସୁରକ୍ଷା";
   readonly verifiedReviewsSuffix: string = " ଟି ଯାଞ୍ଚିତ ସମୀକ୍ଷା";
   readonly verifiedReviewsClosing: string = " ଟି ଯାଞ୍ଚିତ ସମୀକ୍ଷା)";
   readonly verifyAndActivateProfile: string = "ଯାଞ୍ଚ କରି ପ୍ରୋଫାଇଲ୍ ସକ୍ରିୟ କରନ୍ତୁ";

@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { bearer, DEMO, latestOutbox, signIn, testApp, type TestApp } from '../test/helpers.js';
-import { requireUser } from './sessions.js';
 
 const registration = (email: string, overrides: Record<string, unknown> = {}) => ({
   name: 'Asha Nanda',
@@ -274,57 +273,6 @@ describe('sign-in and sessions', () => {
       const response = await app.inject({ method: 'GET', url: '/api/v1/auth/me', headers });
       assert.equal(response.statusCode, 401);
       assert.equal(response.json().success, false);
-    }
-  });
-
-  it('guards every signed-in route', async () => {
-    const routes: Array<[string, string]> = [
-      ['GET', '/api/v1/auth/email/status'],
-      ['POST', '/api/v1/auth/email/resend'],
-      ['POST', '/api/v1/auth/logout'],
-      ['GET', '/api/v1/auth/me'],
-      ['POST', '/api/v1/auth/update-avatar'],
-      ['GET', '/api/v1/auth/locations/states'],
-      ['GET', '/api/v1/auth/locations/districts?state_id=1'],
-      ['GET', '/api/v1/auth/locations/search?q=kh'],
-      ['GET', '/api/v1/auth/categories/tree'],
-      ['GET', '/api/v1/onboarding/leaders'],
-      ['POST', '/api/v1/onboarding/save-details'],
-      ['POST', '/api/v1/onboarding/phone/request'],
-      ['POST', '/api/v1/onboarding/phone/verify'],
-      ['GET', '/api/v1/home/dashboard'],
-    ];
-    for (const [method, url] of routes) {
-      const response = await t.app.inject({ method: method as 'GET' | 'POST', url });
-      assert.equal(response.statusCode, 401, `${method} ${url}`);
-    }
-  });
-});
-
-describe('role guard', () => {
-  it('lets only the roles a route serves through', async () => {
-    const t = await testApp();
-    try {
-      t.app.get('/api/v1/test/leaders-only', { onRequest: requireUser({ roles: ['leader'] }) }, async () => ({
-        success: true,
-      }));
-      const cases: Array<[keyof typeof DEMO, number]> = [
-        ['leader', 200],
-        ['volunteer', 403],
-        ['citizen', 403],
-        ['bsp', 403],
-      ];
-      for (const [role, status] of cases) {
-        const token = await signIn(t.app, DEMO[role]);
-        const response = await t.app.inject({
-          method: 'GET',
-          url: '/api/v1/test/leaders-only',
-          headers: bearer(token),
-        });
-        assert.equal(response.statusCode, status, role);
-      }
-    } finally {
-      await t.close();
     }
   });
 });

@@ -1,14 +1,13 @@
 // The page a confirmation link opens. Tokens are one-time: the first visit confirms, later
 // visits of the same link say so instead of confirming again.
-import type { FastifyInstance } from 'fastify';
 import { nowIso } from '../db/connection.js';
-import { htmlPage } from '../lib/http.js';
+import { htmlPage, type RouteModule } from '../lib/http.js';
 import { sha256 } from '../lib/secrets.js';
 
 const page = (title: string, text: string) => htmlPage(title, `<h1>${title}</h1><p>${text}</p>`);
 
-export async function confirmRoutes(app: FastifyInstance) {
-  app.get<{ Querystring: { token?: string } }>(
+export const confirmRoutes: RouteModule = async (app) => {
+  app.get(
     '/auth/confirm',
     {
       schema: { querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } } },
@@ -53,4 +52,4 @@ export async function confirmRoutes(app: FastifyInstance) {
       );
     },
   );
-}
+};

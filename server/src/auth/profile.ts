@@ -1,34 +1,45 @@
-import type { FastifyInstance } from 'fastify';
-import { storageUrl } from '../lib/http.js';
+import { refuse, storageUrl, type RouteModule } from '../lib/http.js';
 import { receiveImages, removeStoredFile, UploadRefused } from '../lib/uploads.js';
 import { profileJson, userJson } from './present.js';
-import { currentUser, requireUser } from './sessions.js';
+import { currentUser } from './sessions.js';
 
-export async function profileRoutes(app: FastifyInstance) {
-  app.get('/api/v1/auth/me', { onRequest: requireUser({ allowUnverified: true }) }, async (request) => {
+export const profileRoutes: RouteModule = async (app) => {
+  app.get('/auth/me', { config: { allowUnverified: true } }, async (request) => {
     return { success: true, user: await profileJson(request, currentUser(request)) };
   });
 
-  app.post('/api/v1/auth/update-avatar', { onRequest: requireUser() }, async (request, reply) => {
+  app.post('/auth/update-avatar', async (request, reply) => {
     const user = currentUser(request);
     let upload;
     try {
       upload = await receiveImages(request, 'avatars', { fileFields: ['avatar'], maxFiles: 1 });
     } catch (error) {
-      if (error instanceof UploadRefused)
-        return reply.code(error.statusCode).send({ success: false, message: error.message });
+      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
       throw error;
     }
     const file = upload.files[0];
-    if (!file)
-      return reply.code(400).send({ success: false, message: 'Attach the new picture as "avatar".' });
-    const updated = await app.db
-      .updateTable('users')
-      .set({ avatar_path: file.path })
-      .where('id', '=', user.id)
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    await removeStoredFile(app.config.storageDir, user.avatar_path);
+    if (!file) return refuse(reply, 400, 'Attach the new picture as "avatar".');
+    // Parallel uploads each replace the picture they last saw, so the file each one deletes is
+    // the one it actually replaced and none is left behind with nobody pointing at it.
+    let replaced = user.avatar_path;
+    let updated;
+    for (;;) {
+      updated = await app.db
+        .updateTable('users')
+        .set({ avatar_path: file.path })
+        .where('id', '=', user.id)
+        .where((eb) => (replaced === null ? eb('avatar_path', 'is', null) : eb('avatar_path', '=', replaced)))
+        .returningAll()
+        .executeTakeFirst();
+      if (updated) break;
+      const current = await app.db
+        .selectFrom('users')
+        .select('avatar_path')
+        .where('id', '=', user.id)
+        .executeTakeFirstOrThrow();
+      replaced = current.avatar_path;
+    }
+    await removeStoredFile(app.config.storageDir, replaced);
     return {
       success: true,
       message: 'Avatar updated.',
@@ -36,4 +47,4 @@ export async function profileRoutes(app: FastifyInstance) {
       user: userJson(request, updated),
     };
   });
-}
+};

@@ -71,6 +71,8 @@ export interface UsersTable {
   ward_id: number | null;
   street_details: string | null;
   created_at: CreatedAt;
+  /** When an administrator approved this zonal leader; null while approval is pending. */
+  leader_approved_at: WithDefault<string | null>;
 }
 
 export interface SessionsTable {
@@ -222,7 +224,15 @@ export interface AssociationsTable {
   updated_at: string;
 }
 
+/** One fixed window of attempts per key (such as "login:<address>:<client>"). */
+export interface AttemptCountersTable {
+  key: string;
+  count: number;
+  window_started_at: string;
+}
+
 export interface Database {
+  attempt_counters: AttemptCountersTable;
   states: StatesTable;
   districts: DistrictsTable;
   assemblies: AssembliesTable;

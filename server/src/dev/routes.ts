@@ -1,15 +1,14 @@
 // Development-only helpers: read what the outbox "sent", and sign in with Google without
 // Google. None of these routes exists in production.
-import type { FastifyInstance } from 'fastify';
 import { devIdentityEnabled, issueDevIdToken } from '../auth/google.js';
 import { normaliseEmail } from '../auth/routes.js';
-import { escapeHtml, htmlPage } from '../lib/http.js';
+import { escapeHtml, htmlPage, type RouteModule } from '../lib/http.js';
 import { DEMO_EMAILS } from '../seed/demo.js';
 
 export const FRESH_GOOGLE_ACCOUNT = { email: 'google.tester@tarvelle.dev', name: 'Google Tester' };
 const OUTBOX_LIMIT = 100;
 
-export async function devRoutes(app: FastifyInstance) {
+export const devRoutes: RouteModule = async (app) => {
   const { db } = app;
 
   const recentMessages = () =>
@@ -65,7 +64,7 @@ export async function devRoutes(app: FastifyInstance) {
     return { accounts };
   });
 
-  app.post<{ Body: { email: string; name?: string } }>(
+  app.post(
     '/api/dev/google/token',
     {
       schema: {
@@ -85,14 +84,15 @@ export async function devRoutes(app: FastifyInstance) {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       const known = await db.selectFrom('users').select('name').where('email', '=', email).executeTakeFirst();
       const name =
         request.body.name ??
         known?.name ??
         (email === FRESH_GOOGLE_ACCOUNT.email ? FRESH_GOOGLE_ACCOUNT.name : email.split('@')[0]!);
+      reply.header('cache-control', 'no-store');
       return { id_token: await issueDevIdToken(app.config, { email, name }) };
     },
   );
-}
+};

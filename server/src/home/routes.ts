@@ -1,17 +1,16 @@
 // The home page in one answer: the sponsored highlight, the top-level categories (icons as
 // paths below storage/, which the app prefixes itself) and the featured businesses.
-import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { currentUser, requireUser } from '../auth/sessions.js';
-import { storageUrl } from '../lib/http.js';
+import { currentUser } from '../auth/sessions.js';
+import { storageUrl, type RouteModule } from '../lib/http.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
 
 const FEATURED_LIMIT = 10;
 
-export async function homeRoutes(app: FastifyInstance) {
+export const homeRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get('/api/v1/home/dashboard', { onRequest: requireUser() }, async (request) => {
+  app.get('/home/dashboard', async (request) => {
     const user = currentUser(request);
     const language = languageOf(request);
 
@@ -95,4 +94,4 @@ export async function homeRoutes(app: FastifyInstance) {
       })),
     };
   });
-}
+};

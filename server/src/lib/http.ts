@@ -1,4 +1,10 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { Ajv, type Options as AjvOptions } from 'ajv';
+import type { FastifyReply, FastifyRequest, FastifySchemaCompiler } from 'fastify';
+
+/** A module of routes. Request types (body, query, params) are inferred from the route's JSON
+ * schema, which stays the one description of what a route accepts. */
+export type RouteModule = FastifyPluginAsyncJsonSchemaToTs;
 
 /** The origin the caller reached us at, ending in "/"; image and link addresses are built on it
  * so that they work on whatever host and port the service runs. */
@@ -13,8 +19,24 @@ export function storageUrl(request: FastifyRequest, path: string | null | undefi
   return `${originOf(request)}storage/${path}`;
 }
 
+/**
+ * Every refusal goes out in the one shape the app reads. Refusals a person should read (a wrong
+ * password, a taken name) are 200 answers with `success: false`, because the app only shows
+ * messages from 2xx answers; the rest are 4xx with the same body.
+ */
 export function refuse(reply: FastifyReply, statusCode: number, message: string) {
   return reply.code(statusCode).send({ success: false, message });
+}
+
+/** Thrown where a route's helper decides the request cannot go on; the error handler answers it
+ * with `refuse`, so deep code need not hold the reply. */
+export class Refusal extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 export function escapeHtml(text: string): string {
@@ -33,17 +55,50 @@ export function htmlPage(title: string, body: string): string {
 </style></head><body><main>${body}</main></body></html>`;
 }
 
-/** Query values arrive as text (type coercion is off), so integer parameters are checked by
- * pattern in the schema and converted here. */
-export function toInt(value: string | undefined): number | null {
+/** Typed search text as it is meant: control characters (a pasted NUL, an escape sequence)
+ * can match nothing anyone wrote, so they go, and the rest is trimmed. */
+export function searchText(text: string | undefined): string {
+  // eslint-disable-next-line no-control-regex
+  return (text ?? '').replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
+}
+
+/** A positive integer id, for bodies, query strings and path parameters alike. */
+export const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
+export const idParam = {
+  type: 'object',
+  required: ['id'],
+  properties: { id },
+} as const;
+
+/** @deprecated Query strings are coerced now: declare `id` and read a number. */
+export const intQuery = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
+
+/** @deprecated Query strings are coerced now: declare `id` and read a number. */
+export function toInt(value: string | number | undefined): number | null {
   if (value === undefined || value === '') return null;
   const n = Number(value);
   return Number.isSafeInteger(n) ? n : null;
 }
 
-export const intQuery = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
-export const idParam = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: intQuery },
-} as const;
+const STRICT: AjvOptions = {
+  // A wrong type or an unknown member in a JSON body is the client's mistake to hear about,
+  // not ours to guess around: no silent stripping, no coercion.
+  removeAdditional: false,
+  coerceTypes: false,
+  useDefaults: false,
+  allErrors: false,
+  addUsedSchema: false,
+};
+
+/**
+ * JSON bodies are checked strictly; query strings, path parameters and headers can only ever
+ * carry text, so their own validator turns "12" into 12 where the schema says integer.
+ */
+export function validatorCompiler(): FastifySchemaCompiler<unknown> {
+  const strict = new Ajv(STRICT);
+  const textual = new Ajv({ ...STRICT, coerceTypes: true });
+  return ({ schema, httpPart }) => {
+    const ajv = httpPart === 'body' ? strict : textual;
+    return ajv.compile(schema as object) as ReturnType<FastifySchemaCompiler<unknown>>;
+  };
+}

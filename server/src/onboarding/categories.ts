@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { CategoriesTable } from '../db/schema.js';
-import { storageUrl } from '../lib/http.js';
+import { storageUrl, type RouteModule } from '../lib/http.js';
 
 export type Language = 'en' | 'hi' | 'or';
 
@@ -45,3 +45,9 @@ export async function categoryTree(request: FastifyRequest, language: Language) 
       sub_categories: rows.filter((row) => row.parent_id === top.id).map(present),
     }));
 }
+
+export const categoryRoutes: RouteModule = async (app) => {
+  app.get('/auth/categories/tree', async (request) => {
+    return { success: true, data: await categoryTree(request, languageOf(request)) };
+  });
+};

@@ -55,6 +55,11 @@ describe('place hierarchy and district search', () => {
       '/api/v1/auth/locations/districts',
       '/api/v1/auth/locations/assemblies?district_id=abc',
       '/api/v1/auth/locations/wards?municipality_id=1;DROP',
+      '/api/v1/auth/locations/wards?municipality_id=1.5',
+      '/api/v1/auth/locations/municipalities?assembly_id=0',
+      '/api/v1/auth/locations/districts?state_id=-2',
+      '/api/v1/auth/locations/districts?state_id=99999999999999999999',
+      '/api/v1/auth/locations/districts?state_id=',
     ]) {
       const response = await t.app.inject({ method: 'GET', url, headers });
       assert.equal(response.statusCode, 400, url);
@@ -81,6 +86,8 @@ describe('place hierarchy and district search', () => {
     const puri = await search('puri ');
     assert.equal(puri[0]?.display_name, 'Puri, Odisha', 'surrounding spaces do not matter');
 
+    for (const typed of ['khor\u0000', '\u001bkhor', 'kh\u0007or\n'])
+      assert.equal((await search(typed))[0]?.display_name, 'Khordha, Odisha', JSON.stringify(typed));
     assert.deepEqual(await search('k'), [], 'one character finds nothing');
     assert.deepEqual(await search('%%'), [], 'wildcards are matched literally');
     assert.deepEqual(await search('__'), []);

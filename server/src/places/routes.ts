@@ -1,14 +1,9 @@
 // The five levels of the place hierarchy, each filtered by the level above, and the district
 // search behind the location chooser.
-import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import { requireUser } from '../auth/sessions.js';
-import { intQuery, toInt } from '../lib/http.js';
+import type { Db } from '../db/connection.js';
+import { id, searchText, type RouteModule } from '../lib/http.js';
 import { wardLabel } from './describe.js';
-
-const byParent = (name: string) => ({
-  querystring: { type: 'object', required: [name], properties: { [name]: intQuery } },
-});
 
 const SEARCH_LIMIT = 20;
 
@@ -17,85 +12,85 @@ function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-export async function placeRoutes(app: FastifyInstance) {
-  const guard = { onRequest: requireUser() };
+/** The four levels below a state, each listed for one parent, in the order people know them. */
+const LEVELS: ReadonlyArray<{
+  path: string;
+  parent: string;
+  list(db: Db, parentId: number): Promise<unknown[]>;
+}> = [
+  {
+    path: 'districts',
+    parent: 'state_id',
+    list: (db, parentId) =>
+      db
+        .selectFrom('districts')
+        .select(['id', 'name'])
+        .where('state_id', '=', parentId)
+        .orderBy('name')
+        .execute(),
+  },
+  {
+    path: 'assemblies',
+    parent: 'district_id',
+    list: (db, parentId) =>
+      db
+        .selectFrom('assemblies')
+        .select(['id', 'name'])
+        .where('district_id', '=', parentId)
+        .orderBy('number')
+        .orderBy('name')
+        .execute(),
+  },
+  {
+    path: 'municipalities',
+    parent: 'assembly_id',
+    list: (db, parentId) =>
+      db
+        .selectFrom('municipalities')
+        .select(['id', 'name'])
+        .where('assembly_id', '=', parentId)
+        .orderBy('name')
+        .execute(),
+  },
+  {
+    path: 'wards',
+    parent: 'municipality_id',
+    list: async (db, parentId) => {
+      const rows = await db
+        .selectFrom('wards')
+        .select(['id', 'number', 'area'])
+        .where('municipality_id', '=', parentId)
+        .orderBy('number')
+        .execute();
+      return rows.map((ward) => ({ ...ward, name: wardLabel(ward.number, ward.area) }));
+    },
+  },
+];
+
+export const placeRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get('/api/v1/auth/locations/states', guard, async () => {
+  app.get('/auth/locations/states', async () => {
     const data = await db.selectFrom('states').select(['id', 'name']).orderBy('name').execute();
     return { success: true, data };
   });
 
-  app.get<{ Querystring: { state_id: string } }>(
-    '/api/v1/auth/locations/districts',
-    { ...guard, schema: byParent('state_id') },
-    async (request) => {
-      const data = await db
-        .selectFrom('districts')
-        .select(['id', 'name'])
-        .where('state_id', '=', toInt(request.query.state_id)!)
-        .orderBy('name')
-        .execute();
-      return { success: true, data };
-    },
-  );
-
-  app.get<{ Querystring: { district_id: string } }>(
-    '/api/v1/auth/locations/assemblies',
-    { ...guard, schema: byParent('district_id') },
-    async (request) => {
-      const data = await db
-        .selectFrom('assemblies')
-        .select(['id', 'name'])
-        .where('district_id', '=', toInt(request.query.district_id)!)
-        .orderBy('number')
-        .orderBy('name')
-        .execute();
-      return { success: true, data };
-    },
-  );
-
-  app.get<{ Querystring: { assembly_id: string } }>(
-    '/api/v1/auth/locations/municipalities',
-    { ...guard, schema: byParent('assembly_id') },
-    async (request) => {
-      const data = await db
-        .selectFrom('municipalities')
-        .select(['id', 'name'])
-        .where('assembly_id', '=', toInt(request.query.assembly_id)!)
-        .orderBy('name')
-        .execute();
-      return { success: true, data };
-    },
-  );
-
-  app.get<{ Querystring: { municipality_id: string } }>(
-    '/api/v1/auth/locations/wards',
-    { ...guard, schema: byParent('municipality_id') },
-    async (request) => {
-      const rows = await db
-        .selectFrom('wards')
-        .select(['id', 'number', 'area'])
-        .where('municipality_id', '=', toInt(request.query.municipality_id)!)
-        .orderBy('number')
-        .execute();
-      return {
-        success: true,
-        data: rows.map((ward) => ({
-          id: ward.id,
-          name: wardLabel(ward.number, ward.area),
-          number: ward.number,
-          area: ward.area,
-        })),
-      };
-    },
-  );
+  for (const level of LEVELS) {
+    const querystring = {
+      type: 'object',
+      required: [level.parent],
+      properties: { [level.parent]: id },
+    } as const;
+    app.get(`/auth/locations/${level.path}`, { schema: { querystring } }, async (request) => {
+      const parentId = (request.query as Record<string, number>)[level.parent]!;
+      return { success: true, data: await level.list(db, parentId) };
+    });
+  }
 
   // The app sends "q"; "query" is accepted too for hand-written calls.
-  app.get<{ Querystring: { q?: string; query?: string } }>(
-    '/api/v1/auth/locations/search',
+  app.get(
+    '/auth/locations/search',
     {
-      ...guard,
       schema: {
         querystring: {
           type: 'object',
@@ -104,7 +99,7 @@ export async function placeRoutes(app: FastifyInstance) {
       },
     },
     async (request) => {
-      const text = (request.query.q ?? request.query.query ?? '').trim();
+      const text = searchText(request.query.q ?? request.query.query);
       if (text.length < 2) return { success: true, data: [] };
       const pattern = likePattern(text);
       const rows = await db
@@ -136,4 +131,4 @@ export async function placeRoutes(app: FastifyInstance) {
       };
     },
   );
-}
+};

@@ -1,6 +1,6 @@
 // People, businesses and tickets the service starts with, so that every console has something
 // to show. The four demo accounts share Ward 12 (Saheed Nagar) of Bhubaneswar.
-import type { Role, TicketStatus } from '../db/schema.js';
+import type { Role } from '../db/schema.js';
 
 export interface PlaceRef {
   district: string;
@@ -214,6 +214,30 @@ export const SEED_BUSINESSES: SeedBusiness[] = [
     ],
   },
   {
+    slug: 'rasulgarh-tyre-point',
+    name: 'Rasulgarh Tyre Point',
+    category: 'mechanic',
+    sub: 'tyre-puncture',
+    place: BBSR('Bhubaneswar North', 6, 'Rasulgarh Square'),
+    description: 'Tubeless puncture repair, new tyres and wheel alignment while you wait.',
+    phone: '9437100016',
+    mapsQuery: 'Rasulgarh Square Bhubaneswar',
+    hours: { open: '08:00', close: '21:00', sundayOpen: true },
+    reviews: [['citizen-subrat', 4, 'Fixed a puncture in ten minutes.']],
+  },
+  {
+    slug: 'patia-car-care',
+    name: 'Patia Car Care',
+    category: 'mechanic',
+    sub: 'car-repair',
+    place: BBSR('Bhubaneswar North', 1, 'KIIT Road'),
+    description: 'Car servicing and AC repair. Closed for renovation this month.',
+    phone: '9437100017',
+    mapsQuery: 'Patia Bhubaneswar',
+    open: false,
+    reviews: [],
+  },
+  {
     slug: 'jaydev-electricals',
     name: 'Jaydev Electricals',
     category: 'electrician',
@@ -409,136 +433,6 @@ export const SEED_BUSINESSES: SeedBusiness[] = [
     phone: '9437100015',
     mapsQuery: 'Chandrabhaga Beach Konark',
     reviews: [],
-  },
-];
-
-export interface SeedTicket {
-  title: string;
-  description: string;
-  citizen: string;
-  place: PlaceRef;
-  status: TicketStatus;
-  volunteer?: string;
-  leader?: string;
-  daysAgo: number;
-  photo?: boolean;
-  rating?: number;
-  feedback?: string;
-  /** Author key and text, oldest first. */
-  messages: Array<[string, string]>;
-}
-
-export const SEED_TICKETS: SeedTicket[] = [
-  {
-    title: 'Streetlight not working near Saheed Nagar market',
-    description:
-      'The streetlight at the corner of Lane 4 and the market road has been off for ten days. The stretch is very dark at night.',
-    citizen: 'citizen',
-    place: BBSR('Bhubaneswar Central', 12),
-    status: 'open',
-    daysAgo: 1,
-    photo: true,
-    messages: [['citizen', 'It is pole number 14, opposite the medical shop.']],
-  },
-  {
-    title: 'Garbage not collected on Lane 4',
-    description: 'Door-to-door garbage collection has not come for a week. Bins are overflowing.',
-    citizen: 'citizen',
-    place: BBSR('Bhubaneswar Central', 12),
-    status: 'claimed',
-    volunteer: 'volunteer',
-    leader: 'leader',
-    daysAgo: 4,
-    messages: [
-      ['volunteer', 'I have taken this up and informed the ward sanitation supervisor.'],
-      ['citizen', 'Thank you. The van usually comes at 7 am.'],
-    ],
-  },
-  {
-    title: 'Waterlogging near Ram Mandir after rain',
-    description: 'Every rain leaves knee-deep water in front of the temple because the drain is blocked.',
-    citizen: 'citizen',
-    place: BBSR('Bhubaneswar Central', 12),
-    status: 'ongoing',
-    volunteer: 'volunteer',
-    leader: 'leader',
-    daysAgo: 9,
-    photo: true,
-    messages: [
-      ['volunteer', 'Visited the site. The drain mouth is blocked with silt.'],
-      ['leader', 'I have asked the corporation engineer to send a desilting crew.'],
-      ['volunteer', 'Crew started work today; it should take two days.'],
-    ],
-  },
-  {
-    title: 'Broken footpath slab outside the school',
-    description: 'A footpath slab outside the primary school is broken and children keep tripping.',
-    citizen: 'citizen',
-    place: BBSR('Bhubaneswar Central', 12),
-    status: 'finished',
-    volunteer: 'volunteer',
-    leader: 'leader',
-    daysAgo: 20,
-    rating: 5,
-    feedback: 'Fixed within three days. Thank you!',
-    messages: [
-      ['volunteer', 'Reported to the works department.'],
-      ['volunteer', 'The slab has been replaced today.'],
-      ['citizen', 'Confirmed, it looks good now.'],
-    ],
-  },
-  {
-    title: 'Open drain cover missing on Lane 2',
-    description: 'The cover of the drain outside plot 90 is missing; it is dangerous for two-wheelers.',
-    citizen: 'citizen',
-    place: BBSR('Bhubaneswar Central', 12),
-    status: 'finished',
-    volunteer: 'volunteer',
-    leader: 'leader',
-    daysAgo: 14,
-    messages: [
-      ['volunteer', 'A temporary barricade is in place.'],
-      ['volunteer', 'A new cover has been fitted. Please confirm.'],
-    ],
-  },
-  {
-    title: 'Stray cattle blocking the main road',
-    description: 'A herd of cattle sits on the main road every evening and causes jams.',
-    citizen: 'citizen-subrat',
-    place: BBSR('Bhubaneswar Central', 12),
-    status: 'open',
-    daysAgo: 2,
-    messages: [],
-  },
-  {
-    title: 'Low water pressure in Satya Nagar',
-    description: 'Tap water pressure has been very low in the mornings for two weeks.',
-    citizen: 'citizen-subrat',
-    place: BBSR('Bhubaneswar Central', 13),
-    status: 'claimed',
-    volunteer: 'volunteer-lipsa',
-    leader: 'leader',
-    daysAgo: 6,
-    messages: [['volunteer-lipsa', 'I am checking with the water works office about the schedule.']],
-  },
-  {
-    title: 'Pothole on Buxi Bazaar road',
-    description: 'A large pothole near the chowk has already caused two scooter accidents.',
-    citizen: 'citizen-kavita',
-    place: CTC('Barabati-Cuttack', 2),
-    status: 'open',
-    daysAgo: 3,
-    photo: true,
-    messages: [],
-  },
-  {
-    title: 'Beach lights off at Swargadwar',
-    description: 'The high-mast lights along the Swargadwar beach have been off since the storm.',
-    citizen: 'citizen-manoj',
-    place: place('Puri', 'Puri', 'Puri Municipality', 2),
-    status: 'open',
-    daysAgo: 5,
-    messages: [['citizen-manoj', 'This is unsafe for pilgrims at night.']],
   },
 ];
 

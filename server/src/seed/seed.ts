@@ -5,7 +5,6 @@ import type { Transaction } from 'kysely';
 import type { AppOptions } from '../config.js';
 import { nowIso, type Db } from '../db/connection.js';
 import type { Database, Role } from '../db/schema.js';
-import { ticketNumber } from '../grievances/ticket-number.js';
 import { hashPassword } from '../lib/secrets.js';
 import { WEEK } from '../onboarding/timings.js';
 import { categoryIconPath, SEED_CATEGORIES } from './categories.js';
@@ -14,10 +13,16 @@ import {
   SEED_BUSINESSES,
   SEED_PEOPLE,
   SEED_SPONSORED,
-  SEED_TICKETS,
   type PlaceRef,
   type SeedBusiness,
 } from './demo.js';
+import {
+  CIVIC_ASSOCIATIONS,
+  CIVIC_PEOPLE,
+  SEED_TICKETS,
+  seedGrievances,
+  ticketPhotoPath,
+} from './grievances.js';
 import { businessPhoto, categoryIcon, ensureImage } from './images.js';
 import { SEED_STATES } from './places.js';
 
@@ -26,7 +31,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const galleryPath = (slug: string, n: number) => `businesses/${slug}/photo-${n + 1}.png`;
 const broadcastPath = (slug: string) => `businesses/${slug}/broadcast.png`;
-const ticketPhotoPath = (n: number) => `grievances/seed-${n + 1}.png`;
 
 function colourOf(business: SeedBusiness): string {
   return SEED_CATEGORIES.find((c) => c.slug === business.category)?.colour ?? '#038583';
@@ -198,7 +202,7 @@ async function seedPeople(trx: Trx, config: AppOptions): Promise<Map<string, num
     hashes.set(role, await hashPassword(config.demoPasswords[role]));
   const ids = new Map<string, number>();
   const verifiedAt = new Date(Date.now() - 60 * DAY_MS).toISOString();
-  for (const person of SEED_PEOPLE) {
+  for (const person of [...SEED_PEOPLE, ...CIVIC_PEOPLE]) {
     const { area: _area, ...place } = await resolvePlace(trx, person.place);
     const { id } = await trx
       .insertInto('users')
@@ -213,6 +217,7 @@ async function seedPeople(trx: Trx, config: AppOptions): Promise<Map<string, num
         phone_verified_at: person.role === 'citizen' ? null : verifiedAt,
         designation: person.designation ?? null,
         party_name: person.party ?? null,
+        leader_approved_at: person.role === 'leader' ? verifiedAt : null,
         ...place,
       })
       .returning('id')
@@ -220,7 +225,7 @@ async function seedPeople(trx: Trx, config: AppOptions): Promise<Map<string, num
     ids.set(person.key, id);
   }
   const now = nowIso();
-  for (const [volunteer, leader, status] of SEED_ASSOCIATIONS) {
+  for (const [volunteer, leader, status] of [...SEED_ASSOCIATIONS, ...CIVIC_ASSOCIATIONS]) {
     await trx
       .insertInto('associations')
       .values({ volunteer_id: ids.get(volunteer)!, leader_id: ids.get(leader)!, status, updated_at: now })
@@ -308,54 +313,6 @@ async function seedBusinesses(trx: Trx, people: Map<string, number>, categories:
     .execute();
 }
 
-async function seedTickets(trx: Trx, people: Map<string, number>) {
-  for (const [n, ticket] of SEED_TICKETS.entries()) {
-    const { area, street_details: _street, ...place } = await resolvePlace(trx, ticket.place);
-    const filedAt = new Date(Date.now() - ticket.daysAgo * DAY_MS).toISOString();
-    const { id } = await trx
-      .insertInto('grievances')
-      .values({
-        ticket_id: `seed-${n}`,
-        citizen_id: people.get(ticket.citizen)!,
-        volunteer_id: ticket.volunteer ? people.get(ticket.volunteer)! : null,
-        leader_id: ticket.leader ? people.get(ticket.leader)! : null,
-        title: ticket.title,
-        description: ticket.description,
-        geotag_area: area,
-        ...place,
-        status: ticket.status,
-        rating: ticket.rating ?? null,
-        citizen_feedback: ticket.feedback ?? null,
-        created_at: filedAt,
-        updated_at: filedAt,
-      })
-      .returning('id')
-      .executeTakeFirstOrThrow();
-    await trx
-      .updateTable('grievances')
-      .set({ ticket_id: ticketNumber(id, filedAt) })
-      .where('id', '=', id)
-      .execute();
-    if (ticket.photo) {
-      await trx
-        .insertInto('grievance_photos')
-        .values({ grievance_id: id, path: ticketPhotoPath(n), position: 0 })
-        .execute();
-    }
-    for (const [m, [author, message]] of ticket.messages.entries()) {
-      await trx
-        .insertInto('grievance_messages')
-        .values({
-          grievance_id: id,
-          sender_id: people.get(author)!,
-          message,
-          created_at: new Date(Date.parse(filedAt) + (m + 1) * 3 * 60 * 60 * 1000).toISOString(),
-        })
-        .execute();
-    }
-  }
-}
-
 export async function seed(db: Db, config: AppOptions): Promise<void> {
   writeSeedImages(config.storageDir);
   const existing = await db.selectFrom('states').select('id').limit(1).executeTakeFirst();
@@ -365,6 +322,7 @@ export async function seed(db: Db, config: AppOptions): Promise<void> {
     const categories = await seedCategories(trx);
     const people = await seedPeople(trx, config);
     await seedBusinesses(trx, people, categories);
-    await seedTickets(trx, people);
+    const names = new Map([...SEED_PEOPLE, ...CIVIC_PEOPLE].map((p) => [p.key, p.name]));
+    await seedGrievances(trx, people, names, resolvePlace);
   });
 }

@@ -23,12 +23,28 @@ describe('_isValidEmail', () => {
     ['asha.rao-1@mail.example.in', true],
     ['a_b@x.info', true],
     ['a@b.co', true],
-    ['a@x.museum', false],
-    ['a+tag@x.in', false],
+    ['a@x.museum', true],
+    ['a+tag@x.in', true],
+    ['shop@kiosk.online', true],
+    ["o'neil.k@sub.mail.example.co.in", true],
+    ['asha@उदाहरण.भारत', true],
+    ['a@xn--h2brj9c', false],
+    ['a@mail.xn--h2brj9c', true],
     ['a@x', false],
     ['a@x.c', false],
     ['@x.in', false],
     ['a b@x.in', false],
+    ['asha.x.in', false],
+    ['a..b@x.in', false],
+    ['.a@x.in', false],
+    ['a.@x.in', false],
+    ['a@-x.in', false],
+    ['a@x-.in', false],
+    ['a@x..in', false],
+    ['a@x.in.', false],
+    ['a@b@x.in', false],
+    ['a@x.12', false],
+    [`${'a'.repeat(65)}@x.in`, false],
   ])('%s → %s', (text, valid) => {
     expect(_isValidEmail(text)).toBe(valid);
   });
@@ -38,7 +54,7 @@ describe('SignupScreen', () => {
   it.each([
     ['blank fields', '  ', ' ', '', ['Please enter your full name', 'Please enter your registered email address', 'Please enter your account password']],
     ['a malformed address and a short password', 'Asha', 'asha@mail', '12345', ['Please enter a valid email address', 'Password must be at least 6 characters long']],
-    ['an address with a six-letter ending', 'Asha', ' asha@mail.abcdef ', 'secret1', ['Please enter a valid email address']],
+    ['an address with no dot after the @', 'Asha', ' asha@mail ', 'secret1', ['Please enter a valid email address']],
   ])('refuses %s with the field messages and sends nothing', async (_case, name, email, password, messages) => {
     const { auth } = await renderInFrame(<SignupScreen />, signedOut);
     fill(name, email, password);

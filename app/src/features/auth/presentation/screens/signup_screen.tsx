@@ -19,12 +19,28 @@ import {
 } from '../bloc/auth_bloc';
 import { AuthEmblem, AuthFormActions, AuthPage, AuthTextField, AuthTitle, EmailField, PasswordField } from './auth_form_parts';
 
-const EMAIL_PATTERN = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
+// Accepts what mail services hand out: the full set of plain local-part characters ("+" tags
+// included), dot-separated domain labels in any script (internationalised domains), and any top-level
+// domain of two or more letters (".online", ".museum", "xn--" forms). Quoted local parts and address
+// literals are left out: no consumer mail service issues them.
+const EMAIL_LOCAL_PART = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*$/;
+const EMAIL_DOMAIN_LABEL = /^[\p{L}\p{M}\p{N}]([\p{L}\p{M}\p{N}-]*[\p{L}\p{M}\p{N}])?$/u;
+const EMAIL_TOP_LEVEL = /^(\p{L}[\p{L}\p{M}]+|xn--[a-z0-9-]+)$/iu;
+const MAX_EMAIL_LENGTH = 254;
+const MAX_LOCAL_PART_LENGTH = 64;
+const MAX_DOMAIN_LABEL_LENGTH = 63;
 const MIN_PASSWORD_LENGTH = 6;
 const PLACEHOLDER_PHONE = '0000000000';
 
 export function _isValidEmail(text: string): boolean {
-  return EMAIL_PATTERN.test(text);
+  if (text.length > MAX_EMAIL_LENGTH) return false;
+  const at = text.lastIndexOf('@');
+  if (at <= 0) return false;
+  const local = text.slice(0, at);
+  const labels = text.slice(at + 1).split('.');
+  if (local.length > MAX_LOCAL_PART_LENGTH || !EMAIL_LOCAL_PART.test(local)) return false;
+  if (labels.length < 2 || !EMAIL_TOP_LEVEL.test(labels[labels.length - 1])) return false;
+  return labels.every((label) => label.length <= MAX_DOMAIN_LABEL_LENGTH && EMAIL_DOMAIN_LABEL.test(label));
 }
 
 /** Where a new account continues from the signup screen. */

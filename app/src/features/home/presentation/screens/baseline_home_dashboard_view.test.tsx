@@ -156,3 +156,17 @@ describe('BaselineHomeDashboardView location chip', () => {
     read.mockRestore();
   });
 });
+
+describe('BaselineHomeDashboardView roads into the directory', () => {
+  it.each([
+    ['the search entry', 'home.search', 'search.screen', null],
+    ['a category tile', 'home.category.2', 'listings.title', 'Repairs'],
+    ['a featured listing', 'home.listing.11', 'details.title', 'Cuttack Cycle Works'],
+  ])('%s opens its screen on top', async (_case, pressed, shown, title) => {
+    await renderDashboard();
+    await screen.findByText('Kalinga Sweets');
+    await act(async () => fireEvent.press(screen.getByTestId(pressed)));
+    const opened = await screen.findByTestId(shown);
+    if (title) expect(opened).toHaveTextContent(title);
+  });
+});

@@ -15,7 +15,11 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { BspDashboardView } from '@/features/bsp';
+import { LeaderDashboardView } from '@/features/leader';
+import { SocialHubView } from '@/features/grievance';
 import { UserProfileView } from '@/features/profile';
+import { VolunteerDashboardView } from '@/features/volunteer';
 import { useServices } from '@/services';
 
 import { HomeBloc } from '../bloc/home_bloc';
@@ -52,7 +56,12 @@ export function rolePageName(role: UserRole): string {
 }
 
 function RolePage({ role }: { role: UserRole }) {
-  return <PlaceholderScreen name={rolePageName(role)} />;
+  if (role === 'bsp') return <BspDashboardView />;
+  if (role === 'volunteer') return <VolunteerDashboardView />;
+  if (role === 'leader') return <LeaderDashboardView />;
+  const name = rolePageName(role);
+  if (name === 'SocialHubView') return <SocialHubView />;
+  return <PlaceholderScreen name={name} />;
 }
 
 function SideItem({

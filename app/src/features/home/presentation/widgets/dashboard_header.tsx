@@ -6,7 +6,10 @@ import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { serviceSearchPage } from '@/features/category';
+import { categoryListingsPage } from '@/features/directory';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 
@@ -20,9 +23,8 @@ import {
 export function CategoryTile({ category, storageBase, locale }: { category: DashboardCategoryModel; storageBase: string; locale: string }) {
   const address = categoryIconUrl(storageBase, category.icon);
   const [failed, setFailed] = useState(false);
-  const _openCategory = () => {
-    // Opens CategoryListingsView with category.id and category.name once the directory screens exist.
-  };
+  const shell = useShellNavigator();
+  const _openCategory = () => void shell.push(categoryListingsPage(category.id, category.name));
   return (
     <Pressable
       style={styles.tile}
@@ -79,9 +81,8 @@ export function SectionLabel({ text, locale }: { text: string; locale: string })
 
 export function DashboardHeader({ dashboard, t, locale }: { dashboard: HomeDashboardModel; t: AppLocalizations; locale: string }) {
   const storageBase = useServices().apiClient.storageBase;
-  const _openServiceSearch = () => {
-    // Opens ServiceSearchView once the category search exists.
-  };
+  const shell = useShellNavigator();
+  const _openServiceSearch = () => void shell.push(serviceSearchPage());
   return (
     <View>
       <Pressable

@@ -4,16 +4,16 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { businessDetailsPage } from '@/features/directory';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { ratingText, type FeaturedListingModel } from '../../data/models/home_dashboard_model';
 
 export function ListingCard({ listing, t, locale }: { listing: FeaturedListingModel; t: AppLocalizations; locale: string }) {
-  const _openListing = () => {
-    // Opens BusinessDetailsView with listing.id and listing.name, handed a new DirectoryBloc from
-    // InjectionContainer.provideDirectoryBloc(), once the directory screens exist.
-  };
+  const shell = useShellNavigator();
+  const _openListing = () => void shell.push(businessDetailsPage(listing.id, listing.name));
   const reviews = `${listing.reviewsCount}${t.reviewsSuffix}`;
   return (
     <Pressable

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { HTTPMethods, RouteOptions } from 'fastify';
+import { bearer, DEMO, signIn, testApp, type TestApp } from '../test/helpers.js';
+import { authenticate, requireUser } from './sessions.js';
+
+describe('route guard', () => {
+  let t: TestApp;
+  const routes: RouteOptions[] = [];
+  before(async () => {
+    t = await testApp({ routeObserver: (route) => void routes.push(route) });
+  });
+  after(() => t.close());
+
+  it('refuses every route outside the public plugin without a signed-in user', async () => {
+    const guarded = routes.filter((route) => !route.config?.public && !route.url.startsWith('/storage/'));
+    assert.ok(guarded.length >= 15, `only ${guarded.length} guarded routes seen`);
+    for (const route of guarded) {
+      const methods = ([] as HTTPMethods[]).concat(route.method as HTTPMethods);
+      const url = route.url.replace(/:\w+/g, '1').replace(/\*$/, 'x');
+      for (const method of methods) {
+        for (const headers of [{}, bearer('made-up')]) {
+          const response = await t.app.inject({ method, url, headers });
+          assert.equal(response.statusCode, 401, `${method} ${route.url}`);
+        }
+      }
+    }
+  });
+
+  it('keeps the public plugin to signing in and up and the pages outside the API', () => {
+    const publicApi = routes
+      .filter((route) => route.config?.public && route.url.startsWith('/api/v1/'))
+      .map((route) => route.url);
+    assert.deepEqual([...new Set(publicApi)].sort(), [
+      '/api/v1/auth/login',
+      '/api/v1/auth/oauth/callback',
+      '/api/v1/auth/register',
+    ]);
+  });
+});
+
+describe('role and confirmation requirements', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp();
+    // Both ways a route names its roles: the signed-in plugin's route config, and the older
+    // per-route guard that modules registered on their own still use.
+    await t.app.register(
+      async (api) => {
+        api.addHook('onRequest', authenticate);
+        api.get('/by-config', { config: { roles: ['leader'] } }, async () => ({ success: true }));
+      },
+      { prefix: '/api/v1/test' },
+    );
+    t.app.get('/api/v1/test/by-guard', { onRequest: requireUser({ roles: ['leader'] }) }, async () => ({
+      success: true,
+    }));
+  });
+  after(() => t.close());
+
+  it('lets only the roles a route serves through', async () => {
+    const cases: Array<[keyof typeof DEMO, number]> = [
+      ['leader', 200],
+      ['volunteer', 403],
+      ['citizen', 403],
+      ['bsp', 403],
+    ];
+    for (const url of ['/api/v1/test/by-config', '/api/v1/test/by-guard']) {
+      for (const [role, status] of cases) {
+        const token = await signIn(t.app, DEMO[role]);
+        const response = await t.app.inject({ method: 'GET', url, headers: bearer(token) });
+        assert.equal(response.statusCode, status, `${url} as ${role}`);
+        if (status !== 200) assert.equal(response.json().success, false);
+      }
+    }
+  });
+});

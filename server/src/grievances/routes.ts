@@ -1,0 +1,369 @@
+// The citizen's side of the civic loop: filing a grievance with photos, the citizen's own
+// tickets, every ticket's message timeline (shared with the volunteer and leader consoles),
+// the rating of a finished ticket and the volunteers of the citizen's ward.
+import type { FastifyReply } from 'fastify';
+import { currentUser } from '../auth/sessions.js';
+import { nowIso } from '../db/connection.js';
+import type { Grievance, User } from '../db/schema.js';
+import { idParam, Refusal, type RouteModule } from '../lib/http.js';
+import { receiveImages, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
+import { describePlace } from '../places/describe.js';
+import {
+  AWAITING_APPROVAL,
+  civicRefusal,
+  civicSuccess,
+  isApprovedLeader,
+  relationTo,
+  type Relation,
+} from '../tickets/access.js';
+import { presentTicket, presentTickets } from '../tickets/present.js';
+import { ticketNumber } from './ticket-number.js';
+
+export const FILINGS_PER_WINDOW = 2;
+export const FILING_WINDOW_MS = 30 * 24 * 60 * 60 * 1000;
+const TITLE_MAX = 150;
+const DESCRIPTION_MAX = 2000;
+const MESSAGE_MAX = 2000;
+const FEEDBACK_MAX = 1000;
+const REVIEWS_PER_VOLUNTEER = 10;
+
+const PLACE_FIELDS = ['state_id', 'district_id', 'assembly_id', 'municipality_id', 'ward_id'] as const;
+
+export const grievanceRoutes: RouteModule = async (app) => {
+  const { db } = app;
+
+  const findTicket = (id: number) =>
+    db.selectFrom('grievances').selectAll().where('id', '=', id).executeTakeFirst();
+
+  const filingsInWindow = (citizenId: number, since: string) =>
+    db
+      .selectFrom('grievances')
+      .select('created_at')
+      .where('citizen_id', '=', citizenId)
+      .where('created_at', '>', since)
+      .orderBy('created_at')
+      .execute();
+
+  const limitMessage = (oldest: string) => {
+    const again = new Date(Date.parse(oldest) + FILING_WINDOW_MS).toISOString().slice(0, 10);
+    return `You can file at most ${FILINGS_PER_WINDOW} grievances in 30 days. You can file again from ${again}.`;
+  };
+
+  /** The filing must name the citizen's own registered place, level by level. */
+  const placeProblem = (user: User, fields: Record<string, string>): string | null => {
+    if (PLACE_FIELDS.some((field) => user[field] === null)) {
+      return 'Your profile has no complete address. Please complete your registered address before filing a grievance.';
+    }
+    for (const field of PLACE_FIELDS) {
+      const sent = fields[field];
+      if (sent === undefined || !/^[0-9]{1,15}$/.test(sent.trim()) || Number(sent) !== user[field]) {
+        return 'Grievances are filed at your registered address, and the place sent does not match it.';
+      }
+    }
+    return null;
+  };
+
+  app.post('/grievances', async (request, reply) => {
+    const user = currentUser(request);
+    if (user.role !== 'citizen' || user.onboarding_status !== 'active') {
+      return civicRefusal(reply, 403, 'Only citizens who finished registration can file grievances.');
+    }
+    // A cheap look before any photo is written; the count is taken again when the ticket is stored.
+    const since = () => new Date(Date.now() - FILING_WINDOW_MS).toISOString();
+    const early = await filingsInWindow(user.id, since());
+    if (early.length >= FILINGS_PER_WINDOW)
+      return civicRefusal(reply, 429, limitMessage(early[0]!.created_at));
+
+    let upload: ParsedUpload;
+    try {
+      upload = await receiveImages(request, 'grievances', { fileFields: ['photos[]', 'photos'] });
+    } catch (error) {
+      if (error instanceof UploadRefused) return civicRefusal(reply, error.statusCode, error.message);
+      throw error;
+    }
+    try {
+      const { fields, files } = upload;
+      const title = (fields.title ?? '').trim();
+      const description = (fields.description ?? '').trim();
+      if (!title || title.length > TITLE_MAX)
+        throw new Refusal(400, `Please enter a title of up to ${TITLE_MAX} characters.`);
+      if (!description || description.length > DESCRIPTION_MAX)
+        throw new Refusal(400, `Please describe the problem in up to ${DESCRIPTION_MAX} characters.`);
+      const problem = placeProblem(user, fields);
+      if (problem) throw new Refusal(400, problem);
+      if (files.length === 0) throw new Refusal(400, 'Please attach at least one photo as visual evidence.');
+
+      const place = await describePlace(db, user);
+      const row = await db.transaction().execute(async (trx) => {
+        const now = nowIso();
+        const recent = await trx
+          .selectFrom('grievances')
+          .select('created_at')
+          .where('citizen_id', '=', user.id)
+          .where('created_at', '>', since())
+          .orderBy('created_at')
+          .execute();
+        if (recent.length >= FILINGS_PER_WINDOW) throw new Refusal(429, limitMessage(recent[0]!.created_at));
+        const { id } = await trx
+          .insertInto('grievances')
+          .values({
+            // The number is derived from the key, which exists only after the insert.
+            ticket_id: `filing-${user.id}-${now}-${Math.random()}`,
+            citizen_id: user.id,
+            title,
+            description,
+            geotag_area: place.ward_area ?? '',
+            state_id: user.state_id,
+            district_id: user.district_id,
+            assembly_id: user.assembly_id,
+            municipality_id: user.municipality_id,
+            ward_id: user.ward_id,
+            status: 'open',
+            created_at: now,
+            updated_at: now,
+          })
+          .returning('id')
+          .executeTakeFirstOrThrow();
+        await trx
+          .insertInto('grievance_photos')
+          .values(files.map((file, position) => ({ grievance_id: id, path: file.path, position })))
+          .execute();
+        return trx
+          .updateTable('grievances')
+          .set({ ticket_id: ticketNumber(id, now) })
+          .where('id', '=', id)
+          .returningAll()
+          .executeTakeFirstOrThrow();
+      });
+      return reply.code(201).send({
+        success: true,
+        message: 'Grievance filed successfully.',
+        data: await presentTicket(request, row),
+      });
+    } catch (error) {
+      await upload.discard();
+      if (error instanceof Refusal) return civicRefusal(reply, error.statusCode, error.message);
+      throw error;
+    }
+  });
+
+  app.get('/grievances', async (request) => {
+    const user = currentUser(request);
+    const rows = await db
+      .selectFrom('grievances')
+      .selectAll()
+      .where('citizen_id', '=', user.id)
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    return { success: true, data: await presentTickets(request, rows) };
+  });
+
+  const timeline = (ticketId: number) =>
+    db
+      .selectFrom('grievance_messages')
+      .innerJoin('users', 'users.id', 'grievance_messages.sender_id')
+      .select([
+        'grievance_messages.id',
+        'grievance_messages.grievance_id',
+        'grievance_messages.sender_id',
+        'users.name as sender_name',
+        'users.role as sender_role',
+        'grievance_messages.message',
+        'grievance_messages.created_at',
+      ])
+      .where('grievance_messages.grievance_id', '=', ticketId)
+      .orderBy('grievance_messages.id')
+      .execute();
+
+  /** Finds the ticket and refuses strangers; null when a refusal was sent. */
+  const readableTicket = async (
+    user: User,
+    id: number,
+    reply: FastifyReply,
+  ): Promise<{ ticket: Grievance; relation: Relation } | null> => {
+    const ticket = await findTicket(id);
+    if (!ticket) {
+      civicRefusal(reply, 404, 'Grievance not found.');
+      return null;
+    }
+    const relation = relationTo(user, ticket);
+    if (!relation) {
+      civicRefusal(reply, 403, 'You do not have access to this grievance.');
+      return null;
+    }
+    return { ticket, relation };
+  };
+
+  app.get('/grievances/:id/messages', { schema: { params: idParam } }, async (request, reply) => {
+    const found = await readableTicket(currentUser(request), request.params.id, reply);
+    if (!found) return reply;
+    return civicSuccess({ data: await timeline(found.ticket.id) });
+  });
+
+  app.post(
+    '/grievances/:id/messages',
+    {
+      schema: {
+        params: idParam,
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['message'],
+          properties: { message: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const found = await readableTicket(user, request.params.id, reply);
+      if (!found) return reply;
+      const { ticket, relation } = found;
+      // Volunteers of the ward may follow a ticket; only the people working it write on it.
+      if (relation === 'ward_volunteer') {
+        return civicRefusal(reply, 403, 'Only the volunteer working this ticket can write on its timeline.');
+      }
+      if (relation === 'assembly_leader' && !isApprovedLeader(user)) {
+        return civicRefusal(reply, 403, AWAITING_APPROVAL);
+      }
+      const text = request.body.message.trim();
+      if (!text || text.length > MESSAGE_MAX) {
+        return civicRefusal(reply, 400, `Please write a message of 1 to ${MESSAGE_MAX} characters.`);
+      }
+      const now = nowIso();
+      // The status is part of the insert, so a ticket finished a moment ago takes no more messages.
+      const inserted = await db
+        .insertInto('grievance_messages')
+        .columns(['grievance_id', 'sender_id', 'message', 'created_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('grievances')
+            .select([
+              'grievances.id',
+              eb.val(user.id).as('sender_id'),
+              eb.val(text).as('message'),
+              eb.val(now).as('created_at'),
+            ])
+            .where('grievances.id', '=', ticket.id)
+            .where('grievances.status', 'in', ['claimed', 'ongoing']),
+        )
+        .returning('id')
+        .executeTakeFirst();
+      if (!inserted) {
+        const status = (await findTicket(request.params.id))?.status;
+        return civicRefusal(
+          reply,
+          409,
+          status === 'open'
+            ? 'The timeline opens once a volunteer or leader claims this ticket.'
+            : 'This ticket is finished; its timeline is closed.',
+        );
+      }
+      const [stored] = (await timeline(ticket.id)).filter((m) => m.id === inserted.id);
+      return reply.code(201).send(civicSuccess({ message: 'Message posted.', data: stored }));
+    },
+  );
+
+  app.post(
+    '/grievances/:id/rate',
+    {
+      schema: {
+        params: idParam,
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['rating', 'citizen_feedback'],
+          properties: { rating: { type: 'integer' }, citizen_feedback: { type: 'string' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const ticket = await findTicket(request.params.id);
+      if (!ticket) return civicRefusal(reply, 404, 'Grievance not found.');
+      if (ticket.citizen_id !== user.id) {
+        return civicRefusal(reply, 403, 'Only the citizen who filed this grievance can rate it.');
+      }
+      const { rating } = request.body;
+      const feedback = request.body.citizen_feedback.trim();
+      if (rating < 1 || rating > 5)
+        return civicRefusal(reply, 400, 'Please choose a rating from 1 to 5 stars.');
+      if (!feedback || feedback.length > FEEDBACK_MAX) {
+        return civicRefusal(reply, 400, `Please write a comment of up to ${FEEDBACK_MAX} characters.`);
+      }
+      const result = await db
+        .updateTable('grievances')
+        .set({ rating, citizen_feedback: feedback, updated_at: nowIso() })
+        .where('id', '=', ticket.id)
+        .where('citizen_id', '=', user.id)
+        .where('status', '=', 'finished')
+        .where('rating', 'is', null)
+        .executeTakeFirst();
+      if (Number(result.numUpdatedRows) === 0) {
+        const now = await findTicket(request.params.id);
+        return civicRefusal(
+          reply,
+          409,
+          now?.rating != null
+            ? 'You have already rated this grievance.'
+            : 'A grievance can be rated once it is finished.',
+        );
+      }
+      return civicSuccess({ message: 'Thank you for rating the resolution.' });
+    },
+  );
+
+  app.get('/citizen/ward-volunteers', async (request) => {
+    const user = currentUser(request);
+    if (user.ward_id === null) return civicSuccess({ data: [] });
+    const volunteers = await db
+      .selectFrom('users')
+      .leftJoin('associations', (join) =>
+        join.onRef('associations.volunteer_id', '=', 'users.id').on('associations.status', '=', 'accepted'),
+      )
+      .leftJoin('users as leaders', 'leaders.id', 'associations.leader_id')
+      .select(['users.id', 'users.name', 'leaders.name as leader_name'])
+      .where('users.role', '=', 'volunteer')
+      .where('users.onboarding_status', '=', 'active')
+      .where('users.ward_id', '=', user.ward_id)
+      .orderBy('users.name')
+      .orderBy('users.id')
+      .execute();
+    const ids = volunteers.map((v) => v.id);
+    const rated = ids.length
+      ? await db
+          .selectFrom('grievances')
+          .innerJoin('users as citizens', 'citizens.id', 'grievances.citizen_id')
+          .select([
+            'grievances.volunteer_id',
+            'grievances.rating',
+            'grievances.citizen_feedback',
+            'grievances.updated_at',
+            'citizens.name as citizen_name',
+          ])
+          .where('grievances.volunteer_id', 'in', ids)
+          .where('grievances.rating', 'is not', null)
+          .orderBy('grievances.updated_at', 'desc')
+          .orderBy('grievances.id', 'desc')
+          .execute()
+      : [];
+    const data = volunteers.map((volunteer) => {
+      const own = rated.filter((r) => r.volunteer_id === volunteer.id);
+      const average = own.length ? own.reduce((sum, r) => sum + Number(r.rating), 0) / own.length : null;
+      return {
+        id: volunteer.id,
+        name: volunteer.name,
+        leader_name: volunteer.leader_name ?? null,
+        average_rating: average === null ? null : Math.round(average * 10) / 10,
+        reviews_count: own.length,
+        reviews: own.slice(0, REVIEWS_PER_VOLUNTEER).map((r) => ({
+          citizen_name: r.citizen_name,
+          rating: r.rating,
+          feedback: r.citizen_feedback ?? '',
+          date: r.updated_at,
+        })),
+      };
+    });
+    return civicSuccess({ data });
+  });
+};

@@ -1,0 +1,195 @@
+// The leader console: every ticket of the leader's constituency, the lifecycle actions plus
+// assigning an open ticket to a volunteer of the leader's team, and the team roster.
+import { currentUser } from '../auth/sessions.js';
+import { nowIso } from '../db/connection.js';
+import { id, idParam, type RouteModule } from '../lib/http.js';
+import { AWAITING_APPROVAL, civicRefusal, civicSuccess, isApprovedLeader } from '../tickets/access.js';
+import { assignLine, takeAction } from '../tickets/lifecycle.js';
+import { presentTicket, presentTickets } from '../tickets/present.js';
+
+const LEADER = { roles: ['leader'] as const };
+
+export const leaderRoutes: RouteModule = async (app) => {
+  const { db } = app;
+
+  app.get('/leader/grievances', { config: LEADER }, async (request) => {
+    const user = currentUser(request);
+    const rows =
+      user.assembly_id === null
+        ? []
+        : await db
+            .selectFrom('grievances')
+            .selectAll()
+            .where('assembly_id', '=', user.assembly_id)
+            .orderBy('created_at', 'desc')
+            .orderBy('id', 'desc')
+            .execute();
+    return civicSuccess({ approved: isApprovedLeader(user), data: await presentTickets(request, rows) });
+  });
+
+  app.post(
+    '/leader/grievances/:id/action',
+    {
+      config: LEADER,
+      schema: {
+        params: idParam,
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['action'],
+          properties: { action: { type: 'string', maxLength: 40 }, volunteer_id: id },
+        },
+      },
+    },
+    async (request, reply) => {
+      const leader = currentUser(request);
+      const { action, volunteer_id: volunteerId } = request.body;
+      if (action !== 'assign') {
+        if (volunteerId !== undefined) {
+          return civicRefusal(reply, 400, 'A volunteer is only chosen when assigning a ticket.');
+        }
+        const outcome = await takeAction(db, request.params.id, action, leader);
+        if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
+        return civicSuccess({ message: outcome.message, data: await presentTicket(request, outcome.ticket) });
+      }
+
+      if (!isApprovedLeader(leader)) return civicRefusal(reply, 403, AWAITING_APPROVAL);
+      if (volunteerId === undefined)
+        return civicRefusal(reply, 400, 'Choose the volunteer to assign the ticket to.');
+      const ticket = await db
+        .selectFrom('grievances')
+        .selectAll()
+        .where('id', '=', request.params.id)
+        .executeTakeFirst();
+      if (!ticket) return civicRefusal(reply, 404, 'Ticket not found.');
+      if (leader.assembly_id === null || ticket.assembly_id !== leader.assembly_id) {
+        return civicRefusal(reply, 403, 'This ticket is not in your constituency.');
+      }
+      if (ticket.status !== 'open') {
+        return civicRefusal(
+          reply,
+          409,
+          'Only open tickets can be assigned; this one is already being worked.',
+        );
+      }
+      const volunteer = await db
+        .selectFrom('users')
+        .select(['id', 'name'])
+        .where('id', '=', volunteerId)
+        .where('role', '=', 'volunteer')
+        .where('onboarding_status', '=', 'active')
+        .executeTakeFirst();
+      const notOnTeam = 'This volunteer is not on your active team.';
+      if (!volunteer) return civicRefusal(reply, 403, notOnTeam);
+
+      const now = nowIso();
+      // The team membership is checked in the update itself: a release a moment earlier wins.
+      const updated = await db.transaction().execute(async (trx) => {
+        const row = await trx
+          .updateTable('grievances')
+          .set({ status: 'claimed', volunteer_id: volunteer.id, leader_id: leader.id, updated_at: now })
+          .where('id', '=', ticket.id)
+          .where('status', '=', 'open')
+          .where((eb) =>
+            eb.exists(
+              eb
+                .selectFrom('associations')
+                .select('associations.id')
+                .where('associations.volunteer_id', '=', volunteer.id)
+                .where('associations.leader_id', '=', leader.id)
+                .where('associations.status', '=', 'accepted'),
+            ),
+          )
+          .returningAll()
+          .executeTakeFirst();
+        if (!row) return undefined;
+        await trx
+          .insertInto('grievance_messages')
+          .values({
+            grievance_id: ticket.id,
+            sender_id: leader.id,
+            message: assignLine(volunteer.name, leader.name),
+            created_at: now,
+          })
+          .execute();
+        return row;
+      });
+      if (!updated) {
+        const current = await db
+          .selectFrom('grievances')
+          .select('status')
+          .where('id', '=', ticket.id)
+          .executeTakeFirstOrThrow();
+        return current.status === 'open'
+          ? civicRefusal(reply, 403, notOnTeam)
+          : civicRefusal(reply, 409, 'This ticket was claimed by someone else a moment ago.');
+      }
+      return civicSuccess({
+        message: `Ticket assigned to ${volunteer.name}.`,
+        data: await presentTicket(request, updated),
+      });
+    },
+  );
+
+  app.get('/leader/volunteers', { config: LEADER }, async (request) => {
+    const leader = currentUser(request);
+    const rows = await db
+      .selectFrom('associations')
+      .innerJoin('users', 'users.id', 'associations.volunteer_id')
+      .select(['users.id', 'users.name', 'associations.status', 'associations.updated_at'])
+      .where('associations.leader_id', '=', leader.id)
+      .where('associations.status', 'in', ['pending', 'accepted'])
+      .orderBy('users.name')
+      .orderBy('users.id')
+      .execute();
+    return civicSuccess({ data: rows.map(({ updated_at: since, ...row }) => ({ ...row, since })) });
+  });
+
+  app.post(
+    '/leader/volunteers/:id/respond',
+    {
+      config: LEADER,
+      schema: {
+        params: idParam,
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['action'],
+          properties: { action: { type: 'string', maxLength: 40 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const leader = currentUser(request);
+      const { action } = request.body;
+      if (action !== 'accept' && action !== 'release') {
+        return civicRefusal(reply, 400, `Unknown action "${action}". Use accept or release.`);
+      }
+      const from = action === 'accept' ? (['pending'] as const) : (['pending', 'accepted'] as const);
+      const result = await db
+        .updateTable('associations')
+        .set({ status: action === 'accept' ? 'accepted' : 'released', updated_at: nowIso() })
+        .where('volunteer_id', '=', request.params.id)
+        .where('leader_id', '=', leader.id)
+        .where('status', 'in', [...from])
+        .executeTakeFirst();
+      if (Number(result.numUpdatedRows) > 0) {
+        // A released volunteer keeps the tickets already in their hands.
+        return civicSuccess({
+          message:
+            action === 'accept' ? 'Volunteer added to your team.' : 'Volunteer released from your team.',
+        });
+      }
+      const live = await db
+        .selectFrom('associations')
+        .select('status')
+        .where('volunteer_id', '=', request.params.id)
+        .where('leader_id', '=', leader.id)
+        .where('status', '<>', 'released')
+        .executeTakeFirst();
+      return live
+        ? civicRefusal(reply, 409, 'This volunteer is already on your team.')
+        : civicRefusal(reply, 404, 'No follow request or team member with this id.');
+    },
+  );
+};

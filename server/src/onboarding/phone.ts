@@ -1,0 +1,165 @@
+// The third step of signing up for volunteers, leaders and business owners: confirming a mobile
+// number by a six-digit code.
+import { sql } from 'kysely';
+import { userJson } from '../auth/present.js';
+import { currentUser } from '../auth/sessions.js';
+import { nowIso } from '../db/connection.js';
+import { deliver } from '../dev/outbox.js';
+import { countAttempt } from '../auth/attempts.js';
+import { Refusal, refuse, type RouteModule } from '../lib/http.js';
+import { newPhoneCode, newToken, sha256 } from '../lib/secrets.js';
+
+const CODE_LIFETIME_MS = 10 * 60 * 1000;
+const CODE_WINDOW_MS = 15 * 60 * 1000;
+const CODES_PER_WINDOW = 5;
+const WRONG_CODES_ALLOWED = 5;
+
+/** Accepts the ways people write an Indian mobile number and keeps the ten digits. */
+export function normaliseIndianMobile(input: string): string | null {
+  let digits = input.replace(/[\s-]/g, '');
+  if (digits.startsWith('+91')) digits = digits.slice(3);
+  else if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
+  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
+  return /^[6-9][0-9]{9}$/.test(digits) ? digits : null;
+}
+
+const codeHash = (userId: number, code: string) => sha256(`${userId}:${code}`);
+
+export const phoneRoutes: RouteModule = async (app) => {
+  const { db } = app;
+
+  app.post(
+    '/onboarding/phone/request',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['phone'],
+          properties: { phone: { type: 'string', maxLength: 20 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      if (user.onboarding_status !== 'phone_verification') {
+        return refuse(reply, 200, 'Phone verification is not pending for this account.');
+      }
+      const phone = normaliseIndianMobile(request.body.phone);
+      if (!phone) return refuse(reply, 200, 'Please enter a valid 10-digit mobile number.');
+      const counted = await countAttempt(db, `phone-code:${user.id}`, {
+        max: CODES_PER_WINDOW,
+        windowMs: CODE_WINDOW_MS,
+      });
+      if (counted.exceeded) {
+        return refuse(reply, 200, 'Too many codes requested. Please try again in 15 minutes.');
+      }
+      // A number confirmed by another account gets the same answer as any other, so that this
+      // step does not tell whose numbers are registered; the code it stores goes nowhere.
+      const taken = await db
+        .selectFrom('users')
+        .select('id')
+        .where('phone', '=', phone)
+        .where('phone_verified_at', 'is not', null)
+        .where('id', '<>', user.id)
+        .executeTakeFirst();
+
+      const code = (app.config.phoneCodeGenerator ?? newPhoneCode)();
+      const now = nowIso();
+      await db.transaction().execute(async (trx) => {
+        // Only the newest code counts.
+        await trx
+          .updateTable('phone_codes')
+          .set({ expires_at: now })
+          .where('user_id', '=', user.id)
+          .where('used_at', 'is', null)
+          .execute();
+        await trx
+          .insertInto('phone_codes')
+          .values({
+            user_id: user.id,
+            phone,
+            code_hash: taken ? sha256(newToken()) : codeHash(user.id, code),
+            expires_at: new Date(Date.now() + CODE_LIFETIME_MS).toISOString(),
+          })
+          .execute();
+      });
+      if (!taken) await deliver(app, { kind: 'phone_code', recipient: `+91 ${phone}`, code });
+      return reply.send({ success: true, message: `Verification code sent to +91 ${phone}.` });
+    },
+  );
+
+  app.post(
+    '/onboarding/phone/verify',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['code'],
+          properties: { code: { type: 'integer' } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const user = currentUser(request);
+      if (user.onboarding_status !== 'phone_verification') {
+        return refuse(reply, 200, 'Phone verification is not pending for this account.');
+      }
+      const pending = await db
+        .selectFrom('phone_codes')
+        .selectAll()
+        .where('user_id', '=', user.id)
+        .where('used_at', 'is', null)
+        .where('expires_at', '>', nowIso())
+        .orderBy('id', 'desc')
+        .executeTakeFirst();
+      if (!pending) return refuse(reply, 200, 'No active code. Please request a new one.');
+      // The attempt is counted before the code is compared, so parallel guesses cannot all be
+      // compared against a count that none of them has written yet.
+      const counted = await db
+        .updateTable('phone_codes')
+        .set({ attempts: sql`attempts + 1` })
+        .where('id', '=', pending.id)
+        .where('attempts', '<', WRONG_CODES_ALLOWED)
+        .returning('attempts')
+        .executeTakeFirst();
+      if (!counted) return refuse(reply, 200, 'Too many wrong codes. Please request a new one.');
+      // The app sends the digits as a JSON number, so "012345" arrives as 12345.
+      const { code } = request.body;
+      const typed = code >= 0 && code < 1_000_000 ? String(code).padStart(6, '0') : null;
+      if (typed === null || codeHash(user.id, typed) !== pending.code_hash) {
+        return refuse(reply, 200, 'The verification code is not correct.');
+      }
+      const now = nowIso();
+      try {
+        const updated = await db.transaction().execute(async (trx) => {
+          const used = await trx
+            .updateTable('phone_codes')
+            .set({ used_at: now })
+            .where('id', '=', pending.id)
+            .where('used_at', 'is', null)
+            .executeTakeFirst();
+          if (Number(used.numUpdatedRows) === 0)
+            throw new Refusal(200, 'No active code. Please request a new one.');
+          return trx
+            .updateTable('users')
+            .set({ phone: pending.phone, phone_verified_at: now, onboarding_status: 'active' })
+            .where('id', '=', user.id)
+            .returningAll()
+            .executeTakeFirstOrThrow();
+        });
+        return reply.send({
+          success: true,
+          message: 'Phone number verified.',
+          user: userJson(request, updated),
+        });
+      } catch (error) {
+        if (String(error).includes('UNIQUE')) {
+          return refuse(reply, 200, 'This mobile number is already registered to another account.');
+        }
+        throw error;
+      }
+    },
+  );
+};

@@ -1,0 +1,172 @@
+// The ticket lifecycle, shared by the volunteer and leader consoles: which action moves a
+// ticket from which status to which, and who may take it. `decide` is the whole rule as a pure
+// function; `takeAction` carries a decision out as one conditional update (`WHERE status = from`)
+// plus its timeline line, so that of two people acting at once exactly one succeeds.
+import type { Db } from '../db/connection.js';
+import { nowIso } from '../db/connection.js';
+import type { Grievance, TicketStatus, User } from '../db/schema.js';
+import { AWAITING_APPROVAL, isActiveVolunteer, isApprovedLeader } from './access.js';
+
+export type LifecycleAction = 'claim' | 'resolve' | 'finish';
+
+export interface Transition {
+  from: TicketStatus;
+  to: TicketStatus;
+  /** The line the change adds to the ticket's timeline, written by whoever made it. */
+  line: (actorName: string) => string;
+  /** What the console shows when the change went through. */
+  done: string;
+}
+
+/**
+ * | action  | from    | to       | who                                                        |
+ * | claim   | open    | claimed  | an active volunteer of the ticket's ward, or a leader of its constituency |
+ * | resolve | claimed | ongoing  | the volunteer holding it, or a leader of its constituency  |
+ * | finish  | ongoing | finished | the volunteer holding it, or a leader of its constituency  |
+ */
+export const TRANSITIONS: Record<LifecycleAction, Transition> = {
+  claim: {
+    from: 'open',
+    to: 'claimed',
+    line: (name) => `Claimed by ${name}.`,
+    done: 'Ticket claimed. It is now in your workspace.',
+  },
+  resolve: {
+    from: 'claimed',
+    to: 'ongoing',
+    line: (name) => `Work started by ${name}.`,
+    done: 'Work on the ticket has started.',
+  },
+  finish: {
+    from: 'ongoing',
+    to: 'finished',
+    line: (name) => `Marked finished by ${name}.`,
+    done: 'Ticket marked as finished.',
+  },
+};
+
+export const assignLine = (volunteerName: string, leaderName: string) =>
+  `Assigned to ${volunteerName} by ${leaderName}.`;
+
+export function isLifecycleAction(action: string): action is LifecycleAction {
+  return Object.hasOwn(TRANSITIONS, action);
+}
+
+export type Actor = Pick<
+  User,
+  'id' | 'name' | 'role' | 'onboarding_status' | 'ward_id' | 'assembly_id' | 'leader_approved_at'
+>;
+export type TicketState = Pick<Grievance, 'status' | 'ward_id' | 'assembly_id' | 'volunteer_id'>;
+
+export type Decision =
+  | { ok: true; action: LifecycleAction; transition: Transition }
+  | { ok: false; statusCode: 400 | 403 | 409; message: string };
+
+const refused = (statusCode: 400 | 403 | 409, message: string): Decision => ({
+  ok: false,
+  statusCode,
+  message,
+});
+
+/** Why a ticket in this status cannot take this action. */
+function wrongStatus(action: LifecycleAction, status: TicketStatus): string {
+  if (status === 'finished') return 'This ticket is already finished.';
+  if (action === 'claim') return 'This ticket has already been claimed by someone else.';
+  if (status === 'open') return 'This ticket must be claimed before work on it can start.';
+  if (action === 'resolve') return 'Work on this ticket has already started.';
+  return 'Start work on this ticket before finishing it.';
+}
+
+export function decide(action: string, actor: Actor, ticket: TicketState): Decision {
+  if (action === 'assign' && actor.role !== 'leader') {
+    return refused(403, 'Only a zonal leader can assign tickets.');
+  }
+  if (!isLifecycleAction(action)) {
+    return refused(400, `Unknown action "${action}". Use claim, resolve or finish.`);
+  }
+  const transition = TRANSITIONS[action];
+
+  if (actor.role === 'leader') {
+    if (!isApprovedLeader(actor)) return refused(403, AWAITING_APPROVAL);
+    if (actor.assembly_id === null || actor.assembly_id !== ticket.assembly_id) {
+      return refused(403, 'This ticket is not in your constituency.');
+    }
+  } else if (actor.role === 'volunteer') {
+    if (!isActiveVolunteer(actor)) {
+      return refused(403, 'Finish your volunteer registration before working on tickets.');
+    }
+    const holds = ticket.volunteer_id === actor.id;
+    const ofWard = actor.ward_id !== null && actor.ward_id === ticket.ward_id;
+    if (!holds && !ofWard) return refused(403, 'This ticket is not in your ward.');
+    // Only the holder moves a claimed ticket on; an open one has no holder yet.
+    if (action !== 'claim' && ticket.status !== 'open' && !holds) {
+      return refused(403, 'This ticket is being worked by someone else.');
+    }
+  } else {
+    return refused(403, 'Only volunteers and zonal leaders work on tickets.');
+  }
+
+  if (ticket.status !== transition.from) return refused(409, wrongStatus(action, ticket.status));
+  return { ok: true, action, transition };
+}
+
+export type Outcome =
+  | { ok: true; ticket: Grievance; message: string }
+  | { ok: false; statusCode: 400 | 403 | 404 | 409; message: string };
+
+/**
+ * Takes a lifecycle action on a ticket. The update only matches while the ticket still is in the
+ * status the decision was made on (and, for a volunteer moving it on, still held by them), so a
+ * lost race changes nothing and is answered from the ticket as it is now.
+ */
+export async function takeAction(db: Db, ticketId: number, action: string, actor: Actor): Promise<Outcome> {
+  const ticket = await db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
+  if (!ticket) return { ok: false, statusCode: 404, message: 'Ticket not found.' };
+  const decision = decide(action, actor, ticket);
+  if (!decision.ok) return decision;
+  const { transition } = decision;
+  const now = nowIso();
+
+  const updated = await db.transaction().execute(async (trx) => {
+    let update = trx
+      .updateTable('grievances')
+      .set({
+        status: transition.to,
+        updated_at: now,
+        ...(decision.action === 'claim' && actor.role === 'volunteer' ? { volunteer_id: actor.id } : {}),
+        ...(decision.action === 'claim' && actor.role === 'leader' ? { leader_id: actor.id } : {}),
+      })
+      .where('id', '=', ticket.id)
+      .where('status', '=', transition.from);
+    if (actor.role === 'volunteer' && decision.action !== 'claim') {
+      update = update.where('volunteer_id', '=', actor.id);
+    }
+    const row = await update.returningAll().executeTakeFirst();
+    if (!row) return undefined;
+    await trx
+      .insertInto('grievance_messages')
+      .values({
+        grievance_id: ticket.id,
+        sender_id: actor.id,
+        message: transition.line(actor.name),
+        created_at: now,
+      })
+      .execute();
+    return row;
+  });
+
+  if (!updated) {
+    const current = await db
+      .selectFrom('grievances')
+      .selectAll()
+      .where('id', '=', ticket.id)
+      .executeTakeFirst();
+    const again = current ? decide(action, actor, current) : null;
+    return {
+      ok: false,
+      statusCode: 409,
+      message: again && !again.ok ? again.message : 'This ticket changed a moment ago. Reload and try again.',
+    };
+  }
+  return { ok: true, ticket: updated, message: transition.done };
+}

@@ -1,0 +1,65 @@
+// Tickets as every console reads them. One record serves the citizen, the volunteer and the
+// leader: photos are full addresses (never null), the place carries names beside ids, and the
+// rating appears under both names the consoles read ("rating"/"citizen_feedback" for the
+// citizen, "citizen_rating"/"citizen_review" for the volunteer).
+import type { FastifyRequest } from 'fastify';
+import type { Grievance } from '../db/schema.js';
+import { storageUrl } from '../lib/http.js';
+import { describePlace, type PlaceDescription } from '../places/describe.js';
+
+export async function presentTickets(request: FastifyRequest, rows: readonly Grievance[]) {
+  const { db } = request.server;
+  const ids = rows.map((row) => row.id);
+  const photos = ids.length
+    ? await db
+        .selectFrom('grievance_photos')
+        .select(['grievance_id', 'path'])
+        .where('grievance_id', 'in', ids)
+        .orderBy('grievance_id')
+        .orderBy('position')
+        .execute()
+    : [];
+  const photosOf = new Map<number, string[]>();
+  for (const photo of photos) {
+    const list = photosOf.get(photo.grievance_id) ?? [];
+    list.push(storageUrl(request, photo.path)!);
+    photosOf.set(photo.grievance_id, list);
+  }
+  // Most tickets of a list share a handful of wards: describe each place once.
+  const places = new Map<string, Promise<PlaceDescription>>();
+  const placeOf = (row: Grievance) => {
+    const key = [row.state_id, row.district_id, row.assembly_id, row.municipality_id, row.ward_id].join('/');
+    let place = places.get(key);
+    if (!place) {
+      place = describePlace(db, row);
+      places.set(key, place);
+    }
+    return place;
+  };
+  return Promise.all(
+    rows.map(async (row) => ({
+      id: row.id,
+      ticket_id: row.ticket_id,
+      title: row.title,
+      description: row.description,
+      status: row.status,
+      geotag_area: row.geotag_area,
+      citizen_id: row.citizen_id,
+      volunteer_id: row.volunteer_id,
+      leader_id: row.leader_id,
+      photos: photosOf.get(row.id) ?? [],
+      location: await placeOf(row),
+      rating: row.rating,
+      citizen_feedback: row.citizen_feedback,
+      citizen_rating: row.rating,
+      citizen_review: row.citizen_feedback,
+      created_at: row.created_at,
+      updated_at: row.updated_at,
+    })),
+  );
+}
+
+export async function presentTicket(request: FastifyRequest, row: Grievance) {
+  const [ticket] = await presentTickets(request, [row]);
+  return ticket!;
+}

@@ -1,0 +1,175 @@
+// The volunteer console: the tickets a volunteer holds beside their ward's open pool, the
+// lifecycle actions on them, and following a zonal leader of their constituency.
+import { currentUser } from '../auth/sessions.js';
+import { nowIso } from '../db/connection.js';
+import type { User } from '../db/schema.js';
+import { idParam, storageUrl, type RouteModule } from '../lib/http.js';
+import { civicRefusal, civicSuccess, isActiveVolunteer, isApprovedLeader } from '../tickets/access.js';
+import { takeAction } from '../tickets/lifecycle.js';
+import { presentTicket, presentTickets } from '../tickets/present.js';
+
+const VOLUNTEER = { roles: ['volunteer'] as const };
+
+/** Both engines name a broken unique key in their own way. */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: string } | null)?.code;
+  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
+}
+
+export const volunteerRoutes: RouteModule = async (app) => {
+  const { db } = app;
+
+  app.get('/volunteer/tickets', { config: VOLUNTEER }, async (request) => {
+    const user = currentUser(request);
+    const poolWard = isActiveVolunteer(user) ? user.ward_id : null;
+    const rows = await db
+      .selectFrom('grievances')
+      .selectAll()
+      .where((eb) =>
+        poolWard === null
+          ? eb('volunteer_id', '=', user.id)
+          : eb.or([
+              eb('volunteer_id', '=', user.id),
+              eb.and([eb('status', '=', 'open'), eb('ward_id', '=', poolWard)]),
+            ]),
+      )
+      .orderBy('created_at', 'desc')
+      .orderBy('id', 'desc')
+      .execute();
+    return civicSuccess({ data: await presentTickets(request, rows) });
+  });
+
+  app.post(
+    '/volunteer/tickets/:id/action',
+    {
+      config: VOLUNTEER,
+      schema: {
+        params: idParam,
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          required: ['action'],
+          properties: { action: { type: 'string', maxLength: 40 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const outcome = await takeAction(db, request.params.id, request.body.action, currentUser(request));
+      if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
+      return civicSuccess({ message: outcome.message, data: await presentTicket(request, outcome.ticket) });
+    },
+  );
+
+  const leaderJson = (request: Parameters<typeof storageUrl>[0], leader: User) => ({
+    id: leader.id,
+    name: leader.name,
+    designation: leader.designation ?? 'Zonal Leader',
+    party_name: leader.party_name ?? 'Independent',
+    avatar_url: storageUrl(request, leader.avatar_path) ?? '',
+  });
+
+  const liveAssociation = (volunteerId: number) =>
+    db
+      .selectFrom('associations')
+      .selectAll()
+      .where('volunteer_id', '=', volunteerId)
+      .where('status', '<>', 'released')
+      .executeTakeFirst();
+
+  app.get('/volunteer/available-leaders', { config: VOLUNTEER }, async (request) => {
+    const user = currentUser(request);
+    const leaders =
+      user.assembly_id === null
+        ? []
+        : await db
+            .selectFrom('users')
+            .selectAll()
+            .where('role', '=', 'leader')
+            .where('onboarding_status', '=', 'active')
+            .where('leader_approved_at', 'is not', null)
+            .where('assembly_id', '=', user.assembly_id)
+            .orderBy('name')
+            .orderBy('id')
+            .execute();
+    const live = await liveAssociation(user.id);
+    const current = live
+      ? await db.selectFrom('users').selectAll().where('id', '=', live.leader_id).executeTakeFirst()
+      : undefined;
+    return civicSuccess({
+      data: leaders.map((leader) => leaderJson(request, leader)),
+      current_leader:
+        live && current ? { ...leaderJson(request, current), association_status: live.status } : null,
+    });
+  });
+
+  app.post(
+    '/volunteer/leaders/:id/follow',
+    { config: VOLUNTEER, schema: { params: idParam } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const leader = await db
+        .selectFrom('users')
+        .selectAll()
+        .where('id', '=', request.params.id)
+        .executeTakeFirst();
+      if (!leader || !isApprovedLeader(leader)) return civicRefusal(reply, 404, 'Leader not found.');
+      if (user.assembly_id === null || leader.assembly_id !== user.assembly_id) {
+        return civicRefusal(reply, 403, 'You can only follow a leader of your own constituency.');
+      }
+      const live = await liveAssociation(user.id);
+      if (live) {
+        return civicRefusal(
+          reply,
+          409,
+          live.status === 'pending'
+            ? 'Your earlier follow request is still waiting for an answer.'
+            : 'You already belong to a leader’s team. Your leader can release you.',
+        );
+      }
+      const now = nowIso();
+      // A volunteer released earlier by this leader has a row already: it is revived, not doubled.
+      // A request racing this one loses on the one-live-association key.
+      let stored = false;
+      try {
+        const result = await db
+          .insertInto('associations')
+          .values({ volunteer_id: user.id, leader_id: leader.id, status: 'pending', updated_at: now })
+          .onConflict((oc) =>
+            oc
+              .columns(['volunteer_id', 'leader_id'])
+              .doUpdateSet({ status: 'pending', updated_at: now })
+              .where('associations.status', '=', 'released'),
+          )
+          .executeTakeFirst();
+        stored = Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
+      } catch (error) {
+        if (!isUniqueViolation(error)) throw error;
+      }
+      if (!stored) {
+        return civicRefusal(reply, 409, 'You already have a leader or a request waiting for an answer.');
+      }
+      return civicSuccess({
+        message: `Follow request sent to ${leader.name}. You join the team once they accept.`,
+      });
+    },
+  );
+
+  app.post('/volunteer/leaders/unfollow', { config: VOLUNTEER }, async (request, reply) => {
+    const user = currentUser(request);
+    const withdrawn = await db
+      .updateTable('associations')
+      .set({ status: 'released', updated_at: nowIso() })
+      .where('volunteer_id', '=', user.id)
+      .where('status', '=', 'pending')
+      .executeTakeFirst();
+    if (Number(withdrawn.numUpdatedRows) > 0) return civicSuccess({ message: 'Follow request withdrawn.' });
+    const live = await liveAssociation(user.id);
+    return civicRefusal(
+      reply,
+      409,
+      live
+        ? 'You cannot leave an accepted team yourself. Please ask your zonal leader to release you.'
+        : 'You have no follow request to withdraw.',
+    );
+  });
+};
