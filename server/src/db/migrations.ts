@@ -190,6 +190,16 @@ const initial = [
   `CREATE UNIQUE INDEX associations_one_live ON associations(volunteer_id) WHERE status <> 'released'`,
 ];
 
+// Attempt counters for sign-in, registration and the like. They live here rather than in one
+// process's memory so that a lockout holds across restarts and across several instances.
+const limits = [
+  `CREATE TABLE attempt_counters (
+     key TEXT PRIMARY KEY,
+     count INTEGER NOT NULL,
+     window_started_at TEXT NOT NULL)`,
+  `CREATE INDEX attempt_counters_window ON attempt_counters(window_started_at)`,
+];
+
 function statements(list: string[]): Migration {
   return {
     async up(db: Kysely<unknown>) {
@@ -213,6 +223,7 @@ const leaderApproval: Migration = {
 
 const migrations: Record<string, Migration> = {
   '0001_initial': statements(initial),
+  '0002_limits': statements(limits),
   '0003_leader_approval': leaderApproval,
 };
 

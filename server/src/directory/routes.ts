@@ -4,7 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../db/connection.js';
-import { id, refuse, storageUrl, type RouteModule } from '../lib/http.js';
+import { id, refuse, searchText, storageUrl, type RouteModule } from '../lib/http.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
 import { describePlace } from '../places/describe.js';
 
@@ -94,7 +94,7 @@ export const directoryRoutes: RouteModule = async (app) => {
     { schema: { querystring: searchQuery } },
     async (request) => {
       const language = languageOf(request);
-      const text = (request.query.q ?? '').trim().toLowerCase();
+      const text = searchText(request.query.q).toLowerCase();
       if (!text) return { success: true, data: [] };
       const infix = `%${escapeLike(text)}%`;
       const prefix = `${escapeLike(text)}%`;
