@@ -151,7 +151,14 @@ describe('leader console', () => {
     // Keyboard: the first volunteer takes the focus as the sheet opens; Tab moves on, Enter picks.
     const sheet = page.getByTestId('leader.assign.sheet');
     await sheet.waitFor();
-    await sheet.getByTestId(/^leader\.assign\.volunteer\.\d+$/).filter({ hasText: 'Ananya Das' }).click();
+    await page.waitForFunction(() => /^leader\.assign\.volunteer\.\d+$/.test(document.activeElement?.getAttribute('data-testid') ?? ''));
+    for (let step = 0; step < 4; step += 1) {
+      const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
+      if (focused.includes('Ananya Das')) break;
+      await page.keyboard.press('Tab');
+    }
+    assert.match(await page.evaluate(() => document.activeElement?.textContent ?? ''), /Ananya Das/);
+    await page.keyboard.press('Enter');
     await page.getByTestId('message-bar.brand').waitFor();
     await back(page, 'leader.list');
     await page.waitForFunction(
