@@ -49,7 +49,7 @@ describe('home', () => {
       await screenshot(page, `home-dashboard-${role}-en`);
 
       await middle.click();
-      await page.getByTestId(role === 'bsp' ? 'placeholder.BspDashboardView' : role === 'citizen' ? 'placeholder.SocialHubView' : role === 'volunteer' ? 'placeholder.VolunteerDashboardView' : 'placeholder.LeaderDashboardView').waitFor();
+      await page.getByTestId(role === 'bsp' ? 'bsp.dashboard' : role === 'citizen' ? 'placeholder.SocialHubView' : role === 'volunteer' ? 'placeholder.VolunteerDashboardView' : 'placeholder.LeaderDashboardView').waitFor();
       if (role === 'bsp') await screenshot(page, 'home-shell-bsp-middle');
       await context.close();
     });
