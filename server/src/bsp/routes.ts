@@ -11,7 +11,14 @@ import { refuse, type RouteModule } from '../lib/http.js';
 import { receiveImages, removeStoredFile, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { checkPlace } from '../places/describe.js';
 import { presentBusiness } from './business_record.js';
-import { fieldsAsBody, MAX_GALLERY, readUpdate, storagePathOf, UpdateRefused, type ListingUpdate } from './update.js';
+import {
+  fieldsAsBody,
+  MAX_GALLERY,
+  readUpdate,
+  storagePathOf,
+  UpdateRefused,
+  type ListingUpdate,
+} from './update.js';
 
 const ownerOnly = { roles: ['bsp'] } as const;
 const MAX_BROADCAST = 1000;
@@ -103,7 +110,11 @@ async function applyUpdate(
     if (gallery.length > MAX_GALLERY)
       return refuse(reply, 400, `A gallery holds at most ${MAX_GALLERY} photos.`);
     // The listing's picture follows the gallery when it was one of its photos that is now gone.
-    if (business.image_path && currentPaths.includes(business.image_path) && !gallery.includes(business.image_path)) {
+    if (
+      business.image_path &&
+      currentPaths.includes(business.image_path) &&
+      !gallery.includes(business.image_path)
+    ) {
       changes.image_path = gallery[0] ?? null;
     } else if (!business.image_path && gallery.length) {
       changes.image_path = gallery[0];
@@ -124,7 +135,11 @@ async function applyUpdate(
       }
     }
   });
-  if (gallery) await deleteIfUnused(request, currentPaths.filter((path) => !gallery.includes(path)));
+  if (gallery)
+    await deleteIfUnused(
+      request,
+      currentPaths.filter((path) => !gallery.includes(path)),
+    );
   return { success: true, message: 'Your listing was updated.' };
 }
 
@@ -151,7 +166,13 @@ export const bspRoutes: RouteModule = async (app) => {
         body = fieldsAsBody(upload.fields);
       }
       const update = readUpdate(body);
-      const result = await applyUpdate(request, reply, business, update, upload?.files.map((f) => f.path) ?? []);
+      const result = await applyUpdate(
+        request,
+        reply,
+        business,
+        update,
+        upload?.files.map((f) => f.path) ?? [],
+      );
       if (reply.sent || reply.statusCode >= 400) await upload?.discard();
       return result;
     } catch (error) {
@@ -192,7 +213,10 @@ export const bspRoutes: RouteModule = async (app) => {
     if (!business) return refuse(reply, 404, NO_BUSINESS);
     let upload: ParsedUpload;
     try {
-      upload = await receiveImages(request, `businesses/${business.id}`, { fileFields: ['photo'], maxFiles: 1 });
+      upload = await receiveImages(request, `businesses/${business.id}`, {
+        fileFields: ['photo'],
+        maxFiles: 1,
+      });
     } catch (error) {
       if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
       throw error;
@@ -201,7 +225,13 @@ export const bspRoutes: RouteModule = async (app) => {
     const message = (upload.fields.message ?? '').trim();
     if (!message || message.length > MAX_BROADCAST) {
       await upload.discard();
-      return refuse(reply, 400, message ? `A broadcast holds at most ${MAX_BROADCAST} characters.` : 'Please type a message to broadcast.');
+      return refuse(
+        reply,
+        400,
+        message
+          ? `A broadcast holds at most ${MAX_BROADCAST} characters.`
+          : 'Please type a message to broadcast.',
+      );
     }
     const photo = upload.files[0]?.path;
     await db
@@ -213,7 +243,8 @@ export const bspRoutes: RouteModule = async (app) => {
       })
       .where('id', '=', business.id)
       .execute();
-    if (photo && business.broadcast_photo_path) await deleteIfUnused(request, [business.broadcast_photo_path]);
+    if (photo && business.broadcast_photo_path)
+      await deleteIfUnused(request, [business.broadcast_photo_path]);
     return { success: true, message: 'Broadcast published.' };
   });
 };
