@@ -2,7 +2,7 @@
 // and the broadcast. Every route serves the "bsp" role only and acts on the caller's own business,
 // found by owner, never by an id the client names. Refusals are 4xx with a message, since the app
 // counts any 2xx as saved.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { nowIso } from '../db/connection.js';
 import type { Business, BusinessesTable } from '../db/schema.js';
 import type { Updateable } from 'kysely';
@@ -52,9 +52,9 @@ async function deleteIfUnused(request: FastifyRequest, paths: string[]) {
   }
 }
 
+/** Saves the update, or throws UpdateRefused before anything is written. */
 async function applyUpdate(
   request: FastifyRequest,
-  reply: FastifyReply,
   business: Business,
   update: ListingUpdate,
   newPhotos: string[],
@@ -68,7 +68,7 @@ async function applyUpdate(
       .select(['id', 'parent_id'])
       .where('id', '=', update.category_id)
       .executeTakeFirst();
-    if (!category) return refuse(reply, 400, 'The chosen category does not exist.');
+    if (!category) throw new UpdateRefused('The chosen category does not exist.');
     // A sub-category also places the listing in its sector; a sector alone clears the sub-category.
     changes.category_id = category.parent_id ?? category.id;
     changes.sub_category_id = category.parent_id === null ? null : category.id;
@@ -76,7 +76,7 @@ async function applyUpdate(
 
   if (update.place) {
     const problem = await checkPlace(db, update.place);
-    if (problem) return refuse(reply, 400, problem);
+    if (problem) throw new UpdateRefused(problem);
     Object.assign(changes, update.place);
   }
   if (update.street_details !== undefined) changes.street_details = update.street_details;
@@ -101,14 +101,14 @@ async function applyUpdate(
       for (const address of update.existing_gallery) {
         const path = storagePathOf(address);
         if (!path || !currentPaths.includes(path))
-          return refuse(reply, 400, 'The gallery can only keep photos this business already has.');
-        if (kept.includes(path)) return refuse(reply, 400, 'A gallery photo is listed twice.');
+          throw new UpdateRefused('The gallery can only keep photos this business already has.');
+        if (kept.includes(path)) throw new UpdateRefused('A gallery photo is listed twice.');
         kept.push(path);
       }
     }
     gallery = [...kept, ...newPhotos];
     if (gallery.length > MAX_GALLERY)
-      return refuse(reply, 400, `A gallery holds at most ${MAX_GALLERY} photos.`);
+      throw new UpdateRefused(`A gallery holds at most ${MAX_GALLERY} photos.`);
     // The listing's picture follows the gallery when it was one of its photos that is now gone.
     if (
       business.image_path &&
@@ -166,16 +166,9 @@ export const bspRoutes: RouteModule = async (app) => {
         body = fieldsAsBody(upload.fields);
       }
       const update = readUpdate(body);
-      const result = await applyUpdate(
-        request,
-        reply,
-        business,
-        update,
-        upload?.files.map((f) => f.path) ?? [],
-      );
-      if (reply.sent || reply.statusCode >= 400) await upload?.discard();
-      return result;
+      return await applyUpdate(request, business, update, upload?.files.map((f) => f.path) ?? []);
     } catch (error) {
+      // Removed before the answer leaves, so a refused upload is never left on disk.
       await upload?.discard();
       if (error instanceof UpdateRefused) return refuse(reply, 400, error.message);
       if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
