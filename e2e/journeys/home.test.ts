@@ -49,7 +49,13 @@ describe('home', () => {
       await screenshot(page, `home-dashboard-${role}-en`);
 
       await middle.click();
-      await page.getByTestId(role === 'bsp' ? 'bsp.dashboard' : role === 'citizen' ? 'hub.screen' : role === 'volunteer' ? 'volunteer.dashboard' : 'leader.dashboard').waitFor();
+      const consoles: Record<string, string> = {
+        bsp: 'bsp.dashboard',
+        citizen: 'hub.screen',
+        volunteer: 'volunteer.dashboard',
+        leader: 'leader.dashboard',
+      };
+      await page.getByTestId(consoles[role]!).waitFor();
       if (role === 'bsp') await screenshot(page, 'home-shell-bsp-middle');
       await context.close();
     });

@@ -11,14 +11,22 @@ import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboar
 import { EditorScaffold, FieldLabel, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
 import { View } from 'react-native';
 
-export function BspEditBrandingView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+export function BspEditBrandingView({
+  business,
+  close,
+}: {
+  business: BusinessDetailModel;
+  close: () => void;
+}) {
   const t = useAppLocalizations();
   const bloc = useBloc(BspDashboardBloc);
   const [name, setName] = useState(business.name);
   const [description, setDescription] = useState(business.businessDescription);
 
   const save = () => {
-    void bloc.add(new SaveBusinessDetailsEvent({ company_name: name.trim(), business_description: description.trim() }));
+    void bloc.add(
+      new SaveBusinessDetailsEvent({ company_name: name.trim(), business_description: description.trim() }),
+    );
     close();
   };
 

@@ -10,7 +10,13 @@ import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { EditorScaffold, FieldLabel, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
 
-export function BspEditNavigationLinksView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+export function BspEditNavigationLinksView({
+  business,
+  close,
+}: {
+  business: BusinessDetailModel;
+  close: () => void;
+}) {
   const t = useAppLocalizations();
   const bloc = useBloc(BspDashboardBloc);
   const [link, setLink] = useState(business.googleMapsLink);

@@ -1,7 +1,6 @@
 // The leader's service calls. Each issues one request through the app's one HTTP client and hands
 // the raw answer (status and decoded body) to the repository, which judges it.
 import type { ApiClient } from '@/core/network/api_client';
-import type { AxiosInstance } from 'axios';
 
 export interface RawResponse {
   status: number;
@@ -28,27 +27,23 @@ export class LeaderRemoteDataSourceImpl extends LeaderRemoteDataSource {
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
-  private get http(): AxiosInstance {
-    return this.apiClient.http;
-  }
-
 
   async getLeaderTickets(): Promise<RawResponse> {
-    return raw(await this.http.get(LeaderPaths.grievances));
+    return raw(await this.apiClient.http.get(LeaderPaths.grievances));
   }
 
   async executeLeaderAction(ticketId: number, action: string, volunteerId?: number | null): Promise<RawResponse> {
     // "volunteer_id" only goes with an assignment; the other actions carry "action" alone.
     const body: Record<string, unknown> = { action };
     if (volunteerId !== undefined && volunteerId !== null) body.volunteer_id = volunteerId;
-    return raw(await this.http.post(LeaderPaths.action(ticketId), body));
+    return raw(await this.apiClient.http.post(LeaderPaths.action(ticketId), body));
   }
 
   async getAssociatedVolunteers(): Promise<RawResponse> {
-    return raw(await this.http.get(LeaderPaths.volunteers));
+    return raw(await this.apiClient.http.get(LeaderPaths.volunteers));
   }
 
   async respondToVolunteerFollow(volunteerId: number, action: string): Promise<RawResponse> {
-    return raw(await this.http.post(LeaderPaths.respond(volunteerId), { action }));
+    return raw(await this.apiClient.http.post(LeaderPaths.respond(volunteerId), { action }));
   }
 }

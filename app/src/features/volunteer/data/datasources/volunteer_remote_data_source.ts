@@ -2,7 +2,6 @@
 // and hands back the raw answer; judging it is the repository's job. Ticket timelines go to the
 // grievance message endpoint that citizens use too.
 import type { ApiClient } from '@/core/network/api_client';
-import type { AxiosInstance } from 'axios';
 
 export interface RawResponse {
   status: number;
@@ -38,40 +37,36 @@ export class VolunteerRemoteDataSourceImpl extends VolunteerRemoteDataSource {
   constructor(private readonly apiClient: ApiClient) {
     super();
   }
-  private get http(): AxiosInstance {
-    return this.apiClient.http;
-  }
-
 
   private static raw(response: { status: number; data: unknown }): RawResponse {
     return { status: response.status, data: response.data };
   }
 
   async getVolunteerTickets(): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.http.get(VolunteerPaths.tickets));
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.get(VolunteerPaths.tickets));
   }
 
   async executeTicketAction(ticketId: number, action: string): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.http.post(VolunteerPaths.ticketAction(ticketId), { action }));
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.ticketAction(ticketId), { action }));
   }
 
   async getAvailableLeaders(): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.http.get(VolunteerPaths.availableLeaders));
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.get(VolunteerPaths.availableLeaders));
   }
 
   async followLeader(leaderId: number): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.http.post(VolunteerPaths.follow(leaderId)));
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.follow(leaderId)));
   }
 
   async unfollowLeader(): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.http.post(VolunteerPaths.unfollow));
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.unfollow));
   }
 
   async getGrievanceMessages(ticketId: number): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.http.get(VolunteerPaths.messages(ticketId)));
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.get(VolunteerPaths.messages(ticketId)));
   }
 
   async postGrievanceMessage(ticketId: number, message: string): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.http.post(VolunteerPaths.messages(ticketId), { message }));
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.messages(ticketId), { message }));
   }
 }
