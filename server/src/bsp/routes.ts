@@ -2,7 +2,7 @@
 // and the broadcast. Every route serves the "bsp" role only and acts on the caller's own business,
 // found by owner, never by an id the client names. Refusals are 4xx with a message, since the app
 // counts any 2xx as saved.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { nowIso } from '../db/connection.js';
 import type { Business, BusinessesTable } from '../db/schema.js';
 import type { Updateable } from 'kysely';
@@ -11,7 +11,14 @@ import { refuse, type RouteModule } from '../lib/http.js';
 import { receiveImages, removeStoredFile, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { checkPlace } from '../places/describe.js';
 import { presentBusiness } from './business_record.js';
-import { fieldsAsBody, MAX_GALLERY, readUpdate, storagePathOf, UpdateRefused, type ListingUpdate } from './update.js';
+import {
+  fieldsAsBody,
+  MAX_GALLERY,
+  readUpdate,
+  storagePathOf,
+  UpdateRefused,
+  type ListingUpdate,
+} from './update.js';
 
 const ownerOnly = { roles: ['bsp'] } as const;
 const MAX_BROADCAST = 1000;
@@ -45,9 +52,9 @@ async function deleteIfUnused(request: FastifyRequest, paths: string[]) {
   }
 }
 
+/** Saves the update, or throws UpdateRefused before anything is written. */
 async function applyUpdate(
   request: FastifyRequest,
-  reply: FastifyReply,
   business: Business,
   update: ListingUpdate,
   newPhotos: string[],
@@ -61,7 +68,7 @@ async function applyUpdate(
       .select(['id', 'parent_id'])
       .where('id', '=', update.category_id)
       .executeTakeFirst();
-    if (!category) return refuse(reply, 400, 'The chosen category does not exist.');
+    if (!category) throw new UpdateRefused('The chosen category does not exist.');
     // A sub-category also places the listing in its sector; a sector alone clears the sub-category.
     changes.category_id = category.parent_id ?? category.id;
     changes.sub_category_id = category.parent_id === null ? null : category.id;
@@ -69,7 +76,7 @@ async function applyUpdate(
 
   if (update.place) {
     const problem = await checkPlace(db, update.place);
-    if (problem) return refuse(reply, 400, problem);
+    if (problem) throw new UpdateRefused(problem);
     Object.assign(changes, update.place);
   }
   if (update.street_details !== undefined) changes.street_details = update.street_details;
@@ -94,16 +101,20 @@ async function applyUpdate(
       for (const address of update.existing_gallery) {
         const path = storagePathOf(address);
         if (!path || !currentPaths.includes(path))
-          return refuse(reply, 400, 'The gallery can only keep photos this business already has.');
-        if (kept.includes(path)) return refuse(reply, 400, 'A gallery photo is listed twice.');
+          throw new UpdateRefused('The gallery can only keep photos this business already has.');
+        if (kept.includes(path)) throw new UpdateRefused('A gallery photo is listed twice.');
         kept.push(path);
       }
     }
     gallery = [...kept, ...newPhotos];
     if (gallery.length > MAX_GALLERY)
-      return refuse(reply, 400, `A gallery holds at most ${MAX_GALLERY} photos.`);
+      throw new UpdateRefused(`A gallery holds at most ${MAX_GALLERY} photos.`);
     // The listing's picture follows the gallery when it was one of its photos that is now gone.
-    if (business.image_path && currentPaths.includes(business.image_path) && !gallery.includes(business.image_path)) {
+    if (
+      business.image_path &&
+      currentPaths.includes(business.image_path) &&
+      !gallery.includes(business.image_path)
+    ) {
       changes.image_path = gallery[0] ?? null;
     } else if (!business.image_path && gallery.length) {
       changes.image_path = gallery[0];
@@ -124,7 +135,11 @@ async function applyUpdate(
       }
     }
   });
-  if (gallery) await deleteIfUnused(request, currentPaths.filter((path) => !gallery.includes(path)));
+  if (gallery)
+    await deleteIfUnused(
+      request,
+      currentPaths.filter((path) => !gallery.includes(path)),
+    );
   return { success: true, message: 'Your listing was updated.' };
 }
 
@@ -151,10 +166,9 @@ export const bspRoutes: RouteModule = async (app) => {
         body = fieldsAsBody(upload.fields);
       }
       const update = readUpdate(body);
-      const result = await applyUpdate(request, reply, business, update, upload?.files.map((f) => f.path) ?? []);
-      if (reply.sent || reply.statusCode >= 400) await upload?.discard();
-      return result;
+      return await applyUpdate(request, business, update, upload?.files.map((f) => f.path) ?? []);
     } catch (error) {
+      // Removed before the answer leaves, so a refused upload is never left on disk.
       await upload?.discard();
       if (error instanceof UpdateRefused) return refuse(reply, 400, error.message);
       if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
@@ -192,7 +206,10 @@ export const bspRoutes: RouteModule = async (app) => {
     if (!business) return refuse(reply, 404, NO_BUSINESS);
     let upload: ParsedUpload;
     try {
-      upload = await receiveImages(request, `businesses/${business.id}`, { fileFields: ['photo'], maxFiles: 1 });
+      upload = await receiveImages(request, `businesses/${business.id}`, {
+        fileFields: ['photo'],
+        maxFiles: 1,
+      });
     } catch (error) {
       if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
       throw error;
@@ -201,7 +218,13 @@ export const bspRoutes: RouteModule = async (app) => {
     const message = (upload.fields.message ?? '').trim();
     if (!message || message.length > MAX_BROADCAST) {
       await upload.discard();
-      return refuse(reply, 400, message ? `A broadcast holds at most ${MAX_BROADCAST} characters.` : 'Please type a message to broadcast.');
+      return refuse(
+        reply,
+        400,
+        message
+          ? `A broadcast holds at most ${MAX_BROADCAST} characters.`
+          : 'Please type a message to broadcast.',
+      );
     }
     const photo = upload.files[0]?.path;
     await db
@@ -213,7 +236,8 @@ export const bspRoutes: RouteModule = async (app) => {
       })
       .where('id', '=', business.id)
       .execute();
-    if (photo && business.broadcast_photo_path) await deleteIfUnused(request, [business.broadcast_photo_path]);
+    if (photo && business.broadcast_photo_path)
+      await deleteIfUnused(request, [business.broadcast_photo_path]);
     return { success: true, message: 'Broadcast published.' };
   });
 };

@@ -50,6 +50,9 @@ function withConnectTimeout(base: AxiosAdapter, timeoutMs: number): AxiosAdapter
       timedOut = true;
       watchdog.abort();
     }, timeoutMs);
+    // Under Node (tests, tools) a request left waiting must not hold the process open for the
+    // watchdog's 10 seconds; phones and browsers have no unref and are unaffected.
+    (timer as { unref?: () => void }).unref?.();
     const disarm = () => {
       if (timer) clearTimeout(timer);
       timer = null;

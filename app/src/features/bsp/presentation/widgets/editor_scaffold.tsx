@@ -10,6 +10,7 @@ import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 export function useLocale(): string {
   return useBlocState(useBloc(AppCoreBloc)).currentLocale;
@@ -30,13 +31,23 @@ export function EditorScaffold({
   children: React.ReactNode;
   scroll?: boolean;
 }) {
+  const t = useAppLocalizations();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction color={AppColors.white} onPress={onBack} accessibilityLabel="Back" testID={`${testID}.back`} />
-        <Appbar.Content title={title} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
+        <Appbar.BackAction
+          color={AppColors.white}
+          onPress={onBack}
+          accessibilityLabel={t.a11yBack}
+          testID={`${testID}.back`}
+        />
+        <Appbar.Content
+          title={title}
+          color={AppColors.white}
+          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
+        />
       </Appbar.Header>
       {scroll ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -45,7 +56,9 @@ export function EditorScaffold({
       ) : (
         <View style={[styles.content, styles.fill]}>{children}</View>
       )}
-      {footer ? <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>{footer}</View> : null}
+      {footer ? (
+        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>{footer}</View>
+      ) : null}
     </View>
   );
 }
@@ -89,6 +102,12 @@ export function Caption({ children }: { children: React.ReactNode }) {
   return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{children}</Text>;
 }
 
+/** A field's name above it, in the app's own text (Paper's floating label clips Indic vowel signs). */
+export function FieldLabel({ children }: { children: string }) {
+  const locale = useLocale();
+  return <Text style={[styles.fieldLabel, { lineHeight: lineHeightFor(locale, 14) }]}>{children}</Text>;
+}
+
 export const editorStyles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
@@ -116,5 +135,6 @@ const styles = StyleSheet.create({
   },
   buttonDisabled: { backgroundColor: '#94A3B8' },
   buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  fieldLabel: { fontSize: 14, fontWeight: '700', color: AppColors.ink, marginBottom: -4 },
   caption: { fontSize: 12, fontWeight: '700', color: AppColors.muted, letterSpacing: 0.6 },
 });
