@@ -103,7 +103,8 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       return style.overflowX !== 'visible' || style.overflow === 'hidden';
     };
     const candidates = [...document.querySelectorAll('div[dir], div, span, label')].filter((el) => {
-      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+      // Words and numbers; icon-font glyphs are pictures, not text.
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && /[\p{L}\p{N}]/u.test(n.textContent ?? ''));
       return own && visible(el) && !el.closest('[aria-hidden="true"]');
     });
     for (const el of candidates) {
@@ -153,19 +154,45 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
 }
 
 /**
- * Draws every text of the app at `factor` times its size from the first frame on, as a phone's
- * font scale does: each text box (and each input) is zoomed, so the layout around it must make
- * room, while icons and fixed art keep their size.
+ * Draws every text of the app at `factor` times its font size and line height from the first
+ * frame on, as a phone's font scale does: boxes keep their own widths, so the layout around each
+ * text must make room. Icons inside icon buttons (hidden from screen readers) keep their size.
+ * The scaled values are written as the elements' own styles and written again whenever the app
+ * restyles an element.
  */
 export async function useLargeText(context: BrowserContext, factor = 2) {
-  await context.addInitScript((zoom) => {
-    const apply = () => {
-      const style = document.createElement('style');
-      style.textContent = `div[dir="auto"]:not([dir="auto"] *), input, textarea { zoom: ${zoom}; }`;
-      document.head.appendChild(style);
+  await context.addInitScript((f) => {
+    // tsx names the functions below with a helper the page does not have.
+    (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
+    const ours = new WeakMap<Element, { fontSize: string; lineHeight: string }>();
+    const scale = (el: Element) => {
+      if (!(el instanceof HTMLElement) || !el.matches('[dir="auto"], input, textarea') || el.closest('[aria-hidden="true"]')) return;
+      const cs = getComputedStyle(el);
+      const mine = ours.get(el);
+      if (mine && cs.fontSize === mine.fontSize && (cs.lineHeight === 'normal' || cs.lineHeight === mine.lineHeight)) return;
+      const fontSize = `${parseFloat(cs.fontSize) * f}px`;
+      const lineHeight = cs.lineHeight === 'normal' ? 'normal' : `${parseFloat(cs.lineHeight) * f}px`;
+      el.style.setProperty('font-size', fontSize, 'important');
+      if (lineHeight !== 'normal') el.style.setProperty('line-height', lineHeight, 'important');
+      ours.set(el, { fontSize, lineHeight });
     };
-    if (document.head) apply();
-    else document.addEventListener('DOMContentLoaded', apply, { once: true });
+    const sweep = (root: ParentNode) => {
+      if (root instanceof Element) scale(root);
+      root.querySelectorAll('[dir="auto"], input, textarea').forEach(scale);
+    };
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => {
+        sweep(document);
+        new MutationObserver((records) => {
+          for (const record of records) {
+            if (record.type === 'attributes') scale(record.target as Element);
+            record.addedNodes.forEach((node) => node instanceof Element && sweep(node));
+          }
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
+      },
+      { once: true },
+    );
   }, factor);
 }
 

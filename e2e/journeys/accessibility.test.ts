@@ -188,14 +188,23 @@ describe('accessibility', () => {
     await page.getByTestId('address.state.sheet').waitFor({ state: 'hidden' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'address.state');
 
-    for (const level of ['state', 'district', 'assembly', 'municipality', 'ward']) {
+    const levels = ['state', 'district', 'assembly', 'municipality', 'ward'];
+    const place = ['Odisha', 'Khordha', 'Bhubaneswar Central', 'Bhubaneswar Municipal Corporation', 'Ward 12 - Saheed Nagar'];
+    for (const [index, level] of levels.entries()) {
       await page.locator(`[data-testid="address.${level}"]:not([aria-disabled="true"])`).waitFor();
       await tabTo(page, `address.${level}`);
       await page.keyboard.press('Enter');
       await page.getByTestId(`address.${level}.sheet`).waitFor();
       await page.waitForFunction((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, `address.${level}.sheet`);
+      // Walk the entries with Tab to the wanted one; Enter picks it.
+      for (let presses = 0; presses < 60; presses++) {
+        if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === place[index]) break;
+        await page.keyboard.press('Tab');
+      }
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), place[index]);
       await page.keyboard.press('Enter');
       await page.getByTestId(`address.${level}.sheet`).waitFor({ state: 'hidden' });
+      await page.getByTestId(`address.${level}`).getByText(place[index]!, { exact: true }).waitFor();
     }
     await screenshot(page, 'a11y-keyboard-form-filled');
     await tabTo(page, 'dynamicForm.submit');

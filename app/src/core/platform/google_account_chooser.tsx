@@ -75,7 +75,7 @@ export function GoogleAccountChooser({ service }: { service: ChooserTarget }) {
                 onPress={() => settle(account)}
                 style={({ pressed }) => [styles.account, pressed && styles.pressed]}
                 accessibilityRole="button"
-                accessibilityLabel={account.name ? `${account.name}, ${account.email}` : account.email}
+                // Named by the name and address it shows (the initial is hidden).
                 testID={`google.account.${account.email}`}
               >
                 <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>

@@ -77,7 +77,12 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         accessibilityValue={selected ? { text: selected.label } : undefined}
         {...a11yState({ disabled, expanded: open })}
         accessibilityHint={disabled && !selected ? (disabledHint ?? hint) : undefined}
-        {...({ 'aria-invalid': error ? true : undefined, 'aria-describedby': error ? `${testID}.error` : undefined } as object)}
+        {...({
+          'aria-invalid': error ? true : undefined,
+          'aria-describedby': error ? `${testID}.error` : undefined,
+          'aria-haspopup': 'dialog',
+          'aria-controls': open ? `${testID}.sheet.body` : undefined,
+        } as object)}
         style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
           styles.field,
           error ? styles.fieldError : null,
@@ -115,7 +120,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
       ) : null}
       <Portal>
         <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.sheet} testID={`${testID}.sheet`}>
-          <View ref={sheet} style={styles.sheetBody} accessibilityViewIsModal {...({ 'aria-modal': true, role: 'dialog', 'aria-label': name || undefined } as object)}>
+          <View ref={sheet} nativeID={`${testID}.sheet.body`} style={styles.sheetBody} accessibilityViewIsModal {...({ 'aria-modal': true, role: 'dialog', 'aria-label': name || undefined } as object)}>
           {name ? (
             <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
               {name}

@@ -19,7 +19,8 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
       name={name as React.ComponentProps<typeof MaterialCommunityIcons>['name']}
       color={color}
       size={size}
-      allowFontScaling={allowFontScaling}
+      // Icons sit in fixed-size buttons; text scales, they keep their size.
+      allowFontScaling={allowFontScaling ?? false}
       testID={testID}
       style={{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size, backgroundColor: 'transparent' }}
       pointerEvents="none"

@@ -4,7 +4,7 @@
 // (taller, with an optional trailing icon).
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { ActivityIndicator as PlatformSpinner, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
 
@@ -46,7 +46,7 @@ export function PrimaryButton({
       testID={testID}
     >
       {loading && look === 'form' ? (
-        <PlatformSpinner size="small" color={AppColors.white} testID={`${testID}.progress`} />
+        <ActivityIndicator size="small" color={AppColors.white} testID={`${testID}.progress`} />
       ) : loading ? (
         <ActivityIndicator size={22} color={AppColors.white} testID={`${testID}.progress`} />
       ) : look === 'form' ? (

@@ -6,7 +6,7 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
@@ -220,7 +220,12 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
         >
           {/* Only a picture of the state the row itself announces, so not a second check box. */}
           <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-            <Checkbox.Android status={disclaimerAccepted ? 'checked' : 'unchecked'} color={AppColors.brand} />
+            <MaterialIcons
+              name={disclaimerAccepted ? 'check-box' : 'check-box-outline-blank'}
+              size={24}
+              color={disclaimerAccepted ? AppColors.brand : AppColors.muted}
+              style={styles.disclaimerBox}
+            />
           </View>
           <Text style={[styles.disclaimerText, { lineHeight: lineHeightFor(locale, 13) }]}>
             {t.iExplicitlyUnderstandAndAgreeToThe}
@@ -329,6 +334,8 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: '900', color: INK },
   pressed: { opacity: 0.8 },
+  // A drawn box, not a second control: the whole row is the check box.
+  disclaimerBox: { padding: 6 },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   picture: {
     height: 200,

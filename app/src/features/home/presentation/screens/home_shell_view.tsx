@@ -94,7 +94,8 @@ function SideItem({
       {...a11yState({ selected: active })}
       testID={`home.tab.${index === 0 ? 'home' : 'profile'}`}
     >
-      <MaterialCommunityIcons name={active ? activeIcon : inactiveIcon} size={26} color={color} />
+      {/* The tab is named by its label; its icon keeps its size at large font scales. */}
+      <MaterialCommunityIcons name={active ? activeIcon : inactiveIcon} size={26} color={color} allowFontScaling={false} aria-hidden />
       <Text
         variant="labelSmall"
         style={[styles.label, { color, lineHeight: lineHeightFor(locale, 11), fontWeight: active ? '700' : '500' }]}
@@ -120,7 +121,7 @@ function MiddleItem({ role, active, locale, onPress }: { role: UserRole; active:
       testID="home.tab.role"
     >
       <View style={[styles.middleCircle, { backgroundColor: active ? AppColors.accent : AppColors.brand }]}>
-        <MaterialIcons name={isBusiness ? 'storefront' : 'forum'} size={28} color={AppColors.white} testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`} />
+        <MaterialIcons name={isBusiness ? 'storefront' : 'forum'} size={28} color={AppColors.white} allowFontScaling={false} aria-hidden testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`} />
       </View>
       <Text
         variant="labelSmall"
