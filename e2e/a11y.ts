@@ -167,6 +167,8 @@ export async function useLargeText(context: BrowserContext, factor = 2) {
     const ours = new WeakMap<Element, { fontSize: string; lineHeight: string }>();
     const scale = (el: Element) => {
       if (!(el instanceof HTMLElement) || !el.matches('[dir="auto"], input, textarea') || el.closest('[aria-hidden="true"]')) return;
+      // A text inside a text takes the outer one's (already scaled) size, as nested texts do.
+      if (el.parentElement?.closest('[dir="auto"]')) return;
       const cs = getComputedStyle(el);
       const mine = ours.get(el);
       if (mine && cs.fontSize === mine.fontSize && (cs.lineHeight === 'normal' || cs.lineHeight === mine.lineHeight)) return;

@@ -307,7 +307,6 @@ export class AppLocalizationsEn {
   readonly youHaventClaimedAnyTicketsYet: string = "You haven't claimed any tickets yet.";
 
   // Screen-reader names of icon controls and progress bars, and the web Google account chooser.
-  readonly a11yBack: string = "Back";
   readonly a11ySecureSignOut: string = "Secure Sign Out";
   readonly a11yChangeProfilePhoto: string = "Change profile photo";
   readonly a11yReload: string = "Reload";

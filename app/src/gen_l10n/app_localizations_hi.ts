@@ -310,7 +310,6 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly youHaventClaimedAnyTicketsYet: string = "आपने अभी तक कोई टिकट नहीं लिया है।";
 
   // Screen-reader names of icon controls and progress bars, and the web Google account chooser.
-  readonly a11yBack: string = "वापस";
   readonly a11ySecureSignOut: string = "सुरक्षित लॉग आउट";
   readonly a11yChangeProfilePhoto: string = "प्रोफ़ाइल फ़ोटो बदलें";
   readonly a11yReload: string = "फिर से लोड करें";

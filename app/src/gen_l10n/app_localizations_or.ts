@@ -317,7 +317,6 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly youHaventClaimedAnyTicketsYet: string = "ଆପଣ ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ଟିକେଟ୍ ନେଇନାହାନ୍ତି।";
 
   // Screen-reader names of icon controls and progress bars, and the web Google account chooser.
-  readonly a11yBack: string = "ପଛକୁ";
   readonly a11ySecureSignOut: string = "ସୁରକ୍ଷିତ ଲଗ୍-ଆଉଟ୍";
   readonly a11yChangeProfilePhoto: string = "ପ୍ରୋଫାଇଲ୍ ଫଟୋ ବଦଳାନ୍ତୁ";
   readonly a11yReload: string = "ପୁଣି ଲୋଡ୍ କରନ୍ତୁ";

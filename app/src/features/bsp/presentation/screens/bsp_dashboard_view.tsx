@@ -229,7 +229,7 @@ function Workspace({
             style={styles.action}
             onPress={() => openCard(card.key)}
             accessibilityRole="button"
-            accessibilityLabel={card.title(t)}
+            // Named by the texts it shows, so the spoken name holds every visible word (and voice control finds it).
             testID={`bsp.card.${card.key}`}
           >
             <View style={styles.actionIcon}>

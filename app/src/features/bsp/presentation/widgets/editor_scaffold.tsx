@@ -11,6 +11,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
 import { a11yState } from '../../../../core/ui/a11y_props';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { AppBarBack } from '../../../../core/ui/app_bar_back';
 
 export function useLocale(): string {
   return useBlocState(useBloc(AppCoreBloc)).currentLocale;
@@ -37,10 +38,10 @@ export function EditorScaffold({
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction
+        <AppBarBack
           color={AppColors.white}
           onPress={onBack}
-          accessibilityLabel={t.a11yBack}
+          accessibilityLabel={t.back}
           testID={`${testID}.back`}
         />
         <Appbar.Content

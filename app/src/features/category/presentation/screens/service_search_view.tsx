@@ -16,6 +16,7 @@ import { categoryListingsPage } from '@/features/directory';
 import { useServices } from '@/services';
 
 import { CategorySearchBloc, CategorySearchLoading, CategorySearchSuccess, QueryAutocompleteText } from '../bloc/category_search_bloc';
+import { AppBarBack } from '../../../../core/ui/app_bar_back';
 
 const INK = '#1E293B';
 const PALE_TEAL = '#E0F2F1';
@@ -76,7 +77,7 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.page} testID="search.screen">
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction color={AppColors.white} onPress={onClose} testID="search.back" />
+        <AppBarBack color={AppColors.white} onPress={onClose} testID="search.back" />
         <Appbar.Content title={t.searchServices} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
       </Appbar.Header>
       <View style={styles.card}>

@@ -293,7 +293,7 @@ export function BusinessDetailsView({ businessId, businessName, business, onClos
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel={t.a11yBack}
+          accessibilityLabel={t.back}
           testID="details.back"
         >
           <MaterialIcons name="arrow-back" size={24} color={INK} />

@@ -18,6 +18,7 @@ import { useServices } from '@/services';
 
 import type { MerchantListingModel } from '../../data/models/merchant_listing_model';
 import { businessDetailsPage } from './business_details_view';
+import { AppBarBack } from '../../../../core/ui/app_bar_back';
 
 const ORANGE = '#F57C00';
 const INK = '#1E293B';
@@ -41,7 +42,7 @@ function ListingCard({ listing, t, locale, onOpen }: { listing: MerchantListingM
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onOpen}
       accessibilityRole="button"
-      accessibilityLabel={listing.name}
+      // Named by the texts it shows, so the spoken name holds every visible word (and voice control finds it).
       testID={`listings.card.${listing.id}`}
     >
       <View style={styles.icon}>
@@ -124,7 +125,7 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
   return (
     <View style={styles.page} testID="listings.screen">
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction color={AppColors.white} onPress={onClose} testID="listings.back" />
+        <AppBarBack color={AppColors.white} onPress={onClose} testID="listings.back" />
         <Appbar.Content
           title={categoryName}
           color={AppColors.white}

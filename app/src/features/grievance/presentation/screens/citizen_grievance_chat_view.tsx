@@ -24,7 +24,7 @@ import { GrievanceBloc, LoadCitizenGrievances, MarkGrievanceMessagesSeen } from 
 import { a11yState } from '../../../../core/ui/a11y_props';
 
 const INK = '#1E293B';
-const MUTED = '#64748B';
+const MUTED = AppColors.muted;
 const AMBER = '#F59E0B';
 const STAR_GREY = '#CBD5E1';
 const BUBBLE_MAX_WIDTH = 280;
@@ -63,7 +63,7 @@ function RatedPanel({ grievance, t, locale }: { grievance: GrievanceModel; t: Ap
   return (
     <View style={styles.panel} testID="chat.rated">
       <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>{t.resolutionReviewLogged}</Text>
-      <View style={styles.stars} accessibilityLabel={`${rating} / 5`}>
+      <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${rating} / 5`}>
         {[1, 2, 3, 4, 5].map((i) => (
           <MaterialIcons key={i} name="star" size={20} color={i <= rating ? AMBER : STAR_GREY} testID={`chat.rated.star.${i}.${i <= rating ? 'amber' : 'grey'}`} />
         ))}
@@ -176,7 +176,9 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
               onPress={() => setSelectedRating(i)}
               accessibilityRole="button"
               accessibilityLabel={`${i} / 5`}
-              {...a11yState({ selected: i <= selectedRating })}
+              // A toggle-like button: browsers accept "pressed" on buttons, not "selected".
+              accessibilityState={{ selected: i <= selectedRating }}
+              {...({ 'aria-pressed': i <= selectedRating } as object)}
               hitSlop={4}
               testID={`chat.rating.star.${i}`}
             >
@@ -284,7 +286,7 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
         <IconButton
           icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={INK} />}
           onPress={onClose}
-          accessibilityLabel={t.a11yBack}
+          accessibilityLabel={t.back}
           testID="chat.back"
         />
         <View style={styles.topBarText}>

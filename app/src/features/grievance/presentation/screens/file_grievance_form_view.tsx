@@ -36,7 +36,7 @@ export const PHOTO_JPEG_QUALITY = 80;
 export const PHOTO_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 
 const INK = '#1E293B';
-const MUTED = '#64748B';
+const MUTED = AppColors.muted;
 
 /** The words for a failed filing (or reload): the monthly limit, no connection, or the service's own. */
 export function filingFailureText(state: GrievanceError, t: AppLocalizations): string {
@@ -228,7 +228,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID="fileGrievance.photos.strip">
             {selectedPhotos.map((photo, index) => (
               <View key={`${photo.uri}-${index}`} style={styles.thumb} testID={`fileGrievance.photos.${index}`}>
-                <Image source={{ uri: photo.uri }} style={styles.thumbImage} contentFit="cover" />
+                <Image source={{ uri: photo.uri }} style={styles.thumbImage} contentFit="cover" accessibilityLabel="" />
                 <Pressable
                   style={styles.remove}
                   onPress={() => _removePhoto(index)}
@@ -280,7 +280,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
         <IconButton
           icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={AppColors.white} />}
           onPress={onClose}
-          accessibilityLabel={t.a11yBack}
+          accessibilityLabel={t.back}
           testID="fileGrievance.back"
         />
         <Appbar.Content title={t.fileNewGrievance} color={AppColors.white} titleStyle={styles.appBarTitle} />

@@ -34,7 +34,7 @@ import { a11yState } from '../../../../core/ui/a11y_props';
 const AMBER = '#F59E0B';
 const PALE_AMBER = '#FEF3C7';
 const UNREAD_RED = '#DC2626';
-const MUTED = '#64748B';
+const MUTED = AppColors.muted;
 const INK = '#1E293B';
 
 /** A volunteer's average as shown on the chip: one decimal, or "N/A" when there is none. */
@@ -67,7 +67,7 @@ function TicketCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onOpen(ticket)}
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.title}, ${ticket.status.toUpperCase()}, Ref: ${ticket.ticketId}`}
+      // Named by the texts it shows, so the spoken name holds every visible word (and voice control finds it).
       testID={id}
     >
       <View style={styles.cardHead}>
@@ -75,7 +75,7 @@ function TicketCard({
           {ticket.title}
         </Text>
         {unread > 0 ? (
-          <View style={styles.unread} testID={`${id}.unread`} accessibilityLabel={countInLanguage(unread, locale)}>
+          <View style={styles.unread} testID={`${id}.unread`}>
             <Text style={styles.unreadText}>{countInLanguage(unread, locale)}</Text>
           </View>
         ) : null}

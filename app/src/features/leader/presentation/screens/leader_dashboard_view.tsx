@@ -76,7 +76,7 @@ function NavigationRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${subtitle}`}
+      // Named by the texts it shows, so the spoken name holds every visible word (and voice control finds it).
       testID={testID}
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
         styles.row,

@@ -95,7 +95,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           onPress={() => onClose()}
           accessibilityRole="button"
-          accessibilityLabel={t.a11yBack}
+          accessibilityLabel={t.back}
           testID="location.back"
         >
           <MaterialIcons name="arrow-back" size={20} color={AppColors.text} />

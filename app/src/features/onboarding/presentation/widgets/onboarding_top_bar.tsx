@@ -62,7 +62,7 @@ export function OnboardingTopBar({
           icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
           iconColor={AppColors.ink}
           onPress={onBack}
-          accessibilityLabel={t.a11yBack}
+          accessibilityLabel={t.back}
           testID={`${testIDPrefix}.back`}
         />
       ) : (

@@ -28,7 +28,7 @@ function TicketCard({ ticket, locale, onPress }: { ticket: VolunteerGrievanceMod
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.ticketId} ${ticket.title}`}
+      // Named by the texts it shows, so the spoken name holds every visible word (and voice control finds it).
       testID={`volunteer.list.card.${ticket.id}`}
     >
       <View style={styles.cardBody}>

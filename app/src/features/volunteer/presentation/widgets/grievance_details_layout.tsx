@@ -16,6 +16,7 @@ import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { ConsoleButton } from './console_button';
+import { AppBarBack } from '../../../../core/ui/app_bar_back';
 
 /** What the timeline section shows: nothing yet, a spinner, or the messages (maybe none). */
 export type TimelineContent =
@@ -70,7 +71,7 @@ export interface GrievanceDetailsLayoutProps {
 export const DetailsColors = {
   ownBubble: withOpacity(AppColors.brand, 0.06),
   otherBorder: '#E2E8F0',
-  caption: '#64748B',
+  caption: AppColors.muted,
   ink: '#1E293B',
   tile: '#E2E8F0',
 } as const;
@@ -163,7 +164,7 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID={testID}>
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction color={AppColors.white} onPress={props.onBack} accessibilityLabel={t.back} testID={`${testID}.back`} />
+        <AppBarBack color={AppColors.white} onPress={props.onBack} accessibilityLabel={t.back} testID={`${testID}.back`} />
         <Appbar.Content
           // Two lines rather than one, so the ticket number is never cut behind a longer Odia or
           // Hindi prefix and the FINISH action.
