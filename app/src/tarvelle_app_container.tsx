@@ -13,7 +13,7 @@ import { useIndicFonts } from './core/ui/fonts';
 import { MessageBarHost } from './core/ui/message_bar';
 import { PaperIcon } from './core/ui/paper_icon';
 import { AppColors, buildTheme } from './core/ui/theme';
-import { installWebTextRules } from './core/ui/web_text_rules';
+import { installDecorativeImageRule, installWebTextRules } from './core/ui/web_text_rules';
 import { AuthBloc } from './features/auth';
 import { AppLocalizationsContext, isSupported, lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { InjectionContainer } from './injection_container';
@@ -23,6 +23,7 @@ import { prefetchTopLevelScreens, topLevelScreens } from './top_level_screens';
 export const APP_TITLE = 'Tarvelle';
 
 installWebTextRules();
+installDecorativeImageRule();
 
 const paperSettings = { icon: PaperIcon };
 

@@ -22,3 +22,32 @@ export function installWebTextRules(): void {
   // (vowel signs, reph) is cut off there. The label still ends in an ellipsis on its own.
   style.sheet?.insertRule('div:has(> div > div > [data-testid$="-label-active"]) { overflow: visible !important; }', 3);
 }
+
+/**
+ * A picture given no text alternative is decoration for screen readers (alt=""), rather than an
+ * unnamed image that some read out as its file address. Pictures that carry meaning get their
+ * name through accessibilityLabel, which the image component writes as alt.
+ */
+export function installDecorativeImageRule(): void {
+  if (typeof document === 'undefined' || typeof MutationObserver === 'undefined') return;
+  const mark = (root: ParentNode) => {
+    root.querySelectorAll('img:not([alt])').forEach((img) => img.setAttribute('alt', ''));
+  };
+  const start = () => {
+    mark(document);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if (record.type === 'attributes') {
+          const img = record.target as Element;
+          if (img.tagName === 'IMG' && !img.hasAttribute('alt')) img.setAttribute('alt', '');
+        }
+        record.addedNodes.forEach((node) => {
+          if (node instanceof HTMLImageElement && !node.hasAttribute('alt')) node.setAttribute('alt', '');
+          else if (node instanceof Element) mark(node);
+        });
+      }
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['alt'] });
+  };
+  if (document.body) start();
+  else document.addEventListener('DOMContentLoaded', start, { once: true });
+}

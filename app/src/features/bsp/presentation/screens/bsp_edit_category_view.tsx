@@ -18,7 +18,6 @@ import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';
-import { a11yState } from '../../../../core/ui/a11y_props';
 
 export const CATEGORIES_PATH = 'api/v1/directory/categories';
 export const CATEGORY_FAILURE = 'Failed to parse category hierarchy.';
@@ -76,7 +75,9 @@ function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
-      {...a11yState({ selected: chosen })}
+      // A button that stays pressed while its category is the chosen one.
+      accessibilityState={{ selected: chosen }}
+      {...({ 'aria-pressed': chosen } as object)}
       testID={`bsp.category.tile.${entry.id}`}
     >
       <HighlightCard

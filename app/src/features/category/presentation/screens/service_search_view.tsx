@@ -48,7 +48,7 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={() => void shell.push(categoryListingsPage(item.id, item.name))}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            // Named by the texts it shows.
             testID={`search.result.${item.id}`}
           >
             <View style={styles.arrow}>

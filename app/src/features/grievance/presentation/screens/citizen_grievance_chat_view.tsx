@@ -302,7 +302,7 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
           style={styles.detailsRow}
           onPress={() => setDetailsExpanded((open) => !open)}
           accessibilityRole="button"
-          accessibilityLabel={t.grievanceParameters}
+          // Named by its title and the place it shows.
           {...a11yState({ expanded: detailsExpanded })}
           testID="chat.details.toggle"
         >

@@ -373,5 +373,6 @@ const styles = StyleSheet.create({
   review: { marginTop: 8 },
   reviewHead: { flexDirection: 'row', alignItems: 'center' },
   reviewer: { flex: 1, fontWeight: '700', color: INK },
-  reviewStars: { color: AMBER, fontWeight: '800' },
+  // The rating's number is text, so it is drawn in a readable amber (the star glyph follows it).
+  reviewStars: { color: AppColors.starText, fontWeight: '800' },
 });

@@ -29,7 +29,9 @@ export function ListingCard({ listing, t, locale }: { listing: FeaturedListingMo
         <MaterialIcons name="store" size={28} color={AppColors.brand} />
       </View>
       <View style={styles.listingBody}>
-        <Text style={[styles.listingName, { lineHeight: lineHeightFor(locale, 16) }]}>{listing.name}</Text>
+        <Text style={[styles.listingName, { lineHeight: lineHeightFor(locale, 16) }]} testID={`home.listing.${listing.id}.name`}>
+          {listing.name}
+        </Text>
         <View style={styles.ratingRow}>
           <MaterialIcons name="star" size={16} color={AppColors.star} aria-hidden />
           <Text style={[styles.ratingValue, { lineHeight: lineHeightFor(locale, 13) }]}>{ratingText(listing.rating)}</Text>
