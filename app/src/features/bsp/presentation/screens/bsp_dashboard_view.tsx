@@ -120,7 +120,7 @@ function Workspace({ state, sending, onToggle }: { state: BspDashboardLoaded; se
               <MaterialIcons name="star" size={16} color="#F59E0B" />
               <Text style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]} testID="bsp.header.rating">
                 {` ${ratingText(business.rating)} `}
-                {`${business.reviewsCount}${t.verifiedReviewsSuffix}`}
+                {t.verifiedReviewCount(business.reviewsCount)}
               </Text>
             </View>
           </View>
