@@ -18,6 +18,7 @@ import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../..
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { foldIndicDigits } from '../../../../core/text/digits';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { OnboardingCubit } from '../bloc/onboarding_cubit';
@@ -114,7 +115,7 @@ function OtpVerification() {
   };
 
   const _changeBox = (index: number, text: string) => {
-    const entered = enterCodeText(latestCode.current, index, text);
+    const entered = enterCodeText(latestCode.current, index, foldIndicDigits(text));
     setCode(entered.code);
     if (entered.focus !== null) focusBox(entered.focus);
   };
@@ -145,7 +146,7 @@ function OtpVerification() {
               placeholderTextColor={AppColors.muted}
               accessibilityLabel={t.enterMobileNumber}
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={(text) => setPhone(foldIndicDigits(text))}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"
