@@ -45,7 +45,7 @@ function AppFrame() {
   return (
     <PaperProvider theme={theme}>
       <AppLocalizationsContext.Provider value={strings}>
-        <MessageBarHost>
+        <MessageBarHost screenKey={`${state.activeScreen}/${state.activeHomeTab}`}>
           <View style={styles.frame}>
             <Screen />
           </View>

@@ -90,6 +90,15 @@ describe('LoginScreen', () => {
     expect(screen.getAllByText('Invalid email or password.')).toHaveLength(1);
   });
 
+  it('drops the red bar of a failed try once the next try signs in', async () => {
+    const { auth, navigated } = await renderInFrame(<LoginScreen />, signedOut);
+    act(() => auth.push(new AuthFailure('Invalid email or password.')));
+    expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
+    act(() => auth.push(new AuthAuthenticated(userWith('active'))));
+    await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.homeShell]));
+    expect(screen.queryByTestId('message-bar.failure')).toBeNull();
+  });
+
   it('renders in Hindi and Odia', async () => {
     for (const locale of ['hi', 'or']) {
       const view = await renderInFrame(<LoginScreen />, { ...signedOut, locale });

@@ -105,13 +105,13 @@ function OtpVerification() {
   const _requestCode = () => {
     const number = phone.trim();
     if (number.length >= MIN_PHONE_LENGTH) void onboarding.dispatchOtp(number);
-    else bar.show(t.enterAValidPhoneNumber, { tone: 'failure' });
+    else bar.show((strings) => strings.enterAValidPhoneNumber, { tone: 'failure' });
   };
 
   const _verifyCode = () => {
     const joined = latestCode.current.join('');
     if (joined.length === CODE_LENGTH) void onboarding.verifyOtp(joined);
-    else bar.show(t.enterTheFullSixDigitCode, { tone: 'failure' });
+    else bar.show((strings) => strings.enterTheFullSixDigitCode, { tone: 'failure' });
   };
 
   const _changeBox = (index: number, text: string) => {
