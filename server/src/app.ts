@@ -15,6 +15,7 @@ import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
 import { directoryRoutes } from './directory/routes.js';
 import { grievanceRoutes } from './grievances/routes.js';
+import { healthRoutes } from './health/routes.js';
 import { homeRoutes } from './home/routes.js';
 import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
@@ -165,13 +166,15 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   return app;
 }
 
-/** The few routes anyone may call: signing in and up, the confirmation page, development aids. */
+/** The few routes anyone may call: signing in and up, the confirmation page, the health check,
+ * development aids. */
 const publicRoutes: RouteModule = async (app) => {
   app.addHook('onRoute', (route) => {
     route.config = { ...route.config, public: true };
   });
   await app.register(authRoutes, { prefix: '/api/v1' });
   await app.register(confirmRoutes);
+  await app.register(healthRoutes);
   if (app.config.development) await app.register(devRoutes);
 };
 
