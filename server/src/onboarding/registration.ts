@@ -87,8 +87,16 @@ export const registrationRoutes: RouteModule = async (app) => {
     if (role === 'leader' && place.assembly_id == null) {
       return refuse(reply, 200, 'Please choose the assembly constituency you lead.');
     }
+    // Every other role lives, trades or serves in a ward: grievances, listings and teams are
+    // found by it, so an account without one would be invisible where it matters.
     if (role === 'volunteer' && place.ward_id == null) {
       return refuse(reply, 200, 'Please choose the ward you will serve.');
+    }
+    if (role === 'bsp' && place.ward_id == null) {
+      return refuse(reply, 200, 'Please choose the ward your business is in.');
+    }
+    if (role === 'citizen' && place.ward_id == null) {
+      return refuse(reply, 200, 'Please choose the ward you live in.');
     }
 
     const attributes = body.attributes ?? {};

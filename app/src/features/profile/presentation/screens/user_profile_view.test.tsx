@@ -73,7 +73,7 @@ describe('UserProfileView load', () => {
       'Not Configured',
       'Not Configured',
       'Not Configured',
-      ' ()',
+      'Not Configured',
     ]);
   });
 
