@@ -19,6 +19,7 @@ import { healthRoutes } from './health/routes.js';
 import { homeRoutes } from './home/routes.js';
 import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
+import { message, t } from './lib/messages.js';
 import { MAX_IMAGE_BYTES, sweepPartialUploads } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
 import { phoneRoutes } from './onboarding/phone.js';
@@ -94,7 +95,7 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
       reply.headers(SECURITY_HEADERS);
-      return refuse(reply, status, status === 400 ? 'Invalid request.' : error.message);
+      return refuse(reply, status, status === 400 ? message('invalidRequest') : error.message);
     },
     logger: config.logger
       ? {
@@ -136,12 +137,12 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   app.addHook('onClose', async () => clearInterval(housekeeping));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Refusal) return refuse(reply, error.statusCode, error.message);
+    if (error instanceof Refusal) return refuse(reply, error.statusCode, error.text);
     if (error.validation) return refuse(reply, 400, `Invalid request: ${error.message}`);
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
-      return refuse(reply, 500, 'Something went wrong on our side. Please try again.');
+      return refuse(reply, 500, message('serverError'));
     }
     return refuse(reply, status, error.message);
   });
@@ -150,10 +151,10 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   // so limits that must hold across instances use countAttempt (auth/attempts.ts) instead.
   await app.register(fastifyRateLimit, {
     global: false,
-    errorResponseBuilder: (_request, context) => ({
+    errorResponseBuilder: (request, context) => ({
       statusCode: 429,
       success: false,
-      message: `Too many requests. Please try again in ${context.after}.`,
+      message: t(request, 'tooManyRequests', { waitMs: context.ttl }),
     }),
   });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 5, fields: 30 } });
