@@ -24,6 +24,11 @@ import {
 import type { DirectoryRepository } from './features/directory/data/repositories/directory_repository';
 import { DirectoryRepositoryImpl } from './features/directory/data/repositories/directory_repository_impl';
 import { DirectoryBloc } from './features/directory/presentation/bloc/directory_bloc';
+import {
+  GrievanceRemoteDataSourceImpl,
+  type GrievanceRemoteDataSource,
+} from './features/grievance/data/datasources/grievance_remote_data_source';
+import { GrievanceBloc } from './features/grievance/presentation/bloc/grievance_bloc';
 import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
@@ -41,6 +46,11 @@ import {
   ProfileRemoteDataSourceImpl,
   type ProfileRemoteDataSource,
 } from './features/profile/data/datasources/profile_remote_data_source';
+import { VolunteerRemoteDataSourceImpl, type VolunteerRemoteDataSource } from './features/volunteer/data/datasources/volunteer_remote_data_source';
+import { VolunteerRepositoryImpl, type VolunteerRepository } from './features/volunteer/data/repositories/volunteer_repository_impl';
+import { VolunteerTicketBloc } from './features/volunteer/presentation/bloc/volunteer_ticket_bloc';
+import { LeaderRemoteDataSourceImpl, type LeaderRemoteDataSource } from './features/leader/data/datasources/leader_remote_data_source';
+import { LeaderRepositoryImpl, type LeaderRepository } from './features/leader/data/repositories/leader_repository_impl';
 import type { Services } from './services';
 
 type FieldName = Exclude<keyof Services, `provide${string}`>;
@@ -48,7 +58,6 @@ type FieldName = Exclude<keyof Services, `provide${string}`>;
 /** The object graph over one client, one session store and one picker, in dependency order. */
 export function composeServices(parts: { apiClient: ApiClient; sessionStore?: SessionStore; imagePicker?: ImagePicker }): Services {
   const { apiClient } = parts;
-  const http = apiClient.http;
   const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
   const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
   const directoryRemoteDataSource = new DirectoryRemoteDataSourceImpl(apiClient);
@@ -56,13 +65,18 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
   const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
   const bspRemoteDataSource = new BspRemoteDataSourceImpl(apiClient);
+  const volunteerRemoteDataSource = new VolunteerRemoteDataSourceImpl(apiClient);
+  const volunteerRepository = new VolunteerRepositoryImpl(volunteerRemoteDataSource);
+  const leaderRemoteDataSource = new LeaderRemoteDataSourceImpl(apiClient);
+  const leaderRepository = new LeaderRepositoryImpl(leaderRemoteDataSource);
+  const grievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
   return {
     apiClient,
     sessionStore: parts.sessionStore ?? new SessionStore(),
     imagePicker: parts.imagePicker ?? platformImagePicker,
-    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(http)),
-    authRepository: new AuthRepository(new AuthRemoteDataSource(http), http),
-    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(http)),
+    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(apiClient)),
+    authRepository: new AuthRepository(new AuthRemoteDataSource(apiClient), apiClient),
+    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(apiClient)),
     homeRemoteDataSource,
     homeRepository,
     directoryRemoteDataSource,
@@ -72,10 +86,17 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
     categoryRemoteDataSource: new CategoryRemoteDataSourceImpl(apiClient),
     bspRemoteDataSource,
     bspRepository: new BspRepositoryImpl(bspRemoteDataSource),
+    volunteerRemoteDataSource,
+    volunteerRepository,
+    leaderRemoteDataSource,
+    leaderRepository,
     profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient),
+    grievanceRemoteDataSource,
     provideHomeBloc: () => new HomeBloc(homeRepository),
     provideDirectoryBloc: () => new DirectoryBloc(directoryRepository),
     provideLocationSearchBloc: () => new LocationSearchBloc(locationSearchRepository),
+    provideVolunteerTicketBloc: () => new VolunteerTicketBloc(volunteerRepository),
+    provideGrievanceBloc: () => new GrievanceBloc(grievanceRemoteDataSource),
   };
 }
 
@@ -95,7 +116,12 @@ const fields: { [K in FieldName]: LateField<Services[K]> } = {
   categoryRemoteDataSource: new LateField('categoryRemoteDataSource'),
   bspRemoteDataSource: new LateField('bspRemoteDataSource'),
   bspRepository: new LateField('bspRepository'),
+  volunteerRemoteDataSource: new LateField('volunteerRemoteDataSource'),
+  volunteerRepository: new LateField('volunteerRepository'),
+  leaderRemoteDataSource: new LateField('leaderRemoteDataSource'),
+  leaderRepository: new LateField('leaderRepository'),
   profileRemoteDataSource: new LateField('profileRemoteDataSource'),
+  grievanceRemoteDataSource: new LateField('grievanceRemoteDataSource'),
 };
 
 export class InjectionContainer {
@@ -159,8 +185,33 @@ export class InjectionContainer {
     return fields.bspRepository.get();
   }
 
+  static get volunteerRemoteDataSource(): VolunteerRemoteDataSource {
+    return fields.volunteerRemoteDataSource.get();
+  }
+
+  static get volunteerRepository(): VolunteerRepository {
+    return fields.volunteerRepository.get();
+  }
+
+  static get leaderRemoteDataSource(): LeaderRemoteDataSource {
+    return fields.leaderRemoteDataSource.get();
+  }
+
+  static get leaderRepository(): LeaderRepository {
+    return fields.leaderRepository.get();
+  }
+
   static get profileRemoteDataSource(): ProfileRemoteDataSource {
     return fields.profileRemoteDataSource.get();
+  }
+
+  static get grievanceRemoteDataSource(): GrievanceRemoteDataSource {
+    return fields.grievanceRemoteDataSource.get();
+  }
+
+  /** A new GrievanceBloc on every call; the social hub owns it and shares it with its form and chats. */
+  static provideGrievanceBloc(): GrievanceBloc {
+    return new GrievanceBloc(fields.grievanceRemoteDataSource.get());
   }
 
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
@@ -176,6 +227,11 @@ export class InjectionContainer {
   /** A new LocationSearchBloc on every call, for each opening of the location chooser. */
   static provideLocationSearchBloc(): LocationSearchBloc {
     return new LocationSearchBloc(fields.locationSearchRepository.get());
+  }
+
+  /** A new VolunteerTicketBloc on every call; the volunteer dashboard owns and closes it. */
+  static provideVolunteerTicketBloc(): VolunteerTicketBloc {
+    return new VolunteerTicketBloc(fields.volunteerRepository.get());
   }
 
   /** Synchronous and without input or output, so the first frame follows at once. */

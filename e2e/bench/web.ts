@@ -112,6 +112,19 @@ async function main() {
     for (const [name, ms] of Object.entries(await measureDirectory({ browser, origin: service.origin, runs }))) {
       figures[name] = `${ms.toFixed(0)} ms`;
     }
+    const { measureGrievances } = await import('./grievances.ts');
+    for (const [name, ms] of Object.entries(await measureGrievances({ browser, origin: service.origin, runs }))) {
+      figures[name] = `${ms.toFixed(0)} ms`;
+    }
+    const leaderBench = path.join(repoRoot, 'e2e', 'bench', 'leader.mjs');
+    if (existsSync(leaderBench)) {
+      const { measureLeader } = (await import(leaderBench)) as {
+        measureLeader: (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>;
+      };
+      for (const [name, ms] of Object.entries(await measureLeader({ browser, origin: service.origin, runs }))) {
+        figures[name] = `${ms.toFixed(0)} ms`;
+      }
+    }
     console.log(`\nWeb build start-up (${runs} runs, headless Chromium, phone viewport):`);
     for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value}`);
   } finally {

@@ -10,7 +10,11 @@ type MethodKey =
   | 'proceedingAsRole'
   | 'reviewCount'
   | 'verifiedReviewCount'
-  | 'verifiedReviewCountClosing';
+  | 'verifiedReviewCountClosing'
+  | 'acceptFollowRequestOf'
+  | 'declineFollowRequestOf'
+  | 'removeFromTeam'
+  | 'assignTaskTo';
 
 const en = new AppLocalizationsEn();
 const hi = new AppLocalizationsHi();
@@ -28,6 +32,10 @@ const sampleArgs: Record<MethodKey, number | string> = {
   reviewCount: 1907,
   verifiedReviewCount: 1907,
   verifiedReviewCountClosing: 1907,
+  acceptFollowRequestOf: 'Arjun Mishra',
+  declineFollowRequestOf: 'Arjun Mishra',
+  removeFromTeam: 'Ananya Das',
+  assignTaskTo: 'Ananya Das',
 };
 
 const odiaNumerals = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0b66 + Number(d)));

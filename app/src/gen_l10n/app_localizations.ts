@@ -4,7 +4,7 @@ import { useContext, createContext } from 'react';
 
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsHi } from './app_localizations_hi';
-import { AppLocalizationsOr } from './app_localizations_or';
+import { AppLocalizationsOr, toOdiaDigits } from './app_localizations_or';
 
 export type AppLocalizations = {
   readonly [K in keyof AppLocalizationsEn]: AppLocalizationsEn[K];
@@ -60,4 +60,9 @@ export const AppLocalizations = {
 
 export function useAppLocalizations(): AppLocalizations {
   return AppLocalizations.of();
+}
+
+/** A count shown on its own (a badge, a figure), written with the digits the set's language uses. */
+export function countText(set: AppLocalizations, value: number): string {
+  return set.localeName === 'or' ? toOdiaDigits(value) : String(value);
 }

@@ -12,7 +12,14 @@ import { message, t } from '../lib/messages.js';
 import { receiveImages, removeStoredFile, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { checkPlace } from '../places/describe.js';
 import { presentBusiness } from './business_record.js';
-import { fieldsAsBody, MAX_GALLERY, readUpdate, storagePathOf, UpdateRefused, type ListingUpdate } from './update.js';
+import {
+  fieldsAsBody,
+  MAX_GALLERY,
+  readUpdate,
+  storagePathOf,
+  UpdateRefused,
+  type ListingUpdate,
+} from './update.js';
 
 const ownerOnly = { roles: ['bsp'] } as const;
 const MAX_BROADCAST = 1000;
@@ -46,7 +53,7 @@ async function deleteIfUnused(request: FastifyRequest, paths: string[]) {
   }
 }
 
-/** Refusals are thrown as UpdateRefused, so the route removes new photos before it answers. */
+/** Saves the update, or throws UpdateRefused before anything is written. */
 async function applyUpdate(
   request: FastifyRequest,
   business: Business,
@@ -104,7 +111,11 @@ async function applyUpdate(
     if (gallery.length > MAX_GALLERY)
       throw new UpdateRefused(message('galleryFull', { max: MAX_GALLERY }));
     // The listing's picture follows the gallery when it was one of its photos that is now gone.
-    if (business.image_path && currentPaths.includes(business.image_path) && !gallery.includes(business.image_path)) {
+    if (
+      business.image_path &&
+      currentPaths.includes(business.image_path) &&
+      !gallery.includes(business.image_path)
+    ) {
       changes.image_path = gallery[0] ?? null;
     } else if (!business.image_path && gallery.length) {
       changes.image_path = gallery[0];
@@ -154,6 +165,7 @@ export const bspRoutes: RouteModule = async (app) => {
       const update = readUpdate(body);
       return await applyUpdate(request, business, update, upload?.files.map((f) => f.path) ?? []);
     } catch (error) {
+      // Removed before the answer leaves, so a refused upload is never left on disk.
       await upload?.discard();
       if (error instanceof UpdateRefused) return refuse(reply, 400, error.text);
       if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.text);
@@ -191,7 +203,10 @@ export const bspRoutes: RouteModule = async (app) => {
     if (!business) return refuse(reply, 404, NO_BUSINESS);
     let upload: ParsedUpload;
     try {
-      upload = await receiveImages(request, `businesses/${business.id}`, { fileFields: ['photo'], maxFiles: 1 });
+      upload = await receiveImages(request, `businesses/${business.id}`, {
+        fileFields: ['photo'],
+        maxFiles: 1,
+      });
     } catch (error) {
       if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.text);
       throw error;

@@ -61,7 +61,8 @@ function text(body: Record<string, unknown>, key: keyof typeof LIMITS): string |
   if (value === undefined) return undefined;
   if (typeof value !== 'string') throw new UpdateRefused(`"${key}" must be text.`);
   const trimmed = value.trim();
-  if (trimmed.length > LIMITS[key]) throw new UpdateRefused(`"${key}" is longer than ${LIMITS[key]} characters.`);
+  if (trimmed.length > LIMITS[key])
+    throw new UpdateRefused(`"${key}" is longer than ${LIMITS[key]} characters.`);
   return trimmed;
 }
 
@@ -86,7 +87,12 @@ function timings(value: unknown): DayTimingInput[] {
     if (seen.has(day)) throw new UpdateRefused(`${day} is listed twice.`);
     seen.add(day);
     if (typeof is_open !== 'boolean') throw new UpdateRefused(`${day}: "is_open" must be true or false.`);
-    if (typeof open_time !== 'string' || !TIME.test(open_time) || typeof close_time !== 'string' || !TIME.test(close_time))
+    if (
+      typeof open_time !== 'string' ||
+      !TIME.test(open_time) ||
+      typeof close_time !== 'string' ||
+      !TIME.test(close_time)
+    )
       throw new UpdateRefused(`${day}: times must be written as HH:MM.`);
     if (is_open && open_time >= close_time) throw new UpdateRefused(message('openingAfterClosing', { day }));
     return { day, is_open, open_time, close_time };
@@ -119,8 +125,16 @@ export function readUpdate(body: unknown): ListingUpdate {
   if (body.business_timings !== undefined) update.business_timings = timings(body.business_timings);
 
   if (PLACE_KEYS.some((key) => key in body)) {
-    const [state_id, district_id, assembly_id, municipality_id, ward_id] = PLACE_KEYS.map((key) => placeId(body, key));
-    update.place = { state_id: state_id!, district_id: district_id!, assembly_id: assembly_id!, municipality_id: municipality_id!, ward_id: ward_id! };
+    const [state_id, district_id, assembly_id, municipality_id, ward_id] = PLACE_KEYS.map((key) =>
+      placeId(body, key),
+    );
+    update.place = {
+      state_id: state_id!,
+      district_id: district_id!,
+      assembly_id: assembly_id!,
+      municipality_id: municipality_id!,
+      ward_id: ward_id!,
+    };
   }
 
   update.street_details = text(body, 'street_details');

@@ -210,6 +210,8 @@ function statements(list: string[]): Migration {
 
 // Later steps use Kysely's schema builder so that the same list runs on PostgreSQL.
 const leaderApproval: Migration = {
+  // Migrations run against the schema as it was, not today's types: Kysely's own advice.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async up(db: Kysely<any>) {
     await db.schema.alterTable('users').addColumn('leader_approved_at', 'text').execute();
     // Leaders who signed up before approval existed keep acting as they did.

@@ -60,7 +60,6 @@ export function htmlPage(title: string, body: string, language = 'en'): string {
 /** Typed search text as it is meant: control characters (a pasted NUL, an escape sequence)
  * can match nothing anyone wrote, so they go, and the rest is trimmed. */
 export function searchText(text: string | undefined): string {
-  // eslint-disable-next-line no-control-regex
   return (text ?? '').replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
 }
 

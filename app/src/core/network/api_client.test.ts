@@ -1,22 +1,12 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { ScriptedHttp, type Route } from '@/test_support/scripted_http';
 
-import { InMemorySecureStore } from '../platform/secure_store_types';
-import { ApiClient } from './api_client';
 import { ApiResponse } from './api_response';
 import { AppException, HttpClientError, errorText, withoutExceptionPrefix } from './errors';
 import { buildMultipart } from './multipart';
 
-const origin = 'http://service.test/';
-
-function clientWith(stored: Record<string, string> = {}, answer?: (config: InternalAxiosRequestConfig) => Promise<unknown>) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    if (answer) return answer(config) as never;
-    return { data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config };
-  };
-  const client = new ApiClient({ origin, secureStore: new InMemorySecureStore(stored), adapter });
-  return { client, sent, url: (i = 0) => client.http.getUri(sent[i]) };
+function clientWith(stored: Record<string, string> = {}, answer: Route = () => ({ data: { ok: true } })) {
+  const http = new ScriptedHttp(answer, { stored });
+  return { client: http.client, sent: http.requests, url: (i = 0) => http.url(i), store: http.store };
 }
 
 describe('ApiClient requests', () => {
@@ -33,13 +23,7 @@ describe('ApiClient requests', () => {
   });
 
   it('reads the token again for every request and uses the in-memory default without one', async () => {
-    const store = new InMemorySecureStore();
-    const sent: InternalAxiosRequestConfig[] = [];
-    const client = new ApiClient({
-      origin,
-      secureStore: store,
-      adapter: async (config) => (sent.push(config), { data: {}, status: 200, statusText: 'OK', headers: {}, config }),
-    });
+    const { client, sent, store } = clientWith();
     client.http.defaults.headers.common.Authorization = 'Bearer memory';
     await client.http.get('a');
     await store.write('auth_token', 'stored');
@@ -73,13 +57,7 @@ describe('ApiClient requests', () => {
 
 describe('ApiClient failures', () => {
   it('turns an error status into an HttpClientError that names the status and keeps the body', async () => {
-    const { client } = clientWith({}, async (config) => ({
-      data: { message: 'nope' },
-      status: 422,
-      statusText: 'Unprocessable',
-      headers: {},
-      config,
-    }));
+    const { client } = clientWith({}, () => ({ data: { message: 'nope' }, status: 422 }));
     const error = await client.http.get('x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(errorText(error)).toBe('HttpClientError [status 422]: The service answered with status code 422');
@@ -87,14 +65,12 @@ describe('ApiClient failures', () => {
   });
 
   it('treats 2xx other than 200 as a success of the client', async () => {
-    const { client } = clientWith({}, async (config) => ({ data: {}, status: 201, statusText: '', headers: {}, config }));
+    const { client } = clientWith({}, () => ({ data: {}, status: 201 }));
     await expect(client.http.get('x')).resolves.toMatchObject({ status: 201 });
   });
 
-  const hangs = (config: InternalAxiosRequestConfig) =>
-    new Promise((_resolve, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('aborted'))));
-  const answers = (config: InternalAxiosRequestConfig, data: unknown) =>
-    Promise.resolve({ data, status: 200, statusText: 'OK', headers: {}, config });
+  const hangs: Route = (config) =>
+    new Promise((resolve) => config.signal?.addEventListener?.('abort', () => resolve(new Error('aborted'))));
 
   it('gives up when, after 10 silent seconds, the health route does not answer within its deadline either', async () => {
     jest.useFakeTimers();
@@ -103,7 +79,7 @@ describe('ApiClient failures', () => {
     await jest.advanceTimersByTimeAsync(10_001);
     expect(sent.map((_c, i) => url(i))).toEqual(['http://service.test/x', 'http://service.test/api/health']);
     // The probe carries nothing of the session.
-    expect(sent[1]!.headers.Authorization).toBeUndefined();
+    expect(sent[1]!.headers.get('Authorization')).toBeFalsy();
     await jest.advanceTimersByTimeAsync(2_900);
     expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('still waiting');
     await jest.advanceTimersByTimeAsync(200);
@@ -115,8 +91,8 @@ describe('ApiClient failures', () => {
     jest.useFakeTimers();
     let healthChecks = 0;
     const { client } = clientWith({}, (config) => {
-      if (config.url === 'api/health') return (healthChecks++, answers(config, { success: true }));
-      return new Promise((resolve) => setTimeout(() => resolve(answers(config, 'slow but live')), 35_000));
+      if (config.url === 'api/health') return (healthChecks++, { data: { success: true } });
+      return new Promise((resolve) => setTimeout(() => resolve({ data: 'slow but live' }), 35_000));
     });
     const outcome = client.http.get('x');
     await jest.advanceTimersByTimeAsync(35_000);
@@ -129,7 +105,7 @@ describe('ApiClient failures', () => {
     jest.useFakeTimers();
     let alive = true;
     const { client } = clientWith({}, (config) =>
-      config.url === 'api/health' ? (alive ? answers(config, {}) : hangs(config)) : hangs(config),
+      config.url === 'api/health' ? (alive ? { data: {} } : hangs(config)) : hangs(config),
     );
     const outcome = client.http.get('x').catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(15_000);
@@ -144,7 +120,7 @@ describe('ApiClient failures', () => {
     const { client } = clientWith({}, (config) =>
       new Promise((resolve) => {
         setTimeout(() => config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }), 5_000);
-        setTimeout(() => resolve({ data: 'late', status: 200, statusText: 'OK', headers: {}, config }), 60_000);
+        setTimeout(() => resolve({ data: 'late' }), 60_000);
       }),
     );
     const outcome = client.http.get('x');

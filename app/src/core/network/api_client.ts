@@ -67,6 +67,9 @@ function withConnectTimeout(base: AxiosAdapter, timeoutMs: number, serviceAnswer
           }
         });
       }, timeoutMs);
+      // Under Node (tests, tools) a request left waiting must not hold the process open for the
+      // watchdog's 10 seconds; phones and browsers have no unref and are unaffected.
+      (timer as { unref?: () => void }).unref?.();
     };
     arm();
     const disarm = () => {
@@ -115,6 +118,7 @@ function healthCheck(transport: AxiosAdapter, origin: string, deadlineMs: number
   return async () => {
     const deadline = new AbortController();
     const timer = setTimeout(() => deadline.abort(), deadlineMs);
+    (timer as { unref?: () => void }).unref?.();
     try {
       await probe.get(HEALTH_PATH, { signal: deadline.signal });
       return true;

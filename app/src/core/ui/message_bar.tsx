@@ -1,10 +1,11 @@
 // One app-wide transient message bar at the bottom of the screen: red for failures, green for
-// successes. Every show() displays the message again, even when the same text is already showing.
+// successes, the brand's teal for confirmations the consoles pass on from the service. Every show()
+// displays the message again, even when the same text is already showing.
 //
 // A bar speaks about the moment it was shown, so it must not outlive that moment's context:
 // - a failure belongs to the screen that showed it: when the top-level screen or home tab changes
-//   (the next attempt succeeded and moved the person on) the red bar goes; green bars, which screens
-//   show just as they close, stay;
+//   (the next attempt succeeded and moved the person on) the red bar goes; green and teal bars,
+//   which screens show just as they close, stay;
 // - a bar never shows one language over a screen in another: a text given as a function of the
 //   string set is written again in the new language, a fixed text (from the service or a state
 //   machine) in the old language is dismissed.
@@ -15,7 +16,7 @@ import { Snackbar, Text } from 'react-native-paper';
 import { AppLocalizationsContext, type AppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppColors } from './theme';
 
-export type MessageTone = 'failure' | 'success';
+export type MessageTone = 'failure' | 'success' | 'brand';
 
 /** A ready text, or one written from the current string set so that it follows a language switch. */
 export type MessageText = string | ((strings: AppLocalizations) => string);
@@ -33,6 +34,8 @@ type Shown = {
   screenKey: string;
   language: string;
 };
+
+const toneColors: Record<MessageTone, string> = { failure: AppColors.failure, success: AppColors.success, brand: AppColors.brand };
 
 const MessageBarContext = createContext<MessageBar | null>(null);
 
@@ -84,7 +87,7 @@ export function MessageBarHost({ children, screenKey = '' }: MessageBarHostProps
           visible
           onDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
           duration={shown.durationMs}
-          style={[styles.bar, { backgroundColor: shown.tone === 'success' ? AppColors.success : AppColors.failure }]}
+          style={[styles.bar, { backgroundColor: toneColors[shown.tone] }]}
           testID={`message-bar.${shown.tone}`}
           accessibilityLiveRegion="polite"
         >

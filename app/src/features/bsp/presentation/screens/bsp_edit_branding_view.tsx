@@ -8,17 +8,25 @@ import { AppColors } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
-import { EditorScaffold, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
+import { EditorScaffold, FieldLabel, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
 import { View } from 'react-native';
 
-export function BspEditBrandingView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+export function BspEditBrandingView({
+  business,
+  close,
+}: {
+  business: BusinessDetailModel;
+  close: () => void;
+}) {
   const t = useAppLocalizations();
   const bloc = useBloc(BspDashboardBloc);
   const [name, setName] = useState(business.name);
   const [description, setDescription] = useState(business.businessDescription);
 
   const save = () => {
-    void bloc.add(new SaveBusinessDetailsEvent({ company_name: name.trim(), business_description: description.trim() }));
+    void bloc.add(
+      new SaveBusinessDetailsEvent({ company_name: name.trim(), business_description: description.trim() }),
+    );
     close();
   };
 
@@ -30,9 +38,10 @@ export function BspEditBrandingView({ business, close }: { business: BusinessDet
       footer={<PrimaryButton label={t.updateBranding} onPress={save} testID="bsp.branding.save" />}
     >
       <View style={editorStyles.card}>
+        <FieldLabel>{t.companyDisplayName}</FieldLabel>
         <TextInput
           mode="outlined"
-          label={t.companyDisplayName}
+          accessibilityLabel={t.companyDisplayName}
           placeholder={t.enterPublicLegalTradeName}
           value={name}
           onChangeText={setName}
@@ -40,9 +49,10 @@ export function BspEditBrandingView({ business, close }: { business: BusinessDet
           activeOutlineColor={AppColors.brand}
           testID="bsp.branding.name"
         />
+        <FieldLabel>{t.serviceDescription}</FieldLabel>
         <TextInput
           mode="outlined"
-          label={t.serviceDescription}
+          accessibilityLabel={t.serviceDescription}
           placeholder={t.explainItemsOrExpertiseToCitizens}
           value={description}
           onChangeText={setDescription}

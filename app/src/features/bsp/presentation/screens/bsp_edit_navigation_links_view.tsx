@@ -8,9 +8,15 @@ import { AppColors } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
-import { EditorScaffold, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
+import { EditorScaffold, FieldLabel, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
 
-export function BspEditNavigationLinksView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+export function BspEditNavigationLinksView({
+  business,
+  close,
+}: {
+  business: BusinessDetailModel;
+  close: () => void;
+}) {
   const t = useAppLocalizations();
   const bloc = useBloc(BspDashboardBloc);
   const [link, setLink] = useState(business.googleMapsLink);
@@ -28,9 +34,10 @@ export function BspEditNavigationLinksView({ business, close }: { business: Busi
       footer={<PrimaryButton label={t.synchronizeLinks} onPress={save} testID="bsp.links.save" />}
     >
       <View style={editorStyles.card}>
+        <FieldLabel>{t.googleMapsUrlLink}</FieldLabel>
         <TextInput
           mode="outlined"
-          label={t.googleMapsUrlLink}
+          accessibilityLabel={t.googleMapsUrlLink}
           placeholder={t.pasteVerificationCoordinateShareLinkMapsApp}
           value={link}
           onChangeText={setLink}

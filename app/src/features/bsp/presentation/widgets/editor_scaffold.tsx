@@ -33,8 +33,17 @@ export function EditorScaffold({
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction color={AppColors.white} onPress={onBack} accessibilityLabel="Back" testID={`${testID}.back`} />
-        <Appbar.Content title={title} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
+        <Appbar.BackAction
+          color={AppColors.white}
+          onPress={onBack}
+          accessibilityLabel="Back"
+          testID={`${testID}.back`}
+        />
+        <Appbar.Content
+          title={title}
+          color={AppColors.white}
+          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
+        />
       </Appbar.Header>
       {scroll ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -43,7 +52,9 @@ export function EditorScaffold({
       ) : (
         <View style={[styles.content, styles.fill]}>{children}</View>
       )}
-      {footer ? <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>{footer}</View> : null}
+      {footer ? (
+        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>{footer}</View>
+      ) : null}
     </View>
   );
 }
@@ -87,6 +98,12 @@ export function Caption({ children }: { children: React.ReactNode }) {
   return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{children}</Text>;
 }
 
+/** A field's name above it, in the app's own text (Paper's floating label clips Indic vowel signs). */
+export function FieldLabel({ children }: { children: string }) {
+  const locale = useLocale();
+  return <Text style={[styles.fieldLabel, { lineHeight: lineHeightFor(locale, 14) }]}>{children}</Text>;
+}
+
 export const editorStyles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
@@ -114,5 +131,6 @@ const styles = StyleSheet.create({
   },
   buttonDisabled: { backgroundColor: '#94A3B8' },
   buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  fieldLabel: { fontSize: 14, fontWeight: '700', color: AppColors.ink, marginBottom: -4 },
   caption: { fontSize: 12, fontWeight: '700', color: AppColors.muted, letterSpacing: 0.6 },
 });

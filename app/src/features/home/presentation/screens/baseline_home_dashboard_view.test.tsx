@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { BlocProvider } from '../../../../core/bloc';
 import { preferences } from '../../../../core/platform/preferences';
-import { LocationSearchModel } from '../../../location_search/data/models/location_search_model';
+import { LocationSearchModel } from '@/features/location_search';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
 import { ScriptedHome } from '../../test_support/scripted_home';
 import { HomeBloc } from '../bloc/home_bloc';

@@ -12,13 +12,13 @@ import {
   TriggerAutocompleteSearch,
   type LocationSearchState,
 } from './location_search_bloc';
+import { recordBloc } from '@/test_support/recording_bloc';
 
 const cuttack = new Model(21, 5, 'Cuttack, Odisha');
 
 function blocOver(repository: Partial<Record<keyof LocationSearchRepository, jest.Mock>>) {
   const bloc = new LocationSearchBloc(repository as unknown as LocationSearchRepository);
-  const states: LocationSearchState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const { states } = recordBloc<LocationSearchState>(bloc);
   return { bloc, states, names: () => states.map((s) => s.constructor.name) };
 }
 
