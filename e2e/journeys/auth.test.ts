@@ -192,6 +192,20 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('hears a refused sign-in in the language of the app', async () => {
+    for (const [language, refusal] of [
+      ['hi', 'ईमेल या पासवर्ड गलत है।'],
+      ['or', 'ଇମେଲ୍ କିମ୍ବା ପାସୱାର୍ଡ ଭୁଲ୍ ଅଛି।'],
+    ] as const) {
+      const { context, page } = await openAtLogin(suite.browser, suite.service, language);
+      await submitLogin(page, { ...demoAccounts.citizen, password: 'not the password' });
+      await page.getByTestId('message-bar.failure').getByText(refusal).waitFor();
+      await settle(page);
+      await screenshot(page, `auth-refused-${language}`);
+      await context.close();
+    }
+  });
+
   it('signs out from the profile, tells the service, and can sign in again at once', async () => {
     const { context, page } = await openAtLogin(suite.browser, suite.service);
     const requests = recordApiRequests(page);

@@ -113,8 +113,10 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   app.setValidatorCompiler(validatorCompiler());
   if (config.routeObserver) app.addHook('onRoute', config.routeObserver);
   app.server.maxConnections = limits.maxConnections;
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.headers(SECURITY_HEADERS);
+    // Messages and names come in the language the request asked for, so a cache must keep them apart.
+    if (request.url.startsWith('/api/') || request.url.startsWith('/auth/')) reply.header('vary', 'Accept-Language');
   });
 
   const db = openDatabase(config.databasePath);

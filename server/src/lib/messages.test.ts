@@ -72,13 +72,17 @@ describe('answers in the app’s language', () => {
   });
   after(() => t0.close());
 
-  type Ask = (language: string | null) => Promise<{ statusCode: number; json(): { message: string } }>;
+  type Ask = (language: string | null) => Promise<{ statusCode: number; headers: Record<string, unknown>; json(): { message: string } }>;
   const withLanguage = (language: string | null) => (language ? { 'accept-language': language } : {});
 
   /** The same request in English (no header, and "en"), Hindi and Odia gives these three texts. */
   async function speaks(ask: Ask, english: string, hindi: string, odia: string) {
     const answers = [];
-    for (const language of [null, 'en', 'hi', 'or']) answers.push((await ask(language)).json().message);
+    for (const language of [null, 'en', 'hi', 'or']) {
+      const answer = await ask(language);
+      assert.match(String(answer.headers.vary), /Accept-Language/i, 'caches keep the languages apart');
+      answers.push(answer.json().message);
+    }
     assert.deepEqual(answers, [english, english, hindi, odia]);
   }
 
