@@ -198,7 +198,8 @@ describe('onboarding', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     await typeCode(page, wrong);
     await page.getByTestId('otp.submit').click();
-    await page.getByTestId('message-bar.failure').getByText('The verification code is not correct.').waitFor();
+    // The service answers in the app's language.
+    await page.getByTestId('message-bar.failure').getByText('ଯାଞ୍ଚ କୋଡ୍ ଠିକ୍ ନୁହେଁ।').waitFor();
     assert.equal((await codeBoxes(page)).join(''), wrong, 'the typed digits stay in the boxes');
     await settle(page);
     await screenshot(page, 'onboarding-otp-wrong-code-or');
