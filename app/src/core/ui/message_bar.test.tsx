@@ -1,15 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { MessageBarHost, useMessageBar, type MessageBar } from './message_bar';
 
-let bar: MessageBar;
+const grabbed: { bar?: MessageBar } = {};
 function Grab() {
-  bar = useMessageBar();
+  const own = useMessageBar();
+  useEffect(() => {
+    grabbed.bar = own;
+  }, [own]);
   return null;
 }
+const bar = { show: (...args: Parameters<MessageBar['show']>) => grabbed.bar!.show(...args) };
 
 function Frame({ screenKey, locale }: { screenKey: string; locale: string }) {
   return (

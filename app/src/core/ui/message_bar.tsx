@@ -9,7 +9,7 @@
 // - a bar never shows one language over a screen in another: a text given as a function of the
 //   string set is written again in the new language, a fixed text (from the service or a state
 //   machine) in the old language is dismissed.
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
@@ -67,14 +67,17 @@ export function MessageBarHost({ children, screenKey = '' }: MessageBarHostProps
   const hide = useCallback(() => setShown(null), []);
   const api = useMemo(() => ({ show, hide }), [show, hide]);
 
-  useEffect(() => {
+  // Adjusted while rendering rather than in an effect, so a stale bar is never drawn even once.
+  const [front, setFront] = useState({ screenKey, language });
+  if (front.screenKey !== screenKey || front.language !== language) {
+    setFront({ screenKey, language });
     setShown((current) => {
       if (!current) return current;
       if (current.tone === 'failure' && current.screenKey !== screenKey) return null;
       if (typeof current.message === 'string' && current.language !== language) return null;
       return current;
     });
-  }, [screenKey, language]);
+  }
 
   const text = shown && (typeof shown.message === 'string' ? shown.message : strings ? shown.message(strings) : '');
   return (
