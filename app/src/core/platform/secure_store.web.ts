@@ -35,15 +35,19 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 export class WebCryptoSecureStore implements SecureStore {
   private database: Promise<IDBDatabase> | null = null;
   private masterKey: Promise<CryptoKey> | null = null;
-  // Operations run one after another in the order they were asked for. A write encrypts before it
-  // opens its transaction, so without this a read issued just after a write could see the old value.
+  // Writes and deletes run one after another in the order they were asked for, each after every
+  // read asked for before it; a read waits only for the writes asked for before it, so the four
+  // session reads of a start-up overlap. A write encrypts before it opens its transaction, so without
+  // this a read issued just after a write could see the old value.
   private tail: Promise<unknown> = Promise.resolve();
+  private lastWrite: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly databaseName: string = DATABASE) {}
 
   private inOrder<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.tail.then(operation, operation);
     this.tail = run.catch(() => undefined);
+    this.lastWrite = this.tail;
     return run;
   }
 
@@ -75,7 +79,11 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   read(key: string): Promise<string | null> {
-    return this.inOrder(() => this.readNow(key));
+    const operation = () => this.readNow(key);
+    const run = this.lastWrite.then(operation, operation);
+    const settled = run.catch(() => undefined);
+    this.tail = Promise.all([this.tail, settled]);
+    return run;
   }
 
   write(key: string, value: string): Promise<void> {

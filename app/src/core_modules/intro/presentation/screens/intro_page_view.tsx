@@ -1,6 +1,5 @@
 // Three swipeable pages that present the app before the login screen. The strip follows the finger
 // (or mouse) and settles on a page; the indicator and the main button's label follow the page shown.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -19,6 +18,7 @@ import { AppCoreBloc, CompleteIntroduction } from '../../../../bloc/app_core_blo
 import { useBloc } from '../../../../core/bloc';
 import { AppColors } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { MaterialIcons } from '@/core/ui/icons';
 
 type Page = { emoji: string; title: string; description: string };
 

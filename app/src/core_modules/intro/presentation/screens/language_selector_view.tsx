@@ -1,6 +1,5 @@
 // The first screen of a fresh install. Its texts are the same in every language (each tile names its
 // language in its own script), so a person can find their language before any text is translated.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { useBloc, useBlocState } from '../../../../core/bloc';
 import { useIndicFonts } from '../../../../core/ui/fonts';
 import { AppColors, IndicFontFamilies } from '../../../../core/ui/theme';
 import { languageCodeOf } from '../../../../gen_l10n/app_localizations';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const tiles = [
   { code: 'en', label: 'English' },

@@ -1,11 +1,11 @@
 // The wide main button of the onboarding steps. It grows with its label (Hindi and Odia labels run
 // longer than English) and, while a request runs, shows a spinner and refuses taps.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { AppColors } from '../../../../core/ui/theme';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export function OnboardingButton({
   label,
