@@ -1,5 +1,6 @@
 // Expo's Metro configuration, with Paper's fallback icon module redirected to the app's icon subset
-// (see src/core/ui/paper_icon_module.ts), so the full MaterialCommunityIcons glyph map stays out.
+// (see src/core/ui/paper_icon_module.ts), so the full MaterialCommunityIcons glyph map stays out,
+// and one copy of a duplicated colour table.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,11 +14,15 @@ const paperIconPackages = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const defaultResolve = config.resolver.resolveRequest;
+// Paper's colour helpers nest their own copy of color-name, byte for byte the one at the top of
+// node_modules; one copy is enough.
+const colorName = require.resolve('color-name');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconPackages.has(moduleName) && fromPaper.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconModule };
   }
+  if (moduleName === 'color-name') return { type: 'sourceFile', filePath: colorName };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

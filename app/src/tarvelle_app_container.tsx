@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, AppInitializeCheck, AuthNavigationScreen, type AppCoreState } from './bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
+import { prefetchImageLibraries } from './core/platform/image_picker';
 import { useIndicFonts } from './core/ui/fonts';
 import { paperSettings } from './core/ui/icons';
 import { MessageBarHost } from './core/ui/message_bar';
@@ -121,6 +122,14 @@ function AppFrame() {
     const timer = setTimeout(prefetch, 200);
     return () => clearTimeout(timer);
   }, [firstScreen]);
+  // The home shell is where photos are picked (avatar, grievance evidence): its picker code comes
+  // ahead in idle time, so the first tap on a photo button opens the chooser at once.
+  const onHomeShell = ready && state.activeScreen === AuthNavigationScreen.homeShell;
+  useEffect(() => {
+    if (!onHomeShell) return;
+    const timer = setTimeout(prefetchImageLibraries, 1000);
+    return () => clearTimeout(timer);
+  }, [onHomeShell]);
   if (!ready) return <View style={styles.frame} testID="app.splash" />;
   const Screen = topLevelScreens[state.activeScreen];
   return (

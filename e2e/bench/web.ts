@@ -98,6 +98,10 @@ async function load(context: BrowserContext, url: string, selector: string): Pro
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
     timeout: 30_000,
   });
+  // The first contentful paint is reported a frame after the content is in the page.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5_000 })
+    .catch(() => undefined);
   const timings = (await page.evaluate(`({
     shown: window.__shownAt,
     firstFrame: window.__firstFrameAt ?? window.__shownAt,
@@ -160,7 +164,11 @@ function buildFloor() {
   const appJson = { expo: { name: 'Floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } };
   writeFileSync(path.join(floorProject, 'app.json'), JSON.stringify(appJson));
   const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-  return spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: floorProject, stdio: 'inherit' }).status;
+  const exported = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: floorProject, stdio: 'inherit' });
+  if (exported.status !== 0) return exported.status;
+  // Finished like the app's build (precompressed), so both are served alike.
+  const postBuild = path.join(repoRoot, 'scripts', 'web-postbuild.mjs');
+  return spawnSync(process.execPath, [postBuild, floorDist], { stdio: 'inherit' }).status;
 }
 
 async function startFloorService(): Promise<Service> {

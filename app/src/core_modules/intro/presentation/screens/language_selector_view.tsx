@@ -6,8 +6,8 @@ import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, CompleteLanguageSelection, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { useIndicFonts } from '../../../../core/ui/fonts';
-import { AppColors, IndicFontFamilies } from '../../../../core/ui/theme';
+import { useLanguageNameFonts } from '../../../../core/ui/fonts';
+import { AppColors } from '../../../../core/ui/theme';
 import { languageCodeOf } from '../../../../gen_l10n/app_localizations';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -68,15 +68,9 @@ export function LanguageSelectorView() {
   const bloc = useBloc(AppCoreBloc);
   const { currentLocale } = useBlocState(bloc);
   const active = languageCodeOf(currentLocale);
-  // Every tile shows its own script whatever the active language, so both Indic fonts are needed here.
-  const devanagariReady = useIndicFonts('hi');
-  const oriyaReady = useIndicFonts('or');
-  const fontFor = (code: string) =>
-    code === 'hi' && devanagariReady
-      ? IndicFontFamilies.hi.regular
-      : code === 'or' && oriyaReady
-        ? IndicFontFamilies.or.regular
-        : undefined;
+  // Every tile shows its own script whatever the active language, each in a font of just its letters.
+  const nameFonts = useLanguageNameFonts();
+  const fontFor = (code: string) => (code === 'hi' || code === 'or' ? nameFonts[code] : undefined);
 
   return (
     <ScrollView contentContainerStyle={styles.page} style={styles.scroll}>
