@@ -114,13 +114,18 @@ function AppFrame() {
   if (ready && firstScreen === null) setFirstScreen(state.activeScreen);
   useEffect(() => {
     if (firstScreen === null) return;
+    // Only once the first screen has been painted (a timer after the next frame), and then in idle
+    // time, so evaluating later screens' code never holds up that paint.
+    let idle: number | undefined;
     const prefetch = () => prefetchScreensAfter(firstScreen);
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(prefetch, { timeout: 2000 });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(prefetch, 200);
-    return () => clearTimeout(timer);
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetch, { timeout: 2000 });
+      else prefetch();
+    }, 250);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
   }, [firstScreen]);
   // The home shell is where photos are picked (avatar, grievance evidence): its picker code comes
   // ahead in idle time, so the first tap on a photo button opens the chooser at once.

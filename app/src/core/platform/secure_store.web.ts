@@ -78,6 +78,13 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.masterKey;
   }
 
+  /** Starts opening the database without waiting for it; the first operation uses the same one. */
+  open(): void {
+    this.db().catch(() => {
+      this.database = null; // the first real operation tries again and reports the failure
+    });
+  }
+
   read(key: string): Promise<string | null> {
     const operation = () => this.readNow(key);
     const run = this.lastWrite.then(operation, operation);
@@ -121,3 +128,7 @@ export class WebCryptoSecureStore implements SecureStore {
 }
 
 export const secureStore: SecureStore = new WebCryptoSecureStore();
+
+// Opening IndexedDB takes a while; starting it as this module loads lets it run while the rest of
+// the app's code is still being evaluated, so the start-up decision's reads find it open.
+if (typeof indexedDB !== 'undefined') (secureStore as WebCryptoSecureStore).open();

@@ -28,13 +28,17 @@ export const LanguageNameFontFamilies: Record<Script, string> = {
   or: 'NotoSansOriya_LanguageNames',
 };
 
-const languageNameSources: Record<Script, () => Record<string, number>> = {
-  hi: () => ({ [LanguageNameFontFamilies.hi]: require('./indic_fonts/NotoSansDevanagari_LanguageNames.ttf') }),
-  or: () => ({ [LanguageNameFontFamilies.or]: require('./indic_fonts/NotoSansOriya_LanguageNames.ttf') }),
+// Swapped in when it arrives: the browser draws the page at once rather than holding back its
+// first paint for these fonts.
+const swap = (uri: number): Font.FontSource => ({ uri, display: Font.FontDisplay.SWAP });
+
+const languageNameSources: Record<Script, () => Record<string, Font.FontSource>> = {
+  hi: () => ({ [LanguageNameFontFamilies.hi]: swap(require('./indic_fonts/NotoSansDevanagari_LanguageNames.ttf')) }),
+  or: () => ({ [LanguageNameFontFamilies.or]: swap(require('./indic_fonts/NotoSansOriya_LanguageNames.ttf')) }),
 };
 
 /** Loads `load()`'s fonts once `wanted` is set; true once they can be used. */
-function useFonts(wanted: Script | null, load: (script: Script) => Record<string, number>): boolean {
+function useFonts(wanted: Script | null, load: (script: Script) => Record<string, Font.FontSource>): boolean {
   const [loaded, setLoaded] = useState<Partial<Record<Script, boolean>>>({});
   useEffect(() => {
     if (!wanted || loaded[wanted]) return;
