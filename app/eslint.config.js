@@ -1,7 +1,26 @@
-// Expo's flat config plus typescript-eslint's recommended rules for our TypeScript sources.
+// Expo's flat config plus typescript-eslint's recommended rules for our TypeScript sources, and the
+// layering rules every feature relies on: no import cycles; core/ imports no feature; a feature
+// reaches another only through its public entry (features/<name>/index.ts); screens and widgets
+// never touch the secure store (the session store owns the session keys).
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+
+const featuresDir = path.join(__dirname, 'src', 'features');
+const features = fs.readdirSync(featuresDir).filter((name) => fs.statSync(path.join(featuresDir, name)).isDirectory());
+// Every ordered pair of features: the importing one may take only the other's index.ts.
+const featureZones = features.flatMap((target) =>
+  features
+    .filter((from) => from !== target)
+    .map((from) => ({
+      target: `./src/features/${target}`,
+      from: `./src/features/${from}`,
+      except: ['./index.ts'],
+      message: `Import ${from} through '@/features/${from}' (its index.ts), not its inner files.`,
+    })),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -12,14 +31,55 @@ module.exports = defineConfig([
   {
     // Tool configuration files are CommonJS by the tools' own convention.
     files: ['*.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    settings: {
+      // Resolves the @/ alias (tsconfig paths) so the rules below see through it.
+      'import/resolver': { typescript: { project: path.join(__dirname, 'tsconfig.json') }, node: true },
+    },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/core', from: './src/features', message: 'core/ imports no feature.' },
+            ...featureZones,
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/presentation/**/*.{ts,tsx}', 'src/top_level_screens.tsx', 'src/tarvelle_app_container.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/platform/secure_store', '**/platform/secure_store.*', '**/platform/secure_store_types', 'expo-secure-store'],
+              message: 'Screens reach the session keys through the session store (useServices().sessionStore).',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     rules: {
       // Animated values and "latest callback" refs read during render are the standard React Native
       // patterns; this rule is written for the React Compiler, which we do not use.
       'react-hooks/refs': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // A leading underscore on a parameter or a left-out member marks it as deliberately unused; an
+      // unused local is an error whatever its name. (Private screen methods keep their underscore
+      // names, as the rest of the code refers to them, and are used by definition.)
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
     },
   },
 ]);

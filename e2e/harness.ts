@@ -1,7 +1,7 @@
 // What every journey needs: a fresh reference service (its own database and storage, serving the
 // web build) and Debian's Chromium driven by playwright-core, plus screenshots a person can open.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

@@ -17,4 +17,17 @@ describe('InjectionContainer', () => {
       expect(() => InjectionContainer.init()).toThrow("Field 'apiClient' has already been initialized.");
     });
   });
+
+  it('gives a new GrievanceBloc on each call, all over the one shared grievance data source', () => {
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { InjectionContainer } = require('./injection_container');
+      InjectionContainer.init();
+      const first = InjectionContainer.provideGrievanceBloc();
+      const second = InjectionContainer.provideGrievanceBloc();
+      expect(first).not.toBe(second);
+      expect(first.dataSource).toBe(InjectionContainer.grievanceRemoteDataSource);
+      expect(second.dataSource).toBe(InjectionContainer.grievanceRemoteDataSource);
+    });
+  });
 });

@@ -11,6 +11,24 @@ import { AddressRepositoryImpl } from './core_modules/address/data/repositories/
 import type { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
+import { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
+import { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
+import {
+  CategoryRemoteDataSourceImpl,
+  type CategoryRemoteDataSource,
+} from './features/category/data/datasources/category_remote_data_source';
+import {
+  DirectoryRemoteDataSourceImpl,
+  type DirectoryRemoteDataSource,
+} from './features/directory/data/datasources/directory_remote_data_source';
+import type { DirectoryRepository } from './features/directory/data/repositories/directory_repository';
+import { DirectoryRepositoryImpl } from './features/directory/data/repositories/directory_repository_impl';
+import { DirectoryBloc } from './features/directory/presentation/bloc/directory_bloc';
+import {
+  GrievanceRemoteDataSourceImpl,
+  type GrievanceRemoteDataSource,
+} from './features/grievance/data/datasources/grievance_remote_data_source';
+import { GrievanceBloc } from './features/grievance/presentation/bloc/grievance_bloc';
 import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
@@ -28,6 +46,11 @@ import {
   ProfileRemoteDataSourceImpl,
   type ProfileRemoteDataSource,
 } from './features/profile/data/datasources/profile_remote_data_source';
+import { VolunteerRemoteDataSourceImpl, type VolunteerRemoteDataSource } from './features/volunteer/data/datasources/volunteer_remote_data_source';
+import { VolunteerRepositoryImpl, type VolunteerRepository } from './features/volunteer/data/repositories/volunteer_repository_impl';
+import { VolunteerTicketBloc } from './features/volunteer/presentation/bloc/volunteer_ticket_bloc';
+import { LeaderRemoteDataSourceImpl, type LeaderRemoteDataSource } from './features/leader/data/datasources/leader_remote_data_source';
+import { LeaderRepositoryImpl, type LeaderRepository } from './features/leader/data/repositories/leader_repository_impl';
 import type { Services } from './services';
 
 type FieldName = Exclude<keyof Services, `provide${string}`>;
@@ -35,25 +58,45 @@ type FieldName = Exclude<keyof Services, `provide${string}`>;
 /** The object graph over one client, one session store and one picker, in dependency order. */
 export function composeServices(parts: { apiClient: ApiClient; sessionStore?: SessionStore; imagePicker?: ImagePicker }): Services {
   const { apiClient } = parts;
-  const http = apiClient.http;
   const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
   const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
+  const directoryRemoteDataSource = new DirectoryRemoteDataSourceImpl(apiClient);
+  const directoryRepository = new DirectoryRepositoryImpl(directoryRemoteDataSource);
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
   const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
+  const bspRemoteDataSource = new BspRemoteDataSourceImpl(apiClient);
+  const volunteerRemoteDataSource = new VolunteerRemoteDataSourceImpl(apiClient);
+  const volunteerRepository = new VolunteerRepositoryImpl(volunteerRemoteDataSource);
+  const leaderRemoteDataSource = new LeaderRemoteDataSourceImpl(apiClient);
+  const leaderRepository = new LeaderRepositoryImpl(leaderRemoteDataSource);
+  const grievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
   return {
     apiClient,
     sessionStore: parts.sessionStore ?? new SessionStore(),
     imagePicker: parts.imagePicker ?? platformImagePicker,
-    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(http)),
-    authRepository: new AuthRepository(new AuthRemoteDataSource(http), http),
-    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(http)),
+    addressRepository: new AddressRepositoryImpl(new AddressRemoteDataSource(apiClient)),
+    authRepository: new AuthRepository(new AuthRemoteDataSource(apiClient), apiClient),
+    onboardingRepository: new OnboardingRepository(new OnboardingRemoteDataSource(apiClient)),
     homeRemoteDataSource,
     homeRepository,
+    directoryRemoteDataSource,
+    directoryRepository,
     locationSearchRemoteDataSource,
     locationSearchRepository,
+    categoryRemoteDataSource: new CategoryRemoteDataSourceImpl(apiClient),
+    bspRemoteDataSource,
+    bspRepository: new BspRepositoryImpl(bspRemoteDataSource),
+    volunteerRemoteDataSource,
+    volunteerRepository,
+    leaderRemoteDataSource,
+    leaderRepository,
     profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient),
+    grievanceRemoteDataSource,
     provideHomeBloc: () => new HomeBloc(homeRepository),
+    provideDirectoryBloc: () => new DirectoryBloc(directoryRepository),
     provideLocationSearchBloc: () => new LocationSearchBloc(locationSearchRepository),
+    provideVolunteerTicketBloc: () => new VolunteerTicketBloc(volunteerRepository),
+    provideGrievanceBloc: () => new GrievanceBloc(grievanceRemoteDataSource),
   };
 }
 
@@ -66,9 +109,19 @@ const fields: { [K in FieldName]: LateField<Services[K]> } = {
   onboardingRepository: new LateField('onboardingRepository'),
   homeRemoteDataSource: new LateField('homeRemoteDataSource'),
   homeRepository: new LateField('homeRepository'),
+  directoryRemoteDataSource: new LateField('directoryRemoteDataSource'),
+  directoryRepository: new LateField('directoryRepository'),
   locationSearchRemoteDataSource: new LateField('locationSearchRemoteDataSource'),
   locationSearchRepository: new LateField('locationSearchRepository'),
+  categoryRemoteDataSource: new LateField('categoryRemoteDataSource'),
+  bspRemoteDataSource: new LateField('bspRemoteDataSource'),
+  bspRepository: new LateField('bspRepository'),
+  volunteerRemoteDataSource: new LateField('volunteerRemoteDataSource'),
+  volunteerRepository: new LateField('volunteerRepository'),
+  leaderRemoteDataSource: new LateField('leaderRemoteDataSource'),
+  leaderRepository: new LateField('leaderRepository'),
   profileRemoteDataSource: new LateField('profileRemoteDataSource'),
+  grievanceRemoteDataSource: new LateField('grievanceRemoteDataSource'),
 };
 
 export class InjectionContainer {
@@ -104,6 +157,14 @@ export class InjectionContainer {
     return fields.homeRepository.get();
   }
 
+  static get directoryRemoteDataSource(): DirectoryRemoteDataSource {
+    return fields.directoryRemoteDataSource.get();
+  }
+
+  static get directoryRepository(): DirectoryRepository {
+    return fields.directoryRepository.get();
+  }
+
   static get locationSearchRemoteDataSource(): LocationSearchRemoteDataSource {
     return fields.locationSearchRemoteDataSource.get();
   }
@@ -112,8 +173,45 @@ export class InjectionContainer {
     return fields.locationSearchRepository.get();
   }
 
+  static get categoryRemoteDataSource(): CategoryRemoteDataSource {
+    return fields.categoryRemoteDataSource.get();
+  }
+
+  static get bspRemoteDataSource(): BspRemoteDataSourceImpl {
+    return fields.bspRemoteDataSource.get();
+  }
+
+  static get bspRepository(): BspRepositoryImpl {
+    return fields.bspRepository.get();
+  }
+
+  static get volunteerRemoteDataSource(): VolunteerRemoteDataSource {
+    return fields.volunteerRemoteDataSource.get();
+  }
+
+  static get volunteerRepository(): VolunteerRepository {
+    return fields.volunteerRepository.get();
+  }
+
+  static get leaderRemoteDataSource(): LeaderRemoteDataSource {
+    return fields.leaderRemoteDataSource.get();
+  }
+
+  static get leaderRepository(): LeaderRepository {
+    return fields.leaderRepository.get();
+  }
+
   static get profileRemoteDataSource(): ProfileRemoteDataSource {
     return fields.profileRemoteDataSource.get();
+  }
+
+  static get grievanceRemoteDataSource(): GrievanceRemoteDataSource {
+    return fields.grievanceRemoteDataSource.get();
+  }
+
+  /** A new GrievanceBloc on every call; the social hub owns it and shares it with its form and chats. */
+  static provideGrievanceBloc(): GrievanceBloc {
+    return new GrievanceBloc(fields.grievanceRemoteDataSource.get());
   }
 
   /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
@@ -121,9 +219,19 @@ export class InjectionContainer {
     return new HomeBloc(fields.homeRepository.get());
   }
 
+  /** A new DirectoryBloc on every call, for each opening of a business's details. */
+  static provideDirectoryBloc(): DirectoryBloc {
+    return new DirectoryBloc(fields.directoryRepository.get());
+  }
+
   /** A new LocationSearchBloc on every call, for each opening of the location chooser. */
   static provideLocationSearchBloc(): LocationSearchBloc {
     return new LocationSearchBloc(fields.locationSearchRepository.get());
+  }
+
+  /** A new VolunteerTicketBloc on every call; the volunteer dashboard owns and closes it. */
+  static provideVolunteerTicketBloc(): VolunteerTicketBloc {
+    return new VolunteerTicketBloc(fields.volunteerRepository.get());
   }
 
   /** Synchronous and without input or output, so the first frame follows at once. */

@@ -12,6 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, AppInitializeCheck, AuthNavigationScreen, type AppCoreState } from './bloc/app_core_bloc';
+import { followAppLanguage } from './bloc/follow_app_language';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { prefetchImageLibraries } from './core/platform/image_picker';
 import { useIndicFonts } from './core/ui/fonts';
@@ -47,6 +48,7 @@ function startLoadingFor(state: AppCoreState) {
 
 function createAppCoreBloc(): AppCoreBloc {
   const bloc = new AppCoreBloc(undefined, InjectionContainer.sessionStore);
+  followAppLanguage(bloc, InjectionContainer.apiClient);
   const unsubscribe = bloc.subscribe((state) => {
     unsubscribe();
     startLoadingFor(state);

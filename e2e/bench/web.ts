@@ -3,7 +3,7 @@
 // text through registerRootComponent) exported from the same installed packages and served the
 // same way. The app and the floor are loaded alternately in one run, so both meet the same machine
 // load, and the app's figures are printed as ratios of the floor's.
-// Usage: npm run bench:web [-- --runs 9 --no-build]
+// Usage: npm run bench:web [-- --runs 9 --no-build --start-up-only]
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +17,7 @@ import { storeSession } from './session.ts';
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
 const build = !args.includes('--no-build');
+const startUpOnly = args.includes('--start-up-only');
 
 const floorSource = path.join(repoRoot, 'e2e', 'bench', 'floor', 'index.tsx');
 const floorProject = path.join(repoRoot, 'e2e', 'bench', '.floor');
@@ -243,11 +244,24 @@ async function main() {
     ];
 
     const homeBench = path.join(repoRoot, 'e2e', 'bench', 'home.mjs');
-    if (existsSync(homeBench)) {
+    if (!startUpOnly && existsSync(homeBench)) {
       const { measureHome } = (await import(homeBench)) as {
         measureHome: (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>;
       };
       for (const [name, value] of Object.entries(await measureHome({ browser, origin: service.origin, runs }))) rows.push([name, ms(value)]);
+    }
+    // Other screens' benchmarks; `--start-up-only` leaves them out.
+    const more: [string, string][] = startUpOnly
+      ? []
+      : [
+          ['./directory.ts', 'measureDirectory'],
+          ['./grievances.ts', 'measureGrievances'],
+          ['./leader.mjs', 'measureLeader'],
+        ];
+    for (const [file, name] of more) {
+      if (!existsSync(path.join(repoRoot, 'e2e', 'bench', file))) continue;
+      const module = (await import(file)) as Record<string, (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>>;
+      for (const [label, value] of Object.entries(await module[name]!({ browser, origin: service.origin, runs }))) rows.push([label, ms(value)]);
     }
     console.log(`\nWeb build start-up (${runs} alternating runs of app and floor, headless Chromium, phone viewport):`);
     for (const [name, value] of rows) console.log(`  ${name}: ${value}`);

@@ -168,7 +168,7 @@ describe('sign-in', () => {
     await context.close();
   });
 
-  it('signs out from the profile, tells the suite.service, and can sign in again at once', async () => {
+  it('signs out from the profile, tells the service, and can sign in again at once', async () => {
     const { context, page } = await openAtLogin(suite.browser, suite.service);
     const requests = recordApiRequests(page);
     await page.getByTestId('login.google').click();
@@ -182,6 +182,32 @@ describe('sign-in', () => {
 
     await submitLogin(page, demoAccounts.leader);
     await waitForAny(page, HOME_SHELL);
+    await context.close();
+  });
+
+  it('signs out after a restart of the app and still ends the session on the service', async () => {
+    const { context, page } = await openAtLogin(suite.browser, suite.service);
+    const signedIn = page.waitForResponse((response) => response.url().endsWith('/api/v1/auth/login'));
+    await submitLogin(page, demoAccounts.citizen);
+    const { token } = (await (await signedIn).json()) as { token: string };
+    await waitForAny(page, HOME_SHELL);
+    const asThatSession = () =>
+      fetch(`${suite.service.origin}api/v1/auth/me`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+    assert.equal((await asThatSession()).status, 200);
+
+    // A reload is a new run of the app: only the stored token knows the session now.
+    await page.reload();
+    await page.getByTestId('home.shell').waitFor();
+    const requests = recordApiRequests(page);
+    await page.getByTestId('home.tab.profile').click();
+    await page.getByTestId('profile.sign-out').click();
+    await page.getByTestId('login.screen').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid="login.submit"]')?.getAttribute('aria-disabled') !== 'true');
+    assert.ok(requests.includes('POST /api/v1/auth/logout'), 'the logout reaches the service');
+    assert.equal((await asThatSession()).status, 401, 'the old token no longer opens the account');
+
+    await page.reload();
+    await page.getByTestId('login.screen').waitFor();
     await context.close();
   });
 

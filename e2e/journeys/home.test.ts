@@ -49,7 +49,13 @@ describe('home', () => {
       await screenshot(page, `home-dashboard-${role}-en`);
 
       await middle.click();
-      await page.getByTestId(role === 'bsp' ? 'placeholder.BspDashboardView' : role === 'citizen' ? 'placeholder.SocialHubView' : role === 'volunteer' ? 'placeholder.VolunteerDashboardView' : 'placeholder.LeaderDashboardView').waitFor();
+      const consoles: Record<string, string> = {
+        bsp: 'bsp.dashboard',
+        citizen: 'hub.screen',
+        volunteer: 'volunteer.dashboard',
+        leader: 'leader.dashboard',
+      };
+      await page.getByTestId(consoles[role]!).waitFor();
       if (role === 'bsp') await screenshot(page, 'home-shell-bsp-middle');
       await context.close();
     });

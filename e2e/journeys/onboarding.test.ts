@@ -135,8 +135,9 @@ describe('onboarding', () => {
     await settle(page);
     await screenshot(page, 'onboarding-form-bsp-errors-hi');
     await page.getByTestId('dynamicForm.businessName').fill('Maa Tarini Motors');
-    await choose(page, 'dynamicForm.category', 'Mechanics', 'onboarding-category-sheet-hi');
-    await choose(page, 'dynamicForm.subCategory', 'Car Repair');
+    // The app asks in its own language, so the sectors come in Hindi.
+    await choose(page, 'dynamicForm.category', 'मैकेनिक', 'onboarding-category-sheet-hi');
+    await choose(page, 'dynamicForm.subCategory', 'कार मरम्मत');
     await chooseWholeAddress(page, 'onboarding-picker-hi');
     await screenshot(page, 'onboarding-form-bsp-hi-top');
     await page.getByTestId('dynamicForm.submit').scrollIntoViewIfNeeded();

@@ -3,19 +3,22 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { confirmRoutes } from './auth/confirm.js';
+import { bspRoutes } from './bsp/routes.js';
 import { profileRoutes } from './auth/profile.js';
 import { accountRoutes, authRoutes } from './auth/routes.js';
+import { pruneAttempts } from './auth/attempts.js';
 import { authenticate } from './auth/sessions.js';
 import { settingsFromEnv, type AppOptions } from './config.js';
 import { openDatabase, type Db } from './db/connection.js';
 import { migrateToLatest } from './db/migrations.js';
 import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
+import { directoryRoutes } from './directory/routes.js';
 import { grievanceRoutes } from './grievances/routes.js';
 import { homeRoutes } from './home/routes.js';
 import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
-import { MAX_IMAGE_BYTES } from './lib/uploads.js';
+import { MAX_IMAGE_BYTES, sweepPartialUploads } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
 import { phoneRoutes } from './onboarding/phone.js';
 import { registrationRoutes } from './onboarding/registration.js';
@@ -36,9 +39,62 @@ declare module 'fastify' {
 
 export type { AppOptions };
 
+/**
+ * Sent with every answer. The policy is what the app's web export needs: its scripts and
+ * assets from this origin, inline styles (react-native-web and the export's reset write them),
+ * images from /storage/ plus the data: and blob: addresses of photos picked in the browser,
+ * which uploads also read back with fetch.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob: data:",
+  "media-src 'self' blob: data:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+const SECURITY_HEADERS = {
+  // Uploads are judged by their first bytes; a browser must not judge them again as HTML.
+  'x-content-type-options': 'nosniff',
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-frame-options': 'DENY',
+  // Confirmation links carry their token in the address.
+  'referrer-policy': 'no-referrer',
+};
+
 export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<FastifyInstance> {
   const config: AppOptions = { ...settingsFromEnv(), ...overrides };
+  if (!config.development && !config.publicOrigin) {
+    // Links in mail and image addresses must not be built from a Host header a client chose.
+    throw new Error('PUBLIC_ORIGIN must be set in production (e.g. https://tarvelle.example).');
+  }
+  const { limits } = config;
   const app = Fastify({
+    // Phones on slow networks need minutes for an upload, but a client that stops sending (or
+    // never finishes its headers) must not hold a connection, a file descriptor and a partial
+    // file for ever.
+    connectionTimeout: limits.idleTimeoutMs,
+    requestTimeout: limits.requestTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: limits.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    // Errors the framework finds before routing (a malformed address such as "/%") get the
+    // service's one error shape.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
+      reply.headers(SECURITY_HEADERS);
+      return refuse(reply, status, status === 400 ? 'Invalid request.' : error.message);
+    },
     logger: config.logger
       ? {
           // Query strings can carry one-time tokens (confirmation links), so only paths are logged.
@@ -54,6 +110,10 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   }).withTypeProvider<JsonSchemaToTsProvider>();
   app.setValidatorCompiler(validatorCompiler());
   if (config.routeObserver) app.addHook('onRoute', config.routeObserver);
+  app.server.maxConnections = limits.maxConnections;
+  app.addHook('onSend', async (_request, reply) => {
+    reply.headers(SECURITY_HEADERS);
+  });
 
   const db = openDatabase(config.databasePath);
   app.decorate('db', db);
@@ -65,6 +125,14 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
 
   await migrateToLatest(db);
   await seed(db, config);
+  await sweepPartialUploads(config.storageDir, limits.requestTimeoutMs);
+  // No request outlives the request time-out, so a partial file older than that is left over.
+  const housekeeping = setInterval(() => {
+    void sweepPartialUploads(config.storageDir, limits.requestTimeoutMs).catch(() => undefined);
+    void pruneAttempts(db, DAY_MS).catch(() => undefined);
+  }, limits.requestTimeoutMs);
+  housekeeping.unref();
+  app.addHook('onClose', async () => clearInterval(housekeeping));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return refuse(reply, error.statusCode, error.message);
@@ -77,6 +145,8 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     return refuse(reply, status, error.message);
   });
 
+  // Kept for modules that still name `config.rateLimit`; its counts live in this process only,
+  // so limits that must hold across instances use countAttempt (auth/attempts.ts) instead.
   await app.register(fastifyRateLimit, {
     global: false,
     errorResponseBuilder: (_request, context) => ({
@@ -119,7 +189,9 @@ const signedInRoutes: RouteModule = async (app) => {
   await app.register(registrationRoutes);
   await app.register(phoneRoutes);
   await app.register(homeRoutes);
+  await app.register(directoryRoutes);
   await app.register(grievanceRoutes);
   await app.register(volunteerRoutes);
   await app.register(leaderRoutes);
+  await app.register(bspRoutes);
 };

@@ -28,7 +28,54 @@ export interface AppOptions {
   routeObserver?: (route: RouteOptions) => void;
   /** Failed password attempts allowed per address and client within the lockout window. */
   loginAttemptLimit: number;
+  limits: Limits;
 }
+
+interface Window {
+  max: number;
+  windowMs: number;
+}
+
+/** What one client, account or connection may use; see "Limits" in the README. */
+export interface Limits {
+  /** Sign-in attempts from one client address, whichever accounts they name. */
+  loginsPerClient: Window;
+  registrationsPerClient: Window;
+  googleSignInsPerClient: Window;
+  /** A session unused this long ends. */
+  sessionIdleMs: number;
+  /** A session ends this long after sign-in, however busy. */
+  sessionLifetimeMs: number;
+  /** Live sessions per account; signing in once more ends the least recently used. */
+  sessionsPerAccount: number;
+  /** Time for a client to send all its request headers. */
+  headersTimeoutMs: number;
+  /** Time for a whole request, an upload of five photos over a slow network included. */
+  requestTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed (a stalled upload too). */
+  idleTimeoutMs: number;
+  /** Time a kept-alive connection waits for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Open connections at once; more are refused until some close. */
+  maxConnections: number;
+}
+
+const MINUTE = 60 * 1000;
+const DAY = 24 * 60 * MINUTE;
+
+export const DEFAULT_LIMITS: Limits = {
+  loginsPerClient: { max: 30, windowMs: MINUTE },
+  registrationsPerClient: { max: 60, windowMs: MINUTE },
+  googleSignInsPerClient: { max: 60, windowMs: MINUTE },
+  sessionIdleMs: 30 * DAY,
+  sessionLifetimeMs: 90 * DAY,
+  sessionsPerAccount: 10,
+  headersTimeoutMs: 30 * 1000,
+  requestTimeoutMs: 10 * MINUTE,
+  idleTimeoutMs: 60 * 1000,
+  keepAliveTimeoutMs: 30 * 1000,
+  maxConnections: 800,
+};
 
 export const DEFAULT_DEMO_PASSWORDS: Record<Role, string> = {
   citizen: 'citizen123',
@@ -57,5 +104,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOption
     publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/?$/, '/') : null,
     logger: env.LOG_REQUESTS === '1',
     loginAttemptLimit: Number(env.LOGIN_ATTEMPT_LIMIT) > 0 ? Number(env.LOGIN_ATTEMPT_LIMIT) : 5,
+    limits: {
+      ...DEFAULT_LIMITS,
+      maxConnections:
+        Number(env.MAX_CONNECTIONS) > 0 ? Number(env.MAX_CONNECTIONS) : DEFAULT_LIMITS.maxConnections,
+    },
   };
 }

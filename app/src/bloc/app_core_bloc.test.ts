@@ -13,13 +13,13 @@ import {
   SelectRoleEvent,
   ToggleLanguageEvent,
 } from './app_core_bloc';
+import { recordBloc } from '@/test_support/recording_bloc';
 
 function setUp(prefs: Record<string, string | boolean> = {}, secure: Record<string, string> = {}) {
   const preferences = new InMemoryPreferences(prefs);
   const secureStore = new InMemorySecureStore(secure);
   const bloc = new AppCoreBloc(preferences, new SessionStore(secureStore));
-  const seen: AppCoreState[] = [];
-  bloc.subscribe((s) => seen.push(s));
+  const { states: seen } = recordBloc<AppCoreState>(bloc);
   return { bloc, preferences, secureStore, seen };
 }
 

@@ -4,7 +4,14 @@ import { AppLocalizationsHi } from './app_localizations_hi';
 import { AppLocalizationsOr } from './app_localizations_or';
 
 type Key = keyof AppLocalizations;
-type MethodKey = 'rosterPendingSubtitle' | 'pasteShareLinkWithHost' | 'proceedingAsRole';
+type MethodKey =
+  | 'rosterPendingSubtitle'
+  | 'pasteShareLinkWithHost'
+  | 'proceedingAsRole'
+  | 'acceptFollowRequestOf'
+  | 'declineFollowRequestOf'
+  | 'removeFromTeam'
+  | 'assignTaskTo';
 
 const en = new AppLocalizationsEn();
 const hi = new AppLocalizationsHi();
@@ -19,6 +26,10 @@ const sampleArgs: Record<MethodKey, number | string> = {
   rosterPendingSubtitle: 1907,
   pasteShareLinkWithHost: 'maps.example.in',
   proceedingAsRole: 'Ward Volunteer',
+  acceptFollowRequestOf: 'Arjun Mishra',
+  declineFollowRequestOf: 'Arjun Mishra',
+  removeFromTeam: 'Ananya Das',
+  assignTaskTo: 'Ananya Das',
 };
 
 const odiaNumerals = (text: string) => text.replace(/[0-9]/g, (d) => String.fromCharCode(0x0b66 + Number(d)));

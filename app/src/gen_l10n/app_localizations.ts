@@ -88,3 +88,11 @@ export const AppLocalizations = {
 export function useAppLocalizations(): AppLocalizations {
   return AppLocalizations.of();
 }
+
+/** A count shown on its own (a badge, a figure), written with the digits the set's language uses. */
+export function countText(set: AppLocalizations, value: number): string {
+  // The same digits as the Odia set's toOdiaDigits, written here so English pages need not load it.
+  return set.localeName === 'or'
+    ? String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x0b66 + Number(digit)))
+    : String(value);
+}

@@ -6,6 +6,18 @@ export class AppLocalizationsEn {
   rosterPendingSubtitle(pendingCount: number): string {
     return `Accept incoming requests or manage roster bounds (${pendingCount} pending)`;
   }
+  acceptFollowRequestOf(name: string): string {
+    return `Accept request: ${name}`;
+  }
+  declineFollowRequestOf(name: string): string {
+    return `Decline request: ${name}`;
+  }
+  removeFromTeam(name: string): string {
+    return `Remove from team: ${name}`;
+  }
+  assignTaskTo(name: string): string {
+    return `Assign to: ${name}`;
+  }
   readonly actionRestricted: string = "Action Restricted";
   readonly activeClaimedTasks: string = "Active claimed tasks";
   readonly activeTeam: string = "Active Team";
@@ -24,6 +36,7 @@ export class AppLocalizationsEn {
   readonly availableAssemblyLeadersNeutralState: string = "AVAILABLE ASSEMBLY LEADERS (NEUTRAL STATE)";
   readonly avatarImageSavedSuccessfully: string = "Avatar image saved successfully!";
   readonly awaitingConfigurationAccessApproval: string = "Awaiting configuration access approval";
+  readonly back: string = "Back";
   readonly backToLoginScreen: string = "Back to Login Screen";
   readonly broadcast: string = "Broadcast";
   readonly businessCategory: string = "Business Category";
@@ -174,6 +187,7 @@ export class AppLocalizationsEn {
   }
   readonly pasteVerificationCoordinateShareLinkMapsApp: string = "Paste verification coordinate share link maps.app.goo.gl/...";
   readonly pendingRequests: string = "Pending Requests";
+  readonly photoOfTicket: string = "Photo";
   readonly pleaseAttachAtLeastOnePhotoAs: string = "Please attach at least one photo as visual evidence.";
   readonly pleaseEnterAValidEmailAddress: string = "Please enter a valid email address";
   readonly pleaseEnterYourAccountPassword: string = "Please enter your account password";
@@ -198,6 +212,9 @@ export class AppLocalizationsEn {
   readonly regionalJurisdictionAssignment: string = "REGIONAL JURISDICTION ASSIGNMENT";
   readonly register: string = "Register";
   readonly registerAsACitizenVerifiedBusinessService: string = "Register as a Citizen, verified Business Service Provider, Volunteer, or Zonal Leader.";
+  readonly registeredAddressIncompleteCannotFile: string = "Your profile has no complete registered address, so a grievance cannot be filed yet. Complete your address first.";
+  readonly removeAttachedPhoto: string = "Remove photo";
+  readonly sendTimelineMessage: string = "Send message";
   readonly requestUnfollowLeaveLeader: string = "Request Unfollow / Leave Leader";
   readonly requestVerificationOtp: string = "REQUEST VERIFICATION OTP";
   readonly resendCode: string = "Resend Code";
@@ -224,6 +241,7 @@ export class AppLocalizationsEn {
   readonly selectOrModifyAlignment: string = "Select or modify alignment";
   readonly selectVolunteerTarget: string = "SELECT VOLUNTEER TARGET";
   readonly selfClaim: string = "Self Claim";
+  readonly sendMessage: string = "Send message";
   readonly serviceDescription: string = "Service Description";
   readonly serviceJurisdiction: string = "Service Jurisdiction";
   readonly serviceLocation: string = "Service Location";
@@ -249,6 +267,11 @@ export class AppLocalizationsEn {
   readonly tarvelleZeroLiabilityDisclaimer: string = "Tarvelle Zero-Liability Disclaimer.";
   readonly taskCompleteCheck: string = "Task Complete ✓";
   readonly terminateActiveEncryptionTokens: string = "Terminate active encryption tokens";
+  readonly timePickerTitle: string = "Select time";
+  readonly timePickerCancel: string = "Cancel";
+  readonly timePickerConfirm: string = "OK";
+  readonly timePickerHour: string = "Hour";
+  readonly timePickerMinute: string = "Minute";
   readonly ticketPrefix: string = "Ticket: ";
   readonly trackReports: string = "Track Reports";
   readonly typeExecutionProgressUpdate: string = "Type execution progress update...";

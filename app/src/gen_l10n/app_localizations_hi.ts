@@ -1,12 +1,25 @@
 // The Hindi string set. Counts and codes stay in Western digits, the way Hindi apps print them.
-import type { AppLocalizations } from './app_localizations';
+// Typed by the English set directly, not by app_localizations.ts, which imports this file.
+import type { AppLocalizationsEn } from './app_localizations_en';
 
-export class AppLocalizationsHi implements AppLocalizations {
+export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly localeName: string = 'hi';
   readonly ofFiveActive: string = " / 5 सक्रिय";
   readonly ofFiveAttached: string = " / 5 संलग्न";
   rosterPendingSubtitle(pendingCount: number): string {
     return `मिले हुए अनुरोध स्वीकार करें या टीम सूची संभालें (${pendingCount} लंबित)`;
+  }
+  acceptFollowRequestOf(name: string): string {
+    return `अनुरोध स्वीकार करें: ${name}`;
+  }
+  declineFollowRequestOf(name: string): string {
+    return `अनुरोध अस्वीकार करें: ${name}`;
+  }
+  removeFromTeam(name: string): string {
+    return `टीम से हटाएँ: ${name}`;
+  }
+  assignTaskTo(name: string): string {
+    return `काम सौंपें: ${name}`;
   }
   readonly actionRestricted: string = "इस कार्रवाई की अनुमति नहीं है";
   readonly activeClaimedTasks: string = "आपके द्वारा लिए गए सक्रिय कार्य";
@@ -26,6 +39,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly availableAssemblyLeadersNeutralState: string = "उपलब्ध विधानसभा लीडर (निष्पक्ष)";
   readonly avatarImageSavedSuccessfully: string = "प्रोफ़ाइल फ़ोटो सहेज ली गई!";
   readonly awaitingConfigurationAccessApproval: string = "सेटिंग्स की अनुमति मिलने का इंतज़ार है";
+  readonly back: string = "वापस";
   readonly backToLoginScreen: string = "लॉगिन पर वापस जाएँ";
   readonly broadcast: string = "प्रसारण";
   readonly businessCategory: string = "व्यवसाय की श्रेणी";
@@ -176,6 +190,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   }
   readonly pasteVerificationCoordinateShareLinkMapsApp: string = "maps.app.goo.gl/... वाला लोकेशन शेयर लिंक पेस्ट करें";
   readonly pendingRequests: string = "लंबित अनुरोध";
+  readonly photoOfTicket: string = "फ़ोटो";
   readonly pleaseAttachAtLeastOnePhotoAs: string = "कृपया सबूत के तौर पर कम से कम एक फ़ोटो जोड़ें।";
   readonly pleaseEnterAValidEmailAddress: string = "कृपया सही ईमेल पता डालें";
   readonly pleaseEnterYourAccountPassword: string = "कृपया अपना पासवर्ड डालें";
@@ -200,6 +215,9 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly regionalJurisdictionAssignment: string = "आपका क्षेत्र";
   readonly register: string = "रजिस्टर करें";
   readonly registerAsACitizenVerifiedBusinessService: string = "नागरिक, सत्यापित व्यवसाय/सेवा प्रदाता, स्वयंसेवक या ज़ोनल लीडर के रूप में रजिस्टर करें।";
+  readonly registeredAddressIncompleteCannotFile: string = "आपकी प्रोफ़ाइल में पूरा पंजीकृत पता नहीं है, इसलिए अभी शिकायत दर्ज नहीं की जा सकती। पहले अपना पता पूरा करें।";
+  readonly removeAttachedPhoto: string = "फ़ोटो हटाएँ";
+  readonly sendTimelineMessage: string = "संदेश भेजें";
   readonly requestUnfollowLeaveLeader: string = "अनफ़ॉलो करने / लीडर छोड़ने का अनुरोध करें";
   readonly requestVerificationOtp: string = "सत्यापन के लिए OTP मँगाएँ";
   readonly resendCode: string = "कोड फिर से भेजें";
@@ -226,6 +244,7 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly selectOrModifyAlignment: string = "जुड़ाव चुनें या बदलें";
   readonly selectVolunteerTarget: string = "स्वयंसेवक चुनें";
   readonly selfClaim: string = "खुद लें";
+  readonly sendMessage: string = "संदेश भेजें";
   readonly serviceDescription: string = "सेवा का विवरण";
   readonly serviceJurisdiction: string = "सेवा क्षेत्र";
   readonly serviceLocation: string = "सेवा का स्थान";
@@ -251,6 +270,11 @@ export class AppLocalizationsHi implements AppLocalizations {
   readonly tarvelleZeroLiabilityDisclaimer: string = "Tarvelle शून्य-दायित्व अस्वीकरण।";
   readonly taskCompleteCheck: string = "काम पूरा ✓";
   readonly terminateActiveEncryptionTokens: string = "इस डिवाइस पर आपका लॉगिन बंद हो जाएगा";
+  readonly timePickerTitle: string = "समय चुनें";
+  readonly timePickerCancel: string = "रद्द करें";
+  readonly timePickerConfirm: string = "ठीक है";
+  readonly timePickerHour: string = "घंटा";
+  readonly timePickerMinute: string = "मिनट";
   readonly ticketPrefix: string = "टिकट: ";
   readonly trackReports: string = "शिकायतों की स्थिति देखें";
   readonly typeExecutionProgressUpdate: string = "काम की प्रगति लिखें...";

@@ -1,19 +1,32 @@
 // The Odia string set. Odia readers expect Odia numerals, so counts shown inside a text are converted.
-import type { AppLocalizations } from './app_localizations';
+// Typed by the English set directly, not by app_localizations.ts, which imports this file.
+import type { AppLocalizationsEn } from './app_localizations_en';
 
 const ODIA_ZERO = 0x0b66;
 
 /** Writes a number's Western digits as Odia digits (୦-୯), leaving any sign or separator as it is. */
-function toOdiaDigits(value: number): string {
+export function toOdiaDigits(value: number): string {
   return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(ODIA_ZERO + Number(digit)));
 }
 
-export class AppLocalizationsOr implements AppLocalizations {
+export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly localeName: string = 'or';
   readonly ofFiveActive: string = " / ୫ ସକ୍ରିୟ";
   readonly ofFiveAttached: string = " / ୫ ସଂଲଗ୍ନ";
   rosterPendingSubtitle(pendingCount: number): string {
     return `ଆସିଥିବା ଅନୁରୋଧ ଗ୍ରହଣ କରନ୍ତୁ କିମ୍ବା ଟିମ୍ ତାଲିକା ପରିଚାଳନା କରନ୍ତୁ (${toOdiaDigits(pendingCount)} ଟି ବିଚାରାଧୀନ)`;
+  }
+  acceptFollowRequestOf(name: string): string {
+    return `ଅନୁରୋଧ ଗ୍ରହଣ କରନ୍ତୁ: ${name}`;
+  }
+  declineFollowRequestOf(name: string): string {
+    return `ଅନୁରୋଧ ପ୍ରତ୍ୟାଖ୍ୟାନ କରନ୍ତୁ: ${name}`;
+  }
+  removeFromTeam(name: string): string {
+    return `ଟିମ୍‌ରୁ ହଟାନ୍ତୁ: ${name}`;
+  }
+  assignTaskTo(name: string): string {
+    return `କାମର ଦାୟିତ୍ୱ ଦିଅନ୍ତୁ: ${name}`;
   }
   readonly actionRestricted: string = "ଏହି କାର୍ଯ୍ୟର ଅନୁମତି ନାହିଁ";
   readonly activeClaimedTasks: string = "ଆପଣ ନେଇଥିବା ସକ୍ରିୟ କାମ";
@@ -33,6 +46,7 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly availableAssemblyLeadersNeutralState: string = "ଉପଲବ୍ଧ ବିଧାନସଭା ଲିଡର୍ (ନିରପେକ୍ଷ)";
   readonly avatarImageSavedSuccessfully: string = "ପ୍ରୋଫାଇଲ୍ ଫଟୋ ସେଭ୍ ହେଲା!";
   readonly awaitingConfigurationAccessApproval: string = "ସେଟିଂସ୍ ଅନୁମତି ପାଇଁ ଅପେକ୍ଷା କରାଯାଉଛି";
+  readonly back: string = "ପଛକୁ";
   readonly backToLoginScreen: string = "ଲଗ୍-ଇନ୍ ପୃଷ୍ଠାକୁ ଫେରନ୍ତୁ";
   readonly broadcast: string = "ପ୍ରସାରଣ";
   readonly businessCategory: string = "ବ୍ୟବସାୟ ବର୍ଗ";
@@ -183,6 +197,7 @@ export class AppLocalizationsOr implements AppLocalizations {
   }
   readonly pasteVerificationCoordinateShareLinkMapsApp: string = "maps.app.goo.gl/... ଭଳି ଲୋକେସନ୍ ସେୟାର୍ ଲିଙ୍କ୍ ପେଷ୍ଟ କରନ୍ତୁ";
   readonly pendingRequests: string = "ବିଚାରାଧୀନ ଅନୁରୋଧ";
+  readonly photoOfTicket: string = "ଫଟୋ";
   readonly pleaseAttachAtLeastOnePhotoAs: string = "ଦୟାକରି ପ୍ରମାଣ ଭାବେ ଅତିକମରେ ଗୋଟିଏ ଫଟୋ ଯୋଡ଼ନ୍ତୁ।";
   readonly pleaseEnterAValidEmailAddress: string = "ଦୟାକରି ଏକ ସଠିକ୍ ଇମେଲ୍ ଠିକଣା ଦିଅନ୍ତୁ";
   readonly pleaseEnterYourAccountPassword: string = "ଦୟାକରି ଆପଣଙ୍କ ପାସୱାର୍ଡ ଦିଅନ୍ତୁ";
@@ -207,6 +222,9 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly regionalJurisdictionAssignment: string = "ଆପଣଙ୍କ ଅଞ୍ଚଳ";
   readonly register: string = "ପଞ୍ଜୀକରଣ କରନ୍ତୁ";
   readonly registerAsACitizenVerifiedBusinessService: string = "ନାଗରିକ, ଯାଞ୍ଚ ହୋଇଥିବା ବ୍ୟବସାୟ/ସେବା ପ୍ରଦାନକାରୀ, ସ୍ୱେଚ୍ଛାସେବୀ କିମ୍ବା ଜୋନାଲ୍ ଲିଡର୍ ଭାବେ ପଞ୍ଜୀକରଣ କରନ୍ତୁ।";
+  readonly registeredAddressIncompleteCannotFile: string = "ଆପଣଙ୍କ ପ୍ରୋଫାଇଲରେ ସମ୍ପୂର୍ଣ୍ଣ ପଞ୍ଜୀକୃତ ଠିକଣା ନାହିଁ, ତେଣୁ ଏବେ ଅଭିଯୋଗ ଦାଖଲ କରାଯାଇପାରିବ ନାହିଁ। ପ୍ରଥମେ ଆପଣଙ୍କ ଠିକଣା ସମ୍ପୂର୍ଣ୍ଣ କରନ୍ତୁ।";
+  readonly removeAttachedPhoto: string = "ଫଟୋ ହଟାନ୍ତୁ";
+  readonly sendTimelineMessage: string = "ବାର୍ତ୍ତା ପଠାନ୍ତୁ";
   readonly requestUnfollowLeaveLeader: string = "ଅନଫଲୋ କରିବା / ଲିଡର୍ ଛାଡ଼ିବା ପାଇଁ ଅନୁରୋଧ କରନ୍ତୁ";
   readonly requestVerificationOtp: string = "ଯାଞ୍ଚ ପାଇଁ OTP ମାଗନ୍ତୁ";
   readonly resendCode: string = "କୋଡ୍ ପୁଣି ପଠାନ୍ତୁ";
@@ -233,6 +251,7 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly selectOrModifyAlignment: string = "ସମ୍ପର୍କ ବାଛନ୍ତୁ ବା ବଦଳାନ୍ତୁ";
   readonly selectVolunteerTarget: string = "ସ୍ୱେଚ୍ଛାସେବୀ ବାଛନ୍ତୁ";
   readonly selfClaim: string = "ନିଜେ ନିଅନ୍ତୁ";
+  readonly sendMessage: string = "ବାର୍ତ୍ତା ପଠାନ୍ତୁ";
   readonly serviceDescription: string = "ସେବାର ବିବରଣୀ";
   readonly serviceJurisdiction: string = "ସେବା କ୍ଷେତ୍ର";
   readonly serviceLocation: string = "ସେବାର ସ୍ଥାନ";
@@ -258,6 +277,11 @@ export class AppLocalizationsOr implements AppLocalizations {
   readonly tarvelleZeroLiabilityDisclaimer: string = "Tarvelle ଶୂନ୍ୟ-ଦାୟିତ୍ୱ ଘୋଷଣା।";
   readonly taskCompleteCheck: string = "କାମ ସମ୍ପୂର୍ଣ୍ଣ ✓";
   readonly terminateActiveEncryptionTokens: string = "ଏହି ଡିଭାଇସରେ ଆପଣଙ୍କ ଲଗ୍-ଇନ୍ ବନ୍ଦ ହୋଇଯିବ";
+  readonly timePickerTitle: string = "ସମୟ ବାଛନ୍ତୁ";
+  readonly timePickerCancel: string = "ବାତିଲ୍ କରନ୍ତୁ";
+  readonly timePickerConfirm: string = "ଠିକ୍ ଅଛି";
+  readonly timePickerHour: string = "ଘଣ୍ଟା";
+  readonly timePickerMinute: string = "ମିନିଟ୍";
   readonly ticketPrefix: string = "ଟିକେଟ୍: ";
   readonly trackReports: string = "ଅଭିଯୋଗର ସ୍ଥିତି ଦେଖନ୍ତୁ";
   readonly typeExecutionProgressUpdate: string = "କାମର ଅଗ୍ରଗତି ଲେଖନ୍ତୁ...";

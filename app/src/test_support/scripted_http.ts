@@ -55,8 +55,8 @@ export class ScriptedHttp {
     return this.requests.map((request) => `${(request.method ?? 'get').toUpperCase()} ${request.url}`);
   }
 
-  /** The JSON body of request `i`, decoded. */
-  body(i = 0): unknown {
+  /** The JSON body of request `i`, decoded (a JSON object unless the test says otherwise). */
+  body<T = Record<string, unknown>>(i = 0): T {
     const data = this.requests[i]?.data;
     return typeof data === 'string' ? JSON.parse(data) : data;
   }

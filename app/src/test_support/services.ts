@@ -8,10 +8,14 @@ import type { Services } from '@/services';
 
 import { ScriptedHttp } from './scripted_http';
 
-export type ScriptedPicker = ImagePicker & { pickImage: jest.Mock; pickImages: jest.Mock };
+export type ScriptedPicker = ImagePicker & { pickImage: jest.Mock; pickImages: jest.Mock; pickImagesWithin: jest.Mock };
 
 export function scriptedPicker(): ScriptedPicker {
-  return { pickImage: jest.fn(async () => null), pickImages: jest.fn(async () => []) };
+  return {
+    pickImage: jest.fn(async () => null),
+    pickImages: jest.fn(async () => []),
+    pickImagesWithin: jest.fn(async () => ({ files: [], dropped: 0 })),
+  };
 }
 
 export function testServices(options: { http?: ScriptedHttp; overrides?: Partial<Services> } = {}): Services {

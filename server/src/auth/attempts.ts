@@ -1,47 +1,63 @@
-// Counts failed password attempts per address and client address. Kept in memory: a restart
-// forgets them, which is acceptable for a single-process service.
-const WINDOW_MS = 15 * 60 * 1000;
-const MAX_KEYS = 10_000;
+// Fixed-window attempt counters kept in the database, so that a lockout holds across restarts
+// and across several instances of the service. An attempt is counted before the work it guards
+// (a password check, a new account), so parallel requests cannot all slip past the limit: each
+// increment is one statement, and the count it returns decides.
+import { sql } from 'kysely';
+import type { Db } from '../db/connection.js';
 
-interface Entry {
-  failures: number;
-  since: number;
+export interface Limit {
+  /** Attempts allowed per window. */
+  max: number;
+  windowMs: number;
 }
 
-export class LoginAttempts {
-  private readonly entries = new Map<string, Entry>();
+export interface Counted {
+  /** True when this attempt is over the limit and must not be served. */
+  exceeded: boolean;
+  /** Milliseconds until the window ends and the count starts over. */
+  retryAfterMs: number;
+}
 
-  constructor(private readonly limit: number) {}
+/** Counts one attempt under `key` and says whether it is within `limit`. */
+export async function countAttempt(db: Db, key: string, limit: Limit, now = Date.now()): Promise<Counted> {
+  const nowText = new Date(now).toISOString();
+  const windowStart = new Date(now - limit.windowMs).toISOString();
+  const row = await db
+    .insertInto('attempt_counters')
+    .values({ key, count: 1, window_started_at: nowText })
+    .onConflict((oc) =>
+      oc.column('key').doUpdateSet({
+        // A window that has run out starts over with this attempt.
+        count: sql<number>`CASE WHEN attempt_counters.window_started_at <= ${windowStart} THEN 1 ELSE attempt_counters.count + 1 END`,
+        window_started_at: sql<string>`CASE WHEN attempt_counters.window_started_at <= ${windowStart} THEN ${nowText} ELSE attempt_counters.window_started_at END`,
+      }),
+    )
+    .returning(['count', 'window_started_at'])
+    .executeTakeFirstOrThrow();
+  return {
+    exceeded: row.count > limit.max,
+    retryAfterMs: Math.max(0, Date.parse(row.window_started_at) + limit.windowMs - now),
+  };
+}
 
-  private key(email: string, ip: string) {
-    return `${email}\u0000${ip}`;
-  }
+/** Forgets the attempts under `key`, as after a successful sign-in. */
+export async function clearAttempts(db: Db, key: string): Promise<void> {
+  await db.deleteFrom('attempt_counters').where('key', '=', key).execute();
+}
 
-  isLocked(email: string, ip: string, now = Date.now()): boolean {
-    const entry = this.entries.get(this.key(email, ip));
-    if (!entry) return false;
-    if (now - entry.since > WINDOW_MS) {
-      this.entries.delete(this.key(email, ip));
-      return false;
-    }
-    return entry.failures >= this.limit;
-  }
-
-  fail(email: string, ip: string, now = Date.now()): void {
-    if (this.entries.size >= MAX_KEYS) this.prune(now);
-    const key = this.key(email, ip);
-    const entry = this.entries.get(key);
-    if (!entry || now - entry.since > WINDOW_MS) this.entries.set(key, { failures: 1, since: now });
-    else entry.failures += 1;
-  }
-
-  succeed(email: string, ip: string): void {
-    this.entries.delete(this.key(email, ip));
-  }
-
-  private prune(now: number) {
-    for (const [key, entry] of this.entries) if (now - entry.since > WINDOW_MS) this.entries.delete(key);
-  }
+/** Drops counters whose window ended long ago; run now and then so the table stays small. */
+export async function pruneAttempts(db: Db, olderThanMs: number, now = Date.now()): Promise<void> {
+  await db
+    .deleteFrom('attempt_counters')
+    .where('window_started_at', '<', new Date(now - olderThanMs).toISOString())
+    .execute();
 }
 
 export const LOCKOUT_MESSAGE = 'Too many attempts. Please wait 15 minutes and try again.';
+
+/** "in 15 minutes", "in 40 seconds": how long a refused client has to wait. */
+export function waitText(ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  if (seconds < 90) return `${seconds} seconds`;
+  return `${Math.ceil(seconds / 60)} minutes`;
+}

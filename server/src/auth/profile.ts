@@ -19,13 +19,27 @@ export const profileRoutes: RouteModule = async (app) => {
     }
     const file = upload.files[0];
     if (!file) return refuse(reply, 400, 'Attach the new picture as "avatar".');
-    const updated = await app.db
-      .updateTable('users')
-      .set({ avatar_path: file.path })
-      .where('id', '=', user.id)
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    await removeStoredFile(app.config.storageDir, user.avatar_path);
+    // Parallel uploads each replace the picture they last saw, so the file each one deletes is
+    // the one it actually replaced and none is left behind with nobody pointing at it.
+    let replaced = user.avatar_path;
+    let updated;
+    for (;;) {
+      updated = await app.db
+        .updateTable('users')
+        .set({ avatar_path: file.path })
+        .where('id', '=', user.id)
+        .where((eb) => (replaced === null ? eb('avatar_path', 'is', null) : eb('avatar_path', '=', replaced)))
+        .returningAll()
+        .executeTakeFirst();
+      if (updated) break;
+      const current = await app.db
+        .selectFrom('users')
+        .select('avatar_path')
+        .where('id', '=', user.id)
+        .executeTakeFirstOrThrow();
+      replaced = current.avatar_path;
+    }
+    await removeStoredFile(app.config.storageDir, replaced);
     return {
       success: true,
       message: 'Avatar updated.',

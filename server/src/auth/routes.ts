@@ -1,14 +1,14 @@
 // Sign-in, registration and email confirmation. Refusals the user should read (wrong password,
 // taken address, lockout) are 200 answers with "success" false, because the app only shows
 // messages from 2xx answers; malformed bodies are 400.
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { nowIso } from '../db/connection.js';
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { nowIso, type Db } from '../db/connection.js';
 import type { User } from '../db/schema.js';
 import { deliver } from '../dev/outbox.js';
 import { originOf, refuse, type RouteModule } from '../lib/http.js';
 import { burnPasswordCheck, hashPassword, newToken, sha256, verifyPassword } from '../lib/secrets.js';
-import { LOCKOUT_MESSAGE, LoginAttempts } from './attempts.js';
-import { verifyGoogleIdToken } from './google.js';
+import { clearAttempts, countAttempt, LOCKOUT_MESSAGE, waitText, type Limit } from './attempts.js';
+import { verifyGoogleIdToken, type GoogleIdentity } from './google.js';
 import { userJson } from './present.js';
 import { bearerToken, closeSession, currentUser, openSession } from './sessions.js';
 
@@ -16,6 +16,8 @@ const CONFIRMATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
 const RESEND_WINDOW_MS = 15 * 60 * 1000;
 const RESENDS_PER_WINDOW = 5;
 const MIN_PASSWORD = 6;
+const LOCKOUT_WINDOW_MS = 15 * 60 * 1000;
+const ADDRESS_TAKEN = 'An account with this email address already exists.';
 
 const emailSchema = { type: 'string', minLength: 3, maxLength: 254 } as const;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -83,7 +85,9 @@ async function sendConfirmation(request: FastifyRequest, user: User): Promise<vo
 }
 
 async function signedIn(request: FastifyRequest, reply: FastifyReply, user: User, message: string) {
-  const token = await openSession(request.server.db, user.id);
+  const token = await openSession(request.server.db, user.id, request.server.config.limits);
+  // A token must not outlive the answer in any cache between us and the app.
+  reply.header('cache-control', 'no-store');
   if (!user.email_verified_at) {
     // The token only opens the confirmation steps until the address is confirmed.
     return reply.send({
@@ -96,101 +100,167 @@ async function signedIn(request: FastifyRequest, reply: FastifyReply, user: User
   return reply.send({ success: true, message, token, user: userJson(request, user) });
 }
 
+/** Per-client caps on the public routes that cost a password hash or a token check. */
+function perClient(name: string, limit: Limit): preHandlerAsyncHookHandler {
+  return async function capped(request, reply) {
+    const counted = await countAttempt(request.server.db, `${name}:${request.ip}`, limit);
+    if (counted.exceeded) {
+      reply.header('retry-after', Math.ceil(counted.retryAfterMs / 1000));
+      return refuse(reply, 429, `Too many requests. Please try again in ${waitText(counted.retryAfterMs)}.`);
+    }
+  };
+}
+
 /** Signing in and up; registered in the public plugin below /api/v1. */
 export const authRoutes: RouteModule = async (app) => {
-  const attempts = new LoginAttempts(app.config.loginAttemptLimit);
-  const perClient = (max: number) => ({ config: { rateLimit: { max, timeWindow: '1 minute' } } });
+  const { db } = app;
+  const limits = app.config.limits;
 
-  app.post('/auth/register', { schema: { body: registerBody }, ...perClient(60) }, async (request, reply) => {
-    const { db } = app;
-    const name = request.body.name.trim();
-    const email = normaliseEmail(request.body.email);
-    const { password } = request.body;
-    if (!name) return refuse(reply, 200, 'Please enter your name.');
-    if (!EMAIL_PATTERN.test(email)) return refuse(reply, 200, 'Please enter a valid email address.');
-    if (password.length < MIN_PASSWORD) {
-      return refuse(reply, 200, `The password must be at least ${MIN_PASSWORD} characters.`);
-    }
-    if (request.body.password_confirmation !== undefined && request.body.password_confirmation !== password) {
-      return refuse(reply, 200, 'The password confirmation does not match.');
-    }
-    const existing = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
-    if (existing) return refuse(reply, 200, 'An account with this email address already exists.');
+  app.post(
+    '/auth/register',
+    { schema: { body: registerBody }, preHandler: perClient('register', limits.registrationsPerClient) },
+    async (request, reply) => {
+      const name = request.body.name.trim();
+      const email = normaliseEmail(request.body.email);
+      const { password } = request.body;
+      if (!name) return refuse(reply, 200, 'Please enter your name.');
+      if (!EMAIL_PATTERN.test(email)) return refuse(reply, 200, 'Please enter a valid email address.');
+      if (password.length < MIN_PASSWORD) {
+        return refuse(reply, 200, `The password must be at least ${MIN_PASSWORD} characters.`);
+      }
+      if (
+        request.body.password_confirmation !== undefined &&
+        request.body.password_confirmation !== password
+      ) {
+        return refuse(reply, 200, 'The password confirmation does not match.');
+      }
+      const existing = await db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', email)
+        .executeTakeFirst();
+      if (existing) return refuse(reply, 200, ADDRESS_TAKEN);
 
-    // Everyone starts as a citizen; the role asked for here is ignored and chosen in onboarding.
-    const inserted = await db
-      .insertInto('users')
-      .values({
-        name,
-        email,
-        password_hash: await hashPassword(password),
-        role: 'citizen',
-        onboarding_status: 'pending',
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow();
-    await sendConfirmation(request, inserted);
-    return signedIn(request, reply, inserted, 'Account created.');
-  });
+      // Everyone starts as a citizen; the role asked for here is ignored and chosen in onboarding.
+      // Parallel registrations of one address all pass the check above while the password
+      // hashes; the unique address decides, and the losers hear the same refusal.
+      const inserted = await db
+        .insertInto('users')
+        .values({
+          name,
+          email,
+          password_hash: await hashPassword(password),
+          role: 'citizen',
+          onboarding_status: 'pending',
+        })
+        .onConflict((oc) => oc.column('email').doNothing())
+        .returningAll()
+        .executeTakeFirst();
+      if (!inserted) return refuse(reply, 200, ADDRESS_TAKEN);
+      await sendConfirmation(request, inserted);
+      return signedIn(request, reply, inserted, 'Account created.');
+    },
+  );
 
   app.post('/auth/login', { schema: { body: loginBody } }, async (request, reply) => {
     const email = normaliseEmail(request.body.email);
-    if (attempts.isLocked(email, request.ip)) return refuse(reply, 200, LOCKOUT_MESSAGE);
-    const user = await app.db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
-    const valid = user
+    // Both counts come before the slow password check, so parallel guesses cannot all pass a
+    // limit that was read before any of them was written.
+    const fromClient = await countAttempt(db, `login-client:${request.ip}`, limits.loginsPerClient);
+    if (fromClient.exceeded) {
+      return refuse(
+        reply,
+        200,
+        `Too many sign-in attempts from this network. Please try again in ${waitText(fromClient.retryAfterMs)}.`,
+      );
+    }
+    const accountKey = `login:${email}:${request.ip}`;
+    const forAccount = await countAttempt(db, accountKey, {
+      max: app.config.loginAttemptLimit,
+      windowMs: LOCKOUT_WINDOW_MS,
+    });
+    if (forAccount.exceeded) return refuse(reply, 200, LOCKOUT_MESSAGE);
+    const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+    // Unknown addresses and accounts without a password take as long as a wrong password.
+    const valid = user?.password_hash
       ? await verifyPassword(request.body.password, user.password_hash)
       : (await burnPasswordCheck(request.body.password), false);
-    if (!user || !valid) {
-      attempts.fail(email, request.ip);
-      return refuse(reply, 200, 'Invalid email or password.');
-    }
-    attempts.succeed(email, request.ip);
+    if (!user || !valid) return refuse(reply, 200, 'Invalid email or password.');
+    await clearAttempts(db, accountKey);
     return signedIn(request, reply, user, 'Signed in.');
   });
 
   app.post(
     '/auth/oauth/callback',
-    { schema: { body: oauthBody }, ...perClient(60) },
+    { schema: { body: oauthBody }, preHandler: perClient('oauth', limits.googleSignInsPerClient) },
     async (request, reply) => {
-      const { db } = app;
       if (request.body.provider !== 'google') return refuse(reply, 200, 'Unsupported sign-in provider.');
       const identity = await verifyGoogleIdToken(app.config, request.body.token);
       if (!identity) return refuse(reply, 200, 'Google sign-in could not be verified.');
       if (!identity.emailVerified) return refuse(reply, 200, 'Your Google account email is not verified.');
-
-      let user =
-        (await db
-          .selectFrom('users')
-          .selectAll()
-          .where('google_sub', '=', identity.sub)
-          .executeTakeFirst()) ??
-        (await db.selectFrom('users').selectAll().where('email', '=', identity.email).executeTakeFirst());
-      if (user) {
-        user = await db
-          .updateTable('users')
-          .set({ google_sub: identity.sub, email_verified_at: user.email_verified_at ?? nowIso() })
-          .where('id', '=', user.id)
-          .returningAll()
-          .executeTakeFirstOrThrow();
-      } else {
-        // New Google users are citizens whatever role the request names, as with registration.
-        user = await db
-          .insertInto('users')
-          .values({
-            name: identity.name,
-            email: identity.email,
-            google_sub: identity.sub,
-            role: 'citizen',
-            onboarding_status: 'pending',
-            email_verified_at: nowIso(),
-          })
-          .returningAll()
-          .executeTakeFirstOrThrow();
-      }
+      const user = await userForGoogle(db, identity);
       return signedIn(request, reply, user, 'Signed in with Google.');
     },
   );
 };
+
+/**
+ * The account a verified Google identity signs in to: the one linked to it, else the one with
+ * its address, else a new citizen. An account whose address was never confirmed may have been
+ * registered by someone else before its owner arrived, so linking it drops that password and
+ * ends every session opened with it; the owner's name replaces the one the registrant gave.
+ */
+async function userForGoogle(db: Db, identity: GoogleIdentity): Promise<User> {
+  const linked = await db
+    .selectFrom('users')
+    .selectAll()
+    .where('google_sub', '=', identity.sub)
+    .executeTakeFirst();
+  if (linked) return linked;
+  return db.transaction().execute(async (trx) => {
+    const byAddress = await trx
+      .selectFrom('users')
+      .selectAll()
+      .where('email', '=', identity.email)
+      .executeTakeFirst();
+    if (byAddress?.email_verified_at) {
+      return trx
+        .updateTable('users')
+        .set({ google_sub: identity.sub })
+        .where('id', '=', byAddress.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    }
+    if (byAddress) {
+      await trx.deleteFrom('sessions').where('user_id', '=', byAddress.id).execute();
+      await trx.deleteFrom('email_confirmations').where('user_id', '=', byAddress.id).execute();
+      return trx
+        .updateTable('users')
+        .set({
+          google_sub: identity.sub,
+          email_verified_at: nowIso(),
+          password_hash: null,
+          name: identity.name,
+        })
+        .where('id', '=', byAddress.id)
+        .returningAll()
+        .executeTakeFirstOrThrow();
+    }
+    // New Google users are citizens whatever role the request names, as with registration.
+    return trx
+      .insertInto('users')
+      .values({
+        name: identity.name,
+        email: identity.email,
+        google_sub: identity.sub,
+        role: 'citizen',
+        onboarding_status: 'pending',
+        email_verified_at: nowIso(),
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow();
+  });
+}
 
 /** The steps that finish signing up and signing out; they accept unconfirmed addresses. */
 export const accountRoutes: RouteModule = async (app) => {

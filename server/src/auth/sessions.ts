@@ -1,23 +1,43 @@
 // Bearer tokens are 32 random bytes handed to the client once; only their SHA-256 digest is
 // stored, and every route that serves a user goes through `requireUser`.
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import { DEFAULT_LIMITS } from '../config.js';
 import type { Db } from '../db/connection.js';
 import { nowIso } from '../db/connection.js';
 import type { Role, User } from '../db/schema.js';
 import { refuse } from '../lib/http.js';
 import { newToken, sha256 } from '../lib/secrets.js';
 
-/** Sessions unused for this long stop working. */
-const IDLE_LIMIT_MS = 30 * 24 * 60 * 60 * 1000;
 /** Writing last_used_at on every request would turn each read into a write. */
 const TOUCH_INTERVAL_MS = 60 * 1000;
 
-export async function openSession(db: Db, userId: number): Promise<string> {
+interface SessionLimits {
+  sessionIdleMs: number;
+  sessionLifetimeMs: number;
+  sessionsPerAccount: number;
+}
+
+/** Opens a session and ends the least recently used ones beyond the account's cap. */
+export async function openSession(
+  db: Db,
+  userId: number,
+  limits: SessionLimits = DEFAULT_LIMITS,
+): Promise<string> {
   const token = newToken();
-  await db
-    .insertInto('sessions')
-    .values({ user_id: userId, token_hash: sha256(token), last_used_at: nowIso() })
-    .execute();
+  await db.transaction().execute(async (trx) => {
+    await trx
+      .insertInto('sessions')
+      .values({ user_id: userId, token_hash: sha256(token), last_used_at: nowIso() })
+      .execute();
+    const kept = trx
+      .selectFrom('sessions')
+      .select('id')
+      .where('user_id', '=', userId)
+      .orderBy('last_used_at', 'desc')
+      .orderBy('id', 'desc')
+      .limit(limits.sessionsPerAccount);
+    await trx.deleteFrom('sessions').where('user_id', '=', userId).where('id', 'not in', kept).execute();
+  });
   return token;
 }
 
@@ -28,18 +48,28 @@ export function bearerToken(request: FastifyRequest): string | null {
   return match?.[1] ?? null;
 }
 
-export async function userForToken(db: Db, token: string): Promise<User | null> {
+/** The user a live session belongs to; a session past its idle or absolute limit is ended. */
+export async function userForToken(
+  db: Db,
+  token: string,
+  limits: SessionLimits = DEFAULT_LIMITS,
+): Promise<User | null> {
   const row = await db
     .selectFrom('sessions')
     .innerJoin('users', 'users.id', 'sessions.user_id')
     .selectAll('users')
-    .select(['sessions.id as session_id', 'sessions.last_used_at as session_last_used_at'])
+    .select([
+      'sessions.id as session_id',
+      'sessions.last_used_at as session_last_used_at',
+      'sessions.created_at as session_created_at',
+    ])
     .where('sessions.token_hash', '=', sha256(token))
     .executeTakeFirst();
   if (!row) return null;
-  const { session_id, session_last_used_at, ...user } = row;
+  const { session_id, session_last_used_at, session_created_at, ...user } = row;
   const idle = Date.now() - Date.parse(session_last_used_at);
-  if (idle > IDLE_LIMIT_MS) {
+  const age = Date.now() - Date.parse(session_created_at);
+  if (idle > limits.sessionIdleMs || age > limits.sessionLifetimeMs) {
     await db.deleteFrom('sessions').where('id', '=', session_id).execute();
     return null;
   }
@@ -76,7 +106,7 @@ interface Requirement {
 async function admit(request: FastifyRequest, reply: FastifyReply, requirement: Requirement) {
   if (!request.user) {
     const token = bearerToken(request);
-    const user = token ? await userForToken(request.server.db, token) : null;
+    const user = token ? await userForToken(request.server.db, token, request.server.config.limits) : null;
     if (!user) return refuse(reply, 401, 'Unauthenticated. Please sign in again.');
     if (!requirement.allowUnverified && !user.email_verified_at)
       return refuse(reply, 403, 'email_not_verified');

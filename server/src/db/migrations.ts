@@ -190,6 +190,16 @@ const initial = [
   `CREATE UNIQUE INDEX associations_one_live ON associations(volunteer_id) WHERE status <> 'released'`,
 ];
 
+// Attempt counters for sign-in, registration and the like. They live here rather than in one
+// process's memory so that a lockout holds across restarts and across several instances.
+const limits = [
+  `CREATE TABLE attempt_counters (
+     key TEXT PRIMARY KEY,
+     count INTEGER NOT NULL,
+     window_started_at TEXT NOT NULL)`,
+  `CREATE INDEX attempt_counters_window ON attempt_counters(window_started_at)`,
+];
+
 function statements(list: string[]): Migration {
   return {
     async up(db: Kysely<unknown>) {
@@ -200,6 +210,8 @@ function statements(list: string[]): Migration {
 
 // Later steps use Kysely's schema builder so that the same list runs on PostgreSQL.
 const leaderApproval: Migration = {
+  // Migrations run against the schema as it was, not today's types: Kysely's own advice.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   async up(db: Kysely<any>) {
     await db.schema.alterTable('users').addColumn('leader_approved_at', 'text').execute();
     // Leaders who signed up before approval existed keep acting as they did.
@@ -213,6 +225,7 @@ const leaderApproval: Migration = {
 
 const migrations: Record<string, Migration> = {
   '0001_initial': statements(initial),
+  '0002_limits': statements(limits),
   '0003_leader_approval': leaderApproval,
 };
 

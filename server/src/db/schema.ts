@@ -224,7 +224,15 @@ export interface AssociationsTable {
   updated_at: string;
 }
 
+/** One fixed window of attempts per key (such as "login:<address>:<client>"). */
+export interface AttemptCountersTable {
+  key: string;
+  count: number;
+  window_started_at: string;
+}
+
 export interface Database {
+  attempt_counters: AttemptCountersTable;
   states: StatesTable;
   districts: DistrictsTable;
   assemblies: AssembliesTable;

@@ -84,13 +84,14 @@ export const devRoutes: RouteModule = async (app) => {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const email = normaliseEmail(request.body.email);
       const known = await db.selectFrom('users').select('name').where('email', '=', email).executeTakeFirst();
       const name =
         request.body.name ??
         known?.name ??
         (email === FRESH_GOOGLE_ACCOUNT.email ? FRESH_GOOGLE_ACCOUNT.name : email.split('@')[0]!);
+      reply.header('cache-control', 'no-store');
       return { id_token: await issueDevIdToken(app.config, { email, name }) };
     },
   );

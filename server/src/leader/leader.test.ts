@@ -27,6 +27,7 @@ describe('leader console', () => {
     const answer = await app.inject({ method: 'GET', url, headers: bearer(token) });
     assert.equal(answer.statusCode, 200, answer.body);
     assert.equal(answer.json().status, 'success');
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes, read loosely
     return answer.json().data as Array<Record<string, any>>;
   };
   /** The dashboard's three figures, computed as the app does from the two lists. */

@@ -55,6 +55,12 @@ export function htmlPage(title: string, body: string): string {
 </style></head><body><main>${body}</main></body></html>`;
 }
 
+/** Typed search text as it is meant: control characters (a pasted NUL, an escape sequence)
+ * can match nothing anyone wrote, so they go, and the rest is trimmed. */
+export function searchText(text: string | undefined): string {
+  return (text ?? '').replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim();
+}
+
 /** A positive integer id, for bodies, query strings and path parameters alike. */
 export const id = { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } as const;
 export const idParam = {

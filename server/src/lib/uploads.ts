@@ -3,13 +3,19 @@
 // file this request wrote, including one cut off at the size limit.
 import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
-import { mkdir, open, rename, unlink } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+import { Refusal } from './http.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 export const MAX_FILES = 5;
+/** Bigger than any phone camera's photo that fits in MAX_IMAGE_BYTES; a small file declaring
+ * more is a trap for whatever decodes it. */
+export const MAX_IMAGE_PIXELS = 60_000_000;
+export const MAX_IMAGE_SIDE = 16_384;
+const PARTIAL = '.upload';
 
 type ImageType = 'jpg' | 'png' | 'webp';
 
@@ -41,14 +47,8 @@ export function imageTypeOf(head: Buffer): ImageType | null {
   return null;
 }
 
-export class UploadRefused extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+/** A refusal of the upload itself; routes may catch it or let the error handler answer it. */
+export class UploadRefused extends Refusal {}
 
 export interface SavedFile {
   field: string;
@@ -63,12 +63,75 @@ export interface ParsedUpload {
   discard(): Promise<void>;
 }
 
-async function readHead(path: string): Promise<Buffer> {
+async function readAt(handle: FileHandle, position: number, length: number): Promise<Buffer> {
+  const buffer = Buffer.alloc(length);
+  const { bytesRead } = await handle.read(buffer, 0, length, position);
+  return buffer.subarray(0, bytesRead);
+}
+
+/** Width and height as the file declares them, or null when it declares none it can be read by. */
+export async function declaredSize(
+  handle: FileHandle,
+  type: ImageType,
+): Promise<{ width: number; height: number } | null> {
+  if (type === 'png') {
+    const ihdr = await readAt(handle, 12, 12);
+    if (ihdr.length < 12 || ihdr.toString('latin1', 0, 4) !== 'IHDR') return null;
+    return { width: ihdr.readUInt32BE(4), height: ihdr.readUInt32BE(8) };
+  }
+  if (type === 'webp') {
+    const chunk = await readAt(handle, 12, 18);
+    if (chunk.length < 18) return null;
+    const kind = chunk.toString('latin1', 0, 4);
+    if (kind === 'VP8X') return { width: chunk.readUIntLE(12, 3) + 1, height: chunk.readUIntLE(15, 3) + 1 };
+    if (kind === 'VP8L') {
+      const bits = chunk.readUInt32LE(9);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+    }
+    if (kind === 'VP8 ')
+      return { width: chunk.readUInt16LE(14) & 0x3fff, height: chunk.readUInt16LE(16) & 0x3fff };
+    return null;
+  }
+  // JPEG: walk the segments to the first frame header, which holds the size.
+  let position = 2;
+  for (let segments = 0; segments < 10_000; segments++) {
+    const head = await readAt(handle, position, 9);
+    if (head.length < 4 || head[0] !== 0xff) return null;
+    const marker = head[1]!;
+    if (marker === 0xff) {
+      position += 1; // fill byte
+      continue;
+    }
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+    if (isFrame)
+      return head.length < 9 ? null : { width: head.readUInt16BE(7), height: head.readUInt16BE(5) };
+    if (marker === 0xd9 || marker === 0xda) return null; // image data or end before any frame
+    if ((marker >= 0xd0 && marker <= 0xd7) || marker === 0x01) {
+      position += 2;
+      continue;
+    }
+    position += 2 + head.readUInt16BE(2);
+  }
+  return null;
+}
+
+async function judgeImage(path: string): Promise<ImageType> {
   const handle = await open(path, 'r');
   try {
-    const buffer = Buffer.alloc(12);
-    const { bytesRead } = await handle.read(buffer, 0, 12, 0);
-    return buffer.subarray(0, bytesRead);
+    const type = imageTypeOf(await readAt(handle, 0, 12));
+    if (!type) throw new UploadRefused(415, 'Only JPEG, PNG or WebP images can be uploaded.');
+    const size = await declaredSize(handle, type);
+    if (!size || size.width < 1 || size.height < 1) {
+      throw new UploadRefused(415, 'The image could not be read. Please choose another photo.');
+    }
+    if (
+      size.width > MAX_IMAGE_SIDE ||
+      size.height > MAX_IMAGE_SIDE ||
+      size.width * size.height > MAX_IMAGE_PIXELS
+    ) {
+      throw new UploadRefused(413, 'The image is too large. Please choose a smaller photo.');
+    }
+    return type;
   } finally {
     await handle.close();
   }
@@ -112,12 +175,11 @@ export async function receiveImages(
         throw new UploadRefused(415, 'Only JPEG, PNG or WebP images can be uploaded.');
       }
       const name = randomBytes(16).toString('hex');
-      const target = join(storageDir, folder, `${name}.upload`);
+      const target = join(storageDir, folder, `${name}${PARTIAL}`);
       written.push(target);
       await pipeline(part.file, createWriteStream(target));
       if (part.file.truncated) throw new UploadRefused(413, 'Each image must be at most 5 MB.');
-      const type = imageTypeOf(await readHead(target));
-      if (!type) throw new UploadRefused(415, 'Only JPEG, PNG or WebP images can be uploaded.');
+      const type = await judgeImage(target);
       const finalPath = join(storageDir, folder, `${name}.${type}`);
       await rename(target, finalPath);
       written[written.length - 1] = finalPath;
@@ -134,7 +196,10 @@ export async function receiveImages(
       throw new UploadRefused(413, 'The form has too many parts.');
     if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
       throw new UploadRefused(415, 'Send the photos as a multipart form.');
-    throw error;
+    // Our own disk failing is ours to report; anything else here is a body that does not
+    // parse (no boundary, garbage, a part cut short).
+    if ((error as { syscall?: string }).syscall) throw error;
+    throw new UploadRefused(400, 'The upload could not be read. Please try again.');
   }
   return { fields, files, discard };
 }
@@ -142,4 +207,24 @@ export async function receiveImages(
 export async function removeStoredFile(storageDir: string, path: string | null): Promise<void> {
   if (!path) return;
   await unlink(join(storageDir, path)).catch(() => undefined);
+}
+
+/**
+ * Deletes partial uploads older than `olderThanMs` below the storage folder: what a process
+ * killed during an upload leaves behind. The age keeps another instance's upload in progress.
+ */
+export async function sweepPartialUploads(storageDir: string, olderThanMs: number): Promise<void> {
+  const cutoff = Date.now() - olderThanMs;
+  const visit = async (dir: string): Promise<void> => {
+    const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
+    for (const entry of entries) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) await visit(path);
+      else if (entry.name.endsWith(PARTIAL)) {
+        const info = await stat(path).catch(() => null);
+        if (info && info.mtimeMs <= cutoff) await unlink(path).catch(() => undefined);
+      }
+    }
+  };
+  await visit(storageDir);
 }

@@ -173,6 +173,42 @@ describe('saving the registration form', () => {
     assert.deepEqual([association.leader_id, association.status], [leader.id, 'pending']);
   });
 
+  it('takes back what an earlier role created when another role is chosen', async () => {
+    const place = await placeIds(t.app);
+    const { categoryId } = await categoryIds(t.app, 'grocery');
+    const leader = await t.app.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', 'leader@tarvelle.dev')
+      .executeTakeFirstOrThrow();
+    const { id } = await me();
+    const owned = () => t.app.db.selectFrom('businesses').select('id').where('owner_id', '=', id).execute();
+    const following = () =>
+      t.app.db
+        .selectFrom('associations')
+        .select('status')
+        .where('volunteer_id', '=', id)
+        .where('status', '<>', 'released')
+        .execute();
+
+    await save({
+      requested_role: 'bsp',
+      address: place,
+      category_id: categoryId,
+      attributes: { company_name: 'Shop' },
+    });
+    assert.equal((await owned()).length, 1);
+    await save({
+      requested_role: 'volunteer',
+      address: place,
+      attributes: { assigned_leader_id: leader.id },
+    });
+    assert.deepEqual([(await owned()).length, (await following()).length], [0, 1]);
+    const citizen = await save({ requested_role: 'citizen', address: place });
+    assert.equal(citizen.json().success, true);
+    assert.deepEqual([(await owned()).length, (await following()).length], [0, 0]);
+  });
+
   it('keeps a leader at constituency level whatever ward was picked', async () => {
     const response = await save({ requested_role: 'leader', address: await placeIds(t.app) });
     assert.equal(response.json().next_step, 'phone_verification');
@@ -332,11 +368,19 @@ describe('phone verification', () => {
     for (const phone of ['12345', 'abcdefghij', '5123456789']) {
       assert.equal((await request(token, phone)).json().success, false, phone);
     }
-    const taken = await request(token, '9437000002');
-    assert.match(taken.json().message, /another account/);
     for (let i = 0; i < 5; i++) assert.equal((await request(token, '9000000001')).json().success, true);
     assert.equal((await request(token, '9000000001')).json().success, false);
     assert.equal((await verify(token, '123456')).statusCode, 400, 'a code sent as text is malformed');
+  });
+
+  it('answers for a number of another account as for any other, and sends it no code', async () => {
+    nextCode = '246810';
+    const token = await awaitingPhone();
+    const taken = await request(token, '9437000002');
+    assert.deepEqual(taken.json(), { success: true, message: 'Verification code sent to +91 9437000002.' });
+    await assert.rejects(latestOutbox(t.app, 'phone_code', '+91 9437000002'));
+    const guessed = await verify(token, 246810);
+    assert.deepEqual(guessed.json(), { success: false, message: 'The verification code is not correct.' });
   });
 
   it('is only offered while the account waits for it', async () => {

@@ -5,8 +5,9 @@ import { userJson } from '../auth/present.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import { deliver } from '../dev/outbox.js';
-import { refuse, type RouteModule } from '../lib/http.js';
-import { newPhoneCode, sha256 } from '../lib/secrets.js';
+import { countAttempt } from '../auth/attempts.js';
+import { Refusal, refuse, type RouteModule } from '../lib/http.js';
+import { newPhoneCode, newToken, sha256 } from '../lib/secrets.js';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_WINDOW_MS = 15 * 60 * 1000;
@@ -46,6 +47,15 @@ export const phoneRoutes: RouteModule = async (app) => {
       }
       const phone = normaliseIndianMobile(request.body.phone);
       if (!phone) return refuse(reply, 200, 'Please enter a valid 10-digit mobile number.');
+      const counted = await countAttempt(db, `phone-code:${user.id}`, {
+        max: CODES_PER_WINDOW,
+        windowMs: CODE_WINDOW_MS,
+      });
+      if (counted.exceeded) {
+        return refuse(reply, 200, 'Too many codes requested. Please try again in 15 minutes.');
+      }
+      // A number confirmed by another account gets the same answer as any other, so that this
+      // step does not tell whose numbers are registered; the code it stores goes nowhere.
       const taken = await db
         .selectFrom('users')
         .select('id')
@@ -53,17 +63,6 @@ export const phoneRoutes: RouteModule = async (app) => {
         .where('phone_verified_at', 'is not', null)
         .where('id', '<>', user.id)
         .executeTakeFirst();
-      if (taken) return refuse(reply, 200, 'This mobile number is already registered to another account.');
-      const since = new Date(Date.now() - CODE_WINDOW_MS).toISOString();
-      const recent = await db
-        .selectFrom('phone_codes')
-        .select((eb) => eb.fn.countAll<number>().as('n'))
-        .where('user_id', '=', user.id)
-        .where('created_at', '>', since)
-        .executeTakeFirstOrThrow();
-      if (Number(recent.n) >= CODES_PER_WINDOW) {
-        return refuse(reply, 200, 'Too many codes requested. Please try again in 15 minutes.');
-      }
 
       const code = (app.config.phoneCodeGenerator ?? newPhoneCode)();
       const now = nowIso();
@@ -80,12 +79,12 @@ export const phoneRoutes: RouteModule = async (app) => {
           .values({
             user_id: user.id,
             phone,
-            code_hash: codeHash(user.id, code),
+            code_hash: taken ? sha256(newToken()) : codeHash(user.id, code),
             expires_at: new Date(Date.now() + CODE_LIFETIME_MS).toISOString(),
           })
           .execute();
       });
-      await deliver(app, { kind: 'phone_code', recipient: `+91 ${phone}`, code });
+      if (!taken) await deliver(app, { kind: 'phone_code', recipient: `+91 ${phone}`, code });
       return reply.send({ success: true, message: `Verification code sent to +91 ${phone}.` });
     },
   );
@@ -116,24 +115,33 @@ export const phoneRoutes: RouteModule = async (app) => {
         .orderBy('id', 'desc')
         .executeTakeFirst();
       if (!pending) return refuse(reply, 200, 'No active code. Please request a new one.');
-      if (pending.attempts >= WRONG_CODES_ALLOWED) {
-        return refuse(reply, 200, 'Too many wrong codes. Please request a new one.');
-      }
+      // The attempt is counted before the code is compared, so parallel guesses cannot all be
+      // compared against a count that none of them has written yet.
+      const counted = await db
+        .updateTable('phone_codes')
+        .set({ attempts: sql`attempts + 1` })
+        .where('id', '=', pending.id)
+        .where('attempts', '<', WRONG_CODES_ALLOWED)
+        .returning('attempts')
+        .executeTakeFirst();
+      if (!counted) return refuse(reply, 200, 'Too many wrong codes. Please request a new one.');
       // The app sends the digits as a JSON number, so "012345" arrives as 12345.
       const { code } = request.body;
       const typed = code >= 0 && code < 1_000_000 ? String(code).padStart(6, '0') : null;
       if (typed === null || codeHash(user.id, typed) !== pending.code_hash) {
-        await db
-          .updateTable('phone_codes')
-          .set({ attempts: sql`attempts + 1` })
-          .where('id', '=', pending.id)
-          .execute();
         return refuse(reply, 200, 'The verification code is not correct.');
       }
       const now = nowIso();
       try {
         const updated = await db.transaction().execute(async (trx) => {
-          await trx.updateTable('phone_codes').set({ used_at: now }).where('id', '=', pending.id).execute();
+          const used = await trx
+            .updateTable('phone_codes')
+            .set({ used_at: now })
+            .where('id', '=', pending.id)
+            .where('used_at', 'is', null)
+            .executeTakeFirst();
+          if (Number(used.numUpdatedRows) === 0)
+            throw new Refusal(200, 'No active code. Please request a new one.');
           return trx
             .updateTable('users')
             .set({ phone: pending.phone, phone_verified_at: now, onboarding_status: 'active' })

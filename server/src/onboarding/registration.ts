@@ -5,6 +5,7 @@ import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import { ROLES } from '../db/schema.js';
 import { refuse, type RouteModule } from '../lib/http.js';
+import { removeStoredFile } from '../lib/uploads.js';
 import { checkPlace, type PlaceIds } from '../places/describe.js';
 import { DEFAULT_TIMINGS } from './timings.js';
 
@@ -135,6 +136,7 @@ export const registrationRoutes: RouteModule = async (app) => {
 
     const status = role === 'citizen' ? 'active' : 'phone_verification';
     const now = nowIso();
+    const filesToRemove: Array<string | null> = [];
     const updated = await db.transaction().execute(async (trx) => {
       const saved = await trx
         .updateTable('users')
@@ -173,13 +175,30 @@ export const registrationRoutes: RouteModule = async (app) => {
           .onConflict((oc) => oc.column('owner_id').doUpdateSet(values))
           .execute();
       }
-      if (role === 'volunteer') {
-        await trx
-          .updateTable('associations')
-          .set({ status: 'released', updated_at: now })
-          .where('volunteer_id', '=', user.id)
-          .where('status', '<>', 'released')
+      // Choosing another role before onboarding ends takes back what the earlier choice made:
+      // the business of a would-be owner, the following of a would-be volunteer.
+      if (!business) {
+        const photos = await trx
+          .selectFrom('business_photos')
+          .innerJoin('businesses', 'businesses.id', 'business_photos.business_id')
+          .select('business_photos.path')
+          .where('businesses.owner_id', '=', user.id)
           .execute();
+        const dropped = await trx
+          .deleteFrom('businesses')
+          .where('owner_id', '=', user.id)
+          .returning(['image_path', 'broadcast_photo_path'])
+          .execute();
+        filesToRemove.push(...photos.map((p) => p.path));
+        for (const row of dropped) filesToRemove.push(row.image_path, row.broadcast_photo_path);
+      }
+      await trx
+        .updateTable('associations')
+        .set({ status: 'released', updated_at: now })
+        .where('volunteer_id', '=', user.id)
+        .where('status', '<>', 'released')
+        .execute();
+      if (role === 'volunteer') {
         if (leaderId !== null) {
           await trx
             .insertInto('associations')
@@ -192,6 +211,7 @@ export const registrationRoutes: RouteModule = async (app) => {
       }
       return saved;
     });
+    for (const path of filesToRemove) await removeStoredFile(app.config.storageDir, path);
 
     return reply.send({
       success: true,

@@ -86,6 +86,8 @@ describe('place hierarchy and district search', () => {
     const puri = await search('puri ');
     assert.equal(puri[0]?.display_name, 'Puri, Odisha', 'surrounding spaces do not matter');
 
+    for (const typed of ['khor\u0000', '\u001bkhor', 'kh\u0007or\n'])
+      assert.equal((await search(typed))[0]?.display_name, 'Khordha, Odisha', JSON.stringify(typed));
     assert.deepEqual(await search('k'), [], 'one character finds nothing');
     assert.deepEqual(await search('%%'), [], 'wildcards are matched literally');
     assert.deepEqual(await search('__'), []);

@@ -2,7 +2,7 @@
 // search behind the location chooser.
 import { sql } from 'kysely';
 import type { Db } from '../db/connection.js';
-import { id, type RouteModule } from '../lib/http.js';
+import { id, searchText, type RouteModule } from '../lib/http.js';
 import { wardLabel } from './describe.js';
 
 const SEARCH_LIMIT = 20;
@@ -99,7 +99,7 @@ export const placeRoutes: RouteModule = async (app) => {
       },
     },
     async (request) => {
-      const text = (request.query.q ?? request.query.query ?? '').trim();
+      const text = searchText(request.query.q ?? request.query.query);
       if (text.length < 2) return { success: true, data: [] };
       const pattern = likePattern(text);
       const rows = await db

@@ -30,7 +30,8 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
     development: true,
     googleClientId: null,
     devIdentitySecret: 'test-identity-secret',
-    publicOrigin: null,
+    // Production refuses to start without a public origin; tests of production get one.
+    publicOrigin: overrides.development === false ? 'https://tarvelle.example/' : null,
     logger: false,
     ...overrides,
   });

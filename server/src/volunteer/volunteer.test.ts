@@ -32,6 +32,7 @@ describe('volunteer console', () => {
     });
     assert.equal(answer.statusCode, 200);
     assert.equal(answer.json().status, 'success');
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers of many shapes, read loosely
     return answer.json().data as Array<Record<string, any>>;
   };
   const titles = async (token: string) =>

@@ -4,7 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
-import { htmlPage } from '../lib/http.js';
+import { htmlPage, refuse } from '../lib/http.js';
 
 const NOT_THE_APP = /^\/(api|storage|dev|auth)(\/|$)/;
 
@@ -50,7 +50,7 @@ export async function staticRoutes(app: FastifyInstance) {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const isPageLoad = (request.method === 'GET' || request.method === 'HEAD') && !NOT_THE_APP.test(path);
-    if (!isPageLoad) return reply.code(404).send({ success: false, message: 'Not found.' });
+    if (!isPageLoad) return refuse(reply, 404, 'Not found.');
     // Any other address is a screen of the single-page app, which routes it itself.
     if (existsSync(join(webRoot, 'index.html'))) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot, { cacheControl: false });

@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
-import { registerConfirmed, testApp } from '../test/helpers.js';
+import { bearer, registerConfirmed, signIn, testApp } from '../test/helpers.js';
 
 describe('web build and page fallback', () => {
   it('serves the build, sends app screens to index.html, keeps API misses as JSON 404', async () => {
@@ -123,6 +123,71 @@ describe('development outbox', () => {
       }
       const stored = await t.app.db.selectFrom('outbox').selectAll().execute();
       assert.deepEqual(stored, []);
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('answers as a browser sees them', () => {
+  it('carry the security headers everywhere and no-store where a token travels', async () => {
+    const t = await testApp();
+    try {
+      const login = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: 'citizen@tarvelle.dev', password: 'citizen123' },
+      });
+      const avatar = (await t.app.db.selectFrom('categories').select('icon_path').executeTakeFirst())
+        ?.icon_path;
+      const answers = [
+        login,
+        await t.app.inject({ method: 'GET', url: '/' }),
+        await t.app.inject({ method: 'GET', url: '/api/v1/nothing' }),
+        await t.app.inject({ method: 'GET', url: `/storage/${avatar}` }),
+      ];
+      for (const answer of answers) {
+        assert.equal(answer.headers['x-content-type-options'], 'nosniff', answer.body.slice(0, 40));
+        assert.equal(answer.headers['x-frame-options'], 'DENY');
+        assert.equal(answer.headers['referrer-policy'], 'no-referrer');
+        assert.match(String(answer.headers['content-security-policy']), /frame-ancestors 'none'/);
+      }
+      assert.equal(login.headers['cache-control'], 'no-store');
+    } finally {
+      await t.close();
+    }
+  });
+
+  it('gives framework errors the service’s error shape', async () => {
+    const t = await testApp();
+    try {
+      const response = await t.app.inject({ method: 'GET', url: '/api/v1/%' });
+      assert.equal(response.statusCode, 400);
+      assert.deepEqual(response.json(), { success: false, message: 'Invalid request.' });
+      assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    } finally {
+      await t.close();
+    }
+  });
+});
+
+describe('the public origin in production', () => {
+  it('is required to start, and links use it whatever Host a client sends', async () => {
+    await assert.rejects(testApp({ development: false, publicOrigin: null }), /PUBLIC_ORIGIN/);
+    const t = await testApp({ development: false });
+    try {
+      const token = await signIn(t.app, { email: 'citizen@tarvelle.dev', password: 'citizen123' });
+      const me = await t.app.inject({
+        method: 'GET',
+        url: '/api/v1/home/dashboard',
+        headers: { ...bearer(token), host: 'evil.example' },
+      });
+      const images = JSON.stringify(me.json()).match(/https?:\/\/[^/"]+\//g) ?? [];
+      assert.ok(images.length > 0);
+      assert.ok(
+        images.every((origin) => origin === 'https://tarvelle.example/'),
+        images.join(' '),
+      );
     } finally {
       await t.close();
     }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './bloc';
@@ -21,7 +21,7 @@ function Count() {
 }
 
 describe('state machine bindings', () => {
-  it('creates lazily, closes what it created on unmount, and leaves a given instance open', () => {
+  it('creates lazily, closes what it created on unmount, and leaves a given instance open', async () => {
     const create = jest.fn(() => new CounterCubit());
     const tree = render(<BlocProvider type={CounterCubit} create={create}><Text>no lookup</Text></BlocProvider>);
     expect(create).not.toHaveBeenCalled();
@@ -34,6 +34,7 @@ describe('state machine bindings', () => {
       </BlocProvider>,
     );
     created.unmount();
+    await act(async () => {});
     expect(made!.isClosed).toBe(true);
 
     const given = new CounterCubit();
@@ -41,7 +42,27 @@ describe('state machine bindings', () => {
     act(() => given.set(3));
     expect(screen.getByTestId('count').props.children).toBe(3);
     owned.unmount();
+    await act(async () => {});
     expect(given.isClosed).toBe(false);
+  });
+
+  it('keeps the created instance open and live under StrictMode, and closes it on the real unmount', async () => {
+    const made: CounterCubit[] = [];
+    const tree = render(
+      <StrictMode>
+        <BlocProvider type={CounterCubit} create={() => made[made.push(new CounterCubit()) - 1]!}>
+          <Count />
+        </BlocProvider>
+      </StrictMode>,
+    );
+    await act(async () => {});
+    const live = made.filter((cubit) => !cubit.isClosed);
+    expect(live).toHaveLength(1);
+    act(() => live[0]!.set(4));
+    expect(screen.getByTestId('count').props.children).toBe(4);
+    tree.unmount();
+    await act(async () => {});
+    expect(made.every((cubit) => cubit.isClosed)).toBe(true);
   });
 
   it('fires the listener only for states emitted after it mounted', () => {

@@ -57,14 +57,23 @@ function useProvided<T>(props: ProviderProps<T>, closeOnUnmount: boolean): Entry
       },
     };
   }
-  useEffect(
-    () => () => {
-      const instance = created.current as unknown as StateSource<unknown> | null;
-      created.current = null;
-      if (closeOnUnmount && instance && typeof instance.close === 'function') void instance.close();
-    },
-    [closeOnUnmount],
-  );
+  const leaving = useRef(false);
+  useEffect(() => {
+    leaving.current = false;
+    return () => {
+      leaving.current = true;
+      // Under StrictMode React runs this clean-up and then the effect again at once, while the
+      // children keep the instance they already looked up; closing it then would leave them on a
+      // dead state machine. So the close waits one microtask, and a second run of the effect keeps
+      // the instance. A real unmount still closes it before any later work.
+      queueMicrotask(() => {
+        if (!leaving.current) return;
+        const instance = created.current as unknown as StateSource<unknown> | null;
+        created.current = null;
+        if (closeOnUnmount && instance && typeof instance.close === 'function') void instance.close();
+      });
+    };
+  }, [closeOnUnmount]);
   return entryRef.current;
 }
 

@@ -1,22 +1,12 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { ScriptedHttp, type Route } from '@/test_support/scripted_http';
 
-import { InMemorySecureStore } from '../platform/secure_store_types';
-import { ApiClient } from './api_client';
 import { ApiResponse } from './api_response';
 import { AppException, HttpClientError, errorText, withoutExceptionPrefix } from './errors';
 import { buildMultipart } from './multipart';
 
-const origin = 'http://service.test/';
-
-function clientWith(stored: Record<string, string> = {}, answer?: (config: InternalAxiosRequestConfig) => Promise<unknown>) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    if (answer) return answer(config) as never;
-    return { data: { ok: true }, status: 200, statusText: 'OK', headers: {}, config };
-  };
-  const client = new ApiClient({ origin, secureStore: new InMemorySecureStore(stored), adapter });
-  return { client, sent, url: (i = 0) => client.http.getUri(sent[i]) };
+function clientWith(stored: Record<string, string> = {}, answer: Route = () => ({ data: { ok: true } })) {
+  const http = new ScriptedHttp(answer, { stored });
+  return { client: http.client, sent: http.requests, url: (i = 0) => http.url(i), store: http.store };
 }
 
 describe('ApiClient requests', () => {
@@ -33,13 +23,7 @@ describe('ApiClient requests', () => {
   });
 
   it('reads the token again for every request and uses the in-memory default without one', async () => {
-    const store = new InMemorySecureStore();
-    const sent: InternalAxiosRequestConfig[] = [];
-    const client = new ApiClient({
-      origin,
-      secureStore: store,
-      adapter: async (config) => (sent.push(config), { data: {}, status: 200, statusText: 'OK', headers: {}, config }),
-    });
+    const { client, sent, store } = clientWith();
     client.http.defaults.headers.common.Authorization = 'Bearer memory';
     await client.http.get('a');
     await store.write('auth_token', 'stored');
@@ -73,13 +57,7 @@ describe('ApiClient requests', () => {
 
 describe('ApiClient failures', () => {
   it('turns an error status into an HttpClientError that names the status and keeps the body', async () => {
-    const { client } = clientWith({}, async (config) => ({
-      data: { message: 'nope' },
-      status: 422,
-      statusText: 'Unprocessable',
-      headers: {},
-      config,
-    }));
+    const { client } = clientWith({}, () => ({ data: { message: 'nope' }, status: 422 }));
     const error = await client.http.get('x').catch((e: unknown) => e);
     expect(error).toBeInstanceOf(HttpClientError);
     expect(errorText(error)).toBe('HttpClientError [status 422]: The service answered with status code 422');
@@ -87,14 +65,14 @@ describe('ApiClient failures', () => {
   });
 
   it('treats 2xx other than 200 as a success of the client', async () => {
-    const { client } = clientWith({}, async (config) => ({ data: {}, status: 201, statusText: '', headers: {}, config }));
+    const { client } = clientWith({}, () => ({ data: {}, status: 201 }));
     await expect(client.http.get('x')).resolves.toMatchObject({ status: 201 });
   });
 
   it('gives up when no sign of a connection comes within 10 seconds', async () => {
     jest.useFakeTimers();
     const { client } = clientWith({}, (config) =>
-      new Promise((_resolve, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('aborted')))),
+      new Promise((resolve) => config.signal?.addEventListener?.('abort', () => resolve(new Error('aborted')))),
     );
     const outcome = client.http.get('x').catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(10_001);
@@ -108,7 +86,7 @@ describe('ApiClient failures', () => {
     const { client } = clientWith({}, (config) =>
       new Promise((resolve) => {
         setTimeout(() => config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }), 5_000);
-        setTimeout(() => resolve({ data: 'late', status: 200, statusText: 'OK', headers: {}, config }), 60_000);
+        setTimeout(() => resolve({ data: 'late' }), 60_000);
       }),
     );
     const outcome = client.http.get('x');

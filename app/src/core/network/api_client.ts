@@ -50,6 +50,9 @@ function withConnectTimeout(base: AxiosAdapter, timeoutMs: number): AxiosAdapter
       timedOut = true;
       watchdog.abort();
     }, timeoutMs);
+    // Under Node (tests, tools) a request left waiting must not hold the process open for the
+    // watchdog's 10 seconds; phones and browsers have no unref and are unaffected.
+    (timer as { unref?: () => void }).unref?.();
     const disarm = () => {
       if (timer) clearTimeout(timer);
       timer = null;
@@ -113,6 +116,7 @@ export interface ApiClientOptions {
 export class ApiClient {
   readonly http: AxiosInstance;
   readonly origin: string;
+  private language = 'en';
 
   constructor(options: ApiClientOptions = {}) {
     this.origin = options.origin ?? AppConfig.serviceOrigin;
@@ -130,8 +134,15 @@ export class ApiClient {
     this.http.interceptors.request.use(async (config) => {
       const token = await store.read(SecureKeys.authToken);
       if (token !== null) config.headers.set('Authorization', `Bearer ${token}`);
+      // Names the service holds in several languages come back in the app's, not the browser's.
+      config.headers.set('Accept-Language', this.language);
       return config;
     });
+  }
+
+  /** The app's interface language, sent with every later request; English until told otherwise. */
+  setLanguage(languageCode: string): void {
+    this.language = languageCode.trim().split(/[-_]/)[0]?.toLowerCase() || 'en';
   }
 
   /** The base for image paths that the service gives relative to its storage. */

@@ -21,3 +21,34 @@ export function readJson<S extends z.ZodTypeAny>(schema: S, json: unknown, recor
   }
   return result.data;
 }
+
+const INTEGER_TEXT = /^\s*[+-]?\d+\s*$/;
+const REAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** Any JSON value as an integer: a number is truncated, a text of digits is parsed, anything else is 0. */
+export function lenientInteger(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : 0;
+  if (typeof value === 'string' && INTEGER_TEXT.test(value)) {
+    const parsed = Number.parseInt(value.trim(), 10);
+    return Number.isSafeInteger(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/** Any JSON value as a real: a number as it is, a text holding a decimal is parsed, anything else is 0. */
+export function lenientReal(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && REAL_TEXT.test(value)) {
+    const parsed = Number(value);
+    return Number.isFinite(parsed) ? parsed : 0;
+  }
+  return 0;
+}
+
+/** Any non-null JSON value as text (objects and lists as their JSON); null or missing stays absent. */
+export function lenientOptionalText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}

@@ -61,3 +61,39 @@ describe('imagePicker without a width cap', () => {
     ]);
   });
 });
+
+describe('imagePicker.pickImagesWithin', () => {
+  const MiB = 1024 * 1024;
+
+  it('keeps the first `limit` photos in order and says how many were dropped, as browsers ignore the limit', async () => {
+    launch.mockResolvedValue({ canceled: false, assets: [asset(900, { fileName: 'a.jpg' }), asset(800, { fileName: 'b.jpg' }), asset(700, { fileName: 'c.jpg' })] });
+    const picked = await imagePicker.pickImagesWithin({ jpegQuality: 80, limit: 2, maxBytes: 5 * MiB });
+    expect(launch).toHaveBeenCalledWith({ mediaTypes: ['images'], allowsMultipleSelection: true, selectionLimit: 2, quality: 0.8 });
+    expect(picked.files.map((f) => f.fileName)).toEqual(['a.jpg', 'b.jpg']);
+    expect(picked.dropped).toBe(1);
+  });
+
+  it.each([
+    ['a photo over the byte cap, by its reported size', { fileSize: 9 * MiB }, 4000, [{ width: 2048 }], true],
+    ['a narrow photo over the cap, by its browser file', { file: { size: 6 * MiB } }, 1200, [], true],
+    ['a photo under the cap', { fileSize: 2 * MiB }, 4000, [], false],
+    ['a photo of unknown size', {}, 4000, [], false],
+  ])('re-encodes %s', async (_case, extra, width, resizes, reencodes) => {
+    launch.mockResolvedValue({ canceled: false, assets: [asset(width, extra)] });
+    const { context, save } = fakeManipulator();
+    const picked = await imagePicker.pickImagesWithin({ jpegQuality: 80, limit: 5, maxBytes: 5 * MiB });
+    expect(manipulate).toHaveBeenCalledTimes(reencodes ? 1 : 0);
+    if (reencodes) {
+      expect(context.resize.mock.calls.map((call: unknown[]) => call[0])).toEqual(resizes);
+      expect(save).toHaveBeenCalledWith({ compress: 0.8, format: 'jpeg' });
+      expect(picked.files[0]).toEqual({ uri: 'file:///cache/ImageManipulator/out.jpg', mimeType: 'image/jpeg', fileName: 'IMG_1.jpg' });
+    } else {
+      expect(picked.files[0].uri).toBe('file:///photos/IMG_1.HEIC');
+    }
+  });
+
+  it('gives nothing when the person cancels', async () => {
+    launch.mockResolvedValue({ canceled: true, assets: null });
+    expect(await imagePicker.pickImagesWithin({ jpegQuality: 80, limit: 5 })).toEqual({ files: [], dropped: 0 });
+  });
+});

@@ -1,4 +1,4 @@
-import { foldIndicDigits } from './digits';
+import { countInLanguage, foldIndicDigits } from './digits';
 
 describe('foldIndicDigits', () => {
   it.each([
@@ -10,5 +10,16 @@ describe('foldIndicDigits', () => {
     ['', ''],
   ])('%s → %s', (typed, folded) => {
     expect(foldIndicDigits(typed)).toBe(folded);
+  });
+});
+
+describe('countInLanguage', () => {
+  it.each([
+    [2, 'or', '୨'],
+    [15, 'or-IN', '୧୫'],
+    [15, 'hi', '15'],
+    [0, 'en', '0'],
+  ])('%i in %s reads %s', (count, locale, shown) => {
+    expect(countInLanguage(count, locale)).toBe(shown);
   });
 });

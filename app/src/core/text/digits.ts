@@ -11,3 +11,10 @@ export function foldIndicDigits(text: string): string {
     return String(code - zero);
   });
 }
+
+/** A count as the language writes it: Odia in Odia digits, English and Hindi in Western digits. */
+export function countInLanguage(count: number, locale: string): string {
+  const language = locale.split(/[-_]/)[0]?.toLowerCase();
+  if (language !== 'or') return String(count);
+  return String(count).replace(/[0-9]/g, (digit) => String.fromCharCode(ODIA_ZERO + Number(digit)));
+}

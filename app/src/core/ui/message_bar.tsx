@@ -1,12 +1,13 @@
 // One app-wide transient message bar at the bottom of the screen: red for failures, green for
-// successes. Every show() displays the message again, even when the same text is already showing.
+// successes, the brand's teal for confirmations the consoles pass on from the service. Every show()
+// displays the message again, even when the same text is already showing.
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
 import { AppColors } from './theme';
 
-export type MessageTone = 'failure' | 'success';
+export type MessageTone = 'failure' | 'success' | 'brand';
 
 export interface MessageBar {
   show(message: string, options?: { tone?: MessageTone; durationMs?: number }): void;
@@ -14,6 +15,8 @@ export interface MessageBar {
 }
 
 type Shown = { id: number; message: string; tone: MessageTone; durationMs: number };
+
+const toneColors: Record<MessageTone, string> = { failure: AppColors.failure, success: AppColors.success, brand: AppColors.brand };
 
 const MessageBarContext = createContext<MessageBar | null>(null);
 
@@ -36,7 +39,7 @@ export function MessageBarHost({ children }: { children: React.ReactNode }) {
           visible
           onDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
           duration={shown.durationMs}
-          style={[styles.bar, { backgroundColor: shown.tone === 'success' ? AppColors.success : AppColors.failure }]}
+          style={[styles.bar, { backgroundColor: toneColors[shown.tone] }]}
           testID={`message-bar.${shown.tone}`}
           accessibilityLiveRegion="polite"
         >

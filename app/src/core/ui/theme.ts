@@ -18,9 +18,21 @@ export const AppColors = {
   failure: '#C62828',
   success: '#2E7D32',
   white: '#FFFFFF',
+  /** Headings and text of the sign-in and onboarding screens. */
   ink: '#0F172A',
+  /** Body text of the signed-in screens (names, values, list rows): a shade lighter than `ink`. */
+  text: '#1E293B',
   muted: '#64748B',
   border: '#E2E8F0',
+  /** Light brand tint behind icons, chips and the avatar. */
+  tint: '#E0F2F1',
+  /** Input fields: resting border, the field being edited, a field that cannot be edited. */
+  fieldBorder: '#CBD5E1',
+  fieldActive: '#F0FAF9',
+  fieldDisabled: '#F1F5F9',
+  /** Rating stars and the sponsored badge. */
+  star: '#F57C00',
+  starBackground: '#FFF3E0',
 } as const;
 
 /** Font families registered by the app frame for the Indic scripts (see fonts.ts). */

@@ -1,26 +1,16 @@
-import { AxiosError, type AxiosAdapter } from 'axios';
+import { AxiosError } from 'axios';
 
-import { ApiClient } from '../../../core/network/api_client';
+import { ScriptedHttp, reply, type Answer } from '@/test_support/scripted_http';
+
 import { errorText } from '../../../core/network/errors';
 import { InMemoryPreferences } from '../../../core/platform/preferences';
-import { InMemorySecureStore } from '../../../core/platform/secure_store_types';
 import { LocationSearchRemoteDataSourceImpl } from './datasources/location_search_remote_data_source';
 import { LocationSearchModel } from './models/location_search_model';
 import { LocationSearchRepositoryImpl } from './repositories/location_search_repository_impl';
 
-const reply = (status: number, data: unknown): AxiosAdapter => async (config) => ({ status, data, statusText: '', headers: {}, config });
-
-function dataSourceAnswering(answer: AxiosAdapter) {
-  const urls: string[] = [];
-  const client = new ApiClient({
-    origin: 'http://service.test/',
-    secureStore: new InMemorySecureStore(),
-    adapter: async (config) => {
-      urls.push(client.http.getUri(config));
-      return answer(config);
-    },
-  });
-  return { dataSource: new LocationSearchRemoteDataSourceImpl(client), urls };
+function dataSourceAnswering(answer: Answer) {
+  const http = new ScriptedHttp(() => answer);
+  return { dataSource: new LocationSearchRemoteDataSourceImpl(http.client), urls: () => http.urls() };
 }
 
 describe('LocationSearchModel reader', () => {
@@ -42,7 +32,7 @@ describe('LocationSearchRemoteDataSourceImpl.searchLocations', () => {
       reply(200, { success: true, data: [{ state_id: 1, district_id: 2, display_name: 'Cuttack, Odisha' }, { display_name: 'Odisha' }] }),
     );
     const found = await dataSource.searchLocations('Cu  ');
-    expect(urls).toEqual(['http://service.test/api/v1/auth/locations/search?q=Cu++']);
+    expect(urls()).toEqual(['http://service.test/api/v1/auth/locations/search?q=Cu++']);
     expect(found.map((l) => [l.districtId, l.displayName])).toEqual([
       [2, 'Cuttack, Odisha'],
       [0, 'Odisha'],
@@ -64,9 +54,7 @@ describe('LocationSearchRemoteDataSourceImpl.searchLocations', () => {
     ['an error status', reply(404, {}), `${prefix}HttpClientError [status 404]`],
     [
       'a failed connection',
-      async () => {
-        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-      },
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
       `${prefix}HttpClientError [connection]: Network Error`,
     ],
   ])('fails on %s with the operation’s prefix', async (_case, answer, start) => {

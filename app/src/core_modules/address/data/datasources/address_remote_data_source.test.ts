@@ -1,20 +1,13 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { ScriptedHttp } from '@/test_support/scripted_http';
 
-import { ApiClient } from '../../../../core/network/api_client';
 import { HttpClientError } from '../../../../core/network/errors';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store_types';
 import { AddressRepositoryImpl } from '../repositories/address_repository_impl';
 import { AddressRemoteDataSource } from './address_remote_data_source';
 
 function setUp(body: unknown, status = 200) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    return { data: body, status, statusText: '', headers: {}, config };
-  };
-  const client = new ApiClient({ origin: 'http://service.test/', secureStore: new InMemorySecureStore({ auth_token: 'tok' }), adapter });
-  const repository = new AddressRepositoryImpl(new AddressRemoteDataSource(client.http));
-  return { repository, urls: () => sent.map((c) => client.http.getUri(c)), sent };
+  const http = new ScriptedHttp(() => ({ data: body, status }), { stored: { auth_token: 'tok' } });
+  const repository = new AddressRepositoryImpl(new AddressRemoteDataSource(http.client));
+  return { repository, urls: () => http.urls(), sent: http.requests };
 }
 
 describe('AddressRemoteDataSource through the repository', () => {

@@ -28,6 +28,29 @@ interface LevelBlock {
   onPick: (id: number) => void;
 }
 
+/** One level of the hierarchy; `parentId` is the pick above it (null while none), undefined for the top level. */
+function level(
+  name: string,
+  caption: string,
+  icon: IconName,
+  places: readonly AddressNodeModel[],
+  selectedId: number | null,
+  parentId: number | null | undefined,
+  onPick: (id: number) => void,
+): LevelBlock {
+  const topLevel = parentId === undefined;
+  return {
+    identity: topLevel ? `${name}_dropdown_key` : `${name}_dropdown_${parentId}`,
+    caption,
+    icon,
+    testID: `address.${name}`,
+    places,
+    selectedId,
+    enabled: (topLevel || parentId !== null) && places.length > 0,
+    onPick,
+  };
+}
+
 const toItems = (places: readonly AddressNodeModel[]): DropdownItem<number>[] =>
   places.map((place) => ({ key: String(place.id), value: place.id, label: place.name }));
 
@@ -58,57 +81,20 @@ export function AddressDropdownsWidget() {
   // The street field starts from the state once and is the user's own from then on.
   const [street, setStreet] = useState(() => cubit.state.manualAddress);
 
+  // Each level opens once the level above it is picked; its identity follows that pick, so a new
+  // parent brings a fresh field.
   const blocks: LevelBlock[] = [
-    {
-      identity: 'state_dropdown_key',
-      caption: 'STATE / REGION',
-      icon: 'map',
-      testID: 'address.state',
-      places: state.states,
-      selectedId: state.selectedStateId,
-      enabled: state.states.length > 0,
-      onPick: (id) => void cubit.selectState(id),
-    },
-    {
-      identity: `district_dropdown_${state.selectedStateId}`,
-      caption: 'DISTRICT',
-      icon: 'location-city',
-      testID: 'address.district',
-      places: state.districts,
-      selectedId: state.selectedDistrictId,
-      enabled: state.selectedStateId !== null && state.districts.length > 0,
-      onPick: (id) => void cubit.selectDistrict(id),
-    },
-    {
-      identity: `assembly_dropdown_${state.selectedDistrictId}`,
-      caption: 'ASSEMBLY CONSTITUENCY',
-      icon: 'account-balance',
-      testID: 'address.assembly',
-      places: state.assemblies,
-      selectedId: state.selectedAssemblyId,
-      enabled: state.selectedDistrictId !== null && state.assemblies.length > 0,
-      onPick: (id) => void cubit.selectAssembly(id),
-    },
-    {
-      identity: `municipality_dropdown_${state.selectedAssemblyId}`,
-      caption: 'NAC / MUNICIPAL CORPORATION',
-      icon: 'apartment',
-      testID: 'address.municipality',
-      places: state.municipalities,
-      selectedId: state.selectedMunicipalityId,
-      enabled: state.selectedAssemblyId !== null && state.municipalities.length > 0,
-      onPick: (id) => void cubit.selectMunicipality(id),
-    },
-    {
-      identity: `ward_dropdown_${state.selectedMunicipalityId}`,
-      caption: 'WARD NUMBER',
-      icon: 'signpost',
-      testID: 'address.ward',
-      places: state.wards,
-      selectedId: state.selectedWardId,
-      enabled: state.selectedMunicipalityId !== null && state.wards.length > 0,
-      onPick: (id) => cubit.selectWard(id),
-    },
+    level('state', 'STATE / REGION', 'map', state.states, state.selectedStateId, undefined, (id) => void cubit.selectState(id)),
+    level('district', 'DISTRICT', 'location-city', state.districts, state.selectedDistrictId, state.selectedStateId, (id) =>
+      void cubit.selectDistrict(id),
+    ),
+    level('assembly', 'ASSEMBLY CONSTITUENCY', 'account-balance', state.assemblies, state.selectedAssemblyId, state.selectedDistrictId, (id) =>
+      void cubit.selectAssembly(id),
+    ),
+    level('municipality', 'NAC / MUNICIPAL CORPORATION', 'apartment', state.municipalities, state.selectedMunicipalityId, state.selectedAssemblyId, (id) =>
+      void cubit.selectMunicipality(id),
+    ),
+    level('ward', 'WARD NUMBER', 'signpost', state.wards, state.selectedWardId, state.selectedMunicipalityId, (id) => cubit.selectWard(id)),
   ];
 
   return (

@@ -1,21 +1,13 @@
 // Three swipeable pages that present the app before the login screen. The strip follows the finger
 // (or mouse) and settles on a page; the indicator and the main button's label follow the page shown.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  PanResponder,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, CompleteIntroduction } from '../../../../bloc/app_core_bloc';
 import { useBloc } from '../../../../core/bloc';
+import { SwipePager } from '../../../../core/ui/swipe_pager';
 import { AppColors } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -30,9 +22,6 @@ function pagesOf(t: AppLocalizations): Page[] {
   ];
 }
 
-const SWIPE_DISTANCE_RATIO = 0.2;
-const SWIPE_VELOCITY = 0.3;
-
 function Indicator({ active }: { active: boolean }) {
   const width = useRef(new Animated.Value(active ? 24 : 6)).current;
   useEffect(() => {
@@ -46,51 +35,7 @@ export function IntroPageView() {
   const t = useAppLocalizations();
   const pages = useMemo(() => pagesOf(t), [t]);
   const [pageIndex, setPageIndex] = useState(0);
-  const [pageWidth, setPageWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  const indexRef = useRef(0);
-  const widthRef = useRef(0);
-
-  const goTo = (index: number) => {
-    const target = Math.max(0, Math.min(pages.length - 1, index));
-    indexRef.current = target;
-    setPageIndex(target);
-    Animated.timing(offset, {
-      toValue: -target * widthRef.current,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  };
-  const goToRef = useRef(goTo);
-  goToRef.current = goTo;
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderMove: (_e, g) => {
-          const base = -indexRef.current * widthRef.current;
-          const min = -(pages.length - 1) * widthRef.current;
-          offset.setValue(Math.max(min - 40, Math.min(40, base + g.dx)));
-        },
-        onPanResponderRelease: (_e, g) => {
-          const far = Math.abs(g.dx) > widthRef.current * SWIPE_DISTANCE_RATIO || Math.abs(g.vx) > SWIPE_VELOCITY;
-          const step = far ? (g.dx < 0 ? 1 : -1) : 0;
-          goToRef.current(indexRef.current + step);
-        },
-        onPanResponderTerminate: () => goToRef.current(indexRef.current),
-      }),
-    [offset, pages.length],
-  );
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    widthRef.current = width;
-    setPageWidth(width);
-    offset.setValue(-indexRef.current * width);
-  };
+  const goTo = (index: number) => setPageIndex(Math.max(0, Math.min(pages.length - 1, index)));
 
   const isLast = pageIndex === pages.length - 1;
   const onMain = () => (isLast ? void bloc.add(new CompleteIntroduction()) : goTo(pageIndex + 1));
@@ -108,32 +53,24 @@ export function IntroPageView() {
           {t.skip}
         </Button>
       </View>
-      <View style={styles.viewport} onLayout={onLayout} {...pan.panHandlers} testID="intro.pages">
-        <Animated.View
-          style={[styles.strip, { width: pageWidth * pages.length, transform: [{ translateX: offset }] }]}
-        >
-          {pages.map((page, index) => (
-            <ScrollView
-              key={index}
-              style={{ width: pageWidth || undefined }}
-              contentContainerStyle={styles.slide}
-              accessibilityElementsHidden={index !== pageIndex}
-              importantForAccessibility={index === pageIndex ? 'auto' : 'no-hide-descendants'}
-              testID={`intro.page.${index}`}
-            >
-              <View style={styles.badge}>
-                <Text style={styles.emoji}>{page.emoji}</Text>
-              </View>
-              <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-                {page.title}
-              </Text>
-              <Text variant="bodyLarge" style={styles.description}>
-                {page.description}
-              </Text>
-            </ScrollView>
-          ))}
-        </Animated.View>
-      </View>
+      <SwipePager
+        pageIndex={pageIndex}
+        onPageChange={goTo}
+        testID="intro.pages"
+        pages={pages.map((page, index) => (
+          <ScrollView key={index} contentContainerStyle={styles.slide} testID={`intro.page.${index}`}>
+            <View style={styles.badge}>
+              <Text style={styles.emoji}>{page.emoji}</Text>
+            </View>
+            <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+              {page.title}
+            </Text>
+            <Text variant="bodyLarge" style={styles.description}>
+              {page.description}
+            </Text>
+          </ScrollView>
+        ))}
+      />
       <View style={styles.footer}>
         <View style={styles.indicators} accessibilityLabel={`${pageIndex + 1} / ${pages.length}`}>
           {pages.map((_, index) => (
@@ -158,8 +95,6 @@ export function IntroPageView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4, minHeight: 48 },
-  viewport: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
   // Pages scroll vertically when large text makes them taller than the screen.
   slide: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 16 },
   badge: {

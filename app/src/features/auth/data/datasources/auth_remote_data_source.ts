@@ -1,7 +1,7 @@
 // The backend's sign-in endpoints and the platform's Google sign-in. Nothing is caught here: an
 // error status or a lost connection reaches the caller as the HTTP client's error, and an answer
 // that is not what the records expect fails with a type error, so the state machine decides.
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api_client';
 
 import { AppException } from '../../../../core/network/errors';
 import { googleSignIn as platformGoogleSignIn, type GoogleSignInService } from '../../../../core/platform/google_sign_in';
@@ -23,17 +23,17 @@ function asMap(body: unknown, what: string): Record<string, unknown> {
 
 export class AuthRemoteDataSource {
   constructor(
-    private readonly http: AxiosInstance,
+    private readonly apiClient: ApiClient,
     private readonly google: GoogleSignInService = platformGoogleSignIn,
   ) {}
 
   async login(email: string, password: string): Promise<AuthResponseModel> {
-    const response = await this.http.post('api/v1/auth/login', { email, password });
+    const response = await this.apiClient.http.post('api/v1/auth/login', { email, password });
     return AuthResponseModel.fromJson(response.data);
   }
 
   async register(name: string, email: string, password: string): Promise<AuthResponseModel> {
-    const response = await this.http.post('api/v1/auth/register', {
+    const response = await this.apiClient.http.post('api/v1/auth/register', {
       name,
       email,
       phone: PLACEHOLDER_PHONE,
@@ -50,22 +50,22 @@ export class AuthRemoteDataSource {
     if (!account) throw new AppException(GOOGLE_CANCELLED_MESSAGE);
     const { idToken } = await account.authentication();
     if (!idToken) throw new AppException(GOOGLE_NO_ID_TOKEN_MESSAGE);
-    const response = await this.http.post('api/v1/auth/oauth/callback', { provider: 'google', token: idToken, role: 'citizen' });
+    const response = await this.apiClient.http.post('api/v1/auth/oauth/callback', { provider: 'google', token: idToken, role: 'citizen' });
     return AuthResponseModel.fromJson(response.data);
   }
 
   async resendEmailVerificationNotification(): Promise<Record<string, unknown>> {
-    const response = await this.http.post('api/v1/auth/email/resend');
+    const response = await this.apiClient.http.post('api/v1/auth/email/resend');
     return asMap(response.data, 'email/resend');
   }
 
   async checkEmailVerificationStatus(): Promise<Record<string, unknown>> {
-    const response = await this.http.get('api/v1/auth/email/status');
+    const response = await this.apiClient.http.get('api/v1/auth/email/status');
     return asMap(response.data, 'email/status');
   }
 
   /** Ends the session of `token` on the backend; the token is passed because the store no longer has it. */
   async logout(token: string): Promise<void> {
-    await this.http.post('api/v1/auth/logout', undefined, { headers: { Authorization: `Bearer ${token}` } });
+    await this.apiClient.http.post('api/v1/auth/logout', undefined, { headers: { Authorization: `Bearer ${token}` } });
   }
 }

@@ -7,7 +7,7 @@ import { AuthRepository } from './auth_repository';
 
 function setUp(route: Route, google = fakeGoogle({ idToken: 'id-token' })) {
   const scripted = new ScriptedHttp(route);
-  const repository = new AuthRepository(new AuthRemoteDataSource(scripted.http, google), scripted.http);
+  const repository = new AuthRepository(new AuthRemoteDataSource(scripted.client, google), scripted.client);
   const defaultAuthorization = () => scripted.http.defaults.headers.common['Authorization'];
   return { http: scripted.http, sent: scripted.requests, repository, defaultAuthorization };
 }

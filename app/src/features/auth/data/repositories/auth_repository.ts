@@ -2,7 +2,7 @@
 // memory and in the shared client's default headers, which is all that authenticates a Google
 // session (its token is never stored). A logout tells the backend with that token, or, in a later
 // run, with the token the device held, which the caller passes in.
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api_client';
 
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
 import type { AuthResponseModel } from '../models/auth_response_model';
@@ -12,7 +12,7 @@ export class AuthRepository {
 
   constructor(
     private readonly remote: AuthRemoteDataSource,
-    private readonly http: AxiosInstance,
+    private readonly apiClient: ApiClient,
   ) {}
 
   /** The token of the last successful sign-in of this run, or empty. */
@@ -34,8 +34,8 @@ export class AuthRepository {
 
   persistToken(token: string): void {
     this.currentToken = token;
-    this.http.defaults.headers.common['Authorization'] = `Bearer ${token}`;
-    this.http.defaults.headers.common['Accept'] = 'application/json';
+    this.apiClient.http.defaults.headers.common['Authorization'] = `Bearer ${token}`;
+    this.apiClient.http.defaults.headers.common['Accept'] = 'application/json';
   }
 
   resendVerificationEmail(): Promise<Record<string, unknown>> {
@@ -55,7 +55,7 @@ export class AuthRepository {
     if (!token) return;
     await this.remote.logout(token);
     this.currentToken = '';
-    delete this.http.defaults.headers.common['Authorization'];
+    delete this.apiClient.http.defaults.headers.common['Authorization'];
   }
 
   private async keepingToken(answer: Promise<AuthResponseModel>): Promise<AuthResponseModel> {

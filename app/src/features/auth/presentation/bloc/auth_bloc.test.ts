@@ -36,7 +36,7 @@ type Setup = {
 function setUp({ answers = {}, stored = {}, google = { idToken: 'id-token' } }: Setup = {}) {
   const store = new RecordingSecureStore(stored);
   const fake = new ScriptedHttp((config) => answers[config.url!] ?? new HttpClientError('connection', 'Network Error'), { store });
-  const repository = new AuthRepository(new AuthRemoteDataSource(fake.http, fakeGoogle(google)), fake.http);
+  const repository = new AuthRepository(new AuthRemoteDataSource(fake.client, fakeGoogle(google)), fake.client);
   const bloc = new AuthBloc(repository, new SessionStore(store));
   const states: string[] = [];
   bloc.subscribe((state) => states.push(describeState(state)));

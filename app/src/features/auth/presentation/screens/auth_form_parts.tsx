@@ -4,7 +4,6 @@
 // vowel signs are never clipped, and nothing has a fixed height, so longer labels wrap and grow.
 import React, { forwardRef } from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
@@ -100,37 +100,61 @@ export const AuthTextField = forwardRef<NativeTextInput, FieldProps>(function Au
   );
 });
 
-export function AuthPrimaryButton({
-  label,
-  onPress,
-  loading = false,
-  disabled = false,
-  testID,
+type PresetFieldProps = Pick<FieldProps, 'value' | 'onChangeText' | 'error' | 'onSubmitEditing' | 'testID'>;
+
+/** The e-mail field of both forms; `label` and the autofill hint are each form's own. */
+export const EmailField = forwardRef<NativeTextInput, PresetFieldProps & { label: string; textContentType: 'username' | 'emailAddress' }>(
+  function EmailField(props, ref) {
+    return (
+      <AuthTextField ref={ref} keyboardType="email-address" autoCapitalize="none" autoComplete="email" returnKeyType="next" {...props} />
+    );
+  },
+);
+
+/** The password field of both forms: autofill offers the saved password, or a new one for an account. */
+export const PasswordField = forwardRef<NativeTextInput, PresetFieldProps & { label: string; forNewAccount?: boolean }>(
+  function PasswordField({ forNewAccount = false, ...props }, ref) {
+    return (
+      <AuthTextField
+        ref={ref}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete={forNewAccount ? 'new-password' : 'current-password'}
+        textContentType={forNewAccount ? 'newPassword' : 'password'}
+        returnKeyType="go"
+        {...props}
+      />
+    );
+  },
+);
+
+/** What ends both forms: the main button, "OR", the provider buttons and the link to the other form. */
+export function AuthFormActions({
+  submitLabel,
+  onSubmit,
+  loading,
+  onGoogle,
+  linkLabel,
+  onLink,
+  testIDPrefix,
+  linkTestID,
 }: {
-  label: string;
-  onPress: () => void;
-  loading?: boolean;
-  disabled?: boolean;
-  testID: string;
+  submitLabel: string;
+  onSubmit: () => void;
+  loading: boolean;
+  onGoogle: () => void;
+  linkLabel: string;
+  onLink: () => void;
+  testIDPrefix: string;
+  linkTestID: string;
 }) {
-  const lineHeight = useLineHeight();
-  const inactive = loading || disabled;
   return (
-    <Pressable
-      onPress={inactive ? undefined : onPress}
-      disabled={inactive}
-      style={({ pressed }) => [styles.primary, inactive && styles.primaryInactive, pressed && styles.pressed]}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      testID={testID}
-    >
-      {loading ? (
-        <ActivityIndicator size="small" color={AppColors.white} testID={`${testID}.progress`} />
-      ) : (
-        <Text style={[styles.primaryLabel, { lineHeight: lineHeight(16) }]}>{label}</Text>
-      )}
-    </Pressable>
+    <>
+      <PrimaryButton label={submitLabel} onPress={onSubmit} loading={loading} testID={`${testIDPrefix}.submit`} />
+      <OrSeparator />
+      <ProviderButtons onGoogle={onGoogle} testIDPrefix={testIDPrefix} />
+      <AuthLink label={linkLabel} onPress={onLink} testID={linkTestID} />
+    </>
   );
 }
 
@@ -209,21 +233,9 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   input: { backgroundColor: AppColors.white },
   outline: { borderRadius: 12 },
-  primary: {
-    minHeight: 52,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  primaryInactive: { opacity: 0.6 },
-  primaryLabel: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   pressed: { opacity: 0.85 },
   separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#CBD5E1' },
+  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.fieldBorder },
   or: { color: AppColors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600', letterSpacing: 1 },
   providers: { flexDirection: 'row', gap: 12 },
   provider: {

@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, SelectRoleEvent } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useMessageBar } from '../../../../core/ui/message_bar';
+import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
@@ -19,7 +20,7 @@ import {
   EmailResendSuccess,
   ResendEmailRequested,
 } from '../bloc/auth_bloc';
-import { AuthEmblem, AuthLink, AuthPage, AuthPrimaryButton, AuthTitle, useLineHeight } from './auth_form_parts';
+import { AuthEmblem, AuthLink, AuthPage, AuthTitle, useLineHeight } from './auth_form_parts';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export function EmailVerificationScreen() {
@@ -55,7 +56,7 @@ export function EmailVerificationScreen() {
     <AuthPage testID="emailVerification.screen">
       <AuthEmblem icon="mark-email-unread" size="large" />
       <AuthTitle subtitle={t.weveSentASecureValidationVerificationLink}>{t.verifyYourEmail}</AuthTitle>
-      <AuthPrimaryButton
+      <PrimaryButton
         label={t.iveVerifiedMyEmail}
         onPress={() => void auth.add(new CheckEmailStatusSubmitted())}
         disabled={loading}

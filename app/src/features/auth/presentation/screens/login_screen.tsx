@@ -17,16 +17,7 @@ import {
   GoogleSignInSubmitted,
   LoginSubmitted,
 } from '../bloc/auth_bloc';
-import {
-  AuthEmblem,
-  AuthLink,
-  AuthPage,
-  AuthPrimaryButton,
-  AuthTextField,
-  AuthTitle,
-  OrSeparator,
-  ProviderButtons,
-} from './auth_form_parts';
+import { AuthEmblem, AuthFormActions, AuthPage, AuthTitle, EmailField, PasswordField } from './auth_form_parts';
 
 /** Where a signed-in account continues from the login screen. */
 export function screenAfterLogin(onboardingStatus: string): AuthNavigationScreen {
@@ -75,40 +66,33 @@ export function LoginScreen() {
       <GoogleSignInChooserHost />
       <AuthEmblem icon="gavel" />
       <AuthTitle subtitle={t.signInToConnectWithYourLocal}>{t.welcomeBack}</AuthTitle>
-      <AuthTextField
+      <EmailField
         label={t.emailOrPhoneNumber}
         value={email}
         onChangeText={setEmail}
         error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         textContentType="username"
-        returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         testID="login.email"
       />
-      <AuthTextField
+      <PasswordField
         ref={passwordRef}
         label={t.password}
         value={password}
         onChangeText={setPassword}
         error={errors.password}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="current-password"
-        textContentType="password"
-        returnKeyType="go"
         onSubmitEditing={_submit}
         testID="login.password"
       />
-      <AuthPrimaryButton label={t.login} onPress={_submit} loading={loading} testID="login.submit" />
-      <OrSeparator />
-      <ProviderButtons onGoogle={() => void auth.add(new GoogleSignInSubmitted())} testIDPrefix="login" />
-      <AuthLink
-        label={t.dontHaveAnAccountSignUp}
-        onPress={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.signup))}
-        testID="login.signup"
+      <AuthFormActions
+        submitLabel={t.login}
+        onSubmit={_submit}
+        loading={loading}
+        onGoogle={() => void auth.add(new GoogleSignInSubmitted())}
+        linkLabel={t.dontHaveAnAccountSignUp}
+        onLink={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.signup))}
+        testIDPrefix="login"
+        linkTestID="login.signup"
       />
     </AuthPage>
   );

@@ -17,16 +17,7 @@ import {
   GoogleSignInSubmitted,
   SignupSubmitted,
 } from '../bloc/auth_bloc';
-import {
-  AuthEmblem,
-  AuthLink,
-  AuthPage,
-  AuthPrimaryButton,
-  AuthTextField,
-  AuthTitle,
-  OrSeparator,
-  ProviderButtons,
-} from './auth_form_parts';
+import { AuthEmblem, AuthFormActions, AuthPage, AuthTextField, AuthTitle, EmailField, PasswordField } from './auth_form_parts';
 
 // Accepts what mail services hand out: the full set of plain local-part characters ("+" tags
 // included), dot-separated domain labels in any script (internationalised domains), and any top-level
@@ -124,41 +115,35 @@ export function SignupScreen() {
         onSubmitEditing={() => emailRef.current?.focus()}
         testID="signup.name"
       />
-      <AuthTextField
+      <EmailField
         ref={emailRef}
         label={t.emailAddress}
         value={email}
         onChangeText={setEmail}
         error={errors.email}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
         textContentType="emailAddress"
-        returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
         testID="signup.email"
       />
-      <AuthTextField
+      <PasswordField
         ref={passwordRef}
         label={t.password}
         value={password}
         onChangeText={setPassword}
         error={errors.password}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
-        returnKeyType="go"
+        forNewAccount
         onSubmitEditing={_submit}
         testID="signup.password"
       />
-      <AuthPrimaryButton label={t.register} onPress={_submit} loading={loading} testID="signup.submit" />
-      <OrSeparator />
-      <ProviderButtons onGoogle={() => void auth.add(new GoogleSignInSubmitted())} testIDPrefix="signup" />
-      <AuthLink
-        label={t.alreadyHaveAnAccountLogin}
-        onPress={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.login))}
-        testID="signup.login"
+      <AuthFormActions
+        submitLabel={t.register}
+        onSubmit={_submit}
+        loading={loading}
+        onGoogle={() => void auth.add(new GoogleSignInSubmitted())}
+        linkLabel={t.alreadyHaveAnAccountLogin}
+        onLink={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.login))}
+        testIDPrefix="signup"
+        linkTestID="signup.login"
       />
     </AuthPage>
   );

@@ -1,24 +1,15 @@
-import { AxiosError, type AxiosAdapter } from 'axios';
+import { AxiosError } from 'axios';
 
-import { ApiClient } from '../../../../core/network/api_client';
+import { ScriptedHttp, reply, type Answer } from '@/test_support/scripted_http';
+
 import { errorText } from '../../../../core/network/errors';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store_types';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source';
 
-function dataSourceAnswering(answer: AxiosAdapter) {
-  const urls: string[] = [];
-  const client = new ApiClient({
-    origin: 'http://service.test/',
-    secureStore: new InMemorySecureStore({ auth_token: 't1' }),
-    adapter: async (config) => {
-      urls.push(`${client.http.getUri(config)} ${config.headers.get('Authorization')}`);
-      return answer(config);
-    },
-  });
-  return { dataSource: new HomeRemoteDataSourceImpl(client), urls };
+function dataSourceAnswering(answer: Answer) {
+  const http = new ScriptedHttp(() => answer, { stored: { auth_token: 't1' } });
+  const urls = () => http.requests.map((request, i) => `${http.url(i)} ${request.headers.get('Authorization')}`);
+  return { dataSource: new HomeRemoteDataSourceImpl(http.client), urls };
 }
-
-const reply = (status: number, data: unknown): AxiosAdapter => async (config) => ({ status, data, statusText: '', headers: {}, config });
 
 async function failureText(dataSource: HomeRemoteDataSourceImpl): Promise<string> {
   try {
@@ -33,7 +24,7 @@ describe('HomeRemoteDataSourceImpl.getHomeDashboard', () => {
   it('GETs the dashboard with the stored token and reads the whole body', async () => {
     const { dataSource, urls } = dataSourceAnswering(reply(200, { categories: [{ id: 1, name: 'Food' }] }));
     const model = await dataSource.getHomeDashboard();
-    expect(urls).toEqual(['http://service.test/api/v1/home/dashboard Bearer t1']);
+    expect(urls()).toEqual(['http://service.test/api/v1/home/dashboard Bearer t1']);
     expect(model.categories[0].name).toBe('Food');
   });
 
@@ -45,9 +36,7 @@ describe('HomeRemoteDataSourceImpl.getHomeDashboard', () => {
     ['an error status', reply(500, { message: 'boom' }), `${prefix}HttpClientError [status 500]: The service answered with status code 500`],
     [
       'a failed connection',
-      async () => {
-        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
-      },
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
       `${prefix}HttpClientError [connection]: Network Error`,
     ],
   ])('turns %s into the composite failure text', async (_case, answer, expected) => {

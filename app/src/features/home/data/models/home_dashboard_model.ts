@@ -165,8 +165,4 @@ export function categoryIconUrl(storageBase: string, icon: string): string | nul
   return icon ? storageBase + icon : null;
 }
 
-/** The shortest decimal that reads back as the same number, with at least one digit after the point. */
-export function ratingText(rating: number): string {
-  const shortest = String(rating);
-  return Number.isInteger(rating) && !/e/i.test(shortest) ? `${shortest}.0` : shortest;
-}
+export { ratingText } from '../../../../core/ui/rating_text';

@@ -2,6 +2,7 @@ import { AppException } from '../../../../core/network/errors';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
 import type { HomeRepository } from '../../data/repositories/home_repository';
 import { HomeBloc, HomeError, HomeInitial, HomeLoaded, HomeLoading, LoadHomeDashboardEvent, type HomeState } from './home_bloc';
+import { recordBloc } from '@/test_support/recording_bloc';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -12,8 +13,7 @@ function deferred<T>() {
 
 function blocOver(fetch: () => Promise<HomeDashboardModel>) {
   const bloc = new HomeBloc({ fetchDashboardMetrics: fetch } as unknown as HomeRepository);
-  const states: HomeState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const { states } = recordBloc<HomeState>(bloc);
   return { bloc, states };
 }
 

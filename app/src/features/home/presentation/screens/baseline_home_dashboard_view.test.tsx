@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { BlocProvider } from '../../../../core/bloc';
 import { preferences } from '../../../../core/platform/preferences';
-import { LocationSearchModel } from '../../../location_search/data/models/location_search_model';
+import { LocationSearchModel } from '@/features/location_search';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
 import { ScriptedHome } from '../../test_support/scripted_home';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -154,5 +154,19 @@ describe('BaselineHomeDashboardView location chip', () => {
     expect(read.mock.calls.length).toBe(readsBefore);
     expect(within(screen.getByTestId('home.location-chip')).getByText('Select Location')).toBeTruthy();
     read.mockRestore();
+  });
+});
+
+describe('BaselineHomeDashboardView roads into the directory', () => {
+  it.each([
+    ['the search entry', 'home.search', 'search.screen', null],
+    ['a category tile', 'home.category.2', 'listings.title', 'Repairs'],
+    ['a featured listing', 'home.listing.11', 'details.title', 'Cuttack Cycle Works'],
+  ])('%s opens its screen on top', async (_case, pressed, shown, title) => {
+    await renderDashboard();
+    await screen.findByText('Kalinga Sweets');
+    await act(async () => fireEvent.press(screen.getByTestId(pressed)));
+    const opened = await screen.findByTestId(shown);
+    if (title) expect(opened).toHaveTextContent(title);
   });
 });

@@ -23,16 +23,16 @@ beforeEach(() => {
 
 describe('HomeShellView', () => {
   it.each([
-    ['citizen', 'Social', 'forum', 'SocialHubView'],
-    ['volunteer', 'Social', 'forum', 'VolunteerDashboardView'],
-    ['leader', 'Social', 'forum', 'LeaderDashboardView'],
-    ['bsp', 'My Business', 'storefront', 'BspDashboardView'],
-    ['Citizen', 'Social', 'forum', 'SocialHubView'],
-  ])('for role %s the middle item reads %s with the %s icon and opens %s', async (role, label, icon, page) => {
+    ['citizen', 'Social', 'forum', 'hub.screen'],
+    ['volunteer', 'Social', 'forum', 'volunteer.dashboard'],
+    ['leader', 'Social', 'forum', 'leader.dashboard'],
+    ['bsp', 'My Business', 'storefront', 'bsp.dashboard'],
+    ['Citizen', 'Social', 'forum', 'hub.screen'],
+  ])('for role %s the middle item reads %s with the %s icon and opens %s', async (role, label, icon, pageTestId) => {
     await renderShell({ role, tab: 1 });
     expect(within(screen.getByTestId('home.tab.role')).getByText(label)).toBeTruthy();
     expect(screen.getByTestId(`home.tab.role.icon.${icon}`)).toBeTruthy();
-    expect(screen.getByTestId(`placeholder.${page}`)).toBeTruthy();
+    expect(screen.getByTestId(pageTestId)).toBeTruthy();
     expect(screen.getByTestId('home.tab.role').props.accessibilityState).toMatchObject({ selected: true });
   });
 

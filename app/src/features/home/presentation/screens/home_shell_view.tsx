@@ -13,7 +13,11 @@ import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
 import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { BspDashboardView } from '@/features/bsp';
+import { LeaderDashboardView } from '@/features/leader';
+import { SocialHubView } from '@/features/grievance';
 import { UserProfileView } from '@/features/profile';
+import { VolunteerDashboardView } from '@/features/volunteer';
 import { useServices } from '@/services';
 
 import { HomeBloc } from '../bloc/home_bloc';
@@ -21,6 +25,7 @@ import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
 import { ShellStack } from '@/core/navigation/shell_stack';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
+// AppColors.text (#1E293B) at 40 % and 60 %.
 export const ShellColors = {
   inactiveSide: 'rgba(30, 41, 59, 0.4)',
   inactiveMiddleLabel: 'rgba(30, 41, 59, 0.6)',
@@ -50,7 +55,12 @@ export function rolePageName(role: UserRole): string {
 }
 
 function RolePage({ role }: { role: UserRole }) {
-  return <PlaceholderScreen name={rolePageName(role)} />;
+  if (role === 'bsp') return <BspDashboardView />;
+  if (role === 'volunteer') return <VolunteerDashboardView />;
+  if (role === 'leader') return <LeaderDashboardView />;
+  const name = rolePageName(role);
+  if (name === 'SocialHubView') return <SocialHubView />;
+  return <PlaceholderScreen name={name} />;
 }
 
 function SideItem({
@@ -174,7 +184,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     backgroundColor: AppColors.white,
     paddingTop: 6,
-    shadowColor: '#0F172A',
+    shadowColor: AppColors.ink,
     shadowOffset: { width: 0, height: -3 },
     shadowOpacity: 0.08,
     shadowRadius: 10,

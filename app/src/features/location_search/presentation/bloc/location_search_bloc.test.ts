@@ -12,13 +12,13 @@ import {
   TriggerAutocompleteSearch,
   type LocationSearchState,
 } from './location_search_bloc';
+import { recordBloc } from '@/test_support/recording_bloc';
 
 const cuttack = new Model(21, 5, 'Cuttack, Odisha');
 
 function blocOver(repository: Partial<Record<keyof LocationSearchRepository, jest.Mock>>) {
   const bloc = new LocationSearchBloc(repository as unknown as LocationSearchRepository);
-  const states: LocationSearchState[] = [];
-  bloc.subscribe((s) => states.push(s));
+  const { states } = recordBloc<LocationSearchState>(bloc);
   return { bloc, states, names: () => states.map((s) => s.constructor.name) };
 }
 
@@ -51,20 +51,52 @@ describe('LocationSearchBloc search', () => {
     expect(states[1]).toBeInstanceOf(LocationSearchError);
   });
 
-  it('lets the answer that finishes last win, without cancelling earlier lookups', async () => {
-    let finishFirst!: (v: LocationSearchModel[]) => void;
-    const lookup = jest
-      .fn()
-      .mockImplementationOnce(() => new Promise((resolve) => (finishFirst = resolve)))
-      .mockResolvedValueOnce([cuttack]);
-    const { bloc, states } = blocOver({ executeAutocompleteLookup: lookup });
-    const first = bloc.add(new TriggerAutocompleteSearch('Cu'));
-    await bloc.add(new TriggerAutocompleteSearch('Cut'));
-    finishFirst([]);
-    await first;
-    expect(lookup.mock.calls).toEqual([['Cu'], ['Cut']]);
-    const last = states[states.length - 1] as LocationSearchSuggestionsLoaded;
-    expect(last.suggestions).toEqual([]);
+  // Each case types some texts; the lookups answer (or fail) in the order given by `finish`.
+  it.each<[string, string[], { order: number[]; fail?: number[] }, string]>([
+    ['answers in order', ['Cu', 'Cut'], { order: [0, 1] }, 'Cut'],
+    ['an older answer arriving last', ['Cu', 'Cut'], { order: [1, 0] }, 'Cut'],
+    ['an older failure arriving last', ['Cu', 'Cut'], { order: [1, 0], fail: [0] }, 'Cut'],
+    ['a newer failure', ['Cu', 'Cut'], { order: [0, 1], fail: [1] }, 'error'],
+    ['text cleared below two characters meanwhile', ['Cu', 'C'], { order: [0] }, 'prompt'],
+  ])('shows only the answer to the latest text: %s', async (_case, texts, { order, fail = [] }, shown) => {
+    const pending: { resolve: (v: LocationSearchModel[]) => void; reject: (e: Error) => void }[] = [];
+    const lookup = jest.fn(
+      (query: string) =>
+        new Promise<LocationSearchModel[]>((resolve, reject) => {
+          pending.push({ resolve: () => resolve([new Model(1, 2, query)]), reject });
+        }),
+    );
+    const { bloc } = blocOver({ executeAutocompleteLookup: lookup });
+    const runs = texts.map((text) => bloc.add(new TriggerAutocompleteSearch(text)));
+    for (const index of order) {
+      if (fail.includes(index)) pending[index]!.reject(new Error('down'));
+      else pending[index]!.resolve([]);
+      await runs[index];
+    }
+    await Promise.all(runs);
+    const state = bloc.state;
+    const seen =
+      state instanceof LocationSearchSuggestionsLoaded
+        ? state.suggestions[0]!.displayName
+        : state instanceof LocationSearchError
+          ? 'error'
+          : state instanceof LocationSearchInitial
+            ? 'prompt'
+            : state.constructor.name;
+    expect(seen).toBe(shown);
+  });
+
+  it('drops a lookup answer that arrives after a suggestion was chosen', async () => {
+    let finish!: (v: LocationSearchModel[]) => void;
+    const { bloc } = blocOver({
+      executeAutocompleteLookup: jest.fn(() => new Promise<LocationSearchModel[]>((resolve) => (finish = resolve))),
+      cacheSelectedLocation: jest.fn(async () => undefined),
+    });
+    const lookup = bloc.add(new TriggerAutocompleteSearch('Cut'));
+    await bloc.add(new SaveSelectedLocationEvent(cuttack));
+    finish([cuttack]);
+    await lookup;
+    expect(bloc.state).toBeInstanceOf(LocationSaveSuccess);
   });
 });
 

@@ -1,6 +1,7 @@
 // The location chooser's state. Every keystroke that leaves at least two non-blank characters
-// starts its own lookup at once (no debounce, nothing cancelled), so the list shows whichever answer
-// finished last. Failures switch to an error state without text; the screen shows its hint instead.
+// starts its own lookup at once (no debounce), but only the answer to the latest text is shown: an
+// answer to text the user has since typed past, or one arriving after a suggestion was chosen, is
+// dropped. Failures switch to an error state without text; the screen shows its hint instead.
 import { Bloc } from '../../../../core/bloc';
 import type { LocationSearchModel } from '../../data/models/location_search_model';
 import type { LocationSearchRepository } from '../../data/repositories/location_search_repository';
@@ -35,23 +36,30 @@ export class LocationSaveSuccess extends LocationSearchState {
 export class LocationSearchError extends LocationSearchState {}
 
 export class LocationSearchBloc extends Bloc<LocationSearchEvent, LocationSearchState> {
+  /** Counts texts and choices; a lookup's answer counts only while nothing came after it. */
+  private latest = 0;
+
   constructor(private readonly repository: LocationSearchRepository) {
     super(new LocationSearchInitial());
 
     this.on(TriggerAutocompleteSearch, async (event, emit) => {
+      const generation = ++this.latest;
       if (event.query.trim().length < MIN_QUERY_LENGTH) {
         emit(new LocationSearchInitial());
         return;
       }
       emit(new LocationSearchLoading());
+      let next: LocationSearchState;
       try {
-        emit(new LocationSearchSuggestionsLoaded(await this.repository.executeAutocompleteLookup(event.query)));
+        next = new LocationSearchSuggestionsLoaded(await this.repository.executeAutocompleteLookup(event.query));
       } catch {
-        emit(new LocationSearchError());
+        next = new LocationSearchError();
       }
+      if (generation === this.latest) emit(next);
     });
 
     this.on(SaveSelectedLocationEvent, async (event, emit) => {
+      this.latest += 1;
       try {
         await this.repository.cacheSelectedLocation(event.location);
         emit(new LocationSaveSuccess(event.location.displayName));

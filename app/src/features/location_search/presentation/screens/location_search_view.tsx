@@ -29,7 +29,6 @@ export const LocationSearchTexts = {
 } as const;
 
 const ORANGE = '#F57C00';
-const INK = '#1E293B';
 
 export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => void }) {
   const bloc = useBloc(LocationSearchBloc);
@@ -96,7 +95,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
           accessibilityLabel={LocationSearchTexts.back}
           testID="location.back"
         >
-          <MaterialIcons name="arrow-back" size={20} color={INK} />
+          <MaterialIcons name="arrow-back" size={20} color={AppColors.text} />
         </Pressable>
         <View style={styles.headings}>
           <Text style={styles.title} accessibilityRole="header">
@@ -144,7 +143,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   headings: { flex: 1 },
-  title: { fontSize: 20, lineHeight: 28, fontWeight: '800', color: INK },
+  title: { fontSize: 20, lineHeight: 28, fontWeight: '800', color: AppColors.text },
   subtitle: { fontSize: 13, lineHeight: 19, color: AppColors.muted },
   field: {
     flexDirection: 'row',
@@ -160,7 +159,7 @@ const styles = StyleSheet.create({
   },
   // The field's own border shows focus, so the browser's focus ring inside it is left out.
   fieldFocused: { borderColor: AppColors.brand, borderWidth: 2, paddingHorizontal: 13.5 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 14, color: INK, minHeight: 48 },
+  input: { flex: 1, fontSize: 15, paddingVertical: 14, color: AppColors.text, minHeight: 48 },
   // Chromium draws its focus ring whatever the outline width; only a style of none removes it.
   inputWeb: { outlineStyle: 'none' } as unknown as TextStyle,
   results: { flex: 1, marginTop: 16 },
@@ -176,7 +175,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  rowText: { flex: 1, fontSize: 15, lineHeight: 22, fontWeight: '700', color: INK },
+  rowText: { flex: 1, fontSize: 15, lineHeight: 22, fontWeight: '700', color: AppColors.text },
   pressed: { opacity: 0.8 },
   gap: { height: 10 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 48, paddingHorizontal: 24 },

@@ -1,25 +1,18 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import { ScriptedHttp } from '@/test_support/scripted_http';
 
-import { ApiClient } from '../../../../core/network/api_client';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store_types';
 import { OnboardingRepository } from '../repositories/onboarding_repository';
 import { OnboardingRemoteDataSource, type OnboardingAddress } from './onboarding_remote_data_source';
 
 function setUp(body: unknown = { success: true }) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
-    sent.push(config);
-    return { data: body, status: 200, statusText: 'OK', headers: {}, config };
-  };
-  const client = new ApiClient({ origin: 'http://service.test/', secureStore: new InMemorySecureStore({ auth_token: 'tok' }), adapter });
-  const repository = new OnboardingRepository(new OnboardingRemoteDataSource(client.http));
+  const http = new ScriptedHttp(() => ({ data: body }), { stored: { auth_token: 'tok' } });
+  const repository = new OnboardingRepository(new OnboardingRemoteDataSource(http.client));
   const request = (i = 0) => ({
-    method: sent[i]!.method,
-    url: client.http.getUri(sent[i]!),
-    body: typeof sent[i]!.data === 'string' ? JSON.parse(sent[i]!.data) : sent[i]!.data,
-    rawBody: sent[i]!.data as string | undefined,
+    method: http.requests[i]!.method,
+    url: http.url(i),
+    body: http.body(i),
+    rawBody: http.requests[i]!.data as string | undefined,
   });
-  return { repository, sent, request };
+  return { repository, sent: http.requests, request };
 }
 
 const address: OnboardingAddress = { state_id: 1, district_id: 2, assembly_id: 3, municipality_id: null, ward_id: null };

@@ -1,6 +1,6 @@
 // The service calls of the two onboarding steps and of the lists the registration form needs.
 // Pass-through: it returns the decoded body and catches nothing; the onboarding cubit judges it.
-import type { AxiosInstance } from 'axios';
+import type { ApiClient } from '@/core/network/api_client';
 
 /** The five place ids of a registration; a level left unpicked is null. */
 export interface OnboardingAddress {
@@ -22,14 +22,14 @@ export function parseOtpCode(code: string): number {
 }
 
 export class OnboardingRemoteDataSource {
-  constructor(private readonly http: AxiosInstance) {}
+  constructor(private readonly apiClient: ApiClient) {}
 
   async getCategoryTree(): Promise<unknown> {
-    return (await this.http.get('api/v1/auth/categories/tree')).data;
+    return (await this.apiClient.http.get('api/v1/auth/categories/tree')).data;
   }
 
   async getLeadersDirectory(): Promise<unknown> {
-    return (await this.http.get('api/v1/onboarding/leaders')).data;
+    return (await this.apiClient.http.get('api/v1/onboarding/leaders')).data;
   }
 
   async saveOnboardingDetails(
@@ -41,14 +41,14 @@ export class OnboardingRemoteDataSource {
     const body: Record<string, unknown> = { requested_role: role, address };
     if (categoryId !== null) body.category_id = categoryId;
     if (attributes !== null && Object.keys(attributes).length > 0) body.attributes = attributes;
-    return (await this.http.post('api/v1/onboarding/save-details', body)).data;
+    return (await this.apiClient.http.post('api/v1/onboarding/save-details', body)).data;
   }
 
   async requestPhoneOtp(phone: string): Promise<unknown> {
-    return (await this.http.post('api/v1/onboarding/phone/request', { phone })).data;
+    return (await this.apiClient.http.post('api/v1/onboarding/phone/request', { phone })).data;
   }
 
   async verifyPhoneOtp(code: string): Promise<unknown> {
-    return (await this.http.post('api/v1/onboarding/phone/verify', { code: parseOtpCode(code) })).data;
+    return (await this.apiClient.http.post('api/v1/onboarding/phone/verify', { code: parseOtpCode(code) })).data;
   }
 }

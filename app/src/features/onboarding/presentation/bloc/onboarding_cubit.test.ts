@@ -11,6 +11,7 @@ import {
   OnboardingSuccessComplete,
   type OnboardingState,
 } from './onboarding_state';
+import { recordBloc } from '@/test_support/recording_bloc';
 
 type Answer = unknown | (() => Promise<unknown>);
 
@@ -38,8 +39,7 @@ function repositoryWith(answers: Partial<Record<keyof OnboardingRepository, Answ
 function setUp(answers: Partial<Record<keyof OnboardingRepository, Answer>>) {
   const { repository, calls } = repositoryWith(answers);
   const cubit = new OnboardingCubit(repository);
-  const seen: OnboardingState[] = [];
-  cubit.subscribe((s) => seen.push(s));
+  const { states: seen } = recordBloc<OnboardingState>(cubit);
   return { cubit, calls, seen };
 }
 

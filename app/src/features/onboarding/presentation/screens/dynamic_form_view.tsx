@@ -4,12 +4,12 @@
 // it navigates, so a restart resumes at the same place.
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
 import { useMessageBar } from '../../../../core/ui/message_bar';
+import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors } from '../../../../core/ui/theme';
 import { AddressCubit } from '../../../../core_modules/address/presentation/bloc/address_cubit';
 import { AddressDropdownsWidget } from '../../../../core_modules/address/presentation/widgets/address_dropdowns_widget';
@@ -24,27 +24,11 @@ import {
   OnboardingStepTwoSuccess,
   type JsonObject,
 } from '../bloc/onboarding_state';
-import { OnboardingButton } from '../widgets/onboarding_button';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
+import { BusinessFields, LeaderField, idOf, subCategoriesOf, type FieldErrors } from '../widgets/role_fields';
 
-const LEADER_FALLBACK_NAME = 'Zonal Leader';
+export { categoryLabel } from '../widgets/role_fields';
 
-/** A category's label: its name, or else its slug spelled as words in capitals. */
-export function categoryLabel(category: JsonObject): string {
-  const name = category.name;
-  if (typeof name === 'string' && name !== '') return name;
-  const slug = typeof category.slug === 'string' ? category.slug : '';
-  return slug.split('-').join(' ').toUpperCase();
-}
-
-const idOf = (item: JsonObject): number | null => (typeof item.id === 'number' ? item.id : null);
-
-function subCategoriesOf(category: JsonObject | null): JsonObject[] {
-  const subs = category?.sub_categories;
-  return Array.isArray(subs) ? subs.filter((s): s is JsonObject => s !== null && typeof s === 'object') : [];
-}
-
-type FieldErrors = Partial<Record<'businessName' | 'category' | 'subCategory' | 'leader', string>>;
 
 function DynamicForm({ role }: { role: string }) {
   const t = useAppLocalizations();
@@ -126,25 +110,6 @@ function DynamicForm({ role }: { role: string }) {
 
   const clearError = (field: keyof FieldErrors) => setErrors((current) => ({ ...current, [field]: undefined }));
 
-  const categoryItems: DropdownItem<JsonObject>[] = categories.map((category, index) => ({
-    key: String(idOf(category) ?? `index-${index}`),
-    value: category,
-    label: categoryLabel(category),
-  }));
-  const subCategoryItems: DropdownItem<number>[] = subCategories
-    .filter((sub) => idOf(sub) !== null)
-    .map((sub) => ({ key: String(idOf(sub)), value: idOf(sub)!, label: categoryLabel(sub) }));
-  const leaderItems: DropdownItem<number>[] = leaders
-    .filter((leader) => idOf(leader) !== null)
-    .map((leader) => ({
-      key: String(idOf(leader)),
-      value: idOf(leader)!,
-      label: typeof leader.name === 'string' ? leader.name : LEADER_FALLBACK_NAME,
-    }));
-  const selectedCategoryKey = selectedCategory
-    ? (categoryItems.find((item) => item.value === selectedCategory)?.key ?? null)
-    : null;
-
   return (
     <View style={styles.page} testID="dynamicForm.screen">
       <OnboardingTopBar
@@ -164,108 +129,50 @@ function DynamicForm({ role }: { role: string }) {
           </Text>
 
           {role === 'bsp' ? (
-            <View style={styles.roleFields}>
-              <View>
-                <TextInput
-                  mode="outlined"
-                  label={t.officialBusinessName}
-                  value={businessName}
-                  onChangeText={(text) => {
-                    setBusinessName(text);
-                    clearError('businessName');
-                  }}
-                  error={errors.businessName !== undefined}
-                  outlineStyle={styles.inputOutline}
-                  style={styles.input}
-                  testID="dynamicForm.businessName"
-                />
-                {errors.businessName ? (
-                  <HelperText type="error" visible testID="dynamicForm.businessName.error">
-                    {errors.businessName}
-                  </HelperText>
-                ) : null}
-              </View>
-              {categories.length > 0 ? (
-                <DropdownField
-                  testID="dynamicForm.category"
-                  label={t.primaryIndustrySector}
-                  leadingIcon="category"
-                  items={categoryItems}
-                  selectedKey={selectedCategoryKey}
-                  onSelect={(category) => {
-                    setSelectedCategory(category);
-                    setCategoryId(idOf(category));
-                    setSubCategoryId(null);
-                    clearError('category');
-                    clearError('subCategory');
-                  }}
-                  error={errors.category}
-                />
-              ) : (
-                <DropdownField
-                  testID="dynamicForm.category"
-                  label={loading ? t.loadingCategoriesDirectory : t.noActiveBusinessCategoriesAvailable}
-                  leadingIcon="category"
-                  items={[]}
-                  selectedKey={null}
-                  onSelect={() => undefined}
-                  disabled
-                  loading={loading}
-                />
-              )}
-              {subCategories.length > 0 ? (
-                <DropdownField
-                  // A new sector brings a fresh, empty sub-category field.
-                  key={`sub_category_${categoryId ?? 'none'}`}
-                  testID="dynamicForm.subCategory"
-                  label={t.subCategorySpecialization}
-                  leadingIcon="label"
-                  items={subCategoryItems}
-                  selectedKey={subCategoryId === null ? null : String(subCategoryId)}
-                  onSelect={(id) => {
-                    setSubCategoryId(id);
-                    clearError('subCategory');
-                  }}
-                  error={errors.subCategory}
-                />
-              ) : null}
-            </View>
+            <BusinessFields
+              businessName={businessName}
+              onBusinessName={(text) => {
+                setBusinessName(text);
+                clearError('businessName');
+              }}
+              categories={categories}
+              selectedCategory={selectedCategory}
+              onCategory={(category) => {
+                setSelectedCategory(category);
+                setCategoryId(idOf(category));
+                setSubCategoryId(null);
+                clearError('category');
+                clearError('subCategory');
+              }}
+              categoryId={categoryId}
+              subCategoryId={subCategoryId}
+              onSubCategory={(id) => {
+                setSubCategoryId(id);
+                clearError('subCategory');
+              }}
+              errors={errors}
+              loading={loading}
+            />
           ) : null}
 
           {role === 'volunteer' ? (
-            <View style={styles.roleFields}>
-              {leaders.length > 0 ? (
-                <DropdownField
-                  testID="dynamicForm.leader"
-                  label={t.assignSupervisingZonalLeader}
-                  leadingIcon="shield"
-                  items={leaderItems}
-                  selectedKey={assignedLeaderId === null ? null : String(assignedLeaderId)}
-                  onSelect={(id) => {
-                    setAssignedLeaderId(id);
-                    clearError('leader');
-                  }}
-                  error={errors.leader}
-                />
-              ) : (
-                <DropdownField
-                  testID="dynamicForm.leader"
-                  label={loading ? t.loadingLeadersDirectory : t.noActiveLeadersAvailableInThisRegion}
-                  leadingIcon="shield"
-                  items={[]}
-                  selectedKey={null}
-                  onSelect={() => undefined}
-                  disabled
-                  loading={loading}
-                />
-              )}
-            </View>
+            <LeaderField
+              leaders={leaders}
+              assignedLeaderId={assignedLeaderId}
+              onLeader={(id) => {
+                setAssignedLeaderId(id);
+                clearError('leader');
+              }}
+              error={errors.leader}
+              loading={loading}
+            />
           ) : null}
 
           <AddressDropdownsWidget />
 
           <View style={styles.submitRow}>
-            <OnboardingButton
+            <PrimaryButton
+              look="step"
               label={t.submitGrievanceEntry}
               onPress={_submit}
               loading={loading}
@@ -323,8 +230,5 @@ const styles = StyleSheet.create({
   },
   caption: { color: AppColors.accent, fontWeight: '700', letterSpacing: 1.2 },
   heading: { color: AppColors.ink, fontWeight: '800', marginTop: -8 },
-  roleFields: { gap: 16 },
-  input: { backgroundColor: AppColors.white },
-  inputOutline: { borderRadius: 12 },
   submitRow: { marginTop: 8 },
 });

@@ -6,7 +6,8 @@ import { LogoutRequested } from '@/features/auth';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
 import { FakeOnboardingRepository, onboardingFrame } from '../../test_support/fakes';
-import { OtpVerificationView, enterCodeText } from './otp_verification_view';
+import { enterCodeText } from '../widgets/code_boxes';
+import { OtpVerificationView } from './otp_verification_view';
 
 const press = async (testID: string) => {
   await act(async () => {

@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, SelectRoleEvent, type UserRole } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors } from '../../../../core/ui/theme';
 import { languageCodeOf, useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { OnboardingButton } from '../widgets/onboarding_button';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -20,7 +20,7 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 const APP_NAME_BY_LANGUAGE: Record<string, string> = { en: 'Tarvelle', hi: 'टारवेल', or: 'ଟାରଭେଲ' };
 
 const citizenBanner = { background: '#E8F5E9', border: '#C8E6C9', icon: '#2E7D32', text: '#1B5E20' };
-const roleBanner = { background: '#E0F2F1', border: '#9FD3D1', icon: AppColors.brand, text: '#02514F' };
+const roleBanner = { background: AppColors.tint, border: '#9FD3D1', icon: AppColors.brand, text: '#02514F' };
 
 function roleCards(t: AppLocalizations): { role: UserRole; title: string; subtitle: string; icon: IconName }[] {
   return [
@@ -151,7 +151,8 @@ export function RoleSelectionView() {
         </View>
       </ScrollView>
       <View style={[styles.footer, { paddingBottom: insets.bottom + 16 }]}>
-        <OnboardingButton
+        <PrimaryButton
+          look="step"
           label={t.next}
           trailingIcon="arrow-forward"
           onPress={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.dynamicForm))}
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   cardIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF2F6' },
-  cardIconSelected: { backgroundColor: '#E0F2F1' },
+  cardIconSelected: { backgroundColor: AppColors.tint },
   cardTexts: { flex: 1, gap: 2 },
   cardTitle: { color: AppColors.ink, fontWeight: '700' },
   cardTitleSelected: { color: AppColors.brand },

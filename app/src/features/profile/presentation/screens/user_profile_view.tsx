@@ -18,6 +18,9 @@ import { AuthBloc, LogoutRequested } from '@/features/auth';
 import { useServices } from '@/services';
 
 import type { UserProfileModel } from '../../data/models/user_profile_model';
+import { cardStyles } from '../widgets/profile_card_styles';
+import { ProfileIdentityCard } from '../widgets/profile_identity_card';
+import { RegisteredPlaceCard } from '../widgets/registered_place_card';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const AVATAR_JPEG_QUALITY = 75;
@@ -30,38 +33,6 @@ export const languageEntries = [
 ] as const;
 
 const languageItems: DropdownItem<string>[] = languageEntries.map((entry) => ({ key: entry.code, value: entry.code, label: entry.label }));
-
-const INK = '#1E293B';
-
-function AddressRow({
-  icon,
-  caption,
-  value,
-  fallback,
-  locale,
-  testID,
-}: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  caption: string;
-  value: string;
-  fallback: string;
-  locale: string;
-  testID: string;
-}) {
-  return (
-    <View style={styles.addressRow} testID={testID}>
-      <View style={styles.rowIcon}>
-        <MaterialIcons name={icon} size={20} color={AppColors.brand} />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{caption}</Text>
-        <Text style={[styles.value, { lineHeight: lineHeightFor(locale, 15) }]} testID={`${testID}.value`}>
-          {value || fallback}
-        </Text>
-      </View>
-    </View>
-  );
-}
 
 export function UserProfileView() {
   const appCore = useBloc(AppCoreBloc);
@@ -163,68 +134,26 @@ export function UserProfileView() {
         <Appbar.Content title={t.myAccountProfile} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.identity}>
-          <View style={styles.avatarFrame}>
-            <View style={styles.avatar} testID="profile.avatar">
-              {uploading ? (
-                <ActivityIndicator color={AppColors.brand} testID="profile.avatar.uploading" />
-              ) : profile.avatar ? (
-                <Image
-                  key={`${profile.avatar}#${avatarGeneration}`}
-                  source={{ uri: profile.avatar }}
-                  style={styles.avatarImage}
-                  contentFit="cover"
-                  cachePolicy="memory"
-                  accessibilityIgnoresInvertColors
-                  testID="profile.avatar.image"
-                />
-              ) : (
-                <MaterialIcons name="person" size={56} color={AppColors.brand} testID="profile.avatar.placeholder" />
-              )}
-            </View>
-            {uploading ? null : (
-              <Pressable
-                style={styles.pencil}
-                onPress={() => void _changeAvatar()}
-                accessibilityRole="button"
-                accessibilityLabel="Change profile photo"
-                testID="profile.avatar.edit"
-              >
-                <MaterialIcons name="edit" size={16} color={AppColors.white} />
-              </Pressable>
-            )}
-          </View>
-          <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 20) }]} testID="profile.name">
-            {profile.name}
-          </Text>
-          <Text style={[styles.email, { lineHeight: lineHeightFor(locale, 14) }]} testID="profile.email">
-            {profile.email}
-          </Text>
-          <View style={styles.rolePill}>
-            <Text style={[styles.roleText, { lineHeight: lineHeightFor(locale, 11) }]} testID="profile.role">
-              {profile.role.toUpperCase()}
-            </Text>
-          </View>
-        </View>
+        <ProfileIdentityCard
+          profile={profile}
+          uploading={uploading}
+          avatarGeneration={avatarGeneration}
+          locale={locale}
+          onChangeAvatar={() => void _changeAvatar()}
+        />
 
         <Text style={[styles.sectionCaption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.regionalJurisdictionAssignment}</Text>
-        <View style={styles.card}>
-          <AddressRow icon="map" caption={t.stateContext} value={address.stateName} fallback={t.notConfigured} locale={locale} testID="profile.address.state" />
-          <AddressRow icon="location-city" caption={t.district} value={address.districtName} fallback={t.notConfigured} locale={locale} testID="profile.address.district" />
-          <AddressRow icon="account-balance" caption={t.assemblyBounds} value={address.assemblyName} fallback={t.notConfigured} locale={locale} testID="profile.address.assembly" />
-          <AddressRow icon="apartment" caption={t.municipality} value={address.municipalityName} fallback={t.notConfigured} locale={locale} testID="profile.address.municipality" />
-          <AddressRow icon="place" caption={t.wardLocation} value={address.wardLocation} fallback={t.notConfigured} locale={locale} testID="profile.address.ward" />
-        </View>
+        <RegisteredPlaceCard address={address} t={t} locale={locale} />
 
         <Text style={[styles.sectionCaption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.appInterfaceConfiguration}</Text>
-        <View style={styles.card}>
+        <View style={cardStyles.card}>
           <View style={styles.settingRow}>
-            <View style={styles.rowIcon}>
+            <View style={cardStyles.rowIcon}>
               <MaterialIcons name="translate" size={20} color={AppColors.brand} />
             </View>
-            <View style={styles.rowText}>
-              <Text style={[styles.value, { lineHeight: lineHeightFor(locale, 15) }]}>{t.applicationLanguage}</Text>
-              <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{t.changeDisplayLanguageContext}</Text>
+            <View style={cardStyles.rowText}>
+              <Text style={[cardStyles.value, { lineHeight: lineHeightFor(locale, 15) }]}>{t.applicationLanguage}</Text>
+              <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{t.changeDisplayLanguageContext}</Text>
             </View>
           </View>
           <View style={styles.languageField}>
@@ -240,18 +169,18 @@ export function UserProfileView() {
         </View>
 
         <Pressable
-          style={({ pressed }) => [styles.card, styles.settingRow, styles.signOut, pressed && styles.pressed]}
+          style={({ pressed }) => [cardStyles.card, styles.settingRow, styles.signOut, pressed && styles.pressed]}
           onPress={() => void _signOut()}
           accessibilityRole="button"
           accessibilityLabel={t.secureSignOutNow}
           testID="profile.sign-out"
         >
-          <View style={[styles.rowIcon, styles.signOutIcon]}>
+          <View style={[cardStyles.rowIcon, styles.signOutIcon]}>
             <MaterialIcons name="logout" size={20} color={AppColors.failure} />
           </View>
-          <View style={styles.rowText}>
-            <Text style={[styles.value, styles.signOutText, { lineHeight: lineHeightFor(locale, 15) }]}>{t.secureSignOutNow}</Text>
-            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{t.terminateActiveEncryptionTokens}</Text>
+          <View style={cardStyles.rowText}>
+            <Text style={[cardStyles.value, styles.signOutText, { lineHeight: lineHeightFor(locale, 15) }]}>{t.secureSignOutNow}</Text>
+            <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{t.terminateActiveEncryptionTokens}</Text>
           </View>
           <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
         </Pressable>
@@ -265,59 +194,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.pageBackground },
   failure: { color: AppColors.failure, fontWeight: '700', fontSize: 15, textAlign: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  identity: {
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 18,
-    paddingVertical: 22,
-    paddingHorizontal: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  avatarFrame: { width: 104, height: 104, marginBottom: 12 },
-  avatar: {
-    width: 104,
-    height: 104,
-    borderRadius: 52,
-    backgroundColor: '#E0F2F1',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    borderWidth: 3,
-    borderColor: AppColors.brand,
-  },
-  avatarImage: { width: '100%', height: '100%' },
-  pencil: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: AppColors.white,
-  },
-  name: { fontSize: 20, fontWeight: '800', color: INK, textAlign: 'center' },
-  email: { fontSize: 14, color: AppColors.muted, textAlign: 'center', marginTop: 2 },
-  rolePill: { marginTop: 10, backgroundColor: '#E0F2F1', borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
-  roleText: { fontSize: 11, fontWeight: '800', color: AppColors.brand, letterSpacing: 0.8 },
   sectionCaption: { fontSize: 12, fontWeight: '800', color: AppColors.muted, letterSpacing: 0.6, marginTop: 24, marginBottom: 10 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-  },
-  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
-  rowIcon: { width: 38, height: 38, borderRadius: 12, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
-  rowText: { flex: 1 },
-  caption: { fontSize: 11, color: AppColors.muted },
-  value: { fontSize: 15, fontWeight: '700', color: INK },
   settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   languageField: { paddingBottom: 8 },
   signOut: { marginTop: 16 },

@@ -1,0 +1,95 @@
+// The one main button of every screen: a filled, rounded button that grows with its label (Hindi and
+// Odia labels run longer than English) and, while its request runs, shows a spinner and refuses taps.
+// Two looks: "form" for the sign-in forms (brand colour, shorter) and "step" for the onboarding steps
+// (taller, with an optional trailing icon).
+import React from 'react';
+import { ActivityIndicator as PlatformSpinner, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { AppColors, lineHeightFor } from './theme';
+import { MaterialIcons } from '@/core/ui/icons';
+
+export function PrimaryButton({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  look = 'form',
+  color = look === 'form' ? AppColors.brand : AppColors.accent,
+  trailingIcon,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  look?: 'form' | 'step';
+  color?: string;
+  trailingIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** Also names the spinner: `<testID>.progress`. */
+  testID: string;
+}) {
+  const { localeName } = useAppLocalizations();
+  const inactive = loading || disabled;
+  const looks = look === 'form' ? form : step;
+  return (
+    <Pressable
+      onPress={inactive ? undefined : onPress}
+      disabled={inactive}
+      style={({ pressed }) => [looks.button, { backgroundColor: color }, inactive && looks.inactive, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      testID={testID}
+    >
+      {loading && look === 'form' ? (
+        <PlatformSpinner size="small" color={AppColors.white} testID={`${testID}.progress`} />
+      ) : loading ? (
+        <ActivityIndicator size={22} color={AppColors.white} testID={`${testID}.progress`} />
+      ) : look === 'form' ? (
+        <Text style={[form.label, { lineHeight: lineHeightFor(localeName, 16) }]}>{label}</Text>
+      ) : (
+        <>
+          <Text variant="titleMedium" style={step.label}>
+            {label}
+          </Text>
+          {trailingIcon ? <MaterialIcons name={trailingIcon} size={22} color={AppColors.white} /> : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.85 },
+});
+
+const form = StyleSheet.create({
+  button: {
+    minHeight: 52,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 10,
+  },
+  inactive: { opacity: 0.6 },
+  label: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+});
+
+const step = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 54,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderRadius: 14,
+  },
+  inactive: { opacity: 0.7 },
+  label: { color: AppColors.white, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+});

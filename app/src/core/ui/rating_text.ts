@@ -1,0 +1,6 @@
+// How every screen prints a rating: the shortest decimal that reads back as the same number, always
+// with at least one digit after the point (4 → "4.0", 4.5 → "4.5", 0 → "0.0").
+export function ratingText(rating: number): string {
+  const shortest = String(rating);
+  return Number.isInteger(rating) && !/e/i.test(shortest) ? `${shortest}.0` : shortest;
+}

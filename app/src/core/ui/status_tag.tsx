@@ -1,0 +1,53 @@
+// The ticket status tag every console shows: the status as received in capitals, coloured by the
+// lower-cased status (not trimmed, so a status with blanks around it is grey unless the caller
+// trims it first). Unknown statuses are grey, so a status the service adds later still reads.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export const TicketStatusColors = {
+  open: '#2563EB',
+  claimed: '#F97316',
+  ongoing: '#038583',
+  finished: '#16A34A',
+  other: '#64748B',
+} as const;
+
+export function ticketStatusColor(status: string): string {
+  switch (status.toLowerCase()) {
+    case 'open':
+      return TicketStatusColors.open;
+    case 'claimed':
+      return TicketStatusColors.claimed;
+    case 'ongoing':
+      return TicketStatusColors.ongoing;
+    case 'finished':
+      return TicketStatusColors.finished;
+    default:
+      return TicketStatusColors.other;
+  }
+}
+
+/** `#RRGGBB` at the given opacity, as `#RRGGBBAA`. */
+export function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${alpha}`.toUpperCase();
+}
+
+export function StatusTag({ status, testID }: { status: string; testID?: string }) {
+  const color = ticketStatusColor(status);
+  return (
+    <View style={[styles.tag, { backgroundColor: withOpacity(color, 0.08) }]} testID={testID}>
+      <Text style={[styles.text, { color }]} testID={testID ? `${testID}.text` : undefined}>
+        {status.toUpperCase()}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tag: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start', flexShrink: 0 },
+  text: { fontSize: 11, fontWeight: '700', letterSpacing: 0.4 },
+});

@@ -1,0 +1,111 @@
+// The console's five requests. Writes and the review list pass failures on as the HTTP client raised
+// them; the owner's own listing turns every failure into one of two texts the dashboard shows.
+//
+// An update that carries photo files goes as a multipart form: every other member as one JSON text
+// part (so an empty "existing_gallery" still means "keep none") and each file as a part of its own
+// member's name. A JSON body would silently drop the files.
+import type { ApiClient } from '../../../../core/network/api_client';
+import { AppException, errorText, isHttpClientError } from '../../../../core/network/errors';
+import { buildMultipart, multipartHeaders, type MultipartFields } from '../../../../core/network/multipart';
+import type { LocalFile } from '../../../../core/platform/local_file';
+// The model's own file rather than the directory's entry: this data source is built at start-up,
+// and the entry would bring the directory's screens into the first download with it.
+import { BusinessDetailModel } from '../../../directory/data/models/business_detail_model';
+import { BspReviewModel } from '../models/bsp_review_model';
+
+export const BspPaths = {
+  myBusiness: 'api/v1/bsp/my-business',
+  updateDetails: 'api/v1/bsp/update-details',
+  updateStatus: 'api/v1/bsp/update-status',
+  broadcast: 'api/v1/bsp/broadcast',
+  reviews: (businessId: number) => `api/v1/directory/listings/${businessId}/reviews`,
+} as const;
+
+/** A value of an update payload: JSON, or local files for the gallery. */
+export type BspPayload = Record<string, unknown>;
+
+function isLocalFile(value: unknown): value is LocalFile {
+  return typeof value === 'object' && value !== null && typeof (value as { uri?: unknown }).uri === 'string';
+}
+
+function filesOf(value: unknown): LocalFile[] | null {
+  if (isLocalFile(value)) return [value];
+  if (Array.isArray(value) && value.length > 0 && value.every(isLocalFile)) return value;
+  return null;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A 2xx answer that still says it refused is a refusal, never a saved change. */
+function refusalOf(body: unknown): AppException | null {
+  if (!isObject(body) || body.success !== false) return null;
+  return new AppException(typeof body.message === 'string' ? body.message : 'The service refused the change.');
+}
+
+/** The multipart fields of an update: files as file parts, everything else as JSON text. */
+export function updateFormFields(payload: BspPayload): MultipartFields {
+  const fields: MultipartFields = {};
+  for (const [key, value] of Object.entries(payload)) {
+    const files = filesOf(value);
+    if (files) fields[key] = files;
+    else if (!(Array.isArray(value) && value.length === 0 && key === 'gallery')) fields[key] = JSON.stringify(value ?? null);
+  }
+  return fields;
+}
+
+export class BspRemoteDataSourceImpl {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  async getOwnBusinessProfile(): Promise<BusinessDetailModel> {
+    try {
+      const response = await this.apiClient.http.get(BspPaths.myBusiness);
+      const data = isObject(response.data) ? response.data.data : undefined;
+      if (!isObject(data)) throw new TypeError('BusinessDetailModel: unexpected JSON at "data": expected an object');
+      return BusinessDetailModel.fromJson(data);
+    } catch (error) {
+      if (isHttpClientError(error)) {
+        const body = error.response?.data;
+        const message = isObject(body) && typeof body.message === 'string' ? body.message : error.message;
+        throw new AppException(`Profile Loading Failed: ${message}`);
+      }
+      throw new AppException(`Failed to query merchant record: ${errorText(error)}`);
+    }
+  }
+
+  async updateBusinessDetails(payload: BspPayload): Promise<void> {
+    const carriesFiles = Object.values(payload).some((value) => filesOf(value) !== null);
+    const response = carriesFiles
+      ? await this.apiClient.http.post(BspPaths.updateDetails, await buildMultipart(updateFormFields(payload)), {
+          headers: multipartHeaders,
+        })
+      : await this.apiClient.http.post(BspPaths.updateDetails, payload);
+    const refusal = refusalOf(response.data);
+    if (refusal) throw refusal;
+  }
+
+  async updateAvailabilityStatus(isOpen: boolean): Promise<void> {
+    const response = await this.apiClient.http.post(BspPaths.updateStatus, { is_open: isOpen });
+    const refusal = refusalOf(response.data);
+    if (refusal) throw refusal;
+  }
+
+  async sendBroadcast(images: readonly LocalFile[], message: string): Promise<void> {
+    const fields: MultipartFields = { message };
+    const photo = images[0];
+    if (photo && photo.uri !== '') fields.photo = photo;
+    const response = await this.apiClient.http.post(BspPaths.broadcast, await buildMultipart(fields), {
+      headers: multipartHeaders,
+    });
+    const refusal = refusalOf(response.data);
+    if (refusal) throw refusal;
+  }
+
+  async getBusinessReviews(businessId: number): Promise<BspReviewModel[]> {
+    const response = await this.apiClient.http.get(BspPaths.reviews(businessId));
+    const data = isObject(response.data) ? response.data.data : undefined;
+    if (!Array.isArray(data)) throw new TypeError('BspReviewModel: unexpected JSON at "data": expected a list');
+    return data.map((element) => BspReviewModel.fromJson(element));
+  }
+}

@@ -1,0 +1,26 @@
+// One citizen's review of the owner's business. The id is required (a list with a review that lacks
+// one fails whole); the reviewer's name falls back to "Anonymous Citizen".
+import { z } from 'zod';
+
+import { integer, object, optionalText, readJson, text } from '../../../../core/network/json';
+
+const reviewSchema = object({
+  id: z.number().int(),
+  rating: integer(),
+  comment: optionalText(),
+  citizen: object({ name: text('Anonymous Citizen') }).nullish(),
+  created_at: z.unknown(),
+});
+
+export class BspReviewModel {
+  constructor(
+    readonly rating: number,
+    readonly comment: string | null,
+    readonly name: string,
+  ) {}
+
+  static fromJson(json: unknown): BspReviewModel {
+    const r = readJson(reviewSchema, json, 'BspReviewModel');
+    return new BspReviewModel(r.rating, r.comment, r.citizen?.name ?? 'Anonymous Citizen');
+  }
+}

@@ -1,0 +1,29 @@
+// Forwards each console operation to the data source, adding nothing.
+import type { LocalFile } from '../../../../core/platform/local_file';
+import type { BusinessDetailModel } from '../../../directory';
+import type { BspPayload, BspRemoteDataSourceImpl } from '../datasources/bsp_remote_data_source';
+import type { BspReviewModel } from '../models/bsp_review_model';
+
+export class BspRepositoryImpl {
+  constructor(private readonly remote: BspRemoteDataSourceImpl) {}
+
+  fetchOwnProfile(): Promise<BusinessDetailModel> {
+    return this.remote.getOwnBusinessProfile();
+  }
+
+  saveProfileData(payload: BspPayload): Promise<void> {
+    return this.remote.updateBusinessDetails(payload);
+  }
+
+  toggleStatus(isOpen: boolean): Promise<void> {
+    return this.remote.updateAvailabilityStatus(isOpen);
+  }
+
+  sendBroadcast(images: readonly LocalFile[], message: string): Promise<void> {
+    return this.remote.sendBroadcast(images, message);
+  }
+
+  fetchReviews(businessId: number): Promise<BspReviewModel[]> {
+    return this.remote.getBusinessReviews(businessId);
+  }
+}

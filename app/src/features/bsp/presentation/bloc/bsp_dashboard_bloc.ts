@@ -1,0 +1,125 @@
+// The console's one state machine, created by the dashboard and lent to every editor it opens, so
+// an editor's save lands here and the dashboard shows the outcome. A save goes Loading → Loaded (or
+// Error); a broadcast Loading → ActionSuccess → Loaded; a storefront switch Loaded → Loaded.
+//
+// While a switch change is on its way, further flips are dropped: two overlapping requests could
+// land in either order and leave the switch showing the opposite of what is stored.
+import { Bloc } from '../../../../core/bloc';
+import { errorText, withoutExceptionPrefix } from '../../../../core/network/errors';
+import type { LocalFile } from '../../../../core/platform/local_file';
+import type { BusinessDetailModel } from '../../../directory';
+import type { BspPayload } from '../../data/datasources/bsp_remote_data_source';
+import type { BspRepositoryImpl } from '../../data/repositories/bsp_repository_impl';
+
+export abstract class BspDashboardEvent {}
+export class LoadBspDashboardData extends BspDashboardEvent {}
+export class ToggleStorefrontStatusEvent extends BspDashboardEvent {
+  constructor(readonly isOpen: boolean) {
+    super();
+  }
+}
+export class SaveBusinessDetailsEvent extends BspDashboardEvent {
+  constructor(readonly payload: BspPayload) {
+    super();
+  }
+}
+export class SendBspBroadcastEvent extends BspDashboardEvent {
+  constructor(
+    readonly images: readonly LocalFile[],
+    readonly message: string,
+  ) {
+    super();
+  }
+}
+
+export abstract class BspDashboardState {}
+export class BspDashboardInitial extends BspDashboardState {}
+export class BspDashboardLoading extends BspDashboardState {}
+export class BspDashboardLoaded extends BspDashboardState {
+  constructor(
+    readonly profile: BusinessDetailModel,
+    /** The switch's truth; may differ from profile.isOpen until the next load. */
+    readonly isOpen: boolean,
+  ) {
+    super();
+  }
+}
+export class BspDashboardActionSuccess extends BspDashboardState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class BspDashboardError extends BspDashboardState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export const BspMessages = {
+  toggleFailed: 'Failed to switch storefront status availability.',
+  saveFailed: 'Failed to update merchant configuration parameters.',
+  broadcastSent: 'Broadcast transmitted successfully to nearby radii fields!',
+  broadcastFailedPrefix: 'Transmission Failure: ',
+} as const;
+
+type Repository = Pick<BspRepositoryImpl, 'fetchOwnProfile' | 'saveProfileData' | 'toggleStatus' | 'sendBroadcast'>;
+
+export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState> {
+  private toggling = false;
+
+  constructor(private readonly repository: Repository) {
+    super(new BspDashboardInitial());
+
+    this.on(LoadBspDashboardData, async (_event, emit) => {
+      emit(new BspDashboardLoading());
+      try {
+        const profile = await this.repository.fetchOwnProfile();
+        emit(new BspDashboardLoaded(profile, profile.isOpen));
+      } catch (error) {
+        emit(new BspDashboardError(errorText(error)));
+      }
+    });
+
+    this.on(ToggleStorefrontStatusEvent, async (event, emit) => {
+      const current = this.state;
+      if (!(current instanceof BspDashboardLoaded) || this.toggling) return;
+      this.toggling = true;
+      try {
+        await this.repository.toggleStatus(event.isOpen);
+        emit(new BspDashboardLoaded(current.profile, event.isOpen));
+      } catch {
+        emit(new BspDashboardError(BspMessages.toggleFailed));
+      } finally {
+        this.toggling = false;
+      }
+    });
+
+    this.on(SaveBusinessDetailsEvent, async (event, emit) => {
+      emit(new BspDashboardLoading());
+      try {
+        await this.repository.saveProfileData(event.payload);
+        const profile = await this.repository.fetchOwnProfile();
+        emit(new BspDashboardLoaded(profile, profile.isOpen));
+      } catch {
+        emit(new BspDashboardError(BspMessages.saveFailed));
+      }
+    });
+
+    this.on(SendBspBroadcastEvent, async (event, emit) => {
+      emit(new BspDashboardLoading());
+      try {
+        await this.repository.sendBroadcast(event.images, event.message);
+        emit(new BspDashboardActionSuccess(BspMessages.broadcastSent));
+        const profile = await this.repository.fetchOwnProfile();
+        emit(new BspDashboardLoaded(profile, profile.isOpen));
+      } catch (error) {
+        emit(new BspDashboardError(`${BspMessages.broadcastFailedPrefix}${withoutExceptionPrefix(error)}`));
+      }
+    });
+  }
+
+  /** True while a storefront switch change is being sent; the switch ignores taps meanwhile. */
+  get isTogglingStatus(): boolean {
+    return this.toggling;
+  }
+}

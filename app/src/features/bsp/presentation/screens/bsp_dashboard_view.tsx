@@ -1,0 +1,266 @@
+// The business owner's workspace, the home shell's middle page for "bsp". It owns the console's
+// state machine and lends it to every editor it opens, so an editor's save shows its outcome here.
+// The storefront switch ignores taps while a change is being sent: overlapping changes could land
+// in either order and leave the switch showing the opposite of what is stored.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Switch, Text } from 'react-native-paper';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useShellNavigator, type PushedScreenBuilder } from '@/core/navigation/shell_stack';
+import { businessDetailsPage } from '@/features/directory';
+import { useServices } from '@/services';
+import {
+  BspDashboardActionSuccess,
+  BspDashboardBloc,
+  BspDashboardError,
+  BspDashboardLoaded,
+  BspMessages,
+  LoadBspDashboardData,
+  ToggleStorefrontStatusEvent,
+} from '../bloc/bsp_dashboard_bloc';
+import { useLocale } from '../widgets/editor_scaffold';
+import { BspEditAddressView } from './bsp_edit_address_view';
+import { BspEditBrandingView } from './bsp_edit_branding_view';
+import { BspEditBroadcastView } from './bsp_edit_broadcast_view';
+import { BspEditCategoryView } from './bsp_edit_category_view';
+import { BspEditGalleryView } from './bsp_edit_gallery_view';
+import { BspEditHoursView } from './bsp_edit_hours_view';
+import { BspEditNavigationLinksView } from './bsp_edit_navigation_links_view';
+import { BspReviewsView } from './bsp_reviews_view';
+import { MaterialIcons } from '@/core/ui/icons';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** "4.0": one digit after the point, as the header writes a rating. */
+export function ratingText(rating: number): string {
+  return rating.toFixed(1);
+}
+
+interface ActionCard {
+  key: string;
+  icon: IconName;
+  title: (t: AppLocalizations) => string;
+  subtitle: (t: AppLocalizations) => string;
+}
+
+const cards: ActionCard[] = [
+  { key: 'branding', icon: 'badge', title: (t) => t.coreBranding, subtitle: (t) => t.companyNameAndDescriptions },
+  { key: 'gallery', icon: 'photo-library', title: (t) => t.mediaGallery, subtitle: (t) => t.manageUploadPhotosMaxFive },
+  { key: 'address', icon: 'place', title: (t) => t.serviceLocation, subtitle: (t) => t.updateRegionalServiceLimits },
+  { key: 'category', icon: 'category', title: (t) => t.businessCategory, subtitle: (t) => t.alterTradeSectorLabels },
+  { key: 'links', icon: 'map', title: (t) => t.mapAndPlatformLinks, subtitle: (t) => t.googleMapsConfigurations },
+  { key: 'hours', icon: 'schedule', title: (t) => t.operationTimings, subtitle: (t) => t.adjustWorkingDaySchedules },
+  { key: 'broadcast', icon: 'campaign', title: (t) => t.broadcast, subtitle: (t) => t.notifyNearbySectorRadii },
+  { key: 'reviews', icon: 'reviews', title: (t) => t.reviewsFeed, subtitle: (t) => t.seeCustomerFeedbackMetrics },
+  { key: 'preview', icon: 'visibility', title: (t) => t.previewCard, subtitle: (t) => t.verifyProfileStylingLayer },
+];
+
+function Workspace({ state, sending, onToggle }: { state: BspDashboardLoaded; sending: boolean; onToggle: (open: boolean) => void }) {
+  const t = useAppLocalizations();
+  const locale = useLocale();
+  const bloc = useBloc(BspDashboardBloc);
+  const navigator = useShellNavigator();
+  const business = state.profile;
+
+  // Editors borrow the dashboard's machine; the pushed screen sits outside this page's tree.
+  const open = (build: PushedScreenBuilder<void>) =>
+    void navigator.push<void>((close) => (
+      <BlocProvider type={BspDashboardBloc} value={bloc}>
+        {build(close)}
+      </BlocProvider>
+    ));
+
+  const openCard = (key: string) => {
+    switch (key) {
+      case 'branding':
+        return open((close) => <BspEditBrandingView business={business} close={close} />);
+      case 'gallery':
+        return open((close) => <BspEditGalleryView business={business} close={close} />);
+      case 'address':
+        return open((close) => <BspEditAddressView business={business} close={close} />);
+      case 'category':
+        return open((close) => <BspEditCategoryView business={business} close={close} />);
+      case 'links':
+        return open((close) => <BspEditNavigationLinksView business={business} close={close} />);
+      case 'hours':
+        return open((close) => <BspEditHoursView business={business} close={close} />);
+      case 'broadcast': {
+        // What the machine holds at the tap, not what was drawn: an error state opens it empty.
+        const now = bloc.state;
+        const loaded = now instanceof BspDashboardLoaded ? now.profile : null;
+        return open((close) => (
+          <BspEditBroadcastView currentMessage={loaded?.broadcastMessage ?? null} currentBanner={loaded?.broadcastPhoto ?? null} close={close} />
+        ));
+      }
+      case 'reviews':
+        return open((close) => <BspReviewsView businessId={business.id} close={close} />);
+      default:
+        // The citizen's own details screen on a fresh DirectoryBloc: the listing exactly as the public sees it.
+        return open(businessDetailsPage(business.id, business.name));
+    }
+  };
+
+  const isOpen = state.isOpen;
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="bsp.workspace">
+      <View style={styles.card}>
+        <View style={styles.headerRow}>
+          <View style={styles.storeCircle}>
+            <MaterialIcons name="storefront" size={30} color={AppColors.brand} />
+          </View>
+          <View style={styles.headerText}>
+            <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 20) }]} testID="bsp.header.name">
+              {business.name}
+            </Text>
+            <View style={styles.ratingRow}>
+              <MaterialIcons name="star" size={16} color="#F59E0B" />
+              <Text style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]} testID="bsp.header.rating">
+                {` ${ratingText(business.rating)} `}
+                {`${business.reviewsCount}${t.verifiedReviewsSuffix}`}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </View>
+
+      <View style={[styles.card, styles.storefront]}>
+        <MaterialIcons name="power-settings-new" size={28} color={isOpen ? AppColors.openText : AppColors.closedText} testID={`bsp.storefront.icon.${isOpen ? 'open' : 'closed'}`} />
+        <View style={styles.headerText}>
+          <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{t.storefrontVisibility}</Text>
+          <Text style={[styles.muted, { lineHeight: lineHeightFor(locale, 13) }]} testID="bsp.storefront.subtitle">
+            {isOpen ? t.visibleToSearchingCitizens : t.hiddenClosedStatusActive}
+          </Text>
+        </View>
+        {sending ? <ActivityIndicator size="small" color={AppColors.brand} testID="bsp.storefront.sending" /> : null}
+        <Switch
+          value={isOpen}
+          disabled={sending}
+          onValueChange={(value) => onToggle(value)}
+          color={AppColors.brand}
+          accessibilityLabel={t.storefrontVisibility}
+          testID="bsp.storefront.switch"
+        />
+      </View>
+
+      <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.workspaceActionPanel}</Text>
+      <View style={styles.grid}>
+        {cards.map((card) => (
+          <Pressable
+            key={card.key}
+            style={styles.action}
+            onPress={() => openCard(card.key)}
+            accessibilityRole="button"
+            accessibilityLabel={card.title(t)}
+            testID={`bsp.card.${card.key}`}
+          >
+            <View style={styles.actionIcon}>
+              <MaterialIcons name={card.icon} size={24} color={AppColors.brand} />
+            </View>
+            <Text style={[styles.actionTitle, { lineHeight: lineHeightFor(locale, 14) }]}>{card.title(t)}</Text>
+            <Text style={[styles.actionSubtitle, { lineHeight: lineHeightFor(locale, 11) }]} numberOfLines={1} ellipsizeMode="tail">
+              {card.subtitle(t)}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+function DashboardBody() {
+  const bloc = useBloc(BspDashboardBloc);
+  const state = useBlocState(bloc);
+  const t = useAppLocalizations();
+  const locale = useLocale();
+  const bar = useMessageBar();
+  const [sending, setSending] = useState(false);
+
+  useEffect(() => {
+    void bloc.add(new LoadBspDashboardData());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof BspDashboardActionSuccess) bar.show(BspMessages.broadcastSent, { tone: 'success' });
+  });
+
+  const toggle = (open: boolean) => {
+    if (sending || bloc.isTogglingStatus) return;
+    setSending(true);
+    void bloc.add(new ToggleStorefrontStatusEvent(open)).finally(() => setSending(false));
+  };
+
+  let body: React.ReactNode;
+  if (state instanceof BspDashboardLoaded) {
+    body = <Workspace state={state} sending={sending} onToggle={toggle} />;
+  } else if (state instanceof BspDashboardError) {
+    body = (
+      <View style={styles.centre} testID="bsp.error">
+        <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 15) }]}>{state.message}</Text>
+      </View>
+    );
+  } else if (state instanceof BspDashboardActionSuccess) {
+    body = <View style={styles.centre} testID="bsp.empty" />;
+  } else {
+    body = (
+      <View style={styles.centre} testID="bsp.loading">
+        <ActivityIndicator size="large" color={AppColors.brand} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="bsp.dashboard">
+      <Appbar.Header style={appBarStyle}>
+        <Appbar.Content title={t.merchantWorkspace} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+export function BspDashboardView() {
+  const { bspRepository } = useServices();
+  return (
+    <BlocProvider type={BspDashboardBloc} create={() => new BspDashboardBloc(bspRepository)}>
+      <DashboardBody />
+    </BlocProvider>
+  );
+}
+
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  content: { padding: 16, gap: 14, paddingBottom: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { color: AppColors.failure, fontWeight: '700', fontSize: 15, textAlign: 'center' },
+  card: { backgroundColor: AppColors.white, borderRadius: 18, padding: 16, borderWidth: 1, borderColor: AppColors.border },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  storeCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  headerText: { flex: 1, gap: 2 },
+  name: { fontSize: 20, fontWeight: '800', color: AppColors.ink },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  rating: { fontSize: 13, color: AppColors.muted },
+  storefront: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
+  muted: { fontSize: 13, color: AppColors.muted },
+  caption: { fontSize: 12, fontWeight: '700', color: AppColors.muted, letterSpacing: 0.8, marginTop: 6 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  action: {
+    width: '48%',
+    minHeight: 124,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    gap: 6,
+    justifyContent: 'center',
+  },
+  actionIcon: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  actionTitle: { fontSize: 14, fontWeight: '800', color: AppColors.ink },
+  actionSubtitle: { fontSize: 11, color: AppColors.muted },
+});

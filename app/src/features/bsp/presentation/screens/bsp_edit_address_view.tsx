@@ -1,0 +1,68 @@
+// The listing's place in the address hierarchy and its street details, through the shared place
+// picker. Saving waits for the picker: while it is still loading (the stored address at first, a
+// lower level after a pick) its selections are not yet what the owner sees, and a quick tap would
+// wipe the listing's place.
+import React from 'react';
+import { View } from 'react-native';
+
+import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
+import { AddressCubit } from '../../../../core_modules/address/presentation/bloc/address_cubit';
+import { AddressDropdownsWidget } from '../../../../core_modules/address/presentation/widgets/address_dropdowns_widget';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useServices } from '@/services';
+import type { BusinessDetailModel } from '../../../directory';
+import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { EditorScaffold, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
+
+function AddressEditor({ close }: { close: () => void }) {
+  const t = useAppLocalizations();
+  const bloc = useBloc(BspDashboardBloc);
+  const cubit = useBloc(AddressCubit);
+  const state = useBlocState(cubit);
+
+  const save = () => {
+    const current = cubit.state;
+    if (current.isLoading) return;
+    void bloc.add(
+      new SaveBusinessDetailsEvent({
+        state_id: current.selectedStateId ?? null,
+        district_id: current.selectedDistrictId ?? null,
+        assembly_id: current.selectedAssemblyId ?? null,
+        municipality_id: current.selectedMunicipalityId ?? null,
+        ward_id: current.selectedWardId ?? null,
+        street_details: current.manualAddress,
+      }),
+    );
+    close();
+  };
+
+  return (
+    <EditorScaffold
+      title={t.serviceJurisdiction}
+      onBack={close}
+      testID="bsp.address"
+      footer={<PrimaryButton label={t.saveLocationParameters} onPress={save} disabled={state.isLoading} testID="bsp.address.save" />}
+    >
+      <View style={editorStyles.card}>
+        <AddressDropdownsWidget />
+      </View>
+    </EditorScaffold>
+  );
+}
+
+export function BspEditAddressView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+  const { addressRepository } = useServices();
+  return (
+    <BlocProvider
+      type={AddressCubit}
+      create={() => {
+        const cubit = new AddressCubit(addressRepository);
+        const a = business.address;
+        void cubit.initializeWithExistingAddress(a.stateId, a.districtId, a.assemblyId, a.municipalityId, a.wardId, a.streetDetails);
+        return cubit;
+      }}
+    >
+      <AddressEditor close={close} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,136 @@
+// Replaces the listing's broadcast: a message and an optional banner. The message is plain text
+// everywhere; nothing in the app reads markup in it. A new banner goes through the picker's
+// re-encoding so a phone photo stays within the service's upload limit.
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { useBloc } from '../../../../core/bloc';
+import type { LocalFile } from '../../../../core/platform/local_file';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useServices } from '@/services';
+import { BspDashboardBloc, SendBspBroadcastEvent } from '../bloc/bsp_dashboard_bloc';
+import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { MaterialIcons } from '@/core/ui/icons';
+
+/** Photos for the listing: JPEG at 85, and no wider than this, so uploads stay below 5 MB. */
+export const LISTING_PHOTO_OPTIONS = { jpegQuality: 85, maxWidth: 1600 } as const;
+
+export function BspEditBroadcastView({
+  currentMessage,
+  currentBanner,
+  close,
+}: {
+  currentMessage: string | null;
+  currentBanner: string | null;
+  close: () => void;
+}) {
+  const t = useAppLocalizations();
+  const locale = useLocale();
+  const bloc = useBloc(BspDashboardBloc);
+  const bar = useMessageBar();
+  const { imagePicker } = useServices();
+  const [message, setMessage] = useState(currentMessage ?? '');
+  const [newBanner, setNewBanner] = useState<LocalFile | null>(null);
+  const [showingCurrent, setShowingCurrent] = useState(true);
+  const [submitting, setSubmitting] = useState(false);
+  const current = currentBanner?.trim() ?? '';
+
+  const _pickImage = async () => {
+    const picked = await imagePicker.pickImage(LISTING_PHOTO_OPTIONS);
+    if (!picked) return;
+    setNewBanner(picked);
+    setShowingCurrent(false);
+  };
+
+  const _submitBroadcastUpdate = () => {
+    const text = message.trim();
+    if (!text) {
+      bar.show(t.pleaseTypeAMessageToBroadcast, { tone: 'failure' });
+      return;
+    }
+    setSubmitting(true);
+    void bloc.add(new SendBspBroadcastEvent(newBanner ? [newBanner] : [], text));
+    close();
+  };
+
+  const shownUri = newBanner ? newBanner.uri : showingCurrent && current ? current : null;
+  const clear = () => (newBanner ? setNewBanner(null) : setShowingCurrent(false));
+
+  return (
+    <EditorScaffold
+      title={t.manageBroadcastCampaign}
+      onBack={close}
+      testID="bsp.broadcast"
+      footer={<PrimaryButton label={t.saveAndSyncBroadcast} onPress={_submitBroadcastUpdate} busy={submitting} testID="bsp.broadcast.save" />}
+    >
+      <Caption>{t.currentBroadcastMessage}</Caption>
+      <TextInput
+        mode="outlined"
+        value={message}
+        onChangeText={setMessage}
+        placeholder={t.updateWhatYouWantToBroadcastTo}
+        multiline
+        numberOfLines={5}
+        style={styles.message}
+        outlineColor={AppColors.border}
+        activeOutlineColor={AppColors.brand}
+        testID="bsp.broadcast.message"
+      />
+      <Caption>{t.campaignBannerImage}</Caption>
+      <Pressable
+        style={[styles.banner, shownUri ? styles.bannerFilled : null]}
+        onPress={() => void _pickImage()}
+        accessibilityRole="button"
+        accessibilityLabel={t.uploadNewBannerImage}
+        testID="bsp.broadcast.banner"
+      >
+        {shownUri ? (
+          <>
+            <Image source={{ uri: shownUri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID={newBanner ? 'bsp.broadcast.banner.new' : 'bsp.broadcast.banner.current'} />
+            <Pressable style={styles.clear} onPress={clear} accessibilityRole="button" accessibilityLabel="Remove banner" testID="bsp.broadcast.banner.clear" hitSlop={8}>
+              <MaterialIcons name="close" size={18} color={AppColors.white} />
+            </Pressable>
+          </>
+        ) : (
+          <View style={styles.placeholder} testID="bsp.broadcast.banner.placeholder">
+            <MaterialIcons name="cloud-upload" size={36} color={AppColors.brand} />
+            <Text style={[styles.placeholderText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.uploadNewBannerImage}</Text>
+          </View>
+        )}
+      </Pressable>
+    </EditorScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: { minHeight: 130, backgroundColor: AppColors.white },
+  banner: {
+    height: 180,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#CBD5E1',
+    backgroundColor: AppColors.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bannerFilled: { borderWidth: 2.5, borderStyle: 'solid', borderColor: AppColors.accent },
+  placeholder: { alignItems: 'center', gap: 8, padding: 12 },
+  placeholderText: { color: AppColors.muted, fontSize: 14, textAlign: 'center' },
+  clear: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(15, 23, 42, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

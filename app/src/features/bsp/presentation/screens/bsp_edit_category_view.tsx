@@ -1,0 +1,227 @@
+// Places the listing in the directory's two-level tree: a primary sector and one sub-category of it.
+// The tree arrives as one flat list; an entry without a parent is a sector. Names are shown in
+// English, as the directory's own labels are.
+import { Image } from 'expo-image';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useBloc } from '../../../../core/bloc';
+import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useServices } from '@/services';
+import type { BusinessDetailModel } from '../../../directory';
+import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { MaterialIcons } from '@/core/ui/icons';
+
+export const CATEGORIES_PATH = 'api/v1/directory/categories';
+export const CATEGORY_FAILURE = 'Failed to parse category hierarchy.';
+
+export interface CategoryEntry {
+  id: number;
+  parentId: number | null;
+  name: unknown;
+  imagePath: string | null;
+}
+
+/** The English name: "name"'s "en" member when it is an object, else "name" itself. */
+export function _getEnglishName(name: unknown): string {
+  const value = typeof name === 'object' && name !== null && !Array.isArray(name) ? (name as Record<string, unknown>).en : name;
+  return value === undefined || value === null ? 'Unnamed' : String(value);
+}
+
+function readCategories(body: unknown): CategoryEntry[] {
+  const list = Array.isArray(body) ? body : typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  if (!Array.isArray(list)) throw new TypeError('categories: expected a list');
+  return list.map((item: unknown) => {
+    if (typeof item !== 'object' || item === null) throw new TypeError('categories: expected objects');
+    const entry = item as Record<string, unknown>;
+    if (typeof entry.id !== 'number' || !Number.isInteger(entry.id)) throw new TypeError('categories: "id" must be an integer');
+    const parent = entry.parent_id;
+    if (parent !== undefined && parent !== null && (typeof parent !== 'number' || !Number.isInteger(parent)))
+      throw new TypeError('categories: "parent_id" must be an integer or null');
+    const image = entry.image_path;
+    if (image !== undefined && image !== null && typeof image !== 'string') throw new TypeError('categories: "image_path" must be text');
+    return { id: entry.id, parentId: (parent as number | null | undefined) ?? null, name: entry.name, imagePath: (image as string | null | undefined) ?? null };
+  });
+}
+
+function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolean; onPress: () => void }) {
+  const locale = useLocale();
+  const [broken, setBroken] = useState(false);
+  const name = _getEnglishName(entry.name);
+  return (
+    <Pressable
+      style={[styles.tile, chosen ? styles.tileChosen : null]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityState={{ selected: chosen }}
+      testID={`bsp.category.tile.${entry.id}`}
+    >
+      {entry.imagePath === null ? (
+        <View style={styles.tileCircle}>
+          <MaterialIcons name="storefront" size={28} color={AppColors.brand} />
+        </View>
+      ) : broken ? (
+        <MaterialIcons name="category" size={40} color={AppColors.brand} />
+      ) : (
+        <Image source={{ uri: entry.imagePath }} style={styles.tileImage} contentFit="contain" onError={() => setBroken(true)} accessibilityIgnoresInvertColors />
+      )}
+      <Text
+        style={[styles.tileName, chosen ? styles.tileNameChosen : null, { lineHeight: lineHeightFor(locale, 13) }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function BspEditCategoryView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+  const t = useAppLocalizations();
+  const locale = useLocale();
+  const bloc = useBloc(BspDashboardBloc);
+  const bar = useMessageBar();
+  const { apiClient } = useServices();
+  const shown = useRef(true);
+  const [loading, setLoading] = useState(true);
+  const [sectors, setSectors] = useState<CategoryEntry[]>([]);
+  const [subs, setSubs] = useState<CategoryEntry[]>([]);
+  const [sector, setSector] = useState<number | null>(null);
+  const [sub, setSub] = useState<number | null>(null);
+
+  useEffect(() => {
+    shown.current = true;
+    const _loadCategoriesAndParse = async () => {
+      try {
+        const response = await apiClient.http.get(CATEGORIES_PATH);
+        const all = readCategories(response.data);
+        if (!shown.current) return;
+        const primary = all.filter((c) => c.parentId === null);
+        const children = all.filter((c) => c.parentId !== null);
+        setSectors(primary);
+        setSubs(children);
+        const current = business.category?.id;
+        if (current !== undefined) {
+          if (primary.some((c) => c.id === current)) {
+            setSector(current);
+          } else {
+            const child = children.find((c) => c.id === current);
+            if (child) {
+              setSector(child.parentId);
+              setSub(child.id);
+            }
+          }
+        }
+      } catch {
+        if (shown.current) bar.show(CATEGORY_FAILURE, { tone: 'failure', durationMs: 4000 });
+      } finally {
+        if (shown.current) setLoading(false);
+      }
+    };
+    void _loadCategoriesAndParse();
+    return () => {
+      shown.current = false;
+    };
+  }, [apiClient, bar, business]);
+
+  const visible = useMemo(() => subs.filter((c) => c.parentId === sector), [subs, sector]);
+  const items: DropdownItem<number>[] = sectors.map((c) => ({ key: String(c.id), value: c.id, label: _getEnglishName(c.name) }));
+
+  const _onParentCategoryChanged = (value: number | null) => {
+    if (value === null) return;
+    setSector(value);
+    setSub(null);
+  };
+
+  const save = () => {
+    const chosen = sub ?? sector;
+    if (chosen === null) return;
+    void bloc.add(new SaveBusinessDetailsEvent({ category_id: chosen }));
+    close();
+  };
+
+  return (
+    <EditorScaffold
+      title={t.operationalSector}
+      onBack={close}
+      testID="bsp.category"
+      footer={loading ? undefined : <PrimaryButton label={t.updateCategoryMapping} onPress={save} disabled={sector === null} testID="bsp.category.save" />}
+    >
+      {loading ? (
+        <View style={styles.centre} testID="bsp.category.loading">
+          <ActivityIndicator size="large" color={AppColors.brand} />
+        </View>
+      ) : (
+        <>
+          <Caption>{t.primarySectorType}</Caption>
+          <DropdownField
+            items={items}
+            selectedKey={sector === null ? null : String(sector)}
+            onSelect={_onParentCategoryChanged}
+            hint={t.chooseParentSectorClassification}
+            leadingIcon="category"
+            testID="bsp.category.sector"
+          />
+          {sector === null ? (
+            <Text style={[styles.centredText, { lineHeight: lineHeightFor(locale, 14) }]} testID="bsp.category.choose-sector">
+              {t.pleaseSelectAPrimarySectorToView}
+            </Text>
+          ) : (
+            <>
+              <Caption>{t.targetSpecializationSubcategory}</Caption>
+              {visible.length === 0 ? (
+                <View style={styles.emptyBox} testID="bsp.category.no-subs">
+                  <Text style={[styles.centredText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.noSubBranchesListedUnderThisPrimary}</Text>
+                </View>
+              ) : (
+                <View style={styles.grid}>
+                  {visible.map((entry) => (
+                    <Tile key={entry.id} entry={entry} chosen={entry.id === sub} onPress={() => setSub(entry.id)} />
+                  ))}
+                </View>
+              )}
+            </>
+          )}
+        </>
+      )}
+    </EditorScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { paddingVertical: 48, alignItems: 'center' },
+  centredText: { textAlign: 'center', color: AppColors.muted, fontSize: 14 },
+  emptyBox: { padding: 20, borderRadius: 14, borderWidth: 1, borderStyle: 'dashed', borderColor: '#CBD5E1', backgroundColor: AppColors.white },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  tile: {
+    width: '48%',
+    aspectRatio: 1,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 10,
+    gap: 8,
+  },
+  tileChosen: {
+    borderWidth: 2.5,
+    borderColor: AppColors.accent,
+    shadowColor: AppColors.accent,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  tileCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  tileImage: { width: 64, height: 64 },
+  tileName: { fontSize: 13, textAlign: 'center', color: AppColors.ink },
+  tileNameChosen: { fontWeight: '800', color: AppColors.accent },
+});

@@ -1,0 +1,129 @@
+// The listing's gallery of at most five photos: keep or remove the stored ones, add new ones, and
+// save both lists in one update. Nothing reaches the service before the save.
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useBloc } from '../../../../core/bloc';
+import type { LocalFile } from '../../../../core/platform/local_file';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useServices } from '@/services';
+import type { BusinessDetailModel } from '../../../directory';
+import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { LISTING_PHOTO_OPTIONS } from './bsp_edit_broadcast_view';
+import { MaterialIcons } from '@/core/ui/icons';
+
+export const GALLERY_LIMIT = 5;
+
+function PhotoTile({ uri, onRemove, testID }: { uri: string; onRemove: () => void; testID: string }) {
+  return (
+    <View style={styles.tile} testID={testID}>
+      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
+      <Pressable style={styles.remove} onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove photo" testID={`${testID}.remove`} hitSlop={6}>
+        <MaterialIcons name="close" size={16} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function BspEditGalleryView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+  const t = useAppLocalizations();
+  const locale = useLocale();
+  const bloc = useBloc(BspDashboardBloc);
+  const bar = useMessageBar();
+  const { imagePicker } = useServices();
+  const [existing, setExisting] = useState<string[]>(() => [...business.gallery]);
+  const [added, setAdded] = useState<LocalFile[]>([]);
+  const [saving, setSaving] = useState(false);
+  const total = existing.length + added.length;
+
+  const _pickImages = async () => {
+    const free = GALLERY_LIMIT - existing.length - added.length;
+    if (free <= 0) {
+      bar.show(t.maximumCapacityReachedDeletePhotosToUpload, { tone: 'failure' });
+      return;
+    }
+    const picked = await imagePicker.pickImages({ ...LISTING_PHOTO_OPTIONS, limit: free });
+    if (picked.length === 0) return;
+    setAdded((list) => [...list, ...picked.slice(0, GALLERY_LIMIT - existing.length - list.length)]);
+  };
+
+  const _submitGallerySync = () => {
+    setSaving(true);
+    void bloc.add(new SaveBusinessDetailsEvent({ existing_gallery: [...existing], gallery: [...added] }));
+    close();
+  };
+
+  return (
+    <EditorScaffold
+      title={t.mediaAssetStorefront}
+      onBack={close}
+      testID="bsp.gallery"
+      footer={<PrimaryButton label={t.saveAndUpdateGallery} onPress={_submitGallerySync} busy={saving} testID="bsp.gallery.save" />}
+    >
+      <View style={styles.row}>
+        <Caption>{t.currentGalleryPhotos}</Caption>
+        <Text style={[styles.count, { lineHeight: lineHeightFor(locale, 13) }]} testID="bsp.gallery.count">
+          {`${total}${t.ofFiveActive}`}
+        </Text>
+      </View>
+      {total === 0 ? (
+        <View style={styles.empty} testID="bsp.gallery.empty">
+          <Text style={[styles.emptyText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.noStorefrontMediaUploadedYet}</Text>
+        </View>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="bsp.gallery.strip">
+          {existing.map((uri, index) => (
+            <PhotoTile key={`e${uri}`} uri={uri} testID={`bsp.gallery.existing.${index}`} onRemove={() => setExisting((list) => list.filter((u) => u !== uri))} />
+          ))}
+          {added.map((file, index) => (
+            <PhotoTile key={`n${index}${file.uri}`} uri={file.uri} testID={`bsp.gallery.new.${index}`} onRemove={() => setAdded((list) => list.filter((f) => f !== file))} />
+          ))}
+        </ScrollView>
+      )}
+      {total < GALLERY_LIMIT ? (
+        <Pressable style={styles.add} onPress={() => void _pickImages()} accessibilityRole="button" accessibilityLabel={t.selectFilesToAdd} testID="bsp.gallery.add">
+          <MaterialIcons name="add-photo-alternate" size={34} color={AppColors.brand} />
+          <Text style={[styles.addText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.selectFilesToAdd}</Text>
+        </Pressable>
+      ) : null}
+    </EditorScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  count: { fontSize: 13, fontWeight: '700', color: AppColors.brand },
+  empty: { padding: 24, borderRadius: 16, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center' },
+  emptyText: { color: AppColors.muted, fontSize: 14, textAlign: 'center' },
+  strip: { gap: 12, paddingVertical: 4 },
+  tile: { width: 120, height: 120, borderRadius: 14, overflow: 'hidden', backgroundColor: '#E0F2F1' },
+  remove: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'rgba(198, 40, 40, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  add: {
+    minHeight: 120,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: AppColors.accent,
+    backgroundColor: '#F0FAF9',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    padding: 16,
+  },
+  addText: { color: AppColors.brand, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+});

@@ -1,0 +1,134 @@
+// The week's opening hours. The list is edited in place and sent whole as "business_timings";
+// members of a day the editor does not know travel back untouched, and a closed day keeps its times.
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Divider, Switch, Text } from 'react-native-paper';
+
+import { useBloc } from '../../../../core/bloc';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { BusinessDetailModel } from '../../../directory';
+import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { TimeOfDayPicker } from '../widgets/time_of_day_picker';
+import { MaterialIcons } from '@/core/ui/icons';
+
+export type DayEntry = Record<string, unknown> & { day?: unknown; is_open?: unknown; open_time?: unknown; close_time?: unknown };
+
+const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+/** A copy of the stored days, or a default open week of nine to six when none are stored. */
+export function startingTimings(timings: unknown): DayEntry[] {
+  if (Array.isArray(timings)) {
+    return timings.map((entry) => (typeof entry === 'object' && entry !== null ? { ...(entry as DayEntry) } : ({} as DayEntry)));
+  }
+  return WEEK.map((day) => ({ day, is_open: true, open_time: '09:00', close_time: '18:00' }));
+}
+
+/** Where the picker starts for a stored time: its hour (9 when unreadable) and minute (0). */
+export function pickerStart(value: unknown): { hours: number; minutes: number } {
+  const parts = String(value ?? '').split(':');
+  const hours = parseInt(parts[0] ?? '', 10);
+  const minutes = parts.length > 1 ? parseInt(parts[1] ?? '', 10) : NaN;
+  return { hours: Number.isNaN(hours) ? 9 : hours, minutes: Number.isNaN(minutes) ? 0 : minutes };
+}
+
+export function timeText(hours: number, minutes: number): string {
+  return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
+}
+
+type Picking = { index: number; key: 'open_time' | 'close_time' } | null;
+
+export function BspEditHoursView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+  const t = useAppLocalizations();
+  const locale = useLocale();
+  const bloc = useBloc(BspDashboardBloc);
+  const [_timingsList, setTimings] = useState<DayEntry[]>(() => startingTimings(business.timings));
+  const [picking, setPicking] = useState<Picking>(null);
+
+  const update = (index: number, changes: Partial<DayEntry>) =>
+    setTimings((list) => list.map((entry, i) => (i === index ? { ...entry, ...changes } : entry)));
+
+  const start = picking ? pickerStart(_timingsList[picking.index]?.[picking.key]) : { hours: 9, minutes: 0 };
+
+  const save = () => {
+    void bloc.add(new SaveBusinessDetailsEvent({ business_timings: _timingsList }));
+    close();
+  };
+
+  return (
+    <EditorScaffold
+      title={t.operationTimings}
+      onBack={close}
+      testID="bsp.hours"
+      footer={<PrimaryButton label={t.saveOperatingHours} onPress={save} testID="bsp.hours.save" />}
+    >
+      {_timingsList.map((entry, index) => {
+        const open = entry.is_open === true;
+        const day = String(entry.day ?? '');
+        return (
+          <View key={index} style={[styles.card, open ? styles.cardOpen : null]} testID={`bsp.hours.day.${index}`}>
+            <View style={styles.dayRow}>
+              <Text style={[styles.day, { lineHeight: lineHeightFor(locale, 16) }]}>{day}</Text>
+              <Switch
+                value={open}
+                onValueChange={(value) => update(index, { is_open: value })}
+                color={AppColors.accent}
+                accessibilityLabel={day}
+                testID={`bsp.hours.day.${index}.switch`}
+              />
+            </View>
+            {open ? (
+              <>
+                <Divider />
+                <View style={styles.times}>
+                  <Pressable
+                    style={styles.timeButton}
+                    onPress={() => setPicking({ index, key: 'open_time' })}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t.opensPrefix}${String(entry.open_time ?? '')}`}
+                    testID={`bsp.hours.day.${index}.open`}
+                  >
+                    <MaterialIcons name="access-time" size={18} color={AppColors.brand} />
+                    <Text style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}>{`${t.opensPrefix}${String(entry.open_time ?? '')}`}</Text>
+                  </Pressable>
+                  <MaterialIcons name="arrow-forward" size={18} color={AppColors.muted} />
+                  <Pressable
+                    style={styles.timeButton}
+                    onPress={() => setPicking({ index, key: 'close_time' })}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t.closesPrefix}${String(entry.close_time ?? '')}`}
+                    testID={`bsp.hours.day.${index}.close`}
+                  >
+                    <MaterialIcons name="access-time-filled" size={18} color={AppColors.brand} />
+                    <Text style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}>{`${t.closesPrefix}${String(entry.close_time ?? '')}`}</Text>
+                  </Pressable>
+                </View>
+              </>
+            ) : null}
+          </View>
+        );
+      })}
+      <TimeOfDayPicker
+        visible={picking !== null}
+        hours={start.hours}
+        minutes={start.minutes}
+        onDismiss={() => setPicking(null)}
+        onConfirm={({ hours, minutes }) => {
+          if (picking) update(picking.index, { [picking.key]: timeText(hours, minutes) });
+          setPicking(null);
+        }}
+      />
+    </EditorScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: AppColors.white, borderRadius: 16, borderWidth: 1, borderColor: AppColors.border, padding: 14, gap: 10 },
+  cardOpen: { borderColor: AppColors.accent, borderWidth: 1.8 },
+  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  day: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
+  times: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
+  timeButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 10, backgroundColor: '#F0FAF9' },
+  time: { fontSize: 14, fontWeight: '600', color: AppColors.ink },
+});

@@ -1,0 +1,125 @@
+// The frame every console editor shares: a brand top bar with a back arrow and the editor's title,
+// a scrolling body and, when given, an action fixed below it.
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+
+export function useLocale(): string {
+  return useBlocState(useBloc(AppCoreBloc)).currentLocale;
+}
+
+export function EditorScaffold({
+  title,
+  onBack,
+  testID,
+  footer,
+  children,
+  scroll = true,
+}: {
+  title: string;
+  onBack: () => void;
+  testID: string;
+  footer?: React.ReactNode;
+  children: React.ReactNode;
+  scroll?: boolean;
+}) {
+  const locale = useLocale();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID={testID}>
+      <Appbar.Header style={appBarStyle}>
+        <Appbar.BackAction color={AppColors.white} onPress={onBack} accessibilityLabel="Back" testID={`${testID}.back`} />
+        <Appbar.Content title={title} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
+      </Appbar.Header>
+      {scroll ? (
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      ) : (
+        <View style={[styles.content, styles.fill]}>{children}</View>
+      )}
+      {footer ? <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>{footer}</View> : null}
+    </View>
+  );
+}
+
+/** The console's full-width primary button; while busy it shows a spinner and ignores taps. */
+export function PrimaryButton({
+  label,
+  onPress,
+  busy = false,
+  disabled = false,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  busy?: boolean;
+  disabled?: boolean;
+  testID: string;
+}) {
+  const locale = useLocale();
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      onPress={inactive ? undefined : onPress}
+      style={[styles.button, disabled && !busy ? styles.buttonDisabled : null]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy }}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator color={AppColors.white} size="small" testID={`${testID}.busy`} />
+      ) : (
+        <Text style={[styles.buttonText, { lineHeight: lineHeightFor(locale, 16) }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+export function Caption({ children }: { children: React.ReactNode }) {
+  const locale = useLocale();
+  return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{children}</Text>;
+}
+
+/** A field's name above it, in the app's own text (Paper's floating label clips Indic vowel signs). */
+export function FieldLabel({ children }: { children: string }) {
+  const locale = useLocale();
+  return <Text style={[styles.fieldLabel, { lineHeight: lineHeightFor(locale, 14) }]}>{children}</Text>;
+}
+
+export const editorStyles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    gap: 12,
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  fill: { flex: 1 },
+  footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: AppColors.pageBackground },
+  button: {
+    backgroundColor: AppColors.brand,
+    borderRadius: 14,
+    minHeight: 52,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonDisabled: { backgroundColor: '#94A3B8' },
+  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  fieldLabel: { fontSize: 14, fontWeight: '700', color: AppColors.ink, marginBottom: -4 },
+  caption: { fontSize: 12, fontWeight: '700', color: AppColors.muted, letterSpacing: 0.6 },
+});

@@ -1,0 +1,51 @@
+// The service search's state. Every change of the text that leaves at least two non-blank characters
+// asks the service at once (no debounce), but only the answer to the latest text may be shown: an
+// answer to text the user has since typed past is dropped, so a slow reply for "me" can never replace
+// the results for "mech". Failures switch to an error state without text.
+import { Bloc } from '../../../../core/bloc';
+import type { CategoryRemoteDataSource } from '../../data/datasources/category_remote_data_source';
+import type { CategorySearchModel } from '../../data/models/category_search_model';
+
+export const MIN_QUERY_LENGTH = 2;
+
+export abstract class CategorySearchEvent {}
+export class QueryAutocompleteText extends CategorySearchEvent {
+  constructor(readonly query: string) {
+    super();
+  }
+}
+
+export abstract class CategorySearchState {}
+export class CategorySearchInitial extends CategorySearchState {}
+export class CategorySearchLoading extends CategorySearchState {}
+export class CategorySearchSuccess extends CategorySearchState {
+  constructor(readonly results: readonly CategorySearchModel[]) {
+    super();
+  }
+}
+export class CategorySearchError extends CategorySearchState {}
+
+export class CategorySearchBloc extends Bloc<CategorySearchEvent, CategorySearchState> {
+  /** Counts the texts seen; an answer counts only while its text is still the latest. */
+  private latest = 0;
+
+  constructor(private readonly dataSource: CategoryRemoteDataSource) {
+    super(new CategorySearchInitial());
+
+    this.on(QueryAutocompleteText, async (event, emit) => {
+      const generation = ++this.latest;
+      if (event.query.trim().length < MIN_QUERY_LENGTH) {
+        emit(new CategorySearchInitial());
+        return;
+      }
+      emit(new CategorySearchLoading());
+      let next: CategorySearchState;
+      try {
+        next = new CategorySearchSuccess(await this.dataSource.searchCategoriesAutocomplete(event.query));
+      } catch {
+        next = new CategorySearchError();
+      }
+      if (generation === this.latest) emit(next);
+    });
+  }
+}

@@ -1,0 +1,147 @@
+// Finding a business category by typing part of its name. The screen owns its CategorySearchBloc;
+// a result opens that category's listings on top, and this screen stays below with its text and
+// results for the way back.
+import React from 'react';
+import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
+import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { categoryListingsPage } from '@/features/directory';
+import { useServices } from '@/services';
+
+import { CategorySearchBloc, CategorySearchLoading, CategorySearchSuccess, QueryAutocompleteText } from '../bloc/category_search_bloc';
+import { MaterialIcons } from '@/core/ui/icons';
+
+const INK = '#1E293B';
+const PALE_TEAL = '#E0F2F1';
+
+export function ServiceSearchView({ onClose }: { onClose: () => void }) {
+  const t = useAppLocalizations();
+  const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
+  const bloc = useBloc(CategorySearchBloc);
+  const state = useBlocState(bloc);
+  const shell = useShellNavigator();
+
+  let results: React.ReactNode;
+  if (state instanceof CategorySearchLoading) {
+    results = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.brand} size="large" testID="search.loading" />
+      </View>
+    );
+  } else if (state instanceof CategorySearchSuccess) {
+    results = (
+      <FlatList
+        data={state.results}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        keyboardShouldPersistTaps="handled"
+        ItemSeparatorComponent={Divider}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <Pressable
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={() => void shell.push(categoryListingsPage(item.id, item.name))}
+            accessibilityRole="button"
+            accessibilityLabel={item.name}
+            testID={`search.result.${item.id}`}
+          >
+            <View style={styles.arrow}>
+              <MaterialIcons name="north-east" size={18} color={AppColors.brand} />
+            </View>
+            <View style={styles.rowText}>
+              <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 15) }]}>{item.name}</Text>
+              <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 12) }]}>{item.description}</Text>
+            </View>
+          </Pressable>
+        )}
+        testID="search.results"
+      />
+    );
+  } else {
+    // The first state, text too short, and a failed search all show the same prompt.
+    results = (
+      <View style={styles.centre}>
+        <Text style={[styles.prompt, { lineHeight: lineHeightFor(locale, 14) }]} testID="search.prompt">
+          {t.startTypingToSearchAvailableDirectoryServices}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="search.screen">
+      <Appbar.Header style={appBarStyle}>
+        <Appbar.BackAction color={AppColors.white} onPress={onClose} testID="search.back" />
+        <Appbar.Content title={t.searchServices} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
+      </Appbar.Header>
+      <View style={styles.card}>
+        <MaterialIcons name="search" size={22} color={AppColors.muted} />
+        <TextInput
+          style={[styles.input, { lineHeight: lineHeightFor(locale, 15) }, Platform.OS === 'web' ? (styles.inputWeb as TextStyle) : null]}
+          placeholder={t.searchCategoriesEGMechanicResort}
+          placeholderTextColor={AppColors.muted}
+          onChangeText={(text) => void bloc.add(new QueryAutocompleteText(text))}
+          autoFocus
+          autoCorrect={false}
+          accessibilityLabel={t.searchCategoriesEGMechanicResort}
+          testID="search.query"
+        />
+      </View>
+      <View style={styles.results}>{results}</View>
+    </View>
+  );
+}
+
+function Divider() {
+  return <View style={styles.divider} />;
+}
+
+/** The search with a state machine of its own, created for this opening and closed with it. */
+function ServiceSearchPage({ onClose }: { onClose: () => void }) {
+  const { categoryRemoteDataSource } = useServices();
+  return (
+    <BlocProvider type={CategorySearchBloc} create={() => new CategorySearchBloc(categoryRemoteDataSource)}>
+      <ServiceSearchView onClose={onClose} />
+    </BlocProvider>
+  );
+}
+
+/** What the dashboard hands to the screen stack to open the search. */
+export function serviceSearchPage() {
+  return function buildServiceSearch(close: () => void) {
+    return <ServiceSearchPage onClose={close} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    margin: 16,
+    paddingHorizontal: 14,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  input: { flex: 1, fontSize: 15, color: INK, paddingVertical: 14 },
+  // The browser's own focus ring would draw a second outline inside the rounded card.
+  inputWeb: { outlineStyle: 'none' } as unknown as TextStyle,
+  results: { flex: 1 },
+  list: { marginHorizontal: 16, backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+  pressed: { opacity: 0.8 },
+  arrow: { width: 36, height: 36, borderRadius: 18, backgroundColor: PALE_TEAL, alignItems: 'center', justifyContent: 'center' },
+  rowText: { flex: 1, gap: 2 },
+  name: { fontSize: 15, fontWeight: '700', color: INK },
+  description: { fontSize: 12, color: AppColors.muted },
+  divider: { height: 1, backgroundColor: AppColors.border, marginLeft: 62 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  prompt: { color: AppColors.muted, textAlign: 'center', fontSize: 14 },
+});

@@ -1,0 +1,67 @@
+// The directory's two reads. Only a 200 with a body counts: a listing read that does not count is an
+// empty list, a business read that does not count is a failure. Every failure inside, the HTTP
+// client's own included, leaves as one AppException naming the operation, then the cause's text form.
+import type { ApiClient } from '../../../../core/network/api_client';
+import { AppException, errorText } from '../../../../core/network/errors';
+import { BusinessDetailModel } from '../models/business_detail_model';
+import { MerchantListingModel } from '../models/merchant_listing_model';
+
+export const LISTINGS_PATH = 'api/v1/directory/listings';
+
+export abstract class DirectoryRemoteDataSource {
+  abstract getListingsByFilters(categoryId: number, districtId?: number | null): Promise<MerchantListingModel[]>;
+  abstract getBusinessById(id: number): Promise<BusinessDetailModel>;
+}
+
+function hasBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+/** The body's "data" member; a body that is not an object has none. */
+function dataOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value;
+}
+
+export class DirectoryRemoteDataSourceImpl extends DirectoryRemoteDataSource {
+  constructor(private readonly apiClient: ApiClient) {
+    super();
+  }
+
+  async getListingsByFilters(categoryId: number, districtId?: number | null): Promise<MerchantListingModel[]> {
+    try {
+      const params: Record<string, number> = { category_id: categoryId };
+      if (districtId !== undefined && districtId !== null) params.dist_id = districtId;
+      const response = await this.apiClient.http.get(LISTINGS_PATH, { params });
+      if (response.status !== 200 || !hasBody(response.data)) return [];
+      const data = dataOf(response.data);
+      if (!Array.isArray(data)) {
+        throw new TypeError(`MerchantListingModel: unexpected JSON at "data": expected a list, received ${describe(data)}`);
+      }
+      return data.map((element) => MerchantListingModel.fromJson(element));
+    } catch (error) {
+      throw new AppException(`Failed to load filtered merchant directory: ${errorText(error)}`);
+    }
+  }
+
+  async getBusinessById(id: number): Promise<BusinessDetailModel> {
+    try {
+      const response = await this.apiClient.http.get(`${LISTINGS_PATH}/${id}`);
+      if (response.status === 200 && hasBody(response.data)) {
+        const data = dataOf(response.data);
+        if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+          throw new TypeError(`BusinessDetailModel: unexpected JSON at "data": expected an object, received ${describe(data)}`);
+        }
+        return BusinessDetailModel.fromJson(data);
+      }
+      throw new AppException('Unexpected payload status code error.');
+    } catch (error) {
+      throw new AppException(`Failed to query merchant record: ${errorText(error)}`);
+    }
+  }
+}

@@ -1,0 +1,37 @@
+import { BusinessDetailModel } from '../../data/models/business_detail_model';
+import { AppException } from '../../../../core/network/errors';
+import { DirectoryBloc, DirectoryError, DirectoryInitial, DirectoryLoaded, DirectoryLoading, LoadBusinessDetailEvent, type DirectoryState } from './directory_bloc';
+
+function record(bloc: DirectoryBloc): DirectoryState[] {
+  const states: DirectoryState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return states;
+}
+
+describe('DirectoryBloc', () => {
+  it('starts initial, then shows the spinner and the loaded business', async () => {
+    const business = new BusinessDetailModel({ id: 9, name: 'Ravi Motors' });
+    const fetchMerchantProfile = jest.fn(async () => business);
+    const bloc = new DirectoryBloc({ fetchMerchantProfile });
+    expect(bloc.state).toBeInstanceOf(DirectoryInitial);
+    const states = record(bloc);
+    await bloc.add(new LoadBusinessDetailEvent(9));
+    expect(fetchMerchantProfile).toHaveBeenCalledWith(9);
+    expect(states.map((s) => s.constructor)).toEqual([DirectoryLoading, DirectoryLoaded]);
+    expect((states[1] as DirectoryLoaded).business).toBe(business);
+  });
+
+  it('shows the failure’s text form unchanged', async () => {
+    const bloc = new DirectoryBloc({
+      fetchMerchantProfile: async () => {
+        throw new AppException('Failed to query merchant record: Exception: Unexpected payload status code error.');
+      },
+    });
+    const states = record(bloc);
+    await bloc.add(new LoadBusinessDetailEvent(9));
+    expect(states[1]).toBeInstanceOf(DirectoryError);
+    expect((states[1] as DirectoryError).message).toBe(
+      'Exception: Failed to query merchant record: Exception: Unexpected payload status code error.',
+    );
+  });
+});

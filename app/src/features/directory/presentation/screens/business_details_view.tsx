@@ -1,0 +1,393 @@
+// One business as a citizen sees it. The title shows at once; the record comes from the DirectoryBloc
+// above the screen (one per opening, closed with it), or is handed in ready, as the owner's preview
+// does. The contact buttons stay locked until the disclaimer is ticked, and without a number at all.
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
+import { ratingText } from '../../../../core/ui/rating_text';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useServices } from '@/services';
+import type { BusinessDetailModel } from '../../data/models/business_detail_model';
+import { DirectoryBloc, DirectoryError, DirectoryLoaded, LoadBusinessDetailEvent } from '../bloc/directory_bloc';
+import { telUrl, whatsAppUrl } from '../contact_links';
+import { MaterialIcons } from '@/core/ui/icons';
+
+const ORANGE = '#F57C00';
+const INK = '#1E293B';
+const PALE_TEAL = '#E0F2F1';
+const MUTED_BUTTON = '#E2E8F0';
+const MUTED_TEXT = '#94A3B8';
+
+export interface BusinessDetailsViewProps {
+  businessId: number;
+  businessName: string;
+  /** A record to show as it is, without loading (the owner's preview of their own page). */
+  business?: BusinessDetailModel;
+  onClose: () => void;
+}
+
+function Section({ label, locale, children }: { label?: string; locale: string; children: React.ReactNode }) {
+  return (
+    <View style={styles.section}>
+      {label ? <Text style={[styles.label, { lineHeight: lineHeightFor(locale, 12) }]}>{label}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+function ContactButton(props: {
+  label: string;
+  icon: 'phone' | 'chat';
+  url: string | null;
+  enabled: boolean;
+  colours: { text: string; background: string };
+  locale: string;
+  testID: string;
+}) {
+  const enabled = props.enabled && props.url !== null;
+  const colour = enabled ? props.colours.text : MUTED_TEXT;
+  // In a browser the button is a real link (so it can be inspected and opened in a new tab); on a
+  // phone it hands the address to the system, which opens the dialler or WhatsApp.
+  const link =
+    Platform.OS === 'web' && enabled
+      ? { href: props.url!, hrefAttrs: props.icon === 'chat' ? { target: '_blank', rel: 'noopener noreferrer' } : undefined }
+      : {};
+  return (
+    <Pressable
+      {...(link as object)}
+      style={({ pressed }) => [
+        styles.contact,
+        { backgroundColor: enabled ? props.colours.background : MUTED_BUTTON },
+        pressed && enabled && styles.pressed,
+      ]}
+      onPress={() => {
+        if (Platform.OS !== 'web' && enabled) void Linking.openURL(props.url!).catch(() => undefined);
+      }}
+      disabled={!enabled}
+      accessibilityRole={Platform.OS === 'web' ? 'link' : 'button'}
+      accessibilityLabel={props.label}
+      accessibilityState={{ disabled: !enabled }}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={20} color={colour} />
+      <Text style={[styles.contactText, { color: colour, lineHeight: lineHeightFor(props.locale, 15) }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+function Thumbnail({ address, index }: { address: string; index: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={styles.thumbnail}>
+      {failed ? null : (
+        <Image
+          source={{ uri: address }}
+          style={styles.thumbnail}
+          contentFit="cover"
+          onError={() => setFailed(true)}
+          accessibilityIgnoresInvertColors
+          testID={`details.gallery.${index}`}
+        />
+      )}
+    </View>
+  );
+}
+
+function BusinessContent({ business, t, locale }: { business: BusinessDetailModel; t: AppLocalizations; locale: string }) {
+  const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const { address } = business;
+  const sectorLine = `${t.areaSectorPrefix}${address.wardArea} (${address.wardNumber}) | ${address.municipalityName}`;
+  const _toggleDisclaimer = () => setDisclaimerAccepted((accepted) => !accepted);
+
+  return (
+    <>
+      <ScrollView contentContainerStyle={styles.content} testID="details.content">
+        <View style={styles.picture}>
+          {business.imageUrl ? (
+            pictureFailed ? null : (
+              <Image
+                source={{ uri: business.imageUrl }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                onError={() => setPictureFailed(true)}
+                accessibilityIgnoresInvertColors
+                testID="details.picture"
+              />
+            )
+          ) : (
+            <MaterialIcons name="storefront" size={56} color={AppColors.brand} testID="details.picture.placeholder" />
+          )}
+        </View>
+
+        <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 24) }]} accessibilityRole="header">
+          {business.name}
+        </Text>
+
+        <View style={styles.ratingRow}>
+          <MaterialIcons name="star" size={18} color={ORANGE} />
+          <Text style={[styles.rating, { lineHeight: lineHeightFor(locale, 15) }]} testID="details.rating">
+            {` ${ratingText(business.rating)} `}
+          </Text>
+          <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 13) }]} testID="details.reviews">
+            {`(${business.reviewsCount}${t.verifiedReviewsClosing}`}
+          </Text>
+          <View style={styles.spacer} />
+          <View
+            style={[styles.pill, { backgroundColor: business.isOpen ? AppColors.openBackground : AppColors.closedBackground }]}
+            testID={`details.status.${business.isOpen ? 'open' : 'closed'}`}
+          >
+            <Text
+              style={[
+                styles.pillText,
+                { color: business.isOpen ? AppColors.openText : AppColors.closedText, lineHeight: lineHeightFor(locale, 11) },
+              ]}
+            >
+              {business.isOpen ? t.openNow : t.closed}
+            </Text>
+          </View>
+        </View>
+
+        {business.category ? (
+          <View style={styles.chip} testID="details.category">
+            <Text style={[styles.chipText, { lineHeight: lineHeightFor(locale, 12) }]}>{business.category.name}</Text>
+          </View>
+        ) : null}
+
+        {business.businessDescription ? (
+          <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 14) }]} testID="details.description">
+            {business.businessDescription}
+          </Text>
+        ) : null}
+
+        {business.broadcastMessage || business.broadcastPhoto ? (
+          <Section label={t.broadcast.toUpperCase()} locale={locale}>
+            <View style={styles.broadcast} testID="details.broadcast">
+              {business.broadcastPhoto ? (
+                <Image source={{ uri: business.broadcastPhoto }} style={styles.broadcastPhoto} contentFit="cover" accessibilityIgnoresInvertColors />
+              ) : null}
+              {business.broadcastMessage ? (
+                // Owners may paste markup; it is shown as the plain text it is, never interpreted.
+                <Text style={[styles.broadcastText, { lineHeight: lineHeightFor(locale, 14) }]}>{business.broadcastMessage}</Text>
+              ) : null}
+            </View>
+          </Section>
+        ) : null}
+
+        {business.gallery.length ? (
+          <Section label={t.businessGallery} locale={locale}>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.gallery} testID="details.gallery">
+              {business.gallery.map((entry, index) => (
+                <Thumbnail key={`${index}-${entry}`} address={entry} index={index} />
+              ))}
+            </ScrollView>
+          </Section>
+        ) : null}
+
+        <Section label={t.operationalSiteJurisdictionAddress} locale={locale}>
+          <View style={styles.addressCard} testID="details.address">
+            <View style={styles.addressRow}>
+              <MaterialIcons name="location-on" size={20} color={AppColors.brand} />
+              <Text style={[styles.addressText, { lineHeight: lineHeightFor(locale, 14) }]} testID="details.address.display">
+                {address.displayAddress}
+              </Text>
+            </View>
+            <View style={styles.divider} />
+            <Text style={[styles.sector, { lineHeight: lineHeightFor(locale, 13) }]} testID="details.address.sector">
+              {sectorLine}
+            </Text>
+          </View>
+        </Section>
+
+        <Pressable
+          style={[styles.disclaimer, { borderColor: disclaimerAccepted ? AppColors.brand : AppColors.border }]}
+          onPress={_toggleDisclaimer}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: disclaimerAccepted }}
+          accessibilityLabel={`${t.iExplicitlyUnderstandAndAgreeToThe}${t.tarvelleZeroLiabilityDisclaimer}${t.iAcceptThatTarvelleActsSolelyAs}`}
+          testID="details.disclaimer"
+        >
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
+            <Checkbox.Android status={disclaimerAccepted ? 'checked' : 'unchecked'} color={AppColors.brand} />
+          </View>
+          <Text style={[styles.disclaimerText, { lineHeight: lineHeightFor(locale, 13) }]}>
+            {t.iExplicitlyUnderstandAndAgreeToThe}
+            <Text style={styles.disclaimerName}>{t.tarvelleZeroLiabilityDisclaimer}</Text>
+            {t.iAcceptThatTarvelleActsSolelyAs}
+          </Text>
+        </Pressable>
+      </ScrollView>
+
+      <SafeAreaView edges={['bottom']} style={styles.contactBar} testID="details.contact-bar">
+        <ContactButton
+          label={t.callNow}
+          icon="phone"
+          url={telUrl(business.phone)}
+          enabled={disclaimerAccepted}
+          colours={{ text: AppColors.brand, background: AppColors.pageBackground }}
+          locale={locale}
+          testID="details.call"
+        />
+        <ContactButton
+          label={t.whatsapp}
+          icon="chat"
+          url={whatsAppUrl(business.phone)}
+          enabled={disclaimerAccepted}
+          colours={{ text: AppColors.openText, background: AppColors.openBackground }}
+          locale={locale}
+          testID="details.whatsapp"
+        />
+      </SafeAreaView>
+    </>
+  );
+}
+
+function LoadedFromBloc({ businessId, t, locale }: { businessId: number; t: AppLocalizations; locale: string }) {
+  const bloc = useBloc(DirectoryBloc);
+  const state = useBlocState(bloc);
+  useEffect(() => {
+    void bloc.add(new LoadBusinessDetailEvent(businessId));
+  }, [bloc, businessId]);
+
+  if (state instanceof DirectoryLoaded) return <BusinessContent business={state.business} t={t} locale={locale} />;
+  if (state instanceof DirectoryError) {
+    return (
+      <View style={styles.centre}>
+        <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 14) }]} testID="details.error">
+          {state.message}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={AppColors.brand} size="large" testID="details.loading" />
+    </View>
+  );
+}
+
+export function BusinessDetailsView({ businessId, businessName, business, onClose }: BusinessDetailsViewProps) {
+  const t = useAppLocalizations();
+  const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="details.screen">
+      <View style={styles.topBar}>
+        <Pressable
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="details.back"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={INK} />
+        </Pressable>
+        <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]} numberOfLines={2} testID="details.title">
+          {businessName}
+        </Text>
+      </View>
+      {business ? (
+        <BusinessContent business={business} t={t} locale={locale} />
+      ) : (
+        <LoadedFromBloc businessId={businessId} t={t} locale={locale} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+/** The screen with a DirectoryBloc of its own, created for this opening and closed with it. */
+function BusinessDetailsPage(props: Omit<BusinessDetailsViewProps, 'business'>) {
+  const services = useServices();
+  return (
+    <BlocProvider type={DirectoryBloc} create={() => services.provideDirectoryBloc()}>
+      <BusinessDetailsView {...props} />
+    </BlocProvider>
+  );
+}
+
+/** What a pusher hands to the screen stack to open a business. */
+export function businessDetailsPage(businessId: number, businessName: string) {
+  return function buildBusinessDetails(close: () => void) {
+    return <BusinessDetailsPage businessId={businessId} businessName={businessName} onClose={close} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  topBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: '900', color: INK },
+  pressed: { opacity: 0.8 },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+  picture: {
+    height: 200,
+    borderRadius: 18,
+    backgroundColor: PALE_TEAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  name: { fontSize: 24, fontWeight: '900', color: INK, marginTop: 4 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 6 },
+  rating: { fontSize: 15, fontWeight: '800', color: INK },
+  reviews: { fontSize: 13, color: AppColors.muted, flexShrink: 1 },
+  spacer: { flexGrow: 1, minWidth: 8 },
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { fontSize: 11, fontWeight: '800' },
+  chip: { alignSelf: 'flex-start', backgroundColor: PALE_TEAL, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  chipText: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
+  description: { fontSize: 14, color: INK },
+  section: { gap: 8, marginTop: 4 },
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, color: AppColors.muted },
+  broadcast: { backgroundColor: '#FFF3E0', borderRadius: 14, borderWidth: 1, borderColor: '#FFCC80', overflow: 'hidden' },
+  broadcastPhoto: { height: 140, width: '100%' },
+  broadcastText: { fontSize: 14, color: INK, padding: 12 },
+  gallery: { gap: 12 },
+  thumbnail: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: PALE_TEAL },
+  addressCard: { backgroundColor: AppColors.white, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border, padding: 14, gap: 10 },
+  addressRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+  addressText: { flex: 1, fontSize: 14, color: INK },
+  divider: { height: 1, backgroundColor: AppColors.border },
+  sector: { fontSize: 13, color: AppColors.muted },
+  disclaimer: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 4,
+    borderWidth: 1.5,
+    borderRadius: 14,
+    padding: 10,
+    backgroundColor: AppColors.white,
+    marginTop: 4,
+  },
+  disclaimerText: { flex: 1, fontSize: 13, color: INK, paddingTop: 8, paddingRight: 6 },
+  disclaimerName: { fontWeight: '800', color: AppColors.brand },
+  contactBar: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+    backgroundColor: AppColors.white,
+  },
+  contact: {
+    flex: 1,
+    minHeight: 52,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+  },
+  contactText: { fontSize: 15, fontWeight: '800', textAlign: 'center', flexShrink: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { color: AppColors.failure, textAlign: 'center', fontSize: 14 },
+});

@@ -1,0 +1,175 @@
+// The open businesses of one category in the user's saved district, loaded once per opening straight
+// from the directory repository. The list is virtualised, so a category of hundreds of businesses
+// costs no more to draw than the cards on screen. A card opens the business's details.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { withoutExceptionPrefix } from '../../../../core/network/errors';
+import { ratingText } from '../../../../core/ui/rating_text';
+import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { useServices } from '@/services';
+
+import type { MerchantListingModel } from '../../data/models/merchant_listing_model';
+import { businessDetailsPage } from './business_details_view';
+import { MaterialIcons } from '@/core/ui/icons';
+
+const ORANGE = '#F57C00';
+const INK = '#1E293B';
+const ICON_BACKGROUND = '#E0F2F1';
+
+export interface CategoryListingsViewProps {
+  categoryId: number;
+  categoryName: string;
+  onClose: () => void;
+}
+
+interface Loaded {
+  listings: readonly MerchantListingModel[];
+  isLoading: boolean;
+  errorMessage: string | null;
+}
+
+function ListingCard({ listing, t, locale, onOpen }: { listing: MerchantListingModel; t: AppLocalizations; locale: string; onOpen: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={onOpen}
+      accessibilityRole="button"
+      accessibilityLabel={listing.name}
+      testID={`listings.card.${listing.id}`}
+    >
+      <View style={styles.icon}>
+        <MaterialIcons name="storefront" size={24} color={AppColors.brand} />
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 16) }]}>{listing.name}</Text>
+        <View style={styles.ratingRow}>
+          <MaterialIcons name="star" size={16} color={ORANGE} />
+          <Text style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]} testID={`listings.card.${listing.id}.rating`}>
+            {` ${ratingText(listing.rating)} `}
+          </Text>
+          <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 12) }]}>{`${listing.reviewsCount}${t.reviewsSuffix}`}</Text>
+        </View>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />
+    </Pressable>
+  );
+}
+
+export function CategoryListingsView({ categoryId, categoryName, onClose }: CategoryListingsViewProps) {
+  const t = useAppLocalizations();
+  const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
+  const shell = useShellNavigator();
+  const { directoryRepository } = useServices();
+  const [state, setState] = useState<Loaded>({ listings: [], isLoading: true, errorMessage: null });
+
+  useEffect(() => {
+    // Loaded once per opening, which starts with the spinner and no message.
+    let shown = true;
+    directoryRepository.fetchFilteredMerchantFeeds(categoryId).then(
+      (listings) => shown && setState({ listings, isLoading: false, errorMessage: null }),
+      (error: unknown) => shown && setState((s) => ({ ...s, isLoading: false, errorMessage: withoutExceptionPrefix(error) })),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [categoryId, directoryRepository]);
+
+  const _openBusiness = (listing: MerchantListingModel) => void shell.push(businessDetailsPage(listing.id, listing.name));
+
+  let body: React.ReactNode;
+  if (state.isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={AppColors.brand} size="large" testID="listings.loading" />
+      </View>
+    );
+  } else if (state.errorMessage !== null) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 14) }]} testID="listings.error">
+          {state.errorMessage}
+        </Text>
+      </View>
+    );
+  } else if (state.listings.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={[styles.empty, { lineHeight: lineHeightFor(locale, 14) }]} testID="listings.empty">
+          {t.noBusinessListingsMatchYourCurrentGeographic}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.listings}
+        keyExtractor={(listing, index) => `${listing.id}-${index}`}
+        renderItem={({ item }) => <ListingCard listing={item} t={t} locale={locale} onOpen={() => _openBusiness(item)} />}
+        ItemSeparatorComponent={CardGap}
+        contentContainerStyle={styles.list}
+        initialNumToRender={10}
+        windowSize={7}
+        testID="listings.list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="listings.screen">
+      <Appbar.Header style={appBarStyle}>
+        <Appbar.BackAction color={AppColors.white} onPress={onClose} testID="listings.back" />
+        <Appbar.Content
+          title={categoryName}
+          color={AppColors.white}
+          titleStyle={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]}
+          testID="listings.title"
+        />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+function CardGap() {
+  return <View style={styles.gap} />;
+}
+
+/** What a pusher hands to the screen stack to open a category's listings. */
+export function categoryListingsPage(categoryId: number, categoryName: string) {
+  return function buildCategoryListings(close: () => void) {
+    return <CategoryListingsView categoryId={categoryId} categoryName={categoryName} onClose={close} />;
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  title: { fontSize: 18, fontWeight: '900' },
+  list: { padding: 16, paddingBottom: 32 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  pressed: { opacity: 0.8 },
+  icon: { width: 48, height: 48, borderRadius: 24, backgroundColor: ICON_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: 4 },
+  name: { fontSize: 16, fontWeight: '700', color: INK },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  rating: { fontSize: 13, fontWeight: '700', color: INK },
+  reviews: { fontSize: 12, color: AppColors.muted },
+  gap: { height: 12 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { color: AppColors.failure, textAlign: 'center', fontSize: 14 },
+  empty: { color: AppColors.muted, textAlign: 'center', fontSize: 14 },
+});

@@ -1,0 +1,156 @@
+// The citizen's grievance requests. The three list reads wrap every failure under a prefix naming
+// the operation (keeping the caught failure as the cause, so screens can still tell "no answer" from
+// "refused"). Filing, messaging and rating pass the HTTP client's failures through as they are and
+// raise an AppException with the service's message when a 2xx answer still says it refused, so a
+// refusal is never taken for success. A filing reply that cannot be read after the service took the
+// request raises GrievanceReplyUnreadable, the one failure the state machine reports as a success.
+import type { ApiClient } from '../../../../core/network/api_client';
+import { ApiResponse } from '../../../../core/network/api_response';
+import { AppException, errorText } from '../../../../core/network/errors';
+import { buildMultipart, multipartHeaders } from '../../../../core/network/multipart';
+import type { LocalFile } from '../../../../core/platform/local_file';
+import { GrievanceMessageModel } from '../models/grievance_message_model';
+import { GrievanceModel } from '../models/grievance_model';
+import { WardVolunteerModel } from '../models/ward_volunteer_model';
+
+export const GRIEVANCES_PATH = 'api/v1/grievances';
+export const WARD_VOLUNTEERS_PATH = '/api/v1/citizen/ward-volunteers';
+export const messagesPath = (grievanceId: number) => `api/v1/grievances/${grievanceId.toFixed(0)}/messages`;
+export const ratePath = (grievanceId: number) => `api/v1/grievances/${grievanceId.toFixed(0)}/rate`;
+
+/** A wrapped failure that keeps what it wraps. */
+export class GrievanceRequestFailure extends AppException {
+  constructor(
+    message: string,
+    readonly cause: unknown,
+  ) {
+    super(message);
+  }
+}
+
+/** The service took the filing, but its answer could not be read. */
+export class GrievanceReplyUnreadable extends AppException {
+  constructor(readonly cause: unknown) {
+    super(`The grievance reply could not be read: ${errorText(cause)}`);
+  }
+}
+
+export interface FileGrievanceRequest {
+  title: string;
+  description: string;
+  geotagArea: string;
+  stateId: number;
+  districtId: number;
+  assemblyId: number;
+  municipalityId: number;
+  wardId: number;
+  photos: readonly LocalFile[];
+}
+
+export abstract class GrievanceRemoteDataSource {
+  abstract fileGrievance(request: FileGrievanceRequest): Promise<ApiResponse<GrievanceModel>>;
+  abstract getCitizenGrievances(): Promise<ApiResponse<GrievanceModel[]>>;
+  abstract getWardVolunteers(): Promise<ApiResponse<WardVolunteerModel[]>>;
+  abstract getDiscussionHistory(grievanceId: number): Promise<ApiResponse<GrievanceMessageModel[]>>;
+  abstract sendMessage(grievanceId: number, message: string): Promise<ApiResponse<null>>;
+  abstract rateGrievance(grievanceId: number, rating: number, citizenFeedback: string): Promise<ApiResponse<null>>;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The service's own explanation in a reply body, when it gave one. */
+export function serviceMessageOf(body: unknown): string | null {
+  if (!isObject(body)) return null;
+  const message = body.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** A 2xx answer that still reports a refusal: "success" false, or a "status" other than "success". */
+function refusalOf(body: unknown, fallback: string): AppException | null {
+  if (!isObject(body)) return null;
+  const refused = body.success === false || (typeof body.status === 'string' && body.status !== 'success');
+  return refused ? new AppException(serviceMessageOf(body) ?? fallback) : null;
+}
+
+function readList<T>(body: unknown, reader: (json: unknown) => T, record: string): T[] | null {
+  const data = isObject(body) ? body.data : undefined;
+  if (data === undefined || data === null) return null;
+  if (!Array.isArray(data)) throw new TypeError(`${record}: unexpected JSON at "data": expected an array`);
+  return data.map(reader);
+}
+
+export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
+  constructor(private readonly apiClient: ApiClient) {
+    super();
+  }
+
+  async fileGrievance(request: FileGrievanceRequest): Promise<ApiResponse<GrievanceModel>> {
+    const form = await buildMultipart({
+      title: request.title,
+      description: request.description,
+      geotag_area: request.geotagArea,
+      state_id: request.stateId.toFixed(0),
+      district_id: request.districtId.toFixed(0),
+      assembly_id: request.assemblyId.toFixed(0),
+      municipality_id: request.municipalityId.toFixed(0),
+      ward_id: request.wardId.toFixed(0),
+      'photos[]': [...request.photos],
+    });
+    const response = await this.apiClient.http.post(GRIEVANCES_PATH, form, { headers: multipartHeaders });
+    const refusal = refusalOf(response.data, 'The service refused the grievance.');
+    if (refusal) throw refusal;
+    try {
+      if (!isObject(response.data)) throw new TypeError('ApiResponse: unexpected JSON: expected an object');
+      const body = response.data;
+      if (!isObject(body.data)) throw new TypeError('ApiResponse: unexpected JSON at "data": expected an object');
+      return ApiResponse.fromJson(body, (data) => GrievanceModel.fromJson(data));
+    } catch (error) {
+      throw new GrievanceReplyUnreadable(error);
+    }
+  }
+
+  async getCitizenGrievances(): Promise<ApiResponse<GrievanceModel[]>> {
+    try {
+      const response = await this.apiClient.http.get(GRIEVANCES_PATH);
+      const list = readList(response.data, GrievanceModel.fromJson, 'GrievanceModel');
+      return new ApiResponse(true, list ?? []);
+    } catch (error) {
+      throw new GrievanceRequestFailure(`Failed to fetch grievances: ${errorText(error)}`, error);
+    }
+  }
+
+  async getWardVolunteers(): Promise<ApiResponse<WardVolunteerModel[]>> {
+    try {
+      const response = await this.apiClient.http.get(WARD_VOLUNTEERS_PATH);
+      const list = readList(response.data, WardVolunteerModel.fromJson, 'WardVolunteerModel');
+      return list ? new ApiResponse(true, list) : new ApiResponse(false, []);
+    } catch (error) {
+      throw new GrievanceRequestFailure(`Live parsing failed: ${errorText(error)}`, error);
+    }
+  }
+
+  async getDiscussionHistory(grievanceId: number): Promise<ApiResponse<GrievanceMessageModel[]>> {
+    try {
+      const response = await this.apiClient.http.get(messagesPath(grievanceId));
+      const list = readList(response.data, GrievanceMessageModel.fromJson, 'GrievanceMessageModel');
+      return new ApiResponse(true, list ?? []);
+    } catch (error) {
+      throw new GrievanceRequestFailure(`Timeline log parsing error: ${errorText(error)}`, error);
+    }
+  }
+
+  async sendMessage(grievanceId: number, message: string): Promise<ApiResponse<null>> {
+    const response = await this.apiClient.http.post(messagesPath(grievanceId), { message });
+    const refusal = refusalOf(response.data, 'The service did not store the message.');
+    if (refusal) throw refusal;
+    return new ApiResponse(true, null);
+  }
+
+  async rateGrievance(grievanceId: number, rating: number, citizenFeedback: string): Promise<ApiResponse<null>> {
+    const response = await this.apiClient.http.post(ratePath(grievanceId), { rating, citizen_feedback: citizenFeedback });
+    const refusal = refusalOf(response.data, 'The service did not save the rating.');
+    if (refusal) throw refusal;
+    return new ApiResponse(true, null);
+  }
+}

@@ -1,0 +1,399 @@
+// One of the citizen's tickets: its particulars, its timeline with the volunteer working it, and by
+// status a composer, the notice of an unclaimed ticket, or the rating of a finished one. It shows the
+// ticket as it was tapped and closes after a rating, so the rated state is seen on reopening. What
+// the timeline shows (the citizen's own messages included) is reported to the hub's GrievanceBloc as
+// seen. A message that could not be sent goes back into the composer, so nothing typed is lost.
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { errorText } from '../../../../core/network/errors';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { failureFactsOf } from '../../data/datasources/failure_facts';
+import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
+import type { GrievanceModel } from '../../data/models/grievance_model';
+import { GrievanceBloc, LoadCitizenGrievances, MarkGrievanceMessagesSeen } from '../bloc/grievance_bloc';
+import { MaterialIcons } from '@/core/ui/icons';
+
+const INK = '#1E293B';
+const MUTED = '#64748B';
+const AMBER = '#F59E0B';
+const STAR_GREY = '#CBD5E1';
+const BACK_LABEL = 'Back';
+const BUBBLE_MAX_WIDTH = 280;
+
+/** Why a send or a rating failed, in the words the citizen should read. */
+export function chatFailureReason(error: unknown, t: AppLocalizations): string {
+  const facts = failureFactsOf(error);
+  if (facts.noAnswer) return t.connectionErrorPleaseCheckYourInternetAttachment;
+  return facts.serviceMessage ?? errorText(error);
+}
+
+/** Volunteers' messages sit on the right; the citizen's, leaders' and anyone else's on the left. */
+export function isRightSide(message: GrievanceMessageModel): boolean {
+  return message.senderRole.toLowerCase() === 'volunteer';
+}
+
+function Bubble({ message, index, locale }: { message: GrievanceMessageModel; index: number; locale: string }) {
+  const right = isRightSide(message);
+  return (
+    <View style={[styles.bubbleRow, right ? styles.rowRight : styles.rowLeft]} testID={`chat.message.${index}`}>
+      <Text style={[styles.sender, right && styles.senderRight]}>{message.senderName.toUpperCase()}</Text>
+      <View
+        style={[styles.bubble, right ? styles.bubbleRight : styles.bubbleLeft]}
+        testID={`chat.message.${index}.${right ? 'right' : 'left'}`}
+      >
+        <Text style={[styles.bubbleText, { color: right ? AppColors.white : INK, lineHeight: lineHeightFor(locale, 14) }]}>
+          {message.message}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function RatedPanel({ grievance, t, locale }: { grievance: GrievanceModel; t: AppLocalizations; locale: string }) {
+  const rating = grievance.rating ?? 0;
+  return (
+    <View style={styles.panel} testID="chat.rated">
+      <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>{t.resolutionReviewLogged}</Text>
+      <View style={styles.stars} accessibilityLabel={`${rating} / 5`}>
+        {[1, 2, 3, 4, 5].map((i) => (
+          <MaterialIcons key={i} name="star" size={20} color={i <= rating ? AMBER : STAR_GREY} testID={`chat.rated.star.${i}.${i <= rating ? 'amber' : 'grey'}`} />
+        ))}
+      </View>
+      {grievance.citizenFeedback !== null ? (
+        <Text style={[styles.feedback, { lineHeight: lineHeightFor(locale, 13) }]} testID="chat.rated.feedback">
+          {grievance.citizenFeedback}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: GrievanceModel; onClose: () => void }) {
+  const bloc = useBloc(GrievanceBloc);
+  const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
+  const t = useAppLocalizations();
+  const bar = useMessageBar();
+
+  const [messages, setMessages] = useState<readonly GrievanceMessageModel[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [composer, setComposer] = useState('');
+  const [feedback, setFeedback] = useState('');
+  const [selectedRating, setSelectedRating] = useState(5);
+  const [detailsExpanded, setDetailsExpanded] = useState(false);
+  const [rating, setRating] = useState(false);
+  const shown = useRef(true);
+  const listRef = useRef<FlatList<GrievanceMessageModel>>(null);
+  const shownCount = useRef(0);
+  const composerRef = useRef(composer);
+  composerRef.current = composer;
+
+  const status = grievance.status.toLowerCase();
+
+  const _loadTimeline = useCallback(
+    () =>
+      bloc.dataSource.getDiscussionHistory(grievance.id).then(
+        (answer) => {
+          if (!shown.current) return;
+          const list = answer.data ?? [];
+          setMessages(list);
+          setLoading(false);
+          shownCount.current = list.length;
+          void bloc.add(new MarkGrievanceMessagesSeen(grievance.id, list.length));
+          requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
+        },
+        () => {
+          if (shown.current) setLoading(false);
+        },
+      ),
+    [bloc, grievance.id],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    void _loadTimeline();
+    return () => {
+      shown.current = false;
+    };
+  }, [_loadTimeline]);
+
+  const _sendMessage = async () => {
+    const text = composer.trim();
+    if (!text) return;
+    setComposer('');
+    try {
+      await bloc.dataSource.sendMessage(grievance.id, text);
+      // The citizen's own message is seen even if the reload below fails.
+      void bloc.add(new MarkGrievanceMessagesSeen(grievance.id, shownCount.current + 1));
+      if (shown.current) void _loadTimeline();
+    } catch (error) {
+      if (!shown.current) return;
+      // Put the text back, ahead of anything typed since.
+      const typedSince = composerRef.current;
+      setComposer(typedSince ? `${text} ${typedSince}` : text);
+      bar.show(`Failed to transmit update: ${chatFailureReason(error, t)}`, { tone: 'failure' });
+    }
+  };
+
+  const _submitRating = async () => {
+    const comment = feedback.trim();
+    if (!comment) {
+      bar.show(t.feedbackTextCommentsAreRequired, { tone: 'failure' });
+      return;
+    }
+    const savedText = t.auditReviewSaved;
+    setRating(true);
+    try {
+      await bloc.dataSource.rateGrievance(grievance.id, selectedRating, comment);
+      if (!shown.current) return;
+      bar.show(savedText, { tone: 'success' });
+      void bloc.add(new LoadCitizenGrievances());
+      onClose();
+    } catch (error) {
+      if (shown.current) bar.show(`Submission failure: ${chatFailureReason(error, t)}`, { tone: 'failure' });
+    } finally {
+      if (shown.current) setRating(false);
+    }
+  };
+
+  let panel: React.ReactNode;
+  if (status === 'finished' && grievance.rating === null) {
+    panel = (
+      <View style={styles.panel} testID="chat.rating">
+        <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>{t.logVerificationFeedback}</Text>
+        <View style={styles.stars}>
+          {[1, 2, 3, 4, 5].map((i) => (
+            <Pressable
+              key={i}
+              onPress={() => setSelectedRating(i)}
+              accessibilityRole="button"
+              accessibilityLabel={`${i} / 5`}
+              accessibilityState={{ selected: i <= selectedRating }}
+              hitSlop={4}
+              testID={`chat.rating.star.${i}`}
+            >
+              <MaterialIcons
+                name={i <= selectedRating ? 'star' : 'star-border'}
+                size={36}
+                color={AMBER}
+                testID={`chat.rating.star.${i}.${i <= selectedRating ? 'filled' : 'outlined'}`}
+              />
+            </Pressable>
+          ))}
+        </View>
+        <TextInput
+          style={[styles.feedbackInput, { lineHeight: lineHeightFor(locale, 14) }]}
+          value={feedback}
+          onChangeText={setFeedback}
+          placeholder={t.reviewCommentContentText}
+          placeholderTextColor="#94A3B8"
+          multiline
+          accessibilityLabel={t.reviewCommentContentText}
+          testID="chat.rating.comment"
+        />
+        <Pressable
+          style={({ pressed }) => [styles.submit, rating && styles.disabled, pressed && styles.pressed]}
+          onPress={() => void _submitRating()}
+          disabled={rating}
+          accessibilityRole="button"
+          accessibilityLabel={t.submitAuditReview}
+          accessibilityState={{ disabled: rating, busy: rating }}
+          testID="chat.rating.submit"
+        >
+          {rating ? (
+            <ActivityIndicator size="small" color={AppColors.white} />
+          ) : (
+            <Text style={[styles.submitText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.submitAuditReview}</Text>
+          )}
+        </Pressable>
+      </View>
+    );
+  } else if (status === 'finished') {
+    panel = <RatedPanel grievance={grievance} t={t} locale={locale} />;
+  } else if (status === 'open') {
+    panel = (
+      <View style={[styles.panel, styles.noticePanel]} testID="chat.notice">
+        <MaterialIcons name="lock-clock" size={20} color={AppColors.brand} />
+        <Text style={[styles.noticeText, { lineHeight: lineHeightFor(locale, 13) }]}>{t.discussionTimelineBroadcastsUnlockAutomaticallyOnceA}</Text>
+      </View>
+    );
+  } else {
+    panel = (
+      <View style={[styles.panel, styles.composer]} testID="chat.composer">
+        <TextInput
+          style={[styles.composerInput, { lineHeight: lineHeightFor(locale, 14) }]}
+          value={composer}
+          onChangeText={setComposer}
+          placeholder={t.typeTimelineMessage}
+          placeholderTextColor="#94A3B8"
+          multiline
+          accessibilityLabel={t.typeTimelineMessage}
+          testID="chat.composer.input"
+        />
+        <Pressable
+          style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+          onPress={() => void _sendMessage()}
+          accessibilityRole="button"
+          accessibilityLabel={t.sendTimelineMessage}
+          testID="chat.composer.send"
+        >
+          <MaterialIcons name="send" size={20} color={AppColors.white} />
+        </Pressable>
+      </View>
+    );
+  }
+
+  let timeline: React.ReactNode;
+  if (isLoading) {
+    timeline = (
+      <View style={styles.centered} testID="chat.loading">
+        <ActivityIndicator color={AppColors.brand} />
+      </View>
+    );
+  } else if (messages.length > 0) {
+    timeline = (
+      <FlatList
+        ref={listRef}
+        data={messages}
+        keyExtractor={(_m, index) => String(index)}
+        renderItem={({ item, index }) => <Bubble message={item} index={index} locale={locale} />}
+        contentContainerStyle={styles.timeline}
+        initialNumToRender={15}
+        testID="chat.timeline"
+      />
+    );
+  } else {
+    timeline = (
+      <View style={styles.centered} testID="chat.empty">
+        <Text style={styles.emptyText}>{t.discussionStreamTimelineEmpty}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat.screen">
+      <View style={styles.topBar}>
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={INK} />}
+          onPress={onClose}
+          accessibilityLabel={BACK_LABEL}
+          testID="chat.back"
+        />
+        <View style={styles.topBarText}>
+          <Text style={styles.ticketId} testID="chat.ticketId">{grievance.ticketId}</Text>
+          <Text style={[styles.ticketTitle, { lineHeight: lineHeightFor(locale, 12) }]} numberOfLines={1}>
+            {grievance.title}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.details}>
+        <Pressable
+          style={styles.detailsRow}
+          onPress={() => setDetailsExpanded((open) => !open)}
+          accessibilityRole="button"
+          accessibilityLabel={t.grievanceParameters}
+          accessibilityState={{ expanded: detailsExpanded }}
+          testID="chat.details.toggle"
+        >
+          <MaterialIcons name="info-outline" size={20} color={AppColors.brand} />
+          <View style={styles.detailsHead}>
+            <Text style={[styles.detailsTitle, { lineHeight: lineHeightFor(locale, 13) }]}>{t.grievanceParameters}</Text>
+            <Text style={[styles.detailsLocation, { lineHeight: lineHeightFor(locale, 12) }]} numberOfLines={1} ellipsizeMode="tail">
+              {grievance.displayLocation}
+            </Text>
+          </View>
+          <MaterialIcons name={detailsExpanded ? 'expand-less' : 'expand-more'} size={24} color={MUTED} />
+        </Pressable>
+        {detailsExpanded ? (
+          <View style={styles.detailsBody} testID="chat.details.body">
+            <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}>{grievance.description}</Text>
+            {grievance.photos.length > 0 ? (
+              <>
+                <Text style={[styles.photosLabel, { lineHeight: lineHeightFor(locale, 10) }]}>{t.fieldEvidenceImages}</Text>
+                <ScrollView horizontal style={styles.photoStrip} contentContainerStyle={styles.photoStripContent}>
+                  {grievance.photos.map((photo, index) => (
+                    <Image key={`${photo}-${index}`} source={{ uri: photo }} style={styles.photo} contentFit="cover" testID={`chat.details.photo.${index}`} />
+                  ))}
+                </ScrollView>
+              </>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.timelineArea}>{timeline}</View>
+      {panel}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    paddingRight: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.border,
+  },
+  topBarText: { flex: 1 },
+  ticketId: { fontWeight: '800', fontSize: 16, color: INK },
+  ticketTitle: { fontSize: 12, color: MUTED },
+  details: { margin: 12, marginBottom: 0, backgroundColor: AppColors.white, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border },
+  detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, minHeight: 48 },
+  detailsHead: { flex: 1 },
+  detailsTitle: { fontWeight: '700', fontSize: 13, color: INK },
+  detailsLocation: { fontSize: 12, color: MUTED },
+  detailsBody: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
+  description: { fontSize: 13, color: '#334155' },
+  photosLabel: { fontSize: 10, fontWeight: '800', color: MUTED, letterSpacing: 0.5 },
+  photoStrip: { height: 75, flexGrow: 0 },
+  photoStripContent: { gap: 8 },
+  photo: { width: 75, height: 75, borderRadius: 10, backgroundColor: '#E2E8F0' },
+  timelineArea: { flex: 1 },
+  timeline: { padding: 12, gap: 10 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: MUTED, textAlign: 'center' },
+  bubbleRow: { maxWidth: '100%' },
+  rowLeft: { alignItems: 'flex-start' },
+  rowRight: { alignItems: 'flex-end' },
+  sender: { fontSize: 10, fontWeight: '700', color: MUTED, marginBottom: 3, marginHorizontal: 4 },
+  senderRight: { textAlign: 'right' },
+  bubble: { maxWidth: BUBBLE_MAX_WIDTH, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16 },
+  bubbleRight: { backgroundColor: AppColors.accent, borderBottomRightRadius: 0 },
+  bubbleLeft: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, borderBottomLeftRadius: 0 },
+  bubbleText: { fontSize: 14 },
+  panel: { backgroundColor: AppColors.white, borderTopWidth: 1, borderTopColor: AppColors.border, padding: 14, gap: 10 },
+  panelTitle: { fontWeight: '800', fontSize: 15, color: INK, textAlign: 'center' },
+  stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  feedback: { fontStyle: 'italic', color: '#475569', textAlign: 'center', fontSize: 13 },
+  feedbackInput: { backgroundColor: '#F1F5F9', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, minHeight: 70, fontSize: 14, color: INK, textAlignVertical: 'top' },
+  submit: { minHeight: 50, borderRadius: 12, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  submitText: { color: AppColors.white, fontWeight: '800', fontSize: 14, textAlign: 'center' },
+  disabled: { opacity: 0.7 },
+  pressed: { opacity: 0.85 },
+  noticePanel: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F0FAF9' },
+  noticeText: { flex: 1, color: AppColors.brand, fontSize: 13, fontWeight: '600' },
+  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+  composerInput: {
+    flex: 1,
+    backgroundColor: '#F1F5F9',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    minHeight: 44,
+    maxHeight: 120,
+    fontSize: 14,
+    color: INK,
+  },
+  send: { width: 44, height: 44, borderRadius: 22, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center' },
+});

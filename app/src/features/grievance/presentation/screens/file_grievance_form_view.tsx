@@ -1,0 +1,371 @@
+// Filing a grievance: title, description and one to five photos, filed under the signed-in citizen's
+// name at their registered place (read once when the form opens; a profile without a complete place
+// is said so and never sent). The form hands the filing to the hub's GrievanceBloc and reacts to every
+// state it emits while shown, a failed reload started by the hub included. A refused filing keeps
+// everything entered, so the citizen can send again.
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Appbar, IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { countInLanguage } from '../../../../core/text/digits';
+import type { LocalFile } from '../../../../core/platform/local_file';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useServices } from '@/services';
+import { requestFilingProfile } from '../../data/datasources/filing_profile_request';
+import type { FilingProfile } from '../../data/models/filing_profile';
+import {
+  GrievanceActionSuccess,
+  GrievanceBloc,
+  GrievanceError,
+  GrievanceLoading,
+  SubmitGrievanceForm,
+} from '../bloc/grievance_bloc';
+import { MaterialIcons } from '@/core/ui/icons';
+
+export const MAX_PHOTOS = 5;
+export const PHOTO_JPEG_QUALITY = 80;
+/** The service's cap per photo; larger picks are re-encoded before upload. */
+export const PHOTO_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
+
+const INK = '#1E293B';
+const BACK_LABEL = 'Back';
+const MUTED = '#64748B';
+
+/** The words for a failed filing (or reload): the monthly limit, no connection, or the service's own. */
+export function filingFailureText(state: GrievanceError, t: AppLocalizations): string {
+  if (state.facts.status === 429 || state.message.includes('429')) return t.youHaveHitTheMonthlyLimitOf;
+  if (state.facts.noAnswer) return t.connectionErrorPleaseCheckYourInternetAttachment;
+  return state.facts.serviceMessage ?? state.message;
+}
+
+function Label({ children, locale }: { children: string; locale: string }) {
+  return <Text style={[styles.label, { lineHeight: lineHeightFor(locale, 11) }]}>{children}</Text>;
+}
+
+export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
+  const bloc = useBloc(GrievanceBloc);
+  const state = useBlocState(bloc);
+  const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
+  const t = useAppLocalizations();
+  const bar = useMessageBar();
+  const { apiClient, imagePicker } = useServices();
+
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [selectedPhotos, setSelectedPhotos] = useState<LocalFile[]>([]);
+  const [profile, setProfile] = useState<FilingProfile | null>(null);
+  const [isProfileLoading, setProfileLoading] = useState(true);
+  const [profileError, setProfileError] = useState<string | null>(null);
+  const shown = useRef(true);
+  const photosRef = useRef(selectedPhotos);
+  photosRef.current = selectedPhotos;
+
+  useEffect(() => {
+    shown.current = true;
+    void requestFilingProfile(apiClient).then((result) => {
+      if (!shown.current) return;
+      if (result.kind === 'loaded') setProfile(result.profile);
+      else setProfileError(result.kind === 'unverified' ? 'unverified' : 'failed');
+      setProfileLoading(false);
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [apiClient]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof GrievanceActionSuccess) {
+      bar.show(next.message, { tone: 'success' });
+      onClose();
+    } else if (next instanceof GrievanceError) {
+      bar.show(filingFailureText(next, t), { tone: 'failure' });
+    }
+  });
+
+  const _pickPhotos = async () => {
+    const chosen = photosRef.current.length;
+    if (chosen >= MAX_PHOTOS) {
+      bar.show(t.maximumAttachmentLimitReachedYouCanAttach, { tone: 'failure' });
+      return;
+    }
+    const limitText = t.maximumAttachmentLimitReachedYouCanAttach;
+    const picked = await imagePicker.pickImagesWithin({
+      jpegQuality: PHOTO_JPEG_QUALITY,
+      limit: MAX_PHOTOS - chosen,
+      maxBytes: PHOTO_UPLOAD_MAX_BYTES,
+    });
+    if (!shown.current) return;
+    if (picked.files.length > 0) setSelectedPhotos((current) => [...current, ...picked.files].slice(0, MAX_PHOTOS));
+    if (picked.dropped > 0) bar.show(limitText, { tone: 'failure' });
+  };
+
+  const _removePhoto = (index: number) => setSelectedPhotos((current) => current.filter((_, i) => i !== index));
+
+  const _submitGrievance = () => {
+    const trimmedTitle = title.trim();
+    const trimmedDescription = description.trim();
+    if (!trimmedTitle || !trimmedDescription) {
+      bar.show(t.grievanceTitleAndDescriptionFieldsAreRequired, { tone: 'failure' });
+      return;
+    }
+    if (selectedPhotos.length === 0) {
+      bar.show(t.pleaseAttachAtLeastOnePhotoAs, { tone: 'failure' });
+      return;
+    }
+    const place = profile?.place;
+    if (!place) {
+      bar.show(t.registeredAddressIncompleteCannotFile, { tone: 'failure' });
+      return;
+    }
+    void bloc.add(
+      new SubmitGrievanceForm(
+        trimmedTitle,
+        trimmedDescription,
+        place.geotagArea,
+        selectedPhotos,
+        place.stateId,
+        place.districtId,
+        place.assemblyId,
+        place.municipalityId,
+        place.wardId,
+      ),
+    );
+  };
+
+  const submitting = state instanceof GrievanceLoading;
+
+  let content: React.ReactNode;
+  if (isProfileLoading) {
+    content = (
+      <View style={styles.centered} testID="fileGrievance.loading">
+        <ActivityIndicator color={AppColors.brand} />
+      </View>
+    );
+  } else if (profileError || !profile) {
+    content = (
+      <View style={styles.centered} testID="fileGrievance.profileError">
+        <Text style={styles.errorText}>
+          {profileError === 'unverified' ? t.couldNotVerifyProfileIdentityParameters : t.networkErrorFetchingLocationBounds}
+        </Text>
+      </View>
+    );
+  } else {
+    content = (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="fileGrievance.form">
+        <View style={styles.identity} testID="fileGrievance.identity">
+          <View style={styles.identityIcon}>
+            <MaterialIcons name="person" size={22} color={AppColors.brand} />
+          </View>
+          <View style={styles.identityText}>
+            <Label locale={locale}>{t.filingIncidentAs}</Label>
+            <Text style={[styles.identityValue, { lineHeight: lineHeightFor(locale, 15) }]} testID="fileGrievance.identity.name">
+              {profile.name}
+            </Text>
+            <View style={styles.divider} />
+            <Label locale={locale}>{t.automaticLocationFocus}</Label>
+            <Text style={[styles.identityValue, { lineHeight: lineHeightFor(locale, 15) }]} testID="fileGrievance.identity.address">
+              {profile.displayAddress ?? t.notConfigured}
+            </Text>
+            {profile.place ? null : (
+              <Text style={[styles.notice, { lineHeight: lineHeightFor(locale, 13) }]} testID="fileGrievance.identity.incomplete">
+                {t.registeredAddressIncompleteCannotFile}
+              </Text>
+            )}
+          </View>
+        </View>
+
+        <Label locale={locale}>{t.grievanceTitle}</Label>
+        <TextInput
+          style={[styles.input, { lineHeight: lineHeightFor(locale, 15) }]}
+          value={title}
+          onChangeText={setTitle}
+          placeholder={t.eGWaterLeakageOrBrokenStreet}
+          placeholderTextColor="#94A3B8"
+          accessibilityLabel={t.grievanceTitle}
+          testID="fileGrievance.title"
+        />
+
+        <Label locale={locale}>{t.detailedDescription}</Label>
+        <TextInput
+          style={[styles.input, styles.multiline, { lineHeight: lineHeightFor(locale, 15) }]}
+          value={description}
+          onChangeText={setDescription}
+          placeholder={t.provideFullContextRegardingTheCivicFailure}
+          placeholderTextColor="#94A3B8"
+          multiline
+          numberOfLines={4}
+          textAlignVertical="top"
+          accessibilityLabel={t.detailedDescription}
+          testID="fileGrievance.description"
+        />
+
+        <View style={styles.photosHead}>
+          <View style={styles.photosLabel}>
+            <Label locale={locale}>{t.fieldEvidentiaryPicturesMaxFive}</Label>
+          </View>
+          <Text style={styles.counter} testID="fileGrievance.photos.counter">{`${countInLanguage(selectedPhotos.length, locale)}${t.ofFiveAttached}`}</Text>
+        </View>
+
+        {selectedPhotos.length === 0 ? (
+          <Pressable
+            style={({ pressed }) => [styles.attach, pressed && styles.pressed]}
+            onPress={() => void _pickPhotos()}
+            accessibilityRole="button"
+            accessibilityLabel={t.tapToAttachOnSiteEvidencePhotos}
+            testID="fileGrievance.photos.attach"
+          >
+            <MaterialIcons name="add-a-photo" size={28} color={AppColors.brand} />
+            <Text style={[styles.attachText, { lineHeight: lineHeightFor(locale, 13) }]}>{t.tapToAttachOnSiteEvidencePhotos}</Text>
+          </Pressable>
+        ) : (
+          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID="fileGrievance.photos.strip">
+            {selectedPhotos.map((photo, index) => (
+              <View key={`${photo.uri}-${index}`} style={styles.thumb} testID={`fileGrievance.photos.${index}`}>
+                <Image source={{ uri: photo.uri }} style={styles.thumbImage} contentFit="cover" />
+                <Pressable
+                  style={styles.remove}
+                  onPress={() => _removePhoto(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${t.removeAttachedPhoto} ${index + 1}`}
+                  hitSlop={8}
+                  testID={`fileGrievance.photos.${index}.remove`}
+                >
+                  <MaterialIcons name="close" size={14} color={AppColors.white} />
+                </Pressable>
+              </View>
+            ))}
+            {selectedPhotos.length < MAX_PHOTOS ? (
+              <Pressable
+                style={({ pressed }) => [styles.thumb, styles.addTile, pressed && styles.pressed]}
+                onPress={() => void _pickPhotos()}
+                accessibilityRole="button"
+                accessibilityLabel={t.tapToAttachOnSiteEvidencePhotos}
+                testID="fileGrievance.photos.add"
+              >
+                <MaterialIcons name="add" size={30} color={AppColors.brand} />
+              </Pressable>
+            ) : null}
+          </ScrollView>
+        )}
+
+        <Pressable
+          style={({ pressed }) => [styles.submit, submitting && styles.submitDisabled, pressed && styles.pressed]}
+          onPress={_submitGrievance}
+          disabled={submitting}
+          accessibilityRole="button"
+          accessibilityLabel={t.submitGrievanceEntry}
+          accessibilityState={{ disabled: submitting, busy: submitting }}
+          testID="fileGrievance.submit"
+        >
+          {submitting ? (
+            <ActivityIndicator size="small" color={AppColors.white} testID="fileGrievance.submit.spinner" />
+          ) : (
+            <Text style={[styles.submitText, { lineHeight: lineHeightFor(locale, 15) }]}>{t.submitGrievanceEntry}</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="fileGrievance.screen">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+        <IconButton
+          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={AppColors.white} />}
+          onPress={onClose}
+          accessibilityLabel={BACK_LABEL}
+          testID="fileGrievance.back"
+        />
+        <Appbar.Content title={t.fileNewGrievance} color={AppColors.white} titleStyle={styles.appBarTitle} />
+      </Appbar.Header>
+      {content}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  appBar: { backgroundColor: AppColors.brand, elevation: 0 },
+  appBarTitle: { fontWeight: '700', fontSize: 18 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { color: AppColors.failure, textAlign: 'center', fontWeight: '600' },
+  form: { padding: 16, gap: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
+  identity: {
+    flexDirection: 'row',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    marginBottom: 8,
+  },
+  identityIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  identityText: { flex: 1 },
+  identityValue: { fontSize: 15, fontWeight: '700', color: INK, marginTop: 2 },
+  notice: { marginTop: 8, color: AppColors.failure, fontSize: 13, fontWeight: '600' },
+  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 10 },
+  label: { fontSize: 11, fontWeight: '800', color: MUTED, letterSpacing: 0.4, marginTop: 8 },
+  input: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    color: INK,
+  },
+  multiline: { minHeight: 110 },
+  photosHead: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  photosLabel: { flex: 1 },
+  counter: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
+  attach: {
+    minHeight: 110,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: AppColors.accent,
+    backgroundColor: '#F0FAF9',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    padding: 12,
+  },
+  attachText: { color: AppColors.brand, fontWeight: '600', fontSize: 13, textAlign: 'center' },
+  strip: { height: 110, flexGrow: 0 },
+  stripContent: { gap: 10, alignItems: 'center' },
+  thumb: { width: 90, height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E2E8F0' },
+  thumbImage: { width: '100%', height: '100%' },
+  remove: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: 'rgba(15, 23, 42, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderStyle: 'dashed', borderColor: AppColors.accent, backgroundColor: '#F0FAF9' },
+  submit: {
+    minHeight: 56,
+    marginTop: 20,
+    borderRadius: 14,
+    backgroundColor: AppColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  submitDisabled: { opacity: 0.7 },
+  submitText: { color: AppColors.white, fontWeight: '800', fontSize: 15, textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+});

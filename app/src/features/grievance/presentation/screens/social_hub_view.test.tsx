@@ -1,0 +1,120 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { renderInFrame } from '@/test_support/render_in_frame';
+
+import { ScriptedGrievances, ticketJson, volunteerMessage } from '../../test_support/scripted_grievances';
+import { SocialHubView } from './social_hub_view';
+
+let service: ScriptedGrievances;
+
+const renderHub = () => renderInFrame(<SocialHubView />, { http: service.http, shell: true });
+const colorOf = (testID: string) => StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(/./).props.style).color;
+
+beforeEach(() => {
+  service = new ScriptedGrievances();
+});
+
+describe('SocialHubView tickets', () => {
+  it('draws each ticket with its badge, reference and an unread disc only when something is unread', async () => {
+    service.tickets = [
+      ticketJson(1, { status: 'Claimed' }),
+      ticketJson(2, { status: 'open' }),
+      ticketJson(3, { status: 'finished' }),
+      ticketJson(4, { status: 'on_hold' }),
+    ];
+    service.timeline(1).push(volunteerMessage('On it'), volunteerMessage('Van booked'));
+    await renderHub();
+    await screen.findByTestId('hub.tickets.card.1');
+
+    expect(screen.getByTestId('hub.tickets.card.1.unread')).toHaveTextContent('2');
+    expect(screen.queryByTestId('hub.tickets.card.2.unread')).toBeNull();
+    expect(screen.getByTestId('hub.tickets.card.1.ref')).toHaveTextContent('Ref: TRV-2026-000001');
+    expect(
+      [1, 2, 3, 4].map((id) => [screen.getByTestId(`hub.tickets.card.${id}.status`).props.children.props.children, colorOf(`hub.tickets.card.${id}.status`)]),
+    ).toEqual([
+      ['CLAIMED', '#F97316'],
+      ['OPEN', '#2563EB'],
+      ['FINISHED', '#16A34A'],
+      ['ON_HOLD', '#9E9E9E'],
+    ]);
+  });
+
+  it.each([
+    ['no tickets', () => undefined, 'hub.tickets.empty', 'No grievances filed by you yet.'],
+    [
+      'a failed ticket load',
+      () => service.overrides.set('GET api/v1/grievances', () => ({ status: 500, data: {} })),
+      'hub.tickets.error',
+      'Exception: Failed to fetch grievances: HttpClientError [status 500]: The service answered with status code 500',
+    ],
+  ])('shows %s in place of the list', async (_case, arrange, testID, text) => {
+    arrange();
+    await renderHub();
+    expect(await screen.findByTestId(testID)).toHaveTextContent(text);
+  });
+
+  it('marks a ticket read when its chat opens and reloads the list when the chat closes', async () => {
+    service.tickets = [ticketJson(7)];
+    service.timeline(7).push(volunteerMessage('Claimed'));
+    const { http } = await renderHub();
+    await screen.findByTestId('hub.tickets.card.7.unread');
+
+    fireEvent.press(screen.getByTestId('hub.tickets.card.7'));
+    await screen.findByTestId('chat.composer');
+    const listLoads = http.to('api/v1/grievances').length;
+    fireEvent.press(screen.getByTestId('chat.back'));
+    await waitFor(() => expect(http.to('api/v1/grievances').length).toBe(listLoads + 1));
+    await screen.findByTestId('hub.tickets.card.7');
+    expect(screen.queryByTestId('hub.tickets.card.7.unread')).toBeNull();
+  });
+
+  it('reloads the list when the form closes, however it closes', async () => {
+    const { http } = await renderHub();
+    await screen.findByTestId('hub.tickets.empty');
+    fireEvent.press(screen.getByTestId('hub.fileNew'));
+    await screen.findByTestId('fileGrievance.form');
+    fireEvent.press(screen.getByTestId('fileGrievance.back'));
+    await waitFor(() => expect(http.to('api/v1/grievances')).toHaveLength(2));
+  });
+});
+
+describe('SocialHubView volunteers', () => {
+  it('shows leader, rating and the first two reviews of each volunteer', async () => {
+    const review = (n: number) => ({ citizen_name: `Citizen ${n}`, rating: n, feedback: `Feedback ${n}` });
+    service.volunteers = [
+      { name: 'Ananya Das', average_rating: 3.96, leader_name: 'Sanjay Pattnaik', reviews: [1, 2, 3, 4, 5].map(review) },
+      { name: 'Arjun Mishra', average_rating: 0, leader_name: '' },
+      { name: 'Rashmi Pradhan', average_rating: '4.5', leader_name: null },
+    ];
+    await renderHub();
+    await screen.findByTestId('hub.tickets.empty');
+    await act(async () => fireEvent.press(screen.getByTestId('hub.tab.volunteers')));
+    expect(screen.getByTestId('hub.tab.volunteers').props.accessibilityState).toMatchObject({ selected: true });
+
+    ['4.0', 'N/A', '4.5'].forEach((rating, i) => expect(screen.getByTestId(`hub.volunteers.card.${i}.rating`)).toHaveTextContent(new RegExp(`${rating.replace('.', '\\.')}$`)));
+    expect([0, 1, 2].map((i) => screen.getByTestId(`hub.volunteers.card.${i}.leader`).props.children)).toEqual([
+      'LEADER: SANJAY PATTNAIK',
+      'NEUTRAL / INDEPENDENT',
+      'NEUTRAL / INDEPENDENT',
+    ]);
+    const card = within(screen.getByTestId('hub.volunteers.card.0'));
+    expect(card.getByText('CITIZEN TIMELINE REVIEWS')).toBeTruthy();
+    expect(card.getByText('Citizen 1')).toBeTruthy();
+    expect(card.getByText('2 ★')).toBeTruthy();
+    expect(card.queryByText('Citizen 3')).toBeNull();
+    expect(within(screen.getByTestId('hub.volunteers.card.1')).queryByText('CITIZEN TIMELINE REVIEWS')).toBeNull();
+  });
+
+  it.each([
+    ['the ticket list fails: a spinner', 'GET api/v1/grievances', 'hub.volunteers.loading'],
+    ['only the volunteer list fails: no volunteers', 'GET /api/v1/citizen/ward-volunteers', 'hub.volunteers.empty'],
+  ])('when %s', async (_case, failing, shown) => {
+    service.overrides.set(failing, () => ({ status: 500, data: {} }));
+    await renderHub();
+    await screen.findByTestId(failing.includes('ward') ? 'hub.tickets.empty' : 'hub.tickets.error');
+    await act(async () => fireEvent.press(screen.getByTestId('hub.tab.volunteers')));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+  });
+});

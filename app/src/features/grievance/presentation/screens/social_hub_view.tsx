@@ -1,0 +1,375 @@
+// The citizen's middle page of the home shell: their tickets with unread discs and the volunteers of
+// their ward, on two tabs that swipe (finger or mouse) or switch by their headers. The page owns the
+// GrievanceBloc that the form and the chats it opens share; it reloads whenever one of them closes,
+// however it closes. Lists are virtualised, so a long history costs no more to open than a short one.
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
+import { countInLanguage } from '../../../../core/text/digits';
+import { SwipePager } from '../../../../core/ui/swipe_pager';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { useServices } from '@/services';
+import type { GrievanceModel } from '../../data/models/grievance_model';
+import type { WardVolunteerModel } from '../../data/models/ward_volunteer_model';
+import {
+  GrievanceBloc,
+  GrievanceDashboardLoaded,
+  GrievanceError,
+  LoadCitizenGrievances,
+  OpenGrievanceChatSession,
+} from '../bloc/grievance_bloc';
+import { StatusBadge } from '../widgets/status_badge';
+import { CitizenGrievanceChatView } from './citizen_grievance_chat_view';
+import { FileGrievanceFormView } from './file_grievance_form_view';
+import { MaterialIcons } from '@/core/ui/icons';
+
+const AMBER = '#F59E0B';
+const PALE_AMBER = '#FEF3C7';
+const UNREAD_RED = '#DC2626';
+const MUTED = '#64748B';
+const INK = '#1E293B';
+
+/** A volunteer's average as shown on the chip: one decimal, or "N/A" when there is none. */
+export function ratingLabel(averageRating: number): string {
+  return averageRating === 0 ? 'N/A' : averageRating.toFixed(1);
+}
+
+function Centered({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  return (
+    <View style={styles.centered} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+function TicketCard({
+  ticket,
+  unread,
+  locale,
+  onOpen,
+}: {
+  ticket: GrievanceModel;
+  unread: number;
+  locale: string;
+  onOpen: (ticket: GrievanceModel) => void;
+}) {
+  const id = `hub.tickets.card.${ticket.id}`;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={() => onOpen(ticket)}
+      accessibilityRole="button"
+      accessibilityLabel={`${ticket.title}, ${ticket.status.toUpperCase()}, Ref: ${ticket.ticketId}`}
+      testID={id}
+    >
+      <View style={styles.cardHead}>
+        <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]} testID={`${id}.title`}>
+          {ticket.title}
+        </Text>
+        {unread > 0 ? (
+          <View style={styles.unread} testID={`${id}.unread`} accessibilityLabel={countInLanguage(unread, locale)}>
+            <Text style={styles.unreadText}>{countInLanguage(unread, locale)}</Text>
+          </View>
+        ) : null}
+        <StatusBadge status={ticket.status} testID={`${id}.status`} />
+      </View>
+      <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]} numberOfLines={2} ellipsizeMode="tail">
+        {ticket.description}
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.cardFoot}>
+        <MaterialIcons name="place" size={15} color={MUTED} />
+        <Text style={[styles.location, { lineHeight: lineHeightFor(locale, 12) }]} numberOfLines={1} ellipsizeMode="tail">
+          {ticket.displayLocation}
+        </Text>
+        <Text style={styles.reference} testID={`${id}.ref`}>
+          {`Ref: ${ticket.ticketId}`}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function VolunteerCard({ volunteer, index, t, locale }: { volunteer: WardVolunteerModel; index: number; t: AppLocalizations; locale: string }) {
+  const id = `hub.volunteers.card.${index}`;
+  const hasLeader = volunteer.leaderName !== null && volunteer.leaderName !== '';
+  return (
+    <View style={styles.card} testID={id}>
+      <View style={styles.volunteerHead}>
+        <View style={styles.volunteerWho}>
+          <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{volunteer.name}</Text>
+          <View style={[styles.pill, { backgroundColor: hasLeader ? '#E0F2F1' : '#F1F5F9' }]}>
+            <Text style={[styles.pillText, { color: hasLeader ? AppColors.accent : MUTED, lineHeight: lineHeightFor(locale, 10) }]} testID={`${id}.leader`}>
+              {hasLeader ? `${t.leaderPrefix}${volunteer.leaderName!.toUpperCase()}` : t.neutralIndependent}
+            </Text>
+          </View>
+        </View>
+        <View style={styles.ratingChip} testID={`${id}.rating`}>
+          <MaterialIcons name="star" size={15} color={AMBER} />
+          <Text style={styles.ratingText}>{ratingLabel(volunteer.averageRating)}</Text>
+        </View>
+      </View>
+      {volunteer.reviews.length > 0 ? (
+        <>
+          <View style={styles.divider} />
+          <Text style={[styles.reviewsLabel, { lineHeight: lineHeightFor(locale, 10) }]}>{t.citizenTimelineReviews}</Text>
+          {volunteer.reviews.slice(0, 2).map((review, reviewIndex) => (
+            <View key={reviewIndex} style={styles.review} testID={`${id}.review.${reviewIndex}`}>
+              <View style={styles.reviewHead}>
+                <Text style={styles.reviewer}>{review.citizenName}</Text>
+                <Text style={styles.reviewStars}>{`${review.rating} ★`}</Text>
+              </View>
+              <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}>{review.feedback}</Text>
+            </View>
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizations; locale: string }) {
+  const state = useBlocState(bloc);
+  const navigator = useShellNavigator();
+
+  const _openForm = () => {
+    void navigator
+      .push((close) => (
+        <BlocProvider type={GrievanceBloc} value={bloc}>
+          <FileGrievanceFormView onClose={() => close()} />
+        </BlocProvider>
+      ))
+      .then(() => bloc.add(new LoadCitizenGrievances()));
+  };
+
+  const _openTicket = useCallback(
+    (ticket: GrievanceModel) => {
+      void bloc.add(new OpenGrievanceChatSession(ticket.id));
+      void navigator
+        .push((close) => (
+          <BlocProvider type={GrievanceBloc} value={bloc}>
+            <CitizenGrievanceChatView grievance={ticket} onClose={() => close()} />
+          </BlocProvider>
+        ))
+        .then(() => bloc.add(new LoadCitizenGrievances()));
+    },
+    [bloc, navigator],
+  );
+
+  let body: React.ReactNode;
+  if (state instanceof GrievanceError) {
+    body = (
+      <Centered testID="hub.tickets.error">
+        <Text style={styles.errorText}>{state.message}</Text>
+      </Centered>
+    );
+  } else if (state instanceof GrievanceDashboardLoaded) {
+    body =
+      state.grievances.length > 0 ? (
+        <FlatList
+          data={state.grievances}
+          keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
+          renderItem={({ item }) => (
+            <TicketCard ticket={item} unread={state.unreadCounts.get(item.id) ?? 0} locale={locale} onOpen={_openTicket} />
+          )}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={7}
+          testID="hub.tickets.list"
+        />
+      ) : (
+        <Centered testID="hub.tickets.empty">
+          <Text style={styles.emptyText}>{t.noGrievancesFiledByYouYet}</Text>
+        </Centered>
+      );
+  } else {
+    body = (
+      <Centered testID="hub.tickets.loading">
+        <ActivityIndicator color={AppColors.brand} />
+      </Centered>
+    );
+  }
+
+  return (
+    <View style={styles.tab}>
+      <View style={styles.tabHeader}>
+        <View style={styles.tabHeaderText}>
+          <Text style={[styles.sectionTitle, { lineHeight: lineHeightFor(locale, 18) }]}>{t.trackReports}</Text>
+          <Text style={[styles.sectionSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}>{t.monitorCommunityUpdatePipelines}</Text>
+        </View>
+        <Pressable
+          style={({ pressed }) => [styles.fileNew, pressed && styles.pressed]}
+          onPress={_openForm}
+          accessibilityRole="button"
+          accessibilityLabel={t.fileNew}
+          testID="hub.fileNew"
+        >
+          <MaterialIcons name="add" size={18} color={AppColors.white} />
+          <Text style={[styles.fileNewText, { lineHeight: lineHeightFor(locale, 13) }]}>{t.fileNew}</Text>
+        </Pressable>
+      </View>
+      {body}
+    </View>
+  );
+}
+
+function VolunteersTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizations; locale: string }) {
+  const state = useBlocState(bloc);
+  if (!(state instanceof GrievanceDashboardLoaded)) {
+    return (
+      <Centered testID="hub.volunteers.loading">
+        <ActivityIndicator color={AppColors.brand} />
+      </Centered>
+    );
+  }
+  if (state.volunteers.length === 0) {
+    return (
+      <Centered testID="hub.volunteers.empty">
+        <Text style={styles.emptyText}>{t.noVolunteersVerifiedInYourCurrentWard}</Text>
+      </Centered>
+    );
+  }
+  return (
+    <FlatList
+      data={state.volunteers}
+      keyExtractor={(_volunteer, index) => String(index)}
+      renderItem={({ item, index }) => <VolunteerCard volunteer={item} index={index} t={t} locale={locale} />}
+      contentContainerStyle={styles.list}
+      testID="hub.volunteers.list"
+    />
+  );
+}
+
+function TabHeader({ label, active, onPress, testID, locale }: { label: string; active: boolean; onPress: () => void; testID: string; locale: string }) {
+  return (
+    <Pressable
+      style={styles.tabButton}
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      testID={testID}
+    >
+      <Text style={[styles.tabLabel, { color: active ? AppColors.accent : MUTED, lineHeight: lineHeightFor(locale, 14) }]}>{label}</Text>
+      <View style={[styles.tabLine, { backgroundColor: active ? AppColors.accent : 'transparent' }]} />
+    </Pressable>
+  );
+}
+
+function SocialHubPage() {
+  const bloc = useBloc(GrievanceBloc);
+  const t = useAppLocalizations();
+  const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
+  const [tab, setTab] = useState(0);
+
+  useEffect(() => {
+    void bloc.add(new LoadCitizenGrievances());
+  }, [bloc]);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top']} testID="hub.screen">
+      <View style={styles.topBar}>
+        <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 22) }]} accessibilityRole="header">
+          {t.tarvelleSocialHub}
+        </Text>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          <TabHeader label={t.myGrievances} active={tab === 0} onPress={() => setTab(0)} testID="hub.tab.tickets" locale={locale} />
+          <TabHeader label={t.wardVolunteers} active={tab === 1} onPress={() => setTab(1)} testID="hub.tab.volunteers" locale={locale} />
+        </View>
+      </View>
+      <SwipePager
+        pageIndex={tab}
+        onPageChange={setTab}
+        testID="hub.pages"
+        pageTestID={(index) => (index === 0 ? 'hub.page.tickets' : 'hub.page.volunteers')}
+        pages={[
+          <TicketsTab key="tickets" bloc={bloc} t={t} locale={locale} />,
+          <VolunteersTab key="volunteers" bloc={bloc} t={t} locale={locale} />,
+        ]}
+      />
+    </SafeAreaView>
+  );
+}
+
+/** Creates the page's GrievanceBloc on first build and closes it when the page goes away. */
+export function SocialHubView() {
+  const services = useServices();
+  return (
+    <BlocProvider type={GrievanceBloc} create={() => services.provideGrievanceBloc()}>
+      <SocialHubPage />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  topBar: { paddingHorizontal: 16, paddingTop: 12 },
+  title: { fontSize: 22, fontWeight: '900', color: INK },
+  tabs: { flexDirection: 'row', marginTop: 8, borderBottomWidth: 1, borderBottomColor: AppColors.border },
+  tabButton: { flex: 1, alignItems: 'center', paddingTop: 10, minHeight: 44 },
+  tabLabel: { fontSize: 14, fontWeight: '700', textAlign: 'center', paddingHorizontal: 4 },
+  tabLine: { height: 3, alignSelf: 'stretch', marginTop: 8, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  tab: { flex: 1 },
+  tabHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, gap: 12 },
+  tabHeaderText: { flex: 1 },
+  sectionTitle: { fontSize: 18, fontWeight: '800', color: INK },
+  sectionSubtitle: { fontSize: 12, color: MUTED, marginTop: 2 },
+  fileNew: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: AppColors.brand,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    minHeight: 40,
+  },
+  fileNewText: { color: AppColors.white, fontWeight: '700', fontSize: 13 },
+  pressed: { opacity: 0.8 },
+  list: { padding: 16, paddingTop: 8, gap: 12 },
+  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { color: AppColors.failure, textAlign: 'center' },
+  emptyText: { color: MUTED, textAlign: 'center' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  cardTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: INK },
+  unread: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 11,
+    paddingHorizontal: 6,
+    backgroundColor: UNREAD_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unreadText: { color: AppColors.white, fontSize: 11, fontWeight: '800' },
+  description: { fontSize: 13, color: '#475569', marginTop: 6 },
+  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 10 },
+  cardFoot: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  location: { flex: 1, fontSize: 12, color: MUTED },
+  reference: { fontSize: 12, fontWeight: '700', color: AppColors.accent },
+  volunteerHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  volunteerWho: { flex: 1, gap: 6 },
+  pill: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  pillText: { fontSize: 10, fontWeight: '800' },
+  ratingChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: PALE_AMBER, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  ratingText: { fontWeight: '800', color: '#92400E' },
+  reviewsLabel: { fontSize: 10, fontWeight: '800', color: MUTED, letterSpacing: 0.5, marginBottom: 4 },
+  review: { marginTop: 8 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center' },
+  reviewer: { flex: 1, fontWeight: '700', color: INK },
+  reviewStars: { color: AMBER, fontWeight: '800' },
+});

@@ -1,0 +1,36 @@
+// A ticket's status as a small tag: the status in capitals, in the status colour on the same colour
+// at 8 % opacity. Statuses are compared without regard to letter case; unknown ones are grey.
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+export const StatusColors: Record<string, string> = {
+  open: '#2563EB',
+  claimed: '#F97316',
+  ongoing: '#038583',
+  finished: '#16A34A',
+};
+export const UNKNOWN_STATUS_COLOR = '#9E9E9E';
+
+export function statusColorOf(status: string): string {
+  return StatusColors[status.toLowerCase()] ?? UNKNOWN_STATUS_COLOR;
+}
+
+/** A #RRGGBB colour at 8 % opacity. */
+export function faint(color: string): string {
+  return `${color}14`;
+}
+
+export function StatusBadge({ status, testID }: { status: string; testID?: string }) {
+  const color = statusColorOf(status);
+  return (
+    <View style={[styles.badge, { backgroundColor: faint(color) }]} testID={testID}>
+      <Text style={[styles.text, { color }]}>{status.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start' },
+  text: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
+});

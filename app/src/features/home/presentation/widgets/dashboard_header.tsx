@@ -1,0 +1,163 @@
+// Everything the dashboard shows above its featured listings: the search entry, the category strip
+// and the sponsored highlight, each under its section label.
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { serviceSearchPage } from '@/features/category';
+import { categoryListingsPage } from '@/features/directory';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+import { useServices } from '@/services';
+
+import {
+  categoryIconUrl,
+  type DashboardCategoryModel,
+  type HomeDashboardModel,
+  type SponsoredModel,
+} from '../../data/models/home_dashboard_model';
+import { MaterialIcons } from '@/core/ui/icons';
+
+export function CategoryTile({ category, storageBase, locale }: { category: DashboardCategoryModel; storageBase: string; locale: string }) {
+  const address = categoryIconUrl(storageBase, category.icon);
+  const [failed, setFailed] = useState(false);
+  const shell = useShellNavigator();
+  const _openCategory = () => void shell.push(categoryListingsPage(category.id, category.name));
+  return (
+    <Pressable
+      style={styles.tile}
+      onPress={_openCategory}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      testID={`home.category.${category.id}`}
+    >
+      <View style={styles.tileImage}>
+        {address && !failed ? (
+          <Image
+            source={{ uri: address }}
+            style={styles.tileImage}
+            contentFit="cover"
+            onError={() => setFailed(true)}
+            accessibilityIgnoresInvertColors
+            testID={`home.category.${category.id}.image`}
+          />
+        ) : (
+          <MaterialIcons
+            name="storefront"
+            size={address ? 26 : 30}
+            color={AppColors.brand}
+            testID={`home.category.${category.id}.placeholder`}
+          />
+        )}
+      </View>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.tileName, { lineHeight: lineHeightFor(locale, 12) }]}>
+        {category.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function SponsoredCard({ sponsored, locale }: { sponsored: SponsoredModel; locale: string }) {
+  return (
+    <View style={styles.sponsoredCard} testID="home.sponsored">
+      <View style={styles.starBadge}>
+        <MaterialIcons name="star" size={26} color={AppColors.star} />
+      </View>
+      <View style={styles.sponsoredText}>
+        <Text style={[styles.sponsoredTitle, { lineHeight: lineHeightFor(locale, 11) }]}>{sponsored.title.toUpperCase()}</Text>
+        <Text style={[styles.sponsoredHeadline, { lineHeight: lineHeightFor(locale, 16) }]}>{sponsored.headline}</Text>
+        <Text style={[styles.sponsoredDescription, { lineHeight: lineHeightFor(locale, 13) }]}>{sponsored.description}</Text>
+        <Text style={[styles.sponsoredAction, { lineHeight: lineHeightFor(locale, 12) }]}>{`${sponsored.actionText} →`}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function SectionLabel({ text, locale }: { text: string; locale: string }) {
+  return <Text style={[styles.sectionLabel, { lineHeight: lineHeightFor(locale, 12) }]}>{text}</Text>;
+}
+
+export function DashboardHeader({ dashboard, t, locale }: { dashboard: HomeDashboardModel; t: AppLocalizations; locale: string }) {
+  const storageBase = useServices().apiClient.storageBase;
+  const shell = useShellNavigator();
+  const _openServiceSearch = () => void shell.push(serviceSearchPage());
+  return (
+    <View>
+      <Pressable
+        style={styles.search}
+        onPress={_openServiceSearch}
+        accessibilityRole="search"
+        accessibilityLabel={t.searchLocalShopsServices}
+        testID="home.search"
+      >
+        <MaterialIcons name="search" size={22} color={AppColors.muted} />
+        <Text style={[styles.searchHint, { lineHeight: lineHeightFor(locale, 14) }]}>{t.searchLocalShopsServices}</Text>
+      </Pressable>
+      <SectionLabel text={t.exploreCategories} locale={locale} />
+      <FlatList
+        horizontal
+        data={dashboard.categories}
+        keyExtractor={(category, index) => `${category.id}-${index}`}
+        renderItem={({ item }) => <CategoryTile category={item} storageBase={storageBase} locale={locale} />}
+        style={styles.strip}
+        contentContainerStyle={styles.stripContent}
+        showsHorizontalScrollIndicator={false}
+        testID="home.categories"
+      />
+      {dashboard.sponsored ? (
+        <>
+          <SectionLabel text={t.sponsoredHighlight} locale={locale} />
+          <SponsoredCard sponsored={dashboard.sponsored} locale={locale} />
+        </>
+      ) : null}
+      <SectionLabel text={t.featuredMerchantListings} locale={locale} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 14,
+    marginTop: 4,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  searchHint: { color: AppColors.muted, fontSize: 14, flexShrink: 1 },
+  sectionLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, color: AppColors.muted, marginTop: 22, marginBottom: 10 },
+  strip: { height: 105, flexGrow: 0 },
+  stripContent: { alignItems: 'flex-start' },
+  tile: { width: 90, height: 105, alignItems: 'center', paddingTop: 4 },
+  tileImage: {
+    width: 56,
+    height: 56,
+    borderRadius: 14,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  tileName: { marginTop: 6, fontSize: 12, color: AppColors.text, textAlign: 'center', width: 82 },
+  sponsoredCard: {
+    flexDirection: 'row',
+    gap: 14,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: AppColors.star,
+    padding: 16,
+  },
+  starBadge: { width: 48, height: 48, borderRadius: 24, backgroundColor: AppColors.starBackground, alignItems: 'center', justifyContent: 'center' },
+  sponsoredText: { flex: 1, gap: 4 },
+  sponsoredTitle: { fontSize: 11, fontWeight: '900', color: AppColors.star, letterSpacing: 0.5 },
+  sponsoredHeadline: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  sponsoredDescription: { fontSize: 13, color: AppColors.muted },
+  sponsoredAction: { fontSize: 12, fontWeight: '800', color: AppColors.star, marginTop: 2 },
+});

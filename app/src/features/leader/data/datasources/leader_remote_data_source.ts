@@ -1,0 +1,49 @@
+// The leader's service calls. Each issues one request through the app's one HTTP client and hands
+// the raw answer (status and decoded body) to the repository, which judges it.
+import type { ApiClient } from '@/core/network/api_client';
+
+export interface RawResponse {
+  status: number;
+  data: unknown;
+}
+
+export const LeaderPaths = {
+  grievances: 'api/v1/leader/grievances',
+  action: (ticketId: number) => `api/v1/leader/grievances/${ticketId}/action`,
+  volunteers: 'api/v1/leader/volunteers',
+  respond: (volunteerId: number) => `api/v1/leader/volunteers/${volunteerId}/respond`,
+} as const;
+
+export abstract class LeaderRemoteDataSource {
+  abstract getLeaderTickets(): Promise<RawResponse>;
+  abstract executeLeaderAction(ticketId: number, action: string, volunteerId?: number | null): Promise<RawResponse>;
+  abstract getAssociatedVolunteers(): Promise<RawResponse>;
+  abstract respondToVolunteerFollow(volunteerId: number, action: string): Promise<RawResponse>;
+}
+
+const raw = (response: { status: number; data: unknown }): RawResponse => ({ status: response.status, data: response.data });
+
+export class LeaderRemoteDataSourceImpl extends LeaderRemoteDataSource {
+  constructor(private readonly apiClient: ApiClient) {
+    super();
+  }
+
+  async getLeaderTickets(): Promise<RawResponse> {
+    return raw(await this.apiClient.http.get(LeaderPaths.grievances));
+  }
+
+  async executeLeaderAction(ticketId: number, action: string, volunteerId?: number | null): Promise<RawResponse> {
+    // "volunteer_id" only goes with an assignment; the other actions carry "action" alone.
+    const body: Record<string, unknown> = { action };
+    if (volunteerId !== undefined && volunteerId !== null) body.volunteer_id = volunteerId;
+    return raw(await this.apiClient.http.post(LeaderPaths.action(ticketId), body));
+  }
+
+  async getAssociatedVolunteers(): Promise<RawResponse> {
+    return raw(await this.apiClient.http.get(LeaderPaths.volunteers));
+  }
+
+  async respondToVolunteerFollow(volunteerId: number, action: string): Promise<RawResponse> {
+    return raw(await this.apiClient.http.post(LeaderPaths.respond(volunteerId), { action }));
+  }
+}

@@ -1,0 +1,288 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { InternalAxiosRequestConfig } from 'axios';
+import React from 'react';
+
+import { HttpClientError } from '@/core/network/errors';
+import { TicketStatusColors } from '@/core/ui/status_tag';
+import { AppColors } from '@/core/ui/theme';
+import { renderInFrame } from '@/test_support/render_in_frame';
+import type { Answer } from '@/test_support/scripted_http';
+
+import { LeaderDashboardView } from './leader_dashboard_view';
+
+type Json = Record<string, unknown>;
+
+/** A small stand-in for the service: the leader's tickets, roster and timelines, and what was asked. */
+class LeaderService {
+  tickets: Json[] = [
+    { id: 1, ticket_id: 'TKT-1', status: 'open', title: 'Streetlight out', description: 'Dark lane at night', location: { display_address: 'Lane 4' } },
+    { id: 2, ticket_id: 'TKT-2', status: 'claimed', title: 'Garbage not collected' },
+    { id: 3, ticket_id: 'TKT-3', status: 'ongoing', title: 'Waterlogging' },
+    { id: 4, ticket_id: 'TKT-4', status: 'finished', title: 'Broken slab' },
+    { id: 5, ticket_id: 'TKT-5', status: 'Claimed', title: 'Capital C' },
+    { id: 6, ticket_id: 'TKT-6', status: 'escalated', title: 'Unknown status' },
+  ];
+  volunteers: Json[] = [
+    { id: 7, name: 'Ananya Das', status: 'accepted' },
+    { id: 8, name: 'Arjun Mishra', status: 'pending' },
+    { id: 9, name: 'Sourav Nanda' },
+  ];
+  messages: Record<number, Json[]> = {
+    3: [
+      { id: 1, message: 'Visited the site.', sender_name: 'Ananya Das', sender_role: 'volunteer' },
+      { id: 2, message: 'Crew requested.', sender_name: 'Sanjay Pattnaik', sender_role: 'Leader' },
+    ],
+  };
+  actions: Json[] = [];
+  /** Replaces the answer to one request, once. */
+  next: ((request: InternalAxiosRequestConfig) => Answer | Promise<Answer> | undefined) | null = null;
+  /** Holds the ticket list answer until released. */
+  holdTickets: Promise<void> | null = null;
+
+  route = async (request: InternalAxiosRequestConfig): Promise<Answer> => {
+    const special = this.next?.(request);
+    if (special) {
+      this.next = null;
+      return special;
+    }
+    const url = request.url ?? '';
+    const body = typeof request.data === 'string' ? (JSON.parse(request.data) as Json) : {};
+    if (url === 'api/v1/leader/grievances') {
+      if (this.holdTickets) await this.holdTickets;
+      return { data: { status: 'success', data: this.tickets } };
+    }
+    if (url === 'api/v1/leader/volunteers') return { data: { status: 'success', data: this.volunteers } };
+    let match = /^api\/v1\/leader\/grievances\/(\d+)\/action$/.exec(url);
+    if (match) {
+      this.actions.push({ ticket: Number(match[1]), ...body });
+      return { data: { status: 'success', message: `Done: ${String(body.action)}` } };
+    }
+    match = /^api\/v1\/leader\/volunteers\/(\d+)\/respond$/.exec(url);
+    if (match) return { data: { status: 'success' } };
+    match = /^api\/v1\/grievances\/(\d+)\/messages$/.exec(url);
+    if (match) {
+      const id = Number(match[1]);
+      if (request.method === 'post') {
+        (this.messages[id] ??= []).push({ message: body.message, sender_name: 'Sanjay Pattnaik', sender_role: 'leader' });
+        return { data: { status: 'success' } };
+      }
+      return { data: { status: 'success', data: this.messages[id] ?? [] } };
+    }
+    return { status: 404, data: { message: `no route ${url}` } };
+  };
+}
+
+let service: LeaderService;
+
+beforeEach(() => {
+  service = new LeaderService();
+});
+
+async function openConsole(locale = 'en') {
+  const view = await renderInFrame(<LeaderDashboardView />, { role: 'leader', locale, shell: true, route: service.route });
+  await screen.findByTestId('leader.dashboard.content');
+  return view;
+}
+
+const loads = (view: { http: { to(path: string): unknown[] } }) => view.http.to('api/v1/leader/grievances').length;
+
+async function openRow(row: 'pool' | 'workspace' | 'roster') {
+  fireEvent.press(screen.getByTestId(`leader.nav.${row}`));
+  await screen.findByTestId(row === 'roster' ? 'leader.roster.screen' : `leader.list.${row}`);
+}
+
+describe('LeaderDashboardView', () => {
+  it('counts the pool, the monitored tickets (unknown statuses included) and the active team', async () => {
+    await openConsole();
+    expect(screen.getByTestId('leader.stats.open.value')).toHaveTextContent('1');
+    expect(screen.getByTestId('leader.stats.monitored.value')).toHaveTextContent('5');
+    expect(screen.getByTestId('leader.stats.team.value')).toHaveTextContent('1');
+    expect(screen.getByTestId('leader.stats.open.value')).toHaveStyle({ color: TicketStatusColors.open });
+    expect(screen.getByText('CONSTITUENCY METRIC ANALYTICS')).toBeTruthy();
+  });
+
+  it.each([
+    ['two pending requests', undefined, 'Accept incoming requests or manage roster bounds (2 pending)', '2'],
+    ['none', [{ id: 7, name: 'Ananya Das', status: 'accepted' }], 'Accept incoming requests or manage roster bounds (0 pending)', null],
+  ])('with %s the roster row says so and shows a badge or the arrow', async (_case, volunteers, subtitle, badge) => {
+    if (volunteers) service.volunteers = volunteers;
+    await openConsole();
+    const row = screen.getByTestId('leader.nav.roster');
+    expect(within(row).getByText(subtitle)).toBeTruthy();
+    if (badge) expect(within(row).getByTestId('leader.nav.roster.badge')).toHaveTextContent(badge);
+    else expect(within(row).getByTestId('leader.nav.roster.arrow')).toBeTruthy();
+  });
+
+  it('writes the counts in Odia digits for Odia readers', async () => {
+    service.tickets = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, status: 'open' }));
+    await openConsole('or');
+    expect(screen.getByTestId('leader.stats.open.value')).toHaveTextContent('୧୨');
+    expect(screen.getByTestId('leader.nav.roster.badge')).toHaveTextContent('୨');
+  });
+
+  it('shows a failed load in red and leaves the body empty', async () => {
+    service.next = () => new HttpClientError('connection', 'Network Error');
+    await renderInFrame(<LeaderDashboardView />, { role: 'leader', shell: true, route: service.route });
+    expect(await screen.findByText('Network lookup error.')).toBeTruthy();
+    expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
+    expect(screen.getByTestId('leader.dashboard.empty')).toBeTruthy();
+  });
+});
+
+describe('LeaderTicketListView', () => {
+  it('offers each workspace ticket the control its exact status allows', async () => {
+    await openConsole();
+    await openRow('workspace');
+    expect(screen.getByText('Leader Monitored Tasks')).toBeTruthy();
+    const controls = (id: number) =>
+      ['resolve', 'finish', 'complete', 'claim', 'assign'].filter((c) => screen.queryByTestId(`leader.list.card.${id}.${c}`));
+    expect([2, 3, 4, 5, 6].map(controls)).toEqual([['resolve'], ['finish'], ['complete'], [], []]);
+    expect(screen.getByTestId('leader.list.card.5.status.text')).toHaveTextContent('CLAIMED');
+    expect(screen.getByTestId('leader.list.card.5.status.text')).toHaveStyle({ color: TicketStatusColors.claimed });
+    expect(screen.getByTestId('leader.list.card.6.status.text')).toHaveTextContent('ESCALATED');
+  });
+
+  it('claims at once, keeps the list open, confirms on teal and reloads the dashboard', async () => {
+    const view = await openConsole();
+    await openRow('pool');
+    expect(screen.getByTestId('leader.list.card.1')).toBeTruthy();
+    expect(screen.queryByTestId('leader.list.card.2')).toBeNull();
+    fireEvent.press(screen.getByTestId('leader.list.card.1.claim'));
+    fireEvent.press(screen.getByTestId('leader.list.card.1.claim'));
+    await waitFor(() => expect(loads(view)).toBe(3));
+    expect(service.actions).toEqual([
+      { ticket: 1, action: 'claim' },
+      { ticket: 1, action: 'claim' },
+    ]);
+    expect(screen.getByTestId('message-bar.brand')).toHaveStyle({ backgroundColor: AppColors.brand });
+    expect(screen.getByText('Done: claim')).toBeTruthy();
+    expect(screen.getByTestId('leader.list.pool')).toBeTruthy();
+  });
+
+  it('assigns a pool ticket to the volunteer picked in the sheet, sending the volunteer as a number', async () => {
+    await openConsole();
+    await openRow('pool');
+    fireEvent.press(screen.getByTestId('leader.list.card.1.assign'));
+    const sheet = await screen.findByTestId('leader.assign.sheet');
+    expect(within(sheet).getByText('SELECT VOLUNTEER TARGET')).toBeTruthy();
+    expect(within(sheet).queryByText('Arjun Mishra')).toBeNull();
+    fireEvent.press(within(sheet).getByTestId('leader.assign.volunteer.7'));
+    await waitFor(() => expect(service.actions).toEqual([{ ticket: 1, action: 'assign', volunteer_id: 7 }]));
+    await waitFor(() => expect(screen.queryByTestId('leader.assign.sheet')).toBeNull());
+  });
+
+  it('tells the leader when nobody can take the task, and sends nothing', async () => {
+    service.volunteers = [{ id: 8, name: 'Arjun Mishra', status: 'pending' }];
+    await openConsole();
+    await openRow('pool');
+    fireEvent.press(screen.getByTestId('leader.list.card.1.assign'));
+    expect(await screen.findByText('No accepted roster volunteers available to distribute target tasks to.')).toBeTruthy();
+    expect(service.actions).toEqual([]);
+  });
+
+  it('shows the refusal of a ticket that moved on meanwhile and reloads the lists', async () => {
+    const view = await openConsole();
+    await openRow('pool');
+    service.next = (request) =>
+      request.method === 'post'
+        ? new HttpClientError('status', 'The service answered with status code 409', { status: 409, data: { message: 'This ticket was claimed by someone else.' } })
+        : undefined;
+    service.tickets = service.tickets.map((t) => (t.id === 1 ? { ...t, status: 'claimed' } : t));
+    fireEvent.press(screen.getByTestId('leader.list.card.1.claim'));
+    expect(await screen.findByText('This ticket was claimed by someone else.')).toBeTruthy();
+    expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
+    await waitFor(() => expect(loads(view)).toBe(2));
+    fireEvent.press(screen.getByTestId('leader.list.back'));
+    await waitFor(() => expect(screen.getByTestId('leader.stats.open.value')).toHaveTextContent('0'));
+  });
+
+  it('shows the notice for an empty list', async () => {
+    service.tickets = [];
+    await openConsole();
+    await openRow('pool');
+    expect(screen.getByText('No layout grievances found in this block loop.')).toBeTruthy();
+  });
+});
+
+describe('LeaderGrievanceDetailsView', () => {
+  async function openDetails(row: 'pool' | 'workspace', id: number) {
+    await openRow(row);
+    fireEvent.press(screen.getByTestId(`leader.list.card.${id}.open`));
+    await screen.findByTestId('leader.details');
+  }
+
+  it("draws the leader's own messages on the right and everyone else's on the left", async () => {
+    await openConsole();
+    await openDetails('workspace', 3);
+    expect(await screen.findByTestId('leader.details.timeline.message.0.other')).toHaveTextContent(/Visited the site\./);
+    expect(screen.getByTestId('leader.details.timeline.message.1.own')).toHaveTextContent(/Crew requested\./);
+    expect(screen.getByTestId('leader.details.title')).toHaveTextContent('Ticket: TKT-3');
+    expect(screen.getByTestId('leader.details.finish')).toBeTruthy();
+  });
+
+  it.each([
+    [1, 'pool', 'Claim Public Pool Ticket', 'claim', false],
+    [2, 'workspace', 'Start Ongoing Operations', 'resolve', true],
+  ] as const)('ticket %i in the %s list offers "%s", which sends %s and closes the screen', async (id, row, label, action, hasTimeline) => {
+    await openConsole();
+    await openDetails(row, id);
+    expect(screen.queryByTestId('leader.details.timeline.hidden') === null).toBe(true);
+    expect(screen.queryByText('DISCUSSION TIMELINE HISTORY') !== null).toBe(hasTimeline);
+    fireEvent.press(screen.getByText(label));
+    await waitFor(() => expect(screen.queryByTestId('leader.details')).toBeNull());
+    await waitFor(() => expect(service.actions).toEqual([{ ticket: id, action }]));
+  });
+
+  it('shows "Resolution Complete" for a finished ticket and offers no control', async () => {
+    await openConsole();
+    await openDetails('workspace', 4);
+    expect(screen.getByTestId('leader.details.resolved')).toHaveTextContent('Resolution Complete');
+    expect(screen.queryByTestId('leader.details.action')).toBeNull();
+    expect(screen.queryByTestId('leader.details.composer.input')).toBeNull();
+  });
+
+  it('fetches the timeline once a reload that was running when it opened has finished', async () => {
+    await openConsole();
+    await openRow('workspace');
+    let release!: () => void;
+    service.holdTickets = new Promise((resolve) => (release = resolve));
+    // A card button reloads the dashboard; the leader opens the ticket while that is running.
+    fireEvent.press(screen.getByTestId('leader.list.card.2.resolve'));
+    await screen.findByTestId('leader.dashboard.loading', { includeHiddenElements: true });
+    fireEvent.press(screen.getByTestId('leader.list.card.3.open'));
+    await screen.findByTestId('leader.details');
+    await act(async () => {
+      service.holdTickets = null;
+      release();
+    });
+    expect(await screen.findByText('Visited the site.')).toBeTruthy();
+    expect(screen.queryByTestId('leader.details.timeline.empty')).toBeNull();
+  });
+
+  it('sends a trimmed message, ignores blanks, and puts a message the service refused back in the field', async () => {
+    const view = await openConsole();
+    await openDetails('workspace', 3);
+    await screen.findByText('Visited the site.');
+    const input = screen.getByTestId('leader.details.composer.input');
+    const posts = () => view.http.requests.filter((r) => r.method === 'post' && r.url === 'api/v1/grievances/3/messages').length;
+
+    fireEvent.changeText(input, '   ');
+    fireEvent.press(screen.getByTestId('leader.details.composer.send'));
+    expect(posts()).toBe(0);
+    expect(input.props.value).toBe('   ');
+
+    fireEvent.changeText(input, '  Desilting booked.  ');
+    fireEvent.press(screen.getByTestId('leader.details.composer.send'));
+    expect(input.props.value).toBe('');
+    expect(await screen.findByText('Desilting booked.')).toBeTruthy();
+
+    service.next = (request) =>
+      request.method === 'post' ? new HttpClientError('status', 'code 403', { status: 403, data: { message: 'Not your ticket.' } }) : undefined;
+    fireEvent.changeText(input, 'Second update');
+    fireEvent.press(screen.getByTestId('leader.details.composer.send'));
+    expect(await screen.findByText('Not your ticket.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('leader.details.composer.input').props.value).toBe('Second update'));
+    // The timeline and the dashboard stay, so the leader can try again.
+    expect(screen.getByText('Desilting booked.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,268 @@
+// The zonal leader's console, the home shell's middle page for "leader". It owns the LeaderBloc that
+// every screen pushed from here shares, shows the three counts and leads to the pool, the workspace
+// and the roster. Its message bar reports every outcome of the console, whichever of its screens is
+// on top, because the dashboard stays mounted under them.
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { withOpacity } from '../../../../core/ui/status_tag';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { countText, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { useServices } from '@/services';
+import {
+  LeaderActionSuccess,
+  LeaderBloc,
+  LeaderDashboardLoaded,
+  LeaderError,
+  LeaderLoading,
+  LoadLeaderDashboard,
+} from '../bloc/leader_bloc';
+import { LeaderTopBar } from '../widgets/leader_top_bar';
+import { LeaderRosterManagementView } from './leader_roster_management_view';
+import { LeaderTicketListView } from './leader_ticket_list_view';
+import { MaterialIcons } from '@/core/ui/icons';
+
+export const DashboardColors = {
+  open: '#2563EB',
+  monitored: AppColors.brand,
+  team: AppColors.accent,
+  badge: '#F97316',
+  ink: '#1E293B',
+} as const;
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function Caption({ text, locale }: { text: string; locale: string }) {
+  return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{text}</Text>;
+}
+
+function StatBox({ value, label, color, locale, testID }: { value: string; label: string; color: string; locale: string; testID: string }) {
+  return (
+    <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`} testID={testID}>
+      <Text style={[styles.statValue, { color, lineHeight: lineHeightFor(locale, 28) }]} testID={`${testID}.value`}>
+        {value}
+      </Text>
+      <Text style={[styles.statLabel, { lineHeight: lineHeightFor(locale, 12) }]}>{label}</Text>
+    </View>
+  );
+}
+
+function NavigationRow({
+  icon,
+  tint,
+  title,
+  subtitle,
+  badge,
+  locale,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  tint: string;
+  title: string;
+  subtitle: string;
+  /** Shown in place of the arrow when set. */
+  badge?: string | null;
+  locale: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}. ${subtitle}`}
+      testID={testID}
+      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+        styles.row,
+        (pressed || hovered || focused) && styles.rowActive,
+      ]}
+    >
+      <View style={[styles.rowIcon, { backgroundColor: withOpacity(tint, 0.1) }]}>
+        <MaterialIcons name={icon} size={24} color={tint} />
+      </View>
+      <View style={styles.rowTexts}>
+        <Text style={[styles.rowTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{title}</Text>
+        <Text style={[styles.rowSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}>{subtitle}</Text>
+      </View>
+      {badge ? (
+        <View style={styles.badge} testID={`${testID}.badge`}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : (
+        <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.muted} testID={`${testID}.arrow`} />
+      )}
+    </Pressable>
+  );
+}
+
+function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
+  const bloc = useBloc(LeaderBloc);
+  const t = useAppLocalizations();
+  const locale = t.localeName;
+  const shell = useShellNavigator();
+  const pending = state.pendingRequests.length;
+
+  // Each pushed screen gets the lists of this moment and shares the dashboard's state machine.
+  const openList = (workspaceMode: boolean) =>
+    void shell.push((close) => (
+      <BlocProvider type={LeaderBloc} value={bloc}>
+        <LeaderTicketListView
+          workspaceMode={workspaceMode}
+          poolTickets={workspaceMode ? [] : state.poolTickets}
+          workspaceTickets={workspaceMode ? state.workspaceTickets : []}
+          activeTeam={state.activeTeam}
+          onClose={() => close()}
+        />
+      </BlocProvider>
+    ));
+  const openRoster = () =>
+    void shell.push((close) => (
+      <BlocProvider type={LeaderBloc} value={bloc}>
+        <LeaderRosterManagementView activeTeam={state.activeTeam} pendingRequests={state.pendingRequests} onClose={() => close()} />
+      </BlocProvider>
+    ));
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="leader.dashboard.content">
+      <Caption text={t.constituencyMetricAnalytics} locale={locale} />
+      <View style={styles.stats}>
+        <StatBox value={countText(t, state.poolTickets.length)} label={t.openGrievances} color={DashboardColors.open} locale={locale} testID="leader.stats.open" />
+        <StatBox
+          value={countText(t, state.workspaceTickets.length)}
+          label={t.monitoredRoster}
+          color={DashboardColors.monitored}
+          locale={locale}
+          testID="leader.stats.monitored"
+        />
+        <StatBox value={countText(t, state.activeTeam.length)} label={t.activeTeam} color={DashboardColors.team} locale={locale} testID="leader.stats.team" />
+      </View>
+      <Caption text={t.operationalRoutingCores} locale={locale} />
+      <View style={styles.rows}>
+        <NavigationRow
+          icon="travel-explore"
+          tint={DashboardColors.open}
+          title={t.assemblyPublicPool}
+          subtitle={t.claimOrAllocateUnassignedWardComplaints}
+          locale={locale}
+          onPress={() => openList(false)}
+          testID="leader.nav.pool"
+        />
+        <NavigationRow
+          icon="assignment-turned-in"
+          tint={DashboardColors.monitored}
+          title={t.leaderWorkspace}
+          subtitle={t.overseeOperationalOngoingTicketWorkflows}
+          locale={locale}
+          onPress={() => openList(true)}
+          testID="leader.nav.workspace"
+        />
+        <NavigationRow
+          icon="groups"
+          tint={DashboardColors.team}
+          title={t.volunteerTeamRoster}
+          subtitle={t.rosterPendingSubtitle(pending)}
+          badge={pending > 0 ? countText(t, pending) : null}
+          locale={locale}
+          onPress={openRoster}
+          testID="leader.nav.roster"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function DashboardBody() {
+  const bloc = useBloc(LeaderBloc);
+  const state = useBlocState(bloc);
+  const t = useAppLocalizations();
+  const bar = useMessageBar();
+
+  useEffect(() => {
+    void bloc.add(new LoadLeaderDashboard());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof LeaderActionSuccess) bar.show(next.message, { tone: 'brand' });
+    else if (next instanceof LeaderError) bar.show(next.message, { tone: 'failure' });
+  });
+
+  let body: React.ReactNode = <View style={styles.empty} testID="leader.dashboard.empty" />;
+  if (state instanceof LeaderLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={AppColors.brand} testID="leader.dashboard.loading" />
+      </View>
+    );
+  } else if (state instanceof LeaderDashboardLoaded) {
+    body = <DashboardContent state={state} />;
+  }
+
+  return (
+    <View style={styles.page} testID="leader.dashboard">
+      <LeaderTopBar title={t.leaderDashboard} testID="leader.dashboard" />
+      {body}
+    </View>
+  );
+}
+
+export function LeaderDashboardView() {
+  const services = useServices();
+  return (
+    <BlocProvider type={LeaderBloc} create={() => new LeaderBloc(services.leaderRepository, services.volunteerRepository)}>
+      <DashboardBody />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8, color: AppColors.muted, marginBottom: 10, marginTop: 4 },
+  stats: { flexDirection: 'row', gap: 10, marginBottom: 22 },
+  stat: {
+    flex: 1,
+    minWidth: 0,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingVertical: 14,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+  },
+  statValue: { fontSize: 28, fontWeight: '800' },
+  statLabel: { marginTop: 4, fontSize: 12, color: AppColors.muted, textAlign: 'center', fontWeight: '600' },
+  rows: { gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: 14,
+  },
+  rowActive: { borderColor: AppColors.brand, backgroundColor: '#F0FAF9' },
+  rowIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  rowTexts: { flex: 1, minWidth: 0, gap: 2 },
+  rowTitle: { fontSize: 16, fontWeight: '700', color: DashboardColors.ink },
+  rowSubtitle: { fontSize: 12, color: AppColors.muted },
+  badge: {
+    minWidth: 26,
+    minHeight: 26,
+    borderRadius: 13,
+    paddingHorizontal: 7,
+    backgroundColor: DashboardColors.badge,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontWeight: '800', fontSize: 13 },
+});

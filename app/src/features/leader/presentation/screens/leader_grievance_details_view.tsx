@@ -1,0 +1,108 @@
+// One ticket for the zonal leader, on the details layout the volunteer console uses too. The facts
+// and the offered control follow the record the screen was opened with; only the timeline comes
+// from the dashboard's state machine. The timeline is asked for as soon as there is a loaded
+// dashboard to put it in, and again after each dashboard reload (which empties it), so a ticket
+// with messages never shows "no remarks" just because it was opened while the dashboard reloaded.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { GrievanceDetailsLayout, detailsStyles, type GrievanceMessageModel, type TimelineContent } from '../../../volunteer';
+import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
+import {
+  ExecuteWorkflowAction,
+  FetchLeaderGrievanceMessages,
+  LeaderBloc,
+  LeaderDashboardLoaded,
+  LeaderMessageNotSent,
+  SendLeaderGrievanceBroadcast,
+} from '../bloc/leader_bloc';
+
+const isLeaderMessage = (message: GrievanceMessageModel) => message.senderRole.toLowerCase() === 'leader';
+
+export function LeaderGrievanceDetailsView({ ticket, onClose }: { ticket: LeaderGrievanceModel; onClose: () => void }) {
+  const bloc = useBloc(LeaderBloc);
+  const state = useBlocState(bloc);
+  const t = useAppLocalizations();
+  const [text, setText] = useState('');
+  const requestedForLoad = useRef<number | null>(null);
+
+  const status = ticket.status.trim().toLowerCase();
+  const open = status === 'open';
+  const claimed = status === 'claimed';
+  const ongoing = status === 'ongoing';
+  const finished = status === 'finished';
+
+  useEffect(() => {
+    if (!(state instanceof LeaderDashboardLoaded) || requestedForLoad.current === state.loadId) return;
+    requestedForLoad.current = state.loadId;
+    void bloc.add(new FetchLeaderGrievanceMessages(ticket.id));
+  }, [bloc, state, ticket.id]);
+
+  // A message the service did not take comes back into the field, unless something new was typed.
+  useBlocListener(bloc, (next) => {
+    if (next instanceof LeaderMessageNotSent && next.ticketId === ticket.id) setText((current) => (current === '' ? next.text : current));
+  });
+
+  const dispatch = (action: string) => {
+    void bloc.add(new ExecuteWorkflowAction(ticket.id, action));
+    onClose();
+  };
+
+  const send = () => {
+    const message = text.trim();
+    if (message === '') return;
+    // Without a loaded dashboard the state machine would drop the message; keep it in the field.
+    if (!(bloc.state instanceof LeaderDashboardLoaded)) return;
+    void bloc.add(new SendLeaderGrievanceBroadcast(ticket.id, message));
+    setText('');
+  };
+
+  let timeline: TimelineContent = { kind: 'hidden' };
+  if (state instanceof LeaderDashboardLoaded) {
+    if (state.isMessagesLoading || requestedForLoad.current !== state.loadId) timeline = { kind: 'loading' };
+    else timeline = { kind: 'messages', messages: state.timelineTicketId === ticket.id ? state.currentTimelineMessages : [] };
+  }
+
+  return (
+    <GrievanceDetailsLayout
+      testID="leader.details"
+      ticketNumber={ticket.ticketId}
+      onBack={onClose}
+      facts={{
+        title: ticket.title,
+        status,
+        createdAt: ticket.createdAt,
+        description: ticket.description,
+        addressCaption: t.constituencyTargetLayoutAddress,
+        address: ticket.location.displayAddress,
+        photos: ticket.photos,
+      }}
+      finishAction={ongoing ? { label: t.finish, onPress: () => dispatch('finish') } : null}
+      timeline={open ? null : timeline}
+      isOwnSide={isLeaderMessage}
+      feedback={
+        finished ? (
+          <Text style={[detailsStyles.card, styles.resolved, { lineHeight: lineHeightFor(t.localeName, 15) }]} testID="leader.details.resolved">
+            {t.resolutionComplete}
+          </Text>
+        ) : null
+      }
+      action={
+        open
+          ? { label: t.claimPublicPoolTicket, onPress: () => dispatch('claim') }
+          : claimed
+            ? { label: t.startOngoingOperations, onPress: () => dispatch('resolve') }
+            : null
+      }
+      composer={ongoing ? { hint: t.typeExecutiveAdministrativeBroadcast, value: text, onChangeText: setText, onSend: send } : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  resolved: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: '#16A34A' },
+});

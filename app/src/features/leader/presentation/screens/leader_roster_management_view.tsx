@@ -1,0 +1,339 @@
+// The leader's answer to follow requests: two pages, the active team and the pending requests,
+// chosen by tab (touch, mouse, or the arrow keys on the focused tab bar) or by swiping the pages.
+// The buttons act at once; the outcome shows in the dashboard's message bar and the dashboard
+// reloads, while this screen keeps the lists it was opened with.
+import React, { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
+import { LeaderBloc, ManageVolunteerRoster } from '../bloc/leader_bloc';
+import { LeaderTopBar } from '../widgets/leader_top_bar';
+import { MaterialIcons } from '@/core/ui/icons';
+
+export const RosterColors = {
+  release: '#DC2626',
+  accept: '#16A34A',
+  awaiting: '#EA580C',
+} as const;
+
+const SWIPE_DISTANCE_RATIO = 0.2;
+const SWIPE_VELOCITY = 0.3;
+
+type Tab = 'active' | 'pending';
+const TABS: Tab[] = ['active', 'pending'];
+
+function RosterIconButton({
+  icon,
+  color,
+  label,
+  onPress,
+  focusable,
+  testID,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  label: string;
+  onPress: () => void;
+  focusable: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      focusable={focusable}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+        styles.iconButton,
+        (pressed || hovered || focused) && { backgroundColor: `${color}1A` },
+      ]}
+    >
+      <MaterialIcons name={icon} size={26} color={color} />
+    </Pressable>
+  );
+}
+
+function VolunteerCard({
+  volunteer,
+  subtitle,
+  subtitleColor,
+  testID,
+  children,
+}: {
+  volunteer: LeaderVolunteerModel;
+  subtitle: string;
+  subtitleColor: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  const { currentLocale } = useBlocState(useBloc(AppCoreBloc));
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.avatar}>
+        <MaterialIcons name="person" size={24} color={AppColors.brand} />
+      </View>
+      <View style={styles.cardTexts}>
+        <Text variant="titleMedium" style={styles.name}>
+          {volunteer.name}
+        </Text>
+        <Text style={[styles.subtitle, { color: subtitleColor, lineHeight: lineHeightFor(currentLocale, 13) }]}>{subtitle}</Text>
+      </View>
+      <View style={styles.actions}>{children}</View>
+    </View>
+  );
+}
+
+function Notice({ text, testID }: { text: string; testID: string }) {
+  return (
+    <View style={styles.notice}>
+      <Text variant="bodyLarge" style={styles.noticeText} testID={testID}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export function LeaderRosterManagementView({
+  activeTeam,
+  pendingRequests,
+  onClose,
+}: {
+  activeTeam: readonly LeaderVolunteerModel[];
+  pendingRequests: readonly LeaderVolunteerModel[];
+  onClose: () => void;
+}) {
+  const bloc = useBloc(LeaderBloc);
+  const t = useAppLocalizations();
+  const { currentLocale } = useBlocState(useBloc(AppCoreBloc));
+  const [tab, setTab] = useState<Tab>('active');
+  const [pageWidth, setPageWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  const indexRef = useRef(0);
+  const widthRef = useRef(0);
+  const tabRefs = useRef<Record<Tab, View | null>>({ active: null, pending: null });
+
+  const goTo = (target: Tab, options: { focus?: boolean } = {}) => {
+    const index = TABS.indexOf(target);
+    indexRef.current = index;
+    setTab(target);
+    if (options.focus) tabRefs.current[target]?.focus();
+    Animated.timing(offset, {
+      toValue: -index * widthRef.current,
+      duration: 250,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  };
+  const goToRef = useRef(goTo);
+  goToRef.current = goTo;
+
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        // Claimed ahead of the page's own vertical scroll view, but only for a sideways gesture.
+        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onPanResponderTerminationRequest: () => false,
+        onPanResponderMove: (_e, g) => {
+          const base = -indexRef.current * widthRef.current;
+          offset.setValue(Math.max(-widthRef.current - 40, Math.min(40, base + g.dx)));
+        },
+        onPanResponderRelease: (_e, g) => {
+          const far = Math.abs(g.dx) > widthRef.current * SWIPE_DISTANCE_RATIO || Math.abs(g.vx) > SWIPE_VELOCITY;
+          const step = far ? (g.dx < 0 ? 1 : -1) : 0;
+          goToRef.current(TABS[Math.max(0, Math.min(TABS.length - 1, indexRef.current + step))]!);
+        },
+        onPanResponderTerminate: () => goToRef.current(TABS[indexRef.current]!),
+      }),
+    [offset],
+  );
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    widthRef.current = width;
+    setPageWidth(width);
+    offset.setValue(-indexRef.current * width);
+  };
+
+  // The tab bar follows the keyboard pattern of tabs: arrows move between them, Home and End jump.
+  const onTabKey = (event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void }) => {
+    const key = event.key ?? event.nativeEvent?.key;
+    const index = TABS.indexOf(tab);
+    const target =
+      key === 'ArrowRight' ? TABS[(index + 1) % TABS.length] : key === 'ArrowLeft' ? TABS[(index + TABS.length - 1) % TABS.length] : key === 'Home' ? TABS[0] : key === 'End' ? TABS[TABS.length - 1] : undefined;
+    if (!target) return;
+    event.preventDefault?.();
+    goTo(target, { focus: true });
+  };
+
+  const send = (volunteer: LeaderVolunteerModel, action: 'accept' | 'release') =>
+    void bloc.add(new ManageVolunteerRoster(volunteer.id, action));
+
+  const labels: Record<Tab, string> = { active: t.activeTeam, pending: t.pendingRequests };
+  const webKeys = Platform.OS === 'web' ? { onKeyDown: onTabKey } : {};
+
+  const activePage = (
+    <ScrollView contentContainerStyle={styles.list} testID="leader.roster.page.active">
+      {activeTeam.length === 0 ? (
+        <Notice text={t.noActiveTeamMembersMappedYet} testID="leader.roster.active.empty" />
+      ) : (
+        activeTeam.map((member) => (
+          <VolunteerCard
+            key={`m${member.id}`}
+            volunteer={member}
+            subtitle={t.roleFieldWardVolunteer}
+            subtitleColor={AppColors.muted}
+            testID={`leader.roster.member.${member.id}`}
+          >
+            <RosterIconButton
+              icon="person-remove"
+              color={RosterColors.release}
+              label={t.removeFromTeam(member.name)}
+              onPress={() => send(member, 'release')}
+              focusable={tab === 'active'}
+              testID={`leader.roster.member.${member.id}.release`}
+            />
+          </VolunteerCard>
+        ))
+      )}
+    </ScrollView>
+  );
+
+  const pendingPage = (
+    <ScrollView contentContainerStyle={styles.list} testID="leader.roster.page.pending">
+      {pendingRequests.length === 0 ? (
+        <Notice text={t.noPendingFollowPipelineApplicationsFound} testID="leader.roster.pending.empty" />
+      ) : (
+        pendingRequests.map((request) => (
+          <VolunteerCard
+            key={`r${request.id}`}
+            volunteer={request}
+            subtitle={t.awaitingConfigurationAccessApproval}
+            subtitleColor={RosterColors.awaiting}
+            testID={`leader.roster.request.${request.id}`}
+          >
+            <RosterIconButton
+              icon="check-circle"
+              color={RosterColors.accept}
+              label={t.acceptFollowRequestOf(request.name)}
+              onPress={() => send(request, 'accept')}
+              focusable={tab === 'pending'}
+              testID={`leader.roster.request.${request.id}.accept`}
+            />
+            <RosterIconButton
+              icon="cancel"
+              color={RosterColors.release}
+              label={t.declineFollowRequestOf(request.name)}
+              onPress={() => send(request, 'release')}
+              focusable={tab === 'pending'}
+              testID={`leader.roster.request.${request.id}.decline`}
+            />
+          </VolunteerCard>
+        ))
+      )}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.screen} testID="leader.roster.screen">
+      <LeaderTopBar title={t.manageTeamRoster} onBack={onClose} testID="leader.roster" />
+      <View style={styles.tabs} accessibilityRole="tablist" {...webKeys}>
+        {TABS.map((key) => {
+          const selected = tab === key;
+          return (
+            <Pressable
+              key={key}
+              ref={(node) => {
+                tabRefs.current[key] = node;
+              }}
+              onPress={() => goTo(key)}
+              accessibilityRole="tab"
+              accessibilityLabel={labels[key]}
+              accessibilityState={{ selected }}
+              aria-selected={selected}
+              // One tab stop for the bar: the arrows move within it.
+              focusable={selected}
+              testID={`leader.roster.tab.${key}`}
+              style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+                styles.tab,
+                (pressed || hovered || focused) && styles.tabActive,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.tabLabel,
+                  { lineHeight: lineHeightFor(currentLocale, 14), opacity: selected ? 1 : 0.72, fontWeight: selected ? '700' : '500' },
+                ]}
+              >
+                {labels[key]}
+              </Text>
+              <View style={[styles.indicator, selected && styles.indicatorSelected]} />
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.viewport} onLayout={onLayout} {...pan.panHandlers} testID="leader.roster.pages">
+        <Animated.View style={[styles.strip, { width: pageWidth * TABS.length, transform: [{ translateX: offset }] }]}>
+          {TABS.map((key) => (
+            <View
+              key={key}
+              style={{ width: pageWidth || undefined, flex: pageWidth ? undefined : 1 }}
+              accessibilityElementsHidden={tab !== key}
+              importantForAccessibility={tab === key ? 'auto' : 'no-hide-descendants'}
+            >
+              {key === 'active' ? activePage : pendingPage}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.pageBackground },
+  tabs: { flexDirection: 'row', backgroundColor: AppColors.brand, paddingBottom: 4 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12, minHeight: 48 },
+  tabActive: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  tabLabel: { color: AppColors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 8, paddingBottom: 10 },
+  indicator: { height: 3, alignSelf: 'stretch', marginHorizontal: 24, borderRadius: 2, backgroundColor: 'transparent' },
+  indicatorSelected: { backgroundColor: AppColors.white },
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { flex: 1, flexDirection: 'row' },
+  list: { padding: 16, gap: 12, flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 6,
+    gap: 12,
+  },
+  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  cardTexts: { flex: 1, minWidth: 0, gap: 2 },
+  name: { color: AppColors.ink, fontWeight: '700' },
+  subtitle: { fontSize: 13 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 240 },
+  noticeText: { color: AppColors.muted, textAlign: 'center' },
+});

@@ -1,0 +1,190 @@
+// One of the leader's two ticket lists: the assembly's public pool or the leader's workspace, with
+// the lists the dashboard had when the leader opened it. Card buttons act at once and the list stays
+// open; the card itself opens the ticket's details. The list is virtualised, so an assembly with
+// thousands of tickets costs no more to draw than the cards on screen.
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BlocProvider, useBloc } from '../../../../core/bloc';
+import { StatusTag } from '../../../../core/ui/status_tag';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
+import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
+import { ExecuteWorkflowAction, LeaderBloc } from '../bloc/leader_bloc';
+import { AssignVolunteerSheet } from '../widgets/assign_volunteer_sheet';
+import { CardButton } from '../widgets/card_button';
+import { LeaderTopBar } from '../widgets/leader_top_bar';
+import { LeaderGrievanceDetailsView } from './leader_grievance_details_view';
+
+export const TicketListColors = {
+  finalize: '#16A34A',
+  complete: '#94A3B8',
+  ink: '#1E293B',
+} as const;
+
+interface CardProps {
+  ticket: LeaderGrievanceModel;
+  workspaceMode: boolean;
+  locale: string;
+  onOpen: (ticket: LeaderGrievanceModel) => void;
+  onAction: (ticket: LeaderGrievanceModel, action: string) => void;
+  onAssign: (ticket: LeaderGrievanceModel, opener: React.RefObject<View | null>) => void;
+}
+
+const TicketCard = React.memo(function TicketCard({ ticket, workspaceMode, locale, onOpen, onAction, onAssign }: CardProps) {
+  const t = useAppLocalizations();
+  const assignButton = useRef<View>(null);
+  const id = `leader.list.card.${ticket.id}`;
+  const label = { lineHeight: lineHeightFor(locale, 14) };
+
+  let controls: React.ReactNode = null;
+  if (!workspaceMode) {
+    controls = (
+      <>
+        <CardButton variant="outlined" label={t.selfClaim} onPress={() => onAction(ticket, 'claim')} testID={`${id}.claim`} />
+        <CardButton ref={assignButton} variant="contained" label={t.assignTask} onPress={() => onAssign(ticket, assignButton)} testID={`${id}.assign`} />
+      </>
+    );
+  } else if (ticket.status === 'claimed') {
+    // The buttons compare the status exactly: "Claimed" gets the tag but no control.
+    controls = <CardButton variant="contained" label={t.markOngoing} onPress={() => onAction(ticket, 'resolve')} testID={`${id}.resolve`} />;
+  } else if (ticket.status === 'ongoing') {
+    controls = (
+      <CardButton
+        variant="contained"
+        color={TicketListColors.finalize}
+        label={t.directFinalize}
+        onPress={() => onAction(ticket, 'finish')}
+        testID={`${id}.finish`}
+      />
+    );
+  } else if (ticket.status === 'finished') {
+    controls = (
+      <Text style={[styles.complete, label]} testID={`${id}.complete`}>
+        {t.taskCompleteCheck}
+      </Text>
+    );
+  }
+
+  return (
+    <View style={styles.card} testID={id}>
+      <Pressable
+        onPress={() => onOpen(ticket)}
+        accessibilityRole="button"
+        accessibilityLabel={`${ticket.ticketId} ${ticket.title}`}
+        testID={`${id}.open`}
+        style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
+          styles.cardBody,
+          (pressed || hovered || focused) && styles.cardBodyActive,
+        ]}
+      >
+        <View style={styles.cardHead}>
+          <Text style={[styles.number, { lineHeight: lineHeightFor(locale, 13) }]}>{ticket.ticketId}</Text>
+          <StatusTag status={ticket.status} testID={`${id}.status`} />
+        </View>
+        <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 16) }]}>{ticket.title}</Text>
+        <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]} numberOfLines={2} ellipsizeMode="tail">
+          {ticket.description}
+        </Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={styles.controls}>{controls}</View>
+    </View>
+  );
+});
+
+export function LeaderTicketListView({
+  workspaceMode,
+  poolTickets,
+  workspaceTickets,
+  activeTeam,
+  onClose,
+}: {
+  workspaceMode: boolean;
+  poolTickets: readonly LeaderGrievanceModel[];
+  workspaceTickets: readonly LeaderGrievanceModel[];
+  activeTeam: readonly LeaderVolunteerModel[];
+  onClose: () => void;
+}) {
+  const bloc = useBloc(LeaderBloc);
+  const t = useAppLocalizations();
+  const locale = t.localeName;
+  const shell = useShellNavigator();
+  const [assigning, setAssigning] = useState<LeaderGrievanceModel | null>(null);
+  // The button that opened the sheet, kept past the sheet's closing so the focus can go back to it.
+  const opener = useRef<View | null>(null);
+  const tickets = workspaceMode ? workspaceTickets : poolTickets;
+
+  const onOpen = useCallback(
+    (ticket: LeaderGrievanceModel) =>
+      void shell.push((close) => (
+        <BlocProvider type={LeaderBloc} value={bloc}>
+          <LeaderGrievanceDetailsView ticket={ticket} onClose={() => close()} />
+        </BlocProvider>
+      )),
+    [bloc, shell],
+  );
+  const onAction = useCallback(
+    (ticket: LeaderGrievanceModel, action: string) => void bloc.add(new ExecuteWorkflowAction(ticket.id, action)),
+    [bloc],
+  );
+  const onAssign = useCallback((ticket: LeaderGrievanceModel, button: React.RefObject<View | null>) => {
+    opener.current = button.current;
+    setAssigning(ticket);
+  }, []);
+
+  return (
+    <View style={styles.page} testID={`leader.list.${workspaceMode ? 'workspace' : 'pool'}`}>
+      <LeaderTopBar title={workspaceMode ? t.leaderMonitoredTasks : t.assemblyPublicPool} onBack={onClose} testID="leader.list" />
+      {tickets.length === 0 ? (
+        <View style={styles.centre}>
+          <Text style={[styles.notice, { lineHeight: lineHeightFor(locale, 15) }]} testID="leader.list.empty">
+            {t.noLayoutGrievancesFoundInThisBlock}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={tickets}
+          keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
+          renderItem={({ item }) => (
+            <TicketCard ticket={item} workspaceMode={workspaceMode} locale={locale} onOpen={onOpen} onAction={onAction} onAssign={onAssign} />
+          )}
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={7}
+          testID="leader.list.cards"
+        />
+      )}
+      <AssignVolunteerSheet
+        visible={assigning !== null}
+        team={activeTeam}
+        returnFocusTo={opener}
+        onDismiss={() => setAssigning(null)}
+        onChoose={(volunteer) => {
+          if (assigning) void bloc.add(new ExecuteWorkflowAction(assigning.id, 'assign', volunteer.id));
+          setAssigning(null);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  notice: { fontSize: 15, color: AppColors.muted, textAlign: 'center' },
+  list: { padding: 16, gap: 12 },
+  card: { backgroundColor: AppColors.white, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border, overflow: 'hidden' },
+  cardBody: { padding: 14, gap: 6 },
+  cardBodyActive: { backgroundColor: '#F0FAF9' },
+  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  number: { fontSize: 13, fontWeight: '700', color: AppColors.brand, flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: '700', color: TicketListColors.ink },
+  description: { fontSize: 13, color: AppColors.muted },
+  divider: { height: 1, backgroundColor: AppColors.border, marginHorizontal: 14 },
+  controls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8, padding: 10, minHeight: 20 },
+  complete: { color: TicketListColors.complete, fontWeight: '700', fontSize: 14, paddingHorizontal: 8, paddingVertical: 6 },
+});

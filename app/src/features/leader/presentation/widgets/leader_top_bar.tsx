@@ -1,0 +1,52 @@
+// The top bar of the leader's screens: the back control (on pushed screens) and a title that may run
+// long in Hindi and Odia, so it wraps to a second line rather than being cut after a few words.
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
+import { useBloc, useBlocState } from '../../../../core/bloc';
+import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+
+export function LeaderTopBar({
+  title,
+  onBack,
+  testID,
+  children,
+}: {
+  title: string;
+  onBack?: () => void;
+  testID: string;
+  /** Actions at the bar's right. */
+  children?: React.ReactNode;
+}) {
+  const t = useAppLocalizations();
+  const { currentLocale } = useBlocState(useBloc(AppCoreBloc));
+  return (
+    <Appbar.Header style={appBarStyle}>
+      {onBack ? (
+        <Appbar.BackAction onPress={onBack} color={AppColors.white} accessibilityLabel={t.back} testID={`${testID}.back`} />
+      ) : null}
+      <Appbar.Content
+        title={
+          <Text
+            numberOfLines={2}
+            accessibilityRole="header"
+            style={[styles.title, { lineHeight: lineHeightFor(currentLocale, 20) }]}
+            testID={`${testID}.title`}
+          >
+            {title}
+          </Text>
+        }
+        style={onBack ? null : styles.alone}
+      />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '600', color: AppColors.white },
+  alone: { marginLeft: 8 },
+});

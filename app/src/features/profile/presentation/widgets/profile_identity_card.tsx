@@ -1,0 +1,114 @@
+// The top card of the profile: the avatar (with its change button, or a spinner while a new photo
+// uploads), the name, the e-mail address and the role.
+import { Image } from 'expo-image';
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+
+import type { UserProfileModel } from '../../data/models/user_profile_model';
+import { MaterialIcons } from '@/core/ui/icons';
+
+export function ProfileIdentityCard({
+  profile,
+  uploading,
+  avatarGeneration,
+  locale,
+  onChangeAvatar,
+}: {
+  profile: UserProfileModel;
+  uploading: boolean;
+  /** Bumped after an upload so the avatar is drawn anew even when its address did not change. */
+  avatarGeneration: number;
+  locale: string;
+  onChangeAvatar: () => void;
+}) {
+  return (
+    <View style={styles.identity}>
+      <View style={styles.avatarFrame}>
+        <View style={styles.avatar} testID="profile.avatar">
+          {uploading ? (
+            <ActivityIndicator color={AppColors.brand} testID="profile.avatar.uploading" />
+          ) : profile.avatar ? (
+            <Image
+              key={`${profile.avatar}#${avatarGeneration}`}
+              source={{ uri: profile.avatar }}
+              style={styles.avatarImage}
+              contentFit="cover"
+              cachePolicy="memory"
+              accessibilityIgnoresInvertColors
+              testID="profile.avatar.image"
+            />
+          ) : (
+            <MaterialIcons name="person" size={56} color={AppColors.brand} testID="profile.avatar.placeholder" />
+          )}
+        </View>
+        {uploading ? null : (
+          <Pressable
+            style={styles.pencil}
+            onPress={onChangeAvatar}
+            accessibilityRole="button"
+            accessibilityLabel="Change profile photo"
+            testID="profile.avatar.edit"
+          >
+            <MaterialIcons name="edit" size={16} color={AppColors.white} />
+          </Pressable>
+        )}
+      </View>
+      <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 20) }]} testID="profile.name">
+        {profile.name}
+      </Text>
+      <Text style={[styles.email, { lineHeight: lineHeightFor(locale, 14) }]} testID="profile.email">
+        {profile.email}
+      </Text>
+      <View style={styles.rolePill}>
+        <Text style={[styles.roleText, { lineHeight: lineHeightFor(locale, 11) }]} testID="profile.role">
+          {profile.role.toUpperCase()}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  identity: {
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 18,
+    paddingVertical: 22,
+    paddingHorizontal: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  avatarFrame: { width: 104, height: 104, marginBottom: 12 },
+  avatar: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    backgroundColor: AppColors.tint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderWidth: 3,
+    borderColor: AppColors.brand,
+  },
+  avatarImage: { width: '100%', height: '100%' },
+  pencil: {
+    position: 'absolute',
+    right: 2,
+    bottom: 2,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: AppColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  name: { fontSize: 20, fontWeight: '800', color: AppColors.text, textAlign: 'center' },
+  email: { fontSize: 14, color: AppColors.muted, textAlign: 'center', marginTop: 2 },
+  rolePill: { marginTop: 10, backgroundColor: AppColors.tint, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  roleText: { fontSize: 11, fontWeight: '800', color: AppColors.brand, letterSpacing: 0.8 },
+});

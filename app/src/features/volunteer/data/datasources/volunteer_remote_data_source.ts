@@ -1,0 +1,72 @@
+// The volunteer console's requests. Each operation sends one request through the shared HTTP client
+// and hands back the raw answer; judging it is the repository's job. Ticket timelines go to the
+// grievance message endpoint that citizens use too.
+import type { ApiClient } from '@/core/network/api_client';
+
+export interface RawResponse {
+  status: number;
+  data: unknown;
+}
+
+export const VolunteerPaths = {
+  tickets: 'api/v1/volunteer/tickets',
+  ticketAction: (id: number) => `api/v1/volunteer/tickets/${decimal(id)}/action`,
+  availableLeaders: 'api/v1/volunteer/available-leaders',
+  follow: (id: number) => `api/v1/volunteer/leaders/${decimal(id)}/follow`,
+  unfollow: 'api/v1/volunteer/leaders/unfollow',
+  messages: (id: number) => `api/v1/grievances/${decimal(id)}/messages`,
+} as const;
+
+/** Keys are integers; anything else would let a caller bend the path, so it is refused outright. */
+function decimal(id: number): string {
+  if (!Number.isSafeInteger(id)) throw new TypeError(`Not an integer key: ${String(id)}`);
+  return String(id);
+}
+
+export abstract class VolunteerRemoteDataSource {
+  abstract getVolunteerTickets(): Promise<RawResponse>;
+  abstract executeTicketAction(ticketId: number, action: string): Promise<RawResponse>;
+  abstract getAvailableLeaders(): Promise<RawResponse>;
+  abstract followLeader(leaderId: number): Promise<RawResponse>;
+  abstract unfollowLeader(): Promise<RawResponse>;
+  abstract getGrievanceMessages(ticketId: number): Promise<RawResponse>;
+  abstract postGrievanceMessage(ticketId: number, message: string): Promise<RawResponse>;
+}
+
+export class VolunteerRemoteDataSourceImpl extends VolunteerRemoteDataSource {
+  constructor(private readonly apiClient: ApiClient) {
+    super();
+  }
+
+  private static raw(response: { status: number; data: unknown }): RawResponse {
+    return { status: response.status, data: response.data };
+  }
+
+  async getVolunteerTickets(): Promise<RawResponse> {
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.get(VolunteerPaths.tickets));
+  }
+
+  async executeTicketAction(ticketId: number, action: string): Promise<RawResponse> {
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.ticketAction(ticketId), { action }));
+  }
+
+  async getAvailableLeaders(): Promise<RawResponse> {
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.get(VolunteerPaths.availableLeaders));
+  }
+
+  async followLeader(leaderId: number): Promise<RawResponse> {
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.follow(leaderId)));
+  }
+
+  async unfollowLeader(): Promise<RawResponse> {
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.unfollow));
+  }
+
+  async getGrievanceMessages(ticketId: number): Promise<RawResponse> {
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.get(VolunteerPaths.messages(ticketId)));
+  }
+
+  async postGrievanceMessage(ticketId: number, message: string): Promise<RawResponse> {
+    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.messages(ticketId), { message }));
+  }
+}

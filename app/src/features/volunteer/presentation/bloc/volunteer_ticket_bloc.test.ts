@@ -1,0 +1,228 @@
+import { AppException } from '../../../../core/network/errors';
+import { GrievanceMessageModel } from '../../data/models/grievance_message_model';
+import { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
+import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
+import { VolunteerTicketBloc } from './volunteer_ticket_bloc';
+import { ExecuteTicketAction, FetchGrievanceMessages, FetchVolunteerTickets, SendGrievanceBroadcast } from './volunteer_ticket_event';
+import {
+  VolunteerActionSuccess,
+  VolunteerTicketError,
+  VolunteerTicketLoaded,
+  type VolunteerTicketState,
+} from './volunteer_ticket_state';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const ticket = (id: number, status: string) => VolunteerGrievanceModel.fromJson({ id, status, ticket_id: `TKT-${id}` });
+const message = (text: string, role = 'citizen') => GrievanceMessageModel.fromJson({ message: text, sender_role: role });
+
+function fakeRepository(overrides: Partial<VolunteerRepository> = {}): VolunteerRepository {
+  return {
+    fetchTickets: async () => [],
+    takeAction: async () => 'Action executed successfully.',
+    fetchGrievanceMessages: async () => [],
+    sendGrievanceMessage: async () => undefined,
+    fetchLeaderPanelData: async () => ({ pool: [], currentLeader: null }),
+    followLeader: async () => '',
+    unfollowLeader: async () => '',
+    ...overrides,
+  } as VolunteerRepository;
+}
+
+function blocOver(overrides: Partial<VolunteerRepository> = {}) {
+  const bloc = new VolunteerTicketBloc(fakeRepository(overrides));
+  const states: VolunteerTicketState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+/** A compact picture of a state, so emission orders read as a table. */
+function describeState(s: VolunteerTicketState): string {
+  if (s instanceof VolunteerTicketLoaded) {
+    const ids = (list: readonly VolunteerGrievanceModel[]) => list.map((t) => t.id).join(',');
+    const timeline = s.currentTimelineMessages.map((m) => m.message).join(',');
+    return `loaded w[${ids(s.workspace)}] p[${ids(s.pool)}] t[${timeline}]${s.isMessagesLoading ? ' loading' : ''}`;
+  }
+  if (s instanceof VolunteerActionSuccess) return `success ${s.message}`;
+  if (s instanceof VolunteerTicketError) return `error ${s.message}${s.unsentMessage ? ` unsent:${s.unsentMessage.text}` : ''}`;
+  return s.constructor.name;
+}
+
+async function loadedBloc(overrides: Partial<VolunteerRepository> = {}, tickets = [ticket(1, 'open'), ticket(2, 'claimed')]) {
+  const made = blocOver({ fetchTickets: async () => tickets, ...overrides });
+  await made.bloc.add(new FetchVolunteerTickets());
+  made.states.length = 0;
+  return made;
+}
+
+describe('VolunteerTicketBloc tickets', () => {
+  it('splits by the exact status "open", keeping the service order in each list', async () => {
+    const tickets = [ticket(1, 'open'), ticket(2, 'Open'), ticket(3, ' open'), ticket(4, 'finished'), ticket(5, 'open'), ticket(6, 'escalated')];
+    const { bloc, states } = blocOver({ fetchTickets: async () => tickets });
+    await bloc.add(new FetchVolunteerTickets());
+    expect(states.map(describeState)).toEqual(['VolunteerTicketLoading', 'loaded w[2,3,4,6] p[1,5] t[]']);
+  });
+
+  it('ends a failed load in an error without "Exception: "', async () => {
+    const { bloc, states } = blocOver({
+      fetchTickets: async () => {
+        throw new AppException('Failed to fetch tickets.');
+      },
+    });
+    await bloc.add(new FetchVolunteerTickets());
+    expect(states.map(describeState)).toEqual(['VolunteerTicketLoading', 'error Failed to fetch tickets.']);
+  });
+
+  it.each([
+    ['a confirmed action reloads', async () => 'Ticket claimed.', ['success Ticket claimed.', 'VolunteerTicketLoading', 'loaded w[2] p[1] t[]']],
+    [
+      'a refused action reports and does not reload',
+      async () => {
+        throw new AppException('Ticket already claimed by someone else.');
+      },
+      ['error Ticket already claimed by someone else.'],
+    ],
+  ])('%s', async (_case, takeAction, expected) => {
+    const sent: [number, string][] = [];
+    const { bloc, states } = await loadedBloc({
+      takeAction: (id: number, action: string) => (sent.push([id, action]), takeAction()),
+    });
+    await bloc.add(new ExecuteTicketAction(1, 'claim'));
+    expect(sent).toEqual([[1, 'claim']]);
+    expect(states.map(describeState)).toEqual(expected);
+  });
+});
+
+describe('VolunteerTicketBloc timeline', () => {
+  it('ignores timeline events until the tickets are loaded', async () => {
+    const fetches: number[] = [];
+    const load = deferred<VolunteerGrievanceModel[]>();
+    const { bloc, states } = blocOver({
+      fetchTickets: () => load.promise,
+      fetchGrievanceMessages: async (id: number) => (fetches.push(id), []),
+    });
+    void bloc.add(new FetchVolunteerTickets());
+    await bloc.add(new FetchGrievanceMessages(1));
+    await bloc.add(new SendGrievanceBroadcast(1, 'hello'));
+    expect(fetches).toEqual([]);
+    expect(states.map(describeState)).toEqual(['VolunteerTicketLoading']);
+  });
+
+  it.each([
+    ['loads the timeline', async () => [message('a'), message('b', 'volunteer')], ['loaded w[2] p[1] t[] loading', 'loaded w[2] p[1] t[a,b]']],
+    [
+      'reports a failed fetch and keeps the earlier timeline',
+      async () => {
+        throw new AppException('Network error fetching timeline.');
+      },
+      ['loaded w[2] p[1] t[] loading', 'error Network error fetching timeline.', 'loaded w[2] p[1] t[]'],
+    ],
+  ])('%s', async (_case, fetchGrievanceMessages, expected) => {
+    const { bloc, states } = await loadedBloc({ fetchGrievanceMessages });
+    await bloc.add(new FetchGrievanceMessages(2));
+    expect(states.map(describeState)).toEqual(expected);
+  });
+
+  it('posts then fetches, and shows the fetched timeline', async () => {
+    const calls: string[] = [];
+    const { bloc, states } = await loadedBloc({
+      sendGrievanceMessage: async (id: number, text: string) => void calls.push(`send ${id} ${text}`),
+      fetchGrievanceMessages: async (id: number) => (calls.push(`fetch ${id}`), [message('On site', 'volunteer')]),
+    });
+    await bloc.add(new SendGrievanceBroadcast(2, 'On site'));
+    expect(calls).toEqual(['send 2 On site', 'fetch 2']);
+    expect(states.map(describeState)).toEqual(['loaded w[2] p[1] t[On site]']);
+  });
+
+  it.each([
+    [
+      'a refused message goes back with the error; lists and timeline stay',
+      async () => {
+        throw new AppException('Failed to post message.');
+      },
+      async () => [message('x')],
+      ['error Failed to post message. unsent:On site', 'loaded w[2] p[1] t[a]'],
+    ],
+    [
+      'a stored message whose refresh fails is not handed back',
+      async () => undefined,
+      async () => {
+        throw new AppException('Network error fetching timeline.');
+      },
+      ['error Network error fetching timeline.', 'loaded w[2] p[1] t[a]'],
+    ],
+  ])('%s', async (_case, sendGrievanceMessage, laterFetch, expected) => {
+    let fetches = 0;
+    const { bloc, states } = await loadedBloc({
+      sendGrievanceMessage,
+      fetchGrievanceMessages: async () => (fetches++ === 0 ? [message('a')] : laterFetch()),
+    });
+    await bloc.add(new FetchGrievanceMessages(2));
+    states.length = 0;
+    await bloc.add(new SendGrievanceBroadcast(2, 'On site'));
+    expect(states.map(describeState)).toEqual(expected);
+    expect(bloc.state).toBeInstanceOf(VolunteerTicketLoaded);
+  });
+
+  it('applies a late timeline answer to the lists of a reload that landed meanwhile', async () => {
+    const timeline = deferred<GrievanceMessageModel[]>();
+    let load = 0;
+    const { bloc, states } = await loadedBloc({
+      fetchTickets: async () => (load++ === 0 ? [ticket(1, 'open'), ticket(2, 'claimed')] : [ticket(2, 'claimed'), ticket(1, 'claimed')]),
+      fetchGrievanceMessages: () => timeline.promise,
+    });
+    const fetching = bloc.add(new FetchGrievanceMessages(2));
+    await bloc.add(new FetchVolunteerTickets());
+    timeline.resolve([message('late')]);
+    await fetching;
+    expect(states.map(describeState)).toEqual([
+      'loaded w[2] p[1] t[] loading',
+      'VolunteerTicketLoading',
+      'loaded w[2,1] p[] t[]',
+      'loaded w[2,1] p[] t[late]',
+    ]);
+  });
+
+  it('never shows a slow answer for a ticket left behind under the ticket opened next', async () => {
+    const answers = new Map([
+      [1, deferred<GrievanceMessageModel[]>()],
+      [2, deferred<GrievanceMessageModel[]>()],
+    ]);
+    const { bloc, states } = await loadedBloc({ fetchGrievanceMessages: (id: number) => answers.get(id)!.promise });
+    const first = bloc.add(new FetchGrievanceMessages(1));
+    const second = bloc.add(new FetchGrievanceMessages(2));
+    answers.get(2)!.resolve([message('for two')]);
+    await second;
+    answers.get(1)!.reject(new AppException('late failure for one'));
+    await first;
+    expect(states.map(describeState)).toEqual(['loaded w[2] p[1] t[] loading', 'loaded w[2] p[1] t[] loading', 'loaded w[2] p[1] t[for two]']);
+    answers.set(1, deferred());
+    const again = bloc.add(new FetchGrievanceMessages(1));
+    void bloc.add(new FetchGrievanceMessages(2));
+    answers.get(1)!.resolve([message('for one')]);
+    await again;
+    expect(describeState(bloc.state)).not.toContain('for one');
+  });
+
+  it('drops a timeline answer that arrives while a reload is still running', async () => {
+    const timeline = deferred<GrievanceMessageModel[]>();
+    const reload = deferred<VolunteerGrievanceModel[]>();
+    let load = 0;
+    const { bloc, states } = await loadedBloc({
+      fetchTickets: () => (load++ === 0 ? Promise.resolve([ticket(1, 'open')]) : reload.promise),
+      fetchGrievanceMessages: () => timeline.promise,
+    });
+    const fetching = bloc.add(new FetchGrievanceMessages(1));
+    const reloading = bloc.add(new FetchVolunteerTickets());
+    timeline.resolve([message('late')]);
+    await fetching;
+    reload.resolve([ticket(1, 'claimed')]);
+    await reloading;
+    expect(states.map(describeState)).toEqual(['loaded w[] p[1] t[] loading', 'VolunteerTicketLoading', 'loaded w[1] p[] t[]']);
+  });
+});

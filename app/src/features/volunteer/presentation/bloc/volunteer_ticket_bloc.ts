@@ -1,0 +1,112 @@
+// The volunteer's tickets and the timeline of the ticket whose details are open. One instance is
+// shared by the dashboard, both lists and the details screen.
+//
+// Timeline answers are applied to the loaded state current when they arrive, never to the one their
+// request started from, so a ticket reload that landed in between is never undone. A timeline failure
+// is reported (VolunteerTicketError) and then the lists and timeline come back as they were; a
+// message the service refused travels back in the error so the composer can offer it again. Only
+// the ticket whose timeline was asked for last may fill it: a slow answer for a ticket the volunteer
+// has already left never shows under another one.
+import { Bloc, type Emitter } from '../../../../core/bloc';
+import { withoutExceptionPrefix } from '../../../../core/network/errors';
+import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
+import {
+  ExecuteTicketAction,
+  FetchGrievanceMessages,
+  FetchVolunteerTickets,
+  SendGrievanceBroadcast,
+  type VolunteerTicketEvent,
+} from './volunteer_ticket_event';
+import {
+  VolunteerActionSuccess,
+  VolunteerTicketError,
+  VolunteerTicketInitial,
+  VolunteerTicketLoaded,
+  VolunteerTicketLoading,
+  type VolunteerTicketState,
+} from './volunteer_ticket_state';
+
+export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTicketState> {
+  private timelineTicketId: number | null = null;
+
+  constructor(private readonly repository: VolunteerRepository) {
+    super(new VolunteerTicketInitial());
+    this.on(FetchVolunteerTickets, (event, emit) => this._onFetchTickets(event, emit));
+    this.on(ExecuteTicketAction, (event, emit) => this._onExecuteAction(event, emit));
+    this.on(FetchGrievanceMessages, (event, emit) => this._onFetchMessages(event, emit));
+    this.on(SendGrievanceBroadcast, (event, emit) => this._onSendMessage(event, emit));
+  }
+
+  private get loaded(): VolunteerTicketLoaded | null {
+    return this.state instanceof VolunteerTicketLoaded ? this.state : null;
+  }
+
+  private async _onFetchTickets(_event: FetchVolunteerTickets, emit: Emitter<VolunteerTicketState>) {
+    emit(new VolunteerTicketLoading());
+    try {
+      const tickets = await this.repository.fetchTickets();
+      const workspace = tickets.filter((ticket) => ticket.status !== 'open');
+      const pool = tickets.filter((ticket) => ticket.status === 'open');
+      emit(new VolunteerTicketLoaded(workspace, pool, [], false));
+    } catch (error) {
+      emit(new VolunteerTicketError(withoutExceptionPrefix(error)));
+    }
+  }
+
+  private async _onExecuteAction(event: ExecuteTicketAction, emit: Emitter<VolunteerTicketState>) {
+    let confirmation: string;
+    try {
+      confirmation = await this.repository.takeAction(event.ticketId, event.action);
+    } catch (error) {
+      emit(new VolunteerTicketError(withoutExceptionPrefix(error)));
+      return;
+    }
+    emit(new VolunteerActionSuccess(confirmation));
+    await this.add(new FetchVolunteerTickets());
+  }
+
+  private async _onFetchMessages(event: FetchGrievanceMessages, emit: Emitter<VolunteerTicketState>) {
+    const start = this.loaded;
+    if (!start) return;
+    this.timelineTicketId = event.ticketId;
+    emit(start.copyWith({ isMessagesLoading: true }));
+    try {
+      const messages = await this.repository.fetchGrievanceMessages(event.ticketId);
+      const current = this.loaded;
+      if (current && this.timelineTicketId === event.ticketId) {
+        emit(current.copyWith({ currentTimelineMessages: messages, isMessagesLoading: false }));
+      }
+    } catch (error) {
+      if (this.timelineTicketId !== event.ticketId) return;
+      const current = this.loaded;
+      emit(new VolunteerTicketError(withoutExceptionPrefix(error)));
+      if (current) emit(current.copyWith({ isMessagesLoading: false }));
+    }
+  }
+
+  private async _onSendMessage(event: SendGrievanceBroadcast, emit: Emitter<VolunteerTicketState>) {
+    if (!this.loaded) return;
+    this.timelineTicketId = event.ticketId;
+    try {
+      await this.repository.sendGrievanceMessage(event.ticketId, event.message);
+    } catch (error) {
+      this._reportTimelineFailure(emit, error, { ticketId: event.ticketId, text: event.message });
+      return;
+    }
+    try {
+      const messages = await this.repository.fetchGrievanceMessages(event.ticketId);
+      const current = this.loaded;
+      if (current && this.timelineTicketId === event.ticketId) emit(current.copyWith({ currentTimelineMessages: messages }));
+    } catch (error) {
+      // The message is stored; only the refreshed timeline is missing, so nothing goes back.
+      if (this.timelineTicketId === event.ticketId) this._reportTimelineFailure(emit, error, null);
+    }
+  }
+
+  /** Reports the failure, then restores the lists and timeline that were showing. */
+  private _reportTimelineFailure(emit: Emitter<VolunteerTicketState>, error: unknown, unsent: { ticketId: number; text: string } | null) {
+    const current = this.loaded;
+    emit(new VolunteerTicketError(withoutExceptionPrefix(error), unsent));
+    if (current) emit(current);
+  }
+}

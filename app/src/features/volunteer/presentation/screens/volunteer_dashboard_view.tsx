@@ -1,0 +1,157 @@
+// The volunteer's console, the home shell's middle page for volunteers. It owns the volunteer's
+// VolunteerTicketBloc (created anew each time the page is shown, closed when it goes) and hands it
+// to the ticket lists and details it pushes. Outcomes of the whole console land here: a confirmed
+// action on the teal bar, any failure with its message on the red one.
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+import { useServices } from '@/services';
+
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { withOpacity } from '../../../../core/ui/status_tag';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
+import { FetchVolunteerTickets } from '../bloc/volunteer_ticket_event';
+import { VolunteerActionSuccess, VolunteerTicketError } from '../bloc/volunteer_ticket_state';
+import { ConsoleTopBar } from '../widgets/console_top_bar';
+import { VolunteerLeaderManagementView } from './volunteer_leader_management_view';
+import { VolunteerTicketListView } from './volunteer_ticket_list_view';
+import { MaterialIcons } from '@/core/ui/icons';
+
+const INK = '#1E293B';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+function MenuCard({
+  icon,
+  tint,
+  title,
+  subtitle,
+  locale,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  tint: string;
+  title: string;
+  subtitle: string;
+  locale: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint={subtitle}
+      testID={testID}
+    >
+      <View style={[styles.iconCircle, { backgroundColor: withOpacity(tint, 0.12) }]}>
+        <MaterialIcons name={icon} size={28} color={tint} />
+      </View>
+      <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{title}</Text>
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.cardSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}>
+        {subtitle}
+      </Text>
+    </Pressable>
+  );
+}
+
+function DashboardMenu() {
+  const bloc = useBloc(VolunteerTicketBloc);
+  const t = useAppLocalizations();
+  const locale = t.localeName;
+  const bar = useMessageBar();
+  const shell = useShellNavigator();
+
+  useEffect(() => {
+    void bloc.add(new FetchVolunteerTickets());
+  }, [bloc]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof VolunteerActionSuccess) bar.show(state.message, { tone: 'brand' });
+    else if (state instanceof VolunteerTicketError) bar.show(state.message, { tone: 'failure' });
+  });
+
+  const _openList = (workspaceMode: boolean) =>
+    void shell.push<void>((close) => (
+      <BlocProvider type={VolunteerTicketBloc} value={bloc}>
+        <VolunteerTicketListView workspaceMode={workspaceMode} onClose={() => close()} />
+      </BlocProvider>
+    ));
+
+  const _openLeaderManagement = () => void shell.push<void>((close) => <VolunteerLeaderManagementView onClose={() => close()} />);
+
+  return (
+    <View style={styles.page} testID="volunteer.dashboard">
+      <ConsoleTopBar title={t.volunteerHubDashboard} testID="volunteer.dashboard" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.wardOperationalWorkspace}</Text>
+        <View style={styles.grid}>
+          <MenuCard
+            icon="assignment-turned-in"
+            tint={AppColors.brand}
+            title={t.myWorkspace}
+            subtitle={t.activeClaimedTasks}
+            locale={locale}
+            onPress={() => _openList(true)}
+            testID="volunteer.dashboard.workspace"
+          />
+          <MenuCard
+            icon="travel-explore"
+            tint="#2563EB"
+            title={t.publicPool}
+            subtitle={t.unclaimedCivicIssues}
+            locale={locale}
+            onPress={() => _openList(false)}
+            testID="volunteer.dashboard.pool"
+          />
+          <MenuCard
+            icon="supervised-user-circle"
+            tint="#F97316"
+            title={t.manageLeader}
+            subtitle={t.selectOrModifyAlignment}
+            locale={locale}
+            onPress={_openLeaderManagement}
+            testID="volunteer.dashboard.leader"
+          />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function VolunteerDashboardView() {
+  const services = useServices();
+  return (
+    <BlocProvider type={VolunteerTicketBloc} create={() => services.provideVolunteerTicketBloc()}>
+      <DashboardMenu />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  content: { padding: 16, paddingBottom: 32 },
+  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: AppColors.muted, marginBottom: 12 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
+  card: {
+    width: '48%',
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: 16,
+    gap: 8,
+  },
+  pressed: { opacity: 0.75 },
+  iconCircle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: INK },
+  cardSubtitle: { fontSize: 12, color: AppColors.muted },
+});

@@ -1,0 +1,130 @@
+// One ticket as the volunteer works it. The facts and the offered control follow the record the
+// screen was opened with; only the timeline comes from the shared VolunteerTicketBloc. An action
+// closes the screen at once (the dashboard reports the outcome and the lists reload). A message is
+// cleared from the field as it is sent; if the service refuses it, it comes back into the field.
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { withOpacity } from '../../../../core/ui/status_tag';
+import { lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
+import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
+import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
+import { ExecuteTicketAction, FetchGrievanceMessages, SendGrievanceBroadcast } from '../bloc/volunteer_ticket_event';
+import { VolunteerTicketError, VolunteerTicketLoaded, type VolunteerTicketState } from '../bloc/volunteer_ticket_state';
+import {
+  DetailsColors,
+  GrievanceDetailsLayout,
+  RatingStars,
+  detailsStyles,
+  type DetailsAction,
+  type TimelineContent,
+} from '../widgets/grievance_details_layout';
+
+const FEEDBACK_GREEN = '#16A34A';
+
+/** The volunteer console draws every volunteer's messages on its own side, not only this user's. */
+export const isVolunteerMessage = (message: GrievanceMessageModel) => message.senderRole.toLowerCase() === 'volunteer';
+
+export function timelineOf(state: VolunteerTicketState): TimelineContent {
+  if (!(state instanceof VolunteerTicketLoaded)) return { kind: 'hidden' };
+  if (state.isMessagesLoading) return { kind: 'loading' };
+  return { kind: 'messages', messages: state.currentTimelineMessages };
+}
+
+export function CitizenFeedbackCard({ rating, review, testID }: { rating: number | null; review: string | null; testID: string }) {
+  const t = useAppLocalizations();
+  const locale = t.localeName;
+  if (rating === null) {
+    return (
+      <View style={[detailsStyles.card, styles.unrated]} testID={`${testID}.none`}>
+        <Text style={[styles.noReview, { lineHeight: lineHeightFor(locale, 14) }]}>{t.noReviewYet}</Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[detailsStyles.card, styles.rated]} testID={testID}>
+      <RatingStars rating={rating} testID={`${testID}.stars`} />
+      {review ? (
+        <Text style={[styles.review, { lineHeight: lineHeightFor(locale, 14) }]} testID={`${testID}.review`}>
+          {review}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export function VolunteerGrievanceDetailsView({ ticket, onClose }: { ticket: VolunteerGrievanceModel; onClose: () => void }) {
+  const bloc = useBloc(VolunteerTicketBloc);
+  const state = useBlocState(bloc);
+  const t = useAppLocalizations();
+  const [draft, setDraft] = useState('');
+
+  const status = ticket.status.trim().toLowerCase();
+  const isOpen = status === 'open';
+  const isClaimed = status === 'claimed';
+  const isOngoing = status === 'ongoing';
+  const isFinished = status === 'finished';
+
+  useEffect(() => {
+    void bloc.add(new FetchGrievanceMessages(ticket.id));
+  }, [bloc, ticket.id]);
+
+  useBlocListener(bloc, (next) => {
+    const unsent = next instanceof VolunteerTicketError ? next.unsentMessage : null;
+    if (!unsent || unsent.ticketId !== ticket.id) return;
+    // Whatever was typed since stays, after the text that did not go out.
+    setDraft((typed) => (typed.trim() ? `${unsent.text} ${typed}` : unsent.text));
+  });
+
+  const _dispatchAction = (action: string) => {
+    void bloc.add(new ExecuteTicketAction(ticket.id, action));
+    onClose();
+  };
+
+  const _sendMessage = () => {
+    const text = draft.trim();
+    if (!text) return;
+    void bloc.add(new SendGrievanceBroadcast(ticket.id, text));
+    setDraft('');
+  };
+
+  let action: DetailsAction | null = null;
+  if (isOpen) action = { label: t.claimPublicPoolTicket, onPress: () => _dispatchAction('claim') };
+  else if (isClaimed) action = { label: t.startOngoingOperations, onPress: () => _dispatchAction('resolve') };
+
+  return (
+    <GrievanceDetailsLayout
+      testID="volunteer.details"
+      ticketNumber={ticket.ticketId}
+      onBack={onClose}
+      facts={{
+        title: ticket.title,
+        status,
+        createdAt: ticket.createdAt,
+        description: ticket.description,
+        addressCaption: t.wardSiteAddress,
+        address: ticket.location.displayAddress,
+        photos: ticket.photos,
+      }}
+      finishAction={isOngoing ? { label: t.finish, onPress: () => _dispatchAction('finish') } : null}
+      timeline={isOpen ? null : timelineOf(state)}
+      isOwnSide={isVolunteerMessage}
+      feedback={
+        isFinished ? <CitizenFeedbackCard rating={ticket.citizenRating} review={ticket.citizenReview} testID="volunteer.details.feedback" /> : null
+      }
+      action={action}
+      composer={isOngoing ? { hint: t.typeExecutionProgressUpdate, value: draft, onChangeText: setDraft, onSend: _sendMessage } : null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  unrated: { alignItems: 'center', borderColor: DetailsColors.otherBorder, borderWidth: 1 },
+  rated: { borderColor: withOpacity(FEEDBACK_GREEN, 0.2), borderWidth: 2 },
+  noReview: { fontSize: 14, color: DetailsColors.caption },
+  review: { marginTop: 8, fontSize: 14, fontStyle: 'italic', color: DetailsColors.ink },
+});

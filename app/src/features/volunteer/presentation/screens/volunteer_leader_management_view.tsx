@@ -1,0 +1,206 @@
+// The volunteer's zonal leader, or while there is none the assembly's leaders to follow. It drives
+// a LeaderManagementBloc of its own, closed with the screen. After a confirmed follow the panel loads
+// again, so it always shows what the service reports. Leaving a leader is not done from here: the
+// request is answered with a notice and nothing is sent (the leader releases volunteers).
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useServices } from '@/services';
+
+import { useMessageBar } from '../../../../core/ui/message_bar';
+import { withOpacity } from '../../../../core/ui/status_tag';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { LeaderModel } from '../../data/models/leader_model';
+import { LeaderManagementBloc } from '../bloc/leader_management_bloc';
+import { ActionFollowLeader, LoadLeaderPanel } from '../bloc/leader_management_event';
+import { LeaderPanelError, LeaderPanelLoaded, LeaderPanelLoading, LeaderPanelSuccess } from '../bloc/leader_management_state';
+import { ConsoleButton } from '../widgets/console_button';
+import { ConsoleTopBar } from '../widgets/console_top_bar';
+import { MaterialIcons } from '@/core/ui/icons';
+
+const INK = '#1E293B';
+const RED = '#DC2626';
+/** The dialog's one button reads the same in every language. */
+export const DIALOG_OK = 'OK';
+
+function LeaderAvatar({ leader, size, testID }: { leader: LeaderModel; size: number; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (leader.avatarUrl && !failed) {
+    return (
+      <Image
+        source={{ uri: leader.avatarUrl }}
+        style={[round, styles.avatarImage]}
+        contentFit="cover"
+        onError={() => setFailed(true)}
+        accessibilityIgnoresInvertColors
+        testID={`${testID}.image`}
+      />
+    );
+  }
+  return (
+    <View style={[round, styles.avatarDisc]} testID={`${testID}.placeholder`}>
+      <MaterialIcons name="person" size={size * 0.55} color={AppColors.brand} />
+    </View>
+  );
+}
+
+function CurrentLeaderCard({ leader, locale, onLeave }: { leader: LeaderModel; locale: string; onLeave: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <View style={[styles.card, styles.currentCard]} testID="volunteer.leader.current">
+      <LeaderAvatar leader={leader} size={88} testID="volunteer.leader.current.avatar" />
+      <Text style={[styles.currentName, { lineHeight: lineHeightFor(locale, 20) }]}>{leader.name}</Text>
+      <Text style={[styles.designation, { lineHeight: lineHeightFor(locale, 14) }]}>{leader.designation}</Text>
+      <Text style={[styles.party, { lineHeight: lineHeightFor(locale, 13) }]}>{leader.partyName}</Text>
+      <View style={styles.divider} />
+      <ConsoleButton
+        mode="outlined"
+        icon="link-variant-off"
+        color={RED}
+        label={t.requestUnfollowLeaveLeader}
+        onPress={onLeave}
+        style={styles.leaveButton}
+        testID="volunteer.leader.leave"
+      />
+    </View>
+  );
+}
+
+function LeaderRow({ leader, locale, onFollow }: { leader: LeaderModel; locale: string; onFollow: () => void }) {
+  const t = useAppLocalizations();
+  return (
+    <View style={[styles.card, styles.row]} testID={`volunteer.leader.pool.${leader.id}`}>
+      <LeaderAvatar leader={leader} size={48} testID={`volunteer.leader.pool.${leader.id}.avatar`} />
+      <View style={styles.rowText}>
+        <Text style={[styles.rowName, { lineHeight: lineHeightFor(locale, 15) }]}>{leader.name}</Text>
+        <Text style={[styles.rowDetail, { lineHeight: lineHeightFor(locale, 12) }]}>{`${leader.designation} • ${leader.partyName}`}</Text>
+      </View>
+      <ConsoleButton
+        mode="outlined"
+        label={t.follow}
+        onPress={onFollow}
+        accessibilityLabel={`${t.follow} ${leader.name}`}
+        style={styles.followButton}
+        testID={`volunteer.leader.follow.${leader.id}`}
+      />
+    </View>
+  );
+}
+
+function LeaderPanel({ onClose }: { onClose: () => void }) {
+  const bloc = useBloc(LeaderManagementBloc);
+  const state = useBlocState(bloc);
+  const t = useAppLocalizations();
+  const locale = t.localeName;
+  const bar = useMessageBar();
+  const [restrictedShown, setRestrictedShown] = useState(false);
+
+  useEffect(() => {
+    void bloc.add(new LoadLeaderPanel());
+  }, [bloc]);
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof LeaderPanelSuccess) {
+      bar.show(next.message, { tone: 'brand' });
+      void bloc.add(new LoadLeaderPanel());
+    } else if (next instanceof LeaderPanelError) {
+      bar.show(next.message, { tone: 'failure' });
+    }
+  });
+
+  let body: React.ReactNode = null;
+  if (state instanceof LeaderPanelLoading) {
+    body = (
+      <View style={styles.centre} testID="volunteer.leader.loading">
+        <ActivityIndicator color={AppColors.brand} size="large" />
+      </View>
+    );
+  } else if (state instanceof LeaderPanelLoaded) {
+    body = (
+      <ScrollView contentContainerStyle={styles.content} testID="volunteer.leader.panel">
+        {state.currentLeader ? (
+          <>
+            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.currentWardLeader}</Text>
+            <CurrentLeaderCard leader={state.currentLeader} locale={locale} onLeave={() => setRestrictedShown(true)} />
+          </>
+        ) : (
+          <>
+            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.availableAssemblyLeadersNeutralState}</Text>
+            {state.pool.length === 0 ? (
+              <Text style={[styles.empty, { lineHeight: lineHeightFor(locale, 15) }]} testID="volunteer.leader.empty">
+                {t.noAvailableLeadersFoundForYourConstituency}
+              </Text>
+            ) : (
+              state.pool.map((leader, index) => (
+                <LeaderRow
+                  key={`${leader.id}-${index}`}
+                  leader={leader}
+                  locale={locale}
+                  onFollow={() => void bloc.add(new ActionFollowLeader(leader.id))}
+                />
+              ))
+            )}
+          </>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID="volunteer.leader.screen">
+      <ConsoleTopBar title={t.leaderAssociation} onBack={onClose} testID="volunteer.leader" />
+      <View style={styles.body}>{body}</View>
+      <Portal>
+        <Dialog visible={restrictedShown} onDismiss={() => setRestrictedShown(false)} testID="volunteer.leader.restricted">
+          <Dialog.Title style={{ lineHeight: lineHeightFor(locale, 22) }}>{t.actionRestricted}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={{ lineHeight: lineHeightFor(locale, 15) }}>{t.youCannotLeaveThisLeaderUnilaterallyPlease}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setRestrictedShown(false)} textColor={AppColors.brand} testID="volunteer.leader.restricted.ok">
+              {DIALOG_OK}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </SafeAreaView>
+  );
+}
+
+export function VolunteerLeaderManagementView({ onClose }: { onClose: () => void }) {
+  const { volunteerRepository } = useServices();
+  return (
+    <BlocProvider type={LeaderManagementBloc} create={() => new LeaderManagementBloc(volunteerRepository)}>
+      <LeaderPanel onClose={onClose} />
+    </BlocProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: 16, paddingBottom: 32, gap: 12 },
+  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: AppColors.muted },
+  empty: { fontSize: 15, color: AppColors.muted, textAlign: 'center', marginTop: 32 },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, borderWidth: 1, borderColor: AppColors.border, padding: 16 },
+  currentCard: { alignItems: 'center' },
+  avatarImage: { backgroundColor: AppColors.border },
+  avatarDisc: { backgroundColor: withOpacity(AppColors.brand, 0.1), alignItems: 'center', justifyContent: 'center' },
+  currentName: { marginTop: 12, fontSize: 20, fontWeight: '700', color: INK, textAlign: 'center' },
+  designation: { marginTop: 4, fontSize: 14, fontWeight: '600', color: AppColors.brand, textAlign: 'center' },
+  party: { marginTop: 2, fontSize: 13, color: AppColors.muted, textAlign: 'center' },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.border, marginVertical: 16 },
+  leaveButton: { alignSelf: 'stretch' },
+  followButton: { flexShrink: 0, maxWidth: 140, paddingHorizontal: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  rowText: { flex: 1, minWidth: 0 },
+  rowName: { fontSize: 15, fontWeight: '700', color: INK },
+  rowDetail: { marginTop: 2, fontSize: 12, color: AppColors.muted },
+});

@@ -1,0 +1,126 @@
+// The volunteer's own tickets (workspace mode) or the ward's unclaimed ones (pool mode), drawn from
+// the dashboard's VolunteerTicketBloc on every state, so a reload started from the details screen
+// shows here as it happens.
+import React from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useShellNavigator } from '@/core/navigation/shell_stack';
+
+import { StatusTag } from '../../../../core/ui/status_tag';
+import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
+import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
+import { VolunteerTicketLoaded, VolunteerTicketLoading } from '../bloc/volunteer_ticket_state';
+import { ConsoleTopBar } from '../widgets/console_top_bar';
+import { VolunteerGrievanceDetailsView } from './volunteer_grievance_details_view';
+import { MaterialIcons } from '@/core/ui/icons';
+
+const INK = '#1E293B';
+
+function TicketCard({ ticket, locale, onPress }: { ticket: VolunteerGrievanceModel; locale: string; onPress: () => void }) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${ticket.ticketId} ${ticket.title}`}
+      testID={`volunteer.list.card.${ticket.id}`}
+    >
+      <View style={styles.cardBody}>
+        <View style={styles.cardTop}>
+          <Text style={[styles.number, { lineHeight: lineHeightFor(locale, 13) }]}>{ticket.ticketId}</Text>
+          <StatusTag status={ticket.status} testID={`volunteer.list.card.${ticket.id}.status`} />
+        </View>
+        <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 16) }]}>{ticket.title}</Text>
+        <View style={styles.area}>
+          <MaterialIcons name="location-on" size={16} color={AppColors.muted} />
+          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.areaText, { lineHeight: lineHeightFor(locale, 13) }]}>
+            {ticket.geotagArea}
+          </Text>
+        </View>
+      </View>
+      <MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />
+    </Pressable>
+  );
+}
+
+export function VolunteerTicketListView({ workspaceMode, onClose }: { workspaceMode: boolean; onClose: () => void }) {
+  const bloc = useBloc(VolunteerTicketBloc);
+  const state = useBlocState(bloc);
+  const t = useAppLocalizations();
+  const locale = t.localeName;
+  const shell = useShellNavigator();
+  const mode = workspaceMode ? 'workspace' : 'pool';
+
+  const _openTicket = (ticket: VolunteerGrievanceModel) => {
+    void shell.push<void>((close) => (
+      <BlocProvider type={VolunteerTicketBloc} value={bloc}>
+        <VolunteerGrievanceDetailsView ticket={ticket} onClose={() => close()} />
+      </BlocProvider>
+    ));
+  };
+
+  let body: React.ReactNode = null;
+  if (state instanceof VolunteerTicketLoading) {
+    body = (
+      <View style={styles.centre} testID="volunteer.list.loading">
+        <ActivityIndicator color={AppColors.brand} size="large" />
+      </View>
+    );
+  } else if (state instanceof VolunteerTicketLoaded) {
+    const tickets = workspaceMode ? state.workspace : state.pool;
+    body =
+      tickets.length === 0 ? (
+        <View style={styles.centre} testID="volunteer.list.empty">
+          <Text style={[styles.empty, { lineHeight: lineHeightFor(locale, 15) }]}>
+            {workspaceMode ? t.youHaventClaimedAnyTicketsYet : t.noUnclaimedItemsLeftInYourWard}
+          </Text>
+        </View>
+      ) : (
+        <FlatList
+          data={tickets}
+          keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
+          renderItem={({ item }) => <TicketCard ticket={item} locale={locale} onPress={() => _openTicket(item)} />}
+          contentContainerStyle={styles.list}
+          testID="volunteer.list.tickets"
+        />
+      );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID={`volunteer.list.${mode}`}>
+      <ConsoleTopBar title={workspaceMode ? t.myWorkspaceTasks : t.publicPoolTickets} onBack={onClose} testID="volunteer.list" />
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { fontSize: 15, color: AppColors.muted, textAlign: 'center' },
+  list: { padding: 16, gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    paddingVertical: 14,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  pressed: { opacity: 0.75 },
+  cardBody: { flex: 1, minWidth: 0, gap: 6 },
+  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  number: { fontSize: 13, fontWeight: '700', color: AppColors.brand, flexShrink: 1 },
+  title: { fontSize: 16, fontWeight: '600', color: INK },
+  area: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  areaText: { flex: 1, fontSize: 13, color: AppColors.muted },
+});

@@ -1,0 +1,22 @@
+// The top bar of the consoles' pushed screens: the back control and the title, on the brand colour.
+import React from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+
+export function ConsoleTopBar({ title, onBack, testID }: { title: string; onBack?: () => void; testID: string }) {
+  const t = useAppLocalizations();
+  return (
+    <Appbar.Header style={appBarStyle}>
+      {onBack ? <Appbar.BackAction color={AppColors.white} onPress={onBack} accessibilityLabel={t.back} testID={`${testID}.back`} /> : null}
+      <Appbar.Content
+        title={title}
+        color={AppColors.white}
+        titleStyle={{ lineHeight: lineHeightFor(t.localeName, 20) }}
+        accessibilityRole="header"
+        testID={`${testID}.title`}
+      />
+    </Appbar.Header>
+  );
+}

@@ -1,0 +1,348 @@
+// The ticket details page both consoles share (the volunteer's and the leader's): top bar with the
+// ticket number and, while the ticket is being worked, the FINISH action; the facts card; the photo
+// strip; the timeline; the feedback section; and below the scrolling area the one control the
+// ticket's status allows (an action button or the message composer). It holds no state: each
+// console decides what its ticket offers and which timeline messages are its own side's.
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { StatusTag, withOpacity } from '../../../../core/ui/status_tag';
+import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
+import { ConsoleButton } from './console_button';
+import { MaterialIcons } from '@/core/ui/icons';
+
+/** What the timeline section shows: nothing yet, a spinner, or the messages (maybe none). */
+export type TimelineContent =
+  | { kind: 'hidden' }
+  | { kind: 'loading' }
+  | { kind: 'messages'; messages: readonly GrievanceMessageModel[] };
+
+export interface TicketFacts {
+  title: string;
+  /** The status the tag shows, as the console wants it compared (the details trim and lower-case it). */
+  status: string;
+  createdAt: string;
+  description: string;
+  /** The caption above the address, which differs between the consoles. */
+  addressCaption: string;
+  address: string;
+  photos: readonly string[];
+}
+
+export interface DetailsAction {
+  label: string;
+  onPress: () => void;
+}
+
+export interface DetailsComposer {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+}
+
+export interface GrievanceDetailsLayoutProps {
+  /** Prefix of every testID on the page, such as "volunteer.details". */
+  testID: string;
+  ticketNumber: string;
+  onBack: () => void;
+  facts: TicketFacts;
+  /** The top bar's FINISH action; only while the ticket is being worked. */
+  finishAction?: DetailsAction | null;
+  /** Null leaves the timeline section out (an open ticket has none yet). */
+  timeline: TimelineContent | null;
+  /** Which messages are drawn on the right, as this console's own side. */
+  isOwnSide: (message: GrievanceMessageModel) => boolean;
+  /** The feedback section's card; null leaves the section out. */
+  feedback?: React.ReactNode;
+  /** The full-width button below the page. */
+  action?: DetailsAction | null;
+  /** The message composer below the page, in place of an action. */
+  composer?: DetailsComposer | null;
+}
+
+export const DetailsColors = {
+  ownBubble: withOpacity(AppColors.brand, 0.06),
+  otherBorder: '#E2E8F0',
+  caption: '#64748B',
+  ink: '#1E293B',
+  tile: '#E2E8F0',
+} as const;
+
+function Caption({ text, locale }: { text: string; locale: string }) {
+  return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{text}</Text>;
+}
+
+function PhotoTile({ uri, label, testID }: { uri: string; label: string; testID: string }) {
+  const [state, setState] = useState<'loading' | 'drawn' | 'failed'>('loading');
+  return (
+    <View style={styles.tile} accessibilityRole="image" accessibilityLabel={label} testID={testID}>
+      {state !== 'drawn' ? (
+        <View style={styles.tileFallback}>
+          {state === 'loading' ? (
+            <ActivityIndicator color={AppColors.brand} />
+          ) : (
+            <MaterialIcons name="broken-image" size={28} color={AppColors.muted} testID={`${testID}.failed`} />
+          )}
+        </View>
+      ) : null}
+      {state !== 'failed' ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onLoad={() => setState('drawn')}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function Timeline({
+  content,
+  isOwnSide,
+  locale,
+  testID,
+}: {
+  content: TimelineContent;
+  isOwnSide: (message: GrievanceMessageModel) => boolean;
+  locale: string;
+  testID: string;
+}) {
+  const t = useAppLocalizations();
+  if (content.kind === 'hidden') return <View testID={`${testID}.hidden`} />;
+  if (content.kind === 'loading') {
+    return (
+      <View style={styles.centred} testID={`${testID}.loading`}>
+        <ActivityIndicator color={AppColors.brand} />
+      </View>
+    );
+  }
+  if (content.messages.length === 0) {
+    return (
+      <Text style={[styles.emptyTimeline, { lineHeight: lineHeightFor(locale, 13) }]} testID={`${testID}.empty`}>
+        {t.noUpdateTimelineRemarksLoggedYet}
+      </Text>
+    );
+  }
+  return (
+    <View testID={testID}>
+      {content.messages.map((message, index) => {
+        const own = isOwnSide(message);
+        return (
+          <View
+            key={`${message.id ?? 'm'}-${index}`}
+            style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}
+            testID={`${testID}.message.${index}.${own ? 'own' : 'other'}`}
+          >
+            <Text style={[styles.bubbleText, { lineHeight: lineHeightFor(locale, 14) }]}>{message.message}</Text>
+            <Text style={[styles.sender, { color: own ? AppColors.brand : DetailsColors.caption, lineHeight: lineHeightFor(locale, 11) }]}>
+              {message.senderName}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
+  const { testID, facts, finishAction, timeline, feedback, action, composer } = props;
+  const t = useAppLocalizations();
+  const locale = t.localeName;
+  const title = `${t.ticketPrefix}${props.ticketNumber}`;
+
+  return (
+    <SafeAreaView style={styles.page} edges={['bottom']} testID={testID}>
+      <Appbar.Header style={appBarStyle}>
+        <Appbar.BackAction color={AppColors.white} onPress={props.onBack} accessibilityLabel={t.back} testID={`${testID}.back`} />
+        <Appbar.Content
+          title={title}
+          color={AppColors.white}
+          titleStyle={finishAction ? { fontSize: 17, lineHeight: lineHeightFor(locale, 17) } : { lineHeight: lineHeightFor(locale, 20) }}
+          accessibilityRole="header"
+          testID={`${testID}.title`}
+        />
+        {finishAction ? (
+          <Pressable
+            style={({ pressed }) => [styles.finish, pressed && styles.pressed]}
+            onPress={finishAction.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={finishAction.label}
+            testID={`${testID}.finish`}
+          >
+            <MaterialIcons name="check-circle" size={18} color={AppColors.brand} />
+            <Text style={[styles.finishText, { lineHeight: lineHeightFor(locale, 13) }]}>{finishAction.label}</Text>
+          </Pressable>
+        ) : null}
+      </Appbar.Header>
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={`${testID}.scroll`}>
+          <View style={styles.card} testID={`${testID}.facts`}>
+            <View style={styles.titleRow}>
+              <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]} testID={`${testID}.ticket-title`}>
+                {facts.title}
+              </Text>
+              <StatusTag status={facts.status} testID={`${testID}.status`} />
+            </View>
+            <Text style={[styles.logged, { lineHeight: lineHeightFor(locale, 12) }]}>{`${t.loggedPrefix}${facts.createdAt}`}</Text>
+            <View style={styles.divider} />
+            <Caption text={t.description} locale={locale} />
+            <Text style={[styles.bodyText, { lineHeight: lineHeightFor(locale, 14) }]} testID={`${testID}.description`}>
+              {facts.description}
+            </Text>
+            <View style={styles.divider} />
+            <Caption text={facts.addressCaption} locale={locale} />
+            <Text style={[styles.bodyText, { lineHeight: lineHeightFor(locale, 14) }]} testID={`${testID}.address`}>
+              {facts.address}
+            </Text>
+          </View>
+
+          {facts.photos.length > 0 ? (
+            <>
+              <Caption text={t.fieldEvidenceUploads} locale={locale} />
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID={`${testID}.photos`}>
+                {facts.photos.map((uri, index) => (
+                  <PhotoTile key={`${uri}-${index}`} uri={uri} label={`${t.photoOfTicket} ${index + 1}`} testID={`${testID}.photo.${index}`} />
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
+
+          {timeline ? (
+            <>
+              <Caption text={t.discussionTimelineHistory} locale={locale} />
+              <Timeline content={timeline} isOwnSide={props.isOwnSide} locale={locale} testID={`${testID}.timeline`} />
+            </>
+          ) : null}
+
+          {feedback ? (
+            <>
+              <Caption text={t.citizenFeedbackAndReviewRatings} locale={locale} />
+              {feedback}
+            </>
+          ) : null}
+        </ScrollView>
+
+        {action ? (
+          <View style={styles.panel}>
+            <ConsoleButton label={action.label} onPress={action.onPress} testID={`${testID}.action`} />
+          </View>
+        ) : null}
+
+        {composer ? (
+          <View style={[styles.panel, styles.composer]}>
+            <TextInput
+              style={[styles.input, { lineHeight: lineHeightFor(locale, 15) }]}
+              value={composer.value}
+              onChangeText={composer.onChangeText}
+              placeholder={composer.hint}
+              placeholderTextColor={AppColors.muted}
+              accessibilityLabel={composer.hint}
+              onSubmitEditing={composer.onSend}
+              returnKeyType="send"
+              testID={`${testID}.composer.input`}
+            />
+            <Pressable
+              style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+              onPress={composer.onSend}
+              accessibilityRole="button"
+              accessibilityLabel={t.sendMessage}
+              testID={`${testID}.composer.send`}
+            >
+              <MaterialIcons name="send" size={22} color={AppColors.white} />
+            </Pressable>
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** Amber stars, as many as the rating, for feedback cards. */
+export function RatingStars({ rating, testID }: { rating: number; testID?: string }) {
+  const count = Math.max(0, Math.floor(rating));
+  return (
+    <View style={styles.stars} accessibilityRole="text" accessibilityLabel={`${rating} ★`} testID={testID}>
+      {Array.from({ length: count }, (_, index) => (
+        <MaterialIcons key={index} name="star" size={24} color="#F59E0B" testID={testID ? `${testID}.star` : undefined} />
+      ))}
+    </View>
+  );
+}
+
+export const detailsStyles = StyleSheet.create({
+  /** A card in the page's style, for the feedback section. */
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: DetailsColors.otherBorder,
+    padding: 16,
+    marginBottom: 16,
+  },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.pageBackground },
+  body: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  card: { ...detailsStyles.card },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: DetailsColors.ink },
+  logged: { marginTop: 6, fontSize: 12, color: DetailsColors.caption },
+  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 12 },
+  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: DetailsColors.caption, marginBottom: 6 },
+  bodyText: { fontSize: 14, color: DetailsColors.ink },
+  strip: { gap: 10, paddingBottom: 16 },
+  tile: { width: 120, height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: DetailsColors.tile },
+  tileFallback: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centred: { paddingVertical: 20, alignItems: 'center' },
+  emptyTimeline: { fontSize: 13, color: DetailsColors.caption, fontStyle: 'italic', marginBottom: 16 },
+  bubble: { maxWidth: 280, borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 10 },
+  ownBubble: { alignSelf: 'flex-end', backgroundColor: DetailsColors.ownBubble, borderColor: AppColors.brand },
+  otherBubble: { alignSelf: 'flex-start', backgroundColor: AppColors.white, borderColor: DetailsColors.otherBorder },
+  bubbleText: { fontSize: 14, color: DetailsColors.ink },
+  sender: { marginTop: 4, fontSize: 11, fontWeight: '600' },
+  finish: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: AppColors.white,
+    borderRadius: 18,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    marginRight: 8,
+  },
+  finishText: { color: AppColors.brand, fontWeight: '700', fontSize: 12 },
+  pressed: { opacity: 0.7 },
+  panel: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: AppColors.white,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+  },
+  composer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    borderRadius: 23,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.pageBackground,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: DetailsColors.ink,
+  },
+  send: { width: 46, height: 46, borderRadius: 23, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center' },
+  stars: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 24 },
+});

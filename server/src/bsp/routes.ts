@@ -1,0 +1,219 @@
+// The business owner's console: their one listing, its partial updates, the open/closed switch
+// and the broadcast. Every route serves the "bsp" role only and acts on the caller's own business,
+// found by owner, never by an id the client names. Refusals are 4xx with a message, since the app
+// counts any 2xx as saved.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { nowIso } from '../db/connection.js';
+import type { Business, BusinessesTable } from '../db/schema.js';
+import type { Updateable } from 'kysely';
+import { currentUser } from '../auth/sessions.js';
+import { refuse, type RouteModule } from '../lib/http.js';
+import { receiveImages, removeStoredFile, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
+import { checkPlace } from '../places/describe.js';
+import { presentBusiness } from './business_record.js';
+import { fieldsAsBody, MAX_GALLERY, readUpdate, storagePathOf, UpdateRefused, type ListingUpdate } from './update.js';
+
+const ownerOnly = { roles: ['bsp'] } as const;
+const MAX_BROADCAST = 1000;
+
+async function ownBusiness(request: FastifyRequest): Promise<Business | undefined> {
+  return request.server.db
+    .selectFrom('businesses')
+    .selectAll()
+    .where('owner_id', '=', currentUser(request).id)
+    .orderBy('id')
+    .executeTakeFirst();
+}
+
+const NO_BUSINESS = 'No business is registered to your account yet.';
+
+/** True when no row still points at the stored file, so deleting it breaks nothing. */
+async function unreferenced(request: FastifyRequest, path: string): Promise<boolean> {
+  const { db } = request.server;
+  const [photo, picture, banner, sponsored] = await Promise.all([
+    db.selectFrom('business_photos').select('id').where('path', '=', path).executeTakeFirst(),
+    db.selectFrom('businesses').select('id').where('image_path', '=', path).executeTakeFirst(),
+    db.selectFrom('businesses').select('id').where('broadcast_photo_path', '=', path).executeTakeFirst(),
+    db.selectFrom('sponsored_highlights').select('id').where('image_path', '=', path).executeTakeFirst(),
+  ]);
+  return !photo && !picture && !banner && !sponsored;
+}
+
+async function deleteIfUnused(request: FastifyRequest, paths: string[]) {
+  for (const path of paths) {
+    if (await unreferenced(request, path)) await removeStoredFile(request.server.config.storageDir, path);
+  }
+}
+
+async function applyUpdate(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  business: Business,
+  update: ListingUpdate,
+  newPhotos: string[],
+) {
+  const { db } = request.server;
+  const changes: Updateable<BusinessesTable> = {};
+
+  if (update.category_id !== undefined) {
+    const category = await db
+      .selectFrom('categories')
+      .select(['id', 'parent_id'])
+      .where('id', '=', update.category_id)
+      .executeTakeFirst();
+    if (!category) return refuse(reply, 400, 'The chosen category does not exist.');
+    // A sub-category also places the listing in its sector; a sector alone clears the sub-category.
+    changes.category_id = category.parent_id ?? category.id;
+    changes.sub_category_id = category.parent_id === null ? null : category.id;
+  }
+
+  if (update.place) {
+    const problem = await checkPlace(db, update.place);
+    if (problem) return refuse(reply, 400, problem);
+    Object.assign(changes, update.place);
+  }
+  if (update.street_details !== undefined) changes.street_details = update.street_details;
+  if (update.company_name !== undefined) changes.name = update.company_name;
+  if (update.business_description !== undefined) changes.description = update.business_description;
+  if (update.google_maps_link !== undefined) changes.google_maps_link = update.google_maps_link;
+  if (update.business_timings) changes.timings = JSON.stringify(update.business_timings);
+
+  const current = await db
+    .selectFrom('business_photos')
+    .select('path')
+    .where('business_id', '=', business.id)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+  const currentPaths = current.map((row) => row.path);
+  let gallery: string[] | null = null;
+  if (update.existing_gallery !== undefined || newPhotos.length) {
+    let kept = currentPaths;
+    if (update.existing_gallery !== undefined) {
+      kept = [];
+      for (const address of update.existing_gallery) {
+        const path = storagePathOf(address);
+        if (!path || !currentPaths.includes(path))
+          return refuse(reply, 400, 'The gallery can only keep photos this business already has.');
+        if (kept.includes(path)) return refuse(reply, 400, 'A gallery photo is listed twice.');
+        kept.push(path);
+      }
+    }
+    gallery = [...kept, ...newPhotos];
+    if (gallery.length > MAX_GALLERY)
+      return refuse(reply, 400, `A gallery holds at most ${MAX_GALLERY} photos.`);
+    // The listing's picture follows the gallery when it was one of its photos that is now gone.
+    if (business.image_path && currentPaths.includes(business.image_path) && !gallery.includes(business.image_path)) {
+      changes.image_path = gallery[0] ?? null;
+    } else if (!business.image_path && gallery.length) {
+      changes.image_path = gallery[0];
+    }
+  }
+
+  await db.transaction().execute(async (trx) => {
+    if (Object.keys(changes).length) {
+      await trx.updateTable('businesses').set(changes).where('id', '=', business.id).execute();
+    }
+    if (gallery) {
+      await trx.deleteFrom('business_photos').where('business_id', '=', business.id).execute();
+      if (gallery.length) {
+        await trx
+          .insertInto('business_photos')
+          .values(gallery.map((path, position) => ({ business_id: business.id, path, position })))
+          .execute();
+      }
+    }
+  });
+  if (gallery) await deleteIfUnused(request, currentPaths.filter((path) => !gallery.includes(path)));
+  return { success: true, message: 'Your listing was updated.' };
+}
+
+export const bspRoutes: RouteModule = async (app) => {
+  const { db } = app;
+
+  app.get('/bsp/my-business', { config: ownerOnly }, async (request, reply) => {
+    const business = await ownBusiness(request);
+    if (!business) return refuse(reply, 404, NO_BUSINESS);
+    return { success: true, data: await presentBusiness(request, business) };
+  });
+
+  app.post('/bsp/update-details', { config: ownerOnly }, async (request, reply) => {
+    const business = await ownBusiness(request);
+    if (!business) return refuse(reply, 404, NO_BUSINESS);
+    let upload: ParsedUpload | null = null;
+    try {
+      let body: unknown = request.body;
+      if (request.isMultipart()) {
+        upload = await receiveImages(request, `businesses/${business.id}`, {
+          fileFields: ['gallery'],
+          maxFiles: MAX_GALLERY,
+        });
+        body = fieldsAsBody(upload.fields);
+      }
+      const update = readUpdate(body);
+      const result = await applyUpdate(request, reply, business, update, upload?.files.map((f) => f.path) ?? []);
+      if (reply.sent || reply.statusCode >= 400) await upload?.discard();
+      return result;
+    } catch (error) {
+      await upload?.discard();
+      if (error instanceof UpdateRefused) return refuse(reply, 400, error.message);
+      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
+      throw error;
+    }
+  });
+
+  app.post(
+    '/bsp/update-status',
+    {
+      config: ownerOnly,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['is_open'],
+          additionalProperties: false,
+          properties: { is_open: { type: 'boolean' } },
+        } as const,
+      },
+    },
+    async (request, reply) => {
+      const business = await ownBusiness(request);
+      if (!business) return refuse(reply, 404, NO_BUSINESS);
+      await db
+        .updateTable('businesses')
+        .set({ is_open: request.body.is_open ? 1 : 0 })
+        .where('id', '=', business.id)
+        .execute();
+      return { success: true, is_open: request.body.is_open };
+    },
+  );
+
+  app.post('/bsp/broadcast', { config: ownerOnly }, async (request, reply) => {
+    const business = await ownBusiness(request);
+    if (!business) return refuse(reply, 404, NO_BUSINESS);
+    let upload: ParsedUpload;
+    try {
+      upload = await receiveImages(request, `businesses/${business.id}`, { fileFields: ['photo'], maxFiles: 1 });
+    } catch (error) {
+      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
+      throw error;
+    }
+    // Kept as typed: the text is shown as plain text everywhere, never as markup.
+    const message = (upload.fields.message ?? '').trim();
+    if (!message || message.length > MAX_BROADCAST) {
+      await upload.discard();
+      return refuse(reply, 400, message ? `A broadcast holds at most ${MAX_BROADCAST} characters.` : 'Please type a message to broadcast.');
+    }
+    const photo = upload.files[0]?.path;
+    await db
+      .updateTable('businesses')
+      .set({
+        broadcast_message: message,
+        broadcast_at: nowIso(),
+        ...(photo ? { broadcast_photo_path: photo } : {}),
+      })
+      .where('id', '=', business.id)
+      .execute();
+    if (photo && business.broadcast_photo_path) await deleteIfUnused(request, [business.broadcast_photo_path]);
+    return { success: true, message: 'Broadcast published.' };
+  });
+};

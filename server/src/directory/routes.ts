@@ -1,0 +1,300 @@
+// The business directory: category search and the flat category list, the open businesses of a
+// category (optionally of one district), one business's whole record, and its reviews. Category
+// names come back in the language the app asks for (Accept-Language), English by default.
+import type { FastifyRequest } from 'fastify';
+import { sql, type Expression, type SqlBool } from 'kysely';
+import type { Db } from '../db/connection.js';
+import { id, refuse, searchText, storageUrl, type RouteModule } from '../lib/http.js';
+import { categoryName, languageOf } from '../onboarding/categories.js';
+import { describePlace } from '../places/describe.js';
+
+const SEARCH_LIMIT = 20;
+const NOT_FOUND = 'Business not found.';
+
+/** LIKE treats %, _ and the escape character as special; typed text must only ever match literally. */
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/** One decimal, as the listing cards print it; a business without reviews is rated 0. */
+function roundedRating(average: number | string | null): number {
+  return average === null ? 0 : Math.round(Number(average) * 10) / 10;
+}
+
+function parseTimings(stored: string | null): unknown {
+  if (stored === null) return null;
+  try {
+    return JSON.parse(stored);
+  } catch {
+    return null;
+  }
+}
+
+/** Average rating and count of reviews per business, for the given businesses. */
+async function ratingsOf(db: Db, ids: number[]) {
+  if (!ids.length) return new Map<number, { rating: number; reviews_count: number }>();
+  const rows = await db
+    .selectFrom('reviews')
+    .select(['business_id', sql<number>`avg(rating)`.as('average'), sql<number>`count(id)`.as('count')])
+    .where('business_id', 'in', ids)
+    .groupBy('business_id')
+    .execute();
+  return new Map(rows.map((r) => [r.business_id, { rating: roundedRating(r.average), reviews_count: Number(r.count) }]));
+}
+
+async function galleriesOf(db: Db, request: FastifyRequest, ids: number[]) {
+  const galleries = new Map<number, string[]>();
+  if (!ids.length) return galleries;
+  const rows = await db
+    .selectFrom('business_photos')
+    .select(['business_id', 'path'])
+    .where('business_id', 'in', ids)
+    .orderBy('business_id')
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+  for (const row of rows) {
+    const list = galleries.get(row.business_id) ?? [];
+    list.push(storageUrl(request, row.path)!);
+    galleries.set(row.business_id, list);
+  }
+  return galleries;
+}
+
+/** A business id from the path; anything that is not one reads as no business (404, not 400). */
+function businessIdOf(text: string): number | null {
+  if (!/^[0-9]{1,15}$/.test(text)) return null;
+  const value = Number(text);
+  return Number.isSafeInteger(value) && value > 0 ? value : null;
+}
+
+const searchQuery = {
+  type: 'object',
+  properties: { q: { type: 'string', maxLength: 100 } },
+} as const;
+
+const listingsQuery = {
+  type: 'object',
+  required: ['category_id'],
+  // A district id of 0 comes from a saved location without a district; it simply matches nothing.
+  properties: { category_id: id, dist_id: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER } },
+} as const;
+
+const businessParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string' } },
+} as const;
+
+export const directoryRoutes: RouteModule = async (app) => {
+  const { db } = app;
+
+  app.get(
+    '/directory/categories/search',
+    { schema: { querystring: searchQuery } },
+    async (request) => {
+      const language = languageOf(request);
+      const text = searchText(request.query.q).toLowerCase();
+      if (!text) return { success: true, data: [] };
+      const infix = `%${escapeLike(text)}%`;
+      const prefix = `${escapeLike(text)}%`;
+      const names = ['name_en', 'name_hi', 'name_or'] as const;
+      // lower() on both sides, so the match ignores case on PostgreSQL as well as on SQLite.
+      const matches = (pattern: string): Expression<SqlBool> =>
+        sql<SqlBool>`(${sql.join(
+          names.map((column) => sql`lower(${sql.ref(column)}) LIKE ${pattern} ESCAPE '\\'`),
+          sql` OR `,
+        )})`;
+      const rows = await db
+        .selectFrom('categories')
+        .selectAll()
+        .where(matches(infix))
+        .orderBy(sql`CASE WHEN ${matches(prefix)} THEN 0 ELSE 1 END`)
+        // Within one kind of match, sectors before their specialisations.
+        .orderBy(sql`CASE WHEN parent_id IS NULL THEN 0 ELSE 1 END`)
+        .orderBy('sort_order')
+        .orderBy('id')
+        .limit(SEARCH_LIMIT)
+        .execute();
+      return {
+        success: true,
+        data: rows.map((row) => ({
+          id: row.id,
+          parent_id: row.parent_id,
+          name: categoryName(row, language),
+          description: row.description,
+          slug: row.slug,
+          icon: storageUrl(request, row.icon_path),
+        })),
+      };
+    },
+  );
+
+  app.get('/directory/categories', async (request) => {
+    const language = languageOf(request);
+    const rows = await db.selectFrom('categories').selectAll().orderBy('sort_order').orderBy('id').execute();
+    return {
+      success: true,
+      data: rows.map((row) => ({
+        id: row.id,
+        parent_id: row.parent_id,
+        name: categoryName(row, language),
+        slug: row.slug,
+        image_path: storageUrl(request, row.image_path),
+      })),
+    };
+  });
+
+  app.get(
+    '/directory/listings',
+    { schema: { querystring: listingsQuery } },
+    async (request) => {
+      const categoryId = request.query.category_id;
+      const districtId = request.query.dist_id ?? null;
+      const category = await db
+        .selectFrom('categories')
+        .select(['id', 'parent_id'])
+        .where('id', '=', categoryId)
+        .executeTakeFirst();
+      if (!category) return { success: true, data: [] };
+
+      let query = db
+        .selectFrom('businesses')
+        .leftJoin('reviews', 'reviews.business_id', 'businesses.id')
+        .select([
+          'businesses.id',
+          'businesses.name',
+          'businesses.phone',
+          'businesses.is_open',
+          'businesses.street_details',
+          'businesses.state_id',
+          'businesses.district_id',
+          'businesses.assembly_id',
+          'businesses.municipality_id',
+          'businesses.ward_id',
+          sql<number | null>`avg(reviews.rating)`.as('average'),
+          sql<number>`count(reviews.id)`.as('reviews_count'),
+        ])
+        // Owners who switch their storefront to closed leave the listings until they reopen.
+        .where('businesses.is_open', '=', 1);
+      query =
+        category.parent_id === null
+          ? query.where((eb) =>
+              eb.or([
+                eb('businesses.category_id', '=', categoryId),
+                eb(
+                  'businesses.sub_category_id',
+                  'in',
+                  eb.selectFrom('categories').select('id').where('parent_id', '=', categoryId),
+                ),
+              ]),
+            )
+          : query.where('businesses.sub_category_id', '=', categoryId);
+      if (districtId !== null) query = query.where('businesses.district_id', '=', districtId);
+      const rows = await query
+        .groupBy('businesses.id')
+        .orderBy(sql`avg(reviews.rating) IS NULL`)
+        .orderBy(sql`avg(reviews.rating)`, 'desc')
+        .orderBy(sql`count(reviews.id)`, 'desc')
+        .orderBy('businesses.name')
+        .orderBy('businesses.id')
+        .execute();
+
+      const galleries = await galleriesOf(db, request, rows.map((r) => r.id));
+      const places = await Promise.all(rows.map((row) => describePlace(db, row)));
+      return {
+        success: true,
+        data: rows.map((row, index) => ({
+          id: row.id,
+          name: row.name,
+          rating: roundedRating(row.average),
+          reviews_count: Number(row.reviews_count),
+          address: {
+            display_address: places[index]!.display_address,
+            street_details: places[index]!.street_details,
+          },
+          phone: row.phone,
+          is_open: row.is_open === 1,
+          gallery: galleries.get(row.id) ?? [],
+        })),
+      };
+    },
+  );
+
+  // Closed businesses still open here: their owners preview their own page through it.
+  app.get('/directory/listings/:id', { schema: { params: businessParams } }, async (request, reply) => {
+    const businessId = businessIdOf(request.params.id);
+    const business =
+      businessId === null
+        ? undefined
+        : await db.selectFrom('businesses').selectAll().where('id', '=', businessId).executeTakeFirst();
+    if (!business) return refuse(reply, 404, NOT_FOUND);
+
+    const language = languageOf(request);
+    const categoryId = business.sub_category_id ?? business.category_id;
+    const category =
+      categoryId === null
+        ? undefined
+        : await db.selectFrom('categories').selectAll().where('id', '=', categoryId).executeTakeFirst();
+    const [place, ratings, galleries] = await Promise.all([
+      describePlace(db, business),
+      ratingsOf(db, [business.id]),
+      galleriesOf(db, request, [business.id]),
+    ]);
+    const rating = ratings.get(business.id) ?? { rating: 0, reviews_count: 0 };
+    return {
+      success: true,
+      data: {
+        id: business.id,
+        name: business.name,
+        email: business.email,
+        phone: business.phone,
+        address: place,
+        rating: rating.rating,
+        reviews_count: rating.reviews_count,
+        category: category ? { id: category.id, name: categoryName(category, language), slug: category.slug } : null,
+        business_description: business.description,
+        google_maps_link: business.google_maps_link,
+        image_url: storageUrl(request, business.image_path),
+        gallery: galleries.get(business.id) ?? [],
+        timings: parseTimings(business.timings),
+        is_open: business.is_open === 1,
+        broadcast:
+          business.broadcast_message !== null || business.broadcast_photo_path !== null
+            ? {
+                message: business.broadcast_message,
+                photo: storageUrl(request, business.broadcast_photo_path),
+                created_at: business.broadcast_at,
+              }
+            : null,
+      },
+    };
+  });
+
+  app.get('/directory/listings/:id/reviews', { schema: { params: businessParams } }, async (request, reply) => {
+    const businessId = businessIdOf(request.params.id);
+    const business =
+      businessId === null
+        ? undefined
+        : await db.selectFrom('businesses').select('id').where('id', '=', businessId).executeTakeFirst();
+    if (!business) return refuse(reply, 404, NOT_FOUND);
+    const rows = await db
+      .selectFrom('reviews')
+      .innerJoin('users', 'users.id', 'reviews.citizen_id')
+      .select(['reviews.id', 'reviews.rating', 'reviews.comment', 'reviews.created_at', 'users.id as citizen_id', 'users.name as citizen_name'])
+      .where('reviews.business_id', '=', business.id)
+      .orderBy('reviews.created_at', 'desc')
+      .orderBy('reviews.id', 'desc')
+      .execute();
+    return {
+      success: true,
+      data: rows.map((row) => ({
+        id: row.id,
+        rating: row.rating,
+        comment: row.comment,
+        created_at: row.created_at,
+        citizen: { id: row.citizen_id, name: row.citizen_name },
+      })),
+    };
+  });
+};
