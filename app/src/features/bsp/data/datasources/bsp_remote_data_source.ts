@@ -10,6 +10,7 @@ import { buildMultipart, multipartHeaders, type MultipartFields } from '../../..
 import type { LocalFile } from '../../../../core/platform/local_file';
 // The model's own file rather than the directory's entry: this data source is built at start-up,
 // and the entry would bring the directory's screens into the first download with it.
+// eslint-disable-next-line import/no-restricted-paths
 import { BusinessDetailModel } from '../../../directory/data/models/business_detail_model';
 import { BspReviewModel } from '../models/bsp_review_model';
 
