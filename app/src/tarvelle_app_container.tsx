@@ -142,7 +142,7 @@ function AppFrame() {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsContext.Provider value={strings}>
-        <MessageBarHost>
+        <MessageBarHost screenKey={`${state.activeScreen}/${state.activeHomeTab}`}>
           <View style={styles.frame}>
             <Screen />
           </View>

@@ -39,7 +39,7 @@ export function LoginScreen() {
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) {
-      void appCore.add(new NavigateToScreen(screenAfterLogin(next.user.onboardingStatus)));
+      void appCore.add(new NavigateToScreen(screenAfterLogin(next.user.onboardingStatus), next.user.role));
     } else if (next instanceof AuthEmailUnverified) {
       void appCore.add(new NavigateToScreen(AuthNavigationScreen.emailVerification));
     } else if (next instanceof AuthFailure) {

@@ -65,7 +65,7 @@ export function SignupScreen() {
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) {
-      void appCore.add(new NavigateToScreen(screenAfterSignup(next.user.onboardingStatus)));
+      void appCore.add(new NavigateToScreen(screenAfterSignup(next.user.onboardingStatus), next.user.role));
     } else if (next instanceof AuthEmailUnverified) {
       void appCore.add(new NavigateToScreen(AuthNavigationScreen.emailVerification));
     } else if (next instanceof AuthFailure) {

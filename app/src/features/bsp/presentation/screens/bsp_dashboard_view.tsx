@@ -180,7 +180,7 @@ function Workspace({
                 testID="bsp.header.rating"
               >
                 {` ${ratingText(business.rating)} `}
-                {`${business.reviewsCount}${t.verifiedReviewsSuffix}`}
+                {t.verifiedReviewCount(business.reviewsCount)}
               </Text>
             </View>
           </View>

@@ -49,7 +49,7 @@ export function BspEditBroadcastView({
   const _submitBroadcastUpdate = () => {
     const text = message.trim();
     if (!text) {
-      bar.show(t.pleaseTypeAMessageToBroadcast, { tone: 'failure' });
+      bar.show((strings) => strings.pleaseTypeAMessageToBroadcast, { tone: 'failure' });
       return;
     }
     setSubmitting(true);

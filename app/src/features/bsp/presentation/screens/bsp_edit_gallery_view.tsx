@@ -62,7 +62,7 @@ export function BspEditGalleryView({
   const _pickImages = async () => {
     const free = GALLERY_LIMIT - existing.length - added.length;
     if (free <= 0) {
-      bar.show(t.maximumCapacityReachedDeletePhotosToUpload, { tone: 'failure' });
+      bar.show((strings) => strings.maximumCapacityReachedDeletePhotosToUpload, { tone: 'failure' });
       return;
     }
     const picked = await imagePicker.pickImages({ ...LISTING_PHOTO_OPTIONS, limit: free });

@@ -53,7 +53,7 @@ function ListingCard({ listing, t, locale, onOpen }: { listing: MerchantListingM
           <Text style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]} testID={`listings.card.${listing.id}.rating`}>
             {` ${ratingText(listing.rating)} `}
           </Text>
-          <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 12) }]}>{`${listing.reviewsCount}${t.reviewsSuffix}`}</Text>
+          <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 12) }]}>{t.reviewCount(listing.reviewsCount)}</Text>
         </View>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />

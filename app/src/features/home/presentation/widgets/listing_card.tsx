@@ -14,7 +14,7 @@ import { MaterialIcons } from '@/core/ui/icons';
 export function ListingCard({ listing, t, locale }: { listing: FeaturedListingModel; t: AppLocalizations; locale: string }) {
   const shell = useShellNavigator();
   const _openListing = () => void shell.push(businessDetailsPage(listing.id, listing.name));
-  const reviews = `${listing.reviewsCount}${t.reviewsSuffix}`;
+  const reviews = t.reviewCount(listing.reviewsCount);
   return (
     <Pressable
       style={({ pressed }) => [styles.listingCard, pressed && styles.pressed]}
