@@ -91,11 +91,16 @@ export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
     super(new AppCoreState());
 
     this.on(AppInitializeCheck, async (_event, emit) => {
-      const userLang = await this.preferences.getString(PreferenceKeys.userLang);
-      const introDone = (await this.preferences.getBool(PreferenceKeys.introDone)) ?? false;
-      const langSelectedDone = (await this.preferences.getBool(PreferenceKeys.langSelectedDone)) ?? false;
+      // All four reads at once: a returning user's first screen waits only for the slowest one.
+      const [userLang, introDoneStored, langSelectedDoneStored, stored] = await Promise.all([
+        this.preferences.getString(PreferenceKeys.userLang),
+        this.preferences.getBool(PreferenceKeys.introDone),
+        this.preferences.getBool(PreferenceKeys.langSelectedDone),
+        this.session.read(),
+      ]);
+      const introDone = introDoneStored ?? false;
+      const langSelectedDone = langSelectedDoneStored ?? false;
       const locale = userLang ?? 'en';
-      const stored = await this.session.read();
 
       let screen: AuthNavigationScreen;
       let role: UserRole = 'citizen';

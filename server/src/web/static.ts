@@ -15,6 +15,16 @@ const missingBuild = htmlPage(
     'Build it from the repository root with <code>npm run build:web</code>, then reload this page.</p>',
 );
 
+// Metro names every script, font and image of the build after a hash of its content
+// ("index-<32 hex>.js", "icons.<32 hex>.ttf"), so such a file never changes and may be kept for a
+// year; anything else (index.html, metadata.json) is checked with the service on every load.
+const HASHED_FILE = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+
+export function webCacheControl(path: string): string {
+  const served = path.replace(/\.(br|gz)$/, '');
+  return HASHED_FILE.test(served) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function staticRoutes(app: FastifyInstance) {
   const { storageDir, webRoot } = app.config;
   mkdirSync(storageDir, { recursive: true });
@@ -25,7 +35,17 @@ export async function staticRoutes(app: FastifyInstance) {
     dotfiles: 'deny',
   });
   if (existsSync(webRoot)) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false, dotfiles: 'deny' });
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      dotfiles: 'deny',
+      // The build writes a .br and a .gz beside each compressible file (scripts/web-postbuild.mjs);
+      // the one the browser accepts is sent with its Content-Encoding, the plain file otherwise.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => reply.header('cache-control', webCacheControl(path)),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -34,7 +54,7 @@ export async function staticRoutes(app: FastifyInstance) {
     if (!isPageLoad) return refuse(reply, 404, message('notFound'));
     // Any other address is a screen of the single-page app, which routes it itself.
     if (existsSync(join(webRoot, 'index.html'))) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot);
+      return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot, { cacheControl: false });
     }
     return reply.type('text/html; charset=utf-8').send(missingBuild);
   });

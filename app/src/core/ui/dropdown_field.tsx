@@ -2,12 +2,12 @@
 // scrolling list in a modal sheet (long lists such as thirty districts stay usable on a small screen,
 // and there is no native <select> whose look differs per platform). The field shows a choice only
 // when one of its items has the selected key, so a stale id in a host's state never shows as chosen.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, HelperText, Modal, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from './theme';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export interface DropdownItem<T> {
   /** Identifies the item among its siblings; also names its testID. */

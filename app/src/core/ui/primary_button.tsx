@@ -2,13 +2,13 @@
 // Odia labels run longer than English) and, while its request runs, shows a spinner and refuses taps.
 // Two looks: "form" for the sign-in forms (brand colour, shorter) and "step" for the onboarding steps
 // (taller, with an optional trailing icon).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { ActivityIndicator as PlatformSpinner, Pressable, StyleSheet } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppColors, lineHeightFor } from './theme';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export function PrimaryButton({
   label,

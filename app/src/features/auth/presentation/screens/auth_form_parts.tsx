@@ -2,8 +2,6 @@
 // fields with their message underneath, the main button with its spinner, and the Google/Apple row.
 // Every text style carries an explicit line height from the active language, so Hindi and Odia
 // vowel signs are never clipped, and nothing has a fixed height, so longer labels wrap and grow.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef } from 'react';
 import {
   Pressable,
@@ -20,6 +18,7 @@ import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 /** Line height for a font size in the language on screen. */
 export function useLineHeight(): (fontSize: number) => number {

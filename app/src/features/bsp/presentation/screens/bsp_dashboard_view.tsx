@@ -2,7 +2,6 @@
 // state machine and lends it to every editor it opens, so an editor's save shows its outcome here.
 // The storefront switch ignores taps while a change is being sent: overlapping changes could land
 // in either order and leave the switch showing the opposite of what is stored.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Switch, Text } from 'react-native-paper';
@@ -32,6 +31,7 @@ import { BspEditGalleryView } from './bsp_edit_gallery_view';
 import { BspEditHoursView } from './bsp_edit_hours_view';
 import { BspEditNavigationLinksView } from './bsp_edit_navigation_links_view';
 import { BspReviewsView } from './bsp_reviews_view';
+import { MaterialIcons } from '@/core/ui/icons';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,6 +1,5 @@
 // The listing's gallery of at most five photos: keep or remove the stored ones, add new ones, and
 // save both lists in one update. Nothing reaches the service before the save.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 import { LISTING_PHOTO_OPTIONS } from './bsp_edit_broadcast_view';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const GALLERY_LIMIT = 5;
 

@@ -1,7 +1,6 @@
 // One business as a citizen sees it. The title shows at once; the record comes from the DirectoryBloc
 // above the screen (one per opening, closed with it), or is handed in ready, as the owner's preview
 // does. The contact buttons stay locked until the disclaimer is ticked, and without a number at all.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -17,6 +16,7 @@ import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
 import { DirectoryBloc, DirectoryError, DirectoryLoaded, LoadBusinessDetailEvent } from '../bloc/directory_bloc';
 import { telUrl, whatsAppUrl } from '../contact_links';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const ORANGE = '#F57C00';
 const INK = '#1E293B';

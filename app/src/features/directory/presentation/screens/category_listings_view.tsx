@@ -1,7 +1,6 @@
 // The open businesses of one category in the user's saved district, loaded once per opening straight
 // from the directory repository. The list is virtualised, so a category of hundreds of businesses
 // costs no more to draw than the cards on screen. A card opens the business's details.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { useServices } from '@/services';
 
 import type { MerchantListingModel } from '../../data/models/merchant_listing_model';
 import { businessDetailsPage } from './business_details_view';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const ORANGE = '#F57C00';
 const INK = '#1E293B';

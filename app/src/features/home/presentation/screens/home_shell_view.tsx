@@ -3,8 +3,6 @@
 // follows its chosenRole. Only the shown page is built, and a page is built anew each time its tab
 // is selected again, so whatever it loads is loaded afresh. Tapping the active item again sends
 // the event but keeps the page (same key), so nothing reloads.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -25,6 +23,7 @@ import { useServices } from '@/services';
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
 import { ShellStack } from '@/core/navigation/shell_stack';
+import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 // AppColors.text (#1E293B) at 40 % and 60 %.
 export const ShellColors = {

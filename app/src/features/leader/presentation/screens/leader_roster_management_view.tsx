@@ -2,7 +2,6 @@
 // chosen by tab (touch, mouse, or the arrow keys on the focused tab bar) or by swiping the pages.
 // The buttons act at once; the outcome shows in the dashboard's message bar and the dashboard
 // reloads, while this screen keeps the lists it was opened with.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -24,6 +23,7 @@ import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { LeaderBloc, ManageVolunteerRoster } from '../bloc/leader_bloc';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const RosterColors = {
   release: '#DC2626',

@@ -1,7 +1,6 @@
 // The last onboarding step: a mobile number, then the six-digit code the service sent to it. Once
 // the service accepts the code, "active" is stored before the home shell opens, so later starts go
 // straight there. The code itself is never shown; the user reads it from the message on the phone.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { OnboardingError, OnboardingLoading, OnboardingOtpSent, OnboardingSucces
 import { CODE_LENGTH, CodeBoxes, type CodeBoxesHandle } from '../widgets/code_boxes';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const MIN_PHONE_LENGTH = 10;
 const PHONE_PREFIX = '+91 ';

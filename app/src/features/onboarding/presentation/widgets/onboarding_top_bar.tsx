@@ -2,7 +2,6 @@
 // Signing out here forgets the whole session on the device before returning to the login screen,
 // so the next start cannot reopen a half-finished onboarding for the wrong person, and ends it on the
 // service with the token the device held.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { useBloc } from '../../../../core/bloc';
 import { AppColors } from '../../../../core/ui/theme';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
 import { useServices } from '@/services';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const SIGN_OUT_TOOLTIP = 'Secure Sign Out';
 const SIGN_OUT_RED = '#DC2626';

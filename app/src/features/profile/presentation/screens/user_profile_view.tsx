@@ -2,7 +2,6 @@
 // interface language and sign-out. It reads and sends through the profile data source and signs out
 // through the session store, both reached with useServices(). Answers that arrive after the page was left change nothing; sign-out still deletes the session
 // keys then, but sends its two events only while the page is shown.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -22,6 +21,7 @@ import type { UserProfileModel } from '../../data/models/user_profile_model';
 import { cardStyles } from '../widgets/profile_card_styles';
 import { ProfileIdentityCard } from '../widgets/profile_identity_card';
 import { RegisteredPlaceCard } from '../widgets/registered_place_card';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const AVATAR_JPEG_QUALITY = 75;
 export const AVATAR_MAX_WIDTH = 500;

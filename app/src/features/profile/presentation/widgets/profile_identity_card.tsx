@@ -1,6 +1,5 @@
 // The top card of the profile: the avatar (with its change button, or a spinner while a new photo
 // uploads), the name, the e-mail address and the role.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 
 import type { UserProfileModel } from '../../data/models/user_profile_model';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export function ProfileIdentityCard({
   profile,
