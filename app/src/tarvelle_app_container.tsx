@@ -20,6 +20,7 @@ import { paperSettings } from './core/ui/icons';
 import { MessageBarHost } from './core/ui/message_bar';
 import { AppColors, buildTheme } from './core/ui/theme';
 import { AuthBloc } from './features/auth';
+import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import {
   AppLocalizationsContext,
   isAppLocalizationsLoaded,
@@ -38,23 +39,30 @@ export const APP_TITLE = 'Tarvelle';
 const startUpChecks = new WeakMap<AppCoreBloc, Promise<void>>();
 
 /** What the first decided state needs fetched, started the moment it is emitted. */
-function startLoadingFor(state: AppCoreState) {
+/** What the first decided state needs fetched, started the moment it is emitted. */
+function startLoadingFor(state: AppCoreState, homeRepository: HomeRepository) {
   loadTopLevelScreen(state.activeScreen);
   if (isSupported(state.currentLocale)) loadAppLocalizations(state.currentLocale).catch(() => undefined);
-  if (state.activeScreen === AuthNavigationScreen.homeShell) {
-    InjectionContainer.homeRepository.prefetchDashboardMetrics?.();
-  }
+  if (state.activeScreen === AuthNavigationScreen.homeShell) homeRepository.prefetchDashboardMetrics?.();
+}
+
+/**
+ * Sends the start-up check to a new AppCoreBloc, remembers when it ends (see useStartUpDone), and
+ * starts loading what its decision needs the moment the decision is emitted.
+ */
+export function startAppCoreBloc(bloc: AppCoreBloc, homeRepository: HomeRepository): AppCoreBloc {
+  const unsubscribe = bloc.subscribe((state) => {
+    unsubscribe();
+    startLoadingFor(state, homeRepository);
+  });
+  startUpChecks.set(bloc, bloc.add(new AppInitializeCheck()));
+  return bloc;
 }
 
 function createAppCoreBloc(): AppCoreBloc {
   const bloc = new AppCoreBloc(undefined, InjectionContainer.sessionStore);
   followAppLanguage(bloc, InjectionContainer.apiClient);
-  const unsubscribe = bloc.subscribe((state) => {
-    unsubscribe();
-    startLoadingFor(state);
-  });
-  startUpChecks.set(bloc, bloc.add(new AppInitializeCheck()));
-  return bloc;
+  return startAppCoreBloc(bloc, InjectionContainer.homeRepository);
 }
 
 /** True once the start-up check is over: a state was emitted, or the check ended without one. */
@@ -96,7 +104,8 @@ function useStringSet(locale: string): AppLocalizations | null {
   return set;
 }
 
-function AppFrame() {
+/** The frame around the one top-level screen; the app's root below the service and bloc providers. */
+export function AppFrame() {
   const bloc = useBloc(AppCoreBloc);
   const state = useBlocState(bloc);
   const locale = isSupported(state.currentLocale) ? state.currentLocale : 'en';

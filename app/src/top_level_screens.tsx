@@ -6,16 +6,14 @@
 // starts loading the moment the decision lands, and the chunks of the screens that person can
 // reach next are fetched in idle time once their first screen is up (a signed-in user never
 // fetches the sign-in or onboarding code).
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import React from 'react';
 
 import { AuthNavigationScreen } from './bloc/app_core_bloc';
 import { LanguageSelectorView } from './core_modules/intro/presentation/screens/language_selector_view';
 import { PlaceholderScreen } from './core/ui/placeholder_screen';
-import { AppColors } from './core/ui/theme';
-import { useAppLocalizations } from './gen_l10n/app_localizations';
-import { MaterialIcons } from '@/core/ui/icons';
+import { ScreenChunk, lazyScreen } from './core/navigation/lazy_screen';
+
+export { ScreenChunk, lazyScreen } from './core/navigation/lazy_screen';
 
 const placeholder = (name: string) => {
   const Screen = () => <PlaceholderScreen name={name} />;
@@ -23,89 +21,10 @@ const placeholder = (name: string) => {
   return Screen;
 };
 
-/** One chunk of the web build: loaded once, and remembered so later renders need no waiting. */
-export class ScreenChunk<M> {
-  module: M | null = null;
-  private pending: Promise<M> | null = null;
-  constructor(private readonly importer: () => Promise<M>) {}
-  load(): Promise<M> {
-    this.pending ??= this.importer().then(
-      (module) => (this.module = module),
-      (error: unknown) => {
-        this.pending = null; // let the next attempt try again
-        throw error;
-      },
-    );
-    return this.pending;
-  }
-}
-
 const introScreens = new ScreenChunk(() => import('./core_modules/intro/presentation/screens/intro_page_view'));
 const authScreens = new ScreenChunk(() => import('./features/auth/presentation/screens/auth_screens'));
 const onboardingScreens = new ScreenChunk(() => import('./features/onboarding/presentation/screens/onboarding_screens'));
 const homeShell = new ScreenChunk(() => import('./features/home/presentation/screens/home_shell_view'));
-
-// Not React.lazy: React holds back revealing suspended content for up to 300 ms, which a returning
-// user would see as a blank screen even when the chunk is already here.
-export function lazyScreen<M>(chunk: ScreenChunk<M>, pick: (module: M) => React.ComponentType): React.ComponentType {
-  function LazyScreen() {
-    const [module, setModule] = useState(chunk.module);
-    const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (module) return;
-      let active = true;
-      chunk.load().then(
-        (loaded) => active && setModule(loaded),
-        () => active && setFailed(true),
-      );
-      return () => {
-        active = false;
-      };
-    }, [module, attempt]);
-    if (failed) {
-      return (
-        <ChunkLoadFailure
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
-    if (!module) return null;
-    // pick() returns the module's own, stable component, so nothing is created during render.
-    return React.createElement(pick(module));
-  }
-  return LazyScreen;
-}
-
-/** The screen's code did not arrive (a dropped connection): say so and let the person try again. */
-function ChunkLoadFailure({ onRetry }: { onRetry: () => void }) {
-  const t = useAppLocalizations();
-  return (
-    <View style={styles.failure}>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={t.connectionErrorPleaseCheckYourInternetAttachment}
-        testID="screen.retry"
-        style={styles.retry}
-      >
-        <MaterialIcons name="refresh" size={36} color={AppColors.brand} />
-        <Text variant="bodyLarge" style={styles.retryText}>
-          {t.connectionErrorPleaseCheckYourInternetAttachment}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  retry: { alignItems: 'center', gap: 12, padding: 16, maxWidth: 420 },
-  retryText: { textAlign: 'center', color: AppColors.ink },
-});
 
 type AnyChunk = ScreenChunk<unknown>;
 
