@@ -5,7 +5,6 @@ import type { TextInput } from 'react-native';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
@@ -14,10 +13,10 @@ import {
   AuthEmailUnverified,
   AuthFailure,
   AuthLoading,
-  GoogleSignInSubmitted,
   LoginSubmitted,
 } from '../bloc/auth_bloc';
-import { AuthEmblem, AuthFormActions, AuthPage, AuthTitle, EmailField, PasswordField } from './auth_form_parts';
+import { EmailField, PasswordField } from './auth_form_parts';
+import { AuthScreenFrame } from './auth_screen_frame';
 
 /** Where a signed-in account continues from the login screen. */
 export function screenAfterLogin(onboardingStatus: string): AuthNavigationScreen {
@@ -62,10 +61,16 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthPage testID="login.screen">
-      <GoogleSignInChooserHost />
-      <AuthEmblem icon="gavel" />
-      <AuthTitle subtitle={t.signInToConnectWithYourLocal}>{t.welcomeBack}</AuthTitle>
+    <AuthScreenFrame
+      place="login"
+      icon="gavel"
+      title={t.welcomeBack}
+      subtitle={t.signInToConnectWithYourLocal}
+      submitLabel={t.login}
+      onSubmit={_submit}
+      loading={loading}
+      link={{ label: t.dontHaveAnAccountSignUp, to: AuthNavigationScreen.signup, testID: 'login.signup' }}
+    >
       <EmailField
         label={t.emailOrPhoneNumber}
         value={email}
@@ -84,16 +89,6 @@ export function LoginScreen() {
         onSubmitEditing={_submit}
         testID="login.password"
       />
-      <AuthFormActions
-        submitLabel={t.login}
-        onSubmit={_submit}
-        loading={loading}
-        onGoogle={() => void auth.add(new GoogleSignInSubmitted())}
-        linkLabel={t.dontHaveAnAccountSignUp}
-        onLink={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.signup))}
-        testIDPrefix="login"
-        linkTestID="login.signup"
-      />
-    </AuthPage>
+    </AuthScreenFrame>
   );
 }

@@ -5,7 +5,6 @@ import type { TextInput } from 'react-native';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
@@ -14,10 +13,10 @@ import {
   AuthEmailUnverified,
   AuthFailure,
   AuthLoading,
-  GoogleSignInSubmitted,
   SignupSubmitted,
 } from '../bloc/auth_bloc';
-import { AuthEmblem, AuthFormActions, AuthPage, AuthTextField, AuthTitle, EmailField, PasswordField } from './auth_form_parts';
+import { AuthTextField, EmailField, PasswordField } from './auth_form_parts';
+import { AuthScreenFrame } from './auth_screen_frame';
 
 // Accepts what mail services hand out: the full set of plain local-part characters ("+" tags
 // included), dot-separated domain labels in any script (internationalised domains), and any top-level
@@ -99,10 +98,15 @@ export function SignupScreen() {
   };
 
   return (
-    <AuthPage testID="signup.screen">
-      <GoogleSignInChooserHost />
-      <AuthEmblem icon="person-add" />
-      <AuthTitle>{t.createAccount}</AuthTitle>
+    <AuthScreenFrame
+      place="signup"
+      icon="person-add"
+      title={t.createAccount}
+      submitLabel={t.register}
+      onSubmit={_submit}
+      loading={loading}
+      link={{ label: t.alreadyHaveAnAccountLogin, to: AuthNavigationScreen.login, testID: 'signup.login' }}
+    >
       <AuthTextField
         label={t.fullName}
         value={name}
@@ -135,16 +139,6 @@ export function SignupScreen() {
         onSubmitEditing={_submit}
         testID="signup.password"
       />
-      <AuthFormActions
-        submitLabel={t.register}
-        onSubmit={_submit}
-        loading={loading}
-        onGoogle={() => void auth.add(new GoogleSignInSubmitted())}
-        linkLabel={t.alreadyHaveAnAccountLogin}
-        onLink={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.login))}
-        testIDPrefix="signup"
-        linkTestID="signup.login"
-      />
-    </AuthPage>
+    </AuthScreenFrame>
   );
 }
