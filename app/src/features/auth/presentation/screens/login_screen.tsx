@@ -1,7 +1,6 @@
 // Sign-in with an email address and password, or with Google. Validation runs only on the main
 // button; the outcome of the sign-in decides where the person goes next.
-import React, { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import React, { useState } from 'react';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
@@ -15,8 +14,7 @@ import {
   AuthLoading,
   LoginSubmitted,
 } from '../bloc/auth_bloc';
-import { EmailField, PasswordField } from './auth_form_parts';
-import { AuthScreenFrame } from './auth_screen_frame';
+import { AuthScreenFrame, CredentialFields } from './auth_screen_frame';
 
 /** Where a signed-in account continues from the login screen. */
 export function screenAfterLogin(onboardingStatus: string): AuthNavigationScreen {
@@ -34,7 +32,6 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
-  const passwordRef = useRef<TextInput>(null);
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) {
@@ -71,23 +68,17 @@ export function LoginScreen() {
       loading={loading}
       link={{ label: t.dontHaveAnAccountSignUp, to: AuthNavigationScreen.signup, testID: 'login.signup' }}
     >
-      <EmailField
-        label={t.emailOrPhoneNumber}
-        value={email}
-        onChangeText={setEmail}
-        error={errors.email}
-        textContentType="username"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        testID="login.email"
-      />
-      <PasswordField
-        ref={passwordRef}
-        label={t.password}
-        value={password}
-        onChangeText={setPassword}
-        error={errors.password}
-        onSubmitEditing={_submit}
-        testID="login.password"
+      <CredentialFields
+        place="login"
+        emailLabel={t.emailOrPhoneNumber}
+        emailContentType="username"
+        email={email}
+        onEmailChange={setEmail}
+        emailError={errors.email}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordError={errors.password}
+        onSubmit={_submit}
       />
     </AuthScreenFrame>
   );

@@ -15,8 +15,8 @@ import {
   AuthLoading,
   SignupSubmitted,
 } from '../bloc/auth_bloc';
-import { AuthTextField, EmailField, PasswordField } from './auth_form_parts';
-import { AuthScreenFrame } from './auth_screen_frame';
+import { AuthTextField } from './auth_form_parts';
+import { AuthScreenFrame, CredentialFields } from './auth_screen_frame';
 
 // Accepts what mail services hand out: the full set of plain local-part characters ("+" tags
 // included), dot-separated domain labels in any script (internationalised domains), and any top-level
@@ -60,7 +60,6 @@ export function SignupScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({ name: null, email: null, password: null });
   const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) {
@@ -119,25 +118,19 @@ export function SignupScreen() {
         onSubmitEditing={() => emailRef.current?.focus()}
         testID="signup.name"
       />
-      <EmailField
+      <CredentialFields
         ref={emailRef}
-        label={t.emailAddress}
-        value={email}
-        onChangeText={setEmail}
-        error={errors.email}
-        textContentType="emailAddress"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        testID="signup.email"
-      />
-      <PasswordField
-        ref={passwordRef}
-        label={t.password}
-        value={password}
-        onChangeText={setPassword}
-        error={errors.password}
+        place="signup"
+        emailLabel={t.emailAddress}
+        emailContentType="emailAddress"
+        email={email}
+        onEmailChange={setEmail}
+        emailError={errors.email}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordError={errors.password}
         forNewAccount
-        onSubmitEditing={_submit}
-        testID="signup.password"
+        onSubmit={_submit}
       />
     </AuthScreenFrame>
   );
