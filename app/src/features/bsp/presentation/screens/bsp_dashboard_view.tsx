@@ -47,61 +47,29 @@ interface ActionCard {
   subtitle: (t: AppLocalizations) => string;
 }
 
+/** The texts of the string sets that take no arguments. */
+type PlainText = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+const card = (key: string, icon: IconName, title: PlainText, subtitle: PlainText): ActionCard => ({
+  key,
+  icon,
+  title: (t) => t[title],
+  subtitle: (t) => t[subtitle],
+});
+
+// The workspace's grid, in order; the key names the card's testID and what a tap opens.
 const cards: ActionCard[] = [
-  {
-    key: 'branding',
-    icon: 'badge',
-    title: (t) => t.coreBranding,
-    subtitle: (t) => t.companyNameAndDescriptions,
-  },
-  {
-    key: 'gallery',
-    icon: 'photo-library',
-    title: (t) => t.mediaGallery,
-    subtitle: (t) => t.manageUploadPhotosMaxFive,
-  },
-  {
-    key: 'address',
-    icon: 'place',
-    title: (t) => t.serviceLocation,
-    subtitle: (t) => t.updateRegionalServiceLimits,
-  },
-  {
-    key: 'category',
-    icon: 'category',
-    title: (t) => t.businessCategory,
-    subtitle: (t) => t.alterTradeSectorLabels,
-  },
-  {
-    key: 'links',
-    icon: 'map',
-    title: (t) => t.mapAndPlatformLinks,
-    subtitle: (t) => t.googleMapsConfigurations,
-  },
-  {
-    key: 'hours',
-    icon: 'schedule',
-    title: (t) => t.operationTimings,
-    subtitle: (t) => t.adjustWorkingDaySchedules,
-  },
-  {
-    key: 'broadcast',
-    icon: 'campaign',
-    title: (t) => t.broadcast,
-    subtitle: (t) => t.notifyNearbySectorRadii,
-  },
-  {
-    key: 'reviews',
-    icon: 'reviews',
-    title: (t) => t.reviewsFeed,
-    subtitle: (t) => t.seeCustomerFeedbackMetrics,
-  },
-  {
-    key: 'preview',
-    icon: 'visibility',
-    title: (t) => t.previewCard,
-    subtitle: (t) => t.verifyProfileStylingLayer,
-  },
+  card('branding', 'badge', 'coreBranding', 'companyNameAndDescriptions'),
+  card('gallery', 'photo-library', 'mediaGallery', 'manageUploadPhotosMaxFive'),
+  card('address', 'place', 'serviceLocation', 'updateRegionalServiceLimits'),
+  card('category', 'category', 'businessCategory', 'alterTradeSectorLabels'),
+  card('links', 'map', 'mapAndPlatformLinks', 'googleMapsConfigurations'),
+  card('hours', 'schedule', 'operationTimings', 'adjustWorkingDaySchedules'),
+  card('broadcast', 'campaign', 'broadcast', 'notifyNearbySectorRadii'),
+  card('reviews', 'reviews', 'reviewsFeed', 'seeCustomerFeedbackMetrics'),
+  card('preview', 'visibility', 'previewCard', 'verifyProfileStylingLayer'),
 ];
 
 function Workspace({
