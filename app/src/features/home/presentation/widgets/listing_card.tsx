@@ -10,7 +10,6 @@ import { businessDetailsPage } from '@/features/directory';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { ratingText, type FeaturedListingModel } from '../../data/models/home_dashboard_model';
-import { MaterialIcons } from '@/core/ui/icons';
 
 export function ListingCard({ listing, t, locale }: { listing: FeaturedListingModel; t: AppLocalizations; locale: string }) {
   const shell = useShellNavigator();
