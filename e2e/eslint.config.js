@@ -2,7 +2,8 @@
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'artifacts/**'] },
+  // bench/.floor is the start-up benchmark's generated blank page and its build.
+  { ignores: ['dist/**', 'node_modules/**', 'data/**', 'artifacts/**', 'bench/.floor/**'] },
   ...tseslint.configs.recommended,
   {
     rules: {

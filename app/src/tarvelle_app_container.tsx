@@ -1,58 +1,162 @@
 // The root component: offers the shared services (InjectionContainer, through useServices()) and the
 // two app-wide state machines to every screen, and rebuilds the app frame (theme, language, the one top-level screen) on every change of
 // the navigation state, so a language switch re-renders every visible text at once.
-import React, { useEffect, useMemo } from 'react';
+//
+// Until the start-up decision lands (and, for Hindi or Odia, that language's texts have arrived)
+// the frame draws only its blank page, so a returning user never sees another screen first. The
+// moment the decision lands, the chosen screen's code starts loading, and for a signed-in user the
+// dashboard request too, in parallel.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppCoreBloc, AppInitializeCheck } from './bloc/app_core_bloc';
+import { AppCoreBloc, AppInitializeCheck, AuthNavigationScreen, type AppCoreState } from './bloc/app_core_bloc';
 import { followAppLanguage } from './bloc/follow_app_language';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
+import { prefetchImageLibraries } from './core/platform/image_picker';
 import { useIndicFonts } from './core/ui/fonts';
+import { paperSettings } from './core/ui/icons';
 import { MessageBarHost } from './core/ui/message_bar';
-import { PaperIcon } from './core/ui/paper_icon';
 import { AppColors, buildTheme } from './core/ui/theme';
 import { installDecorativeImageRule, installWebTextRules } from './core/ui/web_text_rules';
 import { AuthBloc } from './features/auth';
-import { AppLocalizationsContext, isSupported, lookupAppLocalizations } from './gen_l10n/app_localizations';
+import type { HomeRepository } from './features/home/data/repositories/home_repository';
+import {
+  AppLocalizationsContext,
+  isAppLocalizationsLoaded,
+  isSupported,
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  type AppLocalizations,
+} from './gen_l10n/app_localizations';
 import { InjectionContainer } from './injection_container';
 import { ServicesProvider } from './services';
-import { prefetchTopLevelScreens, topLevelScreens } from './top_level_screens';
+import { loadTopLevelScreen, prefetchScreensAfter, topLevelScreens } from './top_level_screens';
 
 export const APP_TITLE = 'Tarvelle';
 
 installWebTextRules();
 installDecorativeImageRule();
 
-const paperSettings = { icon: PaperIcon };
+
+/** Settles when the start-up check of a bloc has finished, whether or not it chose a screen. */
+const startUpChecks = new WeakMap<AppCoreBloc, Promise<void>>();
+
+/** What the first decided state needs fetched, started the moment it is emitted. */
+/** What the first decided state needs fetched, started the moment it is emitted. */
+function startLoadingFor(state: AppCoreState, homeRepository: HomeRepository) {
+  loadTopLevelScreen(state.activeScreen);
+  if (isSupported(state.currentLocale)) loadAppLocalizations(state.currentLocale).catch(() => undefined);
+  if (state.activeScreen === AuthNavigationScreen.homeShell) homeRepository.prefetchDashboardMetrics?.();
+}
+
+/**
+ * Sends the start-up check to a new AppCoreBloc, remembers when it ends (see useStartUpDone), and
+ * starts loading what its decision needs the moment the decision is emitted.
+ */
+export function startAppCoreBloc(bloc: AppCoreBloc, homeRepository: HomeRepository): AppCoreBloc {
+  const unsubscribe = bloc.subscribe((state) => {
+    unsubscribe();
+    startLoadingFor(state, homeRepository);
+  });
+  startUpChecks.set(bloc, bloc.add(new AppInitializeCheck()));
+  return bloc;
+}
 
 function createAppCoreBloc(): AppCoreBloc {
   const bloc = new AppCoreBloc(undefined, InjectionContainer.sessionStore);
   followAppLanguage(bloc, InjectionContainer.apiClient);
-  void bloc.add(new AppInitializeCheck());
-  return bloc;
+  return startAppCoreBloc(bloc, InjectionContainer.homeRepository);
 }
 
-function AppFrame() {
-  const state = useBlocState(useBloc(AppCoreBloc));
+/** True once the start-up check is over: a state was emitted, or the check ended without one. */
+function useStartUpDone(bloc: AppCoreBloc, state: AppCoreState): boolean {
+  const [initialState] = useState(() => bloc.state);
+  const [checkEnded, setCheckEnded] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void (startUpChecks.get(bloc) ?? Promise.resolve()).then(() => active && setCheckEnded(true));
+    return () => {
+      active = false;
+    };
+  }, [bloc]);
+  return checkEnded || state !== initialState;
+}
+
+/**
+ * The string set of `locale`. While a set that must be fetched is on its way, the one shown before
+ * stays (null at start-up); if it cannot be fetched, English stands in so the app stays usable.
+ */
+function useStringSet(locale: string): AppLocalizations | null {
+  const [, setArrivals] = useState(0);
+  const [failedLocale, setFailedLocale] = useState<string | null>(null);
+  const lastShown = useRef<AppLocalizations | null>(null);
+  const ready = isAppLocalizationsLoaded(locale) ? lookupAppLocalizations(locale) : null;
+  useEffect(() => {
+    if (ready) return;
+    let active = true;
+    loadAppLocalizations(locale).then(
+      () => active && setArrivals((n) => n + 1),
+      () => active && setFailedLocale(locale),
+    );
+    return () => {
+      active = false;
+    };
+  }, [locale, ready]);
+  const set = ready ?? lastShown.current ?? (failedLocale === locale ? lookupAppLocalizations('en') : null);
+  lastShown.current = set;
+  return set;
+}
+
+/** The frame around the one top-level screen; the app's root below the service and bloc providers. */
+export function AppFrame() {
+  const bloc = useBloc(AppCoreBloc);
+  const state = useBlocState(bloc);
   const locale = isSupported(state.currentLocale) ? state.currentLocale : 'en';
+  const startUpDone = useStartUpDone(bloc, state);
+  const strings = useStringSet(locale);
   const fontsReady = useIndicFonts(locale);
-  const theme = useMemo(() => buildTheme(fontsReady ? locale : 'en'), [locale, fontsReady]);
-  const strings = useMemo(() => lookupAppLocalizations(locale), [locale]);
+  const textLocale = strings?.localeName ?? 'en';
+  const theme = useMemo(() => buildTheme(fontsReady ? textLocale : 'en'), [textLocale, fontsReady]);
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.title = APP_TITLE;
-    document.documentElement.lang = locale.split(/[-_]/)[0] ?? 'en';
-  }, [locale]);
-  // The later screens' code starts loading with the first frame, in parallel with the start-up
-  // decision, so a returning user's screen is usually on its way before the decision lands.
-  useEffect(prefetchTopLevelScreens, []);
+    document.documentElement.lang = textLocale.split(/[-_]/)[0] ?? 'en';
+  }, [textLocale]);
+  const ready = startUpDone && strings !== null;
+  // The code of the screens this person can go on to loads in idle time after their first screen.
+  const [firstScreen, setFirstScreen] = useState<AuthNavigationScreen | null>(null);
+  if (ready && firstScreen === null) setFirstScreen(state.activeScreen);
+  useEffect(() => {
+    if (firstScreen === null) return;
+    // Only once the first screen has been painted (a timer after the next frame), and then in idle
+    // time, so evaluating later screens' code never holds up that paint.
+    let idle: number | undefined;
+    const prefetch = () => prefetchScreensAfter(firstScreen);
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetch, { timeout: 2000 });
+      else prefetch();
+    }, 250);
+    return () => {
+      clearTimeout(timer);
+      if (idle !== undefined) cancelIdleCallback(idle);
+    };
+  }, [firstScreen]);
+  // The home shell is where photos are picked (avatar, grievance evidence): its picker code comes
+  // ahead in idle time, so the first tap on a photo button opens the chooser at once.
+  const onHomeShell = ready && state.activeScreen === AuthNavigationScreen.homeShell;
+  useEffect(() => {
+    if (!onHomeShell) return;
+    const timer = setTimeout(prefetchImageLibraries, 1000);
+    return () => clearTimeout(timer);
+  }, [onHomeShell]);
+  if (!ready) return <View style={styles.frame} testID="app.splash" />;
   const Screen = topLevelScreens[state.activeScreen];
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsContext.Provider value={strings}>
-        <MessageBarHost>
+        <MessageBarHost screenKey={`${state.activeScreen}/${state.activeHomeTab}`}>
           <View style={styles.frame}>
             <Screen />
           </View>

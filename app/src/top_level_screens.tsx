@@ -1,20 +1,19 @@
 // Which full screen each top-level navigation value shows. The top level has no screen stack:
 // switching `activeScreen` replaces the whole screen.
 //
-// Only the first-run screens are in the first bundle: a fresh install must not wait for code that
-// signed-in screens need. Every other screen group is its own chunk, loaded when it is first shown
-// and fetched ahead in idle time once the first screen is up.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+// Only the language selector is in the first bundle: a fresh install must not wait for code that
+// later screens need. Every other screen group is its own chunk: the start-up decision's screen
+// starts loading the moment the decision lands, and the chunks of the screens that person can
+// reach next are fetched in idle time once their first screen is up (a signed-in user never
+// fetches the sign-in or onboarding code).
+import React from 'react';
 
 import { AuthNavigationScreen } from './bloc/app_core_bloc';
-import { IntroPageView } from './core_modules/intro/presentation/screens/intro_page_view';
 import { LanguageSelectorView } from './core_modules/intro/presentation/screens/language_selector_view';
 import { PlaceholderScreen } from './core/ui/placeholder_screen';
-import { AppColors } from './core/ui/theme';
-import { useAppLocalizations } from './gen_l10n/app_localizations';
+import { ScreenChunk, lazyScreen } from './core/navigation/lazy_screen';
+
+export { ScreenChunk, lazyScreen } from './core/navigation/lazy_screen';
 
 const placeholder = (name: string) => {
   const Screen = () => <PlaceholderScreen name={name} />;
@@ -22,101 +21,60 @@ const placeholder = (name: string) => {
   return Screen;
 };
 
-/** One chunk of the web build: loaded once, and remembered so later renders need no waiting. */
-export class ScreenChunk<M> {
-  module: M | null = null;
-  private pending: Promise<M> | null = null;
-  constructor(private readonly importer: () => Promise<M>) {}
-  load(): Promise<M> {
-    this.pending ??= this.importer().then(
-      (module) => (this.module = module),
-      (error: unknown) => {
-        this.pending = null; // let the next attempt try again
-        throw error;
-      },
-    );
-    return this.pending;
-  }
-}
-
+const introScreens = new ScreenChunk(() => import('./core_modules/intro/presentation/screens/intro_page_view'));
 const authScreens = new ScreenChunk(() => import('./features/auth/presentation/screens/auth_screens'));
 const onboardingScreens = new ScreenChunk(() => import('./features/onboarding/presentation/screens/onboarding_screens'));
 const homeShell = new ScreenChunk(() => import('./features/home/presentation/screens/home_shell_view'));
 
-// Not React.lazy: React holds back revealing suspended content for up to 300 ms, which a returning
-// user would see as a blank screen even when the chunk is already here.
-export function lazyScreen<M>(chunk: ScreenChunk<M>, pick: (module: M) => React.ComponentType): React.ComponentType {
-  function LazyScreen() {
-    const [module, setModule] = useState(chunk.module);
-    const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (module) return;
-      let active = true;
-      chunk.load().then(
-        (loaded) => active && setModule(loaded),
-        () => active && setFailed(true),
-      );
-      return () => {
-        active = false;
-      };
-    }, [module, attempt]);
-    if (failed) {
-      return (
-        <ChunkLoadFailure
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
-    if (!module) return null;
-    // pick() returns the module's own, stable component, so nothing is created during render.
-    return React.createElement(pick(module));
-  }
-  return LazyScreen;
+type AnyChunk = ScreenChunk<unknown>;
+
+/** The chunk each lazily loaded top-level screen comes in. */
+const chunkOf: Partial<Record<AuthNavigationScreen, AnyChunk>> = {
+  [AuthNavigationScreen.introduction]: introScreens,
+  [AuthNavigationScreen.login]: authScreens,
+  [AuthNavigationScreen.signup]: authScreens,
+  [AuthNavigationScreen.emailVerification]: authScreens,
+  [AuthNavigationScreen.roleSelection]: onboardingScreens,
+  [AuthNavigationScreen.dynamicForm]: onboardingScreens,
+  [AuthNavigationScreen.otpVerification]: onboardingScreens,
+  [AuthNavigationScreen.homeShell]: homeShell,
+};
+
+const signedOutRoad = [introScreens, authScreens, onboardingScreens, homeShell];
+const onboardingRoad = [onboardingScreens, homeShell];
+
+/** The chunks of the screens a person starting on `screen` can go on to. */
+const roadAhead: Record<AuthNavigationScreen, AnyChunk[]> = {
+  [AuthNavigationScreen.languageSelector]: signedOutRoad,
+  [AuthNavigationScreen.introduction]: signedOutRoad,
+  [AuthNavigationScreen.login]: signedOutRoad,
+  [AuthNavigationScreen.signup]: signedOutRoad,
+  [AuthNavigationScreen.emailVerification]: [authScreens, ...onboardingRoad],
+  [AuthNavigationScreen.roleSelection]: onboardingRoad,
+  [AuthNavigationScreen.dynamicForm]: onboardingRoad,
+  [AuthNavigationScreen.otpVerification]: onboardingRoad,
+  // Signing out leads to the login screen, whose chunk is fetched when it is shown.
+  [AuthNavigationScreen.homeShell]: [],
+  [AuthNavigationScreen.fileGrievance]: [],
+};
+
+const ignoreFailure = () => {
+  // A failed prefetch is tried again when its screen is shown.
+};
+
+/** Starts loading the code of `screen` at once, so it is on its way before the screen renders. */
+export function loadTopLevelScreen(screen: AuthNavigationScreen): void {
+  chunkOf[screen]?.load().catch(ignoreFailure);
 }
 
-/** The screen's code did not arrive (a dropped connection): say so and let the person try again. */
-function ChunkLoadFailure({ onRetry }: { onRetry: () => void }) {
-  const t = useAppLocalizations();
-  return (
-    <View style={styles.failure}>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel={t.connectionErrorPleaseCheckYourInternetAttachment}
-        testID="screen.retry"
-        style={styles.retry}
-      >
-        <MaterialIcons name="refresh" size={36} color={AppColors.brand} />
-        <Text variant="bodyLarge" style={styles.retryText}>
-          {t.connectionErrorPleaseCheckYourInternetAttachment}
-        </Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  retry: { alignItems: 'center', gap: 12, padding: 16, maxWidth: 420 },
-  retryText: { textAlign: 'center', color: AppColors.ink },
-});
-
-/** Starts fetching the chunks of later screens without waiting for them. */
-export function prefetchTopLevelScreens(): void {
-  for (const chunk of [authScreens, onboardingScreens, homeShell] as ScreenChunk<unknown>[]) {
-    chunk.load().catch(() => {
-      // A failed prefetch is tried again when its screen is shown.
-    });
-  }
+/** Fetches, without waiting for them, the chunks of the screens that follow `screen`. */
+export function prefetchScreensAfter(screen: AuthNavigationScreen): void {
+  for (const chunk of roadAhead[screen]) chunk.load().catch(ignoreFailure);
 }
 
 export const topLevelScreens: Record<AuthNavigationScreen, React.ComponentType> = {
   [AuthNavigationScreen.languageSelector]: LanguageSelectorView,
-  [AuthNavigationScreen.introduction]: IntroPageView,
+  [AuthNavigationScreen.introduction]: lazyScreen(introScreens, (m) => m.IntroPageView),
   [AuthNavigationScreen.login]: lazyScreen(authScreens, (m) => m.LoginScreen),
   [AuthNavigationScreen.signup]: lazyScreen(authScreens, (m) => m.SignupScreen),
   [AuthNavigationScreen.emailVerification]: lazyScreen(authScreens, (m) => m.EmailVerificationScreen),

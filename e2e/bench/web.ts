@@ -1,20 +1,34 @@
-// Start-up benchmark of the web build, measured in headless Chromium against the reference service:
-// the gzip size of the JavaScript the first page loads, the median first contentful paint, and the
-// median time until the first real screen shows, for a fresh user and for a returning user whose
-// session is stored. Usage: npm run bench:web [-- --runs 7 --no-build]
+// Start-up benchmark of the web build, measured in headless Chromium on a phone viewport against
+// the reference service, beside a floor: the smallest Expo page (e2e/bench/floor/index.tsx, one
+// text through registerRootComponent) exported from the same installed packages and served the
+// same way. The app and the floor are loaded alternately in one run, so both meet the same machine
+// load, and the app's figures are printed as ratios of the floor's.
+// Usage: npm run bench:web [-- --runs 9 --no-build --start-up-only]
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, repoRoot, seedPreferences, startService } from '../harness.ts';
+import { launchBrowser, newPhoneContext, repoRoot, seedPreferences, startService, type Service } from '../harness.ts';
 import { storeSession } from './session.ts';
 
 const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 7;
+const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
 const build = !args.includes('--no-build');
+const startUpOnly = args.includes('--start-up-only');
+
+const floorSource = path.join(repoRoot, 'e2e', 'bench', 'floor', 'index.tsx');
+const floorProject = path.join(repoRoot, 'e2e', 'bench', '.floor');
+const floorDist = path.join(floorProject, 'dist');
+
+/** Goals the app's start-up must meet, as ratios of the floor or absolute figures. */
+const goals = {
+  firstScreenJsRatio: 2.6,
+  freshFcpRatio: 2.0,
+  returningRealScreenAfterFirstFrameMs: 100,
+};
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -22,17 +36,60 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
-/** Records, from inside the page, when the first element matching `selector` appears. */
-async function timeToScreen(context: BrowserContext, url: string, selector: string) {
+/** Top-level screens other than the home shell: none may show before a signed-in user's home. */
+const OTHER_SCREENS = [
+  '[data-testid^="language."]',
+  '[data-testid^="intro."]',
+  '[data-testid="login.screen"]',
+  '[data-testid="signup.screen"]',
+  '[data-testid^="emailVerification."]',
+  '[data-testid^="roleSelection."]',
+  '[data-testid="dynamicForm.screen"]',
+  '[data-testid="otp.screen"]',
+].join(', ');
+
+interface Load {
+  firstFrame: number;
+  shown: number;
+  fcp: number;
+  /** A top-level screen other than the wanted one that was in the page before it. */
+  otherScreenFirst: string | null;
+  firstScreenJsGzipBytes: number;
+  jsGzipBytes: number;
+  /** Bytes of JavaScript as sent on the wire (after any Content-Encoding). */
+  jsWireBytes: number;
+  fontBytes: number;
+  fontUrls: string[];
+  scriptingMs: number;
+}
+
+/** Loads `url` once in `context` and records, from inside the page, when `selector` first appears. */
+async function load(context: BrowserContext, url: string, selector: string): Promise<Load> {
   // Source text, so the bundler's helpers never leak into the page.
   await context.addInitScript(`(() => {
     const wanted = ${JSON.stringify(selector)};
+    const others = ${JSON.stringify(OTHER_SCREENS)};
     new MutationObserver(() => {
-      if (window.__shownAt === undefined && document.querySelector(wanted)) window.__shownAt = performance.now();
+      const root = document.getElementById('root');
+      if (window.__firstFrameAt === undefined && root && root.firstElementChild) window.__firstFrameAt = performance.now();
+      if (window.__shownAt !== undefined) return;
+      if (document.querySelector(wanted)) { window.__shownAt = performance.now(); return; }
+      const other = window.__otherScreen === undefined && document.querySelector(others);
+      if (other) window.__otherScreen = other.getAttribute('data-testid');
     }).observe(document, { childList: true, subtree: true });
   })()`);
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   const scripts = new Map<string, Promise<Buffer>>();
+  const wire: Promise<number>[] = [];
+  const fonts: { url: string; bytes: Promise<number> }[] = [];
+  page.on('requestfinished', (request) => {
+    const type = request.resourceType();
+    const bytes = request.sizes().then((sizes) => sizes.responseBodySize, () => 0);
+    if (type === 'script') wire.push(bytes);
+    if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fonts.push({ url: request.url(), bytes });
+  });
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
       scripts.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
@@ -42,94 +99,176 @@ async function timeToScreen(context: BrowserContext, url: string, selector: stri
   await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
     timeout: 30_000,
   });
-  const timings = await page.evaluate(`({
+  // The first contentful paint is reported a frame after the content is in the page.
+  await page
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5_000 })
+    .catch(() => undefined);
+  const timings = (await page.evaluate(`({
     shown: window.__shownAt,
+    firstFrame: window.__firstFrameAt ?? window.__shownAt,
+    other: window.__otherScreen ?? null,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
     beforeShown: performance.getEntriesByType('resource')
       .filter((r) => r.initiatorType === 'script' && r.startTime < window.__shownAt)
       .map((r) => r.name),
-  })`) as { shown: number; fcp: number; beforeShown: string[] };
+  })`)) as { shown: number; firstFrame: number; other: string | null; fcp: number; beforeShown: string[] };
   await page.waitForLoadState('networkidle');
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const scriptingMs = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN) * 1000;
   const gzipOf = async (urls: Iterable<string>) => {
     let bytes = 0;
-    for (const url of urls) bytes += gzipSync((await scripts.get(url)) ?? Buffer.alloc(0), { level: 9 }).length;
+    for (const u of urls) bytes += gzipSync((await scripts.get(u)) ?? Buffer.alloc(0), { level: 9 }).length;
     return bytes;
   };
-  const firstScreenJsGzipBytes = await gzipOf(timings.beforeShown.filter((url) => scripts.has(url)));
-  const jsGzipBytes = await gzipOf(scripts.keys());
-  await page.close();
-  return { shown: timings.shown, fcp: timings.fcp, jsGzipBytes, firstScreenJsGzipBytes };
-}
-
-async function measureStartUp(browser: Browser, origin: string) {
-  const fresh: { shown: number; fcp: number; jsGzipBytes: number; firstScreenJsGzipBytes: number }[] = [];
-  const returning: { shown: number; fcp: number }[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    const freshContext = await newPhoneContext(browser);
-    fresh.push(await timeToScreen(freshContext, origin, '[data-testid="language.next"]'));
-    await freshContext.close();
-
-    const returningContext = await newPhoneContext(browser);
-    await seedPreferences(returningContext, { lang_selected_done: true, intro_done: true, user_lang: 'en' });
-    await storeSession(returningContext, origin);
-    returning.push(
-      await timeToScreen(returningContext, origin, '[data-testid="home.shell"], [data-testid="placeholder.HomeShellView"]'),
-    );
-    await returningContext.close();
-  }
-  return {
-    'JS the first screen waits for (gzip)': `${(fresh[0]!.firstScreenJsGzipBytes / 1024).toFixed(1)} KiB`,
-    'JS of the whole app, later screens fetched ahead after the first frame (gzip)': `${(fresh[0]!.jsGzipBytes / 1024).toFixed(1)} KiB`,
-    'first contentful paint, median': `${median(fresh.map((r) => r.fcp)).toFixed(0)} ms`,
-    'first real screen, fresh user, median': `${median(fresh.map((r) => r.shown)).toFixed(0)} ms`,
-    'first real screen, returning user with a session, median': `${median(returning.map((r) => r.shown)).toFixed(0)} ms`,
+  const sum = async (values: Promise<number>[]) => (await Promise.all(values)).reduce((a, b) => a + Math.max(b, 0), 0);
+  const result: Load = {
+    firstFrame: timings.firstFrame,
+    shown: timings.shown,
+    fcp: timings.fcp,
+    otherScreenFirst: timings.other,
+    firstScreenJsGzipBytes: await gzipOf(timings.beforeShown.filter((u) => scripts.has(u))),
+    jsGzipBytes: await gzipOf(scripts.keys()),
+    jsWireBytes: await sum(wire),
+    fontBytes: await sum(fonts.map((f) => f.bytes)),
+    fontUrls: fonts.map((f) => f.url),
+    scriptingMs,
   };
+  await page.close();
+  return result;
 }
+
+async function freshLoad(browser: Browser, origin: string, selector: string) {
+  const context = await newPhoneContext(browser);
+  try {
+    return await load(context, origin, selector);
+  } finally {
+    await context.close();
+  }
+}
+
+async function returningLoad(browser: Browser, origin: string, lang: string) {
+  const context = await newPhoneContext(browser);
+  try {
+    await seedPreferences(context, { lang_selected_done: true, intro_done: true, user_lang: lang });
+    await storeSession(context, origin);
+    return await load(context, origin, '[data-testid="home.content"]');
+  } finally {
+    await context.close();
+  }
+}
+
+function buildFloor() {
+  rmSync(floorProject, { recursive: true, force: true });
+  mkdirSync(floorProject, { recursive: true });
+  cpSync(floorSource, path.join(floorProject, 'index.tsx'));
+  writeFileSync(path.join(floorProject, 'package.json'), JSON.stringify({ name: 'bench-floor', private: true, main: 'index.tsx' }));
+  const appJson = { expo: { name: 'Floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } };
+  writeFileSync(path.join(floorProject, 'app.json'), JSON.stringify(appJson));
+  const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const exported = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: floorProject, stdio: 'inherit' });
+  if (exported.status !== 0) return exported.status;
+  // Finished like the app's build (precompressed), so both are served alike.
+  const postBuild = path.join(repoRoot, 'scripts', 'web-postbuild.mjs');
+  return spawnSync(process.execPath, [postBuild, floorDist], { stdio: 'inherit' }).status;
+}
+
+async function startFloorService(): Promise<Service> {
+  const before = process.env.TARVELLE_WEB_ROOT;
+  process.env.TARVELLE_WEB_ROOT = floorDist;
+  try {
+    return await startService();
+  } finally {
+    if (before === undefined) delete process.env.TARVELLE_WEB_ROOT;
+    else process.env.TARVELLE_WEB_ROOT = before;
+  }
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const ratio = (app: number, floor: number) => `${(app / floor).toFixed(2)}x`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 async function main() {
   if (build) {
-    const status = spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'inherit' }).status;
-    if (status !== 0) process.exit(status ?? 1);
+    for (const status of [spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'inherit' }).status, buildFloor()]) {
+      if (status !== 0) process.exit(status ?? 1);
+    }
   }
-  if (!existsSync(path.join(repoRoot, 'app', 'dist', 'index.html'))) {
-    console.error('No web build in app/dist; run without --no-build.');
-    process.exit(1);
+  for (const dist of [path.join(repoRoot, 'app', 'dist'), floorDist]) {
+    if (!existsSync(path.join(dist, 'index.html'))) {
+      console.error(`No web build in ${path.relative(repoRoot, dist)}; run without --no-build.`);
+      process.exit(1);
+    }
   }
   const service = await startService();
+  const floorService = await startFloorService();
   const browser = await launchBrowser();
   try {
-    const figures: Record<string, string> = await measureStartUp(browser, service.origin);
+    const floor: Load[] = [];
+    const fresh: Load[] = [];
+    const returning: Load[] = [];
+    // One warm-up of each, so the first measured load pays no cold caches of the machine.
+    await freshLoad(browser, floorService.origin, '[data-testid="floor.text"]');
+    await freshLoad(browser, service.origin, '[data-testid="language.next"]');
+    for (let i = 0; i < runs; i += 1) {
+      floor.push(await freshLoad(browser, floorService.origin, '[data-testid="floor.text"]'));
+      fresh.push(await freshLoad(browser, service.origin, '[data-testid="language.next"]'));
+      returning.push(await returningLoad(browser, service.origin, 'en'));
+    }
+    const returningHindi = await returningLoad(browser, service.origin, 'hi');
+    const m = (loads: Load[], pick: (l: Load) => number) => median(loads.map(pick));
+
+    const floorJs = floor[0]!.firstScreenJsGzipBytes;
+    const appJs = fresh[0]!.firstScreenJsGzipBytes;
+    const floorFcp = m(floor, (l) => l.fcp);
+    const appFcp = m(fresh, (l) => l.fcp);
+    const afterFirstFrame = m(returning, (l) => l.shown - l.firstFrame);
+    const otherFirst = returning.map((l) => l.otherScreenFirst).filter((s): s is string => s !== null);
+    const englishIndicFonts = [...fresh, ...returning].flatMap((l) => l.fontUrls).filter((u) => /noto-?sans/i.test(u));
+
+    const rows: [string, string][] = [
+      ['JS before the first screen, gzip', `${kib(appJs)} vs floor ${kib(floorJs)} = ${ratio(appJs, floorJs)} (goal <= ${goals.firstScreenJsRatio}x: ${verdict(appJs / floorJs <= goals.firstScreenJsRatio)})`],
+      ['JS of the whole app once idle, gzip', kib(fresh[0]!.jsGzipBytes)],
+      ['JS transferred on the wire, new user', `${kib(fresh[0]!.jsWireBytes)} vs floor ${kib(floor[0]!.jsWireBytes)}`],
+      ['first contentful paint, new user, median', `${ms(appFcp)} vs floor ${ms(floorFcp)} = ${ratio(appFcp, floorFcp)} (goal <= ${goals.freshFcpRatio}x: ${verdict(appFcp / floorFcp <= goals.freshFcpRatio)})`],
+      ['start-up scripting time, new user, median', `${ms(m(fresh, (l) => l.scriptingMs))} vs floor ${ms(m(floor, (l) => l.scriptingMs))} = ${ratio(m(fresh, (l) => l.scriptingMs), m(floor, (l) => l.scriptingMs))}`],
+      ['first real screen, new user, median', ms(m(fresh, (l) => l.shown))],
+      ['returning user: dashboard content after the first frame, median', `${ms(afterFirstFrame)} (goal <= ${goals.returningRealScreenAfterFirstFrameMs} ms: ${verdict(afterFirstFrame <= goals.returningRealScreenAfterFirstFrameMs)})`],
+      ['returning user: dashboard content after navigation start, median', ms(m(returning, (l) => l.shown))],
+      ['returning user: another screen painted first', otherFirst.length ? `in ${otherFirst.length} of ${runs} loads (${[...new Set(otherFirst)].join(', ')}): NOT MET` : `never: met`],
+      ['returning Hindi user: dashboard content after the first frame', `${ms(returningHindi.shown - returningHindi.firstFrame)}${returningHindi.otherScreenFirst ? `, ${returningHindi.otherScreenFirst} painted first` : ''}`],
+      ['fonts downloaded, new English user', kib(fresh[0]!.fontBytes)],
+      ['fonts downloaded, returning English user', kib(returning[0]!.fontBytes)],
+      ['fonts downloaded, returning Hindi user', kib(returningHindi.fontBytes)],
+      ['Indic fonts fetched by English users', englishIndicFonts.length ? `${englishIndicFonts.length} requests: NOT MET` : 'none: met'],
+    ];
+
     const homeBench = path.join(repoRoot, 'e2e', 'bench', 'home.mjs');
-    if (existsSync(homeBench)) {
+    if (!startUpOnly && existsSync(homeBench)) {
       const { measureHome } = (await import(homeBench)) as {
         measureHome: (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>;
       };
-      for (const [name, ms] of Object.entries(await measureHome({ browser, origin: service.origin, runs }))) {
-        figures[name] = `${ms.toFixed(0)} ms`;
-      }
+      for (const [name, value] of Object.entries(await measureHome({ browser, origin: service.origin, runs }))) rows.push([name, ms(value)]);
     }
-    const { measureDirectory } = await import('./directory.ts');
-    for (const [name, ms] of Object.entries(await measureDirectory({ browser, origin: service.origin, runs }))) {
-      figures[name] = `${ms.toFixed(0)} ms`;
+    // Other screens' benchmarks; `--start-up-only` leaves them out.
+    const more: [string, string][] = startUpOnly
+      ? []
+      : [
+          ['./directory.ts', 'measureDirectory'],
+          ['./grievances.ts', 'measureGrievances'],
+          ['./leader.mjs', 'measureLeader'],
+        ];
+    for (const [file, name] of more) {
+      if (!existsSync(path.join(repoRoot, 'e2e', 'bench', file))) continue;
+      const module = (await import(file)) as Record<string, (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>>;
+      for (const [label, value] of Object.entries(await module[name]!({ browser, origin: service.origin, runs }))) rows.push([label, ms(value)]);
     }
-    const { measureGrievances } = await import('./grievances.ts');
-    for (const [name, ms] of Object.entries(await measureGrievances({ browser, origin: service.origin, runs }))) {
-      figures[name] = `${ms.toFixed(0)} ms`;
-    }
-    const leaderBench = path.join(repoRoot, 'e2e', 'bench', 'leader.mjs');
-    if (existsSync(leaderBench)) {
-      const { measureLeader } = (await import(leaderBench)) as {
-        measureLeader: (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>;
-      };
-      for (const [name, ms] of Object.entries(await measureLeader({ browser, origin: service.origin, runs }))) {
-        figures[name] = `${ms.toFixed(0)} ms`;
-      }
-    }
-    console.log(`\nWeb build start-up (${runs} runs, headless Chromium, phone viewport):`);
-    for (const [name, value] of Object.entries(figures)) console.log(`  ${name}: ${value}`);
+    console.log(`\nWeb build start-up (${runs} alternating runs of app and floor, headless Chromium, phone viewport):`);
+    for (const [name, value] of rows) console.log(`  ${name}: ${value}`);
   } finally {
     await browser.close();
     await service.stop();
+    await floorService.stop();
   }
 }
 

@@ -46,7 +46,14 @@ export class AppCoreState {
 export abstract class AppCoreEvent {}
 export class AppInitializeCheck extends AppCoreEvent {}
 export class NavigateToScreen extends AppCoreEvent {
-  constructor(readonly targetScreen: AuthNavigationScreen) {
+  /**
+   * `accountRole`: the role of the account that has just signed in, from its record. It is kept in
+   * memory for the run, because a Google sign-in stores no session keys and so no role to read back.
+   */
+  constructor(
+    readonly targetScreen: AuthNavigationScreen,
+    readonly accountRole?: UserRole,
+  ) {
     super();
   }
 }
@@ -71,7 +78,12 @@ export class ChangeHomeTabEvent extends AppCoreEvent {
 
 const languageOf = (locale: string) => locale.split(/[-_]/)[0]!.toLowerCase();
 
+const signedOutScreens = new Set([AuthNavigationScreen.login, AuthNavigationScreen.signup]);
+
 export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
+  /** The signed-in account's role as this run knows it; it wins over a stored one left from before. */
+  private accountRole: UserRole | null = null;
+
   constructor(
     private readonly preferences: Preferences = platformPreferences,
     private readonly session: SessionStore = platformSessionStore,
@@ -79,11 +91,16 @@ export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
     super(new AppCoreState());
 
     this.on(AppInitializeCheck, async (_event, emit) => {
-      const userLang = await this.preferences.getString(PreferenceKeys.userLang);
-      const introDone = (await this.preferences.getBool(PreferenceKeys.introDone)) ?? false;
-      const langSelectedDone = (await this.preferences.getBool(PreferenceKeys.langSelectedDone)) ?? false;
+      // All four reads at once: a returning user's first screen waits only for the slowest one.
+      const [userLang, introDoneStored, langSelectedDoneStored, stored] = await Promise.all([
+        this.preferences.getString(PreferenceKeys.userLang),
+        this.preferences.getBool(PreferenceKeys.introDone),
+        this.preferences.getBool(PreferenceKeys.langSelectedDone),
+        this.session.read(),
+      ]);
+      const introDone = introDoneStored ?? false;
+      const langSelectedDone = langSelectedDoneStored ?? false;
       const locale = userLang ?? 'en';
-      const stored = await this.session.read();
 
       let screen: AuthNavigationScreen;
       let role: UserRole = 'citizen';
@@ -108,7 +125,9 @@ export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
       if (event.targetScreen === AuthNavigationScreen.login) {
         await this.preferences.setBool(PreferenceKeys.introDone, true);
       }
-      const role = (await this.session.role()) ?? 'citizen';
+      if (event.accountRole !== undefined) this.accountRole = event.accountRole;
+      else if (signedOutScreens.has(event.targetScreen)) this.accountRole = null;
+      const role = this.accountRole ?? (await this.session.role()) ?? 'citizen';
       emit(this.state.copyWith({ activeScreen: event.targetScreen, chosenRole: role }));
     });
 
@@ -128,6 +147,7 @@ export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
     });
 
     this.on(SelectRoleEvent, async (event, emit) => {
+      this.accountRole = event.selectedRole;
       await this.session.setRole(event.selectedRole);
       emit(this.state.copyWith({ chosenRole: event.selectedRole }));
     });

@@ -1,10 +1,11 @@
 // The app's string sets. English defines the shape; Hindi and Odia must provide every text of it,
-// so a text missing from either language is a type error rather than a silent fallback.
+// so a text missing from either language is a type error rather than a silent fallback. English is
+// always at hand; the web build fetches Hindi and Odia when they are needed (see
+// app_localizations_indic*.ts), and the app frame keeps the current set until the next has arrived.
 import { useContext, createContext } from 'react';
 
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsHi } from './app_localizations_hi';
-import { AppLocalizationsOr, toOdiaDigits } from './app_localizations_or';
+import { bundledIndicSets, indicSetLoaders } from './app_localizations_indic';
 
 export type AppLocalizations = {
   readonly [K in keyof AppLocalizationsEn]: AppLocalizationsEn[K];
@@ -26,22 +27,48 @@ export function isSupported(locale: string): boolean {
   return (supportedLanguageCodes as readonly string[]).includes(languageCodeOf(locale));
 }
 
-const sets: Record<SupportedLanguageCode, AppLocalizations> = {
+const sets: Partial<Record<SupportedLanguageCode, AppLocalizations>> = {
   en: new AppLocalizationsEn(),
-  hi: new AppLocalizationsHi(),
-  or: new AppLocalizationsOr(),
+  ...bundledIndicSets,
 };
+const pending: Partial<Record<SupportedLanguageCode, Promise<AppLocalizations>>> = {};
+
+const unsupported = (locale: string) =>
+  new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
+      'The supported locales are "en", "hi" and "or".',
+  );
 
 export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCodeOf(locale);
-  const set = (sets as Record<string, AppLocalizations | undefined>)[code];
-  if (!set) {
-    throw new Error(
-      `AppLocalizations.delegate failed to load unsupported locale "${locale}". ` +
-        'The supported locales are "en", "hi" and "or".',
-    );
-  }
+  if (!isSupported(code)) throw unsupported(locale);
+  const set = sets[code as SupportedLanguageCode];
+  if (!set) throw new Error(`The string set of "${locale}" is not loaded yet; await loadAppLocalizations first.`);
   return set;
+}
+
+/** True when lookupAppLocalizations(locale) can answer at once. */
+export function isAppLocalizationsLoaded(locale: string): boolean {
+  return isSupported(locale) && sets[languageCodeOf(locale) as SupportedLanguageCode] !== undefined;
+}
+
+/**
+ * The set of `locale`, fetching it first where the build keeps it apart. A failed fetch is tried
+ * again on the next call.
+ */
+export function loadAppLocalizations(locale: string): Promise<AppLocalizations> {
+  const code = languageCodeOf(locale) as SupportedLanguageCode;
+  if (!isSupported(code)) return Promise.reject(unsupported(locale));
+  const ready = sets[code];
+  if (ready) return Promise.resolve(ready);
+  pending[code] ??= indicSetLoaders[code as 'hi' | 'or']().then(
+    (set) => (sets[code] = set),
+    (error: unknown) => {
+      delete pending[code];
+      throw error;
+    },
+  );
+  return pending[code]!;
 }
 
 export const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -64,5 +91,8 @@ export function useAppLocalizations(): AppLocalizations {
 
 /** A count shown on its own (a badge, a figure), written with the digits the set's language uses. */
 export function countText(set: AppLocalizations, value: number): string {
-  return set.localeName === 'or' ? toOdiaDigits(value) : String(value);
+  // The same digits as the Odia set's toOdiaDigits, written here so English pages need not load it.
+  return set.localeName === 'or'
+    ? String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x0b66 + Number(digit)))
+    : String(value);
 }

@@ -15,6 +15,7 @@ import { MessageBarHost } from '@/core/ui/message_bar';
 import { buildTheme } from '@/core/ui/theme';
 import type { AuthRepository } from '@/features/auth/data/repositories/auth_repository';
 import { AuthBloc, type AuthEvent, type AuthState } from '@/features/auth/presentation/bloc/auth_bloc';
+import { paperSettings } from '@/core/ui/icons';
 import { AppLocalizationsContext, isSupported, lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 import { ServicesProvider, type Services } from '@/services';
 
@@ -46,13 +47,13 @@ export interface FrameOptions {
 }
 
 function Frame({ children }: { children: React.ReactNode }) {
-  const { currentLocale } = useBlocState(useBloc(AppCoreBloc));
+  const { currentLocale, activeScreen, activeHomeTab } = useBlocState(useBloc(AppCoreBloc));
   const locale = isSupported(currentLocale) ? currentLocale : 'en';
   const theme = useMemo(() => buildTheme(locale), [locale]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsContext.Provider value={lookupAppLocalizations(currentLocale)}>
-        <MessageBarHost>{children}</MessageBarHost>
+        <MessageBarHost screenKey={`${activeScreen}/${activeHomeTab}`}>{children}</MessageBarHost>
       </AppLocalizationsContext.Provider>
     </PaperProvider>
   );

@@ -8,6 +8,7 @@ import type { Business, BusinessesTable } from '../db/schema.js';
 import type { Updateable } from 'kysely';
 import { currentUser } from '../auth/sessions.js';
 import { refuse, type RouteModule } from '../lib/http.js';
+import { message, t } from '../lib/messages.js';
 import { receiveImages, removeStoredFile, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { checkPlace } from '../places/describe.js';
 import { presentBusiness } from './business_record.js';
@@ -32,7 +33,7 @@ async function ownBusiness(request: FastifyRequest): Promise<Business | undefine
     .executeTakeFirst();
 }
 
-const NO_BUSINESS = 'No business is registered to your account yet.';
+const NO_BUSINESS = message('noBusinessYet');
 
 /** True when no row still points at the stored file, so deleting it breaks nothing. */
 async function unreferenced(request: FastifyRequest, path: string): Promise<boolean> {
@@ -68,7 +69,7 @@ async function applyUpdate(
       .select(['id', 'parent_id'])
       .where('id', '=', update.category_id)
       .executeTakeFirst();
-    if (!category) throw new UpdateRefused('The chosen category does not exist.');
+    if (!category) throw new UpdateRefused(message('categoryUnknown'));
     // A sub-category also places the listing in its sector; a sector alone clears the sub-category.
     changes.category_id = category.parent_id ?? category.id;
     changes.sub_category_id = category.parent_id === null ? null : category.id;
@@ -101,14 +102,14 @@ async function applyUpdate(
       for (const address of update.existing_gallery) {
         const path = storagePathOf(address);
         if (!path || !currentPaths.includes(path))
-          throw new UpdateRefused('The gallery can only keep photos this business already has.');
-        if (kept.includes(path)) throw new UpdateRefused('A gallery photo is listed twice.');
+          throw new UpdateRefused(message('galleryForeignPhoto'));
+        if (kept.includes(path)) throw new UpdateRefused(message('galleryPhotoTwice'));
         kept.push(path);
       }
     }
     gallery = [...kept, ...newPhotos];
     if (gallery.length > MAX_GALLERY)
-      throw new UpdateRefused(`A gallery holds at most ${MAX_GALLERY} photos.`);
+      throw new UpdateRefused(message('galleryFull', { max: MAX_GALLERY }));
     // The listing's picture follows the gallery when it was one of its photos that is now gone.
     if (
       business.image_path &&
@@ -135,12 +136,8 @@ async function applyUpdate(
       }
     }
   });
-  if (gallery)
-    await deleteIfUnused(
-      request,
-      currentPaths.filter((path) => !gallery.includes(path)),
-    );
-  return { success: true, message: 'Your listing was updated.' };
+  if (gallery) await deleteIfUnused(request, currentPaths.filter((path) => !gallery.includes(path)));
+  return { success: true, message: t(request, 'listingUpdated') };
 }
 
 export const bspRoutes: RouteModule = async (app) => {
@@ -170,8 +167,8 @@ export const bspRoutes: RouteModule = async (app) => {
     } catch (error) {
       // Removed before the answer leaves, so a refused upload is never left on disk.
       await upload?.discard();
-      if (error instanceof UpdateRefused) return refuse(reply, 400, error.message);
-      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
+      if (error instanceof UpdateRefused) return refuse(reply, 400, error.text);
+      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.text);
       throw error;
     }
   });
@@ -211,20 +208,14 @@ export const bspRoutes: RouteModule = async (app) => {
         maxFiles: 1,
       });
     } catch (error) {
-      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
+      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.text);
       throw error;
     }
     // Kept as typed: the text is shown as plain text everywhere, never as markup.
     const message = (upload.fields.message ?? '').trim();
     if (!message || message.length > MAX_BROADCAST) {
       await upload.discard();
-      return refuse(
-        reply,
-        400,
-        message
-          ? `A broadcast holds at most ${MAX_BROADCAST} characters.`
-          : 'Please type a message to broadcast.',
-      );
+      return refuse(reply, 400, message ? t(request, 'broadcastTooLong', { max: MAX_BROADCAST }) : t(request, 'broadcastEmpty'));
     }
     const photo = upload.files[0]?.path;
     await db
@@ -236,8 +227,7 @@ export const bspRoutes: RouteModule = async (app) => {
       })
       .where('id', '=', business.id)
       .execute();
-    if (photo && business.broadcast_photo_path)
-      await deleteIfUnused(request, [business.broadcast_photo_path]);
-    return { success: true, message: 'Broadcast published.' };
+    if (photo && business.broadcast_photo_path) await deleteIfUnused(request, [business.broadcast_photo_path]);
+    return { success: true, message: t(request, 'broadcastPublished') };
   });
 };

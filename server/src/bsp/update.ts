@@ -2,6 +2,7 @@
 // JSON object or as a multipart form (where each text part holds one member as JSON text), so both
 // paths end in `readUpdate`. Every member is optional; what is present must be right or the whole
 // update is refused, so a half-valid save never lands half-way.
+import { message, type Message } from '../lib/messages.js';
 import { WEEK } from '../onboarding/timings.js';
 
 export interface DayTimingInput {
@@ -28,7 +29,12 @@ export interface ListingUpdate {
   google_maps_link?: string;
 }
 
-export class UpdateRefused extends Error {}
+/** A change the listing cannot take; a catalogue message where an owner may meet it. */
+export class UpdateRefused extends Error {
+  constructor(readonly text: Message | string) {
+    super(typeof text === 'string' ? text : text.key);
+  }
+}
 
 export const MAX_GALLERY = 5;
 const LIMITS = { company_name: 120, business_description: 2000, street_details: 300, google_maps_link: 500 };
@@ -88,8 +94,7 @@ function timings(value: unknown): DayTimingInput[] {
       !TIME.test(close_time)
     )
       throw new UpdateRefused(`${day}: times must be written as HH:MM.`);
-    if (is_open && open_time >= close_time)
-      throw new UpdateRefused(`${day}: opening must come before closing.`);
+    if (is_open && open_time >= close_time) throw new UpdateRefused(message('openingAfterClosing', { day }));
     return { day, is_open, open_time, close_time };
   });
 }
@@ -136,7 +141,7 @@ export function readUpdate(body: unknown): ListingUpdate {
   update.business_description = text(body, 'business_description');
   update.company_name = text(body, 'company_name');
   if (update.company_name !== undefined && !update.company_name)
-    throw new UpdateRefused('The business name cannot be empty.');
+    throw new UpdateRefused(message('businessNameEmpty'));
   update.google_maps_link = text(body, 'google_maps_link');
   if (update.google_maps_link) {
     let url: URL | null = null;
@@ -146,7 +151,7 @@ export function readUpdate(body: unknown): ListingUpdate {
       url = null;
     }
     if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:'))
-      throw new UpdateRefused('The map link must be an http or https address.');
+      throw new UpdateRefused(message('mapLinkScheme'));
   }
   return update;
 }

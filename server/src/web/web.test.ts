@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { bearer, registerConfirmed, signIn, testApp } from '../test/helpers.js';
+import { escapeHtml } from '../lib/http.js';
 
 describe('web build and page fallback', () => {
   it('serves the build, sends app screens to index.html, keeps API misses as JSON 404', async () => {
@@ -27,6 +29,50 @@ describe('web build and page fallback', () => {
         assert.equal(miss.json().success, false, url);
       }
       assert.equal((await app.inject({ method: 'POST', url: '/somewhere' })).statusCode, 404);
+    } finally {
+      await withBuild.close();
+    }
+  });
+
+  it('sends the precompressed twin the browser accepts, hashed files cached for good, the page revalidated', async () => {
+    const t = await testApp();
+    await t.app.close();
+    const webRoot = join(t.storageDir, 'web-compressed');
+    const scripts = join(webRoot, '_expo', 'static', 'js', 'web');
+    mkdirSync(scripts, { recursive: true });
+    const script = 'index-0123456789abcdef0123456789abcdef.js';
+    const source = `console.log(${JSON.stringify('x'.repeat(2000))})`;
+    for (const [file, body] of [
+      [join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>'],
+      [join(scripts, script), source],
+    ] as const) {
+      writeFileSync(file, body);
+      writeFileSync(`${file}.br`, brotliCompressSync(body));
+      writeFileSync(`${file}.gz`, gzipSync(body));
+    }
+    const withBuild = await testApp({ webRoot, storageDir: t.storageDir });
+    try {
+      const url = `/_expo/static/js/web/${script}`;
+      for (const [accept, encoding, decode] of [
+        ['gzip, deflate, br', 'br', brotliDecompressSync],
+        ['gzip', 'gzip', gunzipSync],
+        ['identity', undefined, (body: Buffer) => body],
+      ] as const) {
+        const reply = await withBuild.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+        assert.equal(reply.statusCode, 200, accept);
+        assert.equal(reply.headers['content-encoding'], encoding, accept);
+        assert.match(reply.headers['content-type'] as string, /javascript/, accept);
+        assert.match(String(reply.headers.vary), /accept-encoding/i, accept);
+        assert.equal(reply.headers['cache-control'], 'public, max-age=31536000, immutable', accept);
+        assert.equal(decode(reply.rawPayload).toString(), source, accept);
+      }
+      for (const url of ['/', '/index.html']) {
+        const page = await withBuild.app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } });
+        assert.equal(page.headers['cache-control'], 'no-cache', url);
+        assert.match(brotliDecompressSync(page.rawPayload).toString(), /id="root"/, url);
+      }
+      const screen = await withBuild.app.inject({ method: 'GET', url: '/home/profile' });
+      assert.equal(screen.headers['cache-control'], 'no-cache');
     } finally {
       await withBuild.close();
     }
@@ -59,7 +105,7 @@ describe('development outbox', () => {
       assert.match(messages[0].link, /\/auth\/confirm\?token=/);
       const page = await t.app.inject({ method: 'GET', url: '/dev/outbox' });
       assert.match(page.body, /second@example\.com[\s\S]*first@example\.com/);
-      assert.ok(page.body.includes(messages[0].link));
+      assert.ok(page.body.includes(escapeHtml(messages[0].link)), 'the link, written as HTML');
     } finally {
       await t.close();
     }

@@ -70,8 +70,3 @@ export class DeviceGoogleSignInService implements GoogleSignInService {
 }
 
 export const googleSignIn: GoogleSignInService = new DeviceGoogleSignInService();
-
-/** The platform's own account picker needs no component of ours. */
-export function GoogleSignInChooserHost(): null {
-  return null;
-}

@@ -3,7 +3,8 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppException, errorText } from '../network/errors';
-import { GoogleSignInChooserHost, WebGoogleSignInService } from './google_sign_in.web';
+import { WebGoogleSignInService } from './google_sign_in.web';
+import { GoogleSignInChooserHost } from './google_sign_in_chooser.web';
 
 const accounts = [
   { email: 'citizen@tarvelle.dev', name: 'Priya Mohanty' },

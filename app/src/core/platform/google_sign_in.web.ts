@@ -2,12 +2,10 @@
 // against the reference service's development identity issuer. A small chooser lists its test
 // accounts; the chosen account's ID token comes from the same service, which verifies it exactly as
 // it would verify Google's. On a service without that issuer (production) sign-in fails plainly.
-import React from 'react';
-
 import { AppConfig } from '../config';
 import { readJson, list, object, text } from '../network/json';
 import { AppException } from '../network/errors';
-import { GoogleAccountChooser, type AccountChooser } from './google_account_chooser';
+import type { AccountChooser } from './google_account_chooser';
 import type { GoogleAccount, GoogleSignInService } from './google_sign_in_types';
 
 export type { GoogleAccount, GoogleAuthentication, GoogleSignInService } from './google_sign_in_types';
@@ -76,8 +74,3 @@ export class WebGoogleSignInService implements GoogleSignInService {
 }
 
 export const googleSignIn = new WebGoogleSignInService();
-
-/** Hosts the account chooser for the screens that offer Google sign-in. */
-export function GoogleSignInChooserHost({ service = googleSignIn }: { service?: WebGoogleSignInService }) {
-  return React.createElement(GoogleAccountChooser, { service });
-}

@@ -4,10 +4,28 @@
 // saved as JPEG at the asked quality. The same happens to a photo larger than a byte cap (browsers
 // hand over the original file whatever quality was asked), scaled down to a width that keeps a
 // JPEG well under any sensible cap. The result is always a file the multipart builder can send.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+//
+// Both libraries are fetched on first use (in the web build they stay out of the first download);
+// `prefetchImageLibraries` lets a screen that offers photos get them before the first tap.
+import type * as ExpoImagePicker from 'expo-image-picker';
 
+import { importImageLibraries, type ImageLibraries } from './image_libraries';
 import type { LocalFile } from './local_file';
+
+let libraries: Promise<ImageLibraries> | null = null;
+
+function imageLibraries(): Promise<ImageLibraries> {
+  libraries ??= importImageLibraries().catch((error: unknown) => {
+    libraries = null; // try again on the next tap
+    throw error;
+  });
+  return libraries;
+}
+
+/** Starts fetching the picker's code so the first tap opens it at once. */
+export function prefetchImageLibraries(): void {
+  imageLibraries().catch(() => undefined);
+}
 
 export interface PickImageOptions {
   /** JPEG quality from 0 to 100. */
@@ -44,6 +62,7 @@ function jpegName(asset: Asset): string {
 }
 
 async function reencoded(asset: Asset, options: PickImageOptions): Promise<LocalFile> {
+  const [, { ImageManipulator, SaveFormat }] = await imageLibraries();
   const context = ImageManipulator.manipulate(asset.uri);
   if (options.maxWidth && asset.width > options.maxWidth) context.resize({ width: options.maxWidth });
   const image = await context.renderAsync();
@@ -70,7 +89,8 @@ async function prepared(asset: Asset, options: PickImageOptions): Promise<LocalF
 }
 
 async function launchMultiple(options: PickImageOptions & { limit?: number }): Promise<Asset[]> {
-  const result = await ExpoImagePicker.launchImageLibraryAsync({
+  const [picker] = await imageLibraries();
+  const result = await picker.launchImageLibraryAsync({
     mediaTypes: ['images'],
     allowsMultipleSelection: true,
     selectionLimit: options.limit ?? 0,
@@ -81,7 +101,8 @@ async function launchMultiple(options: PickImageOptions & { limit?: number }): P
 
 export const imagePicker: ImagePicker = {
   async pickImage(options) {
-    const result = await ExpoImagePicker.launchImageLibraryAsync({
+    const [picker] = await imageLibraries();
+  const result = await picker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       // Re-encoded below when a width cap applies, so the picker hands over the original then.
       quality: options.maxWidth ? 1 : options.jpegQuality / 100,

@@ -30,6 +30,18 @@ describe('the browser secure store', () => {
     expect(await read).toBe('bsp');
   });
 
+  it('lets reads overlap yet keeps each one on its side of a write asked for between them', async () => {
+    const store = freshStore();
+    await store.write('user_role', 'citizen');
+    const before = [store.read('user_role'), store.read('user_role')];
+    const writing = store.write('user_role', 'bsp');
+    const after = store.read('user_role');
+    const deleting = store.delete('user_role');
+    const last = store.read('user_role');
+    await Promise.all([writing, deleting]);
+    expect(await Promise.all([...before, after, last])).toEqual(['citizen', 'citizen', 'bsp', null]);
+  });
+
   it('keeps only sealed bytes, under a key that cannot be exported', async () => {
     const generateKey = jest.spyOn(webcrypto.subtle, 'generateKey');
     const store = freshStore();

@@ -35,15 +35,19 @@ function openDatabase(name: string): Promise<IDBDatabase> {
 export class WebCryptoSecureStore implements SecureStore {
   private database: Promise<IDBDatabase> | null = null;
   private masterKey: Promise<CryptoKey> | null = null;
-  // Operations run one after another in the order they were asked for. A write encrypts before it
-  // opens its transaction, so without this a read issued just after a write could see the old value.
+  // Writes and deletes run one after another in the order they were asked for, each after every
+  // read asked for before it; a read waits only for the writes asked for before it, so the four
+  // session reads of a start-up overlap. A write encrypts before it opens its transaction, so without
+  // this a read issued just after a write could see the old value.
   private tail: Promise<unknown> = Promise.resolve();
+  private lastWrite: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly databaseName: string = DATABASE) {}
 
   private inOrder<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.tail.then(operation, operation);
     this.tail = run.catch(() => undefined);
+    this.lastWrite = this.tail;
     return run;
   }
 
@@ -74,8 +78,19 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.masterKey;
   }
 
+  /** Starts opening the database without waiting for it; the first operation uses the same one. */
+  open(): void {
+    this.db().catch(() => {
+      this.database = null; // the first real operation tries again and reports the failure
+    });
+  }
+
   read(key: string): Promise<string | null> {
-    return this.inOrder(() => this.readNow(key));
+    const operation = () => this.readNow(key);
+    const run = this.lastWrite.then(operation, operation);
+    const settled = run.catch(() => undefined);
+    this.tail = Promise.all([this.tail, settled]);
+    return run;
   }
 
   write(key: string, value: string): Promise<void> {
@@ -113,3 +128,7 @@ export class WebCryptoSecureStore implements SecureStore {
 }
 
 export const secureStore: SecureStore = new WebCryptoSecureStore();
+
+// Opening IndexedDB takes a while; starting it as this module loads lets it run while the rest of
+// the app's code is still being evaluated, so the start-up decision's reads find it open.
+if (typeof indexedDB !== 'undefined') (secureStore as WebCryptoSecureStore).open();

@@ -17,12 +17,13 @@ export class SessionStore {
   constructor(private readonly store: SecureStore = platformSecureStore) {}
 
   async read(): Promise<StoredSession> {
-    return {
-      token: await this.store.read(SecureKeys.authToken),
-      emailVerified: await this.store.read(SecureKeys.emailVerified),
-      onboardingStatus: await this.store.read(SecureKeys.onboardingStatus),
-      role: await this.store.read(SecureKeys.userRole),
-    };
+    const [token, emailVerified, onboardingStatus, role] = await Promise.all([
+      this.store.read(SecureKeys.authToken),
+      this.store.read(SecureKeys.emailVerified),
+      this.store.read(SecureKeys.onboardingStatus),
+      this.store.read(SecureKeys.userRole),
+    ]);
+    return { token, emailVerified, onboardingStatus, role };
   }
 
   token(): Promise<string | null> {

@@ -2,8 +2,7 @@
 // scrolling list in a modal sheet (long lists such as thirty districts stay usable on a small screen,
 // and there is no native <select> whose look differs per platform). The field shows a choice only
 // when one of its items has the selected key, so a stale id in a host's state never shows as chosen.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
@@ -12,6 +11,7 @@ import { useFocusTrap } from './focus_trap';
 import { spaceSelects } from './keyboard';
 import { AppColors } from './theme';
 import { a11yState } from './a11y_props';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export interface DropdownItem<T> {
   /** Identifies the item among its siblings; also names its testID. */

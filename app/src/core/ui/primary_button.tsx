@@ -2,7 +2,6 @@
 // Odia labels run longer than English) and, while its request runs, shows a spinner and refuses taps.
 // Two looks: "form" for the sign-in forms (brand colour, shorter) and "step" for the onboarding steps
 // (taller, with an optional trailing icon).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppColors, lineHeightFor } from './theme';
 import { a11yState } from './a11y_props';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export function PrimaryButton({
   label,

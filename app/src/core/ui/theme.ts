@@ -1,7 +1,10 @@
 // The app's Material 3 theme and its meaningful colours. Hindi and Odia text gets its own font
 // and a line height of at least 1.5 times the font size, so no vowel sign or conjunct is clipped.
 import { Platform } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+import { configureFonts, type MD3Theme } from 'react-native-paper';
+// From its own file: Paper's Babel plugin maps every other name to its file, but not this one, and
+// the index would bring every Paper component into the first download.
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 export const AppColors = {
   brand: '#038583',

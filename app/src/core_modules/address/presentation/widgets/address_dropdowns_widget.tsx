@@ -1,7 +1,6 @@
 // The five-level place picker and the street field, drawn from the nearest AddressCubit. Its texts
 // are the same fixed English in every language. Each field below the state is keyed by the choice
 // one level up, so changing a parent throws the lower field away instead of carrying a choice over.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_f
 import { AppColors } from '../../../../core/ui/theme';
 import type { AddressNodeModel } from '../../data/models/address_node_model';
 import { AddressCubit } from '../bloc/address_cubit';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const SELECT_UPPER_LEVEL_FIRST = 'Select upper level parameters first';
 const FETCHING = 'Fetching region arrays...';

@@ -1,6 +1,5 @@
 // Three swipeable pages that present the app before the login screen. The strip follows the finger
 // (or mouse) and settles on a page; the indicator and the main button's label follow the page shown.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { useBloc } from '../../../../core/bloc';
 import { SwipePager } from '../../../../core/ui/swipe_pager';
 import { AppColors } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { MaterialIcons } from '@/core/ui/icons';
 
 type Page = { emoji: string; title: string; description: string };
 

@@ -1,17 +1,17 @@
 // The first screen of a fresh install. Its texts are the same in every language (each tile names its
 // language in its own script), so a person can find their language before any text is translated.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, CompleteLanguageSelection, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
-import { useIndicFonts } from '../../../../core/ui/fonts';
 import { spaceSelects } from '../../../../core/ui/keyboard';
-import { AppColors, IndicFontFamilies } from '../../../../core/ui/theme';
 import { languageCodeOf } from '../../../../gen_l10n/app_localizations';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { useLanguageNameFonts } from '../../../../core/ui/fonts';
+import { AppColors } from '../../../../core/ui/theme';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const tiles = [
   { code: 'en', label: 'English' },
@@ -71,15 +71,9 @@ export function LanguageSelectorView() {
   const bloc = useBloc(AppCoreBloc);
   const { currentLocale } = useBlocState(bloc);
   const active = languageCodeOf(currentLocale);
-  // Every tile shows its own script whatever the active language, so both Indic fonts are needed here.
-  const devanagariReady = useIndicFonts('hi');
-  const oriyaReady = useIndicFonts('or');
-  const fontFor = (code: string) =>
-    code === 'hi' && devanagariReady
-      ? IndicFontFamilies.hi.regular
-      : code === 'or' && oriyaReady
-        ? IndicFontFamilies.or.regular
-        : undefined;
+  // Every tile shows its own script whatever the active language, each in a font of just its letters.
+  const nameFonts = useLanguageNameFonts();
+  const fontFor = (code: string) => (code === 'hi' || code === 'or' ? nameFonts[code] : undefined);
 
   return (
     <ScrollView contentContainerStyle={styles.page} style={styles.scroll}>

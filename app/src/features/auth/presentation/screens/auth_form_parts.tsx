@@ -2,8 +2,6 @@
 // fields with their message underneath, the main button with its spinner, and the Google/Apple row.
 // Every text style carries an explicit line height from the active language, so Hindi and Odia
 // vowel signs are never clipped, and nothing has a fixed height, so longer labels wrap and grow.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { forwardRef } from 'react';
 import {
   Pressable,
@@ -23,6 +21,7 @@ import { enterFollowsLink } from '../../../../core/ui/keyboard';
 import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 /** Line height for a font size in the language on screen. */
 export function useLineHeight(): (fontSize: number) => number {

@@ -1,7 +1,6 @@
 // Waiting for the person to open the confirmation link. The app cannot see the inbox, so the
 // person says when they have opened it and the backend is asked; they can also ask for a new link.
 // Neither request shows a loading state, so repeated taps each get their own answer.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -23,6 +22,7 @@ import {
 } from '../bloc/auth_bloc';
 import { AuthEmblem, AuthLink, AuthPage, AuthTitle, useLineHeight } from './auth_form_parts';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export function EmailVerificationScreen() {
   const t = useAppLocalizations();

@@ -8,7 +8,10 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { AppException, errorText, isHttpClientError } from '../../../../core/network/errors';
 import { buildMultipart, multipartHeaders, type MultipartFields } from '../../../../core/network/multipart';
 import type { LocalFile } from '../../../../core/platform/local_file';
-import { BusinessDetailModel } from '../../../directory';
+// The model's own file rather than the directory's entry: this data source is built at start-up,
+// and the entry would bring the directory's screens into the first download with it.
+// eslint-disable-next-line import/no-restricted-paths
+import { BusinessDetailModel } from '../../../directory/data/models/business_detail_model';
 import { BspReviewModel } from '../models/bsp_review_model';
 
 export const BspPaths = {

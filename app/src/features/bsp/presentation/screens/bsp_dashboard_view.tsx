@@ -2,7 +2,6 @@
 // state machine and lends it to every editor it opens, so an editor's save shows its outcome here.
 // The storefront switch ignores taps while a change is being sent: overlapping changes could land
 // in either order and leave the switch showing the opposite of what is stored.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
@@ -33,6 +32,7 @@ import { BspEditGalleryView } from './bsp_edit_gallery_view';
 import { BspEditHoursView } from './bsp_edit_hours_view';
 import { BspEditNavigationLinksView } from './bsp_edit_navigation_links_view';
 import { BspReviewsView } from './bsp_reviews_view';
+import { MaterialIcons } from '@/core/ui/icons';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -48,61 +48,29 @@ interface ActionCard {
   subtitle: (t: AppLocalizations) => string;
 }
 
+/** The texts of the string sets that take no arguments. */
+type PlainText = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+const card = (key: string, icon: IconName, title: PlainText, subtitle: PlainText): ActionCard => ({
+  key,
+  icon,
+  title: (t) => t[title],
+  subtitle: (t) => t[subtitle],
+});
+
+// The workspace's grid, in order; the key names the card's testID and what a tap opens.
 const cards: ActionCard[] = [
-  {
-    key: 'branding',
-    icon: 'badge',
-    title: (t) => t.coreBranding,
-    subtitle: (t) => t.companyNameAndDescriptions,
-  },
-  {
-    key: 'gallery',
-    icon: 'photo-library',
-    title: (t) => t.mediaGallery,
-    subtitle: (t) => t.manageUploadPhotosMaxFive,
-  },
-  {
-    key: 'address',
-    icon: 'place',
-    title: (t) => t.serviceLocation,
-    subtitle: (t) => t.updateRegionalServiceLimits,
-  },
-  {
-    key: 'category',
-    icon: 'category',
-    title: (t) => t.businessCategory,
-    subtitle: (t) => t.alterTradeSectorLabels,
-  },
-  {
-    key: 'links',
-    icon: 'map',
-    title: (t) => t.mapAndPlatformLinks,
-    subtitle: (t) => t.googleMapsConfigurations,
-  },
-  {
-    key: 'hours',
-    icon: 'schedule',
-    title: (t) => t.operationTimings,
-    subtitle: (t) => t.adjustWorkingDaySchedules,
-  },
-  {
-    key: 'broadcast',
-    icon: 'campaign',
-    title: (t) => t.broadcast,
-    subtitle: (t) => t.notifyNearbySectorRadii,
-  },
-  {
-    key: 'reviews',
-    icon: 'reviews',
-    title: (t) => t.reviewsFeed,
-    subtitle: (t) => t.seeCustomerFeedbackMetrics,
-  },
-  {
-    key: 'preview',
-    icon: 'visibility',
-    title: (t) => t.previewCard,
-    subtitle: (t) => t.verifyProfileStylingLayer,
-  },
+  card('branding', 'badge', 'coreBranding', 'companyNameAndDescriptions'),
+  card('gallery', 'photo-library', 'mediaGallery', 'manageUploadPhotosMaxFive'),
+  card('address', 'place', 'serviceLocation', 'updateRegionalServiceLimits'),
+  card('category', 'category', 'businessCategory', 'alterTradeSectorLabels'),
+  card('links', 'map', 'mapAndPlatformLinks', 'googleMapsConfigurations'),
+  card('hours', 'schedule', 'operationTimings', 'adjustWorkingDaySchedules'),
+  card('broadcast', 'campaign', 'broadcast', 'notifyNearbySectorRadii'),
+  card('reviews', 'reviews', 'reviewsFeed', 'seeCustomerFeedbackMetrics'),
+  card('preview', 'visibility', 'previewCard', 'verifyProfileStylingLayer'),
 ];
 
 function Workspace({
@@ -181,7 +149,7 @@ function Workspace({
                 testID="bsp.header.rating"
               >
                 {` ${ratingText(business.rating)} `}
-                {`${business.reviewsCount}${t.verifiedReviewsSuffix}`}
+                {t.verifiedReviewCount(business.reviewsCount)}
               </Text>
             </View>
           </View>

@@ -3,13 +3,9 @@
 import React, { useState } from 'react';
 import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
-import { useBloc } from '../../../../core/bloc';
-import { AppColors } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '../../../directory';
-import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
-import { EditorScaffold, FieldLabel, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
-import { View } from 'react-native';
+import { DetailsEditor, EditorTextField } from '../widgets/details_editor';
 
 export function BspEditBrandingView({
   business,
@@ -19,50 +15,33 @@ export function BspEditBrandingView({
   close: () => void;
 }) {
   const t = useAppLocalizations();
-  const bloc = useBloc(BspDashboardBloc);
   const [name, setName] = useState(business.name);
   const [description, setDescription] = useState(business.businessDescription);
 
-  const save = () => {
-    void bloc.add(
-      new SaveBusinessDetailsEvent({ company_name: name.trim(), business_description: description.trim() }),
-    );
-    close();
-  };
-
   return (
-    <EditorScaffold
+    <DetailsEditor
       title={t.coreBrandingProfile}
-      onBack={close}
+      saveLabel={t.updateBranding}
       testID="bsp.branding"
-      footer={<PrimaryButton label={t.updateBranding} onPress={save} testID="bsp.branding.save" />}
+      changes={() => ({ company_name: name.trim(), business_description: description.trim() })}
+      close={close}
     >
-      <View style={editorStyles.card}>
-        <FieldLabel>{t.companyDisplayName}</FieldLabel>
-        <TextInput
-          mode="outlined"
-          accessibilityLabel={t.companyDisplayName}
-          placeholder={t.enterPublicLegalTradeName}
-          value={name}
-          onChangeText={setName}
-          outlineColor={AppColors.border}
-          activeOutlineColor={AppColors.brand}
-          testID="bsp.branding.name"
-        />
-        <FieldLabel>{t.serviceDescription}</FieldLabel>
-        <TextInput
-          mode="outlined"
-          accessibilityLabel={t.serviceDescription}
-          placeholder={t.explainItemsOrExpertiseToCitizens}
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={4}
-          outlineColor={AppColors.border}
-          activeOutlineColor={AppColors.brand}
-          testID="bsp.branding.description"
-        />
-      </View>
-    </EditorScaffold>
+      <EditorTextField
+        label={t.companyDisplayName}
+        placeholder={t.enterPublicLegalTradeName}
+        value={name}
+        onChangeText={setName}
+        testID="bsp.branding.name"
+      />
+      <EditorTextField
+        label={t.serviceDescription}
+        placeholder={t.explainItemsOrExpertiseToCitizens}
+        value={description}
+        onChangeText={setDescription}
+        multiline
+        numberOfLines={4}
+        testID="bsp.branding.description"
+      />
+    </DetailsEditor>
   );
 }

@@ -1,7 +1,6 @@
 // Replaces the listing's broadcast: a message and an optional banner. The message is plain text
 // everywhere; nothing in the app reads markup in it. A new banner goes through the picker's
 // re-encoding so a phone photo stays within the service's upload limit.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { BspDashboardBloc, SendBspBroadcastEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { MaterialIcons } from '@/core/ui/icons';
 
 /** Photos for the listing: JPEG at 85, and no wider than this, so uploads stay below 5 MB. */
 export const LISTING_PHOTO_OPTIONS = { jpegQuality: 85, maxWidth: 1600 } as const;
@@ -50,7 +50,7 @@ export function BspEditBroadcastView({
   const _submitBroadcastUpdate = () => {
     const text = message.trim();
     if (!text) {
-      bar.show(t.pleaseTypeAMessageToBroadcast, { tone: 'failure' });
+      bar.show((strings) => strings.pleaseTypeAMessageToBroadcast, { tone: 'failure' });
       return;
     }
     setSubmitting(true);

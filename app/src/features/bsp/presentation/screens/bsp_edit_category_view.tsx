@@ -1,7 +1,6 @@
 // Places the listing in the directory's two-level tree: a primary sector and one sub-category of it.
 // The tree arrives as one flat list; an entry without a parent is a sector. Names are shown in
 // English, as the directory's own labels are.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -18,6 +17,7 @@ import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const CATEGORIES_PATH = 'api/v1/directory/categories';
 export const CATEGORY_FAILURE = 'Failed to parse category hierarchy.';

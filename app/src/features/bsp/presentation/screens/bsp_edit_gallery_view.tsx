@@ -1,6 +1,5 @@
 // The listing's gallery of at most five photos: keep or remove the stored ones, add new ones, and
 // save both lists in one update. Nothing reaches the service before the save.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -16,6 +15,7 @@ import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 import { LISTING_PHOTO_OPTIONS } from './bsp_edit_broadcast_view';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const GALLERY_LIMIT = 5;
 
@@ -64,7 +64,7 @@ export function BspEditGalleryView({
   const _pickImages = async () => {
     const free = GALLERY_LIMIT - existing.length - added.length;
     if (free <= 0) {
-      bar.show(t.maximumCapacityReachedDeletePhotosToUpload, { tone: 'failure' });
+      bar.show((strings) => strings.maximumCapacityReachedDeletePhotosToUpload, { tone: 'failure' });
       return;
     }
     const picked = await imagePicker.pickImages({ ...LISTING_PHOTO_OPTIONS, limit: free });

@@ -1,6 +1,5 @@
 // The week's opening hours. The list is edited in place and sent whole as "business_timings";
 // members of a day the editor does not know travel back untouched, and a closed day keeps its times.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboar
 import { EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';
 import { TimeOfDayPicker } from '../widgets/time_of_day_picker';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export type DayEntry = Record<string, unknown> & {
   day?: unknown;

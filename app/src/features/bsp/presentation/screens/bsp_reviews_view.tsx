@@ -1,6 +1,5 @@
 // What citizens wrote about the listing. Read straight from the repository when shown; a failed
 // read looks like a listing without reviews.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
@@ -11,6 +10,7 @@ import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BspReviewModel } from '../../data/models/bsp_review_model';
 import { EditorScaffold, useLocale } from '../widgets/editor_scaffold';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export function BspReviewsView({ businessId, close }: { businessId: number; close: () => void }) {
   const t = useAppLocalizations();

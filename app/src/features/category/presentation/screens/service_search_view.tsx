@@ -1,7 +1,6 @@
 // Finding a business category by typing part of its name. The screen owns its CategorySearchBloc;
 // a result opens that category's listings on top, and this screen stays below with its text and
 // results for the way back.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
@@ -17,6 +16,7 @@ import { useServices } from '@/services';
 
 import { CategorySearchBloc, CategorySearchLoading, CategorySearchSuccess, QueryAutocompleteText } from '../bloc/category_search_bloc';
 import { AppBarBack } from '../../../../core/ui/app_bar_back';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
 const PALE_TEAL = '#E0F2F1';

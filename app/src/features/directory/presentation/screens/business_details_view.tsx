@@ -1,7 +1,6 @@
 // One business as a citizen sees it. The title shows at once; the record comes from the DirectoryBloc
 // above the screen (one per opening, closed with it), or is handed in ready, as the owner's preview
 // does. The contact buttons stay locked until the disclaimer is ticked, and without a number at all.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -19,6 +18,7 @@ import type { BusinessDetailModel } from '../../data/models/business_detail_mode
 import { DirectoryBloc, DirectoryError, DirectoryLoaded, LoadBusinessDetailEvent } from '../bloc/directory_bloc';
 import { telUrl, whatsAppUrl } from '../contact_links';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 const ORANGE = '#F57C00';
 const INK = '#1E293B';
@@ -141,7 +141,7 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
             {` ${ratingText(business.rating)} `}
           </Text>
           <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 13) }]} testID="details.reviews">
-            {`(${business.reviewsCount}${t.verifiedReviewsClosing}`}
+            {`(${t.verifiedReviewCountClosing(business.reviewsCount)}`}
           </Text>
           <View style={styles.spacer} />
           <View
@@ -220,8 +220,8 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
         >
           {/* Only a picture of the state the row itself announces, so not a second check box. */}
           <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
-            <MaterialIcons
-              name={disclaimerAccepted ? 'check-box' : 'check-box-outline-blank'}
+            <MaterialCommunityIcons
+              name={disclaimerAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
               color={disclaimerAccepted ? AppColors.brand : AppColors.muted}
               style={styles.disclaimerBox}

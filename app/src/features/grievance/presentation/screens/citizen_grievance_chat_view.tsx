@@ -3,7 +3,6 @@
 // ticket as it was tapped and closes after a rating, so the rated state is seen on reopening. What
 // the timeline shows (the citizen's own messages included) is reported to the hub's GrievanceBloc as
 // seen. A message that could not be sent goes back into the composer, so nothing typed is lost.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -22,6 +21,7 @@ import type { GrievanceMessageModel } from '../../data/models/grievance_message_
 import type { GrievanceModel } from '../../data/models/grievance_model';
 import { GrievanceBloc, LoadCitizenGrievances, MarkGrievanceMessagesSeen } from '../bloc/grievance_bloc';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
 const MUTED = AppColors.muted;

@@ -3,7 +3,6 @@
 // is said so and never sent). The form hands the filing to the hub's GrievanceBloc and reacts to every
 // state it emits while shown, a failed reload started by the hub included. A refused filing keeps
 // everything entered, so the citizen can send again.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -29,6 +28,7 @@ import {
   SubmitGrievanceForm,
 } from '../bloc/grievance_bloc';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const MAX_PHOTOS = 5;
 export const PHOTO_JPEG_QUALITY = 80;

@@ -2,7 +2,6 @@
 // their ward, on two tabs that swipe (finger or mouse) or switch by their headers. The page owns the
 // GrievanceBloc that the form and the chats it opens share; it reloads whenever one of them closes,
 // however it closes. Lists are virtualised, so a long history costs no more to open than a short one.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
@@ -30,6 +29,7 @@ import { StatusBadge } from '../widgets/status_badge';
 import { CitizenGrievanceChatView } from './citizen_grievance_chat_view';
 import { FileGrievanceFormView } from './file_grievance_form_view';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const AMBER = '#F59E0B';
 const PALE_AMBER = '#FEF3C7';

@@ -1,13 +1,34 @@
 // A thin pass-through: no caching and no rewording, so the dashboard always shows fresh data and
-// the data source's failure text unchanged.
+// the data source's failure text unchanged. The one exception is a start-up head start: the app
+// frame asks for the dashboard as soon as it knows a signed-in user's home is next, and the
+// dashboard's first fetch takes that answer (or failure) instead of asking again.
 import type { HomeRemoteDataSource } from '../datasources/home_remote_data_source';
 import type { HomeDashboardModel } from '../models/home_dashboard_model';
 import type { HomeRepository } from './home_repository';
 
+/** A head start older than this is dropped, so a dashboard opened later still reads fresh data. */
+export const DASHBOARD_HEAD_START_MS = 10_000;
+
 export class HomeRepositoryImpl implements HomeRepository {
-  constructor(private readonly remoteDataSource: HomeRemoteDataSource) {}
+  private headStart: { answer: Promise<HomeDashboardModel>; at: number } | null = null;
+
+  constructor(
+    private readonly remoteDataSource: HomeRemoteDataSource,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  prefetchDashboardMetrics(): void {
+    const answer = this.remoteDataSource.getHomeDashboard();
+    answer.catch(() => {
+      // Seen by the fetch that takes this head start; unobserved until then.
+    });
+    this.headStart = { answer, at: this.now() };
+  }
 
   fetchDashboardMetrics(): Promise<HomeDashboardModel> {
+    const headStart = this.headStart;
+    this.headStart = null;
+    if (headStart && this.now() - headStart.at <= DASHBOARD_HEAD_START_MS) return headStart.answer;
     return this.remoteDataSource.getHomeDashboard();
   }
 }

@@ -2,7 +2,6 @@
 // the categories, the sponsored highlight and the featured listings, all from one HomeBloc load.
 // The featured listings are the rows of one virtualised list whose header holds everything above
 // them, so the page scrolls as one and a long list costs no more to draw than the rows on screen.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
@@ -23,6 +22,7 @@ import { HomeBloc, HomeError, HomeLoaded, LoadHomeDashboardEvent } from '../bloc
 import { DashboardHeader } from '../widgets/dashboard_header';
 import { ListingCard } from '../widgets/listing_card';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const APP_TITLE = 'Tarvelle';
 

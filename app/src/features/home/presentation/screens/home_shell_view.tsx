@@ -3,9 +3,7 @@
 // follows its chosenRole. Only the shown page is built, and a page is built anew each time its tab
 // is selected again, so whatever it loads is loaded afresh. Tapping the active item again sends
 // the event but keeps the page (same key), so nothing reloads.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,17 +14,15 @@ import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { spaceSelects } from '../../../../core/ui/keyboard';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { BspDashboardView } from '@/features/bsp';
-import { LeaderDashboardView } from '@/features/leader';
-import { SocialHubView } from '@/features/grievance';
 import { UserProfileView } from '@/features/profile';
-import { VolunteerDashboardView } from '@/features/volunteer';
 import { useServices } from '@/services';
 
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
+import { prefetchRolePage, rolePages } from './role_pages';
 import { ShellStack } from '@/core/navigation/shell_stack';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 // AppColors.text (#1E293B) at 40 % and 60 %.
 export const ShellColors = {
@@ -57,13 +53,23 @@ export function rolePageName(role: UserRole): string {
   }
 }
 
+/** Which console of rolePages a role's middle page is. */
+function roleConsole(role: UserRole): keyof typeof rolePages {
+  switch (role) {
+    case 'bsp':
+      return 'bsp';
+    case 'volunteer':
+      return 'volunteer';
+    case 'leader':
+      return 'leader';
+    default:
+      return 'citizen';
+  }
+}
+
 function RolePage({ role }: { role: UserRole }) {
-  if (role === 'bsp') return <BspDashboardView />;
-  if (role === 'volunteer') return <VolunteerDashboardView />;
-  if (role === 'leader') return <LeaderDashboardView />;
-  const name = rolePageName(role);
-  if (name === 'SocialHubView') return <SocialHubView />;
-  return <PlaceholderScreen name={name} />;
+  const Console = rolePages[roleConsole(role)];
+  return <Console />;
 }
 
 function SideItem({
@@ -142,6 +148,11 @@ function HomeShellTabs() {
   const t = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const select = (index: number) => void bloc.add(new ChangeHomeTabEvent(index));
+  // The role's console comes ahead once the first page is up, so its tab opens at once.
+  useEffect(() => {
+    const timer = setTimeout(() => prefetchRolePage(roleConsole(chosenRole)), 1000);
+    return () => clearTimeout(timer);
+  }, [chosenRole]);
 
   const page =
     activeHomeTab === 0 ? <HomePage /> : activeHomeTab === 1 ? <RolePage role={chosenRole} /> : <UserProfileView />;

@@ -1,6 +1,5 @@
 // Everything the dashboard shows above its featured listings: the search entry, the category strip
 // and the sponsored highlight, each under its section label.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -19,6 +18,7 @@ import {
   type HomeDashboardModel,
   type SponsoredModel,
 } from '../../data/models/home_dashboard_model';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export function CategoryTile({ category, storageBase, locale }: { category: DashboardCategoryModel; storageBase: string; locale: string }) {
   const address = categoryIconUrl(storageBase, category.icon);

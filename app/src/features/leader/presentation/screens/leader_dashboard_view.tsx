@@ -2,7 +2,6 @@
 // every screen pushed from here shares, shows the three counts and leads to the pool, the workspace
 // and the roster. Its message bar reports every outcome of the console, whichever of its screens is
 // on top, because the dashboard stays mounted under them.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
@@ -26,6 +25,7 @@ import {
 import { LeaderTopBar } from '../widgets/leader_top_bar';
 import { LeaderRosterManagementView } from './leader_roster_management_view';
 import { LeaderTicketListView } from './leader_ticket_list_view';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const DashboardColors = {
   open: '#2563EB',

@@ -1,7 +1,6 @@
 // The sheet that hands one pool ticket to a volunteer of the active team. It rises from the bottom
 // and is used like the drop-down sheet: touch or click a row, or move with Tab and press Enter;
 // Escape (or a tap outside) closes it, and the keyboard focus goes back to the control that opened it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { Modal, Portal, Text } from 'react-native-paper';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export function AssignVolunteerSheet({
   visible,

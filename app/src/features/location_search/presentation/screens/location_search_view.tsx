@@ -1,7 +1,6 @@
 // The location chooser, pushed by the home dashboard with its own LocationSearchBloc. Each change
 // of the field searches at once; tapping a suggestion saves it on the device and closes the screen
 // with the result true, which is the caller's cue to show the new name. Its texts are fixed English.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
@@ -20,6 +19,7 @@ import {
   SaveSelectedLocationEvent,
   TriggerAutocompleteSearch,
 } from '../bloc/location_search_bloc';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const LocationSearchTexts = {
   title: 'Select Jurisdiction',

@@ -1,13 +1,13 @@
 // The last onboarding step: a mobile number, then the six-digit code the service sent to it. Once
 // the service accepts the code, "active" is stored before the home shell opens, so later starts go
 // straight there. The code itself is never shown; the user reads it from the message on the phone.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { foldIndicDigits } from '../../../../core/text/digits';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
@@ -19,6 +19,7 @@ import { CODE_LENGTH, CodeBoxes, type CodeBoxesHandle } from '../widgets/code_bo
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const MIN_PHONE_LENGTH = 10;
 const PHONE_PREFIX = '+91 ';
@@ -59,13 +60,13 @@ function OtpVerification() {
   const _requestCode = () => {
     const number = phone.trim();
     if (number.length >= MIN_PHONE_LENGTH) void onboarding.dispatchOtp(number);
-    else bar.show(t.enterAValidPhoneNumber, { tone: 'failure' });
+    else bar.show((strings) => strings.enterAValidPhoneNumber, { tone: 'failure' });
   };
 
   const _verifyCode = () => {
     const joined = boxes.current?.code() ?? '';
     if (joined.length === CODE_LENGTH) void onboarding.verifyOtp(joined);
-    else bar.show(t.enterTheFullSixDigitCode, { tone: 'failure' });
+    else bar.show((strings) => strings.enterTheFullSixDigitCode, { tone: 'failure' });
   };
 
   return (
@@ -89,7 +90,7 @@ function OtpVerification() {
               placeholderTextColor={AppColors.muted}
               accessibilityLabel={t.enterMobileNumber}
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={(text) => setPhone(foldIndicDigits(text))}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"

@@ -1,7 +1,6 @@
 // Picks the role to register for. The choice lives in the navigation state and is stored at once
 // with every tap, so the registration form (and a restart) sees the same role; a second tap on the
 // chosen card falls back to citizen. The screen talks to no backend.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { AppColors } from '../../../../core/ui/theme';
 import { languageCodeOf, useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialIcons } from '@/core/ui/icons';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -2,7 +2,6 @@
 // Signing out here forgets the whole session on the device before returning to the login screen,
 // so the next start cannot reopen a half-finished onboarding for the wrong person, and ends it on the
 // service with the token the device held.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { AppColors } from '../../../../core/ui/theme';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useServices } from '@/services';
+import { MaterialIcons } from '@/core/ui/icons';
 
 // The tooltip is fixed English; what a screen reader says is in the app's language.
 const SIGN_OUT_TOOLTIP = 'Secure Sign Out';

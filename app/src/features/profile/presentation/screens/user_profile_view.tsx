@@ -2,7 +2,6 @@
 // interface language and sign-out. It reads and sends through the profile data source and signs out
 // through the session store, both reached with useServices(). Answers that arrive after the page was left change nothing; sign-out still deletes the session
 // keys then, but sends its two events only while the page is shown.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +22,7 @@ import type { UserProfileModel } from '../../data/models/user_profile_model';
 import { cardStyles } from '../widgets/profile_card_styles';
 import { ProfileIdentityCard } from '../widgets/profile_identity_card';
 import { RegisteredPlaceCard } from '../widgets/registered_place_card';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export const AVATAR_JPEG_QUALITY = 75;
 export const AVATAR_MAX_WIDTH = 500;
@@ -99,8 +99,8 @@ export function UserProfileView() {
 
   const _chooseLanguage = (code: string) => {
     void appCore.add(new ToggleLanguageEvent(code));
-    // In the language the screen was drawn in: the switch lands with the next frame.
-    bar.show(t.languagePreferenceUpdatedSuccessfully, { tone: 'success' });
+    // Written from the string set, so the confirmation reads in the language just chosen.
+    bar.show((strings) => strings.languagePreferenceUpdatedSuccessfully, { tone: 'success' });
   };
 
   const _signOut = async () => {

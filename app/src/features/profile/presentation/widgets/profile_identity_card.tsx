@@ -1,6 +1,5 @@
 // The top card of the profile: the avatar (with its change button, or a spinner while a new photo
 // uploads), the name, the e-mail address and the role.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import { AppColors, lineHeightFor } from '@/core/ui/theme';
 
 import type { UserProfileModel } from '../../data/models/user_profile_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { MaterialIcons } from '@/core/ui/icons';
 
 export function ProfileIdentityCard({
   profile,

@@ -1,6 +1,5 @@
 // The profile's card of the user's registered place: one row per level of the address hierarchy,
 // "Not Configured" where a level is empty.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { ProfileAddressModel } from '../../data/models/user_profile_model';
 import { cardStyles } from './profile_card_styles';
+import { MaterialIcons } from '@/core/ui/icons';
 
 function AddressRow({
   icon,

@@ -2,7 +2,6 @@
 // VolunteerTicketBloc (created anew each time the page is shown, closed when it goes) and hands it
 // to the ticket lists and details it pushes. Outcomes of the whole console land here: a confirmed
 // action on the teal bar, any failure with its message on the red one.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -21,6 +20,7 @@ import { VolunteerActionSuccess, VolunteerTicketError } from '../bloc/volunteer_
 import { ConsoleTopBar } from '../widgets/console_top_bar';
 import { VolunteerLeaderManagementView } from './volunteer_leader_management_view';
 import { VolunteerTicketListView } from './volunteer_ticket_list_view';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
 

@@ -2,7 +2,6 @@
 // a LeaderManagementBloc of its own, closed with the screen. After a confirmed follow the panel loads
 // again, so it always shows what the service reports. Leaving a leader is not done from here: the
 // request is answered with a notice and nothing is sent (the leader releases volunteers).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -23,6 +22,7 @@ import { ActionFollowLeader, LoadLeaderPanel } from '../bloc/leader_management_e
 import { LeaderPanelError, LeaderPanelLoaded, LeaderPanelLoading, LeaderPanelSuccess } from '../bloc/leader_management_state';
 import { ConsoleButton } from '../widgets/console_button';
 import { ConsoleTopBar } from '../widgets/console_top_bar';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
 const RED = '#DC2626';

@@ -1,7 +1,6 @@
 // The volunteer's own tickets (workspace mode) or the ward's unclaimed ones (pool mode), drawn from
 // the dashboard's VolunteerTicketBloc on every state, so a reload started from the details screen
 // shows here as it happens.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
@@ -19,6 +18,7 @@ import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { VolunteerTicketLoaded, VolunteerTicketLoading } from '../bloc/volunteer_ticket_state';
 import { ConsoleTopBar } from '../widgets/console_top_bar';
 import { VolunteerGrievanceDetailsView } from './volunteer_grievance_details_view';
+import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
 

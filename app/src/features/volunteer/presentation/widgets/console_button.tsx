@@ -1,12 +1,12 @@
 // A button whose label wraps instead of being cut: Hindi and Odia labels and large font scales
 // need more room than the English ones, and a cut label hides what the button does.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { MaterialCommunityIcons } from '@/core/ui/icons';
 
 export function ConsoleButton({
   label,

@@ -3,7 +3,6 @@
 // strip; the timeline; the feedback section; and below the scrolling area the one control the
 // ticket's status allows (an action button or the message composer). It holds no state: each
 // console decides what its ticket offers and which timeline messages are its own side's.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -17,6 +16,7 @@ import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { ConsoleButton } from './console_button';
 import { AppBarBack } from '../../../../core/ui/app_bar_back';
+import { MaterialIcons } from '@/core/ui/icons';
 
 /** What the timeline section shows: nothing yet, a spinner, or the messages (maybe none). */
 export type TimelineContent =

@@ -1,0 +1,29 @@
+// Expo's Metro configuration, with Paper's fallback icon module redirected to the app's icon subset
+// (see src/core/ui/paper_icon_module.ts), so the full MaterialCommunityIcons glyph map stays out,
+// and one copy of a duplicated colour table.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+const paperIconModule = path.join(__dirname, 'src', 'core', 'ui', 'paper_icon_module.ts');
+const fromPaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+// The icon packages Paper tries in turn; Expo resolves the last one to @expo/vector-icons too.
+const paperIconPackages = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+const defaultResolve = config.resolver.resolveRequest;
+// Paper's colour helpers nest their own copy of color-name, byte for byte the one at the top of
+// node_modules; one copy is enough.
+const colorName = require.resolve('color-name');
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconPackages.has(moduleName) && fromPaper.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: paperIconModule };
+  }
+  if (moduleName === 'color-name') return { type: 'sourceFile', filePath: colorName };
+  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

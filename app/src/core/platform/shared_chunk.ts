@@ -1,0 +1,2 @@
+// Phones load one bundle; only the web build has a shared chunk to load on demand.
+export function loadSharedChunkOnDemand(): void {}

@@ -1,0 +1,69 @@
+#!/usr/bin/env node
+// Finishes the web export in app/dist (run by `npm run build:web` after `expo export`):
+//
+// 1. Metro puts the modules that two or more lazily loaded screens share into one "__common"
+//    chunk, and Expo's page loads it with the first screen although that screen needs none of it.
+//    The page now only names it (a <meta> tag); the app loads it beside the first lazy chunk it
+//    fetches (see app/src/core/platform/shared_chunk.web.ts), so shared code of later screens and
+//    consoles never delays the first one.
+// 2. Every compressible file gets a brotli (.br) and a gzip (.gz) twin beside it, made once here at
+//    the highest levels, which the reference service sends to browsers that accept them.
+//
+// Usage: node scripts/web-postbuild.mjs [dist directory, default app/dist]
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'app', 'dist'));
+
+export const SHARED_CHUNK_META = 'tarvelle-shared-chunk';
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|wasm)$/i;
+// Below this a compressed twin saves less than its own response headers cost.
+const MIN_BYTES = 1024;
+
+function deferSharedChunk(indexFile) {
+  const html = readFileSync(indexFile, 'utf8');
+  const tag = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+  const match = tag.exec(html);
+  if (!match) return null;
+  writeFileSync(indexFile, html.replace(tag, `<meta name="${SHARED_CHUNK_META}" content="${match[1]}">`));
+  return match[1];
+}
+
+function* files(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* files(full);
+    else yield full;
+  }
+}
+
+function precompress(root) {
+  let count = 0;
+  let raw = 0;
+  let brotli = 0;
+  for (const file of files(root)) {
+    if (!COMPRESSIBLE.test(file) || statSync(file).size < MIN_BYTES) continue;
+    const body = readFileSync(file);
+    const br = brotliCompressSync(body, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      },
+    });
+    writeFileSync(`${file}.br`, br);
+    writeFileSync(`${file}.gz`, gzipSync(body, { level: 9 }));
+    count += 1;
+    raw += body.length;
+    brotli += br.length;
+  }
+  return { count, raw, brotli };
+}
+
+const indexFile = path.join(dist, 'index.html');
+const shared = deferSharedChunk(indexFile);
+console.log(shared ? `Shared chunk loaded on demand: ${shared}` : 'No shared chunk in index.html');
+const { count, raw, brotli } = precompress(dist);
+console.log(`Precompressed ${count} files: ${(raw / 1024).toFixed(0)} KiB, ${(brotli / 1024).toFixed(0)} KiB as brotli`);
