@@ -73,7 +73,8 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         onPress={() => setOpen(true)}
         disabled={disabled}
         accessibilityRole="combobox"
-        accessibilityLabel={name}
+        // The name holds what the field shows (its choice), as label-in-name asks.
+        accessibilityLabel={selected ? `${name}, ${selected.label}` : name}
         accessibilityValue={selected ? { text: selected.label } : undefined}
         {...a11yState({ disabled, expanded: open })}
         accessibilityHint={disabled && !selected ? (disabledHint ?? hint) : undefined}

@@ -33,7 +33,7 @@ export function BspEditNavigationLinksView({
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
-        left={<TextInput.Icon icon="map-marker" color={AppColors.brand} />}
+        left={<TextInput.Icon icon="map-marker" color={AppColors.brand} accessibilityLabel={t.googleMapsUrlLink} />}
         testID="bsp.links.url"
       />
     </DetailsEditor>

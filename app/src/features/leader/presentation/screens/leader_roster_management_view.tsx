@@ -29,7 +29,8 @@ import { MaterialIcons } from '@/core/ui/icons';
 export const RosterColors = {
   release: '#DC2626',
   accept: '#16A34A',
-  awaiting: '#EA580C',
+  // Dark enough for small text on white (WCAG AA).
+  awaiting: '#C2410C',
 } as const;
 
 const SWIPE_DISTANCE_RATIO = 0.2;
