@@ -286,7 +286,7 @@ export function LeaderRosterManagementView({
               <Text
                 style={[
                   styles.tabLabel,
-                  { lineHeight: lineHeightFor(currentLocale, 14), opacity: selected ? 1 : 0.72, fontWeight: selected ? '700' : '500' },
+                  { lineHeight: lineHeightFor(currentLocale, 14), fontWeight: selected ? '700' : '500' },
                 ]}
               >
                 {labels[key]}
