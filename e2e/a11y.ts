@@ -172,6 +172,8 @@ export async function useLargeText(context: BrowserContext, factor = 2) {
       // A text inside a text takes the outer one's (already scaled) size, as nested texts do.
       if (el.parentElement?.closest('[dir="auto"]')) return;
       const cs = getComputedStyle(el);
+      // Icon fonts keep their size: icons sit in fixed-size buttons and do not scale on phones.
+      if (/icons/i.test(cs.fontFamily)) return;
       const mine = ours.get(el);
       if (mine && cs.fontSize === mine.fontSize && (cs.lineHeight === 'normal' || cs.lineHeight === mine.lineHeight)) return;
       const fontSize = `${parseFloat(cs.fontSize) * f}px`;

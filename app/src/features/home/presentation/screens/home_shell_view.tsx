@@ -126,7 +126,7 @@ function MiddleItem({ role, active, locale, onPress }: { role: UserRole; active:
       testID="home.tab.role"
     >
       <View style={[styles.middleCircle, { backgroundColor: active ? AppColors.accent : AppColors.brand }]}>
-        <MaterialIcons name={isBusiness ? 'storefront' : 'forum'} size={28} color={AppColors.white} allowFontScaling={false} aria-hidden testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`} />
+        <MaterialIcons name={isBusiness ? 'storefront' : 'forum'} size={28} color={AppColors.white} allowFontScaling={false} testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`} />
       </View>
       <Text
         variant="labelSmall"
