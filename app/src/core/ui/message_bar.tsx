@@ -2,21 +2,18 @@
 // successes, the brand's teal for confirmations the consoles pass on from the service. Every show()
 // displays the message again, even when the same text is already showing.
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
 
-import { AppColors } from './theme';
+import type { MessageTone, ShownMessage } from './message_bar_snackbar';
+import { MessageBarView } from './message_bar_view';
 
-export type MessageTone = 'failure' | 'success' | 'brand';
+export type { MessageTone } from './message_bar_snackbar';
 
 export interface MessageBar {
   show(message: string, options?: { tone?: MessageTone; durationMs?: number }): void;
   hide(): void;
 }
 
-type Shown = { id: number; message: string; tone: MessageTone; durationMs: number };
-
-const toneColors: Record<MessageTone, string> = { failure: AppColors.failure, success: AppColors.success, brand: AppColors.brand };
+type Shown = ShownMessage;
 
 const MessageBarContext = createContext<MessageBar | null>(null);
 
@@ -33,18 +30,12 @@ export function MessageBarHost({ children }: { children: React.ReactNode }) {
     <MessageBarContext.Provider value={api}>
       {children}
       {shown ? (
-        <Snackbar
+        <MessageBarView
           // A new key per message restarts the bar and its timer, so a repeated text shows again.
           key={shown.id}
-          visible
+          shown={shown}
           onDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
-          duration={shown.durationMs}
-          style={[styles.bar, { backgroundColor: toneColors[shown.tone] }]}
-          testID={`message-bar.${shown.tone}`}
-          accessibilityLiveRegion="polite"
-        >
-          <Text style={styles.text}>{shown.message}</Text>
-        </Snackbar>
+        />
       ) : null}
     </MessageBarContext.Provider>
   );
@@ -55,8 +46,3 @@ export function useMessageBar(): MessageBar {
   if (!bar) throw new Error('useMessageBar() needs a MessageBarHost above it.');
   return bar;
 }
-
-const styles = StyleSheet.create({
-  bar: { marginBottom: 16 },
-  text: { color: AppColors.white },
-});
