@@ -155,7 +155,7 @@ export function AppFrame() {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsContext.Provider value={strings}>
-        <MessageBarHost>
+        <MessageBarHost screenKey={`${state.activeScreen}/${state.activeHomeTab}`}>
           <View style={styles.frame}>
             <Screen />
           </View>

@@ -168,6 +168,44 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('Google sign-in as the demo business owner lands on My Business', async () => {
+    const { context, page } = await openAtLogin(suite.browser, suite.service);
+    await page.getByTestId('login.google').click();
+    await page.getByTestId('google.account.bsp@tarvelle.dev').click();
+    await page.getByTestId('home.shell').waitFor();
+    const middle = page.getByTestId('home.tab.role');
+    assert.match((await middle.textContent()) ?? '', /My Business/);
+    await middle.click();
+    await page.getByTestId('bsp.dashboard').waitFor();
+    await screenshot(page, 'auth-google-bsp-console');
+    await context.close();
+  });
+
+  it('drops the red bar of a refused password once the next try signs in', async () => {
+    const { context, page } = await openAtLogin(suite.browser, suite.service);
+    await submitLogin(page, { ...demoAccounts.citizen, password: 'not the password' });
+    await page.getByTestId('message-bar.failure').getByText('Invalid email or password.').waitFor();
+    await submitLogin(page, demoAccounts.citizen);
+    await page.getByTestId('home.shell').waitFor();
+    await page.getByTestId('message-bar.failure').waitFor({ state: 'detached' });
+    await screenshot(page, 'auth-second-try-home');
+    await context.close();
+  });
+
+  it('hears a refused sign-in in the language of the app', async () => {
+    for (const [language, refusal] of [
+      ['hi', 'ईमेल या पासवर्ड गलत है।'],
+      ['or', 'ଇମେଲ୍ କିମ୍ବା ପାସୱାର୍ଡ ଭୁଲ୍ ଅଛି।'],
+    ] as const) {
+      const { context, page } = await openAtLogin(suite.browser, suite.service, language);
+      await submitLogin(page, { ...demoAccounts.citizen, password: 'not the password' });
+      await page.getByTestId('message-bar.failure').getByText(refusal).waitFor();
+      await settle(page);
+      await screenshot(page, `auth-refused-${language}`);
+      await context.close();
+    }
+  });
+
   it('signs out from the profile, tells the service, and can sign in again at once', async () => {
     const { context, page } = await openAtLogin(suite.browser, suite.service);
     const requests = recordApiRequests(page);

@@ -3,7 +3,15 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { demoAccounts, gradientPng, journeySuite, screenshot, signIn, type Account, type Service } from '../harness.ts';
+import {
+  demoAccounts,
+  gradientPng,
+  journeySuite,
+  screenshot,
+  signIn,
+  type Account,
+  type Service,
+} from '../harness.ts';
 
 const owner = demoAccounts.bsp;
 const citizen = demoAccounts.citizen;
@@ -39,12 +47,18 @@ async function inPreview(page: Page, check: () => Promise<void>) {
   await page.getByTestId('bsp.workspace').waitFor();
 }
 
-const textOf = async (page: Page, testId: string) => ((await page.getByTestId(testId).textContent()) ?? '').trim();
+const textOf = async (page: Page, testId: string) =>
+  ((await page.getByTestId(testId).textContent()) ?? '').trim();
 
 /** A service call as the signed-in app makes it, with the page's own stored token. */
 async function api(service: Service, token: string, path: string) {
-  const response = await fetch(new URL(path, service.origin), { headers: { authorization: `Bearer ${token}` } });
-  return { status: response.status, body: (await response.json().catch(() => null)) as Record<string, unknown> | null };
+  const response = await fetch(new URL(path, service.origin), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return {
+    status: response.status,
+    body: (await response.json().catch(() => null)) as Record<string, unknown> | null,
+  };
 }
 
 async function tokenOf(service: Service, who: Account): Promise<string> {
@@ -82,7 +96,10 @@ describe('business owner console', () => {
 
   it('shows the seeded listing in the workspace with its rating and the nine cards', async () => {
     assert.equal(await page.getByTestId('bsp.header.name').textContent(), BUSINESS);
-    assert.match((await page.getByTestId('bsp.header.rating').textContent()) ?? '', /4\.5 +2 verified reviews/);
+    assert.match(
+      (await page.getByTestId('bsp.header.rating').textContent()) ?? '',
+      /4\.5 +2 verified reviews/,
+    );
     assert.equal(await page.locator('[data-testid^="bsp.card."]').count(), 9);
   });
 
@@ -97,7 +114,11 @@ describe('business owner console', () => {
     const sub = (listing.body?.data as { category: { id: number } }).category.id;
     const citizenToken = await tokenOf(service, citizen);
     const names = async () =>
-      ((await api(service, citizenToken, `api/v1/directory/listings?category_id=${sub}`)).body?.data as { name: string }[]).map((l) => l.name);
+      (
+        (await api(service, citizenToken, `api/v1/directory/listings?category_id=${sub}`)).body?.data as {
+          name: string;
+        }[]
+      ).map((l) => l.name);
     assert.ok(!(await names()).includes(BUSINESS), 'a closed storefront leaves the citizen listings');
     await inPreview(page, async () => {
       await page.getByTestId('details.status.closed').waitFor();
@@ -105,7 +126,10 @@ describe('business owner console', () => {
     });
     await page.getByTestId('bsp.storefront.switch').click();
     await page.getByText('Visible to searching citizens').waitFor();
-    assert.equal(((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { is_open: boolean }).is_open, true);
+    assert.equal(
+      ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { is_open: boolean }).is_open,
+      true,
+    );
     assert.ok((await names()).includes(BUSINESS), 'reopened, it is listed again');
   });
 
@@ -114,17 +138,23 @@ describe('business owner console', () => {
     await page.getByTestId('bsp.branding.name').fill('  Sahoo Auto Works  ');
     await page.getByTestId('bsp.branding.save').click();
     await backOnWorkspace(page);
-    await page.waitForFunction(() => document.querySelector('[data-testid="bsp.header.name"]')?.textContent === 'Sahoo Auto Works');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="bsp.header.name"]')?.textContent === 'Sahoo Auto Works',
+    );
     await inPreview(page, async () => {
       await page.getByTestId('details.title').getByText('Sahoo Auto Works').waitFor();
     });
   });
 
   it('moves the listing to another sub-category and the preview chip follows', async () => {
-    const current = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { category: { id: number } }).category.id;
+    const current = (
+      (await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { category: { id: number } }
+    ).category.id;
     await openCard(page, 'category', 'bsp.category');
     await page.getByTestId(`bsp.category.tile.${current}`).waitFor();
-    const other = page.locator(`[data-testid^="bsp.category.tile."]:not([data-testid="bsp.category.tile.${current}"])`).first();
+    const other = page
+      .locator(`[data-testid^="bsp.category.tile."]:not([data-testid="bsp.category.tile.${current}"])`)
+      .first();
     const name = (await other.getAttribute('aria-label')) ?? '';
     assert.ok(name);
     await other.click();
@@ -140,7 +170,10 @@ describe('business owner console', () => {
     await page.getByTestId('bsp.links.url').fill('javascript:alert(1)');
     await page.getByTestId('bsp.links.save').click();
     await page.getByTestId('bsp.error').waitFor();
-    assert.equal(await page.getByTestId('bsp.error').textContent(), 'Failed to update merchant configuration parameters.');
+    assert.equal(
+      await page.getByTestId('bsp.error').textContent(),
+      'Failed to update merchant configuration parameters.',
+    );
     await screenshot(page, 'bsp-save-refused');
     // The page is built anew when its tab is chosen again.
     await page.getByTestId('home.tab.home').click();
@@ -148,7 +181,11 @@ describe('business owner console', () => {
   });
 
   it('publishes a broadcast with a banner, and reopening shows both', async () => {
-    const before = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { broadcast: { photo: string } }).broadcast.photo;
+    const before = (
+      (await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as {
+        broadcast: { photo: string };
+      }
+    ).broadcast.photo;
     await openCard(page, 'broadcast', 'bsp.broadcast');
     await page.getByTestId('bsp.broadcast.banner.current').waitFor();
     await page.getByTestId('bsp.broadcast.message').fill('<b>Diwali</b> service camp this Sunday');
@@ -160,38 +197,64 @@ describe('business owner console', () => {
     await page.getByText('Broadcast transmitted successfully to nearby radii fields!').waitFor();
     await backOnWorkspace(page);
 
-    const after = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { broadcast: { photo: string; message: string } }).broadcast;
+    const after = (
+      (await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as {
+        broadcast: { photo: string; message: string };
+      }
+    ).broadcast;
     assert.equal(after.message, '<b>Diwali</b> service camp this Sunday');
     assert.notEqual(after.photo, before);
     assert.equal((await fetch(before)).status, 404, 'the replaced banner is gone');
 
     await openCard(page, 'broadcast', 'bsp.broadcast');
-    assert.equal(await page.getByTestId('bsp.broadcast.message').inputValue(), '<b>Diwali</b> service camp this Sunday');
-    const shown = await page.evaluate(() => (document.querySelector('[data-testid="bsp.broadcast.banner.current"] img') as HTMLImageElement | null)?.src ?? '');
+    assert.equal(
+      await page.getByTestId('bsp.broadcast.message').inputValue(),
+      '<b>Diwali</b> service camp this Sunday',
+    );
+    const shown = await page.evaluate(
+      () =>
+        (
+          document.querySelector(
+            '[data-testid="bsp.broadcast.banner.current"] img',
+          ) as HTMLImageElement | null
+        )?.src ?? '',
+    );
     assert.equal(shown, after.photo);
     await page.getByTestId('bsp.broadcast.back').click();
     await backOnWorkspace(page);
 
     const citizenToken = await tokenOf(service, citizen);
     const id = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { id: number }).id;
-    const publicView = (await api(service, citizenToken, `api/v1/directory/listings/${id}`)).body?.data as { broadcast: { message: string; photo: string } };
-    assert.deepEqual([publicView.broadcast.message, publicView.broadcast.photo], [after.message, after.photo]);
+    const publicView = (await api(service, citizenToken, `api/v1/directory/listings/${id}`)).body?.data as {
+      broadcast: { message: string; photo: string };
+    };
+    assert.deepEqual(
+      [publicView.broadcast.message, publicView.broadcast.photo],
+      [after.message, after.photo],
+    );
     await inPreview(page, async () => {
       // Shown as typed: the markup is text, never a bold element.
-      await page.getByTestId('details.broadcast').getByText('<b>Diwali</b> service camp this Sunday').waitFor();
+      await page
+        .getByTestId('details.broadcast')
+        .getByText('<b>Diwali</b> service camp this Sunday')
+        .waitFor();
       assert.equal(await page.locator('[data-testid="details.broadcast"] b').count(), 0);
       await screenshot(page, 'bsp-preview-broadcast');
     });
   });
 
   it('removes one gallery photo and adds two, in order, deleting the removed file', async () => {
-    const before = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { gallery: string[] }).gallery;
+    const before = (
+      (await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { gallery: string[] }
+    ).gallery;
     await openCard(page, 'gallery', 'bsp.gallery');
     assert.equal(await page.getByTestId('bsp.gallery.count').textContent(), `${before.length} / 5 Active`);
     await page.getByTestId('bsp.gallery.existing.1.remove').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('bsp.gallery.add').click();
-    await (await chooser).setFiles([
+    await (
+      await chooser
+    ).setFiles([
       { name: 'one.png', mimeType: 'image/png', buffer: photo(300, 200) },
       { name: 'two.png', mimeType: 'image/png', buffer: photo(200, 300) },
     ]);
@@ -201,7 +264,9 @@ describe('business owner console', () => {
     await page.getByTestId('bsp.gallery.save').click();
     await backOnWorkspace(page);
 
-    const after = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { gallery: string[] }).gallery;
+    const after = (
+      (await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { gallery: string[] }
+    ).gallery;
     assert.equal(after.length, 4);
     assert.deepEqual(after.slice(0, 2), [before[0], before[2]]);
     assert.ok(after.slice(2).every((url) => !before.includes(url)));
@@ -210,7 +275,9 @@ describe('business owner console', () => {
     await inPreview(page, async () => {
       await page.getByTestId('details.gallery.3').waitFor();
       const shown = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid^="details.gallery."] img')].map((img) => (img as HTMLImageElement).src),
+        [...document.querySelectorAll('[data-testid^="details.gallery."] img')].map(
+          (img) => (img as HTMLImageElement).src,
+        ),
       );
       assert.deepEqual(shown, after);
     });
@@ -227,7 +294,10 @@ describe('business owner console', () => {
     await page.getByLabel('toggle keyboard').click();
     const inputs = page.locator('input[maxlength="2"]');
     // Typed key by key, as a person types into the dial's fields.
-    for (const [index, digits] of [[0, '07'], [1, '05']] as const) {
+    for (const [index, digits] of [
+      [0, '07'],
+      [1, '05'],
+    ] as const) {
       await inputs.nth(index).click();
       await inputs.nth(index).press('Control+A');
       await inputs.nth(index).pressSequentially(digits);
@@ -254,17 +324,26 @@ describe('business owner console', () => {
     await chosen.click();
     await page.getByTestId('bsp.address.save').click();
     await backOnWorkspace(page);
-    const address = ((await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as { address: { ward_number: string; ward_area: string } }).address;
+    const address = (
+      (await api(service, ownerToken, 'api/v1/bsp/my-business')).body?.data as {
+        address: { ward_number: string; ward_area: string };
+      }
+    ).address;
     assert.ok(label.includes(address.ward_area), `${label} is the saved ward ${address.ward_area}`);
     await inPreview(page, async () => {
-      assert.match(await textOf(page, 'details.address.sector'), new RegExp(`${address.ward_area} \\(${address.ward_number}\\)`));
+      assert.match(
+        await textOf(page, 'details.address.sector'),
+        new RegExp(`${address.ward_area} \\(${address.ward_number}\\)`),
+      );
     });
   });
 
   it('lists the seeded reviews with their stars', async () => {
     await openCard(page, 'reviews', 'bsp.reviews');
     await page.getByTestId('bsp.reviews.card.0').waitFor();
-    const ratings = await page.locator('[data-testid$=".rating"][data-testid^="bsp.reviews.card."]').allTextContents();
+    const ratings = await page
+      .locator('[data-testid$=".rating"][data-testid^="bsp.reviews.card."]')
+      .allTextContents();
     assert.deepEqual(ratings.map((r) => r.replace(/\D/g, '')).sort(), ['4', '5']);
     await page.getByText('Quick service and honest pricing.').waitFor();
     await screenshot(page, 'bsp-reviews');
@@ -300,7 +379,8 @@ describe('business owner console in three languages', () => {
           if (card === 'category') await page.getByTestId('bsp.category.sector').waitFor();
           if (card === 'preview') await page.getByTestId('details.content').waitFor();
           if (card === 'reviews') await page.getByTestId('bsp.reviews.card.0').waitFor();
-          if (card === 'address') await page.waitForFunction(() => !document.querySelector('[data-testid="address.loading"]'));
+          if (card === 'address')
+            await page.waitForFunction(() => !document.querySelector('[data-testid="address.loading"]'));
           await settle(page);
           await screenshot(page, `bsp-${card}-${language}`);
           await page.getByTestId(screen === 'details.screen' ? 'details.back' : `${screen}.back`).click();
@@ -312,4 +392,3 @@ describe('business owner console in three languages', () => {
     });
   }
 });
-

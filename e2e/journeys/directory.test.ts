@@ -61,7 +61,7 @@ describe('directory', () => {
     assert.match(names[0]!, /Saheed Nagar Auto Works/);
     assert.match(names[1]!, /Rasulgarh Tyre Point/);
     assert.ok(names.every((n) => !/Barabati|Patia Car Care/.test(n)));
-    for (const text of names) assert.match(text, /\d\.\d\s+\d+ reviews/, 'each card shows its rating and count');
+    for (const text of names) assert.match(text, /\d\.\d\s+\d+ reviews?/, 'each card shows its rating and count');
     await screenshot(page, 'directory-listings-en');
 
     await cards.first().click();

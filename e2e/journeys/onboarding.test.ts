@@ -117,6 +117,27 @@ describe('onboarding', () => {
     await context.close();
   });
 
+  it('a registration without a ward is refused with the reason, and goes through once the ward is chosen', async () => {
+    const email = await confirmedAccount(suite.service, 'wardless');
+    const { context, page } = await signIn(suite.browser, suite.service, email);
+    await page.getByTestId('roleSelection.next').click();
+    await page.getByTestId('dynamicForm.screen').waitFor();
+    for (const [index, level] of LEVELS.slice(0, 4).entries()) await choose(page, `address.${level}`, ODISHA_WARD[index]!);
+    await page.getByTestId('dynamicForm.submit').click();
+    await page.getByTestId('message-bar.failure').getByText('Please choose the ward you live in.').waitFor();
+    await settle(page);
+    await screenshot(page, 'onboarding-refused-without-ward-en');
+    assert.equal(await page.getByTestId('dynamicForm.screen').count(), 1, 'the form stays open');
+
+    await choose(page, 'address.ward', ODISHA_WARD[4]!);
+    await page.getByTestId('dynamicForm.submit').click();
+    await expectHomeAfterReload(page);
+    await page.getByTestId('message-bar.failure').waitFor({ state: 'detached' });
+    await page.getByTestId('home.tab.profile').click();
+    await page.getByTestId('profile.address.ward').getByText(/Saheed Nagar/).waitFor();
+    await context.close();
+  });
+
   it('a business owner (in Hindi) names the business, picks sector and specialisation, and verifies a phone', async () => {
     const email = await confirmedAccount(suite.service, 'bsp');
     const { context, page } = await signIn(suite.browser, suite.service, email, 'hi');
@@ -177,7 +198,8 @@ describe('onboarding', () => {
     const wrong = code === '000000' ? '111111' : '000000';
     await typeCode(page, wrong);
     await page.getByTestId('otp.submit').click();
-    await page.getByTestId('message-bar.failure').getByText('The verification code is not correct.').waitFor();
+    // The service answers in the app's language.
+    await page.getByTestId('message-bar.failure').getByText('ଯାଞ୍ଚ କୋଡ୍ ଠିକ୍ ନୁହେଁ।').waitFor();
     assert.equal((await codeBoxes(page)).join(''), wrong, 'the typed digits stay in the boxes');
     await settle(page);
     await screenshot(page, 'onboarding-otp-wrong-code-or');

@@ -223,6 +223,10 @@ describe('volunteer console', () => {
     assert.ok(refused.text.trim().length > 0, 'the refusal carries the service’s message');
     const loser = outcomes[0]!.tone === 'message-bar.failure' ? first : second;
     await settle(loser.page);
+    // The refusal reloads the lists: the pool behind the bar no longer offers the ticket just lost.
+    await loser.page.getByTestId('volunteer.list.loading').waitFor({ state: 'detached' });
+    const pool = await cardIds(loser.page);
+    assert.ok(pool.length > 0 && !pool.includes(cattle.id), `the reloaded pool: ${JSON.stringify(pool)}`);
     await screenshot(loser.page, 'volunteer-claim-refused-en');
     const holder = (await ticketsOf(service, ananya)).some((t) => t.id === cattle.id && t.status === 'claimed') ? 'ananya' : 'arjun';
     assert.equal(holder === 'ananya', outcomes[0]!.tone === 'message-bar.brand', 'the winner holds the ticket');

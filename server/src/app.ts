@@ -15,9 +15,11 @@ import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
 import { directoryRoutes } from './directory/routes.js';
 import { grievanceRoutes } from './grievances/routes.js';
+import { healthRoutes } from './health/routes.js';
 import { homeRoutes } from './home/routes.js';
 import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
+import { message, t } from './lib/messages.js';
 import { MAX_IMAGE_BYTES, sweepPartialUploads } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
 import { phoneRoutes } from './onboarding/phone.js';
@@ -93,7 +95,7 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
       reply.headers(SECURITY_HEADERS);
-      return refuse(reply, status, status === 400 ? 'Invalid request.' : error.message);
+      return refuse(reply, status, status === 400 ? message('invalidRequest') : error.message);
     },
     logger: config.logger
       ? {
@@ -111,8 +113,10 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   app.setValidatorCompiler(validatorCompiler());
   if (config.routeObserver) app.addHook('onRoute', config.routeObserver);
   app.server.maxConnections = limits.maxConnections;
-  app.addHook('onSend', async (_request, reply) => {
+  app.addHook('onSend', async (request, reply) => {
     reply.headers(SECURITY_HEADERS);
+    // Messages and names come in the language the request asked for, so a cache must keep them apart.
+    if (request.url.startsWith('/api/') || request.url.startsWith('/auth/')) reply.header('vary', 'Accept-Language');
   });
 
   const db = openDatabase(config.databasePath);
@@ -135,12 +139,12 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   app.addHook('onClose', async () => clearInterval(housekeeping));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Refusal) return refuse(reply, error.statusCode, error.message);
+    if (error instanceof Refusal) return refuse(reply, error.statusCode, error.text);
     if (error.validation) return refuse(reply, 400, `Invalid request: ${error.message}`);
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
-      return refuse(reply, 500, 'Something went wrong on our side. Please try again.');
+      return refuse(reply, 500, message('serverError'));
     }
     return refuse(reply, status, error.message);
   });
@@ -149,10 +153,10 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   // so limits that must hold across instances use countAttempt (auth/attempts.ts) instead.
   await app.register(fastifyRateLimit, {
     global: false,
-    errorResponseBuilder: (_request, context) => ({
+    errorResponseBuilder: (request, context) => ({
       statusCode: 429,
       success: false,
-      message: `Too many requests. Please try again in ${context.after}.`,
+      message: t(request, 'tooManyRequests', { waitMs: context.ttl }),
     }),
   });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 5, fields: 30 } });
@@ -165,13 +169,15 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   return app;
 }
 
-/** The few routes anyone may call: signing in and up, the confirmation page, development aids. */
+/** The few routes anyone may call: signing in and up, the confirmation page, the health check,
+ * development aids. */
 const publicRoutes: RouteModule = async (app) => {
   app.addHook('onRoute', (route) => {
     route.config = { ...route.config, public: true };
   });
   await app.register(authRoutes, { prefix: '/api/v1' });
   await app.register(confirmRoutes);
+  await app.register(healthRoutes);
   if (app.config.development) await app.register(devRoutes);
 };
 

@@ -83,6 +83,28 @@ describe('navigation handlers', () => {
     expect(bloc.state.activeScreen).toBe(S.signup);
   });
 
+  it('keeps the role of an account signed in without stored keys for the run, until signed out', async () => {
+    // A Google sign-in stores nothing; a role left in the store from an earlier choice must not win.
+    const { bloc, secureStore } = setUp({}, { user_role: 'leader' });
+    await bloc.add(new NavigateToScreen(S.homeShell, 'bsp'));
+    expect(bloc.state).toMatchObject({ activeScreen: S.homeShell, chosenRole: 'bsp' });
+    await bloc.add(new NavigateToScreen(S.fileGrievance));
+    await bloc.add(new NavigateToScreen(S.homeShell));
+    expect(bloc.state.chosenRole).toBe('bsp');
+    expect(await secureStore.read('user_role')).toBe('leader');
+
+    await bloc.add(new NavigateToScreen(S.login));
+    expect(bloc.state.chosenRole).toBe('leader');
+  });
+
+  it('a role chosen in onboarding replaces the one the account came with', async () => {
+    const { bloc } = setUp();
+    await bloc.add(new NavigateToScreen(S.roleSelection, 'citizen'));
+    await bloc.add(new SelectRoleEvent('volunteer'));
+    await bloc.add(new NavigateToScreen(S.dynamicForm));
+    expect(bloc.state.chosenRole).toBe('volunteer');
+  });
+
   it('switches language and role without changing the screen, storing each', async () => {
     const { bloc, preferences, secureStore, seen } = setUp();
     await bloc.add(new ToggleLanguageEvent('hi-IN'));

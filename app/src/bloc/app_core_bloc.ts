@@ -46,7 +46,14 @@ export class AppCoreState {
 export abstract class AppCoreEvent {}
 export class AppInitializeCheck extends AppCoreEvent {}
 export class NavigateToScreen extends AppCoreEvent {
-  constructor(readonly targetScreen: AuthNavigationScreen) {
+  /**
+   * `accountRole`: the role of the account that has just signed in, from its record. It is kept in
+   * memory for the run, because a Google sign-in stores no session keys and so no role to read back.
+   */
+  constructor(
+    readonly targetScreen: AuthNavigationScreen,
+    readonly accountRole?: UserRole,
+  ) {
     super();
   }
 }
@@ -71,7 +78,12 @@ export class ChangeHomeTabEvent extends AppCoreEvent {
 
 const languageOf = (locale: string) => locale.split(/[-_]/)[0]!.toLowerCase();
 
+const signedOutScreens = new Set([AuthNavigationScreen.login, AuthNavigationScreen.signup]);
+
 export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
+  /** The signed-in account's role as this run knows it; it wins over a stored one left from before. */
+  private accountRole: UserRole | null = null;
+
   constructor(
     private readonly preferences: Preferences = platformPreferences,
     private readonly session: SessionStore = platformSessionStore,
@@ -113,7 +125,9 @@ export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
       if (event.targetScreen === AuthNavigationScreen.login) {
         await this.preferences.setBool(PreferenceKeys.introDone, true);
       }
-      const role = (await this.session.role()) ?? 'citizen';
+      if (event.accountRole !== undefined) this.accountRole = event.accountRole;
+      else if (signedOutScreens.has(event.targetScreen)) this.accountRole = null;
+      const role = this.accountRole ?? (await this.session.role()) ?? 'citizen';
       emit(this.state.copyWith({ activeScreen: event.targetScreen, chosenRole: role }));
     });
 
@@ -133,6 +147,7 @@ export class AppCoreBloc extends Bloc<AppCoreEvent, AppCoreState> {
     });
 
     this.on(SelectRoleEvent, async (event, emit) => {
+      this.accountRole = event.selectedRole;
       await this.session.setRole(event.selectedRole);
       emit(this.state.copyWith({ chosenRole: event.selectedRole }));
     });

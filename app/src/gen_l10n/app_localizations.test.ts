@@ -8,6 +8,9 @@ type MethodKey =
   | 'rosterPendingSubtitle'
   | 'pasteShareLinkWithHost'
   | 'proceedingAsRole'
+  | 'reviewCount'
+  | 'verifiedReviewCount'
+  | 'verifiedReviewCountClosing'
   | 'acceptFollowRequestOf'
   | 'declineFollowRequestOf'
   | 'removeFromTeam'
@@ -26,6 +29,9 @@ const sampleArgs: Record<MethodKey, number | string> = {
   rosterPendingSubtitle: 1907,
   pasteShareLinkWithHost: 'maps.example.in',
   proceedingAsRole: 'Ward Volunteer',
+  reviewCount: 1907,
+  verifiedReviewCount: 1907,
+  verifiedReviewCountClosing: 1907,
   acceptFollowRequestOf: 'Arjun Mishra',
   declineFollowRequestOf: 'Arjun Mishra',
   removeFromTeam: 'Ananya Das',
@@ -139,6 +145,32 @@ describe('numerals', () => {
   ])('the Odia pending count %i reads %s', (count, odia) => {
     expect(or.rosterPendingSubtitle(count)).toContain(`(${odia} `);
     expect(hi.rosterPendingSubtitle(count)).toContain(`(${count} `);
+  });
+});
+
+describe('review counts', () => {
+  it.each<[number, string, string, string]>([
+    [0, '0 reviews', '0 समीक्षाएँ', '୦ ଟି ସମୀକ୍ଷା'],
+    [1, '1 review', '1 समीक्षा', '୧ ଟି ସମୀକ୍ଷା'],
+    [2, '2 reviews', '2 समीक्षाएँ', '୨ ଟି ସମୀକ୍ଷା'],
+    [21, '21 reviews', '21 समीक्षाएँ', '୨୧ ଟି ସମୀକ୍ଷା'],
+  ])('%i reads %s / %s / %s', (count, english, hindi, odia) => {
+    expect([en.reviewCount(count), hi.reviewCount(count), or.reviewCount(count)]).toEqual([english, hindi, odia]);
+  });
+
+  it.each<[number, string, string, string]>([
+    [1, '1 verified review', '1 सत्यापित समीक्षा', '୧ ଟି ଯାଞ୍ଚ ହୋଇଥିବା ସମୀକ୍ଷା'],
+    [14, '14 verified reviews', '14 सत्यापित समीक्षाएँ', '୧୪ ଟି ଯାଞ୍ଚ ହୋଇଥିବା ସମୀକ୍ଷା'],
+  ])('verified: %i reads %s / %s / %s', (count, english, hindi, odia) => {
+    expect([en.verifiedReviewCount(count), hi.verifiedReviewCount(count), or.verifiedReviewCount(count)]).toEqual([
+      english,
+      hindi,
+      odia,
+    ]);
+    // The bracketed form is the same count, closed for the screen's opening bracket.
+    expect(en.verifiedReviewCountClosing(count)).toBe(english.replace('verified review', 'Verified Review') + ')');
+    expect(hi.verifiedReviewCountClosing(count)).toBe(`${hindi})`);
+    expect(or.verifiedReviewCountClosing(count)).toBe(`${odia})`);
   });
 });
 

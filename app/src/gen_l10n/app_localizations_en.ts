@@ -223,7 +223,9 @@ export class AppLocalizationsEn {
   readonly resolutionReviewLogged: string = "Resolution Review Logged";
   readonly resolveNeighborhoodGrievances: string = "Resolve neighborhood grievances.";
   readonly reviewCommentContentText: string = "Review comment content text...";
-  readonly reviewsSuffix: string = " reviews";
+  reviewCount(count: number): string {
+    return count === 1 ? '1 review' : `${count} reviews`;
+  }
   readonly reviewsFeed: string = "Reviews Feed";
   readonly roleFieldWardVolunteer: string = "Role: Field Ward Volunteer";
   readonly safeguardedThroughProgressiveRegistrationDynamicEavVerification: string = "Safeguarded through progressive registration, dynamic EAV verification templates, and secure OTP tokens.";
@@ -284,8 +286,13 @@ export class AppLocalizationsEn {
   readonly updateWhatYouWantToBroadcastTo: string = "Update what you want to broadcast to nearby citizens... (HTML strings supported)";
   readonly uploadNewBannerImage: string = "Upload New Banner Image";
   readonly verifiedAndSecure: string = "Verified & Secure";
-  readonly verifiedReviewsSuffix: string = " verified reviews";
-  readonly verifiedReviewsClosing: string = " Verified Reviews)";
+  verifiedReviewCount(count: number): string {
+    return count === 1 ? '1 verified review' : `${count} verified reviews`;
+  }
+  /** The end of a bracketed count: the screen writes the opening bracket. */
+  verifiedReviewCountClosing(count: number): string {
+    return count === 1 ? '1 Verified Review)' : `${count} Verified Reviews)`;
+  }
   readonly verifyAndActivateProfile: string = "VERIFY & ACTIVATE PROFILE";
   readonly verifyAccountCredentials: string = "VERIFY ACCOUNT CREDENTIALS";
   readonly verifyProfileStylingLayer: string = "Verify profile styling layer";

@@ -226,7 +226,9 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly resolutionReviewLogged: string = "समाधान पर आपकी समीक्षा दर्ज हो गई";
   readonly resolveNeighborhoodGrievances: string = "मोहल्ले की शिकायतें सुलझाएँ।";
   readonly reviewCommentContentText: string = "अपनी समीक्षा लिखें...";
-  readonly reviewsSuffix: string = " समीक्षाएँ";
+  reviewCount(count: number): string {
+    return count === 1 ? '1 समीक्षा' : `${count} समीक्षाएँ`;
+  }
   readonly reviewsFeed: string = "समीक्षाएँ";
   readonly roleFieldWardVolunteer: string = "भूमिका: वार्ड स्वयंसेवक";
   readonly safeguardedThroughProgressiveRegistrationDynamicEavVerification: string = "चरण-दर-चरण पंजीकरण, जानकारी की जाँच और सुरक्षित OTP से आपका खाता सुरक्षित रहता है।";
@@ -287,8 +289,12 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly updateWhatYouWantToBroadcastTo: string = "आस-पास के नागरिकों को जो संदेश भेजना है, वह लिखें... (HTML का उपयोग कर सकते हैं)";
   readonly uploadNewBannerImage: string = "नया बैनर अपलोड करें";
   readonly verifiedAndSecure: string = "सत्यापित और सुरक्षित";
-  readonly verifiedReviewsSuffix: string = " सत्यापित समीक्षाएँ";
-  readonly verifiedReviewsClosing: string = " सत्यापित समीक्षाएँ)";
+  verifiedReviewCount(count: number): string {
+    return count === 1 ? '1 सत्यापित समीक्षा' : `${count} सत्यापित समीक्षाएँ`;
+  }
+  verifiedReviewCountClosing(count: number): string {
+    return count === 1 ? '1 सत्यापित समीक्षा)' : `${count} सत्यापित समीक्षाएँ)`;
+  }
   readonly verifyAndActivateProfile: string = "सत्यापित करें और प्रोफ़ाइल सक्रिय करें";
   readonly verifyAccountCredentials: string = "खाते की जानकारी सत्यापित करें";
   readonly verifyProfileStylingLayer: string = "प्रोफ़ाइल का रूप जाँचें";

@@ -233,7 +233,10 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly resolutionReviewLogged: string = "ସମାଧାନ ଉପରେ ଆପଣଙ୍କ ସମୀକ୍ଷା ଦାଖଲ ହେଲା";
   readonly resolveNeighborhoodGrievances: string = "ପଡ଼ିଶା ଅଞ୍ଚଳର ଅଭିଯୋଗ ସମାଧାନ କରନ୍ତୁ।";
   readonly reviewCommentContentText: string = "ଆପଣଙ୍କ ସମୀକ୍ଷା ଲେଖନ୍ତୁ...";
-  readonly reviewsSuffix: string = " ଟି ସମୀକ୍ଷା";
+  // Odia counts take the classifier ଟି and no plural ending.
+  reviewCount(count: number): string {
+    return `${toOdiaDigits(count)} ଟି ସମୀକ୍ଷା`;
+  }
   readonly reviewsFeed: string = "ସମୀକ୍ଷା";
   readonly roleFieldWardVolunteer: string = "ଭୂମିକା: ୱାର୍ଡ ସ୍ୱେଚ୍ଛାସେବୀ";
   readonly safeguardedThroughProgressiveRegistrationDynamicEavVerification: string = "ଧାପେ ଧାପେ ପଞ୍ଜୀକରଣ, ବିବରଣୀ ଯାଞ୍ଚ ଓ ସୁରକ୍ଷିତ OTP ଦ୍ୱାରା ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ସୁରକ୍ଷିତ ରହେ।";
@@ -294,8 +297,12 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly updateWhatYouWantToBroadcastTo: string = "ଆଖପାଖ ନାଗରିକଙ୍କୁ ଯେଉଁ ବାର୍ତ୍ତା ପଠାଇବାକୁ ଚାହାନ୍ତି, ତାହା ଲେଖନ୍ତୁ... (HTML ବ୍ୟବହାର କରିପାରିବେ)";
   readonly uploadNewBannerImage: string = "ନୂଆ ବ୍ୟାନର୍ ଅପଲୋଡ୍ କରନ୍ତୁ";
   readonly verifiedAndSecure: string = "ଯାଞ୍ଚ ଓ ସୁରକ୍ଷା";
-  readonly verifiedReviewsSuffix: string = " ଟି ଯାଞ୍ଚିତ ସମୀକ୍ଷା";
-  readonly verifiedReviewsClosing: string = " ଟି ଯାଞ୍ଚିତ ସମୀକ୍ଷା)";
+  verifiedReviewCount(count: number): string {
+    return `${toOdiaDigits(count)} ଟି ଯାଞ୍ଚ ହୋଇଥିବା ସମୀକ୍ଷା`;
+  }
+  verifiedReviewCountClosing(count: number): string {
+    return `${toOdiaDigits(count)} ଟି ଯାଞ୍ଚ ହୋଇଥିବା ସମୀକ୍ଷା)`;
+  }
   readonly verifyAndActivateProfile: string = "ଯାଞ୍ଚ କରି ପ୍ରୋଫାଇଲ୍ ସକ୍ରିୟ କରନ୍ତୁ";
   readonly verifyAccountCredentials: string = "ଆକାଉଣ୍ଟ୍ ବିବରଣୀ ଯାଞ୍ଚ କରନ୍ତୁ";
   readonly verifyProfileStylingLayer: string = "ପ୍ରୋଫାଇଲର ରୂପ ଯାଞ୍ଚ କରନ୍ତୁ";

@@ -47,13 +47,13 @@ export interface FrameOptions {
 }
 
 function Frame({ children }: { children: React.ReactNode }) {
-  const { currentLocale } = useBlocState(useBloc(AppCoreBloc));
+  const { currentLocale, activeScreen, activeHomeTab } = useBlocState(useBloc(AppCoreBloc));
   const locale = isSupported(currentLocale) ? currentLocale : 'en';
   const theme = useMemo(() => buildTheme(locale), [locale]);
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <AppLocalizationsContext.Provider value={lookupAppLocalizations(currentLocale)}>
-        <MessageBarHost>{children}</MessageBarHost>
+        <MessageBarHost screenKey={`${activeScreen}/${activeHomeTab}`}>{children}</MessageBarHost>
       </AppLocalizationsContext.Provider>
     </PaperProvider>
   );

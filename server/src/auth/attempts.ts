@@ -53,11 +53,3 @@ export async function pruneAttempts(db: Db, olderThanMs: number, now = Date.now(
     .execute();
 }
 
-export const LOCKOUT_MESSAGE = 'Too many attempts. Please wait 15 minutes and try again.';
-
-/** "in 15 minutes", "in 40 seconds": how long a refused client has to wait. */
-export function waitText(ms: number): string {
-  const seconds = Math.max(1, Math.ceil(ms / 1000));
-  if (seconds < 90) return `${seconds} seconds`;
-  return `${Math.ceil(seconds / 60)} minutes`;
-}

@@ -1,16 +1,32 @@
 // The page a confirmation link opens. Tokens are one-time: the first visit confirms, later
 // visits of the same link say so instead of confirming again.
 import { nowIso } from '../db/connection.js';
-import { htmlPage, type RouteModule } from '../lib/http.js';
+import type { FastifyRequest } from 'fastify';
+import { escapeHtml, htmlPage, type RouteModule } from '../lib/http.js';
+import { LANGUAGES, languageOf, t, type Language, type MessageKey } from '../lib/messages.js';
 import { sha256 } from '../lib/secrets.js';
 
-const page = (title: string, text: string) => htmlPage(title, `<h1>${title}</h1><p>${text}</p>`);
+type PageKeys = [MessageKey & `${string}Title`, MessageKey];
+
+/** The page in the language the link names, else the one the browser asks for. */
+function page(request: FastifyRequest<{ Querystring: { lang?: string } }>, [title, text]: PageKeys): string {
+  const named = request.query.lang;
+  const language: Language = (LANGUAGES as readonly string[]).includes(named ?? '') ? (named as Language) : languageOf(request);
+  const asked = { headers: { 'accept-language': language } };
+  const heading = escapeHtml(t(asked, title as 'linkInvalidTitle'));
+  return htmlPage(heading, `<h1>${heading}</h1><p>${escapeHtml(t(asked, text as 'linkInvalid'))}</p>`, language);
+}
 
 export const confirmRoutes: RouteModule = async (app) => {
   app.get(
     '/auth/confirm',
     {
-      schema: { querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } } },
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: { token: { type: 'string', maxLength: 200 }, lang: { type: 'string', maxLength: 10 } },
+        },
+      },
     },
     async (request, reply) => {
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
@@ -25,17 +41,17 @@ export const confirmRoutes: RouteModule = async (app) => {
       if (!row) {
         return reply
           .code(400)
-          .send(page('Link not valid', 'This confirmation link is not valid. Ask the app for a new one.'));
+          .send(page(request, ['linkInvalidTitle', 'linkInvalid']));
       }
       if (row.used_at) {
         return reply
           .code(410)
-          .send(page('Link already used', 'This confirmation link was already used. You can sign in.'));
+          .send(page(request, ['linkUsedTitle', 'linkUsed']));
       }
       if (Date.parse(row.expires_at) < Date.now()) {
         return reply
           .code(410)
-          .send(page('Link expired', 'This confirmation link has expired. Ask the app for a new one.'));
+          .send(page(request, ['linkExpiredTitle', 'linkExpired']));
       }
       const now = nowIso();
       await app.db.transaction().execute(async (trx) => {
@@ -47,9 +63,7 @@ export const confirmRoutes: RouteModule = async (app) => {
           .where('email_verified_at', 'is', null)
           .execute();
       });
-      return reply.send(
-        page('Email confirmed', 'Your email address is confirmed. Return to the Tarvelle app and continue.'),
-      );
+      return reply.send(page(request, ['emailConfirmedTitle', 'emailConfirmed']));
     },
   );
 };

@@ -27,15 +27,33 @@ describe('route guard', () => {
     }
   });
 
-  it('keeps the public plugin to signing in and up and the pages outside the API', () => {
+  it('keeps the public plugin to signing in and up, the health check and the pages outside the API', () => {
     const publicApi = routes
-      .filter((route) => route.config?.public && route.url.startsWith('/api/v1/'))
+      .filter((route) => route.config?.public && route.url.startsWith('/api/') && !route.url.startsWith('/api/dev/'))
       .map((route) => route.url);
     assert.deepEqual([...new Set(publicApi)].sort(), [
+      '/api/health',
       '/api/v1/auth/login',
       '/api/v1/auth/oauth/callback',
       '/api/v1/auth/register',
     ]);
+  });
+});
+
+describe('health check', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp();
+  });
+  after(() => t.close());
+
+  it('answers anyone at once, uncached, with nothing but that the service is up', async () => {
+    for (const headers of [{}, bearer('made-up')]) {
+      const response = await t.app.inject({ method: 'GET', url: '/api/health', headers });
+      assert.equal(response.statusCode, 200);
+      assert.deepEqual(response.json(), { success: true, status: 'ok' });
+      assert.equal(response.headers['cache-control'], 'no-store');
+    }
   });
 });
 

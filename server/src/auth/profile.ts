@@ -1,4 +1,5 @@
 import { refuse, storageUrl, type RouteModule } from '../lib/http.js';
+import { message, t } from '../lib/messages.js';
 import { receiveImages, removeStoredFile, UploadRefused } from '../lib/uploads.js';
 import { profileJson, userJson } from './present.js';
 import { currentUser } from './sessions.js';
@@ -14,11 +15,11 @@ export const profileRoutes: RouteModule = async (app) => {
     try {
       upload = await receiveImages(request, 'avatars', { fileFields: ['avatar'], maxFiles: 1 });
     } catch (error) {
-      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
+      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.text);
       throw error;
     }
     const file = upload.files[0];
-    if (!file) return refuse(reply, 400, 'Attach the new picture as "avatar".');
+    if (!file) return refuse(reply, 400, message('attachAvatar'));
     // Parallel uploads each replace the picture they last saw, so the file each one deletes is
     // the one it actually replaced and none is left behind with nobody pointing at it.
     let replaced = user.avatar_path;
@@ -42,7 +43,7 @@ export const profileRoutes: RouteModule = async (app) => {
     await removeStoredFile(app.config.storageDir, replaced);
     return {
       success: true,
-      message: 'Avatar updated.',
+      message: t(request, 'avatarUpdated'),
       avatar: storageUrl(request, file.path),
       user: userJson(request, updated),
     };

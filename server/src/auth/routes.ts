@@ -7,7 +7,8 @@ import type { User } from '../db/schema.js';
 import { deliver } from '../dev/outbox.js';
 import { originOf, refuse, type RouteModule } from '../lib/http.js';
 import { burnPasswordCheck, hashPassword, newToken, sha256, verifyPassword } from '../lib/secrets.js';
-import { clearAttempts, countAttempt, LOCKOUT_MESSAGE, waitText, type Limit } from './attempts.js';
+import { languageOf, message, t } from '../lib/messages.js';
+import { clearAttempts, countAttempt, type Limit } from './attempts.js';
 import { verifyGoogleIdToken, type GoogleIdentity } from './google.js';
 import { userJson } from './present.js';
 import { bearerToken, closeSession, currentUser, openSession } from './sessions.js';
@@ -17,7 +18,7 @@ const RESEND_WINDOW_MS = 15 * 60 * 1000;
 const RESENDS_PER_WINDOW = 5;
 const MIN_PASSWORD = 6;
 const LOCKOUT_WINDOW_MS = 15 * 60 * 1000;
-const ADDRESS_TAKEN = 'An account with this email address already exists.';
+const ADDRESS_TAKEN = message('emailTaken');
 
 const emailSchema = { type: 'string', minLength: 3, maxLength: 254 } as const;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -80,7 +81,9 @@ async function sendConfirmation(request: FastifyRequest, user: User): Promise<vo
   await deliver(request.server, {
     kind: 'email_confirmation',
     recipient: user.email,
-    link: `${originOf(request)}auth/confirm?token=${token}`,
+    // The page opens in a mail reader's browser, whose language may not be the app's: the link
+    // carries the language the person signed up in.
+    link: `${originOf(request)}auth/confirm?token=${token}&lang=${languageOf(request)}`,
   });
 }
 
@@ -106,7 +109,7 @@ function perClient(name: string, limit: Limit): preHandlerAsyncHookHandler {
     const counted = await countAttempt(request.server.db, `${name}:${request.ip}`, limit);
     if (counted.exceeded) {
       reply.header('retry-after', Math.ceil(counted.retryAfterMs / 1000));
-      return refuse(reply, 429, `Too many requests. Please try again in ${waitText(counted.retryAfterMs)}.`);
+      return refuse(reply, 429, message('tooManyRequests', { waitMs: counted.retryAfterMs }));
     }
   };
 }
@@ -123,16 +126,16 @@ export const authRoutes: RouteModule = async (app) => {
       const name = request.body.name.trim();
       const email = normaliseEmail(request.body.email);
       const { password } = request.body;
-      if (!name) return refuse(reply, 200, 'Please enter your name.');
-      if (!EMAIL_PATTERN.test(email)) return refuse(reply, 200, 'Please enter a valid email address.');
+      if (!name) return refuse(reply, 200, message('enterName'));
+      if (!EMAIL_PATTERN.test(email)) return refuse(reply, 200, message('enterValidEmail'));
       if (password.length < MIN_PASSWORD) {
-        return refuse(reply, 200, `The password must be at least ${MIN_PASSWORD} characters.`);
+        return refuse(reply, 200, message('passwordTooShort', { min: MIN_PASSWORD }));
       }
       if (
         request.body.password_confirmation !== undefined &&
         request.body.password_confirmation !== password
       ) {
-        return refuse(reply, 200, 'The password confirmation does not match.');
+        return refuse(reply, 200, message('passwordConfirmationMismatch'));
       }
       const existing = await db
         .selectFrom('users')
@@ -158,7 +161,7 @@ export const authRoutes: RouteModule = async (app) => {
         .executeTakeFirst();
       if (!inserted) return refuse(reply, 200, ADDRESS_TAKEN);
       await sendConfirmation(request, inserted);
-      return signedIn(request, reply, inserted, 'Account created.');
+      return signedIn(request, reply, inserted, t(request, 'accountCreated'));
     },
   );
 
@@ -171,7 +174,7 @@ export const authRoutes: RouteModule = async (app) => {
       return refuse(
         reply,
         200,
-        `Too many sign-in attempts from this network. Please try again in ${waitText(fromClient.retryAfterMs)}.`,
+        message('tooManySignInsFromNetwork', { waitMs: fromClient.retryAfterMs }),
       );
     }
     const accountKey = `login:${email}:${request.ip}`;
@@ -179,27 +182,27 @@ export const authRoutes: RouteModule = async (app) => {
       max: app.config.loginAttemptLimit,
       windowMs: LOCKOUT_WINDOW_MS,
     });
-    if (forAccount.exceeded) return refuse(reply, 200, LOCKOUT_MESSAGE);
+    if (forAccount.exceeded) return refuse(reply, 200, message('lockedOut'));
     const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
     // Unknown addresses and accounts without a password take as long as a wrong password.
     const valid = user?.password_hash
       ? await verifyPassword(request.body.password, user.password_hash)
       : (await burnPasswordCheck(request.body.password), false);
-    if (!user || !valid) return refuse(reply, 200, 'Invalid email or password.');
+    if (!user || !valid) return refuse(reply, 200, message('invalidCredentials'));
     await clearAttempts(db, accountKey);
-    return signedIn(request, reply, user, 'Signed in.');
+    return signedIn(request, reply, user, t(request, 'signedIn'));
   });
 
   app.post(
     '/auth/oauth/callback',
     { schema: { body: oauthBody }, preHandler: perClient('oauth', limits.googleSignInsPerClient) },
     async (request, reply) => {
-      if (request.body.provider !== 'google') return refuse(reply, 200, 'Unsupported sign-in provider.');
+      if (request.body.provider !== 'google') return refuse(reply, 200, message('unsupportedProvider'));
       const identity = await verifyGoogleIdToken(app.config, request.body.token);
-      if (!identity) return refuse(reply, 200, 'Google sign-in could not be verified.');
-      if (!identity.emailVerified) return refuse(reply, 200, 'Your Google account email is not verified.');
+      if (!identity) return refuse(reply, 200, message('googleNotVerified'));
+      if (!identity.emailVerified) return refuse(reply, 200, message('googleEmailNotVerified'));
       const user = await userForGoogle(db, identity);
-      return signedIn(request, reply, user, 'Signed in with Google.');
+      return signedIn(request, reply, user, t(request, 'signedInWithGoogle'));
     },
   );
 };
@@ -268,7 +271,7 @@ export const accountRoutes: RouteModule = async (app) => {
 
   app.post('/auth/email/resend', unverified, async (request, reply) => {
     const user = currentUser(request);
-    if (user.email_verified_at) return refuse(reply, 200, 'Your email address is already confirmed.');
+    if (user.email_verified_at) return refuse(reply, 200, message('emailAlreadyConfirmed'));
     const since = new Date(Date.now() - RESEND_WINDOW_MS).toISOString();
     const recent = await app.db
       .selectFrom('email_confirmations')
@@ -277,10 +280,10 @@ export const accountRoutes: RouteModule = async (app) => {
       .where('created_at', '>', since)
       .executeTakeFirstOrThrow();
     if (Number(recent.n) >= RESENDS_PER_WINDOW) {
-      return refuse(reply, 200, 'Too many links requested. Please wait a few minutes.');
+      return refuse(reply, 200, message('tooManyLinks'));
     }
     await sendConfirmation(request, user);
-    return reply.send({ success: true, message: `A new confirmation link was sent to ${user.email}.` });
+    return reply.send({ success: true, message: t(request, 'confirmationLinkSent', { email: user.email }) });
   });
 
   app.get('/auth/email/status', unverified, async (request) => {
@@ -290,6 +293,6 @@ export const accountRoutes: RouteModule = async (app) => {
 
   app.post('/auth/logout', unverified, async (request) => {
     await closeSession(app.db, bearerToken(request)!);
-    return { success: true, message: 'Signed out.' };
+    return { success: true, message: t(request, 'signedOut') };
   });
 };

@@ -6,6 +6,7 @@ import type { Db } from '../db/connection.js';
 import { nowIso } from '../db/connection.js';
 import type { Role, User } from '../db/schema.js';
 import { refuse } from '../lib/http.js';
+import { message } from '../lib/messages.js';
 import { newToken, sha256 } from '../lib/secrets.js';
 
 /** Writing last_used_at on every request would turn each read into a write. */
@@ -107,13 +108,13 @@ async function admit(request: FastifyRequest, reply: FastifyReply, requirement: 
   if (!request.user) {
     const token = bearerToken(request);
     const user = token ? await userForToken(request.server.db, token, request.server.config.limits) : null;
-    if (!user) return refuse(reply, 401, 'Unauthenticated. Please sign in again.');
+    if (!user) return refuse(reply, 401, message('unauthenticated'));
     if (!requirement.allowUnverified && !user.email_verified_at)
       return refuse(reply, 403, 'email_not_verified');
     request.user = user;
   }
   if (requirement.roles && !requirement.roles.includes(request.user.role)) {
-    return refuse(reply, 403, 'This action is not available for your role.');
+    return refuse(reply, 403, message('notForYourRole'));
   }
   return null;
 }

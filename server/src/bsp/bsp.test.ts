@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { bearer, DEMO, multipart, registerConfirmed, signIn, testApp, TINY_PNG, type TestApp } from '../test/helpers.js';
+import {
+  bearer,
+  DEMO,
+  multipart,
+  registerConfirmed,
+  signIn,
+  testApp,
+  TINY_PNG,
+  type TestApp,
+} from '../test/helpers.js';
 
 type Listing = {
   id: number;
@@ -22,7 +31,11 @@ describe('business owner console', () => {
   let citizen: string;
 
   const myBusiness = async (): Promise<Listing> => {
-    const response = await t.app.inject({ method: 'GET', url: '/api/v1/bsp/my-business', headers: bearer(owner) });
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/api/v1/bsp/my-business',
+      headers: bearer(owner),
+    });
     assert.equal(response.statusCode, 200, response.body);
     return response.json().data;
   };
@@ -32,7 +45,8 @@ describe('business owner console', () => {
     const dir = join(t.storageDir, 'businesses', String(business));
     return existsSync(dir) ? readdirSync(dir) : [];
   };
-  const fileOf = (address: string) => join(t.storageDir, decodeURIComponent(new URL(address).pathname.replace(/^\/storage\//, '')));
+  const fileOf = (address: string) =>
+    join(t.storageDir, decodeURIComponent(new URL(address).pathname.replace(/^\/storage\//, '')));
 
   before(async () => {
     t = await testApp();
@@ -54,7 +68,12 @@ describe('business owner console', () => {
       ['/api/v1/bsp/update-details', 'POST'],
       ['/api/v1/bsp/update-status', 'POST'],
     ] as const) {
-      const asCitizen = await t.app.inject({ method, url, headers: bearer(citizen), payload: method === 'POST' ? { is_open: false } : undefined });
+      const asCitizen = await t.app.inject({
+        method,
+        url,
+        headers: bearer(citizen),
+        payload: method === 'POST' ? { is_open: false } : undefined,
+      });
       assert.equal(asCitizen.statusCode, 403, url);
       assert.equal(typeof asCitizen.json().message, 'string');
       const anonymous = await t.app.inject({ method, url });
@@ -64,31 +83,69 @@ describe('business owner console', () => {
 
   it('answers 404 with a message to an owner without a business', async () => {
     const token = await registerConfirmed(t.app, 'new-owner@example.test');
-    const user = await t.app.db.selectFrom('users').select('id').where('email', '=', 'new-owner@example.test').executeTakeFirstOrThrow();
-    await t.app.db.updateTable('users').set({ role: 'bsp', onboarding_status: 'active' }).where('id', '=', user.id).execute();
-    const response = await t.app.inject({ method: 'GET', url: '/api/v1/bsp/my-business', headers: bearer(token) });
+    const user = await t.app.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', 'new-owner@example.test')
+      .executeTakeFirstOrThrow();
+    await t.app.db
+      .updateTable('users')
+      .set({ role: 'bsp', onboarding_status: 'active' })
+      .where('id', '=', user.id)
+      .execute();
+    const response = await t.app.inject({
+      method: 'GET',
+      url: '/api/v1/bsp/my-business',
+      headers: bearer(token),
+    });
     assert.equal(response.statusCode, 404);
     assert.match(response.json().message, /No business/);
   });
 
   it('switches the storefront open and closed, refusing anything but a boolean', async () => {
     const { id } = await myBusiness();
-    const off = await t.app.inject({ method: 'POST', url: '/api/v1/bsp/update-status', headers: bearer(owner), payload: { is_open: false } });
+    const off = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/bsp/update-status',
+      headers: bearer(owner),
+      payload: { is_open: false },
+    });
     assert.equal(off.statusCode, 200);
     assert.equal((await myBusiness()).is_open, false);
-    const wrong = await t.app.inject({ method: 'POST', url: '/api/v1/bsp/update-status', headers: bearer(owner), payload: { is_open: 'no' } });
+    const wrong = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/bsp/update-status',
+      headers: bearer(owner),
+      payload: { is_open: 'no' },
+    });
     assert.equal(wrong.statusCode, 400);
-    await t.app.inject({ method: 'POST', url: '/api/v1/bsp/update-status', headers: bearer(owner), payload: { is_open: true } });
-    const row = await t.app.db.selectFrom('businesses').select('is_open').where('id', '=', id).executeTakeFirstOrThrow();
+    await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/bsp/update-status',
+      headers: bearer(owner),
+      payload: { is_open: true },
+    });
+    const row = await t.app.db
+      .selectFrom('businesses')
+      .select('is_open')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
     assert.equal(row.is_open, 1);
   });
 
   it('maps a sub-category to its sector, a sector to itself, and refuses unknown ids', async () => {
-    const categories = (await t.app.inject({ method: 'GET', url: '/api/v1/directory/categories', headers: bearer(owner) })).json().data as Array<{ id: number; parent_id: number | null; slug: string }>;
+    const categories = (
+      await t.app.inject({ method: 'GET', url: '/api/v1/directory/categories', headers: bearer(owner) })
+    ).json().data as Array<{ id: number; parent_id: number | null; slug: string }>;
     const sub = categories.find((c) => c.slug === 'house-wiring')!;
     const sector = categories.find((c) => c.slug === 'plumber')!;
     const { id } = await myBusiness();
-    const row = () => t.app.db.selectFrom('businesses').select(['category_id', 'sub_category_id']).where('id', '=', id).executeTakeFirstOrThrow();
+    const row = () =>
+      t.app.db
+        .selectFrom('businesses')
+        .select(['category_id', 'sub_category_id'])
+        .where('id', '=', id)
+        .executeTakeFirstOrThrow();
 
     assert.equal((await update({ category_id: sub.id })).statusCode, 200);
     assert.deepEqual(await row(), { category_id: sub.parent_id, sub_category_id: sub.id });
@@ -106,17 +163,51 @@ describe('business owner console', () => {
   it('refuses what cannot be saved, with a message, and changes nothing', async () => {
     const before = await myBusiness();
     const week = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-    const day = (over: object) => week.map((d) => ({ day: d, is_open: true, open_time: '09:00', close_time: '18:00', ...(d === 'Monday' ? over : {}) }));
+    const day = (over: object) =>
+      week.map((d) => ({
+        day: d,
+        is_open: true,
+        open_time: '09:00',
+        close_time: '18:00',
+        ...(d === 'Monday' ? over : {}),
+      }));
     const cases: Array<[string, object, RegExp]> = [
       ['blank name', { company_name: '   ' }, /name/],
       ['javascript map link', { google_maps_link: 'javascript:alert(1)' }, /http/],
-      ['unknown day', { business_timings: [{ day: 'Funday', is_open: true, open_time: '09:00', close_time: '10:00' }] }, /Unknown day/],
+      [
+        'unknown day',
+        { business_timings: [{ day: 'Funday', is_open: true, open_time: '09:00', close_time: '10:00' }] },
+        /Unknown day/,
+      ],
       ['open as text', { business_timings: day({ is_open: 'yes' }) }, /is_open/],
       ['time without two digits', { business_timings: day({ open_time: '7:05' }) }, /HH:MM/],
       ['hour 24', { business_timings: day({ close_time: '24:00' }) }, /HH:MM/],
-      ['closing before opening', { business_timings: day({ open_time: '18:00', close_time: '09:00' }) }, /before closing/],
-      ['a day twice', { business_timings: [...day({}), { day: 'Monday', is_open: false, open_time: '09:00', close_time: '18:00' }] }, /days of the week|twice/],
-      ['ward outside the municipality', { state_id: before.address.state_id, district_id: before.address.district_id, assembly_id: before.address.assembly_id, municipality_id: before.address.municipality_id, ward_id: 999_999 }, /ward/],
+      [
+        'closing before opening',
+        { business_timings: day({ open_time: '18:00', close_time: '09:00' }) },
+        /before closing/,
+      ],
+      [
+        'a day twice',
+        {
+          business_timings: [
+            ...day({}),
+            { day: 'Monday', is_open: false, open_time: '09:00', close_time: '18:00' },
+          ],
+        },
+        /days of the week|twice/,
+      ],
+      [
+        'ward outside the municipality',
+        {
+          state_id: before.address.state_id,
+          district_id: before.address.district_id,
+          assembly_id: before.address.assembly_id,
+          municipality_id: before.address.municipality_id,
+          ward_id: 999_999,
+        },
+        /ward/,
+      ],
       ['district of another state', { state_id: 999_999, district_id: before.address.district_id }, /state/],
       ['unknown member', { is_featured: true }, /Unknown member/],
       ['outside photo', { existing_gallery: ['https://evil.example/x.png'] }, /already has/],
@@ -133,7 +224,11 @@ describe('business owner console', () => {
   it('keeps a closed day’s times, accepts a valid week, and saves place, texts and link', async () => {
     const before = await myBusiness();
     const week = (before.timings as Array<Record<string, unknown>>).map((d) =>
-      d.day === 'Sunday' ? { ...d, is_open: false, open_time: '20:00', close_time: '08:00' } : d.day === 'Monday' ? { ...d, open_time: '07:05' } : d,
+      d.day === 'Sunday'
+        ? { ...d, is_open: false, open_time: '20:00', close_time: '08:00' }
+        : d.day === 'Monday'
+          ? { ...d, open_time: '07:05' }
+          : d,
     );
     const saved = await update({
       business_timings: week,
@@ -166,7 +261,12 @@ describe('business owner console', () => {
         { field: 'gallery', filename: 'a.jpg', content: TINY_PNG },
         { field: 'gallery', filename: 'b.jpg', content: TINY_PNG },
       ]);
-      const response = await t.app.inject({ method: 'POST', url: '/api/v1/bsp/update-details', headers: { ...bearer(owner), ...form.headers }, payload: form.payload });
+      const response = await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/bsp/update-details',
+        headers: { ...bearer(owner), ...form.headers },
+        payload: form.payload,
+      });
       assert.equal(response.statusCode, 200, response.body);
       const after = await myBusiness();
       assert.equal(after.gallery.length, 4);
@@ -179,13 +279,47 @@ describe('business owner console', () => {
     it('refuses a sixth photo and a bad file and leaves nothing on disk', async () => {
       const before = storedFiles(listing.id);
       const cases: Array<[string, ReturnType<typeof multipart>, number]> = [
-        ['six photos', multipart({}, Array.from({ length: 2 }, (_, n) => ({ field: 'gallery', filename: `${n}.png`, content: TINY_PNG }))), 400],
-        ['not an image', multipart({ existing_gallery: '[]' }, [{ field: 'gallery', filename: 'x.png', content: Buffer.from('hello') }]), 415],
-        ['kept list not JSON', multipart({ existing_gallery: 'nope' }, [{ field: 'gallery', filename: 'x.png', content: TINY_PNG }]), 400],
-        ['an outside address kept', multipart({ existing_gallery: JSON.stringify(['https://evil.example/storage/x.png']) }, [{ field: 'gallery', filename: 'x.png', content: TINY_PNG }]), 400],
+        [
+          'six photos',
+          multipart(
+            {},
+            Array.from({ length: 2 }, (_, n) => ({
+              field: 'gallery',
+              filename: `${n}.png`,
+              content: TINY_PNG,
+            })),
+          ),
+          400,
+        ],
+        [
+          'not an image',
+          multipart({ existing_gallery: '[]' }, [
+            { field: 'gallery', filename: 'x.png', content: Buffer.from('hello') },
+          ]),
+          415,
+        ],
+        [
+          'kept list not JSON',
+          multipart({ existing_gallery: 'nope' }, [
+            { field: 'gallery', filename: 'x.png', content: TINY_PNG },
+          ]),
+          400,
+        ],
+        [
+          'an outside address kept',
+          multipart({ existing_gallery: JSON.stringify(['https://evil.example/storage/x.png']) }, [
+            { field: 'gallery', filename: 'x.png', content: TINY_PNG },
+          ]),
+          400,
+        ],
       ];
       for (const [name, form, status] of cases) {
-        const response = await t.app.inject({ method: 'POST', url: '/api/v1/bsp/update-details', headers: { ...bearer(owner), ...form.headers }, payload: form.payload });
+        const response = await t.app.inject({
+          method: 'POST',
+          url: '/api/v1/bsp/update-details',
+          headers: { ...bearer(owner), ...form.headers },
+          payload: form.payload,
+        });
         assert.equal(response.statusCode, status, `${name}: ${response.body}`);
         assert.equal(typeof response.json().message, 'string');
         assert.deepEqual(storedFiles(listing.id), before, name);
@@ -207,9 +341,18 @@ describe('business owner console', () => {
   it('publishes a broadcast as typed, replacing the banner file, keeping it when none is sent', async () => {
     const before = await myBusiness();
     const post = (form: ReturnType<typeof multipart>) =>
-      t.app.inject({ method: 'POST', url: '/api/v1/bsp/broadcast', headers: { ...bearer(owner), ...form.headers }, payload: form.payload });
+      t.app.inject({
+        method: 'POST',
+        url: '/api/v1/bsp/broadcast',
+        headers: { ...bearer(owner), ...form.headers },
+        payload: form.payload,
+      });
 
-    const withPhoto = await post(multipart({ message: '  <b>Diwali</b> sale  ' }, [{ field: 'photo', filename: 'banner.jpg', content: TINY_PNG }]));
+    const withPhoto = await post(
+      multipart({ message: '  <b>Diwali</b> sale  ' }, [
+        { field: 'photo', filename: 'banner.jpg', content: TINY_PNG },
+      ]),
+    );
     assert.equal(withPhoto.statusCode, 200, withPhoto.body);
     const after = await myBusiness();
     assert.equal(after.broadcast?.message, '<b>Diwali</b> sale');
@@ -219,18 +362,37 @@ describe('business owner console', () => {
     assert.equal((await post(multipart({ message: 'Text only' }, []))).statusCode, 200);
     assert.equal((await myBusiness()).broadcast?.photo, after.broadcast?.photo);
 
-    const blank = await post(multipart({ message: '   ' }, [{ field: 'photo', filename: 'b.jpg', content: TINY_PNG }]));
+    const blank = await post(
+      multipart({ message: '   ' }, [{ field: 'photo', filename: 'b.jpg', content: TINY_PNG }]),
+    );
     assert.equal(blank.statusCode, 400);
-    assert.equal(storedFiles(before.id).filter((f) => !f.startsWith('.')).length, 1, 'a refused banner is not kept');
+    assert.equal(
+      storedFiles(before.id).filter((f) => !f.startsWith('.')).length,
+      1,
+      'a refused banner is not kept',
+    );
   });
 
   it('lists a listing’s reviews with the citizen’s name, for any signed-in user', async () => {
     const { id } = await myBusiness();
-    const response = await t.app.inject({ method: 'GET', url: `/api/v1/directory/listings/${id}/reviews`, headers: bearer(citizen) });
+    const response = await t.app.inject({
+      method: 'GET',
+      url: `/api/v1/directory/listings/${id}/reviews`,
+      headers: bearer(citizen),
+    });
     assert.equal(response.statusCode, 200);
     const reviews = response.json().data as Array<{ id: number; rating: number; citizen: { name: string } }>;
     assert.equal(reviews.length, 2);
     assert.ok(reviews.every((r) => Number.isInteger(r.id) && r.citizen.name));
-    assert.equal((await t.app.inject({ method: 'GET', url: '/api/v1/directory/listings/999999/reviews', headers: bearer(citizen) })).statusCode, 404);
+    assert.equal(
+      (
+        await t.app.inject({
+          method: 'GET',
+          url: '/api/v1/directory/listings/999999/reviews',
+          headers: bearer(citizen),
+        })
+      ).statusCode,
+      404,
+    );
   });
 });

@@ -40,7 +40,9 @@ export async function presentBusiness(request: FastifyRequest, business: Busines
     address: place,
     rating: reviews.rating === null ? 0 : Math.round(Number(reviews.rating) * 10) / 10,
     reviews_count: Number(reviews.count),
-    category: category ? { id: category.id, name: categoryName(category, languageOf(request)), slug: category.slug } : null,
+    category: category
+      ? { id: category.id, name: categoryName(category, languageOf(request)), slug: category.slug }
+      : null,
     business_description: business.description,
     google_maps_link: business.google_maps_link,
     image_url: storageUrl(request, business.image_path),

@@ -2,16 +2,24 @@
 // and the broadcast. Every route serves the "bsp" role only and acts on the caller's own business,
 // found by owner, never by an id the client names. Refusals are 4xx with a message, since the app
 // counts any 2xx as saved.
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import { nowIso } from '../db/connection.js';
 import type { Business, BusinessesTable } from '../db/schema.js';
 import type { Updateable } from 'kysely';
 import { currentUser } from '../auth/sessions.js';
 import { refuse, type RouteModule } from '../lib/http.js';
+import { message, t } from '../lib/messages.js';
 import { receiveImages, removeStoredFile, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { checkPlace } from '../places/describe.js';
 import { presentBusiness } from './business_record.js';
-import { fieldsAsBody, MAX_GALLERY, readUpdate, storagePathOf, UpdateRefused, type ListingUpdate } from './update.js';
+import {
+  fieldsAsBody,
+  MAX_GALLERY,
+  readUpdate,
+  storagePathOf,
+  UpdateRefused,
+  type ListingUpdate,
+} from './update.js';
 
 const ownerOnly = { roles: ['bsp'] } as const;
 const MAX_BROADCAST = 1000;
@@ -25,7 +33,7 @@ async function ownBusiness(request: FastifyRequest): Promise<Business | undefine
     .executeTakeFirst();
 }
 
-const NO_BUSINESS = 'No business is registered to your account yet.';
+const NO_BUSINESS = message('noBusinessYet');
 
 /** True when no row still points at the stored file, so deleting it breaks nothing. */
 async function unreferenced(request: FastifyRequest, path: string): Promise<boolean> {
@@ -45,9 +53,9 @@ async function deleteIfUnused(request: FastifyRequest, paths: string[]) {
   }
 }
 
+/** Saves the update, or throws UpdateRefused before anything is written. */
 async function applyUpdate(
   request: FastifyRequest,
-  reply: FastifyReply,
   business: Business,
   update: ListingUpdate,
   newPhotos: string[],
@@ -61,7 +69,7 @@ async function applyUpdate(
       .select(['id', 'parent_id'])
       .where('id', '=', update.category_id)
       .executeTakeFirst();
-    if (!category) return refuse(reply, 400, 'The chosen category does not exist.');
+    if (!category) throw new UpdateRefused(message('categoryUnknown'));
     // A sub-category also places the listing in its sector; a sector alone clears the sub-category.
     changes.category_id = category.parent_id ?? category.id;
     changes.sub_category_id = category.parent_id === null ? null : category.id;
@@ -69,7 +77,7 @@ async function applyUpdate(
 
   if (update.place) {
     const problem = await checkPlace(db, update.place);
-    if (problem) return refuse(reply, 400, problem);
+    if (problem) throw new UpdateRefused(problem);
     Object.assign(changes, update.place);
   }
   if (update.street_details !== undefined) changes.street_details = update.street_details;
@@ -94,16 +102,20 @@ async function applyUpdate(
       for (const address of update.existing_gallery) {
         const path = storagePathOf(address);
         if (!path || !currentPaths.includes(path))
-          return refuse(reply, 400, 'The gallery can only keep photos this business already has.');
-        if (kept.includes(path)) return refuse(reply, 400, 'A gallery photo is listed twice.');
+          throw new UpdateRefused(message('galleryForeignPhoto'));
+        if (kept.includes(path)) throw new UpdateRefused(message('galleryPhotoTwice'));
         kept.push(path);
       }
     }
     gallery = [...kept, ...newPhotos];
     if (gallery.length > MAX_GALLERY)
-      return refuse(reply, 400, `A gallery holds at most ${MAX_GALLERY} photos.`);
+      throw new UpdateRefused(message('galleryFull', { max: MAX_GALLERY }));
     // The listing's picture follows the gallery when it was one of its photos that is now gone.
-    if (business.image_path && currentPaths.includes(business.image_path) && !gallery.includes(business.image_path)) {
+    if (
+      business.image_path &&
+      currentPaths.includes(business.image_path) &&
+      !gallery.includes(business.image_path)
+    ) {
       changes.image_path = gallery[0] ?? null;
     } else if (!business.image_path && gallery.length) {
       changes.image_path = gallery[0];
@@ -125,7 +137,7 @@ async function applyUpdate(
     }
   });
   if (gallery) await deleteIfUnused(request, currentPaths.filter((path) => !gallery.includes(path)));
-  return { success: true, message: 'Your listing was updated.' };
+  return { success: true, message: t(request, 'listingUpdated') };
 }
 
 export const bspRoutes: RouteModule = async (app) => {
@@ -151,13 +163,12 @@ export const bspRoutes: RouteModule = async (app) => {
         body = fieldsAsBody(upload.fields);
       }
       const update = readUpdate(body);
-      const result = await applyUpdate(request, reply, business, update, upload?.files.map((f) => f.path) ?? []);
-      if (reply.sent || reply.statusCode >= 400) await upload?.discard();
-      return result;
+      return await applyUpdate(request, business, update, upload?.files.map((f) => f.path) ?? []);
     } catch (error) {
+      // Removed before the answer leaves, so a refused upload is never left on disk.
       await upload?.discard();
-      if (error instanceof UpdateRefused) return refuse(reply, 400, error.message);
-      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
+      if (error instanceof UpdateRefused) return refuse(reply, 400, error.text);
+      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.text);
       throw error;
     }
   });
@@ -192,16 +203,19 @@ export const bspRoutes: RouteModule = async (app) => {
     if (!business) return refuse(reply, 404, NO_BUSINESS);
     let upload: ParsedUpload;
     try {
-      upload = await receiveImages(request, `businesses/${business.id}`, { fileFields: ['photo'], maxFiles: 1 });
+      upload = await receiveImages(request, `businesses/${business.id}`, {
+        fileFields: ['photo'],
+        maxFiles: 1,
+      });
     } catch (error) {
-      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.message);
+      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.text);
       throw error;
     }
     // Kept as typed: the text is shown as plain text everywhere, never as markup.
     const message = (upload.fields.message ?? '').trim();
     if (!message || message.length > MAX_BROADCAST) {
       await upload.discard();
-      return refuse(reply, 400, message ? `A broadcast holds at most ${MAX_BROADCAST} characters.` : 'Please type a message to broadcast.');
+      return refuse(reply, 400, message ? t(request, 'broadcastTooLong', { max: MAX_BROADCAST }) : t(request, 'broadcastEmpty'));
     }
     const photo = upload.files[0]?.path;
     await db
@@ -214,6 +228,6 @@ export const bspRoutes: RouteModule = async (app) => {
       .where('id', '=', business.id)
       .execute();
     if (photo && business.broadcast_photo_path) await deleteIfUnused(request, [business.broadcast_photo_path]);
-    return { success: true, message: 'Broadcast published.' };
+    return { success: true, message: t(request, 'broadcastPublished') };
   });
 };

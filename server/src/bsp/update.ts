@@ -2,6 +2,7 @@
 // JSON object or as a multipart form (where each text part holds one member as JSON text), so both
 // paths end in `readUpdate`. Every member is optional; what is present must be right or the whole
 // update is refused, so a half-valid save never lands half-way.
+import { message, type Message } from '../lib/messages.js';
 import { WEEK } from '../onboarding/timings.js';
 
 export interface DayTimingInput {
@@ -28,7 +29,12 @@ export interface ListingUpdate {
   google_maps_link?: string;
 }
 
-export class UpdateRefused extends Error {}
+/** A change the listing cannot take; a catalogue message where an owner may meet it. */
+export class UpdateRefused extends Error {
+  constructor(readonly text: Message | string) {
+    super(typeof text === 'string' ? text : text.key);
+  }
+}
 
 export const MAX_GALLERY = 5;
 const LIMITS = { company_name: 120, business_description: 2000, street_details: 300, google_maps_link: 500 };
@@ -55,7 +61,8 @@ function text(body: Record<string, unknown>, key: keyof typeof LIMITS): string |
   if (value === undefined) return undefined;
   if (typeof value !== 'string') throw new UpdateRefused(`"${key}" must be text.`);
   const trimmed = value.trim();
-  if (trimmed.length > LIMITS[key]) throw new UpdateRefused(`"${key}" is longer than ${LIMITS[key]} characters.`);
+  if (trimmed.length > LIMITS[key])
+    throw new UpdateRefused(`"${key}" is longer than ${LIMITS[key]} characters.`);
   return trimmed;
 }
 
@@ -80,9 +87,14 @@ function timings(value: unknown): DayTimingInput[] {
     if (seen.has(day)) throw new UpdateRefused(`${day} is listed twice.`);
     seen.add(day);
     if (typeof is_open !== 'boolean') throw new UpdateRefused(`${day}: "is_open" must be true or false.`);
-    if (typeof open_time !== 'string' || !TIME.test(open_time) || typeof close_time !== 'string' || !TIME.test(close_time))
+    if (
+      typeof open_time !== 'string' ||
+      !TIME.test(open_time) ||
+      typeof close_time !== 'string' ||
+      !TIME.test(close_time)
+    )
       throw new UpdateRefused(`${day}: times must be written as HH:MM.`);
-    if (is_open && open_time >= close_time) throw new UpdateRefused(`${day}: opening must come before closing.`);
+    if (is_open && open_time >= close_time) throw new UpdateRefused(message('openingAfterClosing', { day }));
     return { day, is_open, open_time, close_time };
   });
 }
@@ -113,15 +125,23 @@ export function readUpdate(body: unknown): ListingUpdate {
   if (body.business_timings !== undefined) update.business_timings = timings(body.business_timings);
 
   if (PLACE_KEYS.some((key) => key in body)) {
-    const [state_id, district_id, assembly_id, municipality_id, ward_id] = PLACE_KEYS.map((key) => placeId(body, key));
-    update.place = { state_id: state_id!, district_id: district_id!, assembly_id: assembly_id!, municipality_id: municipality_id!, ward_id: ward_id! };
+    const [state_id, district_id, assembly_id, municipality_id, ward_id] = PLACE_KEYS.map((key) =>
+      placeId(body, key),
+    );
+    update.place = {
+      state_id: state_id!,
+      district_id: district_id!,
+      assembly_id: assembly_id!,
+      municipality_id: municipality_id!,
+      ward_id: ward_id!,
+    };
   }
 
   update.street_details = text(body, 'street_details');
   update.business_description = text(body, 'business_description');
   update.company_name = text(body, 'company_name');
   if (update.company_name !== undefined && !update.company_name)
-    throw new UpdateRefused('The business name cannot be empty.');
+    throw new UpdateRefused(message('businessNameEmpty'));
   update.google_maps_link = text(body, 'google_maps_link');
   if (update.google_maps_link) {
     let url: URL | null = null;
@@ -131,7 +151,7 @@ export function readUpdate(body: unknown): ListingUpdate {
       url = null;
     }
     if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:'))
-      throw new UpdateRefused('The map link must be an http or https address.');
+      throw new UpdateRefused(message('mapLinkScheme'));
   }
   return update;
 }

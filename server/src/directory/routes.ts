@@ -5,11 +5,12 @@ import type { FastifyRequest } from 'fastify';
 import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../db/connection.js';
 import { id, refuse, searchText, storageUrl, type RouteModule } from '../lib/http.js';
+import { message } from '../lib/messages.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
 import { describePlace } from '../places/describe.js';
 
 const SEARCH_LIMIT = 20;
-const NOT_FOUND = 'Business not found.';
+const NOT_FOUND = message('businessNotFound');
 
 /** LIKE treats %, _ and the escape character as special; typed text must only ever match literally. */
 function escapeLike(text: string): string {

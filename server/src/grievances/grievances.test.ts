@@ -26,18 +26,27 @@ async function addressOf(app: FastifyInstance, token: string): Promise<Place> {
   return me.json().user.address;
 }
 
-/** A new citizen registered in the given ward, with no tickets yet. */
+/**
+ * A new citizen registered in the given ward, with no tickets yet; without a place, an account
+ * from before registration asked for a ward, which the service can still hold.
+ */
 async function newCitizen(app: FastifyInstance, email: string, place: Place | null): Promise<string> {
   const token = await registerConfirmed(app, email, 'Nila Das');
-  const address = place
-    ? {
-        state_id: place.state_id,
-        district_id: place.district_id,
-        assembly_id: place.assembly_id,
-        municipality_id: place.municipality_id,
-        ward_id: place.ward_id,
-      }
-    : { state_id: 1 };
+  if (!place) {
+    await app.db
+      .updateTable('users')
+      .set({ role: 'citizen', onboarding_status: 'active', state_id: 1 })
+      .where('email', '=', email)
+      .execute();
+    return token;
+  }
+  const address = {
+    state_id: place.state_id,
+    district_id: place.district_id,
+    assembly_id: place.assembly_id,
+    municipality_id: place.municipality_id,
+    ward_id: place.ward_id,
+  };
   const saved = await app.inject({
     method: 'POST',
     url: '/api/v1/onboarding/save-details',

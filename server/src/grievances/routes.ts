@@ -6,6 +6,7 @@ import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
 import { idParam, Refusal, type RouteModule } from '../lib/http.js';
+import { message, t, type Message } from '../lib/messages.js';
 import { receiveImages, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { describePlace } from '../places/describe.js';
 import {
@@ -46,18 +47,19 @@ export const grievanceRoutes: RouteModule = async (app) => {
 
   const limitMessage = (oldest: string) => {
     const again = new Date(Date.parse(oldest) + FILING_WINDOW_MS).toISOString().slice(0, 10);
-    return `You can file at most ${FILINGS_PER_WINDOW} grievances in 30 days. You can file again from ${again}.`;
+    const days = Math.round(FILING_WINDOW_MS / (24 * 60 * 60 * 1000));
+    return message('filingLimit', { count: FILINGS_PER_WINDOW, days, date: again });
   };
 
   /** The filing must name the citizen's own registered place, level by level. */
-  const placeProblem = (user: User, fields: Record<string, string>): string | null => {
+  const placeProblem = (user: User, fields: Record<string, string>): Message | null => {
     if (PLACE_FIELDS.some((field) => user[field] === null)) {
-      return 'Your profile has no complete address. Please complete your registered address before filing a grievance.';
+      return message('noCompleteAddress');
     }
     for (const field of PLACE_FIELDS) {
       const sent = fields[field];
       if (sent === undefined || !/^[0-9]{1,15}$/.test(sent.trim()) || Number(sent) !== user[field]) {
-        return 'Grievances are filed at your registered address, and the place sent does not match it.';
+        return message('notRegisteredAddress');
       }
     }
     return null;
@@ -66,7 +68,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
   app.post('/grievances', async (request, reply) => {
     const user = currentUser(request);
     if (user.role !== 'citizen' || user.onboarding_status !== 'active') {
-      return civicRefusal(reply, 403, 'Only citizens who finished registration can file grievances.');
+      return civicRefusal(reply, 403, message('onlyRegisteredCitizensFile'));
     }
     // A cheap look before any photo is written; the count is taken again when the ticket is stored.
     const since = () => new Date(Date.now() - FILING_WINDOW_MS).toISOString();
@@ -78,7 +80,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
     try {
       upload = await receiveImages(request, 'grievances', { fileFields: ['photos[]', 'photos'] });
     } catch (error) {
-      if (error instanceof UploadRefused) return civicRefusal(reply, error.statusCode, error.message);
+      if (error instanceof UploadRefused) return civicRefusal(reply, error.statusCode, error.text);
       throw error;
     }
     try {
@@ -86,12 +88,12 @@ export const grievanceRoutes: RouteModule = async (app) => {
       const title = (fields.title ?? '').trim();
       const description = (fields.description ?? '').trim();
       if (!title || title.length > TITLE_MAX)
-        throw new Refusal(400, `Please enter a title of up to ${TITLE_MAX} characters.`);
+        throw new Refusal(400, message('titleTooLong', { max: TITLE_MAX }));
       if (!description || description.length > DESCRIPTION_MAX)
-        throw new Refusal(400, `Please describe the problem in up to ${DESCRIPTION_MAX} characters.`);
+        throw new Refusal(400, message('descriptionTooLong', { max: DESCRIPTION_MAX }));
       const problem = placeProblem(user, fields);
       if (problem) throw new Refusal(400, problem);
-      if (files.length === 0) throw new Refusal(400, 'Please attach at least one photo as visual evidence.');
+      if (files.length === 0) throw new Refusal(400, message('attachPhoto'));
 
       const place = await describePlace(db, user);
       const row = await db.transaction().execute(async (trx) => {
@@ -137,12 +139,12 @@ export const grievanceRoutes: RouteModule = async (app) => {
       });
       return reply.code(201).send({
         success: true,
-        message: 'Grievance filed successfully.',
+        message: t(request, 'grievanceFiled'),
         data: await presentTicket(request, row),
       });
     } catch (error) {
       await upload.discard();
-      if (error instanceof Refusal) return civicRefusal(reply, error.statusCode, error.message);
+      if (error instanceof Refusal) return civicRefusal(reply, error.statusCode, error.text);
       throw error;
     }
   });
@@ -184,12 +186,12 @@ export const grievanceRoutes: RouteModule = async (app) => {
   ): Promise<{ ticket: Grievance; relation: Relation } | null> => {
     const ticket = await findTicket(id);
     if (!ticket) {
-      civicRefusal(reply, 404, 'Grievance not found.');
+      civicRefusal(reply, 404, message('grievanceNotFound'));
       return null;
     }
     const relation = relationTo(user, ticket);
     if (!relation) {
-      civicRefusal(reply, 403, 'You do not have access to this grievance.');
+      civicRefusal(reply, 403, message('grievanceNoAccess'));
       return null;
     }
     return { ticket, relation };
@@ -221,14 +223,14 @@ export const grievanceRoutes: RouteModule = async (app) => {
       const { ticket, relation } = found;
       // Volunteers of the ward may follow a ticket; only the people working it write on it.
       if (relation === 'ward_volunteer') {
-        return civicRefusal(reply, 403, 'Only the volunteer working this ticket can write on its timeline.');
+        return civicRefusal(reply, 403, message('onlyHolderWrites'));
       }
       if (relation === 'assembly_leader' && !isApprovedLeader(user)) {
         return civicRefusal(reply, 403, AWAITING_APPROVAL);
       }
       const text = request.body.message.trim();
       if (!text || text.length > MESSAGE_MAX) {
-        return civicRefusal(reply, 400, `Please write a message of 1 to ${MESSAGE_MAX} characters.`);
+        return civicRefusal(reply, 400, message('messageLength', { max: MESSAGE_MAX }));
       }
       const now = nowIso();
       // The status is part of the insert, so a ticket finished a moment ago takes no more messages.
@@ -255,12 +257,12 @@ export const grievanceRoutes: RouteModule = async (app) => {
           reply,
           409,
           status === 'open'
-            ? 'The timeline opens once a volunteer or leader claims this ticket.'
-            : 'This ticket is finished; its timeline is closed.',
+            ? message('timelineNotOpenYet')
+            : message('timelineClosed'),
         );
       }
       const [stored] = (await timeline(ticket.id)).filter((m) => m.id === inserted.id);
-      return reply.code(201).send(civicSuccess({ message: 'Message posted.', data: stored }));
+      return reply.code(201).send(civicSuccess({ message: t(request, 'messagePosted'), data: stored }));
     },
   );
 
@@ -280,16 +282,16 @@ export const grievanceRoutes: RouteModule = async (app) => {
     async (request, reply) => {
       const user = currentUser(request);
       const ticket = await findTicket(request.params.id);
-      if (!ticket) return civicRefusal(reply, 404, 'Grievance not found.');
+      if (!ticket) return civicRefusal(reply, 404, message('grievanceNotFound'));
       if (ticket.citizen_id !== user.id) {
-        return civicRefusal(reply, 403, 'Only the citizen who filed this grievance can rate it.');
+        return civicRefusal(reply, 403, message('onlyFilerRates'));
       }
       const { rating } = request.body;
       const feedback = request.body.citizen_feedback.trim();
       if (rating < 1 || rating > 5)
-        return civicRefusal(reply, 400, 'Please choose a rating from 1 to 5 stars.');
+        return civicRefusal(reply, 400, message('ratingRange'));
       if (!feedback || feedback.length > FEEDBACK_MAX) {
-        return civicRefusal(reply, 400, `Please write a comment of up to ${FEEDBACK_MAX} characters.`);
+        return civicRefusal(reply, 400, message('commentTooLong', { max: FEEDBACK_MAX }));
       }
       const result = await db
         .updateTable('grievances')
@@ -305,11 +307,11 @@ export const grievanceRoutes: RouteModule = async (app) => {
           reply,
           409,
           now?.rating != null
-            ? 'You have already rated this grievance.'
-            : 'A grievance can be rated once it is finished.',
+            ? message('alreadyRated')
+            : message('rateOnceFinished'),
         );
       }
-      return civicSuccess({ message: 'Thank you for rating the resolution.' });
+      return civicSuccess({ message: t(request, 'thanksForRating') });
     },
   );
 

@@ -3,6 +3,7 @@
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import { id, idParam, type RouteModule } from '../lib/http.js';
+import { message, say, t } from '../lib/messages.js';
 import { AWAITING_APPROVAL, civicRefusal, civicSuccess, isApprovedLeader } from '../tickets/access.js';
 import { assignLine, takeAction } from '../tickets/lifecycle.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
@@ -46,30 +47,30 @@ export const leaderRoutes: RouteModule = async (app) => {
       const { action, volunteer_id: volunteerId } = request.body;
       if (action !== 'assign') {
         if (volunteerId !== undefined) {
-          return civicRefusal(reply, 400, 'A volunteer is only chosen when assigning a ticket.');
+          return civicRefusal(reply, 400, message('volunteerOnlyForAssign'));
         }
         const outcome = await takeAction(db, request.params.id, action, leader);
         if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
-        return civicSuccess({ message: outcome.message, data: await presentTicket(request, outcome.ticket) });
+        return civicSuccess({ message: say(request, outcome.message), data: await presentTicket(request, outcome.ticket) });
       }
 
       if (!isApprovedLeader(leader)) return civicRefusal(reply, 403, AWAITING_APPROVAL);
       if (volunteerId === undefined)
-        return civicRefusal(reply, 400, 'Choose the volunteer to assign the ticket to.');
+        return civicRefusal(reply, 400, message('chooseVolunteerToAssign'));
       const ticket = await db
         .selectFrom('grievances')
         .selectAll()
         .where('id', '=', request.params.id)
         .executeTakeFirst();
-      if (!ticket) return civicRefusal(reply, 404, 'Ticket not found.');
+      if (!ticket) return civicRefusal(reply, 404, message('ticketNotFound'));
       if (leader.assembly_id === null || ticket.assembly_id !== leader.assembly_id) {
-        return civicRefusal(reply, 403, 'This ticket is not in your constituency.');
+        return civicRefusal(reply, 403, message('notYourConstituency'));
       }
       if (ticket.status !== 'open') {
         return civicRefusal(
           reply,
           409,
-          'Only open tickets can be assigned; this one is already being worked.',
+          message('onlyOpenAssigned'),
         );
       }
       const volunteer = await db
@@ -79,7 +80,7 @@ export const leaderRoutes: RouteModule = async (app) => {
         .where('role', '=', 'volunteer')
         .where('onboarding_status', '=', 'active')
         .executeTakeFirst();
-      const notOnTeam = 'This volunteer is not on your active team.';
+      const notOnTeam = message('notOnTeam');
       if (!volunteer) return civicRefusal(reply, 403, notOnTeam);
 
       const now = nowIso();
@@ -122,10 +123,10 @@ export const leaderRoutes: RouteModule = async (app) => {
           .executeTakeFirstOrThrow();
         return current.status === 'open'
           ? civicRefusal(reply, 403, notOnTeam)
-          : civicRefusal(reply, 409, 'This ticket was claimed by someone else a moment ago.');
+          : civicRefusal(reply, 409, message('claimedMomentAgo'));
       }
       return civicSuccess({
-        message: `Ticket assigned to ${volunteer.name}.`,
+        message: t(request, 'ticketAssigned', { name: volunteer.name }),
         data: await presentTicket(request, updated),
       });
     },
@@ -163,7 +164,7 @@ export const leaderRoutes: RouteModule = async (app) => {
       const leader = currentUser(request);
       const { action } = request.body;
       if (action !== 'accept' && action !== 'release') {
-        return civicRefusal(reply, 400, `Unknown action "${action}". Use accept or release.`);
+        return civicRefusal(reply, 400, message('unknownRosterAction', { action }));
       }
       const from = action === 'accept' ? (['pending'] as const) : (['pending', 'accepted'] as const);
       const result = await db
@@ -177,7 +178,7 @@ export const leaderRoutes: RouteModule = async (app) => {
         // A released volunteer keeps the tickets already in their hands.
         return civicSuccess({
           message:
-            action === 'accept' ? 'Volunteer added to your team.' : 'Volunteer released from your team.',
+            t(request, action === 'accept' ? 'volunteerAdded' : 'volunteerReleased'),
         });
       }
       const live = await db
@@ -188,8 +189,8 @@ export const leaderRoutes: RouteModule = async (app) => {
         .where('status', '<>', 'released')
         .executeTakeFirst();
       return live
-        ? civicRefusal(reply, 409, 'This volunteer is already on your team.')
-        : civicRefusal(reply, 404, 'No follow request or team member with this id.');
+        ? civicRefusal(reply, 409, message('alreadyOnTeam'))
+        : civicRefusal(reply, 404, message('noSuchRequest'));
     },
   );
 };

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { Ajv, type Options as AjvOptions } from 'ajv';
 import type { FastifyReply, FastifyRequest, FastifySchemaCompiler } from 'fastify';
+import { say, type Message } from './messages.js';
 
 /** A module of routes. Request types (body, query, params) are inferred from the route's JSON
  * schema, which stays the one description of what a route accepts. */
@@ -22,20 +23,21 @@ export function storageUrl(request: FastifyRequest, path: string | null | undefi
 /**
  * Every refusal goes out in the one shape the app reads. Refusals a person should read (a wrong
  * password, a taken name) are 200 answers with `success: false`, because the app only shows
- * messages from 2xx answers; the rest are 4xx with the same body.
+ * messages from 2xx answers; the rest are 4xx with the same body. A catalogue message is written
+ * in the language the request asks for.
  */
-export function refuse(reply: FastifyReply, statusCode: number, message: string) {
-  return reply.code(statusCode).send({ success: false, message });
+export function refuse(reply: FastifyReply, statusCode: number, message: Message | string) {
+  return reply.code(statusCode).send({ success: false, message: say(reply.request, message) });
 }
 
 /** Thrown where a route's helper decides the request cannot go on; the error handler answers it
- * with `refuse`, so deep code need not hold the reply. */
+ * with `refuse`, so deep code need not hold the reply (nor know the reader's language). */
 export class Refusal extends Error {
   constructor(
     readonly statusCode: number,
-    message: string,
+    readonly text: Message | string,
   ) {
-    super(message);
+    super(typeof text === 'string' ? text : text.key);
   }
 }
 
@@ -43,9 +45,9 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export function htmlPage(title: string, body: string): string {
+export function htmlPage(title: string, body: string, language = 'en'): string {
   return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<html lang="${escapeHtml(language)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} · Tarvelle</title>
 <style>
  body{font-family:system-ui,sans-serif;background:#F4F9F9;color:#1f2933;margin:0;padding:2rem;line-height:1.5}

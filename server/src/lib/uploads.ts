@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './http.js';
+import { message } from './messages.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 export const MAX_FILES = 5;
@@ -119,17 +120,17 @@ async function judgeImage(path: string): Promise<ImageType> {
   const handle = await open(path, 'r');
   try {
     const type = imageTypeOf(await readAt(handle, 0, 12));
-    if (!type) throw new UploadRefused(415, 'Only JPEG, PNG or WebP images can be uploaded.');
+    if (!type) throw new UploadRefused(415, message('imageTypeRefused'));
     const size = await declaredSize(handle, type);
     if (!size || size.width < 1 || size.height < 1) {
-      throw new UploadRefused(415, 'The image could not be read. Please choose another photo.');
+      throw new UploadRefused(415, message('imageUnreadable'));
     }
     if (
       size.width > MAX_IMAGE_SIDE ||
       size.height > MAX_IMAGE_SIDE ||
       size.width * size.height > MAX_IMAGE_PIXELS
     ) {
-      throw new UploadRefused(413, 'The image is too large. Please choose a smaller photo.');
+      throw new UploadRefused(413, message('imageTooLarge'));
     }
     return type;
   } finally {
@@ -146,7 +147,7 @@ export async function receiveImages(
   folder: string,
   options: { fileFields: readonly string[]; maxFiles?: number },
 ): Promise<ParsedUpload> {
-  if (!request.isMultipart()) throw new UploadRefused(415, 'Send the photos as a multipart form.');
+  if (!request.isMultipart()) throw new UploadRefused(415, message('sendAsMultipart'));
   const storageDir = request.server.config.storageDir;
   const maxFiles = options.maxFiles ?? MAX_FILES;
   const fields: Record<string, string> = {};
@@ -168,17 +169,17 @@ export async function receiveImages(
       }
       if (!options.fileFields.includes(part.fieldname)) {
         part.file.resume();
-        throw new UploadRefused(400, `Unexpected file field "${part.fieldname}".`);
+        throw new UploadRefused(400, message('unexpectedFileField', { field: part.fieldname }));
       }
       if (!DECLARED_TYPES_ACCEPTED.has(part.mimetype.toLowerCase())) {
         part.file.resume();
-        throw new UploadRefused(415, 'Only JPEG, PNG or WebP images can be uploaded.');
+        throw new UploadRefused(415, message('imageTypeRefused'));
       }
       const name = randomBytes(16).toString('hex');
       const target = join(storageDir, folder, `${name}${PARTIAL}`);
       written.push(target);
       await pipeline(part.file, createWriteStream(target));
-      if (part.file.truncated) throw new UploadRefused(413, 'Each image must be at most 5 MB.');
+      if (part.file.truncated) throw new UploadRefused(413, message('imageOverSizeLimit'));
       const type = await judgeImage(target);
       const finalPath = join(storageDir, folder, `${name}.${type}`);
       await rename(target, finalPath);
@@ -189,17 +190,17 @@ export async function receiveImages(
     await discard();
     if (error instanceof UploadRefused) throw error;
     const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadRefused(413, 'Each image must be at most 5 MB.');
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadRefused(413, message('imageOverSizeLimit'));
     if (code === 'FST_FILES_LIMIT')
-      throw new UploadRefused(413, `At most ${maxFiles} images can be uploaded at once.`);
+      throw new UploadRefused(413, message('tooManyImages', { max: maxFiles }));
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
-      throw new UploadRefused(413, 'The form has too many parts.');
+      throw new UploadRefused(413, message('tooManyParts'));
     if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
-      throw new UploadRefused(415, 'Send the photos as a multipart form.');
+      throw new UploadRefused(415, message('sendAsMultipart'));
     // Our own disk failing is ours to report; anything else here is a body that does not
     // parse (no boundary, garbage, a part cut short).
     if ((error as { syscall?: string }).syscall) throw error;
-    throw new UploadRefused(400, 'The upload could not be read. Please try again.');
+    throw new UploadRefused(400, message('uploadUnreadable'));
   }
   return { fields, files, discard };
 }

@@ -2,18 +2,13 @@ import type { FastifyRequest } from 'fastify';
 import type { Selectable } from 'kysely';
 import type { CategoriesTable } from '../db/schema.js';
 import { storageUrl, type RouteModule } from '../lib/http.js';
+import { languageOf as askedLanguage, type Language } from '../lib/messages.js';
 
-export type Language = 'en' | 'hi' | 'or';
+export type { Language };
 
-/** Category names exist in all three app languages; the first of them the client accepts wins. */
+/** Category names exist in all three app languages, chosen as the service's messages are. */
 export function languageOf(request: FastifyRequest): Language {
-  const header = request.headers['accept-language'];
-  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
-  for (const part of value.split(',')) {
-    const tag = part.trim().slice(0, 2).toLowerCase();
-    if (tag === 'en' || tag === 'hi' || tag === 'or') return tag;
-  }
-  return 'en';
+  return askedLanguage(request);
 }
 
 export function categoryName(

@@ -109,20 +109,35 @@ describe('saving the registration form', () => {
   const me = async () =>
     (await t.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: bearer(token) })).json().user;
 
-  it('finishes a citizen at once, even without an address', async () => {
-    const nulls = {
-      state_id: null,
-      district_id: null,
-      assembly_id: null,
-      municipality_id: null,
-      ward_id: null,
-    };
-    const response = await save({ requested_role: 'citizen', address: nulls });
+  it('finishes a citizen with a ward at once', async () => {
+    const place = await placeIds(t.app);
+    const response = await save({ requested_role: 'citizen', address: place });
     assert.equal(response.json().success, true);
     assert.equal(response.json().next_step, 'home_page');
     assert.equal((await me()).onboarding_status, 'active');
-    const again = await save({ requested_role: 'citizen', address: nulls });
+    const again = await save({ requested_role: 'citizen', address: place });
     assert.equal(again.json().success, false, 'a finished registration cannot be redone');
+  });
+
+  it('refuses a registration without the address level its role needs, saying which', async () => {
+    const place = await placeIds(t.app);
+    const nulls = { state_id: null, district_id: null, assembly_id: null, municipality_id: null, ward_id: null };
+    const upToMunicipality = { ...place, ward_id: null };
+    const { categoryId } = await categoryIds(t.app, 'grocery');
+    const business = { category_id: categoryId, attributes: { company_name: 'Lane 3 Fresh Mart' } };
+    const cases: Array<[string, object, string]> = [
+      ['citizen', { address: nulls }, 'Please choose the ward you live in.'],
+      ['citizen', { address: upToMunicipality }, 'Please choose the ward you live in.'],
+      ['bsp', { address: upToMunicipality, ...business }, 'Please choose the ward your business is in.'],
+      ['volunteer', { address: nulls }, 'Please choose the ward you will serve.'],
+      ['leader', { address: { ...nulls, state_id: place.state_id } }, 'Please choose the assembly constituency you lead.'],
+    ];
+    for (const [role, payload, message] of cases) {
+      const response = await save({ requested_role: role, ...payload });
+      assert.deepEqual([response.statusCode, response.json()], [200, { success: false, message }], role);
+    }
+    const user = await me();
+    assert.deepEqual([user.onboarding_status, user.address.ward_id], ['pending', null], 'nothing was applied');
   });
 
   it('registers a business owner with the business, then asks for the phone', async () => {

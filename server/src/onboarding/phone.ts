@@ -7,6 +7,7 @@ import { nowIso } from '../db/connection.js';
 import { deliver } from '../dev/outbox.js';
 import { countAttempt } from '../auth/attempts.js';
 import { Refusal, refuse, type RouteModule } from '../lib/http.js';
+import { message, t } from '../lib/messages.js';
 import { newPhoneCode, newToken, sha256 } from '../lib/secrets.js';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
@@ -43,16 +44,16 @@ export const phoneRoutes: RouteModule = async (app) => {
     async (request, reply) => {
       const user = currentUser(request);
       if (user.onboarding_status !== 'phone_verification') {
-        return refuse(reply, 200, 'Phone verification is not pending for this account.');
+        return refuse(reply, 200, message('phoneNotPending'));
       }
       const phone = normaliseIndianMobile(request.body.phone);
-      if (!phone) return refuse(reply, 200, 'Please enter a valid 10-digit mobile number.');
+      if (!phone) return refuse(reply, 200, message('enterValidMobile'));
       const counted = await countAttempt(db, `phone-code:${user.id}`, {
         max: CODES_PER_WINDOW,
         windowMs: CODE_WINDOW_MS,
       });
       if (counted.exceeded) {
-        return refuse(reply, 200, 'Too many codes requested. Please try again in 15 minutes.');
+        return refuse(reply, 200, message('tooManyCodes'));
       }
       // A number confirmed by another account gets the same answer as any other, so that this
       // step does not tell whose numbers are registered; the code it stores goes nowhere.
@@ -85,7 +86,7 @@ export const phoneRoutes: RouteModule = async (app) => {
           .execute();
       });
       if (!taken) await deliver(app, { kind: 'phone_code', recipient: `+91 ${phone}`, code });
-      return reply.send({ success: true, message: `Verification code sent to +91 ${phone}.` });
+      return reply.send({ success: true, message: t(request, 'codeSent', { phone }) });
     },
   );
 
@@ -104,7 +105,7 @@ export const phoneRoutes: RouteModule = async (app) => {
     async (request, reply) => {
       const user = currentUser(request);
       if (user.onboarding_status !== 'phone_verification') {
-        return refuse(reply, 200, 'Phone verification is not pending for this account.');
+        return refuse(reply, 200, message('phoneNotPending'));
       }
       const pending = await db
         .selectFrom('phone_codes')
@@ -114,7 +115,7 @@ export const phoneRoutes: RouteModule = async (app) => {
         .where('expires_at', '>', nowIso())
         .orderBy('id', 'desc')
         .executeTakeFirst();
-      if (!pending) return refuse(reply, 200, 'No active code. Please request a new one.');
+      if (!pending) return refuse(reply, 200, message('noActiveCode'));
       // The attempt is counted before the code is compared, so parallel guesses cannot all be
       // compared against a count that none of them has written yet.
       const counted = await db
@@ -124,12 +125,12 @@ export const phoneRoutes: RouteModule = async (app) => {
         .where('attempts', '<', WRONG_CODES_ALLOWED)
         .returning('attempts')
         .executeTakeFirst();
-      if (!counted) return refuse(reply, 200, 'Too many wrong codes. Please request a new one.');
+      if (!counted) return refuse(reply, 200, message('tooManyWrongCodes'));
       // The app sends the digits as a JSON number, so "012345" arrives as 12345.
       const { code } = request.body;
       const typed = code >= 0 && code < 1_000_000 ? String(code).padStart(6, '0') : null;
       if (typed === null || codeHash(user.id, typed) !== pending.code_hash) {
-        return refuse(reply, 200, 'The verification code is not correct.');
+        return refuse(reply, 200, message('wrongCode'));
       }
       const now = nowIso();
       try {
@@ -141,7 +142,7 @@ export const phoneRoutes: RouteModule = async (app) => {
             .where('used_at', 'is', null)
             .executeTakeFirst();
           if (Number(used.numUpdatedRows) === 0)
-            throw new Refusal(200, 'No active code. Please request a new one.');
+            throw new Refusal(200, message('noActiveCode'));
           return trx
             .updateTable('users')
             .set({ phone: pending.phone, phone_verified_at: now, onboarding_status: 'active' })
@@ -151,12 +152,12 @@ export const phoneRoutes: RouteModule = async (app) => {
         });
         return reply.send({
           success: true,
-          message: 'Phone number verified.',
+          message: t(request, 'phoneVerified'),
           user: userJson(request, updated),
         });
       } catch (error) {
         if (String(error).includes('UNIQUE')) {
-          return refuse(reply, 200, 'This mobile number is already registered to another account.');
+          return refuse(reply, 200, message('phoneTaken'));
         }
         throw error;
       }

@@ -5,6 +5,7 @@ import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import { ROLES } from '../db/schema.js';
 import { refuse, type RouteModule } from '../lib/http.js';
+import { message, t } from '../lib/messages.js';
 import { removeStoredFile } from '../lib/uploads.js';
 import { checkPlace, type PlaceIds } from '../places/describe.js';
 import { DEFAULT_TIMINGS } from './timings.js';
@@ -71,7 +72,7 @@ export const registrationRoutes: RouteModule = async (app) => {
     const body = request.body;
     const role = body.requested_role;
     if (user.onboarding_status === 'active') {
-      return refuse(reply, 200, 'Your registration is already complete.');
+      return refuse(reply, 200, message('registrationComplete'));
     }
     const place: PlaceIds = {
       state_id: body.address.state_id ?? null,
@@ -85,17 +86,25 @@ export const registrationRoutes: RouteModule = async (app) => {
     const problem = await checkPlace(db, place);
     if (problem) return refuse(reply, 200, problem);
     if (role === 'leader' && place.assembly_id == null) {
-      return refuse(reply, 200, 'Please choose the assembly constituency you lead.');
+      return refuse(reply, 200, message('chooseConstituencyYouLead'));
     }
+    // Every other role lives, trades or serves in a ward: grievances, listings and teams are
+    // found by it, so an account without one would be invisible where it matters.
     if (role === 'volunteer' && place.ward_id == null) {
-      return refuse(reply, 200, 'Please choose the ward you will serve.');
+      return refuse(reply, 200, message('chooseWardYouServe'));
+    }
+    if (role === 'bsp' && place.ward_id == null) {
+      return refuse(reply, 200, message('chooseWardOfBusiness'));
+    }
+    if (role === 'citizen' && place.ward_id == null) {
+      return refuse(reply, 200, message('chooseWardYouLiveIn'));
     }
 
     const attributes = body.attributes ?? {};
     let business: { name: string; categoryId: number; subCategoryId: number | null } | null = null;
     if (role === 'bsp') {
       const name = attributes.company_name?.trim() ?? '';
-      if (!name) return refuse(reply, 200, 'Please enter your business name.');
+      if (!name) return refuse(reply, 200, message('enterBusinessName'));
       const category = body.category_id
         ? await db
             .selectFrom('categories')
@@ -104,7 +113,7 @@ export const registrationRoutes: RouteModule = async (app) => {
             .executeTakeFirst()
         : undefined;
       if (!category || category.parent_id !== null) {
-        return refuse(reply, 200, 'Please pick an industry sector.');
+        return refuse(reply, 200, message('pickIndustrySector'));
       }
       const subId = attributes.sub_category_id ?? null;
       if (subId !== null) {
@@ -114,7 +123,7 @@ export const registrationRoutes: RouteModule = async (app) => {
           .where('id', '=', subId)
           .executeTakeFirst();
         if (!sub || sub.parent_id !== category.id) {
-          return refuse(reply, 200, 'The sub-category does not belong to the chosen sector.');
+          return refuse(reply, 200, message('subCategoryOfOtherSector'));
         }
       }
       business = { name, categoryId: category.id, subCategoryId: subId };
@@ -130,7 +139,7 @@ export const registrationRoutes: RouteModule = async (app) => {
         .where('onboarding_status', '=', 'active')
         .where('leader_approved_at', 'is not', null)
         .executeTakeFirst();
-      if (!leader) return refuse(reply, 200, 'The chosen leader is not available.');
+      if (!leader) return refuse(reply, 200, message('leaderUnavailable'));
       leaderId = leader.id;
     }
 
@@ -215,7 +224,7 @@ export const registrationRoutes: RouteModule = async (app) => {
 
     return reply.send({
       success: true,
-      message: 'Registration details saved.',
+      message: t(request, 'registrationSaved'),
       next_step: role === 'citizen' ? 'home_page' : 'phone_verification',
       user: userJson(request, updated),
     });

@@ -1,6 +1,7 @@
 // One place in the hierarchy as the app reads it on users, businesses and tickets: the five
 // ids beside their names and one readable line.
 import type { Db } from '../db/connection.js';
+import { message, type Message, type PlaceLevel } from '../lib/messages.js';
 
 export interface PlaceIds {
   state_id: number | null;
@@ -78,7 +79,7 @@ export async function describePlace(db: Db, ids: PlaceIds): Promise<PlaceDescrip
   };
 }
 
-export type PlaceProblem = string | null;
+export type PlaceProblem = Message | null;
 
 /** Checks that each given level lies inside the level above it; null when consistent. */
 export async function checkPlace(db: Db, ids: PlaceIds): Promise<PlaceProblem> {
@@ -88,10 +89,10 @@ export async function checkPlace(db: Db, ids: PlaceIds): Promise<PlaceProblem> {
       .select('id')
       .where('id', '=', ids.state_id)
       .executeTakeFirst();
-    if (!state) return 'The selected state does not exist.';
+    if (!state) return message('placeStateUnknown');
   }
   const levels: Array<
-    [number | null, number | null, string, (id: number) => Promise<{ parent: number } | undefined>]
+    [number | null, number | null, PlaceLevel, (id: number) => Promise<{ parent: number } | undefined>]
   > = [
     [
       ids.district_id,
@@ -102,7 +103,7 @@ export async function checkPlace(db: Db, ids: PlaceIds): Promise<PlaceProblem> {
     [
       ids.assembly_id,
       ids.district_id,
-      'assembly constituency',
+      'assembly',
       (id) =>
         db.selectFrom('assemblies').select('district_id as parent').where('id', '=', id).executeTakeFirst(),
     ],
@@ -128,9 +129,9 @@ export async function checkPlace(db: Db, ids: PlaceIds): Promise<PlaceProblem> {
   for (const [id, parentId, label, find] of levels) {
     if (id == null) continue;
     const row = await find(id);
-    if (!row) return `The selected ${label} does not exist.`;
-    if (parentId == null) return `Please choose the level above the ${label} first.`;
-    if (row.parent !== parentId) return `The selected ${label} is not part of the level chosen above it.`;
+    if (!row) return message('placeUnknown', { level: label });
+    if (parentId == null) return message('placeParentMissing', { level: label });
+    if (row.parent !== parentId) return message('placeParentMismatch', { level: label });
   }
   return null;
 }

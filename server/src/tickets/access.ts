@@ -2,6 +2,7 @@
 // reading a timeline, writing on it and moving a ticket on cannot drift apart.
 import type { FastifyReply } from 'fastify';
 import type { Grievance, User } from '../db/schema.js';
+import { message, say, type Message } from '../lib/messages.js';
 
 export type Relation = 'citizen' | 'holder' | 'ward_volunteer' | 'assembly_leader';
 
@@ -22,8 +23,7 @@ export function isApprovedLeader(user: Person): boolean {
   return user.role === 'leader' && user.onboarding_status === 'active' && user.leader_approved_at !== null;
 }
 
-export const AWAITING_APPROVAL =
-  'Your zonal leader account is awaiting approval by an administrator. You can look around, but not act on tickets yet.';
+export const AWAITING_APPROVAL = message('awaitingApproval');
 
 export function relationTo(user: Person, ticket: TicketPlace): Relation | null {
   if (ticket.citizen_id === user.id) return 'citizen';
@@ -42,8 +42,8 @@ export function relationTo(user: Person, ticket: TicketPlace): Relation | null {
 
 /** The volunteer and leader consoles read "status"; the citizen side reads "success". Civic
  * answers carry both so that one route serves every console. */
-export function civicRefusal(reply: FastifyReply, statusCode: number, message: string) {
-  return reply.code(statusCode).send({ success: false, status: 'error', message });
+export function civicRefusal(reply: FastifyReply, statusCode: number, message: Message | string) {
+  return reply.code(statusCode).send({ success: false, status: 'error', message: say(reply.request, message) });
 }
 
 export function civicSuccess<T extends Record<string, unknown>>(body: T) {

@@ -79,13 +79,13 @@ describe('ticket lifecycle', () => {
     it(`${action} by ${who} on a ${state} ticket: ${expected}`, () => {
       const decision = decide(action, actors[who], tickets[state]);
       if (typeof expected === 'string') {
-        assert.ok(decision.ok, decision.ok ? '' : decision.message);
+        assert.ok(decision.ok, decision.ok ? '' : decision.message.key);
         assert.equal(decision.transition.to, expected);
         assert.equal(decision.transition.from, tickets[state].status);
       } else {
         assert.ok(!decision.ok);
         assert.equal(decision.statusCode, expected);
-        assert.ok(decision.message.length > 0);
+        assert.ok(decision.message.key);
       }
     });
   }

@@ -5,6 +5,7 @@
 import type { Db } from '../db/connection.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, TicketStatus, User } from '../db/schema.js';
+import { message, type Message } from '../lib/messages.js';
 import { AWAITING_APPROVAL, isActiveVolunteer, isApprovedLeader } from './access.js';
 
 export type LifecycleAction = 'claim' | 'resolve' | 'finish';
@@ -15,7 +16,7 @@ export interface Transition {
   /** The line the change adds to the ticket's timeline, written by whoever made it. */
   line: (actorName: string) => string;
   /** What the console shows when the change went through. */
-  done: string;
+  done: Message;
 }
 
 /**
@@ -29,19 +30,19 @@ export const TRANSITIONS: Record<LifecycleAction, Transition> = {
     from: 'open',
     to: 'claimed',
     line: (name) => `Claimed by ${name}.`,
-    done: 'Ticket claimed. It is now in your workspace.',
+    done: message('ticketClaimed'),
   },
   resolve: {
     from: 'claimed',
     to: 'ongoing',
     line: (name) => `Work started by ${name}.`,
-    done: 'Work on the ticket has started.',
+    done: message('workStarted'),
   },
   finish: {
     from: 'ongoing',
     to: 'finished',
     line: (name) => `Marked finished by ${name}.`,
-    done: 'Ticket marked as finished.',
+    done: message('ticketFinished'),
   },
 };
 
@@ -60,50 +61,50 @@ export type TicketState = Pick<Grievance, 'status' | 'ward_id' | 'assembly_id' |
 
 export type Decision =
   | { ok: true; action: LifecycleAction; transition: Transition }
-  | { ok: false; statusCode: 400 | 403 | 409; message: string };
+  | { ok: false; statusCode: 400 | 403 | 409; message: Message };
 
-const refused = (statusCode: 400 | 403 | 409, message: string): Decision => ({
+const refused = (statusCode: 400 | 403 | 409, text: Message): Decision => ({
   ok: false,
   statusCode,
-  message,
+  message: text,
 });
 
 /** Why a ticket in this status cannot take this action. */
-function wrongStatus(action: LifecycleAction, status: TicketStatus): string {
-  if (status === 'finished') return 'This ticket is already finished.';
-  if (action === 'claim') return 'This ticket has already been claimed by someone else.';
-  if (status === 'open') return 'This ticket must be claimed before work on it can start.';
-  if (action === 'resolve') return 'Work on this ticket has already started.';
-  return 'Start work on this ticket before finishing it.';
+function wrongStatus(action: LifecycleAction, status: TicketStatus): Message {
+  if (status === 'finished') return message('ticketAlreadyFinished');
+  if (action === 'claim') return message('ticketAlreadyClaimed');
+  if (status === 'open') return message('claimBeforeStart');
+  if (action === 'resolve') return message('workAlreadyStarted');
+  return message('startBeforeFinish');
 }
 
 export function decide(action: string, actor: Actor, ticket: TicketState): Decision {
   if (action === 'assign' && actor.role !== 'leader') {
-    return refused(403, 'Only a zonal leader can assign tickets.');
+    return refused(403, message('onlyLeaderAssigns'));
   }
   if (!isLifecycleAction(action)) {
-    return refused(400, `Unknown action "${action}". Use claim, resolve or finish.`);
+    return refused(400, message('unknownTicketAction', { action }));
   }
   const transition = TRANSITIONS[action];
 
   if (actor.role === 'leader') {
     if (!isApprovedLeader(actor)) return refused(403, AWAITING_APPROVAL);
     if (actor.assembly_id === null || actor.assembly_id !== ticket.assembly_id) {
-      return refused(403, 'This ticket is not in your constituency.');
+      return refused(403, message('notYourConstituency'));
     }
   } else if (actor.role === 'volunteer') {
     if (!isActiveVolunteer(actor)) {
-      return refused(403, 'Finish your volunteer registration before working on tickets.');
+      return refused(403, message('finishVolunteerRegistration'));
     }
     const holds = ticket.volunteer_id === actor.id;
     const ofWard = actor.ward_id !== null && actor.ward_id === ticket.ward_id;
-    if (!holds && !ofWard) return refused(403, 'This ticket is not in your ward.');
+    if (!holds && !ofWard) return refused(403, message('notYourWard'));
     // Only the holder moves a claimed ticket on; an open one has no holder yet.
     if (action !== 'claim' && ticket.status !== 'open' && !holds) {
-      return refused(403, 'This ticket is being worked by someone else.');
+      return refused(403, message('workedBySomeoneElse'));
     }
   } else {
-    return refused(403, 'Only volunteers and zonal leaders work on tickets.');
+    return refused(403, message('onlyVolunteersAndLeaders'));
   }
 
   if (ticket.status !== transition.from) return refused(409, wrongStatus(action, ticket.status));
@@ -111,8 +112,8 @@ export function decide(action: string, actor: Actor, ticket: TicketState): Decis
 }
 
 export type Outcome =
-  | { ok: true; ticket: Grievance; message: string }
-  | { ok: false; statusCode: 400 | 403 | 404 | 409; message: string };
+  | { ok: true; ticket: Grievance; message: Message }
+  | { ok: false; statusCode: 400 | 403 | 404 | 409; message: Message };
 
 /**
  * Takes a lifecycle action on a ticket. The update only matches while the ticket still is in the
@@ -121,7 +122,7 @@ export type Outcome =
  */
 export async function takeAction(db: Db, ticketId: number, action: string, actor: Actor): Promise<Outcome> {
   const ticket = await db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
-  if (!ticket) return { ok: false, statusCode: 404, message: 'Ticket not found.' };
+  if (!ticket) return { ok: false, statusCode: 404, message: message('ticketNotFound') };
   const decision = decide(action, actor, ticket);
   if (!decision.ok) return decision;
   const { transition } = decision;
@@ -165,7 +166,7 @@ export async function takeAction(db: Db, ticketId: number, action: string, actor
     return {
       ok: false,
       statusCode: 409,
-      message: again && !again.ok ? again.message : 'This ticket changed a moment ago. Reload and try again.',
+      message: again && !again.ok ? again.message : message('ticketChanged'),
     };
   }
   return { ok: true, ticket: updated, message: transition.done };

@@ -4,6 +4,7 @@ import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { User } from '../db/schema.js';
 import { idParam, storageUrl, type RouteModule } from '../lib/http.js';
+import { message, say, t } from '../lib/messages.js';
 import { civicRefusal, civicSuccess, isActiveVolunteer, isApprovedLeader } from '../tickets/access.js';
 import { takeAction } from '../tickets/lifecycle.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
@@ -56,7 +57,7 @@ export const volunteerRoutes: RouteModule = async (app) => {
     async (request, reply) => {
       const outcome = await takeAction(db, request.params.id, request.body.action, currentUser(request));
       if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
-      return civicSuccess({ message: outcome.message, data: await presentTicket(request, outcome.ticket) });
+      return civicSuccess({ message: say(request, outcome.message), data: await presentTicket(request, outcome.ticket) });
     },
   );
 
@@ -112,9 +113,9 @@ export const volunteerRoutes: RouteModule = async (app) => {
         .selectAll()
         .where('id', '=', request.params.id)
         .executeTakeFirst();
-      if (!leader || !isApprovedLeader(leader)) return civicRefusal(reply, 404, 'Leader not found.');
+      if (!leader || !isApprovedLeader(leader)) return civicRefusal(reply, 404, message('leaderNotFound'));
       if (user.assembly_id === null || leader.assembly_id !== user.assembly_id) {
-        return civicRefusal(reply, 403, 'You can only follow a leader of your own constituency.');
+        return civicRefusal(reply, 403, message('followOwnConstituency'));
       }
       const live = await liveAssociation(user.id);
       if (live) {
@@ -122,8 +123,8 @@ export const volunteerRoutes: RouteModule = async (app) => {
           reply,
           409,
           live.status === 'pending'
-            ? 'Your earlier follow request is still waiting for an answer.'
-            : 'You already belong to a leader’s team. Your leader can release you.',
+            ? message('requestStillWaiting')
+            : message('alreadyInTeam'),
         );
       }
       const now = nowIso();
@@ -146,10 +147,10 @@ export const volunteerRoutes: RouteModule = async (app) => {
         if (!isUniqueViolation(error)) throw error;
       }
       if (!stored) {
-        return civicRefusal(reply, 409, 'You already have a leader or a request waiting for an answer.');
+        return civicRefusal(reply, 409, message('alreadyHaveLeader'));
       }
       return civicSuccess({
-        message: `Follow request sent to ${leader.name}. You join the team once they accept.`,
+        message: t(request, 'followRequestSent', { name: leader.name }),
       });
     },
   );
@@ -162,14 +163,14 @@ export const volunteerRoutes: RouteModule = async (app) => {
       .where('volunteer_id', '=', user.id)
       .where('status', '=', 'pending')
       .executeTakeFirst();
-    if (Number(withdrawn.numUpdatedRows) > 0) return civicSuccess({ message: 'Follow request withdrawn.' });
+    if (Number(withdrawn.numUpdatedRows) > 0) return civicSuccess({ message: t(request, 'followRequestWithdrawn') });
     const live = await liveAssociation(user.id);
     return civicRefusal(
       reply,
       409,
       live
-        ? 'You cannot leave an accepted team yourself. Please ask your zonal leader to release you.'
-        : 'You have no follow request to withdraw.',
+        ? message('cannotLeaveTeam')
+        : message('noRequestToWithdraw'),
     );
   });
 };

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { htmlPage, refuse } from '../lib/http.js';
+import { message } from '../lib/messages.js';
 
 const NOT_THE_APP = /^\/(api|storage|dev|auth)(\/|$)/;
 
@@ -50,7 +51,7 @@ export async function staticRoutes(app: FastifyInstance) {
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const isPageLoad = (request.method === 'GET' || request.method === 'HEAD') && !NOT_THE_APP.test(path);
-    if (!isPageLoad) return refuse(reply, 404, 'Not found.');
+    if (!isPageLoad) return refuse(reply, 404, message('notFound'));
     // Any other address is a screen of the single-page app, which routes it itself.
     if (existsSync(join(webRoot, 'index.html'))) {
       return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot, { cacheControl: false });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { bearer, registerConfirmed, signIn, testApp } from '../test/helpers.js';
+import { escapeHtml } from '../lib/http.js';
 
 describe('web build and page fallback', () => {
   it('serves the build, sends app screens to index.html, keeps API misses as JSON 404', async () => {
@@ -104,7 +105,7 @@ describe('development outbox', () => {
       assert.match(messages[0].link, /\/auth\/confirm\?token=/);
       const page = await t.app.inject({ method: 'GET', url: '/dev/outbox' });
       assert.match(page.body, /second@example\.com[\s\S]*first@example\.com/);
-      assert.ok(page.body.includes(messages[0].link));
+      assert.ok(page.body.includes(escapeHtml(messages[0].link)), 'the link, written as HTML');
     } finally {
       await t.close();
     }

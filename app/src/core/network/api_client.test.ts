@@ -69,15 +69,49 @@ describe('ApiClient failures', () => {
     await expect(client.http.get('x')).resolves.toMatchObject({ status: 201 });
   });
 
-  it('gives up when no sign of a connection comes within 10 seconds', async () => {
+  const hangs: Route = (config) =>
+    new Promise((resolve) => config.signal?.addEventListener?.('abort', () => resolve(new Error('aborted'))));
+
+  it('gives up when, after 10 silent seconds, the health route does not answer within its deadline either', async () => {
     jest.useFakeTimers();
-    const { client } = clientWith({}, (config) =>
-      new Promise((resolve) => config.signal?.addEventListener?.('abort', () => resolve(new Error('aborted')))),
-    );
+    const { client, url, sent } = clientWith({ auth_token: 'secret' }, hangs);
     const outcome = client.http.get('x').catch((e: unknown) => e);
     await jest.advanceTimersByTimeAsync(10_001);
-    const error = await outcome;
-    expect(errorText(error)).toBe('HttpClientError [connect timeout]: No connection to the service within 10 seconds');
+    expect(sent.map((_c, i) => url(i))).toEqual(['http://service.test/x', 'http://service.test/api/health']);
+    // The probe carries nothing of the session.
+    expect(sent[1]!.headers.get('Authorization')).toBeFalsy();
+    await jest.advanceTimersByTimeAsync(2_900);
+    expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('still waiting');
+    await jest.advanceTimersByTimeAsync(200);
+    expect(errorText(await outcome)).toBe('HttpClientError [connect timeout]: No connection to the service within 10 seconds');
+    jest.useRealTimers();
+  });
+
+  it('keeps waiting for a slow answer while the service answers its health route', async () => {
+    jest.useFakeTimers();
+    let healthChecks = 0;
+    const { client } = clientWith({}, (config) => {
+      if (config.url === 'api/health') return (healthChecks++, { data: { success: true } });
+      return new Promise((resolve) => setTimeout(() => resolve({ data: 'slow but live' }), 35_000));
+    });
+    const outcome = client.http.get('x');
+    await jest.advanceTimersByTimeAsync(35_000);
+    await expect(outcome).resolves.toMatchObject({ data: 'slow but live' });
+    expect(healthChecks).toBe(3);
+    jest.useRealTimers();
+  });
+
+  it('cuts off a request whose service stops answering part-way through the wait', async () => {
+    jest.useFakeTimers();
+    let alive = true;
+    const { client } = clientWith({}, (config) =>
+      config.url === 'api/health' ? (alive ? { data: {} } : hangs(config)) : hangs(config),
+    );
+    const outcome = client.http.get('x').catch((e: unknown) => e);
+    await jest.advanceTimersByTimeAsync(15_000);
+    alive = false;
+    await jest.advanceTimersByTimeAsync(8_100);
+    expect(errorText(await outcome)).toMatch(/connect timeout/);
     jest.useRealTimers();
   });
 

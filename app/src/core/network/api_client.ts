@@ -15,6 +15,9 @@ import { SecureKeys } from '../platform/storage_keys';
 import { HttpClientError } from './errors';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
+/** How long the watchdog waits for the health route before it calls the service unreachable. */
+export const HEALTH_DEADLINE_MS = 3_000;
+export const HEALTH_PATH = 'api/health';
 
 /** Query parameters, encoded the way URLSearchParams does ("a b&c" → "a+b%26c"). */
 function encodeQuery(params: Record<string, unknown>): string {
@@ -36,23 +39,39 @@ function encodeQuery(params: Record<string, unknown>): string {
  * - iOS: the XHR timeout becomes NSURLRequest.timeoutInterval, an idle timer that also fires on a
  *   slow answer.
  * So on every platform a watchdog gives the request 10 seconds to show a sign of a live connection, the
- * first uploaded body bytes or the first bytes of the answer, and is disarmed at that moment; from
- * then on the request waits without limit.
+ * first uploaded body bytes or the first bytes of the answer, and is disarmed at that moment. A
+ * request that shows no sign may still be in the hands of a live but slow service (a query that takes
+ * its time sends no bytes until it is done), so when the 10 seconds pass the watchdog asks the
+ * service's health route, with a short deadline of its own: an answer means the service is there
+ * and the request keeps waiting (asked again every 10 seconds); no answer means it is unreachable,
+ * and only then is the request cut off.
  */
-function withConnectTimeout(base: AxiosAdapter, timeoutMs: number): AxiosAdapter {
+function withConnectTimeout(base: AxiosAdapter, timeoutMs: number, serviceAnswers: () => Promise<boolean>): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) => {
     const watchdog = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     if (outer?.aborted) watchdog.abort();
     outer?.addEventListener?.('abort', () => watchdog.abort());
     let timedOut = false;
-    let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
-      timedOut = true;
-      watchdog.abort();
-    }, timeoutMs);
-    // Under Node (tests, tools) a request left waiting must not hold the process open for the
-    // watchdog's 10 seconds; phones and browsers have no unref and are unaffected.
-    (timer as { unref?: () => void }).unref?.();
+    let settled = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const arm = () => {
+      timer = setTimeout(() => {
+        void serviceAnswers().then((alive) => {
+          if (timer === null || settled) return;
+          if (alive) {
+            arm();
+          } else {
+            timedOut = true;
+            watchdog.abort();
+          }
+        });
+      }, timeoutMs);
+      // Under Node (tests, tools) a request left waiting must not hold the process open for the
+      // watchdog's 10 seconds; phones and browsers have no unref and are unaffected.
+      (timer as { unref?: () => void }).unref?.();
+    };
+    arm();
     const disarm = () => {
       if (timer) clearTimeout(timer);
       timer = null;
@@ -84,7 +103,30 @@ function withConnectTimeout(base: AxiosAdapter, timeoutMs: number): AxiosAdapter
         }
         throw error;
       })
-      .finally(disarm);
+      .finally(() => {
+        settled = true;
+        disarm();
+      });
+  };
+}
+
+/** Whether the service answers its health route within `deadlineMs`: any 2xx counts. */
+function healthCheck(transport: AxiosAdapter, origin: string, deadlineMs: number): () => Promise<boolean> {
+  // A bare client on the same transport: no token, no watchdog of its own, nothing a screen sees.
+  // eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
+  const probe = axios.create({ baseURL: origin, adapter: transport, headers: { Accept: 'application/json' } });
+  return async () => {
+    const deadline = new AbortController();
+    const timer = setTimeout(() => deadline.abort(), deadlineMs);
+    (timer as { unref?: () => void }).unref?.();
+    try {
+      await probe.get(HEALTH_PATH, { signal: deadline.signal });
+      return true;
+    } catch {
+      return false;
+    } finally {
+      clearTimeout(timer);
+    }
   };
 }
 
@@ -111,6 +153,7 @@ export interface ApiClientOptions {
   /** The transport; tests pass a fake. Defaults to the platform's own (XHR in apps and browsers). */
   adapter?: AxiosAdapter;
   connectTimeoutMs?: number;
+  healthDeadlineMs?: number;
 }
 
 export class ApiClient {
@@ -122,7 +165,8 @@ export class ApiClient {
     this.origin = options.origin ?? AppConfig.serviceOrigin;
     const store = options.secureStore ?? platformSecureStore;
     const transport = options.adapter ?? getAdapter(axios.defaults.adapter);
-    const adapter = withConnectTimeout(transport, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
+    const serviceAnswers = healthCheck(transport, this.origin, options.healthDeadlineMs ?? HEALTH_DEADLINE_MS);
+    const adapter = withConnectTimeout(transport, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS, serviceAnswers);
     // eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
     this.http = axios.create({
       baseURL: this.origin,

@@ -13,6 +13,17 @@ export class AppException extends Error {
   }
 }
 
+/**
+ * The service answered and turned the request down (it may have moved on meanwhile), as opposed to
+ * not being reached or breaking. Callers use the difference to reload what the refusal shows is stale.
+ */
+export class ServiceRefusal extends AppException {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServiceRefusal';
+  }
+}
+
 export type HttpClientErrorKind = 'status' | 'connection' | 'connectTimeout' | 'cancelled';
 
 export interface HttpErrorResponse {

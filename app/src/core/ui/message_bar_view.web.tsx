@@ -24,7 +24,7 @@ function PlainBar({ shown, onDismiss }: { shown: ShownMessage; onDismiss: () => 
   useEffect(() => {
     const timer = setTimeout(() => dismiss.current(), shown.durationMs);
     return () => clearTimeout(timer);
-  }, [shown]);
+  }, [shown.id, shown.durationMs]);
   return (
     <View
       style={[styles.bar, { backgroundColor: plainTones[shown.tone] }]}

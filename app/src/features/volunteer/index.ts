@@ -37,5 +37,10 @@ export {
   type TicketFacts,
   type TimelineContent,
 } from './presentation/widgets/grievance_details_layout';
+export {
+  ticketWorkflow,
+  type TicketWorkflow,
+  type WorkflowTicket,
+} from './presentation/widgets/ticket_workflow';
 export { ConsoleTopBar } from './presentation/widgets/console_top_bar';
 export { ConsoleButton } from './presentation/widgets/console_button';

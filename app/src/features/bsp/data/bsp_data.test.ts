@@ -8,14 +8,20 @@ import { BspReviewModel } from './models/bsp_review_model';
 
 type Answer = { status: number; data: unknown };
 
-function source(answer: (config: InternalAxiosRequestConfig) => Answer = () => ({ status: 200, data: { success: true } })) {
+function source(
+  answer: (config: InternalAxiosRequestConfig) => Answer = () => ({ status: 200, data: { success: true } }),
+) {
   const requests: InternalAxiosRequestConfig[] = [];
   const adapter: AxiosAdapter = async (config) => {
     requests.push(config);
     const a = answer(config);
     return { status: a.status, data: a.data, statusText: '', headers: {}, config };
   };
-  const client = new ApiClient({ origin: 'http://service.test/', secureStore: new InMemorySecureStore({}), adapter });
+  const client = new ApiClient({
+    origin: 'http://service.test/',
+    secureStore: new InMemorySecureStore({}),
+    adapter,
+  });
   return { remote: new BspRemoteDataSourceImpl(client), requests };
 }
 
@@ -31,7 +37,10 @@ describe('update-details body', () => {
     expect(keysOf(requests[0]!)).toEqual(['existing_gallery', 'gallery', 'gallery']);
     expect((requests[0]!.data as FormData).get('existing_gallery')).toBe(JSON.stringify(kept));
     // The files themselves (one part each, named by the last path segment) are the multipart builder's.
-    expect(updateFormFields({ existing_gallery: [], gallery: files })).toEqual({ existing_gallery: '[]', gallery: files });
+    expect(updateFormFields({ existing_gallery: [], gallery: files })).toEqual({
+      existing_gallery: '[]',
+      gallery: files,
+    });
   });
 
   it.each([
@@ -47,7 +56,10 @@ describe('update-details body', () => {
   });
 
   it.each([
-    ['a 422 with a message', { status: 422, data: { success: false, message: 'The business name cannot be empty.' } }],
+    [
+      'a 422 with a message',
+      { status: 422, data: { success: false, message: 'The business name cannot be empty.' } },
+    ],
     ['a 200 that says it refused', { status: 200, data: { success: false, message: 'No.' } }],
   ])('fails a refused write instead of reporting it saved (%s)', async (_name, answer) => {
     const { remote } = source(() => answer);
@@ -58,7 +70,10 @@ describe('update-details body', () => {
   it('sends a broadcast photo only when one is given, as one "photo" part', async () => {
     const { remote, requests } = source();
     await remote.sendBroadcast([], 'Hello');
-    await remote.sendBroadcast([{ uri: 'file:///cache/banner.jpg' }, { uri: 'file:///cache/ignored.jpg' }], 'Hi');
+    await remote.sendBroadcast(
+      [{ uri: 'file:///cache/banner.jpg' }, { uri: 'file:///cache/ignored.jpg' }],
+      'Hi',
+    );
     expect(keysOf(requests[0]!)).toEqual(['message']);
     expect(keysOf(requests[1]!)).toEqual(['message', 'photo']);
   });
@@ -66,9 +81,21 @@ describe('update-details body', () => {
 
 describe('own listing and reviews', () => {
   it.each([
-    ['an error status with a message', { status: 404, data: { success: false, message: 'No business is registered to your account yet.' } }, 'Exception: Profile Loading Failed: No business is registered to your account yet.'],
-    ['an error status without a body', { status: 500, data: '' }, 'Exception: Profile Loading Failed: The service answered with status code 500'],
-    ['a body without data', { status: 200, data: { success: true } }, /^Exception: Failed to query merchant record: /],
+    [
+      'an error status with a message',
+      { status: 404, data: { success: false, message: 'No business is registered to your account yet.' } },
+      'Exception: Profile Loading Failed: No business is registered to your account yet.',
+    ],
+    [
+      'an error status without a body',
+      { status: 500, data: '' },
+      'Exception: Profile Loading Failed: The service answered with status code 500',
+    ],
+    [
+      'a body without data',
+      { status: 200, data: { success: true } },
+      /^Exception: Failed to query merchant record: /,
+    ],
   ])('reads a failed load as one text (%s)', async (_name, answer, text) => {
     const { remote } = source(() => answer);
     const failure = await remote.getOwnBusinessProfile().catch((e: unknown) => e);
@@ -77,8 +104,13 @@ describe('own listing and reviews', () => {
 
   it('reads reviews with their defaults, and fails the list when an id is missing', async () => {
     expect(BspReviewModel.fromJson({ id: 1 })).toEqual(new BspReviewModel(0, null, 'Anonymous Citizen'));
-    expect(BspReviewModel.fromJson({ id: 2, rating: 4, comment: 'Good', citizen: { name: 'Priya' } })).toEqual(new BspReviewModel(4, 'Good', 'Priya'));
-    const { remote } = source(() => ({ status: 200, data: { success: true, data: [{ id: 1, rating: 5 }, { rating: 3 }] } }));
+    expect(
+      BspReviewModel.fromJson({ id: 2, rating: 4, comment: 'Good', citizen: { name: 'Priya' } }),
+    ).toEqual(new BspReviewModel(4, 'Good', 'Priya'));
+    const { remote } = source(() => ({
+      status: 200,
+      data: { success: true, data: [{ id: 1, rating: 5 }, { rating: 3 }] },
+    }));
     await expect(remote.getBusinessReviews(7)).rejects.toBeInstanceOf(TypeError);
     const failing = source(() => ({ status: 404, data: {} }));
     await expect(failing.remote.getBusinessReviews(7)).rejects.toBeInstanceOf(HttpClientError);

@@ -1,12 +1,12 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient } from '../../../core/network/api_client';
-import { AppException, HttpClientError, errorText } from '../../../core/network/errors';
+import { AppException, HttpClientError, ServiceRefusal, errorText } from '../../../core/network/errors';
 import { InMemorySecureStore } from '../../../core/platform/secure_store_types';
 import { LeaderRemoteDataSourceImpl } from './datasources/leader_remote_data_source';
 import { LeaderGrievanceModel } from './models/leader_grievance_model';
 import { LeaderVolunteerModel } from './models/leader_volunteer_model';
-import { LeaderRepositoryImpl, ServiceRefusal } from './repositories/leader_repository_impl';
+import { LeaderRepositoryImpl } from './repositories/leader_repository_impl';
 
 type Answer = { status: number; data: unknown } | Error;
 

@@ -70,6 +70,13 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(navigated).toEqual([target]));
   });
 
+  it('opens the console of the role on the account record, which a Google sign-in does not store', async () => {
+    const { auth, appCore } = await renderInFrame(<LoginScreen />, signedOut);
+    const owner = new UserModel(7, 'Owner', 'owner@x.in', 'bsp', 'active', true);
+    act(() => auth.push(new AuthAuthenticated(owner)));
+    await waitFor(() => expect(appCore.state).toMatchObject({ activeScreen: AuthNavigationScreen.homeShell, chosenRole: 'bsp' }));
+  });
+
   it('an unconfirmed address goes to email verification; the sign-up link to signup', async () => {
     const { auth, navigated } = await renderInFrame(<LoginScreen />, signedOut);
     act(() => auth.push(new AuthEmailUnverified()));
@@ -88,6 +95,15 @@ describe('LoginScreen', () => {
     const second = screen.getByTestId('message-bar.failure');
     expect(second).not.toBe(first);
     expect(screen.getAllByText('Invalid email or password.')).toHaveLength(1);
+  });
+
+  it('drops the red bar of a failed try once the next try signs in', async () => {
+    const { auth, navigated } = await renderInFrame(<LoginScreen />, signedOut);
+    act(() => auth.push(new AuthFailure('Invalid email or password.')));
+    expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
+    act(() => auth.push(new AuthAuthenticated(userWith('active'))));
+    await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.homeShell]));
+    expect(screen.queryByTestId('message-bar.failure')).toBeNull();
   });
 
   it('renders in Hindi and Odia', async () => {

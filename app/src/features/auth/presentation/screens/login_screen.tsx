@@ -1,11 +1,9 @@
 // Sign-in with an email address and password, or with Google. Validation runs only on the main
 // button; the outcome of the sign-in decides where the person goes next.
-import React, { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import React, { useState } from 'react';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in_chooser';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
@@ -14,10 +12,9 @@ import {
   AuthEmailUnverified,
   AuthFailure,
   AuthLoading,
-  GoogleSignInSubmitted,
   LoginSubmitted,
 } from '../bloc/auth_bloc';
-import { AuthEmblem, AuthFormActions, AuthPage, AuthTitle, EmailField, PasswordField } from './auth_form_parts';
+import { AuthScreenFrame, CredentialFields } from './auth_screen_frame';
 
 /** Where a signed-in account continues from the login screen. */
 export function screenAfterLogin(onboardingStatus: string): AuthNavigationScreen {
@@ -35,11 +32,10 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
-  const passwordRef = useRef<TextInput>(null);
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) {
-      void appCore.add(new NavigateToScreen(screenAfterLogin(next.user.onboardingStatus)));
+      void appCore.add(new NavigateToScreen(screenAfterLogin(next.user.onboardingStatus), next.user.role));
     } else if (next instanceof AuthEmailUnverified) {
       void appCore.add(new NavigateToScreen(AuthNavigationScreen.emailVerification));
     } else if (next instanceof AuthFailure) {
@@ -62,38 +58,28 @@ export function LoginScreen() {
   };
 
   return (
-    <AuthPage testID="login.screen">
-      <GoogleSignInChooserHost />
-      <AuthEmblem icon="gavel" />
-      <AuthTitle subtitle={t.signInToConnectWithYourLocal}>{t.welcomeBack}</AuthTitle>
-      <EmailField
-        label={t.emailOrPhoneNumber}
-        value={email}
-        onChangeText={setEmail}
-        error={errors.email}
-        textContentType="username"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        testID="login.email"
-      />
-      <PasswordField
-        ref={passwordRef}
-        label={t.password}
-        value={password}
-        onChangeText={setPassword}
-        error={errors.password}
-        onSubmitEditing={_submit}
-        testID="login.password"
-      />
-      <AuthFormActions
-        submitLabel={t.login}
+    <AuthScreenFrame
+      place="login"
+      icon="gavel"
+      title={t.welcomeBack}
+      subtitle={t.signInToConnectWithYourLocal}
+      submitLabel={t.login}
+      onSubmit={_submit}
+      loading={loading}
+      link={{ label: t.dontHaveAnAccountSignUp, to: AuthNavigationScreen.signup, testID: 'login.signup' }}
+    >
+      <CredentialFields
+        place="login"
+        emailLabel={t.emailOrPhoneNumber}
+        emailContentType="username"
+        email={email}
+        onEmailChange={setEmail}
+        emailError={errors.email}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordError={errors.password}
         onSubmit={_submit}
-        loading={loading}
-        onGoogle={() => void auth.add(new GoogleSignInSubmitted())}
-        linkLabel={t.dontHaveAnAccountSignUp}
-        onLink={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.signup))}
-        testIDPrefix="login"
-        linkTestID="login.signup"
       />
-    </AuthPage>
+    </AuthScreenFrame>
   );
 }

@@ -5,7 +5,6 @@ import type { TextInput } from 'react-native';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in_chooser';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
@@ -14,10 +13,10 @@ import {
   AuthEmailUnverified,
   AuthFailure,
   AuthLoading,
-  GoogleSignInSubmitted,
   SignupSubmitted,
 } from '../bloc/auth_bloc';
-import { AuthEmblem, AuthFormActions, AuthPage, AuthTextField, AuthTitle, EmailField, PasswordField } from './auth_form_parts';
+import { AuthTextField } from './auth_form_parts';
+import { AuthScreenFrame, CredentialFields } from './auth_screen_frame';
 
 // Accepts what mail services hand out: the full set of plain local-part characters ("+" tags
 // included), dot-separated domain labels in any script (internationalised domains), and any top-level
@@ -61,11 +60,10 @@ export function SignupScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Errors>({ name: null, email: null, password: null });
   const emailRef = useRef<TextInput>(null);
-  const passwordRef = useRef<TextInput>(null);
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) {
-      void appCore.add(new NavigateToScreen(screenAfterSignup(next.user.onboardingStatus)));
+      void appCore.add(new NavigateToScreen(screenAfterSignup(next.user.onboardingStatus), next.user.role));
     } else if (next instanceof AuthEmailUnverified) {
       void appCore.add(new NavigateToScreen(AuthNavigationScreen.emailVerification));
     } else if (next instanceof AuthFailure) {
@@ -99,10 +97,15 @@ export function SignupScreen() {
   };
 
   return (
-    <AuthPage testID="signup.screen">
-      <GoogleSignInChooserHost />
-      <AuthEmblem icon="person-add" />
-      <AuthTitle>{t.createAccount}</AuthTitle>
+    <AuthScreenFrame
+      place="signup"
+      icon="person-add"
+      title={t.createAccount}
+      submitLabel={t.register}
+      onSubmit={_submit}
+      loading={loading}
+      link={{ label: t.alreadyHaveAnAccountLogin, to: AuthNavigationScreen.login, testID: 'signup.login' }}
+    >
       <AuthTextField
         label={t.fullName}
         value={name}
@@ -115,36 +118,20 @@ export function SignupScreen() {
         onSubmitEditing={() => emailRef.current?.focus()}
         testID="signup.name"
       />
-      <EmailField
+      <CredentialFields
         ref={emailRef}
-        label={t.emailAddress}
-        value={email}
-        onChangeText={setEmail}
-        error={errors.email}
-        textContentType="emailAddress"
-        onSubmitEditing={() => passwordRef.current?.focus()}
-        testID="signup.email"
-      />
-      <PasswordField
-        ref={passwordRef}
-        label={t.password}
-        value={password}
-        onChangeText={setPassword}
-        error={errors.password}
+        place="signup"
+        emailLabel={t.emailAddress}
+        emailContentType="emailAddress"
+        email={email}
+        onEmailChange={setEmail}
+        emailError={errors.email}
+        password={password}
+        onPasswordChange={setPassword}
+        passwordError={errors.password}
         forNewAccount
-        onSubmitEditing={_submit}
-        testID="signup.password"
-      />
-      <AuthFormActions
-        submitLabel={t.register}
         onSubmit={_submit}
-        loading={loading}
-        onGoogle={() => void auth.add(new GoogleSignInSubmitted())}
-        linkLabel={t.alreadyHaveAnAccountLogin}
-        onLink={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.login))}
-        testIDPrefix="signup"
-        linkTestID="signup.login"
       />
-    </AuthPage>
+    </AuthScreenFrame>
   );
 }

@@ -42,7 +42,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /** A 2xx answer that still says it refused is a refusal, never a saved change. */
 function refusalOf(body: unknown): AppException | null {
   if (!isObject(body) || body.success !== false) return null;
-  return new AppException(typeof body.message === 'string' ? body.message : 'The service refused the change.');
+  return new AppException(
+    typeof body.message === 'string' ? body.message : 'The service refused the change.',
+  );
 }
 
 /** The multipart fields of an update: files as file parts, everything else as JSON text. */
@@ -51,7 +53,8 @@ export function updateFormFields(payload: BspPayload): MultipartFields {
   for (const [key, value] of Object.entries(payload)) {
     const files = filesOf(value);
     if (files) fields[key] = files;
-    else if (!(Array.isArray(value) && value.length === 0 && key === 'gallery')) fields[key] = JSON.stringify(value ?? null);
+    else if (!(Array.isArray(value) && value.length === 0 && key === 'gallery'))
+      fields[key] = JSON.stringify(value ?? null);
   }
   return fields;
 }
@@ -63,7 +66,8 @@ export class BspRemoteDataSourceImpl {
     try {
       const response = await this.apiClient.http.get(BspPaths.myBusiness);
       const data = isObject(response.data) ? response.data.data : undefined;
-      if (!isObject(data)) throw new TypeError('BusinessDetailModel: unexpected JSON at "data": expected an object');
+      if (!isObject(data))
+        throw new TypeError('BusinessDetailModel: unexpected JSON at "data": expected an object');
       return BusinessDetailModel.fromJson(data);
     } catch (error) {
       if (isHttpClientError(error)) {
@@ -78,9 +82,13 @@ export class BspRemoteDataSourceImpl {
   async updateBusinessDetails(payload: BspPayload): Promise<void> {
     const carriesFiles = Object.values(payload).some((value) => filesOf(value) !== null);
     const response = carriesFiles
-      ? await this.apiClient.http.post(BspPaths.updateDetails, await buildMultipart(updateFormFields(payload)), {
-          headers: multipartHeaders,
-        })
+      ? await this.apiClient.http.post(
+          BspPaths.updateDetails,
+          await buildMultipart(updateFormFields(payload)),
+          {
+            headers: multipartHeaders,
+          },
+        )
       : await this.apiClient.http.post(BspPaths.updateDetails, payload);
     const refusal = refusalOf(response.data);
     if (refusal) throw refusal;
@@ -106,7 +114,8 @@ export class BspRemoteDataSourceImpl {
   async getBusinessReviews(businessId: number): Promise<BspReviewModel[]> {
     const response = await this.apiClient.http.get(BspPaths.reviews(businessId));
     const data = isObject(response.data) ? response.data.data : undefined;
-    if (!Array.isArray(data)) throw new TypeError('BspReviewModel: unexpected JSON at "data": expected a list');
+    if (!Array.isArray(data))
+      throw new TypeError('BspReviewModel: unexpected JSON at "data": expected a list');
     return data.map((element) => BspReviewModel.fromJson(element));
   }
 }

@@ -16,7 +16,11 @@ import {
 const listing = (isOpen = true) => new BusinessDetailModel({ id: 3, name: 'Auto Works', isOpen });
 const profileFailure = new AppException('Profile Loading Failed: The service answered with status code 500');
 
-function repository(overrides: Partial<Record<'fetchOwnProfile' | 'saveProfileData' | 'toggleStatus' | 'sendBroadcast', jest.Mock>> = {}) {
+function repository(
+  overrides: Partial<
+    Record<'fetchOwnProfile' | 'saveProfileData' | 'toggleStatus' | 'sendBroadcast', jest.Mock>
+  > = {},
+) {
   return {
     fetchOwnProfile: jest.fn().mockResolvedValue(listing()),
     saveProfileData: jest.fn().mockResolvedValue(undefined),
@@ -45,16 +49,87 @@ async function run(repo: ReturnType<typeof repository>, events: BspDashboardEven
 describe('BspDashboardBloc emission orders', () => {
   it.each<[string, () => ReturnType<typeof repository>, BspDashboardEvent[], boolean, string[]]>([
     ['load', () => repository(), [new LoadBspDashboardData()], false, ['Loading', 'Loaded(open)']],
-    ['load failing', () => repository({ fetchOwnProfile: jest.fn().mockRejectedValue(profileFailure) }), [new LoadBspDashboardData()], false, ['Loading', `Error(Exception: ${profileFailure.message})`]],
+    [
+      'load failing',
+      () => repository({ fetchOwnProfile: jest.fn().mockRejectedValue(profileFailure) }),
+      [new LoadBspDashboardData()],
+      false,
+      ['Loading', `Error(Exception: ${profileFailure.message})`],
+    ],
     ['toggle', () => repository(), [new ToggleStorefrontStatusEvent(false)], true, ['Loaded(closed)']],
-    ['toggle refused', () => repository({ toggleStatus: jest.fn().mockRejectedValue(new HttpClientError('status', 'x', { status: 403, data: {} })) }), [new ToggleStorefrontStatusEvent(false)], true, ['Error(Failed to switch storefront status availability.)']],
+    [
+      'toggle refused',
+      () =>
+        repository({
+          toggleStatus: jest
+            .fn()
+            .mockRejectedValue(new HttpClientError('status', 'x', { status: 403, data: {} })),
+        }),
+      [new ToggleStorefrontStatusEvent(false)],
+      true,
+      ['Error(Failed to switch storefront status availability.)'],
+    ],
     ['toggle before any load', () => repository(), [new ToggleStorefrontStatusEvent(false)], false, []],
-    ['save', () => repository(), [new SaveBusinessDetailsEvent({ company_name: 'X' })], true, ['Loading', 'Loaded(open)']],
-    ['save refused', () => repository({ saveProfileData: jest.fn().mockRejectedValue(new HttpClientError('status', 'x', { status: 400, data: { message: 'No' } })) }), [new SaveBusinessDetailsEvent({ company_name: '' })], true, ['Loading', 'Error(Failed to update merchant configuration parameters.)']],
-    ['save whose reload fails', () => repository({ fetchOwnProfile: jest.fn().mockResolvedValueOnce(listing()).mockRejectedValue(profileFailure) }), [new SaveBusinessDetailsEvent({})], true, ['Loading', 'Error(Failed to update merchant configuration parameters.)']],
-    ['broadcast', () => repository(), [new SendBspBroadcastEvent([], 'Hi')], true, ['Loading', 'Success(Broadcast transmitted successfully to nearby radii fields!)', 'Loaded(open)']],
-    ['broadcast whose reload fails', () => repository({ fetchOwnProfile: jest.fn().mockResolvedValueOnce(listing()).mockRejectedValue(profileFailure) }), [new SendBspBroadcastEvent([], 'Hi')], true, ['Loading', 'Success(Broadcast transmitted successfully to nearby radii fields!)', `Error(Transmission Failure: ${profileFailure.message})`]],
-    ['broadcast refused', () => repository({ sendBroadcast: jest.fn().mockRejectedValue(new AppException('Please type a message to broadcast.')) }), [new SendBspBroadcastEvent([], ' ')], true, ['Loading', 'Error(Transmission Failure: Please type a message to broadcast.)']],
+    [
+      'save',
+      () => repository(),
+      [new SaveBusinessDetailsEvent({ company_name: 'X' })],
+      true,
+      ['Loading', 'Loaded(open)'],
+    ],
+    [
+      'save refused',
+      () =>
+        repository({
+          saveProfileData: jest
+            .fn()
+            .mockRejectedValue(new HttpClientError('status', 'x', { status: 400, data: { message: 'No' } })),
+        }),
+      [new SaveBusinessDetailsEvent({ company_name: '' })],
+      true,
+      ['Loading', 'Error(Failed to update merchant configuration parameters.)'],
+    ],
+    [
+      'save whose reload fails',
+      () =>
+        repository({
+          fetchOwnProfile: jest.fn().mockResolvedValueOnce(listing()).mockRejectedValue(profileFailure),
+        }),
+      [new SaveBusinessDetailsEvent({})],
+      true,
+      ['Loading', 'Error(Failed to update merchant configuration parameters.)'],
+    ],
+    [
+      'broadcast',
+      () => repository(),
+      [new SendBspBroadcastEvent([], 'Hi')],
+      true,
+      ['Loading', 'Success(Broadcast transmitted successfully to nearby radii fields!)', 'Loaded(open)'],
+    ],
+    [
+      'broadcast whose reload fails',
+      () =>
+        repository({
+          fetchOwnProfile: jest.fn().mockResolvedValueOnce(listing()).mockRejectedValue(profileFailure),
+        }),
+      [new SendBspBroadcastEvent([], 'Hi')],
+      true,
+      [
+        'Loading',
+        'Success(Broadcast transmitted successfully to nearby radii fields!)',
+        `Error(Transmission Failure: ${profileFailure.message})`,
+      ],
+    ],
+    [
+      'broadcast refused',
+      () =>
+        repository({
+          sendBroadcast: jest.fn().mockRejectedValue(new AppException('Please type a message to broadcast.')),
+        }),
+      [new SendBspBroadcastEvent([], ' ')],
+      true,
+      ['Loading', 'Error(Transmission Failure: Please type a message to broadcast.)'],
+    ],
   ])('%s', async (_name, make, events, startLoaded, expected) => {
     const { seen } = await run(make(), events, startLoaded);
     expect(seen).toEqual(expected);

@@ -62,7 +62,10 @@ export const BspMessages = {
   broadcastFailedPrefix: 'Transmission Failure: ',
 } as const;
 
-type Repository = Pick<BspRepositoryImpl, 'fetchOwnProfile' | 'saveProfileData' | 'toggleStatus' | 'sendBroadcast'>;
+type Repository = Pick<
+  BspRepositoryImpl,
+  'fetchOwnProfile' | 'saveProfileData' | 'toggleStatus' | 'sendBroadcast'
+>;
 
 export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState> {
   private toggling = false;

@@ -47,19 +47,40 @@ interface ActionCard {
   subtitle: (t: AppLocalizations) => string;
 }
 
+/** The texts of the string sets that take no arguments. */
+type PlainText = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+const card = (key: string, icon: IconName, title: PlainText, subtitle: PlainText): ActionCard => ({
+  key,
+  icon,
+  title: (t) => t[title],
+  subtitle: (t) => t[subtitle],
+});
+
+// The workspace's grid, in order; the key names the card's testID and what a tap opens.
 const cards: ActionCard[] = [
-  { key: 'branding', icon: 'badge', title: (t) => t.coreBranding, subtitle: (t) => t.companyNameAndDescriptions },
-  { key: 'gallery', icon: 'photo-library', title: (t) => t.mediaGallery, subtitle: (t) => t.manageUploadPhotosMaxFive },
-  { key: 'address', icon: 'place', title: (t) => t.serviceLocation, subtitle: (t) => t.updateRegionalServiceLimits },
-  { key: 'category', icon: 'category', title: (t) => t.businessCategory, subtitle: (t) => t.alterTradeSectorLabels },
-  { key: 'links', icon: 'map', title: (t) => t.mapAndPlatformLinks, subtitle: (t) => t.googleMapsConfigurations },
-  { key: 'hours', icon: 'schedule', title: (t) => t.operationTimings, subtitle: (t) => t.adjustWorkingDaySchedules },
-  { key: 'broadcast', icon: 'campaign', title: (t) => t.broadcast, subtitle: (t) => t.notifyNearbySectorRadii },
-  { key: 'reviews', icon: 'reviews', title: (t) => t.reviewsFeed, subtitle: (t) => t.seeCustomerFeedbackMetrics },
-  { key: 'preview', icon: 'visibility', title: (t) => t.previewCard, subtitle: (t) => t.verifyProfileStylingLayer },
+  card('branding', 'badge', 'coreBranding', 'companyNameAndDescriptions'),
+  card('gallery', 'photo-library', 'mediaGallery', 'manageUploadPhotosMaxFive'),
+  card('address', 'place', 'serviceLocation', 'updateRegionalServiceLimits'),
+  card('category', 'category', 'businessCategory', 'alterTradeSectorLabels'),
+  card('links', 'map', 'mapAndPlatformLinks', 'googleMapsConfigurations'),
+  card('hours', 'schedule', 'operationTimings', 'adjustWorkingDaySchedules'),
+  card('broadcast', 'campaign', 'broadcast', 'notifyNearbySectorRadii'),
+  card('reviews', 'reviews', 'reviewsFeed', 'seeCustomerFeedbackMetrics'),
+  card('preview', 'visibility', 'previewCard', 'verifyProfileStylingLayer'),
 ];
 
-function Workspace({ state, sending, onToggle }: { state: BspDashboardLoaded; sending: boolean; onToggle: (open: boolean) => void }) {
+function Workspace({
+  state,
+  sending,
+  onToggle,
+}: {
+  state: BspDashboardLoaded;
+  sending: boolean;
+  onToggle: (open: boolean) => void;
+}) {
   const t = useAppLocalizations();
   const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
@@ -93,7 +114,11 @@ function Workspace({ state, sending, onToggle }: { state: BspDashboardLoaded; se
         const now = bloc.state;
         const loaded = now instanceof BspDashboardLoaded ? now.profile : null;
         return open((close) => (
-          <BspEditBroadcastView currentMessage={loaded?.broadcastMessage ?? null} currentBanner={loaded?.broadcastPhoto ?? null} close={close} />
+          <BspEditBroadcastView
+            currentMessage={loaded?.broadcastMessage ?? null}
+            currentBanner={loaded?.broadcastPhoto ?? null}
+            close={close}
+          />
         ));
       }
       case 'reviews':
@@ -118,9 +143,12 @@ function Workspace({ state, sending, onToggle }: { state: BspDashboardLoaded; se
             </Text>
             <View style={styles.ratingRow}>
               <MaterialIcons name="star" size={16} color="#F59E0B" />
-              <Text style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]} testID="bsp.header.rating">
+              <Text
+                style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]}
+                testID="bsp.header.rating"
+              >
                 {` ${ratingText(business.rating)} `}
-                {`${business.reviewsCount}${t.verifiedReviewsSuffix}`}
+                {t.verifiedReviewCount(business.reviewsCount)}
               </Text>
             </View>
           </View>
@@ -128,14 +156,26 @@ function Workspace({ state, sending, onToggle }: { state: BspDashboardLoaded; se
       </View>
 
       <View style={[styles.card, styles.storefront]}>
-        <MaterialIcons name="power-settings-new" size={28} color={isOpen ? AppColors.openText : AppColors.closedText} testID={`bsp.storefront.icon.${isOpen ? 'open' : 'closed'}`} />
+        <MaterialIcons
+          name="power-settings-new"
+          size={28}
+          color={isOpen ? AppColors.openText : AppColors.closedText}
+          testID={`bsp.storefront.icon.${isOpen ? 'open' : 'closed'}`}
+        />
         <View style={styles.headerText}>
-          <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{t.storefrontVisibility}</Text>
-          <Text style={[styles.muted, { lineHeight: lineHeightFor(locale, 13) }]} testID="bsp.storefront.subtitle">
+          <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>
+            {t.storefrontVisibility}
+          </Text>
+          <Text
+            style={[styles.muted, { lineHeight: lineHeightFor(locale, 13) }]}
+            testID="bsp.storefront.subtitle"
+          >
             {isOpen ? t.visibleToSearchingCitizens : t.hiddenClosedStatusActive}
           </Text>
         </View>
-        {sending ? <ActivityIndicator size="small" color={AppColors.brand} testID="bsp.storefront.sending" /> : null}
+        {sending ? (
+          <ActivityIndicator size="small" color={AppColors.brand} testID="bsp.storefront.sending" />
+        ) : null}
         <Switch
           value={isOpen}
           disabled={sending}
@@ -146,7 +186,9 @@ function Workspace({ state, sending, onToggle }: { state: BspDashboardLoaded; se
         />
       </View>
 
-      <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.workspaceActionPanel}</Text>
+      <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>
+        {t.workspaceActionPanel}
+      </Text>
       <View style={styles.grid}>
         {cards.map((card) => (
           <Pressable
@@ -160,8 +202,14 @@ function Workspace({ state, sending, onToggle }: { state: BspDashboardLoaded; se
             <View style={styles.actionIcon}>
               <MaterialIcons name={card.icon} size={24} color={AppColors.brand} />
             </View>
-            <Text style={[styles.actionTitle, { lineHeight: lineHeightFor(locale, 14) }]}>{card.title(t)}</Text>
-            <Text style={[styles.actionSubtitle, { lineHeight: lineHeightFor(locale, 11) }]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.actionTitle, { lineHeight: lineHeightFor(locale, 14) }]}>
+              {card.title(t)}
+            </Text>
+            <Text
+              style={[styles.actionSubtitle, { lineHeight: lineHeightFor(locale, 11) }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {card.subtitle(t)}
             </Text>
           </Pressable>
@@ -215,7 +263,11 @@ function DashboardBody() {
   return (
     <View style={styles.page} testID="bsp.dashboard">
       <Appbar.Header style={appBarStyle}>
-        <Appbar.Content title={t.merchantWorkspace} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
+        <Appbar.Content
+          title={t.merchantWorkspace}
+          color={AppColors.white}
+          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
+        />
       </Appbar.Header>
       {body}
     </View>
@@ -231,15 +283,27 @@ export function BspDashboardView() {
   );
 }
 
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   content: { padding: 16, gap: 14, paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: AppColors.failure, fontWeight: '700', fontSize: 15, textAlign: 'center' },
-  card: { backgroundColor: AppColors.white, borderRadius: 18, padding: 16, borderWidth: 1, borderColor: AppColors.border },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 18,
+    padding: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  storeCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  storeCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#E0F2F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   headerText: { flex: 1, gap: 2 },
   name: { fontSize: 20, fontWeight: '800', color: AppColors.ink },
   ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
@@ -260,7 +324,14 @@ const styles = StyleSheet.create({
     gap: 6,
     justifyContent: 'center',
   },
-  actionIcon: { width: 40, height: 40, borderRadius: 12, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  actionIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: '#E0F2F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   actionTitle: { fontSize: 14, fontWeight: '800', color: AppColors.ink },
   actionSubtitle: { fontSize: 11, color: AppColors.muted },
 });

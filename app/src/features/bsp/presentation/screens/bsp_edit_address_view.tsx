@@ -41,7 +41,14 @@ function AddressEditor({ close }: { close: () => void }) {
       title={t.serviceJurisdiction}
       onBack={close}
       testID="bsp.address"
-      footer={<PrimaryButton label={t.saveLocationParameters} onPress={save} disabled={state.isLoading} testID="bsp.address.save" />}
+      footer={
+        <PrimaryButton
+          label={t.saveLocationParameters}
+          onPress={save}
+          disabled={state.isLoading}
+          testID="bsp.address.save"
+        />
+      }
     >
       <View style={editorStyles.card}>
         <AddressDropdownsWidget />
@@ -50,7 +57,13 @@ function AddressEditor({ close }: { close: () => void }) {
   );
 }
 
-export function BspEditAddressView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+export function BspEditAddressView({
+  business,
+  close,
+}: {
+  business: BusinessDetailModel;
+  close: () => void;
+}) {
   const { addressRepository } = useServices();
   return (
     <BlocProvider
@@ -58,7 +71,14 @@ export function BspEditAddressView({ business, close }: { business: BusinessDeta
       create={() => {
         const cubit = new AddressCubit(addressRepository);
         const a = business.address;
-        void cubit.initializeWithExistingAddress(a.stateId, a.districtId, a.assemblyId, a.municipalityId, a.wardId, a.streetDetails);
+        void cubit.initializeWithExistingAddress(
+          a.stateId,
+          a.districtId,
+          a.assemblyId,
+          a.municipalityId,
+          a.wardId,
+          a.streetDetails,
+        );
         return cubit;
       }}
     >

@@ -49,7 +49,7 @@ export function BspEditBroadcastView({
   const _submitBroadcastUpdate = () => {
     const text = message.trim();
     if (!text) {
-      bar.show(t.pleaseTypeAMessageToBroadcast, { tone: 'failure' });
+      bar.show((strings) => strings.pleaseTypeAMessageToBroadcast, { tone: 'failure' });
       return;
     }
     setSubmitting(true);
@@ -65,7 +65,14 @@ export function BspEditBroadcastView({
       title={t.manageBroadcastCampaign}
       onBack={close}
       testID="bsp.broadcast"
-      footer={<PrimaryButton label={t.saveAndSyncBroadcast} onPress={_submitBroadcastUpdate} busy={submitting} testID="bsp.broadcast.save" />}
+      footer={
+        <PrimaryButton
+          label={t.saveAndSyncBroadcast}
+          onPress={_submitBroadcastUpdate}
+          busy={submitting}
+          testID="bsp.broadcast.save"
+        />
+      }
     >
       <Caption>{t.currentBroadcastMessage}</Caption>
       <TextInput
@@ -90,15 +97,30 @@ export function BspEditBroadcastView({
       >
         {shownUri ? (
           <>
-            <Image source={{ uri: shownUri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors testID={newBanner ? 'bsp.broadcast.banner.new' : 'bsp.broadcast.banner.current'} />
-            <Pressable style={styles.clear} onPress={clear} accessibilityRole="button" accessibilityLabel="Remove banner" testID="bsp.broadcast.banner.clear" hitSlop={8}>
+            <Image
+              source={{ uri: shownUri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              accessibilityIgnoresInvertColors
+              testID={newBanner ? 'bsp.broadcast.banner.new' : 'bsp.broadcast.banner.current'}
+            />
+            <Pressable
+              style={styles.clear}
+              onPress={clear}
+              accessibilityRole="button"
+              accessibilityLabel="Remove banner"
+              testID="bsp.broadcast.banner.clear"
+              hitSlop={8}
+            >
               <MaterialIcons name="close" size={18} color={AppColors.white} />
             </Pressable>
           </>
         ) : (
           <View style={styles.placeholder} testID="bsp.broadcast.banner.placeholder">
             <MaterialIcons name="cloud-upload" size={36} color={AppColors.brand} />
-            <Text style={[styles.placeholderText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.uploadNewBannerImage}</Text>
+            <Text style={[styles.placeholderText, { lineHeight: lineHeightFor(locale, 14) }]}>
+              {t.uploadNewBannerImage}
+            </Text>
           </View>
         )}
       </Pressable>

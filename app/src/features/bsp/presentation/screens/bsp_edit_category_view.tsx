@@ -15,6 +15,7 @@ import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { HighlightCard } from '../widgets/highlight_card';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const CATEGORIES_PATH = 'api/v1/directory/categories';
@@ -29,23 +30,37 @@ export interface CategoryEntry {
 
 /** The English name: "name"'s "en" member when it is an object, else "name" itself. */
 export function _getEnglishName(name: unknown): string {
-  const value = typeof name === 'object' && name !== null && !Array.isArray(name) ? (name as Record<string, unknown>).en : name;
+  const value =
+    typeof name === 'object' && name !== null && !Array.isArray(name)
+      ? (name as Record<string, unknown>).en
+      : name;
   return value === undefined || value === null ? 'Unnamed' : String(value);
 }
 
 function readCategories(body: unknown): CategoryEntry[] {
-  const list = Array.isArray(body) ? body : typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  const list = Array.isArray(body)
+    ? body
+    : typeof body === 'object' && body !== null
+      ? (body as { data?: unknown }).data
+      : undefined;
   if (!Array.isArray(list)) throw new TypeError('categories: expected a list');
   return list.map((item: unknown) => {
     if (typeof item !== 'object' || item === null) throw new TypeError('categories: expected objects');
     const entry = item as Record<string, unknown>;
-    if (typeof entry.id !== 'number' || !Number.isInteger(entry.id)) throw new TypeError('categories: "id" must be an integer');
+    if (typeof entry.id !== 'number' || !Number.isInteger(entry.id))
+      throw new TypeError('categories: "id" must be an integer');
     const parent = entry.parent_id;
     if (parent !== undefined && parent !== null && (typeof parent !== 'number' || !Number.isInteger(parent)))
       throw new TypeError('categories: "parent_id" must be an integer or null');
     const image = entry.image_path;
-    if (image !== undefined && image !== null && typeof image !== 'string') throw new TypeError('categories: "image_path" must be text');
-    return { id: entry.id, parentId: (parent as number | null | undefined) ?? null, name: entry.name, imagePath: (image as string | null | undefined) ?? null };
+    if (image !== undefined && image !== null && typeof image !== 'string')
+      throw new TypeError('categories: "image_path" must be text');
+    return {
+      id: entry.id,
+      parentId: (parent as number | null | undefined) ?? null,
+      name: entry.name,
+      imagePath: (image as string | null | undefined) ?? null,
+    };
   });
 }
 
@@ -55,34 +70,58 @@ function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolea
   const name = _getEnglishName(entry.name);
   return (
     <Pressable
-      style={[styles.tile, chosen ? styles.tileChosen : null]}
+      style={styles.tileFrame}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityState={{ selected: chosen }}
       testID={`bsp.category.tile.${entry.id}`}
     >
-      {entry.imagePath === null ? (
-        <View style={styles.tileCircle}>
-          <MaterialIcons name="storefront" size={28} color={AppColors.brand} />
-        </View>
-      ) : broken ? (
-        <MaterialIcons name="category" size={40} color={AppColors.brand} />
-      ) : (
-        <Image source={{ uri: entry.imagePath }} style={styles.tileImage} contentFit="contain" onError={() => setBroken(true)} accessibilityIgnoresInvertColors />
-      )}
-      <Text
-        style={[styles.tileName, chosen ? styles.tileNameChosen : null, { lineHeight: lineHeightFor(locale, 13) }]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
+      <HighlightCard
+        highlighted={chosen}
+        durationMs={150}
+        plain={{ color: AppColors.border, width: 1 }}
+        highlight={{ color: AppColors.accent, width: 2.5 }}
+        style={[styles.tile, chosen ? styles.tileChosen : null]}
       >
-        {name}
-      </Text>
+        {entry.imagePath === null ? (
+          <View style={styles.tileCircle}>
+            <MaterialIcons name="storefront" size={28} color={AppColors.brand} />
+          </View>
+        ) : broken ? (
+          <MaterialIcons name="category" size={40} color={AppColors.brand} />
+        ) : (
+          <Image
+            source={{ uri: entry.imagePath }}
+            style={styles.tileImage}
+            contentFit="contain"
+            onError={() => setBroken(true)}
+            accessibilityIgnoresInvertColors
+          />
+        )}
+        <Text
+          style={[
+            styles.tileName,
+            chosen ? styles.tileNameChosen : null,
+            { lineHeight: lineHeightFor(locale, 13) },
+          ]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
+          {name}
+        </Text>
+      </HighlightCard>
     </Pressable>
   );
 }
 
-export function BspEditCategoryView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+export function BspEditCategoryView({
+  business,
+  close,
+}: {
+  business: BusinessDetailModel;
+  close: () => void;
+}) {
   const t = useAppLocalizations();
   const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
@@ -131,7 +170,11 @@ export function BspEditCategoryView({ business, close }: { business: BusinessDet
   }, [apiClient, bar, business]);
 
   const visible = useMemo(() => subs.filter((c) => c.parentId === sector), [subs, sector]);
-  const items: DropdownItem<number>[] = sectors.map((c) => ({ key: String(c.id), value: c.id, label: _getEnglishName(c.name) }));
+  const items: DropdownItem<number>[] = sectors.map((c) => ({
+    key: String(c.id),
+    value: c.id,
+    label: _getEnglishName(c.name),
+  }));
 
   const _onParentCategoryChanged = (value: number | null) => {
     if (value === null) return;
@@ -151,7 +194,16 @@ export function BspEditCategoryView({ business, close }: { business: BusinessDet
       title={t.operationalSector}
       onBack={close}
       testID="bsp.category"
-      footer={loading ? undefined : <PrimaryButton label={t.updateCategoryMapping} onPress={save} disabled={sector === null} testID="bsp.category.save" />}
+      footer={
+        loading ? undefined : (
+          <PrimaryButton
+            label={t.updateCategoryMapping}
+            onPress={save}
+            disabled={sector === null}
+            testID="bsp.category.save"
+          />
+        )
+      }
     >
       {loading ? (
         <View style={styles.centre} testID="bsp.category.loading">
@@ -169,7 +221,10 @@ export function BspEditCategoryView({ business, close }: { business: BusinessDet
             testID="bsp.category.sector"
           />
           {sector === null ? (
-            <Text style={[styles.centredText, { lineHeight: lineHeightFor(locale, 14) }]} testID="bsp.category.choose-sector">
+            <Text
+              style={[styles.centredText, { lineHeight: lineHeightFor(locale, 14) }]}
+              testID="bsp.category.choose-sector"
+            >
               {t.pleaseSelectAPrimarySectorToView}
             </Text>
           ) : (
@@ -177,12 +232,19 @@ export function BspEditCategoryView({ business, close }: { business: BusinessDet
               <Caption>{t.targetSpecializationSubcategory}</Caption>
               {visible.length === 0 ? (
                 <View style={styles.emptyBox} testID="bsp.category.no-subs">
-                  <Text style={[styles.centredText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.noSubBranchesListedUnderThisPrimary}</Text>
+                  <Text style={[styles.centredText, { lineHeight: lineHeightFor(locale, 14) }]}>
+                    {t.noSubBranchesListedUnderThisPrimary}
+                  </Text>
                 </View>
               ) : (
                 <View style={styles.grid}>
                   {visible.map((entry) => (
-                    <Tile key={entry.id} entry={entry} chosen={entry.id === sub} onPress={() => setSub(entry.id)} />
+                    <Tile
+                      key={entry.id}
+                      entry={entry}
+                      chosen={entry.id === sub}
+                      onPress={() => setSub(entry.id)}
+                    />
                   ))}
                 </View>
               )}
@@ -197,14 +259,19 @@ export function BspEditCategoryView({ business, close }: { business: BusinessDet
 const styles = StyleSheet.create({
   centre: { paddingVertical: 48, alignItems: 'center' },
   centredText: { textAlign: 'center', color: AppColors.muted, fontSize: 14 },
-  emptyBox: { padding: 20, borderRadius: 14, borderWidth: 1, borderStyle: 'dashed', borderColor: '#CBD5E1', backgroundColor: AppColors.white },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  tile: {
-    width: '48%',
-    aspectRatio: 1,
-    borderRadius: 16,
+  emptyBox: {
+    padding: 20,
+    borderRadius: 14,
     borderWidth: 1,
-    borderColor: AppColors.border,
+    borderStyle: 'dashed',
+    borderColor: '#CBD5E1',
+    backgroundColor: AppColors.white,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  tileFrame: { width: '48%', aspectRatio: 1 },
+  tile: {
+    flex: 1,
+    borderRadius: 16,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -212,15 +279,20 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   tileChosen: {
-    borderWidth: 2.5,
-    borderColor: AppColors.accent,
     shadowColor: AppColors.accent,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
-  tileCircle: { width: 56, height: 56, borderRadius: 28, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  tileCircle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#E0F2F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileImage: { width: 64, height: 64 },
   tileName: { fontSize: 13, textAlign: 'center', color: AppColors.ink },
   tileNameChosen: { fontWeight: '800', color: AppColors.accent },

@@ -22,15 +22,33 @@ export const GALLERY_LIMIT = 5;
 function PhotoTile({ uri, onRemove, testID }: { uri: string; onRemove: () => void; testID: string }) {
   return (
     <View style={styles.tile} testID={testID}>
-      <Image source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" accessibilityIgnoresInvertColors />
-      <Pressable style={styles.remove} onPress={onRemove} accessibilityRole="button" accessibilityLabel="Remove photo" testID={`${testID}.remove`} hitSlop={6}>
+      <Image
+        source={{ uri }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <Pressable
+        style={styles.remove}
+        onPress={onRemove}
+        accessibilityRole="button"
+        accessibilityLabel="Remove photo"
+        testID={`${testID}.remove`}
+        hitSlop={6}
+      >
         <MaterialIcons name="close" size={16} color={AppColors.white} />
       </Pressable>
     </View>
   );
 }
 
-export function BspEditGalleryView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+export function BspEditGalleryView({
+  business,
+  close,
+}: {
+  business: BusinessDetailModel;
+  close: () => void;
+}) {
   const t = useAppLocalizations();
   const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
@@ -44,7 +62,7 @@ export function BspEditGalleryView({ business, close }: { business: BusinessDeta
   const _pickImages = async () => {
     const free = GALLERY_LIMIT - existing.length - added.length;
     if (free <= 0) {
-      bar.show(t.maximumCapacityReachedDeletePhotosToUpload, { tone: 'failure' });
+      bar.show((strings) => strings.maximumCapacityReachedDeletePhotosToUpload, { tone: 'failure' });
       return;
     }
     const picked = await imagePicker.pickImages({ ...LISTING_PHOTO_OPTIONS, limit: free });
@@ -63,7 +81,14 @@ export function BspEditGalleryView({ business, close }: { business: BusinessDeta
       title={t.mediaAssetStorefront}
       onBack={close}
       testID="bsp.gallery"
-      footer={<PrimaryButton label={t.saveAndUpdateGallery} onPress={_submitGallerySync} busy={saving} testID="bsp.gallery.save" />}
+      footer={
+        <PrimaryButton
+          label={t.saveAndUpdateGallery}
+          onPress={_submitGallerySync}
+          busy={saving}
+          testID="bsp.gallery.save"
+        />
+      }
     >
       <View style={styles.row}>
         <Caption>{t.currentGalleryPhotos}</Caption>
@@ -73,22 +98,47 @@ export function BspEditGalleryView({ business, close }: { business: BusinessDeta
       </View>
       {total === 0 ? (
         <View style={styles.empty} testID="bsp.gallery.empty">
-          <Text style={[styles.emptyText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.noStorefrontMediaUploadedYet}</Text>
+          <Text style={[styles.emptyText, { lineHeight: lineHeightFor(locale, 14) }]}>
+            {t.noStorefrontMediaUploadedYet}
+          </Text>
         </View>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="bsp.gallery.strip">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.strip}
+          testID="bsp.gallery.strip"
+        >
           {existing.map((uri, index) => (
-            <PhotoTile key={`e${uri}`} uri={uri} testID={`bsp.gallery.existing.${index}`} onRemove={() => setExisting((list) => list.filter((u) => u !== uri))} />
+            <PhotoTile
+              key={`e${uri}`}
+              uri={uri}
+              testID={`bsp.gallery.existing.${index}`}
+              onRemove={() => setExisting((list) => list.filter((u) => u !== uri))}
+            />
           ))}
           {added.map((file, index) => (
-            <PhotoTile key={`n${index}${file.uri}`} uri={file.uri} testID={`bsp.gallery.new.${index}`} onRemove={() => setAdded((list) => list.filter((f) => f !== file))} />
+            <PhotoTile
+              key={`n${index}${file.uri}`}
+              uri={file.uri}
+              testID={`bsp.gallery.new.${index}`}
+              onRemove={() => setAdded((list) => list.filter((f) => f !== file))}
+            />
           ))}
         </ScrollView>
       )}
       {total < GALLERY_LIMIT ? (
-        <Pressable style={styles.add} onPress={() => void _pickImages()} accessibilityRole="button" accessibilityLabel={t.selectFilesToAdd} testID="bsp.gallery.add">
+        <Pressable
+          style={styles.add}
+          onPress={() => void _pickImages()}
+          accessibilityRole="button"
+          accessibilityLabel={t.selectFilesToAdd}
+          testID="bsp.gallery.add"
+        >
           <MaterialIcons name="add-photo-alternate" size={34} color={AppColors.brand} />
-          <Text style={[styles.addText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.selectFilesToAdd}</Text>
+          <Text style={[styles.addText, { lineHeight: lineHeightFor(locale, 14) }]}>
+            {t.selectFilesToAdd}
+          </Text>
         </Pressable>
       ) : null}
     </EditorScaffold>
@@ -96,9 +146,22 @@ export function BspEditGalleryView({ business, close }: { business: BusinessDeta
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
   count: { fontSize: 13, fontWeight: '700', color: AppColors.brand },
-  empty: { padding: 24, borderRadius: 16, backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, alignItems: 'center' },
+  empty: {
+    padding: 24,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    alignItems: 'center',
+  },
   emptyText: { color: AppColors.muted, fontSize: 14, textAlign: 'center' },
   strip: { gap: 12, paddingVertical: 4 },
   tile: { width: 120, height: 120, borderRadius: 14, overflow: 'hidden', backgroundColor: '#E0F2F1' },

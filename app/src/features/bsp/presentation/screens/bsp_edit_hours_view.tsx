@@ -10,17 +10,25 @@ import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '../../../directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { HighlightCard } from '../widgets/highlight_card';
 import { TimeOfDayPicker } from '../widgets/time_of_day_picker';
 import { MaterialIcons } from '@/core/ui/icons';
 
-export type DayEntry = Record<string, unknown> & { day?: unknown; is_open?: unknown; open_time?: unknown; close_time?: unknown };
+export type DayEntry = Record<string, unknown> & {
+  day?: unknown;
+  is_open?: unknown;
+  open_time?: unknown;
+  close_time?: unknown;
+};
 
 const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
 
 /** A copy of the stored days, or a default open week of nine to six when none are stored. */
 export function startingTimings(timings: unknown): DayEntry[] {
   if (Array.isArray(timings)) {
-    return timings.map((entry) => (typeof entry === 'object' && entry !== null ? { ...(entry as DayEntry) } : ({} as DayEntry)));
+    return timings.map((entry) =>
+      typeof entry === 'object' && entry !== null ? { ...(entry as DayEntry) } : ({} as DayEntry),
+    );
   }
   return WEEK.map((day) => ({ day, is_open: true, open_time: '09:00', close_time: '18:00' }));
 }
@@ -67,7 +75,15 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
         const open = entry.is_open === true;
         const day = String(entry.day ?? '');
         return (
-          <View key={index} style={[styles.card, open ? styles.cardOpen : null]} testID={`bsp.hours.day.${index}`}>
+          <HighlightCard
+            key={index}
+            highlighted={open}
+            durationMs={200}
+            plain={{ color: AppColors.border, width: 1 }}
+            highlight={{ color: AppColors.accent, width: 1.8 }}
+            style={styles.card}
+            testID={`bsp.hours.day.${index}`}
+          >
             <View style={styles.dayRow}>
               <Text style={[styles.day, { lineHeight: lineHeightFor(locale, 16) }]}>{day}</Text>
               <Switch
@@ -90,7 +106,9 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
                     testID={`bsp.hours.day.${index}.open`}
                   >
                     <MaterialIcons name="access-time" size={18} color={AppColors.brand} />
-                    <Text style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}>{`${t.opensPrefix}${String(entry.open_time ?? '')}`}</Text>
+                    <Text
+                      style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}
+                    >{`${t.opensPrefix}${String(entry.open_time ?? '')}`}</Text>
                   </Pressable>
                   <MaterialIcons name="arrow-forward" size={18} color={AppColors.muted} />
                   <Pressable
@@ -101,12 +119,14 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
                     testID={`bsp.hours.day.${index}.close`}
                   >
                     <MaterialIcons name="access-time-filled" size={18} color={AppColors.brand} />
-                    <Text style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}>{`${t.closesPrefix}${String(entry.close_time ?? '')}`}</Text>
+                    <Text
+                      style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}
+                    >{`${t.closesPrefix}${String(entry.close_time ?? '')}`}</Text>
                   </Pressable>
                 </View>
               </>
             ) : null}
-          </View>
+          </HighlightCard>
         );
       })}
       <TimeOfDayPicker
@@ -124,11 +144,24 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 16, borderWidth: 1, borderColor: AppColors.border, padding: 14, gap: 10 },
-  cardOpen: { borderColor: AppColors.accent, borderWidth: 1.8 },
+  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14, gap: 10 },
   dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   day: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
-  times: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', gap: 8 },
-  timeButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 10, backgroundColor: '#F0FAF9' },
+  times: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 8,
+  },
+  timeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+    backgroundColor: '#F0FAF9',
+  },
   time: { fontSize: 14, fontWeight: '600', color: AppColors.ink },
 });

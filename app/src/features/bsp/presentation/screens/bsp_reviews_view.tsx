@@ -29,21 +29,30 @@ export function BspReviewsView({ businessId, close }: { businessId: number; clos
   }, [bspRepository, businessId]);
 
   return (
-    <EditorScaffold title={t.citizenFeedbackFeed} onBack={close} testID="bsp.reviews" scroll={reviews !== null && reviews.length > 0}>
+    <EditorScaffold
+      title={t.citizenFeedbackFeed}
+      onBack={close}
+      testID="bsp.reviews"
+      scroll={reviews !== null && reviews.length > 0}
+    >
       {reviews === null ? (
         <View style={styles.centre} testID="bsp.reviews.loading">
           <ActivityIndicator size="large" color={AppColors.brand} />
         </View>
       ) : reviews.length === 0 ? (
         <View style={styles.centre} testID="bsp.reviews.empty">
-          <Text style={[styles.empty, { lineHeight: lineHeightFor(locale, 15) }]}>{t.noReviewsPostedYetForThisBusiness}</Text>
+          <Text style={[styles.empty, { lineHeight: lineHeightFor(locale, 15) }]}>
+            {t.noReviewsPostedYetForThisBusiness}
+          </Text>
         </View>
       ) : (
         reviews.map((review, index) => (
           <View key={index} style={styles.card} testID={`bsp.reviews.card.${index}`}>
             <View style={styles.text}>
               <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 15) }]}>{review.name}</Text>
-              <Text style={[styles.comment, { lineHeight: lineHeightFor(locale, 14) }]}>{review.comment ?? t.noWrittenTextCommentLeft}</Text>
+              <Text style={[styles.comment, { lineHeight: lineHeightFor(locale, 14) }]}>
+                {review.comment ?? t.noWrittenTextCommentLeft}
+              </Text>
             </View>
             <View style={styles.pill} testID={`bsp.reviews.card.${index}.rating`}>
               <MaterialIcons name="star" size={14} color="#F59E0B" />
@@ -59,10 +68,26 @@ export function BspReviewsView({ businessId, close }: { businessId: number; clos
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: AppColors.muted, fontSize: 15, textAlign: 'center' },
-  card: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, backgroundColor: AppColors.white, borderRadius: 16, padding: 14, borderWidth: 1, borderColor: AppColors.border },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
   text: { flex: 1, gap: 4 },
   name: { fontSize: 15, fontWeight: '800', color: AppColors.ink },
   comment: { fontSize: 14, color: '#334155' },
-  pill: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFF7E6', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFF7E6',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   pillText: { fontSize: 13, fontWeight: '700', color: '#B45309' },
 });

@@ -22,7 +22,14 @@ const listingJson = {
   rating: 4,
   reviews_count: 2,
   is_open: true,
-  address: { state_id: 1, district_id: 2, assembly_id: 3, municipality_id: 4, ward_id: 5, street_details: 'Shop 7' },
+  address: {
+    state_id: 1,
+    district_id: 2,
+    assembly_id: 3,
+    municipality_id: 4,
+    ward_id: 5,
+    street_details: 'Shop 7',
+  },
   gallery: [],
 };
 
@@ -50,7 +57,8 @@ describe('BspDashboardView', () => {
     let answerToggle: (a: Answer) => void = () => undefined;
     const http = new ScriptedHttp((config) => {
       if (config.url === 'api/v1/bsp/my-business') return reply(200, { success: true, data: listingJson });
-      if (config.url === 'api/v1/bsp/update-status') return new Promise<Answer>((resolve) => (answerToggle = resolve));
+      if (config.url === 'api/v1/bsp/update-status')
+        return new Promise<Answer>((resolve) => (answerToggle = resolve));
       return reply(404, {});
     });
     await renderInFrame(<BspDashboardView />, { http, role: 'bsp', shell: true });
@@ -60,19 +68,32 @@ describe('BspDashboardView', () => {
 
     const flip = () => fireEvent(screen.getByTestId('bsp.storefront.switch'), 'valueChange', false);
     await act(async () => flip());
-    expect(screen.getByTestId('bsp.storefront.switch').props.accessibilityState?.disabled ?? screen.getByTestId('bsp.storefront.switch').props.disabled).toBeTruthy();
+    expect(
+      screen.getByTestId('bsp.storefront.switch').props.accessibilityState?.disabled ??
+        screen.getByTestId('bsp.storefront.switch').props.disabled,
+    ).toBeTruthy();
     await act(async () => flip());
     await act(async () => flip());
     expect(http.calls().filter((c) => c.endsWith('update-status'))).toHaveLength(1);
     await act(async () => answerToggle(reply(200, { success: true })));
-    await waitFor(() => expect(screen.getByTestId('bsp.storefront.subtitle')).toHaveTextContent('Hidden / Closed status active'));
+    await waitFor(() =>
+      expect(screen.getByTestId('bsp.storefront.subtitle')).toHaveTextContent(
+        'Hidden / Closed status active',
+      ),
+    );
     expect(screen.queryByTestId('bsp.storefront.sending')).toBeNull();
   });
 
   it('shows a failed load as its text', async () => {
-    const http = new ScriptedHttp(() => reply(404, { success: false, message: 'No business is registered to your account yet.' }));
+    const http = new ScriptedHttp(() =>
+      reply(404, { success: false, message: 'No business is registered to your account yet.' }),
+    );
     await renderInFrame(<BspDashboardView />, { http, role: 'bsp', shell: true });
-    expect(await screen.findByText('Exception: Profile Loading Failed: No business is registered to your account yet.')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'Exception: Profile Loading Failed: No business is registered to your account yet.',
+      ),
+    ).toBeTruthy();
   });
 
   it('shows a save the service refuses as the failure, never as saved', async () => {
@@ -95,12 +116,17 @@ describe('BspEditAddressView', () => {
   it('cannot save while the stored address is still loading, then sends what the picker shows', async () => {
     const pending: (() => void)[] = [];
     const http = new ScriptedHttp(
-      () => new Promise<Answer>((resolve) => pending.push(() => resolve(reply(200, { success: true, data: [{ id: 1, name: 'x' }] })))),
+      () =>
+        new Promise<Answer>((resolve) =>
+          pending.push(() => resolve(reply(200, { success: true, data: [{ id: 1, name: 'x' }] }))),
+        ),
     );
     const { bloc } = editorBloc();
     const add = jest.spyOn(bloc, 'add');
     const close = jest.fn();
-    const business = new BusinessDetailModel({ address: new BusinessAddress(1, 2, 3, 4, '', 5, '12', 'Area', 'Shop 7') });
+    const business = new BusinessDetailModel({
+      address: new BusinessAddress(1, 2, 3, 4, '', 5, '12', 'Area', 'Shop 7'),
+    });
     await renderInFrame(withBloc(bloc, <BspEditAddressView business={business} close={close} />), { http });
 
     await act(async () => fireEvent.press(screen.getByTestId('bsp.address.save')));
@@ -116,7 +142,14 @@ describe('BspEditAddressView', () => {
     await waitFor(() => expect(screen.queryByTestId('address.loading')).toBeNull());
     await act(async () => fireEvent.press(screen.getByTestId('bsp.address.save')));
     expect(add.mock.calls[0]?.[0]).toMatchObject({
-      payload: { state_id: 1, district_id: 2, assembly_id: 3, municipality_id: 4, ward_id: 5, street_details: 'Shop 7' },
+      payload: {
+        state_id: 1,
+        district_id: 2,
+        assembly_id: 3,
+        municipality_id: 4,
+        ward_id: 5,
+        street_details: 'Shop 7',
+      },
     });
     expect(close).toHaveBeenCalled();
   });
@@ -127,9 +160,19 @@ describe('BspEditBroadcastView', () => {
     const { bloc, repo } = editorBloc();
     const picker = scriptedPicker();
     const close = jest.fn();
-    await renderInFrame(withBloc(bloc, <BspEditBroadcastView currentMessage="<b>Sale</b>" currentBanner=" http://service.test/storage/b.png " close={close} />), {
-      services: { imagePicker: picker },
-    });
+    await renderInFrame(
+      withBloc(
+        bloc,
+        <BspEditBroadcastView
+          currentMessage="<b>Sale</b>"
+          currentBanner=" http://service.test/storage/b.png "
+          close={close}
+        />,
+      ),
+      {
+        services: { imagePicker: picker },
+      },
+    );
     expect(screen.getByTestId('bsp.broadcast.message').props.value).toBe('<b>Sale</b>');
     expect(screen.getByTestId('bsp.broadcast.banner.current')).toBeTruthy();
 
@@ -153,9 +196,19 @@ describe('BspEditBroadcastView', () => {
     const { bloc, repo } = editorBloc();
     const picker = scriptedPicker();
     picker.pickImage.mockResolvedValueOnce({ uri: 'file:///cache/new.jpg' });
-    await renderInFrame(withBloc(bloc, <BspEditBroadcastView currentMessage="Hi" currentBanner="http://service.test/storage/b.png" close={jest.fn()} />), {
-      services: { imagePicker: picker },
-    });
+    await renderInFrame(
+      withBloc(
+        bloc,
+        <BspEditBroadcastView
+          currentMessage="Hi"
+          currentBanner="http://service.test/storage/b.png"
+          close={jest.fn()}
+        />,
+      ),
+      {
+        services: { imagePicker: picker },
+      },
+    );
     fireEvent.press(screen.getByTestId('bsp.broadcast.banner.clear'));
     expect(screen.getByTestId('bsp.broadcast.banner.placeholder')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('bsp.broadcast.banner')));
@@ -174,9 +227,15 @@ describe('BspEditGalleryView', () => {
     const picker = scriptedPicker();
     const picked = [1, 2, 3].map((n) => ({ uri: `file:///cache/p${n}.jpg` }));
     picker.pickImages.mockResolvedValueOnce(picked);
-    await renderInFrame(withBloc(bloc, <BspEditGalleryView business={new BusinessDetailModel({ gallery: five })} close={jest.fn()} />), {
-      services: { imagePicker: picker },
-    });
+    await renderInFrame(
+      withBloc(
+        bloc,
+        <BspEditGalleryView business={new BusinessDetailModel({ gallery: five })} close={jest.fn()} />,
+      ),
+      {
+        services: { imagePicker: picker },
+      },
+    );
     expect(screen.getByTestId('bsp.gallery.count')).toHaveTextContent('5 / 5 Active');
     expect(screen.queryByTestId('bsp.gallery.add')).toBeNull();
 
@@ -185,12 +244,23 @@ describe('BspEditGalleryView', () => {
     expect(picker.pickImages).toHaveBeenCalledWith({ jpegQuality: 85, maxWidth: 1600, limit: 1 });
     expect(screen.getByTestId('bsp.gallery.count')).toHaveTextContent('5 / 5 Active');
     await act(async () => fireEvent.press(screen.getByTestId('bsp.gallery.save')));
-    expect(repo.saveProfileData).toHaveBeenCalledWith({ existing_gallery: [five[0], ...five.slice(2)], gallery: [picked[0]] });
+    expect(repo.saveProfileData).toHaveBeenCalledWith({
+      existing_gallery: [five[0], ...five.slice(2)],
+      gallery: [picked[0]],
+    });
   });
 
   it('sends two empty lists when every photo is removed', async () => {
     const { bloc, repo } = editorBloc();
-    await renderInFrame(withBloc(bloc, <BspEditGalleryView business={new BusinessDetailModel({ gallery: five.slice(0, 1) })} close={jest.fn()} />));
+    await renderInFrame(
+      withBloc(
+        bloc,
+        <BspEditGalleryView
+          business={new BusinessDetailModel({ gallery: five.slice(0, 1) })}
+          close={jest.fn()}
+        />,
+      ),
+    );
     fireEvent.press(screen.getByTestId('bsp.gallery.existing.0.remove'));
     expect(screen.getByTestId('bsp.gallery.empty')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('bsp.gallery.save')));
@@ -212,8 +282,18 @@ describe('opening hours', () => {
   it('writes times with two digits and starts without stored hours from a nine-to-six week', () => {
     expect([timeText(7, 5), timeText(19, 30), timeText(0, 0)]).toEqual(['07:05', '19:30', '00:00']);
     const week = startingTimings(null);
-    expect(week.map((d) => d.day)).toEqual(['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']);
-    expect(week.every((d) => d.is_open === true && d.open_time === '09:00' && d.close_time === '18:00')).toBe(true);
+    expect(week.map((d) => d.day)).toEqual([
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+      'Sunday',
+    ]);
+    expect(week.every((d) => d.is_open === true && d.open_time === '09:00' && d.close_time === '18:00')).toBe(
+      true,
+    );
     const stored = [{ day: 'Monday', is_open: false, open_time: '10:00', close_time: '12:00', note: 'kept' }];
     const copy = startingTimings(stored);
     expect(copy).toEqual(stored);
@@ -236,8 +316,12 @@ describe('BspEditCategoryView', () => {
     const http = new ScriptedHttp(() => reply(200, tree));
     const { bloc, repo } = editorBloc();
     const business = new BusinessDetailModel({ category: new BusinessCategory(11, 'Two-Wheeler Repair') });
-    await renderInFrame(withBloc(bloc, <BspEditCategoryView business={business} close={jest.fn()} />), { http });
-    expect(await screen.findByTestId('bsp.category.tile.11')).toHaveProp('accessibilityState', { selected: true });
+    await renderInFrame(withBloc(bloc, <BspEditCategoryView business={business} close={jest.fn()} />), {
+      http,
+    });
+    expect(await screen.findByTestId('bsp.category.tile.11')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
     expect(screen.getByText('Unnamed')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('bsp.category.sector'));
@@ -250,19 +334,38 @@ describe('BspEditCategoryView', () => {
   it('shows the failure for an unreadable tree and keeps saving off without a sector', async () => {
     const http = new ScriptedHttp(() => reply(200, { success: true, data: [{ id: 'x' }] }));
     const { bloc, repo } = editorBloc();
-    await renderInFrame(withBloc(bloc, <BspEditCategoryView business={new BusinessDetailModel()} close={jest.fn()} />), { http });
+    await renderInFrame(
+      withBloc(bloc, <BspEditCategoryView business={new BusinessDetailModel()} close={jest.fn()} />),
+      { http },
+    );
     expect(await screen.findByText('Failed to parse category hierarchy.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('bsp.category.save')));
     expect(repo.saveProfileData).not.toHaveBeenCalled();
-    expect([_getEnglishName({ en: 'A' }), _getEnglishName('B'), _getEnglishName(null), _getEnglishName({ hi: 'C' })]).toEqual(['A', 'B', 'Unnamed', 'Unnamed']);
+    expect([
+      _getEnglishName({ en: 'A' }),
+      _getEnglishName('B'),
+      _getEnglishName(null),
+      _getEnglishName({ hi: 'C' }),
+    ]).toEqual(['A', 'B', 'Unnamed', 'Unnamed']);
   });
 });
 
 describe('BspReviewsView', () => {
   it.each<[string, Answer, string[]]>([
-    ['reviews', reply(200, { success: true, data: [{ id: 1, rating: 5, comment: 'Quick', citizen: { name: 'Priya' } }, { id: 2 }] }), ['Priya', 'Quick', 'Anonymous Citizen', 'No written text comment left.']],
+    [
+      'reviews',
+      reply(200, {
+        success: true,
+        data: [{ id: 1, rating: 5, comment: 'Quick', citizen: { name: 'Priya' } }, { id: 2 }],
+      }),
+      ['Priya', 'Quick', 'Anonymous Citizen', 'No written text comment left.'],
+    ],
     ['a failed request', reply(500, {}), ['No reviews posted yet for this business entity.']],
-    ['a review without an id', reply(200, { success: true, data: [{ id: 1 }, { rating: 2 }] }), ['No reviews posted yet for this business entity.']],
+    [
+      'a review without an id',
+      reply(200, { success: true, data: [{ id: 1 }, { rating: 2 }] }),
+      ['No reviews posted yet for this business entity.'],
+    ],
   ])('shows %s', async (_name, answer, texts) => {
     const http = new ScriptedHttp(() => answer);
     await renderInFrame(<BspReviewsView businessId={3} close={jest.fn()} />, { http });

@@ -33,8 +33,17 @@ export function EditorScaffold({
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction color={AppColors.white} onPress={onBack} accessibilityLabel="Back" testID={`${testID}.back`} />
-        <Appbar.Content title={title} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
+        <Appbar.BackAction
+          color={AppColors.white}
+          onPress={onBack}
+          accessibilityLabel="Back"
+          testID={`${testID}.back`}
+        />
+        <Appbar.Content
+          title={title}
+          color={AppColors.white}
+          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
+        />
       </Appbar.Header>
       {scroll ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -43,7 +52,9 @@ export function EditorScaffold({
       ) : (
         <View style={[styles.content, styles.fill]}>{children}</View>
       )}
-      {footer ? <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>{footer}</View> : null}
+      {footer ? (
+        <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 12) }]}>{footer}</View>
+      ) : null}
     </View>
   );
 }

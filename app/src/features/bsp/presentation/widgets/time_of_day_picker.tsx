@@ -3,7 +3,11 @@
 import React, { useEffect } from 'react';
 import { en, registerTranslation, TimePickerModal, type TranslationsType } from 'react-native-paper-dates';
 
-import { lookupAppLocalizations, supportedLanguageCodes, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import {
+  lookupAppLocalizations,
+  supportedLanguageCodes,
+  useAppLocalizations,
+} from '../../../../gen_l10n/app_localizations';
 import { useLocale } from './editor_scaffold';
 
 let registered = false;
@@ -14,7 +18,13 @@ function registerTimeTexts() {
   registered = true;
   for (const code of supportedLanguageCodes) {
     const t = lookupAppLocalizations(code);
-    const texts: TranslationsType = { ...en, hour: t.timePickerHour, minute: t.timePickerMinute, close: t.timePickerCancel, save: t.timePickerConfirm };
+    const texts: TranslationsType = {
+      ...en,
+      hour: t.timePickerHour,
+      minute: t.timePickerMinute,
+      close: t.timePickerCancel,
+      save: t.timePickerConfirm,
+    };
     registerTranslation(code, texts);
   }
 }

@@ -2,7 +2,7 @@
 // asks the service at once (no debounce), but only the answer to the latest text may be shown: an
 // answer to text the user has since typed past is dropped, so a slow reply for "me" can never replace
 // the results for "mech". Failures switch to an error state without text.
-import { Bloc } from '../../../../core/bloc';
+import { Bloc, LatestSearch } from '../../../../core/bloc';
 import type { CategoryRemoteDataSource } from '../../data/datasources/category_remote_data_source';
 import type { CategorySearchModel } from '../../data/models/category_search_model';
 
@@ -26,26 +26,20 @@ export class CategorySearchSuccess extends CategorySearchState {
 export class CategorySearchError extends CategorySearchState {}
 
 export class CategorySearchBloc extends Bloc<CategorySearchEvent, CategorySearchState> {
-  /** Counts the texts seen; an answer counts only while its text is still the latest. */
-  private latest = 0;
+  private readonly search = new LatestSearch();
 
   constructor(private readonly dataSource: CategoryRemoteDataSource) {
     super(new CategorySearchInitial());
 
-    this.on(QueryAutocompleteText, async (event, emit) => {
-      const generation = ++this.latest;
-      if (event.query.trim().length < MIN_QUERY_LENGTH) {
-        emit(new CategorySearchInitial());
-        return;
-      }
-      emit(new CategorySearchLoading());
-      let next: CategorySearchState;
-      try {
-        next = new CategorySearchSuccess(await this.dataSource.searchCategoriesAutocomplete(event.query));
-      } catch {
-        next = new CategorySearchError();
-      }
-      if (generation === this.latest) emit(next);
-    });
+    this.on(QueryAutocompleteText, (event, emit) =>
+      this.search.run<CategorySearchState>(event.query, emit, {
+        minLength: MIN_QUERY_LENGTH,
+        idle: () => new CategorySearchInitial(),
+        loading: () => new CategorySearchLoading(),
+        failed: () => new CategorySearchError(),
+        ask: async (query) =>
+          new CategorySearchSuccess(await this.dataSource.searchCategoriesAutocomplete(query)),
+      }),
+    );
   }
 }

@@ -16,6 +16,7 @@ import {
   readJson,
   text,
 } from '../../../../core/network/json';
+import { valuesAt } from '../../../../core/network/record_values';
 
 const addressSchema = object({
   state_id: integer(),
@@ -32,6 +33,20 @@ const addressSchema = object({
   district_name: optionalText(),
   assembly_name: optionalText(),
 });
+
+/** The address keys a BusinessAddress keeps, in its constructor's order. */
+const addressKeys = [
+  'state_id',
+  'district_id',
+  'assembly_id',
+  'municipality_id',
+  'municipality_name',
+  'ward_id',
+  'ward_number',
+  'ward_area',
+  'street_details',
+  'display_address',
+] as const;
 
 const categorySchema = object({
   id: integer(),
@@ -82,18 +97,7 @@ export class BusinessAddress {
   }
 
   static of(r: z.output<typeof addressSchema>): BusinessAddress {
-    return new BusinessAddress(
-      r.state_id,
-      r.district_id,
-      r.assembly_id,
-      r.municipality_id,
-      r.municipality_name,
-      r.ward_id,
-      r.ward_number,
-      r.ward_area,
-      r.street_details,
-      r.display_address,
-    );
+    return new BusinessAddress(...valuesAt(r, addressKeys));
   }
 }
 

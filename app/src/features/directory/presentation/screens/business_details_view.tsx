@@ -136,7 +136,7 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
             {` ${ratingText(business.rating)} `}
           </Text>
           <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 13) }]} testID="details.reviews">
-            {`(${business.reviewsCount}${t.verifiedReviewsClosing}`}
+            {`(${t.verifiedReviewCountClosing(business.reviewsCount)}`}
           </Text>
           <View style={styles.spacer} />
           <View

@@ -2,12 +2,13 @@
 // from the directory repository. The list is virtualised, so a category of hundreds of businesses
 // costs no more to draw than the cards on screen. A card opens the business's details.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { withoutExceptionPrefix } from '../../../../core/network/errors';
+import { ListingRow } from '../../../../core/ui/listing_row';
 import { ratingText } from '../../../../core/ui/rating_text';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
@@ -18,9 +19,6 @@ import type { MerchantListingModel } from '../../data/models/merchant_listing_mo
 import { businessDetailsPage } from './business_details_view';
 import { MaterialIcons } from '@/core/ui/icons';
 
-const ORANGE = '#F57C00';
-const INK = '#1E293B';
-const ICON_BACKGROUND = '#E0F2F1';
 
 export interface CategoryListingsViewProps {
   categoryId: number;
@@ -36,28 +34,19 @@ interface Loaded {
 
 function ListingCard({ listing, t, locale, onOpen }: { listing: MerchantListingModel; t: AppLocalizations; locale: string; onOpen: () => void }) {
   return (
-    <Pressable
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    <ListingRow
+      name={listing.name}
+      rating={` ${ratingText(listing.rating)} `}
+      reviews={t.reviewCount(listing.reviewsCount)}
+      icon="storefront"
+      iconSize={24}
+      iconBoxStyle={styles.icon}
+      locale={locale}
       onPress={onOpen}
-      accessibilityRole="button"
-      accessibilityLabel={listing.name}
       testID={`listings.card.${listing.id}`}
-    >
-      <View style={styles.icon}>
-        <MaterialIcons name="storefront" size={24} color={AppColors.brand} />
-      </View>
-      <View style={styles.body}>
-        <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 16) }]}>{listing.name}</Text>
-        <View style={styles.ratingRow}>
-          <MaterialIcons name="star" size={16} color={ORANGE} />
-          <Text style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]} testID={`listings.card.${listing.id}.rating`}>
-            {` ${ratingText(listing.rating)} `}
-          </Text>
-          <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 12) }]}>{`${listing.reviewsCount}${t.reviewsSuffix}`}</Text>
-        </View>
-      </View>
-      <MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />
-    </Pressable>
+      ratingTestID={`listings.card.${listing.id}.rating`}
+      trailing={<MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />}
+    />
   );
 }
 
@@ -151,23 +140,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   title: { fontSize: 18, fontWeight: '900' },
   list: { padding: 16, paddingBottom: 32 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  pressed: { opacity: 0.8 },
-  icon: { width: 48, height: 48, borderRadius: 24, backgroundColor: ICON_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, gap: 4 },
-  name: { fontSize: 16, fontWeight: '700', color: INK },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  rating: { fontSize: 13, fontWeight: '700', color: INK },
-  reviews: { fontSize: 12, color: AppColors.muted },
+  icon: { width: 48, height: 48, borderRadius: 24 },
   gap: { height: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { color: AppColors.failure, textAlign: 'center', fontSize: 14 },

@@ -57,7 +57,7 @@ describe('BaselineHomeDashboardView content', () => {
 
     const first = within(screen.getByTestId('home.listing.10'));
     expect(first.getByText('4.0')).toBeTruthy();
-    expect(first.getByText('1 reviews')).toBeTruthy();
+    expect(first.getByText('1 review')).toBeTruthy();
     expect(first.getByText('OPEN NOW')).toBeTruthy();
     const second = within(screen.getByTestId('home.listing.11'));
     expect(second.getByText('4.5')).toBeTruthy();

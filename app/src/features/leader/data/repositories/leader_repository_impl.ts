@@ -2,18 +2,10 @@
 // the service gave (a body whose status is not "success", or a 4xx answer) fails with the service's
 // own "message" as a ServiceRefusal, so callers can tell "the service said no" from "the service
 // could not be reached or broke"; each operation has its own texts for answers without a message.
-import { AppException, isHttpClientError } from '../../../../core/network/errors';
+import { AppException, isHttpClientError, ServiceRefusal } from '../../../../core/network/errors';
 import type { LeaderRemoteDataSource, RawResponse } from '../datasources/leader_remote_data_source';
 import { LeaderGrievanceModel } from '../models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../models/leader_volunteer_model';
-
-/** The service answered and turned the request down (it may have moved on meanwhile). */
-export class ServiceRefusal extends AppException {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ServiceRefusal';
-  }
-}
 
 export const LeaderTexts = {
   ticketsFailed: 'Failed to fetch dashboard tickets.',

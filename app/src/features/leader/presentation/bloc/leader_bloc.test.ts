@@ -1,8 +1,8 @@
-import { AppException } from '../../../../core/network/errors';
+import { AppException, ServiceRefusal } from '../../../../core/network/errors';
 import { GrievanceMessageModel } from '../../../volunteer';
 import { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
-import { ServiceRefusal, type LeaderRepository } from '../../data/repositories/leader_repository_impl';
+import type { LeaderRepository } from '../../data/repositories/leader_repository_impl';
 import {
   ExecuteWorkflowAction,
   FetchLeaderGrievanceMessages,

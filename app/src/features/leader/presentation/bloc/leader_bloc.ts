@@ -8,10 +8,10 @@
 // - a failed timeline fetch or send reports the failure and hands back the state it interrupted, so
 //   the dashboard and the composer stay usable.
 import { Bloc } from '../../../../core/bloc';
-import { withoutExceptionPrefix } from '../../../../core/network/errors';
+import { ServiceRefusal, withoutExceptionPrefix } from '../../../../core/network/errors';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
-import { ServiceRefusal, type LeaderRepository } from '../../data/repositories/leader_repository_impl';
+import type { LeaderRepository } from '../../data/repositories/leader_repository_impl';
 import type { GrievanceMessageModel, VolunteerRepository } from '../../../volunteer';
 
 /** The two timeline operations of the volunteer feature's repository that the leader console uses. */

@@ -10,7 +10,7 @@ import { Text } from 'react-native-paper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { GrievanceDetailsLayout, detailsStyles, type GrievanceMessageModel, type TimelineContent } from '../../../volunteer';
+import { GrievanceDetailsLayout, detailsStyles, ticketWorkflow, type GrievanceMessageModel, type TimelineContent } from '../../../volunteer';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import {
   ExecuteWorkflowAction,
@@ -29,12 +29,6 @@ export function LeaderGrievanceDetailsView({ ticket, onClose }: { ticket: Leader
   const t = useAppLocalizations();
   const [text, setText] = useState('');
   const requestedForLoad = useRef<number | null>(null);
-
-  const status = ticket.status.trim().toLowerCase();
-  const open = status === 'open';
-  const claimed = status === 'claimed';
-  const ongoing = status === 'ongoing';
-  const finished = status === 'finished';
 
   useEffect(() => {
     if (!(state instanceof LeaderDashboardLoaded) || requestedForLoad.current === state.loadId) return;
@@ -61,6 +55,9 @@ export function LeaderGrievanceDetailsView({ ticket, onClose }: { ticket: Leader
     setText('');
   };
 
+  const workflow = ticketWorkflow(ticket, t.constituencyTargetLayoutAddress, t, dispatch);
+  const { isOpen: open, isOngoing: ongoing, isFinished: finished } = workflow;
+
   let timeline: TimelineContent = { kind: 'hidden' };
   if (state instanceof LeaderDashboardLoaded) {
     if (state.isMessagesLoading || requestedForLoad.current !== state.loadId) timeline = { kind: 'loading' };
@@ -72,16 +69,8 @@ export function LeaderGrievanceDetailsView({ ticket, onClose }: { ticket: Leader
       testID="leader.details"
       ticketNumber={ticket.ticketId}
       onBack={onClose}
-      facts={{
-        title: ticket.title,
-        status,
-        createdAt: ticket.createdAt,
-        description: ticket.description,
-        addressCaption: t.constituencyTargetLayoutAddress,
-        address: ticket.location.displayAddress,
-        photos: ticket.photos,
-      }}
-      finishAction={ongoing ? { label: t.finish, onPress: () => dispatch('finish') } : null}
+      facts={workflow.facts}
+      finishAction={workflow.finishAction}
       timeline={open ? null : timeline}
       isOwnSide={isLeaderMessage}
       feedback={
@@ -91,13 +80,7 @@ export function LeaderGrievanceDetailsView({ ticket, onClose }: { ticket: Leader
           </Text>
         ) : null
       }
-      action={
-        open
-          ? { label: t.claimPublicPoolTicket, onPress: () => dispatch('claim') }
-          : claimed
-            ? { label: t.startOngoingOperations, onPress: () => dispatch('resolve') }
-            : null
-      }
+      action={workflow.action}
       composer={ongoing ? { hint: t.typeExecutiveAdministrativeBroadcast, value: text, onChangeText: setText, onSend: send } : null}
     />
   );

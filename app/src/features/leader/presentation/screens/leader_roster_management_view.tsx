@@ -37,6 +37,25 @@ const SWIPE_VELOCITY = 0.3;
 type Tab = 'active' | 'pending';
 const TABS: Tab[] = ['active', 'pending'];
 
+interface RosterButton {
+  /** The button's place in its card's testID. */
+  place: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  label: (name: string) => string;
+  action: 'accept' | 'release';
+}
+
+interface RosterCard {
+  /** The prefix of the cards' React keys. */
+  key: string;
+  /** The card's place in its testID. */
+  place: string;
+  subtitle: string;
+  subtitleColor: string;
+  buttons: readonly RosterButton[];
+}
+
 function RosterIconButton({
   icon,
   color,
@@ -187,67 +206,55 @@ export function LeaderRosterManagementView({
   const labels: Record<Tab, string> = { active: t.activeTeam, pending: t.pendingRequests };
   const webKeys = Platform.OS === 'web' ? { onKeyDown: onTabKey } : {};
 
-  const activePage = (
-    <ScrollView contentContainerStyle={styles.list} testID="leader.roster.page.active">
-      {activeTeam.length === 0 ? (
-        <Notice text={t.noActiveTeamMembersMappedYet} testID="leader.roster.active.empty" />
+  // Both pages are one list of cards: an empty list shows its notice, each card its tab's buttons.
+  const page = (name: Tab, volunteers: readonly LeaderVolunteerModel[], emptyText: string, card: RosterCard) => (
+    <ScrollView contentContainerStyle={styles.list} testID={`leader.roster.page.${name}`}>
+      {volunteers.length === 0 ? (
+        <Notice text={emptyText} testID={`leader.roster.${name}.empty`} />
       ) : (
-        activeTeam.map((member) => (
+        volunteers.map((volunteer) => (
           <VolunteerCard
-            key={`m${member.id}`}
-            volunteer={member}
-            subtitle={t.roleFieldWardVolunteer}
-            subtitleColor={AppColors.muted}
-            testID={`leader.roster.member.${member.id}`}
+            key={`${card.key}${volunteer.id}`}
+            volunteer={volunteer}
+            subtitle={card.subtitle}
+            subtitleColor={card.subtitleColor}
+            testID={`leader.roster.${card.place}.${volunteer.id}`}
           >
-            <RosterIconButton
-              icon="person-remove"
-              color={RosterColors.release}
-              label={t.removeFromTeam(member.name)}
-              onPress={() => send(member, 'release')}
-              focusable={tab === 'active'}
-              testID={`leader.roster.member.${member.id}.release`}
-            />
+            {card.buttons.map((button) => (
+              <RosterIconButton
+                key={button.place}
+                icon={button.icon}
+                color={button.color}
+                label={button.label(volunteer.name)}
+                onPress={() => send(volunteer, button.action)}
+                focusable={tab === name}
+                testID={`leader.roster.${card.place}.${volunteer.id}.${button.place}`}
+              />
+            ))}
           </VolunteerCard>
         ))
       )}
     </ScrollView>
   );
 
-  const pendingPage = (
-    <ScrollView contentContainerStyle={styles.list} testID="leader.roster.page.pending">
-      {pendingRequests.length === 0 ? (
-        <Notice text={t.noPendingFollowPipelineApplicationsFound} testID="leader.roster.pending.empty" />
-      ) : (
-        pendingRequests.map((request) => (
-          <VolunteerCard
-            key={`r${request.id}`}
-            volunteer={request}
-            subtitle={t.awaitingConfigurationAccessApproval}
-            subtitleColor={RosterColors.awaiting}
-            testID={`leader.roster.request.${request.id}`}
-          >
-            <RosterIconButton
-              icon="check-circle"
-              color={RosterColors.accept}
-              label={t.acceptFollowRequestOf(request.name)}
-              onPress={() => send(request, 'accept')}
-              focusable={tab === 'pending'}
-              testID={`leader.roster.request.${request.id}.accept`}
-            />
-            <RosterIconButton
-              icon="cancel"
-              color={RosterColors.release}
-              label={t.declineFollowRequestOf(request.name)}
-              onPress={() => send(request, 'release')}
-              focusable={tab === 'pending'}
-              testID={`leader.roster.request.${request.id}.decline`}
-            />
-          </VolunteerCard>
-        ))
-      )}
-    </ScrollView>
-  );
+  const release = { icon: 'person-remove', color: RosterColors.release, action: 'release' } as const;
+  const activePage = page('active', activeTeam, t.noActiveTeamMembersMappedYet, {
+    key: 'm',
+    place: 'member',
+    subtitle: t.roleFieldWardVolunteer,
+    subtitleColor: AppColors.muted,
+    buttons: [{ ...release, place: 'release', label: (name) => t.removeFromTeam(name) }],
+  });
+  const pendingPage = page('pending', pendingRequests, t.noPendingFollowPipelineApplicationsFound, {
+    key: 'r',
+    place: 'request',
+    subtitle: t.awaitingConfigurationAccessApproval,
+    subtitleColor: RosterColors.awaiting,
+    buttons: [
+      { icon: 'check-circle', color: RosterColors.accept, action: 'accept', place: 'accept', label: (name) => t.acceptFollowRequestOf(name) },
+      { ...release, icon: 'cancel', place: 'decline', label: (name) => t.declineFollowRequestOf(name) },
+    ],
+  });
 
   return (
     <View style={styles.screen} testID="leader.roster.screen">

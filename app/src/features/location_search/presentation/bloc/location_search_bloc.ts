@@ -2,7 +2,7 @@
 // starts its own lookup at once (no debounce), but only the answer to the latest text is shown: an
 // answer to text the user has since typed past, or one arriving after a suggestion was chosen, is
 // dropped. Failures switch to an error state without text; the screen shows its hint instead.
-import { Bloc } from '../../../../core/bloc';
+import { Bloc, LatestSearch } from '../../../../core/bloc';
 import type { LocationSearchModel } from '../../data/models/location_search_model';
 import type { LocationSearchRepository } from '../../data/repositories/location_search_repository';
 
@@ -36,30 +36,24 @@ export class LocationSaveSuccess extends LocationSearchState {
 export class LocationSearchError extends LocationSearchState {}
 
 export class LocationSearchBloc extends Bloc<LocationSearchEvent, LocationSearchState> {
-  /** Counts texts and choices; a lookup's answer counts only while nothing came after it. */
-  private latest = 0;
+  /** A choice overtakes every lookup still on its way. */
+  private readonly search = new LatestSearch();
 
   constructor(private readonly repository: LocationSearchRepository) {
     super(new LocationSearchInitial());
 
-    this.on(TriggerAutocompleteSearch, async (event, emit) => {
-      const generation = ++this.latest;
-      if (event.query.trim().length < MIN_QUERY_LENGTH) {
-        emit(new LocationSearchInitial());
-        return;
-      }
-      emit(new LocationSearchLoading());
-      let next: LocationSearchState;
-      try {
-        next = new LocationSearchSuggestionsLoaded(await this.repository.executeAutocompleteLookup(event.query));
-      } catch {
-        next = new LocationSearchError();
-      }
-      if (generation === this.latest) emit(next);
-    });
+    this.on(TriggerAutocompleteSearch, (event, emit) =>
+      this.search.run<LocationSearchState>(event.query, emit, {
+        minLength: MIN_QUERY_LENGTH,
+        idle: () => new LocationSearchInitial(),
+        loading: () => new LocationSearchLoading(),
+        failed: () => new LocationSearchError(),
+        ask: async (query) => new LocationSearchSuggestionsLoaded(await this.repository.executeAutocompleteLookup(query)),
+      }),
+    );
 
     this.on(SaveSelectedLocationEvent, async (event, emit) => {
-      this.latest += 1;
+      this.search.supersede();
       try {
         await this.repository.cacheSelectedLocation(event.location);
         emit(new LocationSaveSuccess(event.location.displayName));

@@ -72,6 +72,25 @@ describe('OtpVerificationView', () => {
     expect(screen.getAllByTestId(/^otp\.code\.\d$/).map((box) => box.props.value)).toEqual(['1', '2', '3', '4', '5', '6']);
   });
 
+  it.each([
+    ['Devanagari', '९८७६५४३२१०', ['१', '२', '३', '४', '५', '६']],
+    ['Odia', '୯୮୭୬୫୪୩୨୧୦', ['୧', '୨', '୩', '୪', '୫', '୬']],
+  ])('reads %s keyboard digits as ASCII in the number and the code boxes', async (_script, phone, code) => {
+    const { onboarding } = await sendCodeTo(phone);
+    expect(onboarding.phones).toEqual(['9876543210']);
+    expect(screen.getByTestId('otp.phone').props.value).toBe('9876543210');
+    code.forEach((digit, index) => fireEvent.changeText(screen.getByTestId(`otp.code.${index}`), digit));
+    await press('otp.submit');
+    expect(onboarding.codes).toEqual(['123456']);
+  });
+
+  it('folds a pasted Indic code that fills the boxes at once', async () => {
+    const { onboarding } = await sendCodeTo('9876543210');
+    fireEvent.changeText(screen.getByTestId('otp.code.0'), '୧୨୩४५६');
+    await press('otp.submit');
+    expect(onboarding.codes).toEqual(['123456']);
+  });
+
   it('resends to the same number after an error, without asking for it again', async () => {
     const onboarding = new FakeOnboardingRepository();
     await sendCodeTo('9876543210', onboarding);

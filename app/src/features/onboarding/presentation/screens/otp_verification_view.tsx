@@ -7,6 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { foldIndicDigits } from '../../../../core/text/digits';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
@@ -58,13 +59,13 @@ function OtpVerification() {
   const _requestCode = () => {
     const number = phone.trim();
     if (number.length >= MIN_PHONE_LENGTH) void onboarding.dispatchOtp(number);
-    else bar.show(t.enterAValidPhoneNumber, { tone: 'failure' });
+    else bar.show((strings) => strings.enterAValidPhoneNumber, { tone: 'failure' });
   };
 
   const _verifyCode = () => {
     const joined = boxes.current?.code() ?? '';
     if (joined.length === CODE_LENGTH) void onboarding.verifyOtp(joined);
-    else bar.show(t.enterTheFullSixDigitCode, { tone: 'failure' });
+    else bar.show((strings) => strings.enterTheFullSixDigitCode, { tone: 'failure' });
   };
 
   return (
@@ -88,7 +89,7 @@ function OtpVerification() {
               placeholderTextColor={AppColors.muted}
               accessibilityLabel={t.enterMobileNumber}
               value={phone}
-              onChangeText={setPhone}
+              onChangeText={(text) => setPhone(foldIndicDigits(text))}
               keyboardType="phone-pad"
               autoComplete="tel"
               textContentType="telephoneNumber"

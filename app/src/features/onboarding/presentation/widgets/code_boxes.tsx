@@ -4,6 +4,7 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, TextInput as NativeTextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
+import { foldIndicDigits } from '@/core/text/digits';
 import { AppColors } from '@/core/ui/theme';
 
 export const CODE_LENGTH = 6;
@@ -61,7 +62,8 @@ export const CodeBoxes = forwardRef<CodeBoxesHandle, { label: string; testIDPref
   useImperativeHandle(ref, () => ({ focus: focusBox, code: () => latestCode.current.join('') }), []);
 
   const _changeBox = (index: number, text: string) => {
-    const entered = enterCodeText(latestCode.current, index, text);
+    // Digits typed on a Hindi or Odia keyboard count as the ASCII digits the service checks.
+    const entered = enterCodeText(latestCode.current, index, foldIndicDigits(text));
     setCode(entered.code);
     if (entered.focus !== null) focusBox(entered.focus);
   };

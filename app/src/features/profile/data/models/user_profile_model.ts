@@ -34,9 +34,13 @@ export class ProfileAddressModel {
     );
   }
 
-  /** Number and area of the ward, as one value: "12 (Old Town)", or " ()" when both are unknown. */
+  /**
+   * Number and area of the ward, as one value: "12 (Old Town)"; a part that is unknown is left out
+   * with its brackets, so an account without a ward reads as not configured rather than " ()".
+   */
   get wardLocation(): string {
-    return `${this.wardNumber} (${this.wardArea})`;
+    if (this.wardNumber && this.wardArea) return `${this.wardNumber} (${this.wardArea})`;
+    return this.wardNumber || this.wardArea;
   }
 }
 

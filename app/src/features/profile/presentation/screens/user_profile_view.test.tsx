@@ -73,7 +73,7 @@ describe('UserProfileView load', () => {
       'Not Configured',
       'Not Configured',
       'Not Configured',
-      ' ()',
+      'Not Configured',
     ]);
   });
 
@@ -101,15 +101,16 @@ async function chooseLanguage(code: string) {
 }
 
 describe('UserProfileView language', () => {
-  it('switches the whole page at once and confirms in the language it was drawn in, also for the active one', async () => {
+  it('switches the whole page at once and confirms in the chosen language, also for the active one', async () => {
     answering(() => ({ status: 200, data: { success: true, user } }));
     const { appCoreEvents } = await renderProfile();
     await screen.findByTestId('profile.screen');
     expect(within(screen.getByTestId('profile.language')).getByText('English')).toBeTruthy();
 
     await chooseLanguage('or');
-    expect(await screen.findByText('Language preference updated successfully!')).toBeTruthy();
     await waitFor(() => expect(within(screen.getByTestId('profile.language')).getByText('ଓଡ଼ିଆ (Odia)')).toBeTruthy());
+    expect(screen.getByText(new AppLocalizationsOr().languagePreferenceUpdatedSuccessfully)).toBeTruthy();
+    expect(screen.queryByText('Language preference updated successfully!')).toBeNull();
     expect(screen.queryByText('My Account Profile')).toBeNull();
     expect(screen.getByText(new AppLocalizationsOr().myAccountProfile)).toBeTruthy();
 

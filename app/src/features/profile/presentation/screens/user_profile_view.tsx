@@ -98,8 +98,8 @@ export function UserProfileView() {
 
   const _chooseLanguage = (code: string) => {
     void appCore.add(new ToggleLanguageEvent(code));
-    // In the language the screen was drawn in: the switch lands with the next frame.
-    bar.show(t.languagePreferenceUpdatedSuccessfully, { tone: 'success' });
+    // Written from the string set, so the confirmation reads in the language just chosen.
+    bar.show((strings) => strings.languagePreferenceUpdatedSuccessfully, { tone: 'success' });
   };
 
   const _signOut = async () => {

@@ -4,6 +4,7 @@
 import { z } from 'zod';
 
 import { integer, list, object, readJson, text } from '../../../../core/network/json';
+import { valuesAt } from '../../../../core/network/record_values';
 
 const optionalInteger = () => z.number().int().nullish().transform((v) => v ?? null);
 const optionalString = () => z.string().nullish().transform((v) => v ?? null);
@@ -23,6 +24,23 @@ const locationSchema = object({
   street_details: optionalString(),
   display_address: text(),
 });
+
+/** The location keys in VolunteerLocation's constructor order (all of them). */
+const locationKeys = [
+  'state_id',
+  'state_name',
+  'district_id',
+  'district_name',
+  'assembly_id',
+  'assembly_name',
+  'municipality_id',
+  'municipality_name',
+  'ward_id',
+  'ward_number',
+  'ward_area',
+  'street_details',
+  'display_address',
+] as const;
 
 const ticketSchema = object({
   id: integer(),
@@ -62,21 +80,7 @@ export class VolunteerLocation {
   }
 
   static of(r: z.output<typeof locationSchema>): VolunteerLocation {
-    return new VolunteerLocation(
-      r.state_id,
-      r.state_name,
-      r.district_id,
-      r.district_name,
-      r.assembly_id,
-      r.assembly_name,
-      r.municipality_id,
-      r.municipality_name,
-      r.ward_id,
-      r.ward_number,
-      r.ward_area,
-      r.street_details,
-      r.display_address,
-    );
+    return new VolunteerLocation(...valuesAt(r, locationKeys));
   }
 }
 

@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient } from '../../../../core/network/api_client';
-import { AppException, errorText } from '../../../../core/network/errors';
+import { AppException, ServiceRefusal, errorText } from '../../../../core/network/errors';
 import { InMemorySecureStore } from '../../../../core/platform/secure_store_types';
 import { VolunteerRemoteDataSourceImpl } from '../datasources/volunteer_remote_data_source';
 import { VolunteerRepositoryImpl } from './volunteer_repository_impl';
@@ -28,6 +28,11 @@ function repositoryAnswering(answer: (config: InternalAxiosRequestConfig) => Ans
 }
 
 const failureText = (promise: Promise<unknown>) => promise.then(() => 'no failure', errorText);
+const failureKind = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'no failure',
+    (error: unknown) => (error instanceof ServiceRefusal ? 'refusal' : 'failure'),
+  );
 
 describe('VolunteerRepositoryImpl requests', () => {
   it.each([
@@ -86,17 +91,20 @@ describe('VolunteerRepositoryImpl answers', () => {
   ];
 
   it.each(ops)('%s: a refusal without message, an error status with and without one, no connection', async (_op, call, failed, network) => {
-    const cases: [Answer, string][] = [
-      [{ status: 200, data: { status: 'error' } }, `Exception: ${failed}`],
-      [{ status: 200, data: { status: 'error', message: 'Ticket is closed' } }, 'Exception: Ticket is closed'],
-      [{ status: 200, data: 'not an object' }, `Exception: ${failed}`],
-      [{ status: 422, data: { message: 'Already claimed by another volunteer.' } }, 'Exception: Already claimed by another volunteer.'],
-      [{ status: 500 }, `Exception: ${network}`],
-      [new AxiosError('Network Error', AxiosError.ERR_NETWORK), `Exception: ${network}`],
+    // Only an answer from the service is a refusal; a broken service or no connection is not.
+    const cases: [Answer, string, string][] = [
+      [{ status: 200, data: { status: 'error' } }, `Exception: ${failed}`, 'refusal'],
+      [{ status: 200, data: { status: 'error', message: 'Ticket is closed' } }, 'Exception: Ticket is closed', 'refusal'],
+      [{ status: 200, data: 'not an object' }, `Exception: ${failed}`, 'refusal'],
+      [{ status: 422, data: { message: 'Already claimed by another volunteer.' } }, 'Exception: Already claimed by another volunteer.', 'refusal'],
+      [{ status: 409 }, `Exception: ${network}`, 'refusal'],
+      [{ status: 500 }, `Exception: ${network}`, 'failure'],
+      [new AxiosError('Network Error', AxiosError.ERR_NETWORK), `Exception: ${network}`, 'failure'],
     ];
-    for (const [answer, expected] of cases) {
+    for (const [answer, expected, kind] of cases) {
       const { repository } = repositoryAnswering(() => answer);
       expect(await failureText(call(repository))).toBe(expected);
+      expect(await failureKind(call(repository))).toBe(kind);
     }
   });
 

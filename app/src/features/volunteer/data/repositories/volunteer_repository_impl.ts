@@ -1,9 +1,11 @@
 // Judges the volunteer console's answers by their "status" member: only "success" counts. A refusal
-// becomes an AppException with the service's "message" (or the operation's own text), a failure of
-// the HTTP client one with its error body's "message" (or the operation's network text); anything
+// (a body whose status is not "success", or a 4xx answer) becomes a ServiceRefusal with the service's
+// "message" (or the operation's own text), so the state machine can tell "the service said no" from
+// "the service could not be reached or broke"; any other failure of the HTTP client becomes an
+// AppException with its error body's "message" (or the operation's network text); anything
 // else, such as a record of the wrong shape, passes through with its own text. Follow and unfollow
 // are judged the same way, so a refused follow is never reported as joined.
-import { AppException, isHttpClientError } from '../../../../core/network/errors';
+import { AppException, isHttpClientError, ServiceRefusal } from '../../../../core/network/errors';
 import type { RawResponse, VolunteerRemoteDataSource } from '../datasources/volunteer_remote_data_source';
 import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { LeaderModel } from '../models/leader_model';
@@ -75,11 +77,16 @@ async function judged<T>(
   try {
     response = await request();
   } catch (error) {
-    if (isHttpClientError(error)) throw new AppException(messageOf(error.response?.data) ?? networkText);
+    if (isHttpClientError(error)) {
+      const answered = error.response;
+      const message = messageOf(answered?.data) ?? networkText;
+      if (answered && answered.status >= 400 && answered.status < 500) throw new ServiceRefusal(message);
+      throw new AppException(message);
+    }
     throw error;
   }
   const body = asBody(response.data);
-  if (body.status !== 'success') throw new AppException(messageOf(body) ?? failedText);
+  if (body.status !== 'success') throw new ServiceRefusal(messageOf(body) ?? failedText);
   return read(body);
 }
 

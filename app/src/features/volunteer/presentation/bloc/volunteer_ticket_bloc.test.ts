@@ -1,4 +1,4 @@
-import { AppException } from '../../../../core/network/errors';
+import { AppException, ServiceRefusal } from '../../../../core/network/errors';
 import { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
@@ -79,17 +79,27 @@ describe('VolunteerTicketBloc tickets', () => {
   });
 
   it.each([
-    ['a confirmed action reloads', async () => 'Ticket claimed.', ['success Ticket claimed.', 'VolunteerTicketLoading', 'loaded w[2] p[1] t[]']],
+    ['a confirmed action reloads', async () => 'Ticket claimed.', ['success Ticket claimed.', 'VolunteerTicketLoading', 'loaded w[2,1] p[] t[]']],
     [
-      'a refused action reports and does not reload',
+      'an action the service refused reports its message, then reloads the lists as they are now',
       async () => {
-        throw new AppException('Ticket already claimed by someone else.');
+        throw new ServiceRefusal('Ticket already claimed by someone else.');
       },
-      ['error Ticket already claimed by someone else.'],
+      ['error Ticket already claimed by someone else.', 'VolunteerTicketLoading', 'loaded w[2,1] p[] t[]'],
+    ],
+    [
+      'an action that never reached the service reports and does not reload',
+      async () => {
+        throw new AppException('Network action failure.');
+      },
+      ['error Network action failure.'],
     ],
   ])('%s', async (_case, takeAction, expected) => {
     const sent: [number, string][] = [];
+    let loads = 0;
+    // The second load shows the ticket taken meanwhile, so a reload is visible in the lists.
     const { bloc, states } = await loadedBloc({
+      fetchTickets: async () => (loads++ === 0 ? [ticket(1, 'open'), ticket(2, 'claimed')] : [ticket(2, 'claimed'), ticket(1, 'claimed')]),
       takeAction: (id: number, action: string) => (sent.push([id, action]), takeAction()),
     });
     await bloc.add(new ExecuteTicketAction(1, 'claim'));

@@ -6,9 +6,12 @@
 // is reported (VolunteerTicketError) and then the lists and timeline come back as they were; a
 // message the service refused travels back in the error so the composer can offer it again. Only
 // the ticket whose timeline was asked for last may fill it: a slow answer for a ticket the volunteer
-// has already left never shows under another one.
+// has already left never shows under another one. An action the service turned down (most often the
+// ticket moved on meanwhile: claimed by someone else, already finished) is reported and the lists
+// reload, so they show the tickets as they are now; an action that never reached the service leaves
+// the error in place.
 import { Bloc, type Emitter } from '../../../../core/bloc';
-import { withoutExceptionPrefix } from '../../../../core/network/errors';
+import { ServiceRefusal, withoutExceptionPrefix } from '../../../../core/network/errors';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
 import {
   ExecuteTicketAction,
@@ -59,6 +62,7 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
       confirmation = await this.repository.takeAction(event.ticketId, event.action);
     } catch (error) {
       emit(new VolunteerTicketError(withoutExceptionPrefix(error)));
+      if (error instanceof ServiceRefusal) await this.add(new FetchVolunteerTickets());
       return;
     }
     emit(new VolunteerActionSuccess(confirmation));

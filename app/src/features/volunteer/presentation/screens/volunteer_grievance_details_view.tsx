@@ -20,9 +20,9 @@ import {
   GrievanceDetailsLayout,
   RatingStars,
   detailsStyles,
-  type DetailsAction,
   type TimelineContent,
 } from '../widgets/grievance_details_layout';
+import { ticketWorkflow } from '../widgets/ticket_workflow';
 
 const FEEDBACK_GREEN = '#16A34A';
 
@@ -63,12 +63,6 @@ export function VolunteerGrievanceDetailsView({ ticket, onClose }: { ticket: Vol
   const t = useAppLocalizations();
   const [draft, setDraft] = useState('');
 
-  const status = ticket.status.trim().toLowerCase();
-  const isOpen = status === 'open';
-  const isClaimed = status === 'claimed';
-  const isOngoing = status === 'ongoing';
-  const isFinished = status === 'finished';
-
   useEffect(() => {
     void bloc.add(new FetchGrievanceMessages(ticket.id));
   }, [bloc, ticket.id]);
@@ -92,25 +86,15 @@ export function VolunteerGrievanceDetailsView({ ticket, onClose }: { ticket: Vol
     setDraft('');
   };
 
-  let action: DetailsAction | null = null;
-  if (isOpen) action = { label: t.claimPublicPoolTicket, onPress: () => _dispatchAction('claim') };
-  else if (isClaimed) action = { label: t.startOngoingOperations, onPress: () => _dispatchAction('resolve') };
+  const { isOpen, isOngoing, isFinished, facts, action, finishAction } = ticketWorkflow(ticket, t.wardSiteAddress, t, _dispatchAction);
 
   return (
     <GrievanceDetailsLayout
       testID="volunteer.details"
       ticketNumber={ticket.ticketId}
       onBack={onClose}
-      facts={{
-        title: ticket.title,
-        status,
-        createdAt: ticket.createdAt,
-        description: ticket.description,
-        addressCaption: t.wardSiteAddress,
-        address: ticket.location.displayAddress,
-        photos: ticket.photos,
-      }}
-      finishAction={isOngoing ? { label: t.finish, onPress: () => _dispatchAction('finish') } : null}
+      facts={facts}
+      finishAction={finishAction}
       timeline={isOpen ? null : timelineOf(state)}
       isOwnSide={isVolunteerMessage}
       feedback={

@@ -164,10 +164,17 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
       <Appbar.Header style={appBarStyle}>
         <Appbar.BackAction color={AppColors.white} onPress={props.onBack} accessibilityLabel={t.back} testID={`${testID}.back`} />
         <Appbar.Content
-          title={title}
-          color={AppColors.white}
-          titleStyle={finishAction ? { fontSize: 17, lineHeight: lineHeightFor(locale, 17) } : { lineHeight: lineHeightFor(locale, 20) }}
-          accessibilityRole="header"
+          // Two lines rather than one, so the ticket number is never cut behind a longer Odia or
+          // Hindi prefix and the FINISH action.
+          title={
+            <Text
+              numberOfLines={2}
+              accessibilityRole="header"
+              style={[styles.barTitle, finishAction ? { fontSize: 17, lineHeight: lineHeightFor(locale, 17) } : { lineHeight: lineHeightFor(locale, 20) }]}
+            >
+              {title}
+            </Text>
+          }
           testID={`${testID}.title`}
         />
         {finishAction ? (
@@ -291,6 +298,7 @@ export const detailsStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
+  barTitle: { color: AppColors.white, fontSize: 20, fontWeight: '500' },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },

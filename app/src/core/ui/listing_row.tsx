@@ -1,0 +1,78 @@
+// One business as a row card, as the home dashboard's featured listings and a category's listings
+// draw it: an icon, the name, the star, rating and review count, and whatever the list puts at the
+// end (an open-now pill, a chevron). The whole card is the button that opens the business.
+import { MaterialIcons, type MaterialIconName } from './icons';
+import React from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AppColors, lineHeightFor } from './theme';
+
+export interface ListingRowProps {
+  name: string;
+  /** The rating as the list writes it. */
+  rating: string;
+  /** The review count with its suffix. */
+  reviews: string;
+  icon: MaterialIconName;
+  iconSize: number;
+  /** The size and shape of the tinted box behind the icon. */
+  iconBoxStyle: StyleProp<ViewStyle>;
+  ratingRowStyle?: StyleProp<ViewStyle>;
+  locale: string;
+  onPress: () => void;
+  testID: string;
+  ratingTestID?: string;
+  trailing: React.ReactNode;
+}
+
+export function ListingRow(props: ListingRowProps) {
+  const { locale } = props;
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.name}
+      testID={props.testID}
+    >
+      <View style={[styles.iconBox, props.iconBoxStyle]}>
+        <MaterialIcons name={props.icon} size={props.iconSize} color={AppColors.brand} />
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 16) }]}>{props.name}</Text>
+        <View style={[styles.ratingRow, props.ratingRowStyle]}>
+          <MaterialIcons name="star" size={16} color={AppColors.star} />
+          <Text
+            style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]}
+            testID={props.ratingTestID}
+          >
+            {props.rating}
+          </Text>
+          <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 12) }]}>{props.reviews}</Text>
+        </View>
+      </View>
+      {props.trailing}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
+  pressed: { opacity: 0.8 },
+  iconBox: { backgroundColor: AppColors.tint, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, gap: 4 },
+  name: { fontSize: 16, fontWeight: '700', color: AppColors.text },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  rating: { fontSize: 13, fontWeight: '700', color: AppColors.text },
+  reviews: { fontSize: 12, color: AppColors.muted },
+});

@@ -1,0 +1,731 @@
+// Every text a person reads from the service, in the app's three languages. The app sends its
+// interface language as Accept-Language and shows our messages as they come, so a refusal must
+// already be in that language. Wording follows the app's glossary (one term per concept); Odia
+// writes counts in Odia digits, while identifiers (phone numbers, ticket numbers, field names)
+// stay ASCII. Texts only developers read (a malformed body, a wrong type) stay English.
+import type { FastifyRequest } from 'fastify';
+
+export const LANGUAGES = ['en', 'hi', 'or'] as const;
+export type Language = (typeof LANGUAGES)[number];
+
+type Entry<P> = Record<Language, (params: P) => string>;
+
+/** A fixed text. */
+const text = (en: string, hi: string, or: string): Entry<void> => ({ en: () => en, hi: () => hi, or: () => or });
+/** A text built from parameters; each language places them itself. */
+const built = <P>(en: (p: P) => string, hi: (p: P) => string, or: (p: P) => string): Entry<P> => ({ en, hi, or });
+
+/** A count in Odia digits (୦-୯). */
+export function odiaDigits(value: number | string): string {
+  return String(value).replace(/[0-9]/g, (digit) => String.fromCharCode(0x0b66 + Number(digit)));
+}
+
+/** "15 minutes", "40 seconds": how long a refused client has to wait. */
+function wait(ms: number, language: Language): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  const [count, unit] = seconds < 90 ? [seconds, 'seconds' as const] : [Math.ceil(seconds / 60), 'minutes' as const];
+  if (language === 'hi') return `${count} ${unit === 'seconds' ? 'सेकंड' : 'मिनट'}`;
+  if (language === 'or') return `${odiaDigits(count)} ${unit === 'seconds' ? 'ସେକେଣ୍ଡ' : 'ମିନିଟ୍'}`;
+  return `${count} ${unit === 'seconds' ? (count === 1 ? 'second' : 'seconds') : count === 1 ? 'minute' : 'minutes'}`;
+}
+
+type Wait = { waitMs: number };
+
+const catalogue = {
+  // Framework and shared
+  invalidRequest: text('Invalid request.', 'अमान्य अनुरोध।', 'ଅବୈଧ ଅନୁରୋଧ।'),
+  serverError: text(
+    'Something went wrong on our side. Please try again.',
+    'हमारी ओर से कोई गड़बड़ी हुई। कृपया फिर से कोशिश करें।',
+    'ଆମ ପକ୍ଷରୁ କିଛି ତ୍ରୁଟି ହେଲା। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  ),
+  notFound: text('Not found.', 'नहीं मिला।', 'ମିଳିଲା ନାହିଁ।'),
+  tooManyRequests: built<Wait>(
+    (p) => `Too many requests. Please try again in ${wait(p.waitMs, 'en')}.`,
+    (p) => `बहुत अधिक अनुरोध। कृपया ${wait(p.waitMs, 'hi')} बाद फिर से कोशिश करें।`,
+    (p) => `ଅତ୍ୟଧିକ ଅନୁରୋଧ। ଦୟାକରି ${wait(p.waitMs, 'or')} ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।`,
+  ),
+
+  // Sessions and roles
+  unauthenticated: text(
+    'Unauthenticated. Please sign in again.',
+    'आपका लॉगिन समाप्त हो गया है। कृपया फिर से लॉगिन करें।',
+    'ଆପଣଙ୍କ ଲଗ୍-ଇନ୍ ଶେଷ ହୋଇଯାଇଛି। ଦୟାକରି ପୁଣି ଲଗ୍-ଇନ୍ କରନ୍ତୁ।',
+  ),
+  notForYourRole: text(
+    'This action is not available for your role.',
+    'यह काम आपकी भूमिका के लिए उपलब्ध नहीं है।',
+    'ଏହି କାମ ଆପଣଙ୍କ ଭୂମିକା ପାଇଁ ଉପଲବ୍ଧ ନାହିଁ।',
+  ),
+
+  // Signing in and up
+  enterName: text('Please enter your name.', 'कृपया अपना नाम डालें।', 'ଦୟାକରି ଆପଣଙ୍କ ନାମ ଦିଅନ୍ତୁ।'),
+  enterValidEmail: text(
+    'Please enter a valid email address.',
+    'कृपया सही ईमेल पता डालें।',
+    'ଦୟାକରି ଏକ ସଠିକ୍ ଇମେଲ୍ ଠିକଣା ଦିଅନ୍ତୁ।',
+  ),
+  passwordTooShort: built<{ min: number }>(
+    (p) => `The password must be at least ${p.min} characters.`,
+    (p) => `पासवर्ड कम से कम ${p.min} अक्षरों का होना चाहिए।`,
+    (p) => `ପାସୱାର୍ଡ ଅତିକମରେ ${odiaDigits(p.min)} ଟି ଅକ୍ଷର ହେବା ଆବଶ୍ୟକ।`,
+  ),
+  passwordConfirmationMismatch: text(
+    'The password confirmation does not match.',
+    'दोबारा डाला गया पासवर्ड मेल नहीं खाता।',
+    'ପୁଣି ଦିଆଯାଇଥିବା ପାସୱାର୍ଡ ମେଳ ଖାଉନାହିଁ।',
+  ),
+  emailTaken: text(
+    'An account with this email address already exists.',
+    'इस ईमेल पते से एक खाता पहले से मौजूद है।',
+    'ଏହି ଇମେଲ୍ ଠିକଣାରେ ପୂର୍ବରୁ ଏକ ଆକାଉଣ୍ଟ୍ ଅଛି।',
+  ),
+  accountCreated: text('Account created.', 'खाता बन गया।', 'ଆକାଉଣ୍ଟ୍ ତିଆରି ହେଲା।'),
+  signedIn: text('Signed in.', 'लॉगिन हो गया।', 'ଲଗ୍-ଇନ୍ ହେଲା।'),
+  signedInWithGoogle: text('Signed in with Google.', 'Google से लॉगिन हो गया।', 'Google ଦ୍ୱାରା ଲଗ୍-ଇନ୍ ହେଲା।'),
+  signedOut: text('Signed out.', 'लॉग आउट हो गया।', 'ଲଗ୍-ଆଉଟ୍ ହେଲା।'),
+  tooManySignInsFromNetwork: built<Wait>(
+    (p) => `Too many sign-in attempts from this network. Please try again in ${wait(p.waitMs, 'en')}.`,
+    (p) => `इस नेटवर्क से लॉगिन की बहुत अधिक कोशिशें हुईं। कृपया ${wait(p.waitMs, 'hi')} बाद फिर से कोशिश करें।`,
+    (p) => `ଏହି ନେଟୱର୍କରୁ ଅତ୍ୟଧିକ ଲଗ୍-ଇନ୍ ଚେଷ୍ଟା ହୋଇଛି। ଦୟାକରି ${wait(p.waitMs, 'or')} ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।`,
+  ),
+  lockedOut: text(
+    'Too many attempts. Please wait 15 minutes and try again.',
+    'बहुत अधिक कोशिशें हुईं। कृपया 15 मिनट रुककर फिर से कोशिश करें।',
+    'ଅତ୍ୟଧିକ ଚେଷ୍ଟା ହୋଇଛି। ଦୟାକରି ୧୫ ମିନିଟ୍ ଅପେକ୍ଷା କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  ),
+  invalidCredentials: text(
+    'Invalid email or password.',
+    'ईमेल या पासवर्ड गलत है।',
+    'ଇମେଲ୍ କିମ୍ବା ପାସୱାର୍ଡ ଭୁଲ୍ ଅଛି।',
+  ),
+  unsupportedProvider: text(
+    'Unsupported sign-in provider.',
+    'लॉगिन का यह तरीका उपलब्ध नहीं है।',
+    'ଲଗ୍-ଇନ୍ କରିବାର ଏହି ଉପାୟ ଉପଲବ୍ଧ ନାହିଁ।',
+  ),
+  googleNotVerified: text(
+    'Google sign-in could not be verified.',
+    'Google लॉगिन की जाँच नहीं हो सकी।',
+    'Google ଲଗ୍-ଇନ୍ ଯାଞ୍ଚ କରାଯାଇପାରିଲା ନାହିଁ।',
+  ),
+  googleEmailNotVerified: text(
+    'Your Google account email is not verified.',
+    'आपके Google खाते का ईमेल सत्यापित नहीं है।',
+    'ଆପଣଙ୍କ Google ଆକାଉଣ୍ଟର ଇମେଲ୍ ଯାଞ୍ଚ ହୋଇନାହିଁ।',
+  ),
+  emailAlreadyConfirmed: text(
+    'Your email address is already confirmed.',
+    'आपके ईमेल पते की पुष्टि पहले ही हो चुकी है।',
+    'ଆପଣଙ୍କ ଇମେଲ୍ ଠିକଣା ପୂର୍ବରୁ ନିଶ୍ଚିତ ହୋଇସାରିଛି।',
+  ),
+  tooManyLinks: text(
+    'Too many links requested. Please wait a few minutes.',
+    'बहुत अधिक लिंक माँगे गए। कृपया कुछ मिनट रुकें।',
+    'ଅତ୍ୟଧିକ ଲିଙ୍କ୍ ମଗାଯାଇଛି। ଦୟାକରି କିଛି ମିନିଟ୍ ଅପେକ୍ଷା କରନ୍ତୁ।',
+  ),
+  confirmationLinkSent: built<{ email: string }>(
+    (p) => `A new confirmation link was sent to ${p.email}.`,
+    (p) => `पुष्टि का नया लिंक ${p.email} पर भेजा गया।`,
+    (p) => `ନିଶ୍ଚିତ କରିବାର ନୂଆ ଲିଙ୍କ୍ ${p.email} କୁ ପଠାଗଲା।`,
+  ),
+
+  // The confirmation page
+  linkInvalidTitle: text('Link not valid', 'लिंक मान्य नहीं है', 'ଲିଙ୍କ୍ ବୈଧ ନୁହେଁ'),
+  linkInvalid: text(
+    'This confirmation link is not valid. Ask the app for a new one.',
+    'पुष्टि का यह लिंक मान्य नहीं है। ऐप से नया लिंक माँगें।',
+    'ନିଶ୍ଚିତ କରିବାର ଏହି ଲିଙ୍କ୍ ବୈଧ ନୁହେଁ। ଆପ୍‌ରୁ ଏକ ନୂଆ ଲିଙ୍କ୍ ମାଗନ୍ତୁ।',
+  ),
+  linkUsedTitle: text('Link already used', 'लिंक पहले ही इस्तेमाल हो चुका है', 'ଲିଙ୍କ୍ ପୂର୍ବରୁ ବ୍ୟବହାର ହୋଇସାରିଛି'),
+  linkUsed: text(
+    'This confirmation link was already used. You can sign in.',
+    'पुष्टि का यह लिंक पहले ही इस्तेमाल हो चुका है। आप लॉगिन कर सकते हैं।',
+    'ନିଶ୍ଚିତ କରିବାର ଏହି ଲିଙ୍କ୍ ପୂର୍ବରୁ ବ୍ୟବହାର ହୋଇସାରିଛି। ଆପଣ ଲଗ୍-ଇନ୍ କରିପାରିବେ।',
+  ),
+  linkExpiredTitle: text('Link expired', 'लिंक की अवधि समाप्त हो गई', 'ଲିଙ୍କର ସମୟସୀମା ଶେଷ ହୋଇଗଲା'),
+  linkExpired: text(
+    'This confirmation link has expired. Ask the app for a new one.',
+    'पुष्टि के इस लिंक की अवधि समाप्त हो गई है। ऐप से नया लिंक माँगें।',
+    'ନିଶ୍ଚିତ କରିବାର ଏହି ଲିଙ୍କର ସମୟସୀମା ଶେଷ ହୋଇଗଲାଣି। ଆପ୍‌ରୁ ଏକ ନୂଆ ଲିଙ୍କ୍ ମାଗନ୍ତୁ।',
+  ),
+  emailConfirmedTitle: text('Email confirmed', 'ईमेल की पुष्टि हो गई', 'ଇମେଲ୍ ନିଶ୍ଚିତ ହେଲା'),
+  emailConfirmed: text(
+    'Your email address is confirmed. Return to the Tarvelle app and continue.',
+    'आपके ईमेल पते की पुष्टि हो गई है। Tarvelle ऐप पर लौटकर आगे बढ़ें।',
+    'ଆପଣଙ୍କ ଇମେଲ୍ ଠିକଣା ନିଶ୍ଚିତ ହେଲା। Tarvelle ଆପ୍‌କୁ ଫେରି ଆଗକୁ ବଢ଼ନ୍ତୁ।',
+  ),
+
+  // Profile
+  attachAvatar: text(
+    'Attach the new picture as "avatar".',
+    'नई तस्वीर "avatar" के रूप में जोड़ें।',
+    'ନୂଆ ଫଟୋ "avatar" ଭାବେ ଯୋଡ଼ନ୍ତୁ।',
+  ),
+  avatarUpdated: text('Avatar updated.', 'प्रोफ़ाइल फ़ोटो बदल गई।', 'ପ୍ରୋଫାଇଲ୍ ଫଟୋ ବଦଳିଗଲା।'),
+
+  // Uploads
+  imageTypeRefused: text(
+    'Only JPEG, PNG or WebP images can be uploaded.',
+    'केवल JPEG, PNG या WebP फ़ोटो ही अपलोड की जा सकती हैं।',
+    'କେବଳ JPEG, PNG କିମ୍ବା WebP ଫଟୋ ଅପଲୋଡ୍ କରାଯାଇପାରିବ।',
+  ),
+  imageUnreadable: text(
+    'The image could not be read. Please choose another photo.',
+    'यह फ़ोटो पढ़ी नहीं जा सकी। कृपया कोई दूसरी फ़ोटो चुनें।',
+    'ଏହି ଫଟୋ ପଢ଼ାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି ଅନ୍ୟ ଏକ ଫଟୋ ବାଛନ୍ତୁ।',
+  ),
+  imageTooLarge: text(
+    'The image is too large. Please choose a smaller photo.',
+    'यह फ़ोटो बहुत बड़ी है। कृपया छोटी फ़ोटो चुनें।',
+    'ଏହି ଫଟୋ ବହୁତ ବଡ଼। ଦୟାକରି ଛୋଟ ଫଟୋ ବାଛନ୍ତୁ।',
+  ),
+  sendAsMultipart: text(
+    'Send the photos as a multipart form.',
+    'फ़ोटो multipart फ़ॉर्म के रूप में भेजें।',
+    'ଫଟୋ multipart ଫର୍ମ ଭାବେ ପଠାନ୍ତୁ।',
+  ),
+  unexpectedFileField: built<{ field: string }>(
+    (p) => `Unexpected file field "${p.field}".`,
+    (p) => `अनपेक्षित फ़ाइल फ़ील्ड "${p.field}"।`,
+    (p) => `ଅପ୍ରତ୍ୟାଶିତ ଫାଇଲ୍ ଫିଲ୍ଡ "${p.field}"।`,
+  ),
+  imageOverSizeLimit: text(
+    'Each image must be at most 5 MB.',
+    'हर फ़ोटो अधिकतम 5 MB की हो सकती है।',
+    'ପ୍ରତ୍ୟେକ ଫଟୋ ଅଧିକତମ ୫ MB ହୋଇପାରିବ।',
+  ),
+  tooManyImages: built<{ max: number }>(
+    (p) => `At most ${p.max} images can be uploaded at once.`,
+    (p) => `एक बार में अधिकतम ${p.max} फ़ोटो अपलोड की जा सकती हैं।`,
+    (p) => `ଥରକେ ଅଧିକତମ ${odiaDigits(p.max)} ଟି ଫଟୋ ଅପଲୋଡ୍ କରାଯାଇପାରିବ।`,
+  ),
+  tooManyParts: text('The form has too many parts.', 'फ़ॉर्म में बहुत अधिक हिस्से हैं।', 'ଫର୍ମରେ ଅତ୍ୟଧିକ ଅଂଶ ଅଛି।'),
+  uploadUnreadable: text(
+    'The upload could not be read. Please try again.',
+    'अपलोड पढ़ा नहीं जा सका। कृपया फिर से कोशिश करें।',
+    'ଅପଲୋଡ୍ ପଢ଼ାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  ),
+
+  // Places
+  placeStateUnknown: text(
+    'The selected state does not exist.',
+    'चुना गया राज्य मौजूद नहीं है।',
+    'ବଛାଯାଇଥିବା ରାଜ୍ୟ ନାହିଁ।',
+  ),
+  placeUnknown: built<{ level: PlaceLevel }>(
+    (p) => `The selected ${placeLevels[p.level].en} does not exist.`,
+    (p) => `चुना गया ${placeLevels[p.level].hi} मौजूद नहीं है।`,
+    (p) => `ବଛାଯାଇଥିବା ${placeLevels[p.level].or} ନାହିଁ।`,
+  ),
+  placeParentMissing: built<{ level: PlaceLevel }>(
+    (p) => `Please choose the level above the ${placeLevels[p.level].en} first.`,
+    (p) => `कृपया पहले ${placeLevels[p.level].hi} से ऊपर का स्तर चुनें।`,
+    (p) => `ଦୟାକରି ପ୍ରଥମେ ${placeLevels[p.level].or} ଉପରର ସ୍ତର ବାଛନ୍ତୁ।`,
+  ),
+  placeParentMismatch: built<{ level: PlaceLevel }>(
+    (p) => `The selected ${placeLevels[p.level].en} is not part of the level chosen above it.`,
+    (p) => `चुना गया ${placeLevels[p.level].hi} ऊपर चुने गए स्तर का हिस्सा नहीं है।`,
+    (p) => `ବଛାଯାଇଥିବା ${placeLevels[p.level].or} ଉପରେ ବଛାଯାଇଥିବା ସ୍ତରର ଅଂଶ ନୁହେଁ।`,
+  ),
+
+  // Registration
+  registrationComplete: text(
+    'Your registration is already complete.',
+    'आपका पंजीकरण पहले ही पूरा हो चुका है।',
+    'ଆପଣଙ୍କ ପଞ୍ଜୀକରଣ ପୂର୍ବରୁ ସମ୍ପୂର୍ଣ୍ଣ ହୋଇସାରିଛି।',
+  ),
+  chooseConstituencyYouLead: text(
+    'Please choose the assembly constituency you lead.',
+    'कृपया वह विधानसभा क्षेत्र चुनें जिसके आप लीडर हैं।',
+    'ଦୟାକରି ଆପଣ ନେତୃତ୍ୱ ନେଉଥିବା ବିଧାନସଭା କ୍ଷେତ୍ର ବାଛନ୍ତୁ।',
+  ),
+  chooseWardYouServe: text(
+    'Please choose the ward you will serve.',
+    'कृपया वह वार्ड चुनें जहाँ आप सेवा करेंगे।',
+    'ଦୟାକରି ଆପଣ ସେବା କରିବାକୁ ଚାହୁଁଥିବା ୱାର୍ଡ ବାଛନ୍ତୁ।',
+  ),
+  chooseWardOfBusiness: text(
+    'Please choose the ward your business is in.',
+    'कृपया वह वार्ड चुनें जहाँ आपका व्यवसाय है।',
+    'ଦୟାକରି ଆପଣଙ୍କ ବ୍ୟବସାୟ ଥିବା ୱାର୍ଡ ବାଛନ୍ତୁ।',
+  ),
+  chooseWardYouLiveIn: text(
+    'Please choose the ward you live in.',
+    'कृपया वह वार्ड चुनें जहाँ आप रहते हैं।',
+    'ଦୟାକରି ଆପଣ ରହୁଥିବା ୱାର୍ଡ ବାଛନ୍ତୁ।',
+  ),
+  enterBusinessName: text(
+    'Please enter your business name.',
+    'कृपया अपने व्यवसाय का नाम डालें।',
+    'ଦୟାକରି ଆପଣଙ୍କ ବ୍ୟବସାୟର ନାମ ଦିଅନ୍ତୁ।',
+  ),
+  pickIndustrySector: text(
+    'Please pick an industry sector.',
+    'कृपया व्यवसाय का क्षेत्र चुनें।',
+    'ଦୟାକରି ବ୍ୟବସାୟ କ୍ଷେତ୍ର ବାଛନ୍ତୁ।',
+  ),
+  subCategoryOfOtherSector: text(
+    'The sub-category does not belong to the chosen sector.',
+    'यह उप-श्रेणी चुने गए क्षेत्र की नहीं है।',
+    'ଏହି ଉପ-ବର୍ଗ ବଛାଯାଇଥିବା କ୍ଷେତ୍ରର ନୁହେଁ।',
+  ),
+  leaderUnavailable: text(
+    'The chosen leader is not available.',
+    'चुने गए लीडर उपलब्ध नहीं हैं।',
+    'ବଛାଯାଇଥିବା ଲିଡର୍ ଉପଲବ୍ଧ ନାହାନ୍ତି।',
+  ),
+  registrationSaved: text(
+    'Registration details saved.',
+    'पंजीकरण का विवरण सहेज लिया गया।',
+    'ପଞ୍ଜୀକରଣ ବିବରଣୀ ସଞ୍ଚୟ ହେଲା।',
+  ),
+
+  // Phone verification
+  phoneNotPending: text(
+    'Phone verification is not pending for this account.',
+    'इस खाते के लिए फ़ोन सत्यापन बाकी नहीं है।',
+    'ଏହି ଆକାଉଣ୍ଟ ପାଇଁ ଫୋନ୍ ଯାଞ୍ଚ ବାକି ନାହିଁ।',
+  ),
+  enterValidMobile: text(
+    'Please enter a valid 10-digit mobile number.',
+    'कृपया सही 10 अंकों का मोबाइल नंबर डालें।',
+    'ଦୟାକରି ଏକ ସଠିକ୍ ୧୦ ଅଙ୍କର ମୋବାଇଲ୍ ନମ୍ବର ଦିଅନ୍ତୁ।',
+  ),
+  tooManyCodes: text(
+    'Too many codes requested. Please try again in 15 minutes.',
+    'बहुत अधिक कोड माँगे गए। कृपया 15 मिनट बाद फिर से कोशिश करें।',
+    'ଅତ୍ୟଧିକ କୋଡ୍ ମଗାଯାଇଛି। ଦୟାକରି ୧୫ ମିନିଟ୍ ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  ),
+  codeSent: built<{ phone: string }>(
+    (p) => `Verification code sent to +91 ${p.phone}.`,
+    (p) => `सत्यापन कोड +91 ${p.phone} पर भेजा गया।`,
+    (p) => `ଯାଞ୍ଚ କୋଡ୍ +91 ${p.phone} କୁ ପଠାଗଲା।`,
+  ),
+  noActiveCode: text(
+    'No active code. Please request a new one.',
+    'कोई चालू कोड नहीं है। कृपया नया कोड माँगें।',
+    'କୌଣସି ସକ୍ରିୟ କୋଡ୍ ନାହିଁ। ଦୟାକରି ନୂଆ କୋଡ୍ ମାଗନ୍ତୁ।',
+  ),
+  tooManyWrongCodes: text(
+    'Too many wrong codes. Please request a new one.',
+    'बहुत बार गलत कोड डाला गया। कृपया नया कोड माँगें।',
+    'ଅନେକ ଥର ଭୁଲ୍ କୋଡ୍ ଦିଆଯାଇଛି। ଦୟାକରି ନୂଆ କୋଡ୍ ମାଗନ୍ତୁ।',
+  ),
+  wrongCode: text(
+    'The verification code is not correct.',
+    'सत्यापन कोड सही नहीं है।',
+    'ଯାଞ୍ଚ କୋଡ୍ ଠିକ୍ ନୁହେଁ।',
+  ),
+  phoneVerified: text('Phone number verified.', 'फ़ोन नंबर सत्यापित हो गया।', 'ଫୋନ୍ ନମ୍ବର ଯାଞ୍ଚ ହେଲା।'),
+  phoneTaken: text(
+    'This mobile number is already registered to another account.',
+    'यह मोबाइल नंबर पहले से किसी दूसरे खाते में दर्ज है।',
+    'ଏହି ମୋବାଇଲ୍ ନମ୍ବର ପୂର୍ବରୁ ଅନ୍ୟ ଏକ ଆକାଉଣ୍ଟରେ ପଞ୍ଜୀକୃତ ଅଛି।',
+  ),
+
+  // Directory and business owner
+  businessNotFound: text('Business not found.', 'व्यवसाय नहीं मिला।', 'ବ୍ୟବସାୟ ମିଳିଲା ନାହିଁ।'),
+  noBusinessYet: text(
+    'No business is registered to your account yet.',
+    'आपके खाते में अभी कोई व्यवसाय दर्ज नहीं है।',
+    'ଆପଣଙ୍କ ଆକାଉଣ୍ଟରେ ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ବ୍ୟବସାୟ ପଞ୍ଜୀକୃତ ହୋଇନାହିଁ।',
+  ),
+  categoryUnknown: text(
+    'The chosen category does not exist.',
+    'चुनी गई श्रेणी मौजूद नहीं है।',
+    'ବଛାଯାଇଥିବା ବର୍ଗ ନାହିଁ।',
+  ),
+  galleryForeignPhoto: text(
+    'The gallery can only keep photos this business already has.',
+    'गैलरी में केवल इसी व्यवसाय की मौजूदा फ़ोटो रखी जा सकती हैं।',
+    'ଗ୍ୟାଲେରୀରେ କେବଳ ଏହି ବ୍ୟବସାୟର ପୂର୍ବରୁ ଥିବା ଫଟୋ ରଖାଯାଇପାରିବ।',
+  ),
+  galleryPhotoTwice: text(
+    'A gallery photo is listed twice.',
+    'गैलरी की एक फ़ोटो दो बार दी गई है।',
+    'ଗ୍ୟାଲେରୀର ଗୋଟିଏ ଫଟୋ ଦୁଇଥର ଦିଆଯାଇଛି।',
+  ),
+  galleryFull: built<{ max: number }>(
+    (p) => `A gallery holds at most ${p.max} photos.`,
+    (p) => `गैलरी में अधिकतम ${p.max} फ़ोटो रखी जा सकती हैं।`,
+    (p) => `ଗ୍ୟାଲେରୀରେ ଅଧିକତମ ${odiaDigits(p.max)} ଟି ଫଟୋ ରଖାଯାଇପାରିବ।`,
+  ),
+  listingUpdated: text('Your listing was updated.', 'आपकी लिस्टिंग अपडेट हो गई।', 'ଆପଣଙ୍କ ଲିଷ୍ଟିଂ ଅପଡେଟ୍ ହେଲା।'),
+  broadcastTooLong: built<{ max: number }>(
+    (p) => `A broadcast holds at most ${p.max} characters.`,
+    (p) => `प्रसारण में अधिकतम ${p.max} अक्षर हो सकते हैं।`,
+    (p) => `ପ୍ରସାରଣରେ ଅଧିକତମ ${odiaDigits(p.max)} ଟି ଅକ୍ଷର ରହିପାରିବ।`,
+  ),
+  broadcastEmpty: text(
+    'Please type a message to broadcast.',
+    'कृपया भेजने के लिए कोई संदेश लिखें।',
+    'ଦୟାକରି ପଠାଇବା ପାଇଁ ଏକ ବାର୍ତ୍ତା ଲେଖନ୍ତୁ।',
+  ),
+  broadcastPublished: text('Broadcast published.', 'प्रसारण भेज दिया गया।', 'ପ୍ରସାରଣ ପଠାଗଲା।'),
+  businessNameEmpty: text(
+    'The business name cannot be empty.',
+    'व्यवसाय का नाम खाली नहीं हो सकता।',
+    'ବ୍ୟବସାୟର ନାମ ଖାଲି ରହିପାରିବ ନାହିଁ।',
+  ),
+  mapLinkScheme: text(
+    'The map link must be an http or https address.',
+    'मैप लिंक http या https पता होना चाहिए।',
+    'ମ୍ୟାପ୍ ଲିଙ୍କ୍ ଏକ http କିମ୍ବା https ଠିକଣା ହେବା ଆବଶ୍ୟକ।',
+  ),
+  openingAfterClosing: built<{ day: string }>(
+    (p) => `${p.day}: opening must come before closing.`,
+    (p) => `${p.day}: खुलने का समय बंद होने के समय से पहले होना चाहिए।`,
+    (p) => `${p.day}: ଖୋଲିବା ସମୟ ବନ୍ଦ ହେବା ସମୟ ପୂର୍ବରୁ ହେବା ଆବଶ୍ୟକ।`,
+  ),
+
+  // Grievances
+  onlyRegisteredCitizensFile: text(
+    'Only citizens who finished registration can file grievances.',
+    'केवल पंजीकरण पूरा कर चुके नागरिक ही शिकायत दर्ज कर सकते हैं।',
+    'କେବଳ ପଞ୍ଜୀକରଣ ସମ୍ପୂର୍ଣ୍ଣ କରିଥିବା ନାଗରିକ ହିଁ ଅଭିଯୋଗ ଦାଖଲ କରିପାରିବେ।',
+  ),
+  filingLimit: built<{ count: number; days: number; date: string }>(
+    (p) => `You can file at most ${p.count} grievances in ${p.days} days. You can file again from ${p.date}.`,
+    (p) => `आप ${p.days} दिनों में अधिकतम ${p.count} शिकायतें दर्ज कर सकते हैं। आप ${p.date} से फिर शिकायत दर्ज कर सकेंगे।`,
+    (p) =>
+      `ଆପଣ ${odiaDigits(p.days)} ଦିନରେ ଅଧିକତମ ${odiaDigits(p.count)} ଟି ଅଭିଯୋଗ ଦାଖଲ କରିପାରିବେ। ${p.date} ଠାରୁ ପୁଣି ଅଭିଯୋଗ ଦାଖଲ କରିପାରିବେ।`,
+  ),
+  titleTooLong: built<{ max: number }>(
+    (p) => `Please enter a title of up to ${p.max} characters.`,
+    (p) => `कृपया अधिकतम ${p.max} अक्षरों का शीर्षक डालें।`,
+    (p) => `ଦୟାକରି ଅଧିକତମ ${odiaDigits(p.max)} ଅକ୍ଷରର ଶୀର୍ଷକ ଦିଅନ୍ତୁ।`,
+  ),
+  descriptionTooLong: built<{ max: number }>(
+    (p) => `Please describe the problem in up to ${p.max} characters.`,
+    (p) => `कृपया समस्या का विवरण अधिकतम ${p.max} अक्षरों में लिखें।`,
+    (p) => `ଦୟାକରି ସମସ୍ୟାର ବିବରଣୀ ଅଧିକତମ ${odiaDigits(p.max)} ଅକ୍ଷରରେ ଲେଖନ୍ତୁ।`,
+  ),
+  attachPhoto: text(
+    'Please attach at least one photo as visual evidence.',
+    'कृपया सबूत के रूप में कम से कम एक फ़ोटो जोड़ें।',
+    'ଦୟାକରି ପ୍ରମାଣ ଭାବେ ଅତିକମରେ ଗୋଟିଏ ଫଟୋ ଯୋଡ଼ନ୍ତୁ।',
+  ),
+  noCompleteAddress: text(
+    'Your profile has no complete address. Please complete your registered address before filing a grievance.',
+    'आपकी प्रोफ़ाइल में पूरा पता नहीं है। शिकायत दर्ज करने से पहले कृपया अपना दर्ज पता पूरा करें।',
+    'ଆପଣଙ୍କ ପ୍ରୋଫାଇଲରେ ସମ୍ପୂର୍ଣ୍ଣ ଠିକଣା ନାହିଁ। ଅଭିଯୋଗ ଦାଖଲ କରିବା ପୂର୍ବରୁ ଦୟାକରି ଆପଣଙ୍କ ପଞ୍ଜୀକୃତ ଠିକଣା ସମ୍ପୂର୍ଣ୍ଣ କରନ୍ତୁ।',
+  ),
+  notRegisteredAddress: text(
+    'Grievances are filed at your registered address, and the place sent does not match it.',
+    'शिकायत आपके दर्ज पते पर ही दर्ज होती है, और भेजी गई जगह उससे मेल नहीं खाती।',
+    'ଅଭିଯୋଗ ଆପଣଙ୍କ ପଞ୍ଜୀକୃତ ଠିକଣାରେ ହିଁ ଦାଖଲ ହୁଏ, ଏବଂ ପଠାଯାଇଥିବା ସ୍ଥାନ ତାହା ସହ ମେଳ ଖାଉନାହିଁ।',
+  ),
+  grievanceFiled: text(
+    'Grievance filed successfully.',
+    'शिकायत सफलतापूर्वक दर्ज हो गई।',
+    'ଅଭିଯୋଗ ସଫଳତାର ସହ ଦାଖଲ ହେଲା।',
+  ),
+  grievanceNotFound: text('Grievance not found.', 'शिकायत नहीं मिली।', 'ଅଭିଯୋଗ ମିଳିଲା ନାହିଁ।'),
+  grievanceNoAccess: text(
+    'You do not have access to this grievance.',
+    'इस शिकायत तक आपकी पहुँच नहीं है।',
+    'ଏହି ଅଭିଯୋଗକୁ ଦେଖିବାର ଅନୁମତି ଆପଣଙ୍କର ନାହିଁ।',
+  ),
+  onlyHolderWrites: text(
+    'Only the volunteer working this ticket can write on its timeline.',
+    'इस टिकट की टाइमलाइन पर केवल इस पर काम कर रहे स्वयंसेवक ही लिख सकते हैं।',
+    'ଏହି ଟିକେଟର ଟାଇମଲାଇନରେ କେବଳ ଏହା ଉପରେ କାମ କରୁଥିବା ସ୍ୱେଚ୍ଛାସେବୀ ହିଁ ଲେଖିପାରିବେ।',
+  ),
+  messageLength: built<{ max: number }>(
+    (p) => `Please write a message of 1 to ${p.max} characters.`,
+    (p) => `कृपया 1 से ${p.max} अक्षरों का संदेश लिखें।`,
+    (p) => `ଦୟାକରି ୧ ରୁ ${odiaDigits(p.max)} ଅକ୍ଷରର ବାର୍ତ୍ତା ଲେଖନ୍ତୁ।`,
+  ),
+  timelineNotOpenYet: text(
+    'The timeline opens once a volunteer or leader claims this ticket.',
+    'कोई स्वयंसेवक या लीडर यह टिकट ले ले, तब टाइमलाइन खुलेगी।',
+    'କୌଣସି ସ୍ୱେଚ୍ଛାସେବୀ କିମ୍ବା ଲିଡର୍ ଏହି ଟିକେଟ୍ ନେବା ପରେ ଟାଇମଲାଇନ୍ ଖୋଲିବ।',
+  ),
+  timelineClosed: text(
+    'This ticket is finished; its timeline is closed.',
+    'यह टिकट पूरा हो चुका है; इसकी टाइमलाइन बंद है।',
+    'ଏହି ଟିକେଟ୍ ସମ୍ପୂର୍ଣ୍ଣ ହୋଇସାରିଛି; ଏହାର ଟାଇମଲାଇନ୍ ବନ୍ଦ।',
+  ),
+  messagePosted: text('Message posted.', 'संदेश भेज दिया गया।', 'ବାର୍ତ୍ତା ପଠାଗଲା।'),
+  onlyFilerRates: text(
+    'Only the citizen who filed this grievance can rate it.',
+    'इस शिकायत को केवल इसे दर्ज करने वाले नागरिक ही रेटिंग दे सकते हैं।',
+    'ଏହି ଅଭିଯୋଗକୁ କେବଳ ଏହାକୁ ଦାଖଲ କରିଥିବା ନାଗରିକ ହିଁ ରେଟିଂ ଦେଇପାରିବେ।',
+  ),
+  ratingRange: text(
+    'Please choose a rating from 1 to 5 stars.',
+    'कृपया 1 से 5 स्टार के बीच रेटिंग चुनें।',
+    'ଦୟାକରି ୧ ରୁ ୫ ଷ୍ଟାର ମଧ୍ୟରେ ରେଟିଂ ବାଛନ୍ତୁ।',
+  ),
+  commentTooLong: built<{ max: number }>(
+    (p) => `Please write a comment of up to ${p.max} characters.`,
+    (p) => `कृपया अधिकतम ${p.max} अक्षरों की टिप्पणी लिखें।`,
+    (p) => `ଦୟାକରି ଅଧିକତମ ${odiaDigits(p.max)} ଅକ୍ଷରର ମନ୍ତବ୍ୟ ଲେଖନ୍ତୁ।`,
+  ),
+  alreadyRated: text(
+    'You have already rated this grievance.',
+    'आप इस शिकायत को पहले ही रेटिंग दे चुके हैं।',
+    'ଆପଣ ଏହି ଅଭିଯୋଗକୁ ପୂର୍ବରୁ ରେଟିଂ ଦେଇସାରିଛନ୍ତି।',
+  ),
+  rateOnceFinished: text(
+    'A grievance can be rated once it is finished.',
+    'शिकायत पूरी होने के बाद ही रेटिंग दी जा सकती है।',
+    'ଅଭିଯୋଗ ସମ୍ପୂର୍ଣ୍ଣ ହେବା ପରେ ହିଁ ରେଟିଂ ଦିଆଯାଇପାରିବ।',
+  ),
+  thanksForRating: text(
+    'Thank you for rating the resolution.',
+    'समाधान को रेटिंग देने के लिए धन्यवाद।',
+    'ସମାଧାନକୁ ରେଟିଂ ଦେଇଥିବାରୁ ଧନ୍ୟବାଦ।',
+  ),
+
+  // Tickets
+  ticketNotFound: text('Ticket not found.', 'टिकट नहीं मिला।', 'ଟିକେଟ୍ ମିଳିଲା ନାହିଁ।'),
+  awaitingApproval: text(
+    'Your zonal leader account is awaiting approval by an administrator. You can look around, but not act on tickets yet.',
+    'आपके ज़ोनल लीडर खाते को अभी एडमिनिस्ट्रेटर की मंज़ूरी का इंतज़ार है। आप ऐप देख सकते हैं, पर अभी टिकटों पर काम नहीं कर सकते।',
+    'ଆପଣଙ୍କ ଜୋନାଲ୍ ଲିଡର୍ ଆକାଉଣ୍ଟ ଏବେ ଆଡମିନିଷ୍ଟ୍ରେଟରଙ୍କ ଅନୁମୋଦନ ଅପେକ୍ଷାରେ ଅଛି। ଆପଣ ଆପ୍ ଦେଖିପାରିବେ, କିନ୍ତୁ ଏବେ ଟିକେଟ୍ ଉପରେ କାମ କରିପାରିବେ ନାହିଁ।',
+  ),
+  onlyLeaderAssigns: text(
+    'Only a zonal leader can assign tickets.',
+    'केवल ज़ोनल लीडर ही टिकट सौंप सकते हैं।',
+    'କେବଳ ଜୋନାଲ୍ ଲିଡର୍ ହିଁ ଟିକେଟ୍ ଦାୟିତ୍ୱ ଦେଇପାରିବେ।',
+  ),
+  unknownTicketAction: built<{ action: string }>(
+    (p) => `Unknown action "${p.action}". Use claim, resolve or finish.`,
+    (p) => `अज्ञात कार्रवाई "${p.action}"। claim, resolve या finish का उपयोग करें।`,
+    (p) => `ଅଜଣା କାର୍ଯ୍ୟ "${p.action}"। claim, resolve କିମ୍ବା finish ବ୍ୟବହାର କରନ୍ତୁ।`,
+  ),
+  notYourConstituency: text(
+    'This ticket is not in your constituency.',
+    'यह टिकट आपके विधानसभा क्षेत्र का नहीं है।',
+    'ଏହି ଟିକେଟ୍ ଆପଣଙ୍କ ବିଧାନସଭା କ୍ଷେତ୍ରର ନୁହେଁ।',
+  ),
+  finishVolunteerRegistration: text(
+    'Finish your volunteer registration before working on tickets.',
+    'टिकटों पर काम करने से पहले स्वयंसेवक पंजीकरण पूरा करें।',
+    'ଟିକେଟ୍ ଉପରେ କାମ କରିବା ପୂର୍ବରୁ ସ୍ୱେଚ୍ଛାସେବୀ ପଞ୍ଜୀକରଣ ସମ୍ପୂର୍ଣ୍ଣ କରନ୍ତୁ।',
+  ),
+  notYourWard: text(
+    'This ticket is not in your ward.',
+    'यह टिकट आपके वार्ड का नहीं है।',
+    'ଏହି ଟିକେଟ୍ ଆପଣଙ୍କ ୱାର୍ଡର ନୁହେଁ।',
+  ),
+  workedBySomeoneElse: text(
+    'This ticket is being worked by someone else.',
+    'इस टिकट पर कोई और काम कर रहा है।',
+    'ଏହି ଟିକେଟ୍ ଉପରେ ଅନ୍ୟ କେହି କାମ କରୁଛନ୍ତି।',
+  ),
+  onlyVolunteersAndLeaders: text(
+    'Only volunteers and zonal leaders work on tickets.',
+    'टिकटों पर केवल स्वयंसेवक और ज़ोनल लीडर ही काम करते हैं।',
+    'ଟିକେଟ୍ ଉପରେ କେବଳ ସ୍ୱେଚ୍ଛାସେବୀ ଓ ଜୋନାଲ୍ ଲିଡର୍ ହିଁ କାମ କରନ୍ତି।',
+  ),
+  ticketAlreadyFinished: text(
+    'This ticket is already finished.',
+    'यह टिकट पहले ही पूरा हो चुका है।',
+    'ଏହି ଟିକେଟ୍ ପୂର୍ବରୁ ସମ୍ପୂର୍ଣ୍ଣ ହୋଇସାରିଛି।',
+  ),
+  ticketAlreadyClaimed: text(
+    'This ticket has already been claimed by someone else.',
+    'यह टिकट पहले ही कोई और ले चुका है।',
+    'ଏହି ଟିକେଟ୍ ପୂର୍ବରୁ ଅନ୍ୟ କେହି ନେଇସାରିଛନ୍ତି।',
+  ),
+  claimBeforeStart: text(
+    'This ticket must be claimed before work on it can start.',
+    'इस टिकट पर काम शुरू करने से पहले इसे लेना होगा।',
+    'ଏହି ଟିକେଟ୍ ଉପରେ କାମ ଆରମ୍ଭ କରିବା ପୂର୍ବରୁ ଏହାକୁ ନେବା ଆବଶ୍ୟକ।',
+  ),
+  workAlreadyStarted: text(
+    'Work on this ticket has already started.',
+    'इस टिकट पर काम पहले ही शुरू हो चुका है।',
+    'ଏହି ଟିକେଟ୍ ଉପରେ କାମ ପୂର୍ବରୁ ଆରମ୍ଭ ହୋଇସାରିଛି।',
+  ),
+  startBeforeFinish: text(
+    'Start work on this ticket before finishing it.',
+    'इस टिकट को पूरा करने से पहले इस पर काम शुरू करें।',
+    'ଏହି ଟିକେଟ୍ ସମ୍ପୂର୍ଣ୍ଣ କରିବା ପୂର୍ବରୁ ଏହା ଉପରେ କାମ ଆରମ୍ଭ କରନ୍ତୁ।',
+  ),
+  ticketChanged: text(
+    'This ticket changed a moment ago. Reload and try again.',
+    'यह टिकट अभी-अभी बदला है। फिर से लोड करके कोशिश करें।',
+    'ଏହି ଟିକେଟ୍ ଏବେ ଏବେ ବଦଳିଛି। ପୁଣି ଲୋଡ୍ କରି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  ),
+  ticketClaimed: text(
+    'Ticket claimed. It is now in your workspace.',
+    'टिकट ले लिया गया। अब यह आपके कार्यस्थल में है।',
+    'ଟିକେଟ୍ ନିଆଗଲା। ଏବେ ଏହା ଆପଣଙ୍କ କାର୍ଯ୍ୟସ୍ଥଳୀରେ ଅଛି।',
+  ),
+  workStarted: text(
+    'Work on the ticket has started.',
+    'टिकट पर काम शुरू हो गया।',
+    'ଟିକେଟ୍ ଉପରେ କାମ ଆରମ୍ଭ ହେଲା।',
+  ),
+  ticketFinished: text(
+    'Ticket marked as finished.',
+    'टिकट पूरा हुआ के रूप में दर्ज हो गया।',
+    'ଟିକେଟ୍ ସମ୍ପୂର୍ଣ୍ଣ ଭାବେ ଚିହ୍ନିତ ହେଲା।',
+  ),
+
+  // Leader console
+  volunteerOnlyForAssign: text(
+    'A volunteer is only chosen when assigning a ticket.',
+    'स्वयंसेवक केवल टिकट सौंपते समय चुना जाता है।',
+    'ସ୍ୱେଚ୍ଛାସେବୀ କେବଳ ଟିକେଟ୍ ଦାୟିତ୍ୱ ଦେବା ସମୟରେ ବଛାଯାଏ।',
+  ),
+  chooseVolunteerToAssign: text(
+    'Choose the volunteer to assign the ticket to.',
+    'वह स्वयंसेवक चुनें जिसे टिकट सौंपना है।',
+    'ଯେଉଁ ସ୍ୱେଚ୍ଛାସେବୀଙ୍କୁ ଟିକେଟ୍ ଦାୟିତ୍ୱ ଦେବେ, ତାଙ୍କୁ ବାଛନ୍ତୁ।',
+  ),
+  onlyOpenAssigned: text(
+    'Only open tickets can be assigned; this one is already being worked.',
+    'केवल लंबित टिकट ही सौंपे जा सकते हैं; इस पर पहले से काम हो रहा है।',
+    'କେବଳ ବିଚାରାଧୀନ ଟିକେଟ୍ ହିଁ ଦାୟିତ୍ୱ ଦିଆଯାଇପାରିବ; ଏହା ଉପରେ ପୂର୍ବରୁ କାମ ଚାଲିଛି।',
+  ),
+  notOnTeam: text(
+    'This volunteer is not on your active team.',
+    'यह स्वयंसेवक आपकी सक्रिय टीम में नहीं है।',
+    'ଏହି ସ୍ୱେଚ୍ଛାସେବୀ ଆପଣଙ୍କ ସକ୍ରିୟ ଟିମରେ ନାହାନ୍ତି।',
+  ),
+  claimedMomentAgo: text(
+    'This ticket was claimed by someone else a moment ago.',
+    'यह टिकट अभी-अभी किसी और ने ले लिया।',
+    'ଏହି ଟିକେଟ୍ ଏବେ ଏବେ ଅନ୍ୟ କେହି ନେଇଗଲେ।',
+  ),
+  ticketAssigned: built<{ name: string }>(
+    (p) => `Ticket assigned to ${p.name}.`,
+    (p) => `टिकट ${p.name} को सौंपा गया।`,
+    (p) => `ଟିକେଟର ଦାୟିତ୍ୱ ${p.name} ଙ୍କୁ ଦିଆଗଲା।`,
+  ),
+  unknownRosterAction: built<{ action: string }>(
+    (p) => `Unknown action "${p.action}". Use accept or release.`,
+    (p) => `अज्ञात कार्रवाई "${p.action}"। accept या release का उपयोग करें।`,
+    (p) => `ଅଜଣା କାର୍ଯ୍ୟ "${p.action}"। accept କିମ୍ବା release ବ୍ୟବହାର କରନ୍ତୁ।`,
+  ),
+  volunteerAdded: text(
+    'Volunteer added to your team.',
+    'स्वयंसेवक आपकी टीम में जुड़ गया।',
+    'ସ୍ୱେଚ୍ଛାସେବୀ ଆପଣଙ୍କ ଟିମରେ ଯୋଗ ଦେଲେ।',
+  ),
+  volunteerReleased: text(
+    'Volunteer released from your team.',
+    'स्वयंसेवक को आपकी टीम से मुक्त कर दिया गया।',
+    'ସ୍ୱେଚ୍ଛାସେବୀଙ୍କୁ ଆପଣଙ୍କ ଟିମରୁ ମୁକ୍ତ କରାଗଲା।',
+  ),
+  alreadyOnTeam: text(
+    'This volunteer is already on your team.',
+    'यह स्वयंसेवक पहले से आपकी टीम में है।',
+    'ଏହି ସ୍ୱେଚ୍ଛାସେବୀ ପୂର୍ବରୁ ଆପଣଙ୍କ ଟିମରେ ଅଛନ୍ତି।',
+  ),
+  noSuchRequest: text(
+    'No follow request or team member with this id.',
+    'इस id का कोई फ़ॉलो अनुरोध या टीम सदस्य नहीं है।',
+    'ଏହି id ର କୌଣସି ଫଲୋ ଅନୁରୋଧ କିମ୍ବା ଟିମ୍ ସଦସ୍ୟ ନାହାନ୍ତି।',
+  ),
+
+  // Volunteer console
+  leaderNotFound: text('Leader not found.', 'लीडर नहीं मिले।', 'ଲିଡର୍ ମିଳିଲେ ନାହିଁ।'),
+  followOwnConstituency: text(
+    'You can only follow a leader of your own constituency.',
+    'आप केवल अपने विधानसभा क्षेत्र के लीडर को ही फ़ॉलो कर सकते हैं।',
+    'ଆପଣ କେବଳ ନିଜ ବିଧାନସଭା କ୍ଷେତ୍ରର ଲିଡରଙ୍କୁ ହିଁ ଫଲୋ କରିପାରିବେ।',
+  ),
+  requestStillWaiting: text(
+    'Your earlier follow request is still waiting for an answer.',
+    'आपके पिछले फ़ॉलो अनुरोध का जवाब अभी बाकी है।',
+    'ଆପଣଙ୍କ ପୂର୍ବ ଫଲୋ ଅନୁରୋଧର ଉତ୍ତର ଏପର୍ଯ୍ୟନ୍ତ ବାକି ଅଛି।',
+  ),
+  alreadyInTeam: text(
+    'You already belong to a leader’s team. Your leader can release you.',
+    'आप पहले से एक लीडर की टीम में हैं। आपके लीडर आपको मुक्त कर सकते हैं।',
+    'ଆପଣ ପୂର୍ବରୁ ଜଣେ ଲିଡରଙ୍କ ଟିମରେ ଅଛନ୍ତି। ଆପଣଙ୍କ ଲିଡର୍ ଆପଣଙ୍କୁ ମୁକ୍ତ କରିପାରିବେ।',
+  ),
+  alreadyHaveLeader: text(
+    'You already have a leader or a request waiting for an answer.',
+    'आपके पहले से एक लीडर हैं या एक अनुरोध का जवाब बाकी है।',
+    'ଆପଣଙ୍କର ପୂର୍ବରୁ ଜଣେ ଲିଡର୍ ଅଛନ୍ତି କିମ୍ବା ଏକ ଅନୁରୋଧର ଉତ୍ତର ବାକି ଅଛି।',
+  ),
+  followRequestSent: built<{ name: string }>(
+    (p) => `Follow request sent to ${p.name}. You join the team once they accept.`,
+    (p) => `${p.name} को फ़ॉलो अनुरोध भेजा गया। उनके स्वीकार करने पर आप टीम में जुड़ जाएँगे।`,
+    (p) => `${p.name} ଙ୍କୁ ଫଲୋ ଅନୁରୋଧ ପଠାଗଲା। ସେ ଗ୍ରହଣ କଲେ ଆପଣ ଟିମରେ ଯୋଗ ଦେବେ।`,
+  ),
+  followRequestWithdrawn: text(
+    'Follow request withdrawn.',
+    'फ़ॉलो अनुरोध वापस ले लिया गया।',
+    'ଫଲୋ ଅନୁରୋଧ ପ୍ରତ୍ୟାହାର କରାଗଲା।',
+  ),
+  cannotLeaveTeam: text(
+    'You cannot leave an accepted team yourself. Please ask your zonal leader to release you.',
+    'स्वीकार हो चुकी टीम को आप खुद नहीं छोड़ सकते। कृपया अपने ज़ोनल लीडर से आपको मुक्त करने को कहें।',
+    'ଗ୍ରହଣ ହୋଇସାରିଥିବା ଟିମ୍ ଆପଣ ନିଜେ ଛାଡ଼ିପାରିବେ ନାହିଁ। ଦୟାକରି ଆପଣଙ୍କ ଜୋନାଲ୍ ଲିଡରଙ୍କୁ ଆପଣଙ୍କୁ ମୁକ୍ତ କରିବାକୁ କୁହନ୍ତୁ।',
+  ),
+  noRequestToWithdraw: text(
+    'You have no follow request to withdraw.',
+    'आपका कोई फ़ॉलो अनुरोध नहीं है जिसे वापस लिया जा सके।',
+    'ଆପଣଙ୍କର ପ୍ରତ୍ୟାହାର କରିବା ପାଇଁ କୌଣସି ଫଲୋ ଅନୁରୋଧ ନାହିଁ।',
+  ),
+};
+
+/** The levels of the address hierarchy, as the refusals name them. */
+const placeLevels = {
+  district: { en: 'district', hi: 'ज़िला', or: 'ଜିଲ୍ଲା' },
+  assembly: { en: 'assembly constituency', hi: 'विधानसभा क्षेत्र', or: 'ବିଧାନସଭା କ୍ଷେତ୍ର' },
+  municipality: { en: 'municipality', hi: 'नगर निकाय', or: 'ପୌରସଂସ୍ଥା' },
+  ward: { en: 'ward', hi: 'वार्ड', or: 'ୱାର୍ଡ' },
+} as const satisfies Record<string, Record<Language, string>>;
+export type PlaceLevel = keyof typeof placeLevels;
+
+export type MessageKey = keyof typeof catalogue;
+type ParamsOf<K extends MessageKey> = (typeof catalogue)[K] extends Entry<infer P> ? (P extends void ? [] : [P]) : never;
+
+/** A message to be written in the reader's language once it is known (deep code has no request). */
+export interface Message {
+  readonly key: MessageKey;
+  readonly params?: unknown;
+}
+
+export function message<K extends MessageKey>(key: K, ...params: ParamsOf<K>): Message {
+  return { key, params: params[0] };
+}
+
+/**
+ * The language a request asks for: the first of our languages in its Accept-Language, by the
+ * weights given ("hi-IN,hi;q=0.9,en;q=0.8" is Hindi); English when it names none of them.
+ */
+export function languageOf(request: Pick<FastifyRequest, 'headers'>): Language {
+  const header = request.headers['accept-language'];
+  if (typeof header !== 'string' || header === '') return 'en';
+  const ranked = header
+    .split(',')
+    .map((part, index) => {
+      const [tag = '', ...options] = part.trim().split(';');
+      const q = options.map((o) => o.trim()).find((o) => o.startsWith('q='));
+      const weight = q ? Number(q.slice(2)) : 1;
+      return { language: tag.trim().split(/[-_]/)[0]!.toLowerCase(), weight: Number.isFinite(weight) ? weight : 0, index };
+    })
+    .filter((entry) => entry.weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.index - b.index);
+  for (const { language } of ranked) {
+    const known = language === 'ory' ? 'or' : language;
+    if ((LANGUAGES as readonly string[]).includes(known)) return known as Language;
+  }
+  return 'en';
+}
+
+/** The text of a message in the language the request asks for. */
+export function t<K extends MessageKey>(request: Pick<FastifyRequest, 'headers'>, key: K, ...params: ParamsOf<K>): string {
+  return say(request, { key, params: params[0] });
+}
+
+/** Writes a message for this request; a ready text (from code not yet speaking keys) passes as it is. */
+export function say(request: Pick<FastifyRequest, 'headers'>, text: Message | string): string {
+  if (typeof text === 'string') return text;
+  const entry = catalogue[text.key] as Entry<unknown>;
+  return entry[languageOf(request)](text.params);
+}
+
+/** Every key, for the catalogue's own test. */
+export const messageKeys = Object.keys(catalogue) as MessageKey[];
+export { catalogue as messageCatalogue };
