@@ -11,6 +11,7 @@ import { after, before } from 'node:test';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { settingsFromEnv } from '../server/src/config.ts';
+import { axeFindings } from './a11y.ts';
 import { Raster } from '../server/src/seed/png.ts';
 
 // @ts-expect-error plain JavaScript module shared with the test runner
@@ -120,11 +121,25 @@ export async function seedPreferences(context: BrowserContext, values: Record<st
   }, values);
 }
 
+/**
+ * Saves a screenshot and checks the screen with axe-core's WCAG 2.1 A/AA rules first, so every
+ * screen a journey looks at is also checked for what a screen reader or keyboard user meets.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await assertAccessible(page, name);
   mkdirSync(screenshotDir, { recursive: true });
   const file = path.join(screenshotDir, `${name}.png`);
   await page.screenshot({ path: file });
   return file;
+}
+
+/** Fails with the list of findings when axe-core reports a WCAG 2.1 A/AA violation on the page. */
+export async function assertAccessible(page: Page, where: string) {
+  const findings = await axeFindings(page);
+  if (findings.length > 0) {
+    const lines = findings.map((f) => `  ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.slice(0, 8).join('\n    ')}`);
+    throw new Error(`axe-core found ${findings.length} WCAG violation(s) on ${where}:\n${lines.join('\n')}`);
+  }
 }
 
 /** Waits until any one of the elements with these test ids is on the page. */

@@ -20,6 +20,7 @@ import { paperSettings } from './core/ui/icons';
 import { MessageBarHost } from './core/ui/message_bar';
 import { prefetchMessageBar } from './core/ui/message_bar_view';
 import { AppColors, buildTheme } from './core/ui/theme';
+import { installDecorativeImageRule, installWebTextRules } from './core/ui/web_text_rules';
 import { AuthBloc } from './features/auth';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import {
@@ -35,6 +36,10 @@ import { ServicesProvider } from './services';
 import { loadTopLevelScreen, prefetchScreensAfter, topLevelScreens } from './top_level_screens';
 
 export const APP_TITLE = 'Tarvelle';
+
+installWebTextRules();
+installDecorativeImageRule();
+
 
 /** Settles when the start-up check of a bloc has finished, whether or not it chose a screen. */
 const startUpChecks = new WeakMap<AppCoreBloc, Promise<void>>();

@@ -132,7 +132,7 @@ describe('directory', () => {
   it('opens a featured listing from the dashboard at once', async () => {
     const { context, page } = await signIn(suite.browser, suite.service);
     const featured = page.locator('[data-testid^="home.listing."][role="button"]').first();
-    const name = (await featured.getAttribute('aria-label'))!;
+    const name = await page.getByTestId(/^home\.listing\.\d+\.name$/).first().innerText();
     await featured.click();
     await page.getByTestId('details.screen').waitFor();
     assert.equal(await page.getByTestId('details.title').innerText(), name);

@@ -312,4 +312,17 @@ export class AppLocalizationsEn {
   readonly youCannotLeaveThisLeaderUnilaterallyPlease: string = "You cannot leave this leader unilaterally. Please contact your active Zonal Leader directly to request a profile release.";
   readonly youHaveHitTheMonthlyLimitOf: string = "You have hit the monthly limit of 2 grievances";
   readonly youHaventClaimedAnyTicketsYet: string = "You haven't claimed any tickets yet.";
+
+  // Screen-reader names of icon controls and progress bars, and the web Google account chooser.
+  readonly a11ySecureSignOut: string = "Secure Sign Out";
+  readonly a11yChangeProfilePhoto: string = "Change profile photo";
+  readonly a11yReload: string = "Reload";
+  readonly a11yClose: string = "Close";
+  readonly a11yOnboardingProgress: string = "Profile activation progress";
+  readonly googleChooserTitle: string = "Choose an account";
+  readonly googleChooserSubtitle: string = "to continue to Tarvelle";
+  readonly googleChooserNoAccounts: string = "No test accounts are available.";
+  readonly googleChooserCancel: string = "Cancel";
+  readonly a11yHomeNavigation: string = "Main sections";
+  readonly a11yLoading: string = "Loading";
 }

@@ -322,4 +322,17 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly youCannotLeaveThisLeaderUnilaterallyPlease: string = "ଆପଣ ନିଜେ ଏହି ଲିଡରଙ୍କୁ ଛାଡ଼ିପାରିବେ ନାହିଁ। ପ୍ରୋଫାଇଲ୍ ମୁକ୍ତ କରିବାକୁ ଦୟାକରି ଆପଣଙ୍କ ଜୋନାଲ୍ ଲିଡରଙ୍କ ସହ ସିଧାସଳଖ ଯୋଗାଯୋଗ କରନ୍ତୁ।";
   readonly youHaveHitTheMonthlyLimitOf: string = "ଆପଣ ଏହି ମାସରେ ସର୍ବାଧିକ ୨ ଟି ଅଭିଯୋଗ ଦାଖଲ କରିସାରିଛନ୍ତି";
   readonly youHaventClaimedAnyTicketsYet: string = "ଆପଣ ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ଟିକେଟ୍ ନେଇନାହାନ୍ତି।";
+
+  // Screen-reader names of icon controls and progress bars, and the web Google account chooser.
+  readonly a11ySecureSignOut: string = "ସୁରକ୍ଷିତ ଲଗ୍-ଆଉଟ୍";
+  readonly a11yChangeProfilePhoto: string = "ପ୍ରୋଫାଇଲ୍ ଫଟୋ ବଦଳାନ୍ତୁ";
+  readonly a11yReload: string = "ପୁଣି ଲୋଡ୍ କରନ୍ତୁ";
+  readonly a11yClose: string = "ବନ୍ଦ କରନ୍ତୁ";
+  readonly a11yOnboardingProgress: string = "ପ୍ରୋଫାଇଲ୍ ସକ୍ରିୟକରଣର ଅଗ୍ରଗତି";
+  readonly googleChooserTitle: string = "ଆକାଉଣ୍ଟ୍ ବାଛନ୍ତୁ";
+  readonly googleChooserSubtitle: string = "Tarvelleରେ ଆଗକୁ ବଢ଼ିବା ପାଇଁ";
+  readonly googleChooserNoAccounts: string = "କୌଣସି ପରୀକ୍ଷା ଆକାଉଣ୍ଟ୍ ଉପଲବ୍ଧ ନାହିଁ।";
+  readonly googleChooserCancel: string = "ବାତିଲ୍ କରନ୍ତୁ";
+  readonly a11yHomeNavigation: string = "ମୁଖ୍ୟ ବିଭାଗ";
+  readonly a11yLoading: string = "ଲୋଡ୍ ହେଉଛି";
 }

@@ -3,11 +3,14 @@
 // the value the screen closed with, or undefined when it was left another way (its back control, the
 // system back gesture, or the shell going away). Only an id travels in the navigation state; the
 // screen itself and its result callback stay in this stack's own registry, never in globals.
+// In browsers every pushed screen also owns a history entry, so the browser's Back button closes
+// it as its back control does, rather than leaving the app.
 import { NavigationContainer, StackActions, useNavigationContainerRef, type Theme, DefaultTheme } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { AppColors } from '../ui/theme';
+import { pushBackStep } from './browser_history';
 
 /** Builds the pushed screen; `close` pops it and settles the push with `result`. */
 export type PushedScreenBuilder<T> = (close: (result?: T) => void) => React.ReactNode;
@@ -49,6 +52,17 @@ function PushedScreen({ route, navigation }: NativeStackScreenProps<StackParams,
       if (!settled.current) current?.settle(undefined);
     },
     [registry, route.params.id],
+  );
+
+  useEffect(
+    () =>
+      pushBackStep(() => {
+        if (settled.current) return;
+        settled.current = true;
+        registry.get(route.params.id)?.settle(undefined);
+        navigation.dispatch({ ...StackActions.pop(), source: route.key });
+      }),
+    [navigation, registry, route.key, route.params.id],
   );
 
   const close = useMemo(

@@ -1,10 +1,12 @@
 // The web build's stand-in for Google's account picker: a dialog listing the development
-// identity issuer's test accounts. Texts are fixed English, as Google's own picker is not ours
-// to translate either.
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+// identity issuer's test accounts, in the app's language. Like any dialog it takes the keyboard
+// focus when it opens, keeps Tab inside, closes on Escape and hands the focus back.
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { AppLocalizationsContext, lookupAppLocalizations } from '../../gen_l10n/app_localizations';
+import { useFocusTrap } from '../ui/focus_trap';
 import { AppColors } from '../ui/theme';
 
 export interface TestAccount {
@@ -28,6 +30,8 @@ type Pending = { accounts: TestAccount[]; resolve: (account: TestAccount | null)
 export function GoogleAccountChooser({ service }: { service: ChooserTarget }) {
   const [pending, setPending] = useState<Pending | null>(null);
   const pendingRef = useRef<Pending | null>(null);
+  const body = useRef<View>(null);
+  const t = useContext(AppLocalizationsContext) ?? lookupAppLocalizations('en');
 
   const settle = useCallback((account: TestAccount | null) => {
     const current = pendingRef.current;
@@ -53,12 +57,15 @@ export function GoogleAccountChooser({ service }: { service: ChooserTarget }) {
     };
   }, [service]);
 
+  useFocusTrap(pending !== null, body, { onEscape: () => settle(null) });
+
   return (
     <Portal>
       <Dialog visible={pending !== null} onDismiss={() => settle(null)} style={styles.dialog} testID="google.chooser">
-        <Dialog.Title style={styles.title}>Choose an account</Dialog.Title>
+        <View ref={body} {...({ role: 'dialog', 'aria-modal': true, 'aria-label': t.googleChooserTitle } as object)}>
+        <Dialog.Title style={styles.title}>{t.googleChooserTitle}</Dialog.Title>
         <Dialog.Content>
-          <Text style={styles.subtitle}>to continue to Tarvelle</Text>
+          <Text style={styles.subtitle}>{t.googleChooserSubtitle}</Text>
         </Dialog.Content>
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView>
@@ -68,10 +75,10 @@ export function GoogleAccountChooser({ service }: { service: ChooserTarget }) {
                 onPress={() => settle(account)}
                 style={({ pressed }) => [styles.account, pressed && styles.pressed]}
                 accessibilityRole="button"
-                accessibilityLabel={account.name ? `${account.name}, ${account.email}` : account.email}
+                // Named by the name and address it shows (the initial is hidden).
                 testID={`google.account.${account.email}`}
               >
-                <View style={styles.avatar} importantForAccessibility="no-hide-descendants">
+                <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
                   <Text style={styles.avatarLetter}>{(account.name || account.email).charAt(0).toUpperCase()}</Text>
                 </View>
                 <View style={styles.accountText}>
@@ -81,15 +88,16 @@ export function GoogleAccountChooser({ service }: { service: ChooserTarget }) {
               </Pressable>
             ))}
             {pending && pending.accounts.length === 0 ? (
-              <Text style={styles.empty}>No test accounts are available.</Text>
+              <Text style={styles.empty}>{t.googleChooserNoAccounts}</Text>
             ) : null}
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions>
-          <Button onPress={() => settle(null)} accessibilityLabel="Cancel" testID="google.cancel">
-            Cancel
+          <Button onPress={() => settle(null)} accessibilityLabel={t.googleChooserCancel} testID="google.cancel">
+            {t.googleChooserCancel}
           </Button>
         </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );

@@ -4,9 +4,13 @@
 // when one of its items has the selected key, so a stale id in a host's state never shows as chosen.
 import React, { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, HelperText, Modal, Portal, Text } from 'react-native-paper';
+import { HelperText, Modal, Portal, Text } from 'react-native-paper';
+import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
 
+import { useFocusTrap } from './focus_trap';
+import { spaceSelects } from './keyboard';
 import { AppColors } from './theme';
+import { a11yState } from './a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export interface DropdownItem<T> {
@@ -48,28 +52,12 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
 
   const field = useRef<View>(null);
   const firstFocus = useRef<View>(null);
-  const wasOpen = useRef(false);
+  const sheet = useRef<View>(null);
 
-  // Browsers get what a native select gives: Escape closes the sheet, the current choice (or the
-  // first entry) takes the keyboard focus when it opens, and the field gets it back on close.
-  useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    if (!open) {
-      if (wasOpen.current) field.current?.focus();
-      wasOpen.current = false;
-      return;
-    }
-    wasOpen.current = true;
-    const timer = setTimeout(() => firstFocus.current?.focus(), 50);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setOpen(false);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [open]);
+  // Browsers get what a native select gives: the current choice (or the first entry) takes the
+  // keyboard focus when the sheet opens, Tab stays inside it, Escape closes it, and the field
+  // gets the focus back on close.
+  useFocusTrap(open, sheet, { onEscape: () => setOpen(false), initialFocus: firstFocus });
 
   const choose = (item: DropdownItem<T>) => {
     setOpen(false);
@@ -87,8 +75,14 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         accessibilityRole="combobox"
         accessibilityLabel={name}
         accessibilityValue={selected ? { text: selected.label } : undefined}
-        accessibilityState={{ disabled, expanded: open }}
+        {...a11yState({ disabled, expanded: open })}
         accessibilityHint={disabled && !selected ? (disabledHint ?? hint) : undefined}
+        {...({
+          'aria-invalid': error ? true : undefined,
+          'aria-describedby': error ? `${testID}.error` : undefined,
+          'aria-haspopup': 'dialog',
+          'aria-controls': open ? `${testID}.sheet.body` : undefined,
+        } as object)}
         style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
           styles.field,
           error ? styles.fieldError : null,
@@ -104,7 +98,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
             </Text>
           ) : null}
           {selected ? (
-            <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={[styles.value, disabled && styles.disabledText]}>
+            <Text variant="bodyLarge" style={[styles.value, disabled && styles.disabledText]}>
               {selected.label}
             </Text>
           ) : (
@@ -120,12 +114,13 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         )}
       </Pressable>
       {error ? (
-        <HelperText type="error" visible testID={`${testID}.error`}>
+        <HelperText type="error" visible nativeID={`${testID}.error`} testID={`${testID}.error`} accessibilityLiveRegion="polite" role="alert">
           {error}
         </HelperText>
       ) : null}
       <Portal>
         <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.sheet} testID={`${testID}.sheet`}>
+          <View ref={sheet} nativeID={`${testID}.sheet.body`} style={styles.sheetBody} accessibilityViewIsModal {...({ 'aria-modal': true, role: 'dialog', 'aria-label': name || undefined } as object)}>
           {name ? (
             <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
               {name}
@@ -140,16 +135,17 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
                   ref={item.key === focusKey ? firstFocus : undefined}
                   testID={`${testID}.option.${item.key}`}
                   onPress={() => choose(item)}
+                  {...spaceSelects(() => choose(item))}
                   accessibilityRole="radio"
                   accessibilityLabel={item.label}
-                  accessibilityState={{ checked }}
+                  {...a11yState({ checked })}
                   style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
                     styles.option,
                     checked ? styles.optionChecked : null,
                     pressed || hovered ? styles.optionActive : null,
                   ]}
                 >
-                  <Text variant="bodyLarge" numberOfLines={1} ellipsizeMode="tail" style={[styles.optionLabel, checked && styles.optionLabelChecked]}>
+                  <Text variant="bodyLarge" style={[styles.optionLabel, checked && styles.optionLabelChecked]}>
                     {item.label}
                   </Text>
                   {checked ? <MaterialIcons name="check" size={20} color={AppColors.brand} /> : null}
@@ -157,6 +153,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
               );
             })}
           </ScrollView>
+          </View>
         </Modal>
       </Portal>
     </View>
@@ -195,6 +192,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   sheetTitle: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8, color: AppColors.ink, fontWeight: '700' },
+  sheetBody: { flexShrink: 1 },
   options: { flexGrow: 0 },
   option: {
     flexDirection: 'row',

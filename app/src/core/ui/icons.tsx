@@ -28,9 +28,11 @@ export const MaterialCommunityIcons = createIconSet(
 export const Icon = MaterialIcons;
 export type IconName = MaterialIconName;
 
+// Every control that holds a Paper icon carries its own name, so the icon is hidden from screen
+// readers on the web too (an unnamed image there would be read as nothing useful).
 const paperIconA11y =
   Platform.OS === 'web'
-    ? ({ role: 'img', focusable: false } as const)
+    ? ({ 'aria-hidden': true, focusable: false } as const)
     : ({ accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' } as const);
 
 export interface PaperIconProps {
@@ -52,7 +54,8 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
       name={name as MaterialCommunityIconName}
       color={color}
       size={size}
-      allowFontScaling={allowFontScaling}
+      // Icons sit in fixed-size buttons; text scales with the font scale, they keep their size.
+      allowFontScaling={allowFontScaling ?? false}
       style={[{ transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }], lineHeight: size }, styles.paperIcon]}
       pointerEvents="none"
       selectable={false}

@@ -33,16 +33,19 @@ export function ListingRow(props: ListingRowProps) {
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={props.onPress}
       accessibilityRole="button"
-      accessibilityLabel={props.name}
+      // No label of its own: the card is named by the texts it shows, in order, so what a screen
+      // reader says and what voice control matches are what is on screen.
       testID={props.testID}
     >
-      <View style={[styles.iconBox, props.iconBoxStyle]}>
+      <View style={[styles.iconBox, props.iconBoxStyle]} aria-hidden>
         <MaterialIcons name={props.icon} size={props.iconSize} color={AppColors.brand} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 16) }]}>{props.name}</Text>
+        <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 16) }]} testID={`${props.testID}.name`}>
+          {props.name}
+        </Text>
         <View style={[styles.ratingRow, props.ratingRowStyle]}>
-          <MaterialIcons name="star" size={16} color={AppColors.star} />
+          <MaterialIcons name="star" size={16} color={AppColors.star} aria-hidden />
           <Text
             style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]}
             testID={props.ratingTestID}
@@ -58,8 +61,10 @@ export function ListingRow(props: ListingRowProps) {
 }
 
 const styles = StyleSheet.create({
+  // Rows wrap on a narrow or zoomed screen, so the name keeps whole words instead of a letter a line.
   card: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     backgroundColor: AppColors.white,
@@ -70,7 +75,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   iconBox: { backgroundColor: AppColors.tint, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, gap: 4 },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 4 },
   name: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   rating: { fontSize: 13, fontWeight: '700', color: AppColors.text },

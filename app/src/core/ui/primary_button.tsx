@@ -3,11 +3,13 @@
 // Two looks: "form" for the sign-in forms (brand colour, shorter) and "step" for the onboarding steps
 // (taller, with an optional trailing icon).
 import React from 'react';
-import { ActivityIndicator as PlatformSpinner, Pressable, StyleSheet } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
 
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppColors, lineHeightFor } from './theme';
+import { a11yState } from './a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export function PrimaryButton({
@@ -40,11 +42,11 @@ export function PrimaryButton({
       style={({ pressed }) => [looks.button, { backgroundColor: color }, inactive && looks.inactive, pressed && styles.pressed]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
+      {...a11yState({ disabled: inactive, busy: loading })}
       testID={testID}
     >
       {loading && look === 'form' ? (
-        <PlatformSpinner size="small" color={AppColors.white} testID={`${testID}.progress`} />
+        <ActivityIndicator size="small" color={AppColors.white} testID={`${testID}.progress`} />
       ) : loading ? (
         <ActivityIndicator size={22} color={AppColors.white} testID={`${testID}.progress`} />
       ) : look === 'form' ? (

@@ -22,7 +22,8 @@ export const AppColors = {
   ink: '#0F172A',
   /** Body text of the signed-in screens (names, values, list rows): a shade lighter than `ink`. */
   text: '#1E293B',
-  muted: '#64748B',
+  // Secondary text; dark enough to read on the page background (WCAG AA, 4.5:1).
+  muted: '#5B6B80',
   border: '#E2E8F0',
   /** Light brand tint behind icons, chips and the avatar. */
   tint: '#E0F2F1',
@@ -32,6 +33,8 @@ export const AppColors = {
   fieldDisabled: '#F1F5F9',
   /** Rating stars and the sponsored badge. */
   star: '#F57C00',
+  /** Small orange text (the sponsored title and action): darker than the star, to stay readable. */
+  starText: '#C2410C',
   starBackground: '#FFF3E0',
 } as const;
 

@@ -3,7 +3,9 @@
 // one level up, so changing a parent throws the lower field away instead of carrying a choice over.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';

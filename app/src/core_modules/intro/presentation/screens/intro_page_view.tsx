@@ -58,7 +58,8 @@ export function IntroPageView() {
         onPageChange={goTo}
         testID="intro.pages"
         pages={pages.map((page, index) => (
-          <ScrollView key={index} contentContainerStyle={styles.slide} testID={`intro.page.${index}`}>
+          // A page taller than the screen (large text) scrolls; keyboard users reach its scroll too.
+          <ScrollView key={index} contentContainerStyle={styles.slide} focusable={index === pageIndex} testID={`intro.page.${index}`}>
             <View style={styles.badge}>
               <Text style={styles.emoji}>{page.emoji}</Text>
             </View>
@@ -72,7 +73,7 @@ export function IntroPageView() {
         ))}
       />
       <View style={styles.footer}>
-        <View style={styles.indicators} accessibilityLabel={`${pageIndex + 1} / ${pages.length}`}>
+        <View style={styles.indicators} accessibilityRole="image" accessibilityLabel={`${pageIndex + 1} / ${pages.length}`}>
           {pages.map((_, index) => (
             <Indicator key={index} active={index === pageIndex} />
           ))}

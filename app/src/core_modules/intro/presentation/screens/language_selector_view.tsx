@@ -6,9 +6,11 @@ import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, CompleteLanguageSelection, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { spaceSelects } from '../../../../core/ui/keyboard';
+import { languageCodeOf } from '../../../../gen_l10n/app_localizations';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { useLanguageNameFonts } from '../../../../core/ui/fonts';
 import { AppColors } from '../../../../core/ui/theme';
-import { languageCodeOf } from '../../../../gen_l10n/app_localizations';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const tiles = [
@@ -43,8 +45,9 @@ function LanguageTile({
   return (
     <Pressable
       onPress={onPress}
+      {...spaceSelects(onPress)}
       accessibilityRole="radio"
-      aria-checked={selected}
+      {...a11yState({ checked: selected })}
       accessibilityLabel={label}
       testID={`language.tile.${code}`}
     >

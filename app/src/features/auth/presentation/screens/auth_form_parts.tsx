@@ -11,13 +11,16 @@ import {
   type TextInput as NativeTextInput,
   type TextInputProps,
 } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { enterFollowsLink } from '../../../../core/ui/keyboard';
 import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 /** Line height for a font size in the language on screen. */
@@ -76,26 +79,18 @@ export const AuthTextField = forwardRef<NativeTextInput, FieldProps>(function Au
   { label, error, testID, ...input },
   ref,
 ) {
-  const lineHeight = useLineHeight();
   return (
     <View style={styles.field}>
       <TextInput
         ref={ref}
-        mode="outlined"
         label={label}
-        accessibilityLabel={label}
-        error={error !== null}
+        errorText={error}
         outlineStyle={styles.outline}
         style={styles.input}
         testID={testID}
         autoCorrect={false}
         {...input}
       />
-      {error !== null ? (
-        <HelperText type="error" visible style={{ lineHeight: lineHeight(12) }} testID={`${testID}.error`}>
-          {error}
-        </HelperText>
-      ) : null}
     </View>
   );
 });
@@ -190,7 +185,7 @@ export function ProviderButtons({ onGoogle, testIDPrefix }: { onGoogle: () => vo
         style={[styles.provider, styles.providerUnavailable]}
         accessibilityRole="button"
         accessibilityLabel="Apple"
-        accessibilityState={{ disabled: true }}
+        {...a11yState({ disabled: true })}
         aria-disabled
         testID={`${testIDPrefix}.apple`}
       >
@@ -206,6 +201,7 @@ export function AuthLink({ label, onPress, testID }: { label: string; onPress: (
   return (
     <Pressable
       onPress={onPress}
+      {...enterFollowsLink(onPress)}
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
       accessibilityRole="link"
       accessibilityLabel={label}
@@ -237,9 +233,11 @@ const styles = StyleSheet.create({
   separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
   rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.fieldBorder },
   or: { color: AppColors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600', letterSpacing: 1 },
-  providers: { flexDirection: 'row', gap: 12 },
+  // Side by side while both labels fit, stacked on a narrow or zoomed screen.
+  providers: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   provider: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 130,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

@@ -21,6 +21,7 @@ import {
   ResendEmailRequested,
 } from '../bloc/auth_bloc';
 import { AuthEmblem, AuthLink, AuthPage, AuthTitle, useLineHeight } from './auth_form_parts';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export function EmailVerificationScreen() {
@@ -68,7 +69,7 @@ export function EmailVerificationScreen() {
         style={({ pressed }) => [styles.resend, loading && styles.inactive, pressed && styles.pressed]}
         accessibilityRole="button"
         accessibilityLabel={t.resendVerificationEmail}
-        accessibilityState={{ disabled: loading }}
+        {...a11yState({ disabled: loading })}
         testID="emailVerification.resend"
       >
         <MaterialIcons name="refresh" size={20} color={AppColors.brand} />

@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useBackStep } from '../../../../core/navigation/back_step';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
@@ -53,6 +54,8 @@ export function SignupScreen() {
   const t = useAppLocalizations();
   const auth = useBloc(AuthBloc);
   const appCore = useBloc(AppCoreBloc);
+  // The sign-up form is opened from the login screen; Back returns there.
+  useBackStep(() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.login)));
   const bar = useMessageBar();
   const state = useBlocState(auth);
   const [name, setName] = useState('');

@@ -3,7 +3,8 @@
 // The storefront switch ignores taps while a change is being sent: overlapping changes could land
 // in either order and leave the switch showing the opposite of what is stored.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Appbar, Switch, Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
@@ -196,7 +197,7 @@ function Workspace({
             style={styles.action}
             onPress={() => openCard(card.key)}
             accessibilityRole="button"
-            accessibilityLabel={card.title(t)}
+            // Named by the texts it shows, so the spoken name holds every visible word (and voice control finds it).
             testID={`bsp.card.${card.key}`}
           >
             <View style={styles.actionIcon}>

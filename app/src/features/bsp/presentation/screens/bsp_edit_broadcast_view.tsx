@@ -4,7 +4,8 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
 import { useBloc } from '../../../../core/bloc';
 import type { LocalFile } from '../../../../core/platform/local_file';

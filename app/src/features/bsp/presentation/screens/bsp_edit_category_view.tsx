@@ -3,7 +3,8 @@
 // English, as the directory's own labels are.
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 
 import { useBloc } from '../../../../core/bloc';
@@ -74,7 +75,9 @@ function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolea
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
+      // A button that stays pressed while its category is the chosen one.
       accessibilityState={{ selected: chosen }}
+      {...({ 'aria-pressed': chosen } as object)}
       testID={`bsp.category.tile.${entry.id}`}
     >
       <HighlightCard

@@ -26,6 +26,8 @@ function PhotoTile({ uri, onRemove, testID }: { uri: string; onRemove: () => voi
         source={{ uri }}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
+        // A photo of the owner's own business; its remove button says which one it is.
+        accessibilityLabel=""
         accessibilityIgnoresInvertColors
       />
       <Pressable

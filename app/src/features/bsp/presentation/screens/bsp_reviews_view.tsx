@@ -1,7 +1,8 @@
 // What citizens wrote about the listing. Read straight from the repository when shown; a failed
 // read looks like a listing without reviews.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';

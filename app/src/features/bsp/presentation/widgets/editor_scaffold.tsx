@@ -1,13 +1,17 @@
 // The frame every console editor shares: a brand top bar with a back arrow and the editor's title,
 // a scrolling body and, when given, an action fixed below it.
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
 import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
+import { a11yState } from '../../../../core/ui/a11y_props';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { AppBarBack } from '../../../../core/ui/app_bar_back';
 
 export function useLocale(): string {
   return useBlocState(useBloc(AppCoreBloc)).currentLocale;
@@ -28,15 +32,16 @@ export function EditorScaffold({
   children: React.ReactNode;
   scroll?: boolean;
 }) {
+  const t = useAppLocalizations();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction
+        <AppBarBack
           color={AppColors.white}
           onPress={onBack}
-          accessibilityLabel="Back"
+          accessibilityLabel={t.back}
           testID={`${testID}.back`}
         />
         <Appbar.Content
@@ -81,7 +86,7 @@ export function PrimaryButton({
       style={[styles.button, disabled && !busy ? styles.buttonDisabled : null]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy }}
+      {...a11yState({ disabled: inactive, busy })}
       testID={testID}
     >
       {busy ? (

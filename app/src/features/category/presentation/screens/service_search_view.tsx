@@ -2,7 +2,8 @@
 // a result opens that category's listings on top, and this screen stays below with its text and
 // results for the way back.
 import React from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
@@ -14,6 +15,7 @@ import { categoryListingsPage } from '@/features/directory';
 import { useServices } from '@/services';
 
 import { CategorySearchBloc, CategorySearchLoading, CategorySearchSuccess, QueryAutocompleteText } from '../bloc/category_search_bloc';
+import { AppBarBack } from '../../../../core/ui/app_bar_back';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
@@ -46,7 +48,7 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={() => void shell.push(categoryListingsPage(item.id, item.name))}
             accessibilityRole="button"
-            accessibilityLabel={item.name}
+            // Named by the texts it shows.
             testID={`search.result.${item.id}`}
           >
             <View style={styles.arrow}>
@@ -75,7 +77,7 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
   return (
     <View style={styles.page} testID="search.screen">
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction color={AppColors.white} onPress={onClose} testID="search.back" />
+        <AppBarBack color={AppColors.white} onPress={onClose} testID="search.back" />
         <Appbar.Content title={t.searchServices} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
       </Appbar.Header>
       <View style={styles.card}>

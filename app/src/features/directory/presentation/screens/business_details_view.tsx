@@ -3,8 +3,9 @@
 // does. The contact buttons stay locked until the disclaimer is ticked, and without a number at all.
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
@@ -16,7 +17,8 @@ import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
 import { DirectoryBloc, DirectoryError, DirectoryLoaded, LoadBusinessDetailEvent } from '../bloc/directory_bloc';
 import { telUrl, whatsAppUrl } from '../contact_links';
-import { MaterialIcons } from '@/core/ui/icons';
+import { a11yState } from '../../../../core/ui/a11y_props';
+import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 const ORANGE = '#F57C00';
 const INK = '#1E293B';
@@ -72,7 +74,7 @@ function ContactButton(props: {
       disabled={!enabled}
       accessibilityRole={Platform.OS === 'web' ? 'link' : 'button'}
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !enabled }}
+      {...a11yState({ disabled: !enabled })}
       testID={props.testID}
     >
       <MaterialIcons name={props.icon} size={20} color={colour} />
@@ -91,6 +93,8 @@ function Thumbnail({ address, index }: { address: string; index: number }) {
           style={styles.thumbnail}
           contentFit="cover"
           onError={() => setFailed(true)}
+          // The gallery's photos have no captions; they are pictures of the business named above.
+          accessibilityLabel=""
           accessibilityIgnoresInvertColors
           testID={`details.gallery.${index}`}
         />
@@ -117,6 +121,7 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 onError={() => setPictureFailed(true)}
+                accessibilityLabel={business.name}
                 accessibilityIgnoresInvertColors
                 testID="details.picture"
               />
@@ -170,7 +175,7 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
           <Section label={t.broadcast.toUpperCase()} locale={locale}>
             <View style={styles.broadcast} testID="details.broadcast">
               {business.broadcastPhoto ? (
-                <Image source={{ uri: business.broadcastPhoto }} style={styles.broadcastPhoto} contentFit="cover" accessibilityIgnoresInvertColors />
+                <Image source={{ uri: business.broadcastPhoto }} style={styles.broadcastPhoto} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors />
               ) : null}
               {business.broadcastMessage ? (
                 // Owners may paste markup; it is shown as the plain text it is, never interpreted.
@@ -209,12 +214,18 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
           style={[styles.disclaimer, { borderColor: disclaimerAccepted ? AppColors.brand : AppColors.border }]}
           onPress={_toggleDisclaimer}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: disclaimerAccepted }}
+          {...a11yState({ checked: disclaimerAccepted })}
           accessibilityLabel={`${t.iExplicitlyUnderstandAndAgreeToThe}${t.tarvelleZeroLiabilityDisclaimer}${t.iAcceptThatTarvelleActsSolelyAs}`}
           testID="details.disclaimer"
         >
-          <View pointerEvents="none" importantForAccessibility="no-hide-descendants">
-            <Checkbox.Android status={disclaimerAccepted ? 'checked' : 'unchecked'} color={AppColors.brand} />
+          {/* Only a picture of the state the row itself announces, so not a second check box. */}
+          <View pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
+            <MaterialCommunityIcons
+              name={disclaimerAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={disclaimerAccepted ? AppColors.brand : AppColors.muted}
+              style={styles.disclaimerBox}
+            />
           </View>
           <Text style={[styles.disclaimerText, { lineHeight: lineHeightFor(locale, 13) }]}>
             {t.iExplicitlyUnderstandAndAgreeToThe}
@@ -282,7 +293,7 @@ export function BusinessDetailsView({ businessId, businessName, business, onClos
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t.back}
           testID="details.back"
         >
           <MaterialIcons name="arrow-back" size={24} color={INK} />
@@ -323,6 +334,8 @@ const styles = StyleSheet.create({
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, fontSize: 18, fontWeight: '900', color: INK },
   pressed: { opacity: 0.8 },
+  // A drawn box, not a second control: the whole row is the check box.
+  disclaimerBox: { padding: 6 },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
   picture: {
     height: 200,

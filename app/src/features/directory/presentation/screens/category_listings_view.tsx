@@ -2,7 +2,8 @@
 // from the directory repository. The list is virtualised, so a category of hundreds of businesses
 // costs no more to draw than the cards on screen. A card opens the business's details.
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
@@ -17,6 +18,7 @@ import { useServices } from '@/services';
 
 import type { MerchantListingModel } from '../../data/models/merchant_listing_model';
 import { businessDetailsPage } from './business_details_view';
+import { AppBarBack } from '../../../../core/ui/app_bar_back';
 import { MaterialIcons } from '@/core/ui/icons';
 
 
@@ -112,7 +114,7 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
   return (
     <View style={styles.page} testID="listings.screen">
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction color={AppColors.white} onPress={onClose} testID="listings.back" />
+        <AppBarBack color={AppColors.white} onPress={onClose} testID="listings.back" />
         <Appbar.Content
           title={categoryName}
           color={AppColors.white}

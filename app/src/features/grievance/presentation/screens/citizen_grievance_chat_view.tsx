@@ -5,7 +5,8 @@
 // seen. A message that could not be sent goes back into the composer, so nothing typed is lost.
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -19,13 +20,13 @@ import { failureFactsOf } from '../../data/datasources/failure_facts';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { GrievanceModel } from '../../data/models/grievance_model';
 import { GrievanceBloc, LoadCitizenGrievances, MarkGrievanceMessagesSeen } from '../bloc/grievance_bloc';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
-const MUTED = '#64748B';
+const MUTED = AppColors.muted;
 const AMBER = '#F59E0B';
 const STAR_GREY = '#CBD5E1';
-const BACK_LABEL = 'Back';
 const BUBBLE_MAX_WIDTH = 280;
 
 /** Why a send or a rating failed, in the words the citizen should read. */
@@ -62,7 +63,7 @@ function RatedPanel({ grievance, t, locale }: { grievance: GrievanceModel; t: Ap
   return (
     <View style={styles.panel} testID="chat.rated">
       <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>{t.resolutionReviewLogged}</Text>
-      <View style={styles.stars} accessibilityLabel={`${rating} / 5`}>
+      <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${rating} / 5`}>
         {[1, 2, 3, 4, 5].map((i) => (
           <MaterialIcons key={i} name="star" size={20} color={i <= rating ? AMBER : STAR_GREY} testID={`chat.rated.star.${i}.${i <= rating ? 'amber' : 'grey'}`} />
         ))}
@@ -175,7 +176,9 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
               onPress={() => setSelectedRating(i)}
               accessibilityRole="button"
               accessibilityLabel={`${i} / 5`}
+              // A toggle-like button: browsers accept "pressed" on buttons, not "selected".
               accessibilityState={{ selected: i <= selectedRating }}
+              {...({ 'aria-pressed': i <= selectedRating } as object)}
               hitSlop={4}
               testID={`chat.rating.star.${i}`}
             >
@@ -204,7 +207,7 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
           disabled={rating}
           accessibilityRole="button"
           accessibilityLabel={t.submitAuditReview}
-          accessibilityState={{ disabled: rating, busy: rating }}
+          {...a11yState({ disabled: rating, busy: rating })}
           testID="chat.rating.submit"
         >
           {rating ? (
@@ -283,7 +286,7 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
         <IconButton
           icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={INK} />}
           onPress={onClose}
-          accessibilityLabel={BACK_LABEL}
+          accessibilityLabel={t.back}
           testID="chat.back"
         />
         <View style={styles.topBarText}>
@@ -299,8 +302,8 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
           style={styles.detailsRow}
           onPress={() => setDetailsExpanded((open) => !open)}
           accessibilityRole="button"
-          accessibilityLabel={t.grievanceParameters}
-          accessibilityState={{ expanded: detailsExpanded }}
+          // Named by its title and the place it shows.
+          {...a11yState({ expanded: detailsExpanded })}
           testID="chat.details.toggle"
         >
           <MaterialIcons name="info-outline" size={20} color={AppColors.brand} />

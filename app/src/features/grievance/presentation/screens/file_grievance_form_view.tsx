@@ -5,7 +5,8 @@
 // everything entered, so the citizen can send again.
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -26,6 +27,7 @@ import {
   GrievanceLoading,
   SubmitGrievanceForm,
 } from '../bloc/grievance_bloc';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const MAX_PHOTOS = 5;
@@ -34,8 +36,7 @@ export const PHOTO_JPEG_QUALITY = 80;
 export const PHOTO_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 
 const INK = '#1E293B';
-const BACK_LABEL = 'Back';
-const MUTED = '#64748B';
+const MUTED = AppColors.muted;
 
 /** The words for a failed filing (or reload): the monthly limit, no connection, or the service's own. */
 export function filingFailureText(state: GrievanceError, t: AppLocalizations): string {
@@ -227,7 +228,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID="fileGrievance.photos.strip">
             {selectedPhotos.map((photo, index) => (
               <View key={`${photo.uri}-${index}`} style={styles.thumb} testID={`fileGrievance.photos.${index}`}>
-                <Image source={{ uri: photo.uri }} style={styles.thumbImage} contentFit="cover" />
+                <Image source={{ uri: photo.uri }} style={styles.thumbImage} contentFit="cover" accessibilityLabel="" />
                 <Pressable
                   style={styles.remove}
                   onPress={() => _removePhoto(index)}
@@ -260,7 +261,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           disabled={submitting}
           accessibilityRole="button"
           accessibilityLabel={t.submitGrievanceEntry}
-          accessibilityState={{ disabled: submitting, busy: submitting }}
+          {...a11yState({ disabled: submitting, busy: submitting })}
           testID="fileGrievance.submit"
         >
           {submitting ? (
@@ -279,7 +280,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
         <IconButton
           icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={AppColors.white} />}
           onPress={onClose}
-          accessibilityLabel={BACK_LABEL}
+          accessibilityLabel={t.back}
           testID="fileGrievance.back"
         />
         <Appbar.Content title={t.fileNewGrievance} color={AppColors.white} titleStyle={styles.appBarTitle} />

@@ -3,7 +3,8 @@
 // GrievanceBloc that the form and the chats it opens share; it reloads whenever one of them closes,
 // however it closes. Lists are virtualised, so a long history costs no more to open than a short one.
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,12 +28,13 @@ import {
 import { StatusBadge } from '../widgets/status_badge';
 import { CitizenGrievanceChatView } from './citizen_grievance_chat_view';
 import { FileGrievanceFormView } from './file_grievance_form_view';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const AMBER = '#F59E0B';
 const PALE_AMBER = '#FEF3C7';
 const UNREAD_RED = '#DC2626';
-const MUTED = '#64748B';
+const MUTED = AppColors.muted;
 const INK = '#1E293B';
 
 /** A volunteer's average as shown on the chip: one decimal, or "N/A" when there is none. */
@@ -65,7 +67,7 @@ function TicketCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={() => onOpen(ticket)}
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.title}, ${ticket.status.toUpperCase()}, Ref: ${ticket.ticketId}`}
+      // Named by the texts it shows, so the spoken name holds every visible word (and voice control finds it).
       testID={id}
     >
       <View style={styles.cardHead}>
@@ -73,7 +75,7 @@ function TicketCard({
           {ticket.title}
         </Text>
         {unread > 0 ? (
-          <View style={styles.unread} testID={`${id}.unread`} accessibilityLabel={countInLanguage(unread, locale)}>
+          <View style={styles.unread} testID={`${id}.unread`}>
             <Text style={styles.unreadText}>{countInLanguage(unread, locale)}</Text>
           </View>
         ) : null}
@@ -253,7 +255,7 @@ function TabHeader({ label, active, onPress, testID, locale }: { label: string; 
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...a11yState({ selected: active })}
       aria-selected={active}
       testID={testID}
     >
@@ -371,5 +373,6 @@ const styles = StyleSheet.create({
   review: { marginTop: 8 },
   reviewHead: { flexDirection: 'row', alignItems: 'center' },
   reviewer: { flex: 1, fontWeight: '700', color: INK },
-  reviewStars: { color: AMBER, fontWeight: '800' },
+  // The rating's number is text, so it is drawn in a readable amber (the star glyph follows it).
+  reviewStars: { color: AppColors.starText, fontWeight: '800' },
 });

@@ -3,7 +3,8 @@
 // The featured listings are the rows of one virtualised list whose header holds everything above
 // them, so the page scrolls as one and a long list costs no more to draw than the rows on screen.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -20,6 +21,7 @@ import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { HomeBloc, HomeError, HomeLoaded, LoadHomeDashboardEvent } from '../bloc/home_bloc';
 import { DashboardHeader } from '../widgets/dashboard_header';
 import { ListingCard } from '../widgets/listing_card';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const APP_TITLE = 'Tarvelle';
@@ -80,8 +82,8 @@ export function BaselineHomeDashboardView() {
             size={22}
             onPress={_reload}
             disabled={!loaded}
-            accessibilityLabel="Reload"
-            accessibilityState={{ disabled: !loaded }}
+            accessibilityLabel={t.a11yReload}
+            {...a11yState({ disabled: !loaded })}
             testID="home.refresh"
           />
         ) : null}
@@ -93,7 +95,7 @@ export function BaselineHomeDashboardView() {
           testID="home.location-chip"
         >
           <MaterialIcons name="location-on" size={18} color={AppColors.brand} />
-          <Text numberOfLines={1} style={[styles.chipText, { lineHeight: lineHeightFor(locale, 13) }]} testID="home.location-chip.text">
+          <Text style={[styles.chipText, { lineHeight: lineHeightFor(locale, 13) }]} testID="home.location-chip.text">
             {chipText}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.brand} />
@@ -137,13 +139,13 @@ function ListingGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
-  title: { flex: 1, fontSize: 24, lineHeight: 32, fontWeight: '900', color: AppColors.text },
+  // On a narrow or zoomed screen the chip moves under the title instead of shrinking to nothing.
+  topBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
+  title: { flexGrow: 1, fontSize: 24, lineHeight: 32, fontWeight: '900', color: AppColors.text },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    flexShrink: 1,
-    maxWidth: '60%',
+    maxWidth: '100%',
     backgroundColor: AppColors.tint,
     borderRadius: 20,
     paddingLeft: 10,

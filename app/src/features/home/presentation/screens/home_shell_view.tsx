@@ -10,6 +10,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, ChangeHomeTabEvent, type UserRole } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
+import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
+import { spaceSelects } from '../../../../core/ui/keyboard';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { UserProfileView } from '@/features/profile';
@@ -19,6 +21,7 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
 import { prefetchRolePage, rolePages } from './role_pages';
 import { ShellStack } from '@/core/navigation/shell_stack';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 // AppColors.text (#1E293B) at 40 % and 60 %.
@@ -91,12 +94,14 @@ function SideItem({
     <Pressable
       style={styles.item}
       onPress={() => onPress(index)}
+      {...spaceSelects(() => onPress(index))}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...a11yState({ selected: active })}
       testID={`home.tab.${index === 0 ? 'home' : 'profile'}`}
     >
-      <MaterialCommunityIcons name={active ? activeIcon : inactiveIcon} size={26} color={color} />
+      {/* The tab is named by its label; its icon keeps its size at large font scales. */}
+      <MaterialCommunityIcons name={active ? activeIcon : inactiveIcon} size={26} color={color} allowFontScaling={false} aria-hidden />
       <Text
         variant="labelSmall"
         style={[styles.label, { color, lineHeight: lineHeightFor(locale, 11), fontWeight: active ? '700' : '500' }]}
@@ -115,13 +120,14 @@ function MiddleItem({ role, active, locale, onPress }: { role: UserRole; active:
     <Pressable
       style={styles.item}
       onPress={onPress}
+      {...spaceSelects(onPress)}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...a11yState({ selected: active })}
       testID="home.tab.role"
     >
       <View style={[styles.middleCircle, { backgroundColor: active ? AppColors.accent : AppColors.brand }]}>
-        <MaterialIcons name={isBusiness ? 'storefront' : 'forum'} size={28} color={AppColors.white} testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`} />
+        <MaterialIcons name={isBusiness ? 'storefront' : 'forum'} size={28} color={AppColors.white} allowFontScaling={false} aria-hidden testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`} />
       </View>
       <Text
         variant="labelSmall"

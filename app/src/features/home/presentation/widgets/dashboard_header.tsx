@@ -40,6 +40,8 @@ export function CategoryTile({ category, storageBase, locale }: { category: Dash
             style={styles.tileImage}
             contentFit="cover"
             onError={() => setFailed(true)}
+            // The tile's name says what it is; the picture adds nothing for a screen reader.
+            accessibilityLabel=""
             accessibilityIgnoresInvertColors
             testID={`home.category.${category.id}.image`}
           />
@@ -147,6 +149,7 @@ const styles = StyleSheet.create({
   tileName: { marginTop: 6, fontSize: 12, color: AppColors.text, textAlign: 'center', width: 82 },
   sponsoredCard: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: 14,
     backgroundColor: AppColors.white,
     borderRadius: 16,
@@ -155,9 +158,9 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   starBadge: { width: 48, height: 48, borderRadius: 24, backgroundColor: AppColors.starBackground, alignItems: 'center', justifyContent: 'center' },
-  sponsoredText: { flex: 1, gap: 4 },
-  sponsoredTitle: { fontSize: 11, fontWeight: '900', color: AppColors.star, letterSpacing: 0.5 },
+  sponsoredText: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
+  sponsoredTitle: { fontSize: 11, fontWeight: '900', color: AppColors.starText, letterSpacing: 0.5 },
   sponsoredHeadline: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   sponsoredDescription: { fontSize: 13, color: AppColors.muted },
-  sponsoredAction: { fontSize: 12, fontWeight: '800', color: AppColors.star, marginTop: 2 },
+  sponsoredAction: { fontSize: 12, fontWeight: '800', color: AppColors.starText, marginTop: 2 },
 });

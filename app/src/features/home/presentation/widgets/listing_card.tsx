@@ -49,6 +49,7 @@ export function ListingCard({ listing, t, locale }: { listing: FeaturedListingMo
 const styles = StyleSheet.create({
   listingIcon: { width: 52, height: 52, borderRadius: 14 },
   ratingRow: { gap: 4 },
-  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4, maxWidth: 110 },
+  // The pill takes its text, however long the language makes it.
+  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 10, fontWeight: '800', textAlign: 'center' },
 });

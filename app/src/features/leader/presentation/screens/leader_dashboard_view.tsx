@@ -3,7 +3,8 @@
 // and the roster. Its message bar reports every outcome of the console, whichever of its screens is
 // on top, because the dashboard stays mounted under them.
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
@@ -75,7 +76,7 @@ function NavigationRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${title}. ${subtitle}`}
+      // Named by the texts it shows, so the spoken name holds every visible word (and voice control finds it).
       testID={testID}
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
         styles.row,

@@ -23,6 +23,7 @@ import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { LeaderBloc, ManageVolunteerRoster } from '../bloc/leader_bloc';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const RosterColors = {
@@ -271,7 +272,7 @@ export function LeaderRosterManagementView({
               onPress={() => goTo(key)}
               accessibilityRole="tab"
               accessibilityLabel={labels[key]}
-              accessibilityState={{ selected }}
+              {...a11yState({ selected })}
               aria-selected={selected}
               // One tab stop for the bar: the arrows move within it.
               focusable={selected}

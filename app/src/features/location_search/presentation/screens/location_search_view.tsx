@@ -2,13 +2,15 @@
 // of the field searches at once; tapping a suggestion saves it on the device and closes the screen
 // with the result true, which is the caller's cue to show the new name. Its texts are fixed English.
 import React, { useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import {
   LocationSaveSuccess,
   LocationSearchBloc,
@@ -25,13 +27,14 @@ export const LocationSearchTexts = {
   hint: 'Type city, district, or state name...',
   minimum: 'Search parameters require at least 2 characters.',
   locked: 'Location locked: ',
-  back: 'Back',
 } as const;
 
 const ORANGE = '#F57C00';
 
 export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => void }) {
   const bloc = useBloc(LocationSearchBloc);
+  // Its visible texts are fixed English; the back arrow's spoken name follows the app's language.
+  const t = useAppLocalizations();
   const state = useBlocState(bloc);
   const bar = useMessageBar();
   const [focused, setFocused] = useState(false);
@@ -92,7 +95,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           onPress={() => onClose()}
           accessibilityRole="button"
-          accessibilityLabel={LocationSearchTexts.back}
+          accessibilityLabel={t.back}
           testID="location.back"
         >
           <MaterialIcons name="arrow-back" size={20} color={AppColors.text} />

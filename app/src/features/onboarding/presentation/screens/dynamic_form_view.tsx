@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
+import { useBackStep } from '../../../../core/navigation/back_step';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors } from '../../../../core/ui/theme';
@@ -38,6 +39,9 @@ function DynamicForm({ role }: { role: string }) {
   const state = useBlocState(onboarding);
   const bar = useMessageBar();
   const signOut = useSecureSignOut();
+  const _back = () => void appCore.add(new NavigateToScreen(AuthNavigationScreen.roleSelection));
+  // The system's back control (Android's, the browser's) takes the same step as the back arrow.
+  useBackStep(_back);
   const { sessionStore } = useServices();
 
   const [businessName, setBusinessName] = useState('');
@@ -114,7 +118,7 @@ function DynamicForm({ role }: { role: string }) {
     <View style={styles.page} testID="dynamicForm.screen">
       <OnboardingTopBar
         title={t.step2RegionalAreaMapping}
-        onBack={() => void appCore.add(new NavigateToScreen(AuthNavigationScreen.roleSelection))}
+        onBack={_back}
         onSignOut={() => void signOut()}
         testIDPrefix="dynamicForm"
       />

@@ -18,6 +18,7 @@ import { OnboardingError, OnboardingLoading, OnboardingOtpSent, OnboardingSucces
 import { CODE_LENGTH, CodeBoxes, type CodeBoxesHandle } from '../widgets/code_boxes';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const MIN_PHONE_LENGTH = 10;
@@ -94,14 +95,22 @@ function OtpVerification() {
               autoComplete="tel"
               textContentType="telephoneNumber"
               editable={!codeSent}
-              accessibilityState={{ disabled: codeSent }}
+              // Enter asks for the code, as the main button does.
+              returnKeyType="send"
+              onSubmitEditing={() => (loading || codeSent ? undefined : _requestCode())}
+              {...a11yState({ disabled: codeSent })}
               style={[styles.phoneInput, { lineHeight: lineHeightFor(locale, 16) }, codeSent && styles.phoneInputLocked]}
               testID="otp.phone"
             />
           </View>
           {codeSent ? (
             <>
-              <CodeBoxes ref={boxes} label={t.enterVerificationCode} testIDPrefix="otp.code" />
+              <CodeBoxes
+                ref={boxes}
+                label={t.enterVerificationCode}
+                testIDPrefix="otp.code"
+                onSubmit={() => (loading ? undefined : _verifyCode())}
+              />
               <View style={styles.resendRow}>
                 <Pressable
                   onPress={() => void onboarding.dispatchOtp(phone.trim())}
@@ -109,7 +118,7 @@ function OtpVerification() {
                   style={({ pressed }) => [styles.resend, loading && styles.resendDisabled, pressed && styles.pressed]}
                   accessibilityRole="button"
                   accessibilityLabel={t.resendCode}
-                  accessibilityState={{ disabled: loading }}
+                  {...a11yState({ disabled: loading })}
                   testID="otp.resend"
                 >
                   <MaterialIcons name="refresh" size={20} color={loading ? AppColors.navUnselected : AppColors.brand} />

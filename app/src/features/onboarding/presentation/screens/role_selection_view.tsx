@@ -8,10 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, SelectRoleEvent, type UserRole } from '../../../../bloc/app_core_bloc';
 import { useBloc, useBlocState } from '../../../../core/bloc';
+import { spaceSelects } from '../../../../core/ui/keyboard';
 import { PrimaryButton } from '../../../../core/ui/primary_button';
 import { AppColors } from '../../../../core/ui/theme';
 import { languageCodeOf, useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
+import { a11yState } from '../../../../core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -84,8 +86,9 @@ function RoleCard({
   return (
     <Pressable
       onPress={onPress}
+      {...spaceSelects(onPress)}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      {...a11yState({ checked: selected })}
       accessibilityLabel={`${title}. ${subtitle}`}
       testID={testID}
     >

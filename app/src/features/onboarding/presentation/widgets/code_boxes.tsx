@@ -44,8 +44,8 @@ export interface CodeBoxesHandle {
   code(): string;
 }
 
-export const CodeBoxes = forwardRef<CodeBoxesHandle, { label: string; testIDPrefix: string }>(function CodeBoxes(
-  { label, testIDPrefix },
+export const CodeBoxes = forwardRef<CodeBoxesHandle, { label: string; testIDPrefix: string; onSubmit?: () => void }>(function CodeBoxes(
+  { label, testIDPrefix, onSubmit },
   ref,
 ) {
   const [code, setCodeState] = useState<string[]>(emptyCode);
@@ -85,6 +85,9 @@ export const CodeBoxes = forwardRef<CodeBoxesHandle, { label: string; testIDPref
           onChangeText={(text) => _changeBox(index, text)}
           onKeyPress={(event) => _keyPress(index, event)}
           keyboardType="number-pad"
+          // Enter in any box submits the code, as the screen's main button does.
+          returnKeyType="done"
+          onSubmitEditing={onSubmit}
           autoComplete={index === 0 ? 'sms-otp' : 'off'}
           textContentType={index === 0 ? 'oneTimeCode' : 'none'}
           onFocus={() => setFocusedBox(index)}

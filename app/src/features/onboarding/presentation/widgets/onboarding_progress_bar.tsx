@@ -2,16 +2,20 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { a11yValue } from '../../../../core/ui/a11y_props';
 import { AppColors } from '../../../../core/ui/theme';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 
 export function OnboardingProgressBar({ progress, testID }: { progress: number; testID?: string }) {
   const percent = Math.round(Math.max(0, Math.min(1, progress)) * 100);
+  const t = useAppLocalizations();
   return (
     <View
       style={styles.track}
       testID={testID}
       accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: percent }}
+      accessibilityLabel={t.a11yOnboardingProgress}
+      {...a11yValue({ min: 0, max: 100, now: percent, text: `${percent}%` })}
     >
       <View style={[styles.fill, { width: `${percent}%` }]} />
     </View>

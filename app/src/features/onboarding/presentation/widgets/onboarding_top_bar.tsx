@@ -11,13 +11,13 @@ import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../..
 import { useBloc } from '../../../../core/bloc';
 import { AppColors } from '../../../../core/ui/theme';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
+import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { MaterialIcons } from '@/core/ui/icons';
 
+// The tooltip is fixed English; what a screen reader says is in the app's language.
 const SIGN_OUT_TOOLTIP = 'Secure Sign Out';
 const SIGN_OUT_RED = '#DC2626';
-// Read by screen readers only; the string sets have no plain "Back".
-const BACK_LABEL = 'Back';
 
 /**
  * Deletes the four session keys in order; then, if the caller is still shown, has AuthBloc end the
@@ -54,6 +54,7 @@ export function OnboardingTopBar({
   testIDPrefix: string;
 }) {
   const insets = useSafeAreaInsets();
+  const t = useAppLocalizations();
   return (
     <View style={[styles.bar, { paddingTop: insets.top + 4 }]}>
       {onBack ? (
@@ -61,7 +62,7 @@ export function OnboardingTopBar({
           icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
           iconColor={AppColors.ink}
           onPress={onBack}
-          accessibilityLabel={BACK_LABEL}
+          accessibilityLabel={t.back}
           testID={`${testIDPrefix}.back`}
         />
       ) : (
@@ -75,7 +76,7 @@ export function OnboardingTopBar({
           icon={({ size, color }) => <MaterialIcons name="logout" size={size} color={color} />}
           iconColor={SIGN_OUT_RED}
           onPress={onSignOut}
-          accessibilityLabel={SIGN_OUT_TOOLTIP}
+          accessibilityLabel={t.a11ySecureSignOut}
           testID={`${testIDPrefix}.signOut`}
         />
       </Tooltip>

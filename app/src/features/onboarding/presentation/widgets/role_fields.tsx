@@ -2,7 +2,7 @@
 // business owner, the supervising leader for a volunteer. The form keeps their values and errors.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
 import { AppColors } from '@/core/ui/theme';
@@ -71,20 +71,14 @@ export function BusinessFields({
     <View style={styles.roleFields}>
       <View>
         <TextInput
-          mode="outlined"
           label={t.officialBusinessName}
           value={businessName}
           onChangeText={onBusinessName}
-          error={errors.businessName !== undefined}
+          errorText={errors.businessName}
           outlineStyle={styles.inputOutline}
           style={styles.input}
           testID="dynamicForm.businessName"
         />
-        {errors.businessName ? (
-          <HelperText type="error" visible testID="dynamicForm.businessName.error">
-            {errors.businessName}
-          </HelperText>
-        ) : null}
       </View>
       {categories.length > 0 ? (
         <DropdownField

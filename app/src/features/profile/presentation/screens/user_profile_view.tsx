@@ -4,7 +4,8 @@
 // keys then, but sends its two events only while the page is shown.
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';

@@ -2,12 +2,14 @@
 // uploads), the name, the e-mail address and the role.
 import { Image } from 'expo-image';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 
 import type { UserProfileModel } from '../../data/models/user_profile_model';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export function ProfileIdentityCard({
@@ -24,6 +26,7 @@ export function ProfileIdentityCard({
   locale: string;
   onChangeAvatar: () => void;
 }) {
+  const t = useAppLocalizations();
   return (
     <View style={styles.identity}>
       <View style={styles.avatarFrame}>
@@ -49,7 +52,7 @@ export function ProfileIdentityCard({
             style={styles.pencil}
             onPress={onChangeAvatar}
             accessibilityRole="button"
-            accessibilityLabel="Change profile photo"
+            accessibilityLabel={t.a11yChangeProfilePhoto}
             testID="profile.avatar.edit"
           >
             <MaterialIcons name="edit" size={16} color={AppColors.white} />

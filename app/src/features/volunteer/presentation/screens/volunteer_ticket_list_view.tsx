@@ -2,7 +2,8 @@
 // the dashboard's VolunteerTicketBloc on every state, so a reload started from the details screen
 // shows here as it happens.
 import React from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -27,7 +28,7 @@ function TicketCard({ ticket, locale, onPress }: { ticket: VolunteerGrievanceMod
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={`${ticket.ticketId} ${ticket.title}`}
+      // Named by the texts it shows, so the spoken name holds every visible word (and voice control finds it).
       testID={`volunteer.list.card.${ticket.id}`}
     >
       <View style={styles.cardBody}>

@@ -5,7 +5,8 @@
 // console decides what its ticket offers and which timeline messages are its own side's.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { ConsoleButton } from './console_button';
+import { AppBarBack } from '../../../../core/ui/app_bar_back';
 import { MaterialIcons } from '@/core/ui/icons';
 
 /** What the timeline section shows: nothing yet, a spinner, or the messages (maybe none). */
@@ -69,7 +71,7 @@ export interface GrievanceDetailsLayoutProps {
 export const DetailsColors = {
   ownBubble: withOpacity(AppColors.brand, 0.06),
   otherBorder: '#E2E8F0',
-  caption: '#64748B',
+  caption: AppColors.muted,
   ink: '#1E293B',
   tile: '#E2E8F0',
 } as const;
@@ -162,7 +164,7 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID={testID}>
       <Appbar.Header style={appBarStyle}>
-        <Appbar.BackAction color={AppColors.white} onPress={props.onBack} accessibilityLabel={t.back} testID={`${testID}.back`} />
+        <AppBarBack color={AppColors.white} onPress={props.onBack} accessibilityLabel={t.back} testID={`${testID}.back`} />
         <Appbar.Content
           // Two lines rather than one, so the ticket number is never cut behind a longer Odia or
           // Hindi prefix and the FINISH action.

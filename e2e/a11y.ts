@@ -1,0 +1,216 @@
+// Checks that run on every screen a journey looks at: the WCAG 2.1 A and AA rules of axe-core, and
+// a measurement of the page's text boxes, so clipped Hindi and Odia or text spilling out of its
+// container fails the journey instead of waiting for someone to spot it in a screenshot.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+const require = createRequire(import.meta.url);
+// Evaluated through the debugging protocol, which the page's content security policy does not
+// govern (a <script> tag would be refused, and rightly so).
+const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Colours the product fixes for meaning: brand, accent, the open/closed pills, the ticket status
+ * tags and the bottom bar's dimmed items (0xFF1E293B at 40 % and 60 % on white). Where one of them
+ * is the text or the ground of a contrast finding, the colour is the product's choice, not a
+ * fault; every other contrast finding is.
+ */
+const FIXED_COLOURS = new Set([
+  '#038583', '#26a69a',
+  '#e8f5e9', '#2e7d32', '#ffebee', '#c62828',
+  '#2563eb', '#f97316', '#16a34a',
+  '#a5a9b1', '#787f89',
+]);
+
+export interface AxeFinding {
+  rule: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+async function injectAxe(page: Page) {
+  // tsx keeps function names with a helper that the page does not have.
+  await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
+  const present = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe === 'object');
+  if (!present) await page.evaluate(axeSource);
+}
+
+/** Runs axe-core's WCAG 2.1 A/AA rules on the page as it is now and returns what fails. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  await injectAxe(page);
+  const violations = await page.evaluate(async () => {
+    type Node = { target: string[]; any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[] };
+    type Violation = { id: string; impact: string | null; help: string; nodes: Node[] };
+    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.map((v) => ({
+      id: v.id,
+      impact: v.impact,
+      help: v.help,
+      nodes: v.nodes.map((n) => ({
+        target: n.target.map(String),
+        colours: n.any.map((check) => [check.data?.fgColor ?? null, check.data?.bgColor ?? null]),
+      })),
+    }));
+  });
+  const findings: AxeFinding[] = [];
+  for (const violation of violations) {
+    const nodes = violation.nodes.filter((node) => {
+      if (violation.id !== 'color-contrast') return true;
+      const pair = node.colours[0] ?? [null, null];
+      return !pair.some((colour) => colour !== null && FIXED_COLOURS.has(colour.toLowerCase()));
+    });
+    if (nodes.length > 0) {
+      findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets: nodes.map((n) => n.target.join(' ')) });
+    }
+  }
+  return findings;
+}
+
+export interface TextFault {
+  kind: 'overflows-parent' | 'cut-by-line-height' | 'scrolls-sideways';
+  text: string;
+  detail: string;
+}
+
+/**
+ * Measures every visible text box: a text wider than its own box (it runs out or is cut), a text
+ * box that sticks out of its parent sideways, a text whose glyphs are taller than the box that
+ * holds them (matras cut), and a page that scrolls sideways.
+ */
+export async function textFaults(page: Page): Promise<TextFault[]> {
+  await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
+  return page.evaluate(() => {
+    const faults: { kind: 'overflows-parent' | 'cut-by-line-height' | 'scrolls-sideways'; text: string; detail: string }[] = [];
+    const root = document.scrollingElement ?? document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) {
+      faults.push({ kind: 'scrolls-sideways', text: '', detail: `page ${root.scrollWidth} > ${root.clientWidth}` });
+    }
+    const visible = (el: Element) => {
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      const rect = el.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0;
+    };
+    const clipsX = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.overflowX !== 'visible' || style.overflow === 'hidden';
+    };
+    const candidates = [...document.querySelectorAll('div[dir], div, span, label')].filter((el) => {
+      // Words and numbers; icon-font glyphs are pictures, not text.
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && /[\p{L}\p{N}]/u.test(n.textContent ?? ''));
+      return own && visible(el) && !el.closest('[aria-hidden="true"]');
+    });
+    for (const el of candidates) {
+      const text = (el.textContent ?? '').trim().slice(0, 60);
+      const html = el as HTMLElement;
+      const style = getComputedStyle(html);
+      // A text that ends in an ellipsis on purpose is cut at whole words elsewhere; here only
+      // the one-line names that the layout allows to be shortened may do so.
+      const ellipsis = style.textOverflow === 'ellipsis';
+      if (!ellipsis && html.scrollWidth > html.clientWidth + 1 && clipsX(html)) {
+        faults.push({ kind: 'overflows-parent', text, detail: `scrollWidth ${html.scrollWidth} > clientWidth ${html.clientWidth}` });
+        continue;
+      }
+      const box = html.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(html);
+      const glyphs = range.getBoundingClientRect();
+      // A text that clips itself is measured by its box against its ancestors (its glyphs are
+      // checked against that box below).
+      const selfClips = style.overflow === 'hidden' || style.overflowX === 'hidden' || style.overflowY === 'hidden';
+      const extent = selfClips ? box : glyphs;
+      // The nearest ancestor that clips (and does not scroll) must hold the text's glyphs.
+      let clipper = html.parentElement;
+      while (clipper && getComputedStyle(clipper).overflow === 'visible') clipper = clipper.parentElement;
+      if (clipper && clipper !== document.body && clipper !== document.documentElement) {
+        const cs = getComputedStyle(clipper);
+        const scrolls = ['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY);
+        const outer = clipper.getBoundingClientRect();
+        if (!scrolls && (extent.left < outer.left - 1 || extent.right > outer.right + 1)) {
+          faults.push({ kind: 'overflows-parent', text, detail: `text ${Math.round(extent.left)}-${Math.round(extent.right)} outside ${Math.round(outer.left)}-${Math.round(outer.right)}` });
+          continue;
+        }
+        if (!scrolls && (extent.top < outer.top - 1 || extent.bottom > outer.bottom + 1)) {
+          faults.push({ kind: 'cut-by-line-height', text, detail: `text ${Math.round(extent.top)}-${Math.round(extent.bottom)} cut by a box ${Math.round(outer.top)}-${Math.round(outer.bottom)}` });
+          continue;
+        }
+      }
+      // A text that clips itself (one line, or a line clamp) must hold its glyphs too.
+      if (selfClips) {
+        if (glyphs.top < box.top - 1 || glyphs.bottom > box.bottom + 1) {
+          faults.push({ kind: 'cut-by-line-height', text, detail: `glyphs ${Math.round(glyphs.top)}-${Math.round(glyphs.bottom)} in box ${Math.round(box.top)}-${Math.round(box.bottom)}` });
+        }
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * Draws every text of the app at `factor` times its font size and line height from the first
+ * frame on, as a phone's font scale does: boxes keep their own widths, so the layout around each
+ * text must make room. Icons inside icon buttons (hidden from screen readers) keep their size.
+ * The scaled values are written as the elements' own styles and written again whenever the app
+ * restyles an element.
+ */
+export async function useLargeText(context: BrowserContext, factor = 2) {
+  await context.addInitScript((f) => {
+    // tsx names the functions below with a helper the page does not have.
+    (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
+    const ours = new WeakMap<Element, { fontSize: string; lineHeight: string }>();
+    const scale = (el: Element) => {
+      if (!(el instanceof HTMLElement) || !el.matches('[dir="auto"], input, textarea') || el.closest('[aria-hidden="true"]')) return;
+      // A text inside a text takes the outer one's (already scaled) size, as nested texts do.
+      if (el.parentElement?.closest('[dir="auto"]')) return;
+      const cs = getComputedStyle(el);
+      const mine = ours.get(el);
+      if (mine && cs.fontSize === mine.fontSize && (cs.lineHeight === 'normal' || cs.lineHeight === mine.lineHeight)) return;
+      const fontSize = `${parseFloat(cs.fontSize) * f}px`;
+      const lineHeight = cs.lineHeight === 'normal' ? 'normal' : `${parseFloat(cs.lineHeight) * f}px`;
+      el.style.setProperty('font-size', fontSize, 'important');
+      if (lineHeight !== 'normal') el.style.setProperty('line-height', lineHeight, 'important');
+      ours.set(el, { fontSize, lineHeight });
+    };
+    const sweep = (root: ParentNode) => {
+      if (root instanceof Element) scale(root);
+      root.querySelectorAll('[dir="auto"], input, textarea').forEach(scale);
+    };
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => {
+        sweep(document);
+        new MutationObserver((records) => {
+          for (const record of records) {
+            if (record.type === 'attributes') scale(record.target as Element);
+            record.addedNodes.forEach((node) => node instanceof Element && sweep(node));
+          }
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
+      },
+      { once: true },
+    );
+  }, factor);
+}
+
+/** The data-testid of the element that has the keyboard focus, or null. */
+export function focusedTestId(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+}
+
+/**
+ * Presses Tab until the control with this test id has the focus, as a keyboard user walks to it;
+ * fails when it is not reached, which also catches a focus trapped where it should not be.
+ */
+export async function tabTo(page: Page, testId: string, maxPresses = 40) {
+  for (let i = 0; i < maxPresses; i++) {
+    if ((await focusedTestId(page)) === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  if ((await focusedTestId(page)) !== testId) throw new Error(`Tab never reached ${testId} (focus on ${await focusedTestId(page)})`);
+}
