@@ -67,7 +67,9 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
       return !pair.some((colour) => colour !== null && FIXED_COLOURS.has(colour.toLowerCase()));
     });
     if (nodes.length > 0) {
-      findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets: nodes.map((n) => n.target.join(' ')) });
+      const describe = (n: (typeof nodes)[number]) =>
+        n.target.join(' ') + (violation.id === 'color-contrast' && n.colours[0] ? ` (${n.colours[0][0]} on ${n.colours[0][1]})` : '');
+      findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets: nodes.map(describe) });
     }
   }
   return findings;

@@ -4,7 +4,7 @@
 // for screen readers and announced when it appears. Every screen's text field is this one.
 import React, { forwardRef } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, type TextStyle } from 'react-native';
-import { HelperText, useTheme, type TextInputProps, TextInput } from 'react-native-paper';
+import { HelperText, TextInput, useTheme, type TextInputProps } from 'react-native-paper';
 
 import { INDIC_LINE_HEIGHT_RATIO } from './theme';
 

@@ -89,42 +89,46 @@ export function BspEditBroadcastView({
         testID="bsp.broadcast.message"
       />
       <Caption>{t.campaignBannerImage}</Caption>
-      <Pressable
-        style={[styles.banner, shownUri ? styles.bannerFilled : null]}
-        onPress={() => void _pickImage()}
-        accessibilityRole="button"
-        accessibilityLabel={t.uploadNewBannerImage}
-        testID="bsp.broadcast.banner"
-      >
-        {shownUri ? (
-          <>
+      {/* The remove button sits beside the banner button, not inside it: one control per target. */}
+      <View>
+        <Pressable
+          style={[styles.banner, shownUri ? styles.bannerFilled : null]}
+          onPress={() => void _pickImage()}
+          accessibilityRole="button"
+          accessibilityLabel={t.uploadNewBannerImage}
+          testID="bsp.broadcast.banner"
+        >
+          {shownUri ? (
             <Image
               source={{ uri: shownUri }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
+              accessibilityLabel=""
               accessibilityIgnoresInvertColors
               testID={newBanner ? 'bsp.broadcast.banner.new' : 'bsp.broadcast.banner.current'}
             />
-            <Pressable
-              style={styles.clear}
-              onPress={clear}
-              accessibilityRole="button"
-              accessibilityLabel="Remove banner"
-              testID="bsp.broadcast.banner.clear"
-              hitSlop={8}
-            >
-              <MaterialIcons name="close" size={18} color={AppColors.white} />
-            </Pressable>
-          </>
-        ) : (
-          <View style={styles.placeholder} testID="bsp.broadcast.banner.placeholder">
-            <MaterialIcons name="cloud-upload" size={36} color={AppColors.brand} />
-            <Text style={[styles.placeholderText, { lineHeight: lineHeightFor(locale, 14) }]}>
-              {t.uploadNewBannerImage}
-            </Text>
-          </View>
-        )}
-      </Pressable>
+          ) : (
+            <View style={styles.placeholder} testID="bsp.broadcast.banner.placeholder">
+              <MaterialIcons name="cloud-upload" size={36} color={AppColors.brand} />
+              <Text style={[styles.placeholderText, { lineHeight: lineHeightFor(locale, 14) }]}>
+                {t.uploadNewBannerImage}
+              </Text>
+            </View>
+          )}
+        </Pressable>
+        {shownUri ? (
+          <Pressable
+            style={styles.clear}
+            onPress={clear}
+            accessibilityRole="button"
+            accessibilityLabel="Remove banner"
+            testID="bsp.broadcast.banner.clear"
+            hitSlop={8}
+          >
+            <MaterialIcons name="close" size={18} color={AppColors.white} />
+          </Pressable>
+        ) : null}
+      </View>
     </EditorScaffold>
   );
 }

@@ -3,7 +3,8 @@
 // reload or the failure.
 import React from 'react';
 import { View } from 'react-native';
-import { TextInput, type TextInputProps } from 'react-native-paper';
+import { type TextInputProps } from 'react-native-paper';
+import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
 import { useBloc } from '../../../../core/bloc';
 import { AppColors } from '../../../../core/ui/theme';

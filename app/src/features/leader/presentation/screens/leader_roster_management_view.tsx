@@ -29,7 +29,8 @@ import { MaterialIcons } from '@/core/ui/icons';
 export const RosterColors = {
   release: '#DC2626',
   accept: '#16A34A',
-  awaiting: '#EA580C',
+  // Dark enough for small text on white (WCAG AA).
+  awaiting: '#C2410C',
 } as const;
 
 const SWIPE_DISTANCE_RATIO = 0.2;
@@ -285,7 +286,7 @@ export function LeaderRosterManagementView({
               <Text
                 style={[
                   styles.tabLabel,
-                  { lineHeight: lineHeightFor(currentLocale, 14), opacity: selected ? 1 : 0.72, fontWeight: selected ? '700' : '500' },
+                  { lineHeight: lineHeightFor(currentLocale, 14), fontWeight: selected ? '700' : '500' },
                 ]}
               >
                 {labels[key]}
@@ -317,7 +318,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.pageBackground },
   tabs: { flexDirection: 'row', backgroundColor: AppColors.brand, paddingBottom: 4 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12, minHeight: 48 },
-  tabActive: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  // Darkens rather than lightens the brand, so the white label keeps its contrast.
+  tabActive: { backgroundColor: 'rgba(0,0,0,0.12)' },
   tabLabel: { color: AppColors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 8, paddingBottom: 10 },
   indicator: { height: 3, alignSelf: 'stretch', marginHorizontal: 24, borderRadius: 2, backgroundColor: 'transparent' },
   indicatorSelected: { backgroundColor: AppColors.white },

@@ -74,7 +74,7 @@ const TicketCard = React.memo(function TicketCard({ ticket, workspaceMode, local
       <Pressable
         onPress={() => onOpen(ticket)}
         accessibilityRole="button"
-        accessibilityLabel={`${ticket.ticketId} ${ticket.title}`}
+        // Named by the texts it shows.
         testID={`${id}.open`}
         style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
           styles.cardBody,

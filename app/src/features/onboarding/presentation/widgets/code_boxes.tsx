@@ -2,7 +2,7 @@
 // backspace in an empty box moves it back, and a pasted or autofilled code spreads over the boxes.
 // The digits live here; the screen asks for them with code() and moves the focus with focus().
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, TextInput as NativeTextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import { Platform, StyleSheet, TextInput as NativeTextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
 
 import { foldIndicDigits } from '@/core/text/digits';
 import { AppColors } from '@/core/ui/theme';
@@ -88,7 +88,8 @@ export const CodeBoxes = forwardRef<CodeBoxesHandle, { label: string; testIDPref
           // Enter in any box submits the code, as the screen's main button does.
           returnKeyType="done"
           onSubmitEditing={onSubmit}
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          // Browsers know the one-time code by its web name.
+          autoComplete={index === 0 ? (Platform.OS === 'web' ? 'one-time-code' : 'sms-otp') : 'off'}
           textContentType={index === 0 ? 'oneTimeCode' : 'none'}
           onFocus={() => setFocusedBox(index)}
           onBlur={() => setFocusedBox((current) => (current === index ? null : current))}

@@ -173,7 +173,7 @@ export function UserProfileView() {
           style={({ pressed }) => [cardStyles.card, styles.settingRow, styles.signOut, pressed && styles.pressed]}
           onPress={() => void _signOut()}
           accessibilityRole="button"
-          accessibilityLabel={t.secureSignOutNow}
+          // Named by both of its lines.
           testID="profile.sign-out"
         >
           <View style={[cardStyles.rowIcon, styles.signOutIcon]}>

@@ -48,7 +48,7 @@ function MenuCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by the texts it shows (title and subtitle).
       accessibilityHint={subtitle}
       testID={testID}
     >

@@ -193,7 +193,8 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
         ) : null}
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={`${testID}.scroll`}>
+        {/* Focusable, so keyboard users can scroll a long timeline too. */}
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" focusable testID={`${testID}.scroll`}>
           <View style={styles.card} testID={`${testID}.facts`}>
             <View style={styles.titleRow}>
               <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]} testID={`${testID}.ticket-title`}>
