@@ -17,10 +17,18 @@ const defaultResolve = config.resolver.resolveRequest;
 // Paper's colour helpers nest their own copy of color-name, byte for byte the one at the top of
 // node_modules; one copy is enough.
 const colorName = require.resolve('color-name');
+// Paper's theme modules and its default icon, loaded at start-up, read four colours of its 24 KB
+// MD2 palette; they get those four from a small module instead.
+const paperMd2Colors = path.join(__dirname, 'src', 'core', 'ui', 'paper_md2_colors.ts');
+const paletteReaders = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/](styles[\\/]themes[\\/]v2[\\/](Light|Dark)Theme|components[\\/]MaterialCommunityIcon)\.js$/;
+const paletteRequests = new Set(['./colors', '../styles/themes/v2/colors']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconPackages.has(moduleName) && fromPaper.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: paperIconModule };
+  }
+  if (paletteRequests.has(moduleName) && paletteReaders.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: paperMd2Colors };
   }
   if (moduleName === 'color-name') return { type: 'sourceFile', filePath: colorName };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

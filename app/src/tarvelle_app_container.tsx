@@ -18,6 +18,7 @@ import { prefetchImageLibraries } from './core/platform/image_picker';
 import { useIndicFonts } from './core/ui/fonts';
 import { paperSettings } from './core/ui/icons';
 import { MessageBarHost } from './core/ui/message_bar';
+import { prefetchMessageBar } from './core/ui/message_bar_view';
 import { AppColors, buildTheme } from './core/ui/theme';
 import { installDecorativeImageRule, installWebTextRules } from './core/ui/web_text_rules';
 import { AuthBloc } from './features/auth';
@@ -133,7 +134,10 @@ export function AppFrame() {
     // Only once the first screen has been painted (a timer after the next frame), and then in idle
     // time, so evaluating later screens' code never holds up that paint.
     let idle: number | undefined;
-    const prefetch = () => prefetchScreensAfter(firstScreen);
+    const prefetch = () => {
+      prefetchScreensAfter(firstScreen);
+      prefetchMessageBar();
+    };
     const timer = setTimeout(() => {
       if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(prefetch, { timeout: 2000 });
       else prefetch();

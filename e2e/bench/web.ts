@@ -224,7 +224,12 @@ async function main() {
     const appFcp = m(fresh, (l) => l.fcp);
     const afterFirstFrame = m(returning, (l) => l.shown - l.firstFrame);
     const otherFirst = returning.map((l) => l.otherScreenFirst).filter((s): s is string => s !== null);
-    const englishIndicFonts = [...fresh, ...returning].flatMap((l) => l.fontUrls).filter((u) => /noto-?sans/i.test(u));
+    // The language selector's own small fonts (its choices' letters only) are fetched by every new
+    // visitor before a language is chosen; any other Noto font is a whole Indic reading font.
+    const isIndic = (u: string) => /noto-?sans/i.test(u);
+    const isLanguageNames = (u: string) => /LanguageNames/i.test(u);
+    const readingFontsForEnglish = [...fresh, ...returning].flatMap((l) => l.fontUrls).filter((u) => isIndic(u) && !isLanguageNames(u));
+    const returningEnglishIndic = returning.flatMap((l) => l.fontUrls).filter(isIndic);
 
     const rows: [string, string][] = [
       ['JS before the first screen, gzip', `${kib(appJs)} vs floor ${kib(floorJs)} = ${ratio(appJs, floorJs)} (goal <= ${goals.firstScreenJsRatio}x: ${verdict(appJs / floorJs <= goals.firstScreenJsRatio)})`],
@@ -240,7 +245,8 @@ async function main() {
       ['fonts downloaded, new English user', kib(fresh[0]!.fontBytes)],
       ['fonts downloaded, returning English user', kib(returning[0]!.fontBytes)],
       ['fonts downloaded, returning Hindi user', kib(returningHindi.fontBytes)],
-      ['Indic fonts fetched by English users', englishIndicFonts.length ? `${englishIndicFonts.length} requests: NOT MET` : 'none: met'],
+      ['Indic reading fonts fetched by English users', readingFontsForEnglish.length ? `${readingFontsForEnglish.length} requests: NOT MET` : 'none: met'],
+      ['Indic fonts of any kind fetched by returning English users', returningEnglishIndic.length ? `${returningEnglishIndic.length} requests: NOT MET` : 'none: met'],
     ];
 
     const homeBench = path.join(repoRoot, 'e2e', 'bench', 'home.mjs');

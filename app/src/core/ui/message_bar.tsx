@@ -10,13 +10,12 @@
 //   string set is written again in the new language, a fixed text (from the service or a state
 //   machine) in the old language is dismissed.
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
 
 import { AppLocalizationsContext, type AppLocalizations } from '../../gen_l10n/app_localizations';
-import { AppColors } from './theme';
+import type { MessageTone } from './message_bar_snackbar';
+import { MessageBarView } from './message_bar_view';
 
-export type MessageTone = 'failure' | 'success' | 'brand';
+export type { MessageTone } from './message_bar_snackbar';
 
 /** A ready text, or one written from the current string set so that it follows a language switch. */
 export type MessageText = string | ((strings: AppLocalizations) => string);
@@ -34,8 +33,6 @@ type Shown = {
   screenKey: string;
   language: string;
 };
-
-const toneColors: Record<MessageTone, string> = { failure: AppColors.failure, success: AppColors.success, brand: AppColors.brand };
 
 const MessageBarContext = createContext<MessageBar | null>(null);
 
@@ -84,18 +81,12 @@ export function MessageBarHost({ children, screenKey = '' }: MessageBarHostProps
     <MessageBarContext.Provider value={api}>
       {children}
       {shown && text ? (
-        <Snackbar
+        <MessageBarView
           // A new key per message restarts the bar and its timer, so a repeated text shows again.
           key={shown.id}
-          visible
+          shown={{ id: shown.id, message: text, tone: shown.tone, durationMs: shown.durationMs }}
           onDismiss={() => setShown((current) => (current?.id === shown.id ? null : current))}
-          duration={shown.durationMs}
-          style={[styles.bar, { backgroundColor: toneColors[shown.tone] }]}
-          testID={`message-bar.${shown.tone}`}
-          accessibilityLiveRegion="polite"
-        >
-          <Text style={styles.text}>{text}</Text>
-        </Snackbar>
+        />
       ) : null}
     </MessageBarContext.Provider>
   );
@@ -106,8 +97,3 @@ export function useMessageBar(): MessageBar {
   if (!bar) throw new Error('useMessageBar() needs a MessageBarHost above it.');
   return bar;
 }
-
-const styles = StyleSheet.create({
-  bar: { marginBottom: 16 },
-  text: { color: AppColors.white },
-});

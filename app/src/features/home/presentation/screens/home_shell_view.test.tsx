@@ -31,7 +31,7 @@ describe('HomeShellView', () => {
   ])('for role %s the middle item reads %s with the %s icon and opens %s', async (role, label, icon, pageTestId) => {
     await renderShell({ role, tab: 1 });
     expect(within(screen.getByTestId('home.tab.role')).getByText(label)).toBeTruthy();
-    expect(screen.getByTestId(`home.tab.role.icon.${icon}`)).toBeTruthy();
+    expect(screen.getByTestId(`home.tab.role.icon.${icon}`, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId(pageTestId)).toBeTruthy();
     expect(screen.getByTestId('home.tab.role').props.accessibilityState).toMatchObject({ selected: true });
   });
