@@ -2,9 +2,10 @@
 // and is used like the drop-down sheet: touch or click a row, or move with Tab and press Enter;
 // Escape (or a tap outside) closes it, and the keyboard focus goes back to the control that opened it.
 import React, { useEffect, useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
+import { useFocusTrap } from '../../../../core/ui/focus_trap';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
@@ -27,32 +28,28 @@ export function AssignVolunteerSheet({
   const t = useAppLocalizations();
   const locale = t.localeName;
   const first = useRef<View>(null);
-  const wasOpen = useRef(false);
+  const body = useRef<View>(null);
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
 
+  // Tab stays inside the open sheet (the shared focus trap); Escape closes it.
+  useFocusTrap(visible, body, { onEscape: () => dismiss.current(), initialFocus: first });
+
+  // The trap gives the focus back to whatever had it; a caller may name the control instead.
+  const wasOpen = useRef(false);
   useEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    if (!visible) {
-      if (wasOpen.current) returnFocusTo?.current?.focus();
+    if (visible) wasOpen.current = true;
+    else if (wasOpen.current) {
       wasOpen.current = false;
-      return;
+      const timer = setTimeout(() => returnFocusTo?.current?.focus(), 10);
+      return () => clearTimeout(timer);
     }
-    wasOpen.current = true;
-    const timer = setTimeout(() => first.current?.focus(), 50);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dismiss.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('keydown', onKey);
-    };
   }, [visible, returnFocusTo]);
 
   return (
     <Portal>
       <Modal visible={visible} onDismiss={onDismiss} style={styles.frame} contentContainerStyle={styles.sheet} testID="leader.assign.sheet">
+        <View ref={body} style={styles.body} {...({ role: 'dialog', 'aria-modal': true, 'aria-label': t.selectVolunteerTarget } as object)}>
         <View style={styles.handle} />
         <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]} accessibilityRole="header">
           {t.selectVolunteerTarget}
@@ -82,12 +79,14 @@ export function AssignVolunteerSheet({
             ))}
           </ScrollView>
         )}
+        </View>
       </Modal>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flexShrink: 1 },
   frame: { justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: AppColors.white,

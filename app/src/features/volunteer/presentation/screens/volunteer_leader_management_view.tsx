@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useServices } from '@/services';
 
+import { FocusScope } from '../../../../core/ui/focus_scope';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { withOpacity } from '../../../../core/ui/status_tag';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
@@ -159,6 +160,7 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
       <View style={styles.body}>{body}</View>
       <Portal>
         <Dialog visible={restrictedShown} onDismiss={() => setRestrictedShown(false)} testID="volunteer.leader.restricted">
+          <FocusScope active={restrictedShown} onEscape={() => setRestrictedShown(false)} label={t.actionRestricted}>
           <Dialog.Title style={{ lineHeight: lineHeightFor(locale, 22) }}>{t.actionRestricted}</Dialog.Title>
           <Dialog.Content>
             <Text style={{ lineHeight: lineHeightFor(locale, 15) }}>{t.youCannotLeaveThisLeaderUnilaterallyPlease}</Text>
@@ -168,6 +170,7 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
               {DIALOG_OK}
             </Button>
           </Dialog.Actions>
+          </FocusScope>
         </Dialog>
       </Portal>
     </SafeAreaView>
