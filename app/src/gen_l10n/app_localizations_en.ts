@@ -317,12 +317,10 @@ export class AppLocalizationsEn {
   readonly a11ySecureSignOut: string = "Secure Sign Out";
   readonly a11yChangeProfilePhoto: string = "Change profile photo";
   readonly a11yReload: string = "Reload";
-  readonly a11yClose: string = "Close";
   readonly a11yOnboardingProgress: string = "Profile activation progress";
   readonly googleChooserTitle: string = "Choose an account";
   readonly googleChooserSubtitle: string = "to continue to Tarvelle";
   readonly googleChooserNoAccounts: string = "No test accounts are available.";
   readonly googleChooserCancel: string = "Cancel";
-  readonly a11yHomeNavigation: string = "Main sections";
   readonly a11yLoading: string = "Loading";
 }

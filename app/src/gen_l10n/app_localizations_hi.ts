@@ -319,12 +319,10 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly a11ySecureSignOut: string = "सुरक्षित लॉग आउट";
   readonly a11yChangeProfilePhoto: string = "प्रोफ़ाइल फ़ोटो बदलें";
   readonly a11yReload: string = "फिर से लोड करें";
-  readonly a11yClose: string = "बंद करें";
   readonly a11yOnboardingProgress: string = "प्रोफ़ाइल सक्रियण की प्रगति";
   readonly googleChooserTitle: string = "खाता चुनें";
   readonly googleChooserSubtitle: string = "Tarvelle पर जारी रखने के लिए";
   readonly googleChooserNoAccounts: string = "कोई परीक्षण खाता उपलब्ध नहीं है।";
   readonly googleChooserCancel: string = "रद्द करें";
-  readonly a11yHomeNavigation: string = "मुख्य भाग";
   readonly a11yLoading: string = "लोड हो रहा है";
 }

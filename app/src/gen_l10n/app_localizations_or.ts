@@ -327,12 +327,10 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly a11ySecureSignOut: string = "ସୁରକ୍ଷିତ ଲଗ୍-ଆଉଟ୍";
   readonly a11yChangeProfilePhoto: string = "ପ୍ରୋଫାଇଲ୍ ଫଟୋ ବଦଳାନ୍ତୁ";
   readonly a11yReload: string = "ପୁଣି ଲୋଡ୍ କରନ୍ତୁ";
-  readonly a11yClose: string = "ବନ୍ଦ କରନ୍ତୁ";
   readonly a11yOnboardingProgress: string = "ପ୍ରୋଫାଇଲ୍ ସକ୍ରିୟକରଣର ଅଗ୍ରଗତି";
   readonly googleChooserTitle: string = "ଆକାଉଣ୍ଟ୍ ବାଛନ୍ତୁ";
   readonly googleChooserSubtitle: string = "Tarvelleରେ ଆଗକୁ ବଢ଼ିବା ପାଇଁ";
   readonly googleChooserNoAccounts: string = "କୌଣସି ପରୀକ୍ଷା ଆକାଉଣ୍ଟ୍ ଉପଲବ୍ଧ ନାହିଁ।";
   readonly googleChooserCancel: string = "ବାତିଲ୍ କରନ୍ତୁ";
-  readonly a11yHomeNavigation: string = "ମୁଖ୍ୟ ବିଭାଗ";
   readonly a11yLoading: string = "ଲୋଡ୍ ହେଉଛି";
 }
