@@ -323,4 +323,5 @@ export class AppLocalizationsEn {
   readonly googleChooserNoAccounts: string = "No test accounts are available.";
   readonly googleChooserCancel: string = "Cancel";
   readonly a11yLoading: string = "Loading";
+  readonly a11yRemoveBanner: string = "Remove banner";
 }

@@ -325,4 +325,5 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly googleChooserNoAccounts: string = "कोई परीक्षण खाता उपलब्ध नहीं है।";
   readonly googleChooserCancel: string = "रद्द करें";
   readonly a11yLoading: string = "लोड हो रहा है";
+  readonly a11yRemoveBanner: string = "बैनर हटाएँ";
 }

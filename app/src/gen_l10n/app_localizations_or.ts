@@ -333,4 +333,5 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly googleChooserNoAccounts: string = "କୌଣସି ପରୀକ୍ଷା ଆକାଉଣ୍ଟ୍ ଉପଲବ୍ଧ ନାହିଁ।";
   readonly googleChooserCancel: string = "ବାତିଲ୍ କରନ୍ତୁ";
   readonly a11yLoading: string = "ଲୋଡ୍ ହେଉଛି";
+  readonly a11yRemoveBanner: string = "ବ୍ୟାନର୍ ହଟାନ୍ତୁ";
 }

@@ -121,7 +121,7 @@ export function BspEditBroadcastView({
             style={styles.clear}
             onPress={clear}
             accessibilityRole="button"
-            accessibilityLabel="Remove banner"
+            accessibilityLabel={t.a11yRemoveBanner}
             testID="bsp.broadcast.banner.clear"
             hitSlop={8}
           >

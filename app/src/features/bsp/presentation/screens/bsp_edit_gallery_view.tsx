@@ -20,6 +20,7 @@ import { MaterialIcons } from '@/core/ui/icons';
 export const GALLERY_LIMIT = 5;
 
 function PhotoTile({ uri, onRemove, testID }: { uri: string; onRemove: () => void; testID: string }) {
+  const t = useAppLocalizations();
   return (
     <View style={styles.tile} testID={testID}>
       <Image
@@ -34,7 +35,7 @@ function PhotoTile({ uri, onRemove, testID }: { uri: string; onRemove: () => voi
         style={styles.remove}
         onPress={onRemove}
         accessibilityRole="button"
-        accessibilityLabel="Remove photo"
+        accessibilityLabel={t.removeAttachedPhoto}
         testID={`${testID}.remove`}
         hitSlop={6}
       >
