@@ -397,6 +397,7 @@ describe('business owner console in three languages', () => {
             await page.getByText(dialTexts[language]!.title, { exact: true }).waitFor();
             await page.getByLabel('toggle keyboard').click();
             await page.getByText(dialTexts[language]!.hour, { exact: true }).waitFor();
+            await settle(page);
             await screenshot(page, `bsp-hours-dial-${language}`);
             await page.getByText(dialTexts[language]!.cancel, { exact: true }).click();
             await page.getByText(dialTexts[language]!.title, { exact: true }).waitFor({ state: 'detached' });
