@@ -39,6 +39,8 @@ const paperInternalIcons = [
   'arrow-left', 'arrow-up', 'check', 'checkbox-blank-outline', 'checkbox-marked', 'chevron-down',
   'chevron-left', 'chevron-right', 'chevron-up', 'close', 'close-circle', 'close-circle-outline',
   'magnify', 'menu-down', 'minus-box', 'page-first', 'page-last',
+  // The opening-hours time dial's toggle between the clock face and the keyboard entry.
+  'clock-outline', 'keyboard-outline',
 ];
 
 function sourceFiles(dir, found = []) {

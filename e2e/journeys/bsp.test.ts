@@ -367,9 +367,18 @@ describe('business owner console in three languages', () => {
     ['preview', 'details.screen'],
   ];
 
+  // The time dial's own words: its title, the hour caption of its keyboard entry, its cancel button.
+  const dialTexts: Record<string, { title: string; hour: string; cancel: string }> = {
+    en: { title: 'Select time', hour: 'Hour', cancel: 'Cancel' },
+    hi: { title: 'समय चुनें', hour: 'घंटा', cancel: 'रद्द करें' },
+    or: { title: 'ସମୟ ବାଛନ୍ତୁ', hour: 'ଘଣ୍ଟା', cancel: 'ବାତିଲ୍ କରନ୍ତୁ' },
+  };
+
   for (const language of ['en', 'hi', 'or']) {
     it(`draws the workspace and every editor in ${language}`, async () => {
       const { context, page } = await signIn(rig.browser, rig.service, 'bsp', { language });
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
       try {
         await openWorkspace(page);
         await settle(page);
@@ -383,9 +392,20 @@ describe('business owner console in three languages', () => {
             await page.waitForFunction(() => !document.querySelector('[data-testid="address.loading"]'));
           await settle(page);
           await screenshot(page, `bsp-${card}-${language}`);
+          if (card === 'hours') {
+            await page.getByTestId('bsp.hours.day.0.open').click();
+            await page.getByText(dialTexts[language]!.title, { exact: true }).waitFor();
+            await page.getByLabel('toggle keyboard').click();
+            await page.getByText(dialTexts[language]!.hour, { exact: true }).waitFor();
+            await settle(page);
+            await screenshot(page, `bsp-hours-dial-${language}`);
+            await page.getByText(dialTexts[language]!.cancel, { exact: true }).click();
+            await page.getByText(dialTexts[language]!.title, { exact: true }).waitFor({ state: 'detached' });
+          }
           await page.getByTestId(screen === 'details.screen' ? 'details.back' : `${screen}.back`).click();
           await backOnWorkspace(page);
         }
+        assert.deepEqual(pageErrors, [], 'no editor throws while it is drawn');
       } finally {
         await context.close();
       }

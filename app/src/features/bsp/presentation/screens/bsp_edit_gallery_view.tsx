@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc } from '../../../../core/bloc';
+import { countInLanguage } from '../../../../core/text/digits';
 import type { LocalFile } from '../../../../core/platform/local_file';
 import { useMessageBar } from '../../../../core/ui/message_bar';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
@@ -96,7 +97,7 @@ export function BspEditGalleryView({
       <View style={styles.row}>
         <Caption>{t.currentGalleryPhotos}</Caption>
         <Text style={[styles.count, { lineHeight: lineHeightFor(locale, 13) }]} testID="bsp.gallery.count">
-          {`${total}${t.ofFiveActive}`}
+          {`${countInLanguage(total, locale)}${t.ofFiveActive}`}
         </Text>
       </View>
       {total === 0 ? (

@@ -250,6 +250,21 @@ describe('BspEditGalleryView', () => {
     });
   });
 
+  it('writes the count in the digits of the language, as its text does', async () => {
+    const { bloc } = editorBloc();
+    await renderInFrame(
+      withBloc(
+        bloc,
+        <BspEditGalleryView
+          business={new BusinessDetailModel({ gallery: five.slice(0, 3) })}
+          close={jest.fn()}
+        />,
+      ),
+      { locale: 'or' },
+    );
+    expect(screen.getByTestId('bsp.gallery.count')).toHaveTextContent('୩ / ୫ ସକ୍ରିୟ');
+  });
+
   it('sends two empty lists when every photo is removed', async () => {
     const { bloc, repo } = editorBloc();
     await renderInFrame(
