@@ -2,7 +2,7 @@
 // scrolling list in a modal sheet (long lists such as thirty districts stay usable on a small screen,
 // and there is no native <select> whose look differs per platform). The field shows a choice only
 // when one of its items has the selected key, so a stale id in a host's state never shows as chosen.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Modal, Portal, Text } from 'react-native-paper';
 import { LoadingIndicator as ActivityIndicator } from './loading_indicator';

@@ -1,7 +1,6 @@
 // The listing's public name and description. Sends both, trimmed, and closes at once; the
 // dashboard shows the reload or the failure.
 import React, { useState } from 'react';
-import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '../../../directory';

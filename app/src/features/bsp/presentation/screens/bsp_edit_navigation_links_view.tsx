@@ -1,8 +1,7 @@
 // The listing's map link, trimmed and sent as typed; the service checks that it is a web address.
 import React, { useState } from 'react';
-import { View } from 'react-native';
-import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 
+import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
 import { AppColors } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '../../../directory';

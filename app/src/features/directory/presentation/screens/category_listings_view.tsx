@@ -2,7 +2,7 @@
 // from the directory repository. The list is virtualised, so a category of hundreds of businesses
 // costs no more to draw than the cards on screen. A card opens the business's details.
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 

@@ -10,7 +10,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, ChangeHomeTabEvent, type UserRole } from '../../../../bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
-import { PlaceholderScreen } from '../../../../core/ui/placeholder_screen';
 import { spaceSelects } from '../../../../core/ui/keyboard';
 import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
 import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
