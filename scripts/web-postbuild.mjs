@@ -6,10 +6,17 @@
 //    The page now only names it (a <meta> tag); the app loads it beside the first lazy chunk it
 //    fetches (see app/src/core/platform/shared_chunk.web.ts), so shared code of later screens and
 //    consoles never delays the first one.
-// 2. Every compressible file gets a brotli (.br) and a gzip (.gz) twin beside it, made once here at
+// 2. A visitor whose first-run flags are stored (localStorage) most likely returns signed in: a
+//    small script in the page's head (a file of its own, fetched async) asks the browser to fetch
+//    the home shell's chunk and the shared chunk at once, while the entry is still downloading,
+//    rather than after the start-up decision.
+//    A new visitor fetches neither. (Builds without a home shell chunk, such as the benchmark's
+//    floor page, are left as they are.)
+// 3. Every compressible file gets a brotli (.br) and a gzip (.gz) twin beside it, made once here at
 //    the highest levels, which the reference service sends to browsers that accept them.
 //
 // Usage: node scripts/web-postbuild.mjs [dist directory, default app/dist]
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +37,30 @@ function deferSharedChunk(indexFile) {
   if (!match) return null;
   writeFileSync(indexFile, html.replace(tag, `<meta name="${SHARED_CHUNK_META}" content="${match[1]}">`));
   return match[1];
+}
+
+function preloadShellForReturningVisitors(indexFile, shared) {
+  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
+  let shell;
+  try {
+    shell = readdirSync(jsDir).find((name) => /^home_shell_view-[0-9a-f]+\.js$/.test(name));
+  } catch {
+    return null;
+  }
+  const html = readFileSync(indexFile, 'utf8');
+  if (!shell || !html.includes('</head>')) return null;
+  const urls = [`/_expo/static/js/web/${shell}`, ...(shared ? [shared] : [])];
+  // "intro_done" is the preferences store's key, kept as JSON, so a finished first run reads "true". The
+  // service's content security policy allows no inline script, so this is a file of its own, named
+  // by its content like the other chunks (cached for good), and async so it never holds up the page.
+  const body =
+    `try{if(localStorage.getItem("intro_done")==="true")for(const u of ${JSON.stringify(urls)})` +
+    `{const l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)}}catch(e){}\n`;
+  const name = `returning_visitor-${createHash('md5').update(body).digest('hex')}.js`;
+  writeFileSync(path.join(jsDir, name), body);
+  const tag = `<script src="/_expo/static/js/web/${name}" async></script>`;
+  writeFileSync(indexFile, html.replace('</head>', `${tag}\n</head>`));
+  return urls;
 }
 
 function* files(dir) {
@@ -65,5 +96,7 @@ function precompress(root) {
 const indexFile = path.join(dist, 'index.html');
 const shared = deferSharedChunk(indexFile);
 console.log(shared ? `Shared chunk loaded on demand: ${shared}` : 'No shared chunk in index.html');
+const preloaded = preloadShellForReturningVisitors(indexFile, shared);
+if (preloaded) console.log(`Preloaded for returning visitors: ${preloaded.join(', ')}`);
 const { count, raw, brotli } = precompress(dist);
 console.log(`Precompressed ${count} files: ${(raw / 1024).toFixed(0)} KiB, ${(brotli / 1024).toFixed(0)} KiB as brotli`);

@@ -11,8 +11,9 @@ import { AddressRepositoryImpl } from './core_modules/address/data/repositories/
 import type { AddressRepository } from './core_modules/address/domain/repositories/address_repository';
 import { AuthRemoteDataSource } from './features/auth/data/datasources/auth_remote_data_source';
 import { AuthRepository } from './features/auth/data/repositories/auth_repository';
-import { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
-import { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
+import { makeConsoleDataLayers } from './console_data_layers';
+import type { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
+import type { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
 import {
   CategoryRemoteDataSourceImpl,
   type CategoryRemoteDataSource,
@@ -46,11 +47,11 @@ import {
   ProfileRemoteDataSourceImpl,
   type ProfileRemoteDataSource,
 } from './features/profile/data/datasources/profile_remote_data_source';
-import { VolunteerRemoteDataSourceImpl, type VolunteerRemoteDataSource } from './features/volunteer/data/datasources/volunteer_remote_data_source';
-import { VolunteerRepositoryImpl, type VolunteerRepository } from './features/volunteer/data/repositories/volunteer_repository_impl';
+import type { VolunteerRemoteDataSource } from './features/volunteer/data/datasources/volunteer_remote_data_source';
+import type { VolunteerRepository } from './features/volunteer/data/repositories/volunteer_repository_impl';
 import { VolunteerTicketBloc } from './features/volunteer/presentation/bloc/volunteer_ticket_bloc';
-import { LeaderRemoteDataSourceImpl, type LeaderRemoteDataSource } from './features/leader/data/datasources/leader_remote_data_source';
-import { LeaderRepositoryImpl, type LeaderRepository } from './features/leader/data/repositories/leader_repository_impl';
+import type { LeaderRemoteDataSource } from './features/leader/data/datasources/leader_remote_data_source';
+import type { LeaderRepository } from './features/leader/data/repositories/leader_repository_impl';
 import type { Services } from './services';
 
 type FieldName = Exclude<keyof Services, `provide${string}`>;
@@ -64,11 +65,9 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
   const directoryRepository = new DirectoryRepositoryImpl(directoryRemoteDataSource);
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
   const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
-  const bspRemoteDataSource = new BspRemoteDataSourceImpl(apiClient);
-  const volunteerRemoteDataSource = new VolunteerRemoteDataSourceImpl(apiClient);
-  const volunteerRepository = new VolunteerRepositoryImpl(volunteerRemoteDataSource);
-  const leaderRemoteDataSource = new LeaderRemoteDataSourceImpl(apiClient);
-  const leaderRepository = new LeaderRepositoryImpl(leaderRemoteDataSource);
+  // The consoles' data layers (on the web their code arrives on first use; see console_data_layers).
+  const { bspRemoteDataSource, bspRepository, volunteerRemoteDataSource, volunteerRepository, leaderRemoteDataSource, leaderRepository } =
+    makeConsoleDataLayers(apiClient);
   const grievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
   return {
     apiClient,
@@ -85,7 +84,7 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
     locationSearchRepository,
     categoryRemoteDataSource: new CategoryRemoteDataSourceImpl(apiClient),
     bspRemoteDataSource,
-    bspRepository: new BspRepositoryImpl(bspRemoteDataSource),
+    bspRepository,
     volunteerRemoteDataSource,
     volunteerRepository,
     leaderRemoteDataSource,

@@ -3,9 +3,9 @@
 // the navigation state, so a language switch re-renders every visible text at once.
 //
 // Until the start-up decision lands (and, for Hindi or Odia, that language's texts have arrived)
-// the frame draws only its blank page, so a returning user never sees another screen first. The
-// moment the decision lands, the chosen screen's code starts loading, and for a signed-in user the
-// dashboard request too, in parallel.
+// the frame draws only its splash (on the web the page's own brand splash shows through it), so a
+// returning user never sees another screen first. The moment the decision lands, the chosen
+// screen's code starts loading, and for a signed-in user the dashboard request too, in parallel.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -15,6 +15,7 @@ import { AppCoreBloc, AppInitializeCheck, AuthNavigationScreen, type AppCoreStat
 import { followAppLanguage } from './bloc/follow_app_language';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { prefetchImageLibraries } from './core/platform/image_picker';
+import { removePageSplash } from './core/platform/web_splash';
 import { useIndicFonts } from './core/ui/fonts';
 import { paperSettings } from './core/ui/icons';
 import { MessageBarHost } from './core/ui/message_bar';
@@ -155,7 +156,10 @@ export function AppFrame() {
     const timer = setTimeout(prefetchImageLibraries, 1000);
     return () => clearTimeout(timer);
   }, [onHomeShell]);
-  if (!ready) return <View style={styles.frame} testID="app.splash" />;
+  useEffect(() => {
+    if (ready) removePageSplash();
+  }, [ready]);
+  if (!ready) return <View style={styles.splash} testID="app.splash" />;
   const Screen = topLevelScreens[state.activeScreen];
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
@@ -186,4 +190,6 @@ export function TarvelleAppContainer() {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: AppColors.pageBackground },
+  // On the web the page's own brand splash (app/public/index.html) shows through until then.
+  splash: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : AppColors.pageBackground },
 });
