@@ -9,7 +9,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 
 const featuresDir = path.join(__dirname, 'src', 'features');
-const features = fs.readdirSync(featuresDir).filter((name) => fs.statSync(path.join(featuresDir, name)).isDirectory());
+const features = fs
+  .readdirSync(featuresDir)
+  .filter((name) => fs.statSync(path.join(featuresDir, name)).isDirectory());
 // Every ordered pair of features: the importing one may take only the other's index.ts.
 const featureZones = features.flatMap((target) =>
   features
@@ -53,15 +55,25 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/**/presentation/**/*.{ts,tsx}', 'src/top_level_screens.tsx', 'src/tarvelle_app_container.tsx'],
+    files: [
+      'src/**/presentation/**/*.{ts,tsx}',
+      'src/top_level_screens.tsx',
+      'src/tarvelle_app_container.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['**/platform/secure_store', '**/platform/secure_store.*', '**/platform/secure_store_types', 'expo-secure-store'],
-              message: 'Screens reach the session keys through the session store (useServices().sessionStore).',
+              group: [
+                '**/platform/secure_store',
+                '**/platform/secure_store.*',
+                '**/platform/secure_store_types',
+                'expo-secure-store',
+              ],
+              message:
+                'Screens reach the session keys through the session store (useServices().sessionStore).',
             },
           ],
         },

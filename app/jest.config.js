@@ -5,7 +5,12 @@ module.exports = {
   // Screen tests render the whole themed frame; on a loaded machine the first one of a file can
   // pass five seconds.
   testTimeout: 30_000,
-  setupFiles: [require('path').join(path.dirname(require.resolve('@react-native-google-signin/google-signin/package.json')), 'jest/build/jest/setup.js')],
+  setupFiles: [
+    require('path').join(
+      path.dirname(require.resolve('@react-native-google-signin/google-signin/package.json')),
+      'jest/build/jest/setup.js',
+    ),
+  ],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   // The same alias as tsconfig's paths (Metro reads those itself).
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -20,7 +20,8 @@ const colorName = require.resolve('color-name');
 // Paper's theme modules and its default icon, loaded at start-up, read four colours of its 24 KB
 // MD2 palette; they get those four from a small module instead.
 const paperMd2Colors = path.join(__dirname, 'src', 'core', 'ui', 'paper_md2_colors.ts');
-const paletteReaders = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/](styles[\\/]themes[\\/]v2[\\/](Light|Dark)Theme|components[\\/]MaterialCommunityIcon)\.js$/;
+const paletteReaders =
+  /[\\/]react-native-paper[\\/]lib[\\/]module[\\/](styles[\\/]themes[\\/]v2[\\/](Light|Dark)Theme|components[\\/]MaterialCommunityIcon)\.js$/;
 const paletteRequests = new Set(['./colors', '../styles/themes/v2/colors']);
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -18,10 +18,17 @@ const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
  * fault; every other contrast finding is.
  */
 const FIXED_COLOURS = new Set([
-  '#038583', '#26a69a',
-  '#e8f5e9', '#2e7d32', '#ffebee', '#c62828',
-  '#2563eb', '#f97316', '#16a34a',
-  '#a5a9b1', '#787f89',
+  '#038583',
+  '#26a69a',
+  '#e8f5e9',
+  '#2e7d32',
+  '#ffebee',
+  '#c62828',
+  '#2563eb',
+  '#f97316',
+  '#16a34a',
+  '#a5a9b1',
+  '#787f89',
 ]);
 
 export interface AxeFinding {
@@ -42,9 +49,16 @@ async function injectAxe(page: Page) {
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   await injectAxe(page);
   const violations = await page.evaluate(async () => {
-    type Node = { target: string[]; any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[] };
+    type Node = {
+      target: string[];
+      any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[];
+    };
     type Violation = { id: string; impact: string | null; help: string; nodes: Node[] };
-    const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: Violation[] }> };
+      }
+    ).axe;
     const result = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       resultTypes: ['violations'],
@@ -68,8 +82,16 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     });
     if (nodes.length > 0) {
       const describe = (n: (typeof nodes)[number]) =>
-        n.target.join(' ') + (violation.id === 'color-contrast' && n.colours[0] ? ` (${n.colours[0][0]} on ${n.colours[0][1]})` : '');
-      findings.push({ rule: violation.id, impact: violation.impact, help: violation.help, targets: nodes.map(describe) });
+        n.target.join(' ') +
+        (violation.id === 'color-contrast' && n.colours[0]
+          ? ` (${n.colours[0][0]} on ${n.colours[0][1]})`
+          : '');
+      findings.push({
+        rule: violation.id,
+        impact: violation.impact,
+        help: violation.help,
+        targets: nodes.map(describe),
+      });
     }
   }
   return findings;
@@ -89,14 +111,23 @@ export interface TextFault {
 export async function textFaults(page: Page): Promise<TextFault[]> {
   await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
   return page.evaluate(() => {
-    const faults: { kind: 'overflows-parent' | 'cut-by-line-height' | 'scrolls-sideways'; text: string; detail: string }[] = [];
+    const faults: {
+      kind: 'overflows-parent' | 'cut-by-line-height' | 'scrolls-sideways';
+      text: string;
+      detail: string;
+    }[] = [];
     const root = document.scrollingElement ?? document.documentElement;
     if (root.scrollWidth > root.clientWidth + 1) {
-      faults.push({ kind: 'scrolls-sideways', text: '', detail: `page ${root.scrollWidth} > ${root.clientWidth}` });
+      faults.push({
+        kind: 'scrolls-sideways',
+        text: '',
+        detail: `page ${root.scrollWidth} > ${root.clientWidth}`,
+      });
     }
     const visible = (el: Element) => {
       const style = getComputedStyle(el);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+        return false;
       const rect = el.getBoundingClientRect();
       return rect.width > 0 && rect.height > 0;
     };
@@ -106,7 +137,9 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
     };
     const candidates = [...document.querySelectorAll('div[dir], div, span, label')].filter((el) => {
       // Words and numbers; icon-font glyphs are pictures, not text.
-      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && /[\p{L}\p{N}]/u.test(n.textContent ?? ''));
+      const own = [...el.childNodes].some(
+        (n) => n.nodeType === Node.TEXT_NODE && /[\p{L}\p{N}]/u.test(n.textContent ?? ''),
+      );
       return own && visible(el) && !el.closest('[aria-hidden="true"]');
     });
     for (const el of candidates) {
@@ -117,7 +150,11 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       // the one-line names that the layout allows to be shortened may do so.
       const ellipsis = style.textOverflow === 'ellipsis';
       if (!ellipsis && html.scrollWidth > html.clientWidth + 1 && clipsX(html)) {
-        faults.push({ kind: 'overflows-parent', text, detail: `scrollWidth ${html.scrollWidth} > clientWidth ${html.clientWidth}` });
+        faults.push({
+          kind: 'overflows-parent',
+          text,
+          detail: `scrollWidth ${html.scrollWidth} > clientWidth ${html.clientWidth}`,
+        });
         continue;
       }
       const box = html.getBoundingClientRect();
@@ -126,28 +163,42 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       const glyphs = range.getBoundingClientRect();
       // A text that clips itself is measured by its box against its ancestors (its glyphs are
       // checked against that box below).
-      const selfClips = style.overflow === 'hidden' || style.overflowX === 'hidden' || style.overflowY === 'hidden';
+      const selfClips =
+        style.overflow === 'hidden' || style.overflowX === 'hidden' || style.overflowY === 'hidden';
       const extent = selfClips ? box : glyphs;
       // The nearest ancestor that clips (and does not scroll) must hold the text's glyphs.
       let clipper = html.parentElement;
       while (clipper && getComputedStyle(clipper).overflow === 'visible') clipper = clipper.parentElement;
       if (clipper && clipper !== document.body && clipper !== document.documentElement) {
         const cs = getComputedStyle(clipper);
-        const scrolls = ['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY);
+        const scrolls =
+          ['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY);
         const outer = clipper.getBoundingClientRect();
         if (!scrolls && (extent.left < outer.left - 1 || extent.right > outer.right + 1)) {
-          faults.push({ kind: 'overflows-parent', text, detail: `text ${Math.round(extent.left)}-${Math.round(extent.right)} outside ${Math.round(outer.left)}-${Math.round(outer.right)}` });
+          faults.push({
+            kind: 'overflows-parent',
+            text,
+            detail: `text ${Math.round(extent.left)}-${Math.round(extent.right)} outside ${Math.round(outer.left)}-${Math.round(outer.right)}`,
+          });
           continue;
         }
         if (!scrolls && (extent.top < outer.top - 1 || extent.bottom > outer.bottom + 1)) {
-          faults.push({ kind: 'cut-by-line-height', text, detail: `text ${Math.round(extent.top)}-${Math.round(extent.bottom)} cut by a box ${Math.round(outer.top)}-${Math.round(outer.bottom)}` });
+          faults.push({
+            kind: 'cut-by-line-height',
+            text,
+            detail: `text ${Math.round(extent.top)}-${Math.round(extent.bottom)} cut by a box ${Math.round(outer.top)}-${Math.round(outer.bottom)}`,
+          });
           continue;
         }
       }
       // A text that clips itself (one line, or a line clamp) must hold its glyphs too.
       if (selfClips) {
         if (glyphs.top < box.top - 1 || glyphs.bottom > box.bottom + 1) {
-          faults.push({ kind: 'cut-by-line-height', text, detail: `glyphs ${Math.round(glyphs.top)}-${Math.round(glyphs.bottom)} in box ${Math.round(box.top)}-${Math.round(box.bottom)}` });
+          faults.push({
+            kind: 'cut-by-line-height',
+            text,
+            detail: `glyphs ${Math.round(glyphs.top)}-${Math.round(glyphs.bottom)} in box ${Math.round(box.top)}-${Math.round(box.bottom)}`,
+          });
         }
       }
     }
@@ -168,14 +219,24 @@ export async function useLargeText(context: BrowserContext, factor = 2) {
     (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
     const ours = new WeakMap<Element, { fontSize: string; lineHeight: string }>();
     const scale = (el: Element) => {
-      if (!(el instanceof HTMLElement) || !el.matches('[dir="auto"], input, textarea') || el.closest('[aria-hidden="true"]')) return;
+      if (
+        !(el instanceof HTMLElement) ||
+        !el.matches('[dir="auto"], input, textarea') ||
+        el.closest('[aria-hidden="true"]')
+      )
+        return;
       // A text inside a text takes the outer one's (already scaled) size, as nested texts do.
       if (el.parentElement?.closest('[dir="auto"]')) return;
       const cs = getComputedStyle(el);
       // Icon fonts keep their size: icons sit in fixed-size buttons and do not scale on phones.
       if (/icons/i.test(cs.fontFamily)) return;
       const mine = ours.get(el);
-      if (mine && cs.fontSize === mine.fontSize && (cs.lineHeight === 'normal' || cs.lineHeight === mine.lineHeight)) return;
+      if (
+        mine &&
+        cs.fontSize === mine.fontSize &&
+        (cs.lineHeight === 'normal' || cs.lineHeight === mine.lineHeight)
+      )
+        return;
       const fontSize = `${parseFloat(cs.fontSize) * f}px`;
       const lineHeight = cs.lineHeight === 'normal' ? 'normal' : `${parseFloat(cs.lineHeight) * f}px`;
       el.style.setProperty('font-size', fontSize, 'important');
@@ -195,7 +256,12 @@ export async function useLargeText(context: BrowserContext, factor = 2) {
             if (record.type === 'attributes') scale(record.target as Element);
             record.addedNodes.forEach((node) => node instanceof Element && sweep(node));
           }
-        }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['style', 'class'] });
+        }).observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['style', 'class'],
+        });
       },
       { once: true },
     );
@@ -204,7 +270,9 @@ export async function useLargeText(context: BrowserContext, factor = 2) {
 
 /** The data-testid of the element that has the keyboard focus, or null. */
 export function focusedTestId(page: Page): Promise<string | null> {
-  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+  return page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
 }
 
 /**
@@ -216,5 +284,6 @@ export async function tabTo(page: Page, testId: string, maxPresses = 40) {
     if ((await focusedTestId(page)) === testId) return;
     await page.keyboard.press('Tab');
   }
-  if ((await focusedTestId(page)) !== testId) throw new Error(`Tab never reached ${testId} (focus on ${await focusedTestId(page)})`);
+  if ((await focusedTestId(page)) !== testId)
+    throw new Error(`Tab never reached ${testId} (focus on ${await focusedTestId(page)})`);
 }

@@ -103,7 +103,10 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized browser context, as a person on a phone would see the web build. */
-export async function newPhoneContext(browser: Browser, options: { deviceScaleFactor?: number } = {}): Promise<BrowserContext> {
+export async function newPhoneContext(
+  browser: Browser,
+  options: { deviceScaleFactor?: number } = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: options.deviceScaleFactor ?? 1,
@@ -113,7 +116,10 @@ export async function newPhoneContext(browser: Browser, options: { deviceScaleFa
 }
 
 /** Sets plain preferences before the app starts, as a returning user's browser would hold them. */
-export async function seedPreferences(context: BrowserContext, values: Record<string, string | boolean | number>) {
+export async function seedPreferences(
+  context: BrowserContext,
+  values: Record<string, string | boolean | number>,
+) {
   await context.addInitScript((entries) => {
     if (sessionStorage.getItem('__seeded')) return;
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
@@ -137,7 +143,9 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function assertAccessible(page: Page, where: string) {
   const findings = await axeFindings(page);
   if (findings.length > 0) {
-    const lines = findings.map((f) => `  ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.slice(0, 8).join('\n    ')}`);
+    const lines = findings.map(
+      (f) => `  ${f.rule} (${f.impact}): ${f.help}\n    ${f.targets.slice(0, 8).join('\n    ')}`,
+    );
     throw new Error(`axe-core found ${findings.length} WCAG violation(s) on ${where}:\n${lines.join('\n')}`);
   }
 }
@@ -145,7 +153,10 @@ export async function assertAccessible(page: Page, where: string) {
 /** Waits until any one of the elements with these test ids is on the page. */
 export async function waitForAny(page: Page, testIds: string[]) {
   const [first, ...rest] = testIds.map((id) => page.getByTestId(id));
-  await rest.reduce((either, next) => either.or(next), first!).first().waitFor();
+  await rest
+    .reduce((either, next) => either.or(next), first!)
+    .first()
+    .waitFor();
 }
 
 /** Drags across an element horizontally with the mouse, as a swipe. */
@@ -174,7 +185,12 @@ export interface Account {
 export const demoAccounts: Record<DemoRole, Account> = (() => {
   const passwords = settingsFromEnv(process.env).demoPasswords;
   const account = (role: DemoRole): Account => ({ email: `${role}@tarvelle.dev`, password: passwords[role] });
-  return { citizen: account('citizen'), bsp: account('bsp'), volunteer: account('volunteer'), leader: account('leader') };
+  return {
+    citizen: account('citizen'),
+    bsp: account('bsp'),
+    volunteer: account('volunteer'),
+    leader: account('leader'),
+  };
 })();
 
 /** A fresh service and browser for the surrounding describe block, both stopped after it. */
@@ -201,7 +217,11 @@ export async function openAtLogin(
   options: { language?: string; prepare?: (context: BrowserContext) => Promise<void> } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(browser);
-  await seedPreferences(context, { user_lang: options.language ?? 'en', lang_selected_done: true, intro_done: true });
+  await seedPreferences(context, {
+    user_lang: options.language ?? 'en',
+    lang_selected_done: true,
+    intro_done: true,
+  });
   await options.prepare?.(context);
   const page = await context.newPage();
   await page.goto(service.origin);
@@ -236,7 +256,8 @@ export async function signIn(
 export function gradientPng(width = 900, height = 600): Buffer {
   const raster = new Raster(width, height);
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) raster.set(x, y, [Math.round((x / width) * 255), 120, Math.round((y / height) * 255)]);
+    for (let x = 0; x < width; x++)
+      raster.set(x, y, [Math.round((x / width) * 255), 120, Math.round((y / height) * 255)]);
   }
   return raster.toPng();
 }

@@ -36,11 +36,26 @@ const families = {
 // Icons Paper's own components draw through its default icon (checkboxes, chips, search bars,
 // back actions, menus, table pagination), whatever names the app's code passes.
 const paperInternalIcons = [
-  'arrow-left', 'arrow-up', 'check', 'checkbox-blank-outline', 'checkbox-marked', 'chevron-down',
-  'chevron-left', 'chevron-right', 'chevron-up', 'close', 'close-circle', 'close-circle-outline',
-  'magnify', 'menu-down', 'minus-box', 'page-first', 'page-last',
+  'arrow-left',
+  'arrow-up',
+  'check',
+  'checkbox-blank-outline',
+  'checkbox-marked',
+  'chevron-down',
+  'chevron-left',
+  'chevron-right',
+  'chevron-up',
+  'close',
+  'close-circle',
+  'close-circle-outline',
+  'magnify',
+  'menu-down',
+  'minus-box',
+  'page-first',
+  'page-last',
   // The opening-hours time dial's toggle between the clock face and the keyboard entry.
-  'clock-outline', 'keyboard-outline',
+  'clock-outline',
+  'keyboard-outline',
 ];
 
 function sourceFiles(dir, found = []) {
@@ -59,7 +74,8 @@ function sourceFiles(dir, found = []) {
 function literalsInSources(dir = srcDir) {
   const names = new Set();
   for (const file of sourceFiles(dir)) {
-    for (const match of fs.readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9][a-z0-9-]*)\1/g)) names.add(match[2]);
+    for (const match of fs.readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9][a-z0-9-]*)\1/g))
+      names.add(match[2]);
   }
   return names;
 }

@@ -13,7 +13,11 @@ const require = createRequire(import.meta.url);
 const { families, usedGlyphs } = require('./icon_names.cjs');
 
 // pyftsubset where it is on the PATH, else the module of Debian's python3-fonttools.
-const subsetters = [['pyftsubset'], ['/usr/bin/python3', '-m', 'fontTools.subset'], ['python3', '-m', 'fontTools.subset']];
+const subsetters = [
+  ['pyftsubset'],
+  ['/usr/bin/python3', '-m', 'fontTools.subset'],
+  ['python3', '-m', 'fontTools.subset'],
+];
 function subset(args) {
   for (const [command, ...prefix] of subsetters) {
     const run = spawnSync(command, [...prefix, ...args], { stdio: ['ignore', 'inherit', 'pipe'] });

@@ -17,15 +17,38 @@ import { fileURLToPath } from 'node:url';
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(path.join(repoRoot, 'app', 'package.json'));
 const out = path.join(repoRoot, 'app', 'src', 'core', 'ui', 'indic_fonts');
-const selector = path.join(repoRoot, 'app', 'src', 'core_modules', 'intro', 'presentation', 'screens', 'language_selector_view.tsx');
+const selector = path.join(
+  repoRoot,
+  'app',
+  'src',
+  'core_modules',
+  'intro',
+  'presentation',
+  'screens',
+  'language_selector_view.tsx',
+);
 
 const shared = 'U+0020-007E,U+00A0-00FF,U+2000-206F,U+20B9,U+25CC';
 const scripts = {
-  devanagari: { letters: /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF]/gu, range: 'U+0900-097F,U+1CD0-1CFF,U+A8E0-A8FF', pkg: 'noto-sans-devanagari', name: 'NotoSansDevanagari' },
-  oriya: { letters: /[\u0B00-\u0B7F]/gu, range: 'U+0B00-0B7F,U+0964-0965', pkg: 'noto-sans-oriya', name: 'NotoSansOriya' },
+  devanagari: {
+    letters: /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF]/gu,
+    range: 'U+0900-097F,U+1CD0-1CFF,U+A8E0-A8FF',
+    pkg: 'noto-sans-devanagari',
+    name: 'NotoSansDevanagari',
+  },
+  oriya: {
+    letters: /[\u0B00-\u0B7F]/gu,
+    range: 'U+0B00-0B7F,U+0964-0965',
+    pkg: 'noto-sans-oriya',
+    name: 'NotoSansOriya',
+  },
 };
 
-const subsetters = [['pyftsubset'], ['/usr/bin/python3', '-m', 'fontTools.subset'], ['python3', '-m', 'fontTools.subset']];
+const subsetters = [
+  ['pyftsubset'],
+  ['/usr/bin/python3', '-m', 'fontTools.subset'],
+  ['python3', '-m', 'fontTools.subset'],
+];
 function subset(args) {
   for (const [command, ...prefix] of subsetters) {
     const run = spawnSync(command, [...prefix, ...args], { stdio: ['ignore', 'inherit', 'pipe'] });
@@ -44,7 +67,8 @@ for (const script of Object.values(scripts)) {
     const source = require.resolve(`@expo-google-fonts/${script.pkg}/${weight}/${script.name}_${weight}.ttf`);
     const common = [source, '--layout-features=*', '--desubroutinize', '--no-hinting'];
     const reading = path.join(out, `${script.name}_${weight}.ttf`);
-    if (!subset([...common, `--output-file=${reading}`, `--unicodes=${script.range},${shared}`])) process.exit(1);
+    if (!subset([...common, `--output-file=${reading}`, `--unicodes=${script.range},${shared}`]))
+      process.exit(1);
     console.log(path.relative(repoRoot, reading));
     if (weight !== '400Regular') continue;
     const letters = [...new Set(selectorText.match(script.letters) ?? [])].join('');

@@ -54,7 +54,9 @@ function runNodeTests(name, cwd, files, extraEnv = {}, concurrency = 1) {
 // 1. The app's unit and component tests.
 {
   const out = path.join(mkdtempSync(path.join(tmpdir(), 'tarvelle-jest-')), 'results.json');
-  const status = run('npx', ['jest', '--json', `--outputFile=${out}`, '--silent'], { cwd: path.join(root, 'app') });
+  const status = run('npx', ['jest', '--json', `--outputFile=${out}`, '--silent'], {
+    cwd: path.join(root, 'app'),
+  });
   let pass = 0;
   let fail = status === 0 ? 0 : 1;
   if (existsSync(out)) {
@@ -66,7 +68,13 @@ function runNodeTests(name, cwd, files, extraEnv = {}, concurrency = 1) {
 }
 
 // 2. The reference service.
-runNodeTests('server', path.join(root, 'server'), findFiles(path.join(root, 'server', 'src'), /\.test\.ts$/), {}, 4);
+runNodeTests(
+  'server',
+  path.join(root, 'server'),
+  findFiles(path.join(root, 'server', 'src'), /\.test\.ts$/),
+  {},
+  4,
+);
 
 // 3. Browser journeys against the web build served by the reference service.
 {
@@ -85,7 +93,8 @@ runNodeTests('server', path.join(root, 'server'), findFiles(path.join(root, 'ser
 }
 
 console.log('\nSuites:');
-for (const r of results) console.log(`  ${r.name}: ${r.pass} passed, ${r.fail} failed${r.note ? ` (${r.note})` : ''}`);
+for (const r of results)
+  console.log(`  ${r.name}: ${r.pass} passed, ${r.fail} failed${r.note ? ` (${r.note})` : ''}`);
 const pass = results.reduce((sum, r) => sum + r.pass, 0);
 const fail = results.reduce((sum, r) => sum + r.fail, 0);
 console.log(`${pass} passed, ${fail} failed`);

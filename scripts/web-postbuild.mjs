@@ -99,4 +99,6 @@ console.log(shared ? `Shared chunk loaded on demand: ${shared}` : 'No shared chu
 const preloaded = preloadShellForReturningVisitors(indexFile, shared);
 if (preloaded) console.log(`Preloaded for returning visitors: ${preloaded.join(', ')}`);
 const { count, raw, brotli } = precompress(dist);
-console.log(`Precompressed ${count} files: ${(raw / 1024).toFixed(0)} KiB, ${(brotli / 1024).toFixed(0)} KiB as brotli`);
+console.log(
+  `Precompressed ${count} files: ${(raw / 1024).toFixed(0)} KiB, ${(brotli / 1024).toFixed(0)} KiB as brotli`,
+);

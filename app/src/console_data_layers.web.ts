@@ -10,15 +10,20 @@ export type { ConsoleDataLayers } from './console_data_layers_types';
 
 export function makeConsoleDataLayers(apiClient: ApiClient): ConsoleDataLayers {
   const bspRemoteDataSource = deferredInstance<ConsoleDataLayers['bspRemoteDataSource']>(async () => {
-    const { BspRemoteDataSourceImpl } = await import('./features/bsp/data/datasources/bsp_remote_data_source');
+    const { BspRemoteDataSourceImpl } =
+      await import('./features/bsp/data/datasources/bsp_remote_data_source');
     return new BspRemoteDataSourceImpl(apiClient);
   });
-  const volunteerRemoteDataSource = deferredInstance<ConsoleDataLayers['volunteerRemoteDataSource']>(async () => {
-    const { VolunteerRemoteDataSourceImpl } = await import('./features/volunteer/data/datasources/volunteer_remote_data_source');
-    return new VolunteerRemoteDataSourceImpl(apiClient);
-  });
+  const volunteerRemoteDataSource = deferredInstance<ConsoleDataLayers['volunteerRemoteDataSource']>(
+    async () => {
+      const { VolunteerRemoteDataSourceImpl } =
+        await import('./features/volunteer/data/datasources/volunteer_remote_data_source');
+      return new VolunteerRemoteDataSourceImpl(apiClient);
+    },
+  );
   const leaderRemoteDataSource = deferredInstance<ConsoleDataLayers['leaderRemoteDataSource']>(async () => {
-    const { LeaderRemoteDataSourceImpl } = await import('./features/leader/data/datasources/leader_remote_data_source');
+    const { LeaderRemoteDataSourceImpl } =
+      await import('./features/leader/data/datasources/leader_remote_data_source');
     return new LeaderRemoteDataSourceImpl(apiClient);
   });
   return {
@@ -29,12 +34,14 @@ export function makeConsoleDataLayers(apiClient: ApiClient): ConsoleDataLayers {
     }),
     volunteerRemoteDataSource,
     volunteerRepository: deferredInstance<ConsoleDataLayers['volunteerRepository']>(async () => {
-      const { VolunteerRepositoryImpl } = await import('./features/volunteer/data/repositories/volunteer_repository_impl');
+      const { VolunteerRepositoryImpl } =
+        await import('./features/volunteer/data/repositories/volunteer_repository_impl');
       return new VolunteerRepositoryImpl(volunteerRemoteDataSource);
     }),
     leaderRemoteDataSource,
     leaderRepository: deferredInstance<ConsoleDataLayers['leaderRepository']>(async () => {
-      const { LeaderRepositoryImpl } = await import('./features/leader/data/repositories/leader_repository_impl');
+      const { LeaderRepositoryImpl } =
+        await import('./features/leader/data/repositories/leader_repository_impl');
       return new LeaderRepositoryImpl(leaderRemoteDataSource);
     }),
   };

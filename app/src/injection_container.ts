@@ -30,7 +30,10 @@ import {
   type GrievanceRemoteDataSource,
 } from './features/grievance/data/datasources/grievance_remote_data_source';
 import { GrievanceBloc } from './features/grievance/presentation/bloc/grievance_bloc';
-import { HomeRemoteDataSourceImpl, type HomeRemoteDataSource } from './features/home/data/datasources/home_remote_data_source';
+import {
+  HomeRemoteDataSourceImpl,
+  type HomeRemoteDataSource,
+} from './features/home/data/datasources/home_remote_data_source';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
 import { HomeRepositoryImpl } from './features/home/data/repositories/home_repository_impl';
 import { HomeBloc } from './features/home/presentation/bloc/home_bloc';
@@ -57,7 +60,11 @@ import type { Services } from './services';
 type FieldName = Exclude<keyof Services, `provide${string}`>;
 
 /** The object graph over one client, one session store and one picker, in dependency order. */
-export function composeServices(parts: { apiClient: ApiClient; sessionStore?: SessionStore; imagePicker?: ImagePicker }): Services {
+export function composeServices(parts: {
+  apiClient: ApiClient;
+  sessionStore?: SessionStore;
+  imagePicker?: ImagePicker;
+}): Services {
   const { apiClient } = parts;
   const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
   const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
@@ -66,8 +73,14 @@ export function composeServices(parts: { apiClient: ApiClient; sessionStore?: Se
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
   const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
   // The consoles' data layers (on the web their code arrives on first use; see console_data_layers).
-  const { bspRemoteDataSource, bspRepository, volunteerRemoteDataSource, volunteerRepository, leaderRemoteDataSource, leaderRepository } =
-    makeConsoleDataLayers(apiClient);
+  const {
+    bspRemoteDataSource,
+    bspRepository,
+    volunteerRemoteDataSource,
+    volunteerRepository,
+    leaderRemoteDataSource,
+    leaderRepository,
+  } = makeConsoleDataLayers(apiClient);
   const grievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
   return {
     apiClient,

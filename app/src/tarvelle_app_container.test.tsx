@@ -11,7 +11,12 @@ import { AppFrame, startAppCoreBloc } from './tarvelle_app_container';
 import { ScriptedHttp } from './test_support/scripted_http';
 import { testServices } from './test_support/services';
 
-const signedIn = { auth_token: 't', email_verified: 'true', onboarding_status: 'active', user_role: 'citizen' };
+const signedIn = {
+  auth_token: 't',
+  email_verified: 'true',
+  onboarding_status: 'active',
+  user_role: 'citizen',
+};
 const pastIntro = { lang_selected_done: true, intro_done: true };
 
 /** A secure store whose reads wait until the test lets them through (or fails them). */
@@ -29,8 +34,14 @@ function gatedStore(values: Record<string, string>) {
 
 function renderFrame(prefs: Record<string, boolean>, secure: Record<string, string>) {
   const { store, open } = gatedStore(secure);
-  const home = { fetchDashboardMetrics: jest.fn(() => new Promise<never>(() => {})), prefetchDashboardMetrics: jest.fn() };
-  const bloc = startAppCoreBloc(new AppCoreBloc(new InMemoryPreferences(prefs), new SessionStore(store)), home);
+  const home = {
+    fetchDashboardMetrics: jest.fn(() => new Promise<never>(() => {})),
+    prefetchDashboardMetrics: jest.fn(),
+  };
+  const bloc = startAppCoreBloc(
+    new AppCoreBloc(new InMemoryPreferences(prefs), new SessionStore(store)),
+    home,
+  );
   render(
     <ServicesProvider services={testServices({ http: new ScriptedHttp() })}>
       <BlocProvider type={AppCoreBloc} create={() => bloc}>
@@ -44,9 +55,23 @@ function renderFrame(prefs: Record<string, boolean>, secure: Record<string, stri
 describe('the app frame at start-up', () => {
   it.each([
     // The shell's own code arrives as a chunk of the web build; here only its turn is checked.
-    ['a signed-in user: no other screen, its dashboard asked for at once', pastIntro, signedIn, true, null, 1],
+    [
+      'a signed-in user: no other screen, its dashboard asked for at once',
+      pastIntro,
+      signedIn,
+      true,
+      null,
+      1,
+    ],
     ['a new user: the language selector', {}, {}, true, 'language.next', 0],
-    ['an unreadable store: the initial screen stays, drawn once the check has ended', pastIntro, signedIn, false, 'language.next', 0],
+    [
+      'an unreadable store: the initial screen stays, drawn once the check has ended',
+      pastIntro,
+      signedIn,
+      false,
+      'language.next',
+      0,
+    ],
   ] as const)('%s', async (_name, prefs, secure, readable, shown, prefetches) => {
     const { open, home } = renderFrame(prefs, secure);
     // Until the decision lands only the blank frame is drawn: no screen a returning user would

@@ -11,7 +11,12 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppCoreBloc, AppInitializeCheck, AuthNavigationScreen, type AppCoreState } from './bloc/app_core_bloc';
+import {
+  AppCoreBloc,
+  AppInitializeCheck,
+  AuthNavigationScreen,
+  type AppCoreState,
+} from './bloc/app_core_bloc';
 import { followAppLanguage } from './bloc/follow_app_language';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { prefetchImageLibraries } from './core/platform/image_picker';
@@ -40,7 +45,6 @@ export const APP_TITLE = 'Tarvelle';
 
 installWebTextRules();
 installDecorativeImageRule();
-
 
 /** Settles when the start-up check of a bloc has finished, whether or not it chose a screen. */
 const startUpChecks = new WeakMap<AppCoreBloc, Promise<void>>();
@@ -179,7 +183,10 @@ export function TarvelleAppContainer() {
     <SafeAreaProvider>
       <ServicesProvider services={InjectionContainer}>
         <BlocProvider type={AppCoreBloc} create={createAppCoreBloc}>
-          <BlocProvider type={AuthBloc} create={() => new AuthBloc(InjectionContainer.authRepository, InjectionContainer.sessionStore)}>
+          <BlocProvider
+            type={AuthBloc}
+            create={() => new AuthBloc(InjectionContainer.authRepository, InjectionContainer.sessionStore)}
+          >
             <AppFrame />
           </BlocProvider>
         </BlocProvider>

@@ -21,9 +21,13 @@ const placeholder = (name: string) => {
   return Screen;
 };
 
-const introScreens = new ScreenChunk(() => import('./core_modules/intro/presentation/screens/intro_page_view'));
+const introScreens = new ScreenChunk(
+  () => import('./core_modules/intro/presentation/screens/intro_page_view'),
+);
 const authScreens = new ScreenChunk(() => import('./features/auth/presentation/screens/auth_screens'));
-const onboardingScreens = new ScreenChunk(() => import('./features/onboarding/presentation/screens/onboarding_screens'));
+const onboardingScreens = new ScreenChunk(
+  () => import('./features/onboarding/presentation/screens/onboarding_screens'),
+);
 const homeShell = new ScreenChunk(() => import('./features/home/presentation/screens/home_shell_view'));
 
 type AnyChunk = ScreenChunk<unknown>;

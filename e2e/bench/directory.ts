@@ -52,9 +52,16 @@ const probe = `(() => {
 type Bench = { tapAt?: number; drawnAt?: number; arm(tapped: string, drawn: string): void };
 
 async function timeTap(page: Page, tapped: string, drawn: string, tap: () => Promise<void>) {
-  await page.evaluate(([t, d]) => (window as unknown as { __dirBench: Bench }).__dirBench.arm(t!, d!), [tapped, drawn]);
+  await page.evaluate(
+    ([t, d]) => (window as unknown as { __dirBench: Bench }).__dirBench.arm(t!, d!),
+    [tapped, drawn],
+  );
   await tap();
-  await page.waitForFunction(() => (window as unknown as { __dirBench: Bench }).__dirBench.drawnAt !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __dirBench: Bench }).__dirBench.drawnAt !== undefined,
+    null,
+    { timeout: 30_000 },
+  );
   const { tapAt, drawnAt } = await page.evaluate(() => {
     const bench = (window as unknown as { __dirBench: Bench }).__dirBench;
     return { tapAt: bench.tapAt!, drawnAt: bench.drawnAt! };
@@ -68,7 +75,10 @@ async function openPage(browser: Browser, origin: string, listings?: number) {
   await storeSession(context, origin);
   if (listings !== undefined) {
     const body = JSON.stringify(listingsOf(listings));
-    await context.route((url) => url.pathname.endsWith('/api/v1/directory/listings'), (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await context.route(
+      (url) => url.pathname.endsWith('/api/v1/directory/listings'),
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
   }
   await context.addInitScript(probe);
   const page = await context.newPage();
@@ -85,13 +95,17 @@ async function listingsTimes(browser: Browser, origin: string, runs: number, lis
   const times: number[] = [];
   // One warm-up tap, then the measured ones: each opens the listings and goes back to the dashboard.
   for (let i = 0; i <= runs; i += 1) {
-    const ms = await timeTap(page, TILE, `document.querySelector('[data-testid="listings.card.1"]') !== null`, () =>
-      page.locator(TILE).first().click(),
+    const ms = await timeTap(
+      page,
+      TILE,
+      `document.querySelector('[data-testid="listings.card.1"]') !== null`,
+      () => page.locator(TILE).first().click(),
     );
     if (i > 0) times.push(ms);
     if (i === runs && listings > 50) {
       const cards = await page.locator('[data-testid^="listings.card."][role="button"]').count();
-      if (cards >= listings) throw new Error(`all ${cards} listings were drawn at once; the list is not virtualised`);
+      if (cards >= listings)
+        throw new Error(`all ${cards} listings were drawn at once; the list is not virtualised`);
     }
     await page.getByTestId('listings.back').click();
     await page.getByTestId('home.content').waitFor();
@@ -118,10 +132,32 @@ async function detailsTimes(browser: Browser, origin: string, runs: number) {
 }
 
 /** Named millisecond figures for `npm run bench:web`. */
-export async function measureDirectory({ browser, origin, runs = 7 }: { browser: Browser; origin: string; runs?: number }) {
+export async function measureDirectory({
+  browser,
+  origin,
+  runs = 7,
+}: {
+  browser: Browser;
+  origin: string;
+  runs?: number;
+}) {
   return {
-    'Category tile tapped to listings drawn, 3 businesses, median': await listingsTimes(browser, origin, runs, 3),
-    'Category tile tapped to listings drawn, 300 businesses, median': await listingsTimes(browser, origin, runs, 300),
-    'Featured listing tapped to business details with its gallery drawn, median': await detailsTimes(browser, origin, runs),
+    'Category tile tapped to listings drawn, 3 businesses, median': await listingsTimes(
+      browser,
+      origin,
+      runs,
+      3,
+    ),
+    'Category tile tapped to listings drawn, 300 businesses, median': await listingsTimes(
+      browser,
+      origin,
+      runs,
+      300,
+    ),
+    'Featured listing tapped to business details with its gallery drawn, median': await detailsTimes(
+      browser,
+      origin,
+      runs,
+    ),
   };
 }

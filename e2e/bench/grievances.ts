@@ -74,15 +74,30 @@ const probe = `(() => {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })()`;
 
-type Bench = { tapAt?: number; drawnAt?: number; lastAnswerAt?: number; arm(tapped: string, drawn: string): void };
+type Bench = {
+  tapAt?: number;
+  drawnAt?: number;
+  lastAnswerAt?: number;
+  arm(tapped: string, drawn: string): void;
+};
 
 async function timeTap(page: Page, tapped: string, drawn: string, tap: () => Promise<void>) {
-  await page.evaluate(([t, d]) => (window as unknown as { __grvBench: Bench }).__grvBench.arm(t!, d!), [tapped, drawn]);
+  await page.evaluate(
+    ([t, d]) => (window as unknown as { __grvBench: Bench }).__grvBench.arm(t!, d!),
+    [tapped, drawn],
+  );
   await tap();
-  await page.waitForFunction(() => (window as unknown as { __grvBench: Bench }).__grvBench.drawnAt !== undefined, null, { timeout: 120_000 });
+  await page.waitForFunction(
+    () => (window as unknown as { __grvBench: Bench }).__grvBench.drawnAt !== undefined,
+    null,
+    { timeout: 120_000 },
+  );
   return page.evaluate(() => {
     const bench = (window as unknown as { __grvBench: Bench }).__grvBench;
-    return { fromTap: bench.drawnAt! - bench.tapAt!, fromLastAnswer: bench.drawnAt! - (bench.lastAnswerAt ?? bench.tapAt!) };
+    return {
+      fromTap: bench.drawnAt! - bench.tapAt!,
+      fromLastAnswer: bench.drawnAt! - (bench.lastAnswerAt ?? bench.tapAt!),
+    };
   });
 }
 
@@ -94,11 +109,17 @@ async function openShell(browser: Browser, origin: string, tickets: number, mess
   const messageBody = JSON.stringify(messagesOf(messages));
   await context.route(
     (url) => url.pathname.endsWith('/api/v1/grievances'),
-    (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: ticketBody }) : route.continue()),
+    (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: ticketBody })
+        : route.continue(),
   );
   await context.route(
     (url) => /\/api\/v1\/grievances\/\d+\/messages$/.test(url.pathname),
-    (route) => (route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: messageBody }) : route.continue()),
+    (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: messageBody })
+        : route.continue(),
   );
   await context.addInitScript(probe);
   const page = await context.newPage();
@@ -117,14 +138,17 @@ async function hubTimes(browser: Browser, origin: string, runs: number, tickets:
   const whole: number[] = [];
   // One warm-up, then the measured ones: each opens the hub and goes back to the home page.
   for (let i = 0; i <= runs; i += 1) {
-    const ms = await timeTap(page, SOCIAL_TAB, `document.querySelector('${FIRST_CARD}') !== null`, () => page.locator(SOCIAL_TAB).click());
+    const ms = await timeTap(page, SOCIAL_TAB, `document.querySelector('${FIRST_CARD}') !== null`, () =>
+      page.locator(SOCIAL_TAB).click(),
+    );
     if (i > 0) {
       mount.push(ms.fromLastAnswer);
       whole.push(ms.fromTap);
     }
     if (i === runs && tickets > 50) {
       const cards = await page.locator('[data-testid^="hub.tickets.card."][role="button"]').count();
-      if (cards >= tickets) throw new Error(`all ${cards} tickets were drawn at once; the list is not virtualised`);
+      if (cards >= tickets)
+        throw new Error(`all ${cards} tickets were drawn at once; the list is not virtualised`);
     }
     await page.locator(HOME_TAB).click();
     await page.getByTestId('hub.screen').waitFor({ state: 'detached' });
@@ -139,11 +163,21 @@ async function chatTimes(browser: Browser, origin: string, runs: number, message
   await page.locator(FIRST_CARD).waitFor({ timeout: 60_000 });
   const times: number[] = [];
   for (let i = 0; i <= runs; i += 1) {
-    const ms = await timeTap(page, FIRST_CARD, `document.querySelector('[data-testid="chat.message.0"]') !== null`, () => page.locator(FIRST_CARD).click());
+    const ms = await timeTap(
+      page,
+      FIRST_CARD,
+      `document.querySelector('[data-testid="chat.message.0"]') !== null`,
+      () => page.locator(FIRST_CARD).click(),
+    );
     if (i > 0) times.push(ms.fromTap);
     if (i === runs && messages > 50) {
-      const bubbles = await page.locator('[data-testid^="chat.message."][data-testid$="left"], [data-testid^="chat.message."][data-testid$="right"]').count();
-      if (bubbles >= messages) throw new Error(`all ${bubbles} messages were drawn at once; the timeline is not virtualised`);
+      const bubbles = await page
+        .locator(
+          '[data-testid^="chat.message."][data-testid$="left"], [data-testid^="chat.message."][data-testid$="right"]',
+        )
+        .count();
+      if (bubbles >= messages)
+        throw new Error(`all ${bubbles} messages were drawn at once; the timeline is not virtualised`);
     }
     await page.getByTestId('chat.back').click();
     await page.getByTestId('chat.screen').waitFor({ state: 'detached' });
@@ -154,7 +188,15 @@ async function chatTimes(browser: Browser, origin: string, runs: number, message
 }
 
 /** Named millisecond figures for `npm run bench:web`. */
-export async function measureGrievances({ browser, origin, runs = 7 }: { browser: Browser; origin: string; runs?: number }) {
+export async function measureGrievances({
+  browser,
+  origin,
+  runs = 7,
+}: {
+  browser: Browser;
+  origin: string;
+  runs?: number;
+}) {
   const few = await hubTimes(browser, origin, runs, 5);
   const many = await hubTimes(browser, origin, runs, 500);
   return {
@@ -163,6 +205,11 @@ export async function measureGrievances({ browser, origin, runs = 7 }: { browser
     'Social tab tapped to My Grievances drawn, 5 tickets (unread counting included), median': few.whole,
     'Social tab tapped to My Grievances drawn, 500 tickets (unread counting included), median': many.whole,
     'Ticket tapped to chat timeline drawn, 10 messages, median': await chatTimes(browser, origin, runs, 10),
-    'Ticket tapped to chat timeline drawn, 1,000 messages, median': await chatTimes(browser, origin, runs, 1000),
+    'Ticket tapped to chat timeline drawn, 1,000 messages, median': await chatTimes(
+      browser,
+      origin,
+      runs,
+      1000,
+    ),
   };
 }

@@ -13,7 +13,12 @@ const median = (values) => {
 
 function dashboardWith(listings) {
   return {
-    sponsored: { title: 'Sponsored', headline: 'A headline', description: 'A description', action_text: 'LEARN MORE' },
+    sponsored: {
+      title: 'Sponsored',
+      headline: 'A headline',
+      description: 'A description',
+      action_text: 'LEARN MORE',
+    },
     categories: Array.from({ length: 8 }, (_, i) => ({ id: i + 1, name: `Category ${i + 1}`, icon: '' })),
     featured_listings: Array.from({ length: listings }, (_, i) => ({
       id: i + 1,
@@ -53,7 +58,9 @@ async function tapHomeTimes(browser, origin, runs, listings) {
   await storeSession(context, origin);
   if (listings !== undefined) {
     const body = JSON.stringify(dashboardWith(listings));
-    await context.route('**/api/v1/home/dashboard', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+    await context.route('**/api/v1/home/dashboard', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
   }
   await context.addInitScript(probe);
   const page = await context.newPage();
@@ -63,16 +70,23 @@ async function tapHomeTimes(browser, origin, runs, listings) {
   // One warm-up tap, then the measured ones: each leaves Home (closing its page) and comes back.
   for (let i = 0; i <= runs; i += 1) {
     await page.getByTestId('home.tab.profile').click();
-    await page.getByTestId('profile.screen').or(page.getByTestId('profile.error')).waitFor({ timeout: 30_000 });
+    await page
+      .getByTestId('profile.screen')
+      .or(page.getByTestId('profile.error'))
+      .waitFor({ timeout: 30_000 });
     await page.evaluate(() => window.__homeBench.reset());
     await page.getByTestId('home.tab.home').click();
     await page.waitForFunction(() => window.__homeBench.drawnAt !== undefined, null, { timeout: 30_000 });
-    const { tapAt, drawnAt } = await page.evaluate(() => ({ tapAt: window.__homeBench.tapAt, drawnAt: window.__homeBench.drawnAt }));
+    const { tapAt, drawnAt } = await page.evaluate(() => ({
+      tapAt: window.__homeBench.tapAt,
+      drawnAt: window.__homeBench.drawnAt,
+    }));
     if (i > 0) times.push(drawnAt - tapAt);
   }
   if (listings !== undefined) {
     const cards = await page.locator('[data-testid^="home.listing."][role="button"]').count();
-    if (cards >= listings && listings > 50) throw new Error(`all ${cards} listings were drawn at once; the list is not virtualised`);
+    if (cards >= listings && listings > 50)
+      throw new Error(`all ${cards} listings were drawn at once; the list is not virtualised`);
   }
   await context.close();
   return median(times);
@@ -81,8 +95,22 @@ async function tapHomeTimes(browser, origin, runs, listings) {
 /** Named millisecond figures for `npm run bench:web`. */
 export async function measureHome({ browser, origin, runs = 7 }) {
   return {
-    'Home tab tapped to dashboard drawn (seeded dashboard), median': await tapHomeTimes(browser, origin, runs),
-    'Home tab tapped to dashboard drawn, 5 featured listings, median': await tapHomeTimes(browser, origin, runs, 5),
-    'Home tab tapped to dashboard drawn, 500 featured listings, median': await tapHomeTimes(browser, origin, runs, 500),
+    'Home tab tapped to dashboard drawn (seeded dashboard), median': await tapHomeTimes(
+      browser,
+      origin,
+      runs,
+    ),
+    'Home tab tapped to dashboard drawn, 5 featured listings, median': await tapHomeTimes(
+      browser,
+      origin,
+      runs,
+      5,
+    ),
+    'Home tab tapped to dashboard drawn, 500 featured listings, median': await tapHomeTimes(
+      browser,
+      origin,
+      runs,
+      500,
+    ),
   };
 }

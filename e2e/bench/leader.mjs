@@ -61,7 +61,9 @@ async function leaderPage(browser, origin, tickets) {
   if (tickets !== undefined) {
     const body = JSON.stringify({ status: 'success', data: openTickets(tickets) });
     await context.route('**/api/v1/leader/grievances', (route) =>
-      route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.continue(),
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body })
+        : route.continue(),
     );
   }
   await context.addInitScript(probe);
@@ -95,7 +97,8 @@ async function poolOpened(browser, origin, runs, tickets) {
     if (i > 0) times.push(ms);
     if (i === runs && tickets > 50) {
       const cards = await page.locator('[data-testid^="leader.list.card."][data-testid$=".open"]').count();
-      if (cards >= tickets) throw new Error(`all ${cards} tickets were drawn at once; the list is not virtualised`);
+      if (cards >= tickets)
+        throw new Error(`all ${cards} tickets were drawn at once; the list is not virtualised`);
     }
     await page.getByTestId('leader.list.back').click();
     await page.getByTestId('leader.list.pool').waitFor({ state: 'detached', timeout: 30_000 });
@@ -107,7 +110,17 @@ async function poolOpened(browser, origin, runs, tickets) {
 export async function measureLeader({ browser, origin, runs }) {
   return {
     'leader: middle tab tapped to the three counts drawn, median': await tabToCounts(browser, origin, runs),
-    'leader: pool of 20 tickets, row tapped to cards drawn, median': await poolOpened(browser, origin, runs, 20),
-    'leader: pool of 2,000 tickets, row tapped to cards drawn, median': await poolOpened(browser, origin, runs, 2000),
+    'leader: pool of 20 tickets, row tapped to cards drawn, median': await poolOpened(
+      browser,
+      origin,
+      runs,
+      20,
+    ),
+    'leader: pool of 2,000 tickets, row tapped to cards drawn, median': await poolOpened(
+      browser,
+      origin,
+      runs,
+      2000,
+    ),
   };
 }

@@ -7,13 +7,21 @@ import { demoAccounts } from '../harness.ts';
 
 export const DEMO_CITIZEN = demoAccounts.citizen;
 
-export async function signIn(origin: string, account = DEMO_CITIZEN): Promise<{ token: string; user: Record<string, unknown> }> {
+export async function signIn(
+  origin: string,
+  account = DEMO_CITIZEN,
+): Promise<{ token: string; user: Record<string, unknown> }> {
   const response = await fetch(`${origin}api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
     body: JSON.stringify(account),
   });
-  const body = (await response.json()) as { success: boolean; token: string; user: Record<string, unknown>; message?: string };
+  const body = (await response.json()) as {
+    success: boolean;
+    token: string;
+    user: Record<string, unknown>;
+    message?: string;
+  };
   if (!body.success) throw new Error(`sign-in of ${account.email} failed: ${body.message}`);
   return body;
 }

@@ -11,7 +11,14 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser, BrowserContext } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, repoRoot, seedPreferences, startService, type Service } from '../harness.ts';
+import {
+  launchBrowser,
+  newPhoneContext,
+  repoRoot,
+  seedPreferences,
+  startService,
+  type Service,
+} from '../harness.ts';
 import { storeSession } from './session.ts';
 
 const args = process.argv.slice(2);
@@ -86,22 +93,35 @@ async function load(context: BrowserContext, url: string, selector: string): Pro
   const fonts: { url: string; bytes: Promise<number> }[] = [];
   page.on('requestfinished', (request) => {
     const type = request.resourceType();
-    const bytes = request.sizes().then((sizes) => sizes.responseBodySize, () => 0);
+    const bytes = request.sizes().then(
+      (sizes) => sizes.responseBodySize,
+      () => 0,
+    );
     if (type === 'script') wire.push(bytes);
-    if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(request.url())) fonts.push({ url: request.url(), bytes });
+    if (type === 'font' || /\.(ttf|otf|woff2?)(\?|$)/.test(request.url()))
+      fonts.push({ url: request.url(), bytes });
   });
   page.on('response', (response) => {
     if (response.request().resourceType() === 'script') {
-      scripts.set(response.url(), response.body().catch(() => Buffer.alloc(0)));
+      scripts.set(
+        response.url(),
+        response.body().catch(() => Buffer.alloc(0)),
+      );
     }
   });
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __shownAt?: number }).__shownAt !== undefined, null, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => (window as unknown as { __shownAt?: number }).__shownAt !== undefined,
+    null,
+    {
+      timeout: 30_000,
+    },
+  );
   // The first contentful paint is reported a frame after the content is in the page.
   await page
-    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5_000 })
+    .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 5_000,
+    })
     .catch(() => undefined);
   const timings = (await page.evaluate(`({
     shown: window.__shownAt,
@@ -113,14 +133,17 @@ async function load(context: BrowserContext, url: string, selector: string): Pro
       .map((r) => r.name),
   })`)) as { shown: number; firstFrame: number; other: string | null; fcp: number; beforeShown: string[] };
   await page.waitForLoadState('networkidle');
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
   const scriptingMs = (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? NaN) * 1000;
   const gzipOf = async (urls: Iterable<string>) => {
     let bytes = 0;
     for (const u of urls) bytes += gzipSync((await scripts.get(u)) ?? Buffer.alloc(0), { level: 9 }).length;
     return bytes;
   };
-  const sum = async (values: Promise<number>[]) => (await Promise.all(values)).reduce((a, b) => a + Math.max(b, 0), 0);
+  const sum = async (values: Promise<number>[]) =>
+    (await Promise.all(values)).reduce((a, b) => a + Math.max(b, 0), 0);
   const result: Load = {
     firstFrame: timings.firstFrame,
     shown: timings.shown,
@@ -161,11 +184,17 @@ function buildFloor() {
   rmSync(floorProject, { recursive: true, force: true });
   mkdirSync(floorProject, { recursive: true });
   cpSync(floorSource, path.join(floorProject, 'index.tsx'));
-  writeFileSync(path.join(floorProject, 'package.json'), JSON.stringify({ name: 'bench-floor', private: true, main: 'index.tsx' }));
+  writeFileSync(
+    path.join(floorProject, 'package.json'),
+    JSON.stringify({ name: 'bench-floor', private: true, main: 'index.tsx' }),
+  );
   const appJson = { expo: { name: 'Floor', slug: 'floor', web: { bundler: 'metro', output: 'single' } } };
   writeFileSync(path.join(floorProject, 'app.json'), JSON.stringify(appJson));
   const cli = path.join(repoRoot, 'node_modules', 'expo', 'bin', 'cli');
-  const exported = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], { cwd: floorProject, stdio: 'inherit' });
+  const exported = spawnSync(process.execPath, [cli, 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: floorProject,
+    stdio: 'inherit',
+  });
   if (exported.status !== 0) return exported.status;
   // Finished like the app's build (precompressed), so both are served alike.
   const postBuild = path.join(repoRoot, 'scripts', 'web-postbuild.mjs');
@@ -190,7 +219,10 @@ const verdict = (ok: boolean) => (ok ? 'met' : 'NOT MET');
 
 async function main() {
   if (build) {
-    for (const status of [spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'inherit' }).status, buildFloor()]) {
+    for (const status of [
+      spawnSync('npm', ['run', 'build:web'], { cwd: repoRoot, stdio: 'inherit' }).status,
+      buildFloor(),
+    ]) {
       if (status !== 0) process.exit(status ?? 1);
     }
   }
@@ -228,33 +260,74 @@ async function main() {
     // visitor before a language is chosen; any other Noto font is a whole Indic reading font.
     const isIndic = (u: string) => /noto-?sans/i.test(u);
     const isLanguageNames = (u: string) => /LanguageNames/i.test(u);
-    const readingFontsForEnglish = [...fresh, ...returning].flatMap((l) => l.fontUrls).filter((u) => isIndic(u) && !isLanguageNames(u));
+    const readingFontsForEnglish = [...fresh, ...returning]
+      .flatMap((l) => l.fontUrls)
+      .filter((u) => isIndic(u) && !isLanguageNames(u));
     const returningEnglishIndic = returning.flatMap((l) => l.fontUrls).filter(isIndic);
 
     const rows: [string, string][] = [
-      ['JS before the first screen, gzip', `${kib(appJs)} vs floor ${kib(floorJs)} = ${ratio(appJs, floorJs)} (goal <= ${goals.firstScreenJsRatio}x: ${verdict(appJs / floorJs <= goals.firstScreenJsRatio)})`],
+      [
+        'JS before the first screen, gzip',
+        `${kib(appJs)} vs floor ${kib(floorJs)} = ${ratio(appJs, floorJs)} (goal <= ${goals.firstScreenJsRatio}x: ${verdict(appJs / floorJs <= goals.firstScreenJsRatio)})`,
+      ],
       ['JS of the whole app once idle, gzip', kib(fresh[0]!.jsGzipBytes)],
-      ['JS transferred on the wire, new user', `${kib(fresh[0]!.jsWireBytes)} vs floor ${kib(floor[0]!.jsWireBytes)}`],
-      ['first contentful paint, new user, median', `${ms(appFcp)} vs floor ${ms(floorFcp)} = ${ratio(appFcp, floorFcp)} (goal <= ${goals.freshFcpRatio}x: ${verdict(appFcp / floorFcp <= goals.freshFcpRatio)})`],
-      ['start-up scripting time, new user, median', `${ms(m(fresh, (l) => l.scriptingMs))} vs floor ${ms(m(floor, (l) => l.scriptingMs))} = ${ratio(m(fresh, (l) => l.scriptingMs), m(floor, (l) => l.scriptingMs))}`],
+      [
+        'JS transferred on the wire, new user',
+        `${kib(fresh[0]!.jsWireBytes)} vs floor ${kib(floor[0]!.jsWireBytes)}`,
+      ],
+      [
+        'first contentful paint, new user, median',
+        `${ms(appFcp)} vs floor ${ms(floorFcp)} = ${ratio(appFcp, floorFcp)} (goal <= ${goals.freshFcpRatio}x: ${verdict(appFcp / floorFcp <= goals.freshFcpRatio)})`,
+      ],
+      [
+        'start-up scripting time, new user, median',
+        `${ms(m(fresh, (l) => l.scriptingMs))} vs floor ${ms(m(floor, (l) => l.scriptingMs))} = ${ratio(
+          m(fresh, (l) => l.scriptingMs),
+          m(floor, (l) => l.scriptingMs),
+        )}`,
+      ],
       ['first real screen, new user, median', ms(m(fresh, (l) => l.shown))],
-      ['returning user: dashboard content after the first frame, median', `${ms(afterFirstFrame)} (goal <= ${goals.returningRealScreenAfterFirstFrameMs} ms: ${verdict(afterFirstFrame <= goals.returningRealScreenAfterFirstFrameMs)})`],
+      [
+        'returning user: dashboard content after the first frame, median',
+        `${ms(afterFirstFrame)} (goal <= ${goals.returningRealScreenAfterFirstFrameMs} ms: ${verdict(afterFirstFrame <= goals.returningRealScreenAfterFirstFrameMs)})`,
+      ],
       ['returning user: dashboard content after navigation start, median', ms(m(returning, (l) => l.shown))],
-      ['returning user: another screen painted first', otherFirst.length ? `in ${otherFirst.length} of ${runs} loads (${[...new Set(otherFirst)].join(', ')}): NOT MET` : `never: met`],
-      ['returning Hindi user: dashboard content after the first frame', `${ms(returningHindi.shown - returningHindi.firstFrame)}${returningHindi.otherScreenFirst ? `, ${returningHindi.otherScreenFirst} painted first` : ''}`],
+      [
+        'returning user: another screen painted first',
+        otherFirst.length
+          ? `in ${otherFirst.length} of ${runs} loads (${[...new Set(otherFirst)].join(', ')}): NOT MET`
+          : `never: met`,
+      ],
+      [
+        'returning Hindi user: dashboard content after the first frame',
+        `${ms(returningHindi.shown - returningHindi.firstFrame)}${returningHindi.otherScreenFirst ? `, ${returningHindi.otherScreenFirst} painted first` : ''}`,
+      ],
       ['fonts downloaded, new English user', kib(fresh[0]!.fontBytes)],
       ['fonts downloaded, returning English user', kib(returning[0]!.fontBytes)],
       ['fonts downloaded, returning Hindi user', kib(returningHindi.fontBytes)],
-      ['Indic reading fonts fetched by English users', readingFontsForEnglish.length ? `${readingFontsForEnglish.length} requests: NOT MET` : 'none: met'],
-      ['Indic fonts of any kind fetched by returning English users', returningEnglishIndic.length ? `${returningEnglishIndic.length} requests: NOT MET` : 'none: met'],
+      [
+        'Indic reading fonts fetched by English users',
+        readingFontsForEnglish.length ? `${readingFontsForEnglish.length} requests: NOT MET` : 'none: met',
+      ],
+      [
+        'Indic fonts of any kind fetched by returning English users',
+        returningEnglishIndic.length ? `${returningEnglishIndic.length} requests: NOT MET` : 'none: met',
+      ],
     ];
 
     const homeBench = path.join(repoRoot, 'e2e', 'bench', 'home.mjs');
     if (!startUpOnly && existsSync(homeBench)) {
       const { measureHome } = (await import(homeBench)) as {
-        measureHome: (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>;
+        measureHome: (options: {
+          browser: Browser;
+          origin: string;
+          runs: number;
+        }) => Promise<Record<string, number>>;
       };
-      for (const [name, value] of Object.entries(await measureHome({ browser, origin: service.origin, runs }))) rows.push([name, ms(value)]);
+      for (const [name, value] of Object.entries(
+        await measureHome({ browser, origin: service.origin, runs }),
+      ))
+        rows.push([name, ms(value)]);
     }
     // Other screens' benchmarks; `--start-up-only` leaves them out.
     const more: [string, string][] = startUpOnly
@@ -266,10 +339,18 @@ async function main() {
         ];
     for (const [file, name] of more) {
       if (!existsSync(path.join(repoRoot, 'e2e', 'bench', file))) continue;
-      const module = (await import(file)) as Record<string, (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>>;
-      for (const [label, value] of Object.entries(await module[name]!({ browser, origin: service.origin, runs }))) rows.push([label, ms(value)]);
+      const module = (await import(file)) as Record<
+        string,
+        (options: { browser: Browser; origin: string; runs: number }) => Promise<Record<string, number>>
+      >;
+      for (const [label, value] of Object.entries(
+        await module[name]!({ browser, origin: service.origin, runs }),
+      ))
+        rows.push([label, ms(value)]);
     }
-    console.log(`\nWeb build start-up (${runs} alternating runs of app and floor, headless Chromium, phone viewport):`);
+    console.log(
+      `\nWeb build start-up (${runs} alternating runs of app and floor, headless Chromium, phone viewport):`,
+    );
     for (const [name, value] of rows) console.log(`  ${name}: ${value}`);
   } finally {
     await browser.close();

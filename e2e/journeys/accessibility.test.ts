@@ -48,7 +48,12 @@ const VARIANTS: Variant[] = [
   { name: 'zoom200', width: 195, scale: 4, textFactor: 1 },
 ];
 
-async function openApp(browser: Browser, service: Service, language: string, variant: Variant): Promise<{ context: BrowserContext; page: Page }> {
+async function openApp(
+  browser: Browser,
+  service: Service,
+  language: string,
+  variant: Variant,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: variant.width, height: 860 },
     deviceScaleFactor: variant.scale,
@@ -152,7 +157,10 @@ describe('accessibility', () => {
     await tabTo(page, 'roleSelection.card.volunteer');
     assert.equal(await volunteer.getAttribute('aria-checked'), 'false');
     await page.keyboard.press(' ');
-    await page.getByTestId('roleSelection.banner').getByText(/VOLUNTEER/).waitFor();
+    await page
+      .getByTestId('roleSelection.banner')
+      .getByText(/VOLUNTEER/)
+      .waitFor();
     assert.equal(await volunteer.getAttribute('aria-checked'), 'true');
     assert.equal(await page.getByTestId('roleSelection.card.citizen').getAttribute('aria-checked'), 'false');
     await screenshot(page, 'a11y-keyboard-role-selection');
@@ -166,18 +174,26 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     const sheet = page.getByTestId('dynamicForm.leader.sheet');
     await sheet.waitFor();
-    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="dynamicForm.leader.sheet"]') !== null);
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="dynamicForm.leader.sheet"]') !== null,
+    );
     await screenshot(page, 'a11y-keyboard-leader-sheet');
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
-      assert.match((await focusedTestId(page)) ?? '', /^dynamicForm\.leader\.option\./, 'Tab stays inside the open sheet');
+      assert.match(
+        (await focusedTestId(page)) ?? '',
+        /^dynamicForm\.leader\.option\./,
+        'Tab stays inside the open sheet',
+      );
     }
     await page.keyboard.press('Shift+Tab');
     const picked = (await focusedTestId(page))!;
     assert.equal(await page.getByTestId(picked).getAttribute('role'), 'radio');
     await page.keyboard.press(' ');
     await sheet.waitFor({ state: 'hidden' });
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'dynamicForm.leader');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'dynamicForm.leader',
+    );
 
     // Escape closes a sheet without choosing, and the field gets the focus back.
     await page.locator('[data-testid="address.state"]:not([aria-disabled="true"])').waitFor();
@@ -189,19 +205,32 @@ describe('accessibility', () => {
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'address.state');
 
     const levels = ['state', 'district', 'assembly', 'municipality', 'ward'];
-    const place = ['Odisha', 'Khordha', 'Bhubaneswar Central', 'Bhubaneswar Municipal Corporation', 'Ward 12 - Saheed Nagar'];
+    const place = [
+      'Odisha',
+      'Khordha',
+      'Bhubaneswar Central',
+      'Bhubaneswar Municipal Corporation',
+      'Ward 12 - Saheed Nagar',
+    ];
     for (const [index, level] of levels.entries()) {
       await page.locator(`[data-testid="address.${level}"]:not([aria-disabled="true"])`).waitFor();
       await tabTo(page, `address.${level}`);
       await page.keyboard.press('Enter');
       await page.getByTestId(`address.${level}.sheet`).waitFor();
-      await page.waitForFunction((id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null, `address.${level}.sheet`);
+      await page.waitForFunction(
+        (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+        `address.${level}.sheet`,
+      );
       // Walk the entries with Tab to the wanted one; Enter picks it.
       for (let presses = 0; presses < 60; presses++) {
-        if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === place[index]) break;
+        if ((await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === place[index])
+          break;
         await page.keyboard.press('Tab');
       }
-      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), place[index]);
+      assert.equal(
+        await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+        place[index],
+      );
       await page.keyboard.press('Enter');
       await page.getByTestId(`address.${level}.sheet`).waitFor({ state: 'hidden' });
       await page.getByTestId(`address.${level}`).getByText(place[index]!, { exact: true }).waitFor();
@@ -216,7 +245,9 @@ describe('accessibility', () => {
     await page.keyboard.type('9876501234');
     await page.keyboard.press('Enter');
     await page.getByTestId('otp.code.0').waitFor();
-    const code = (await suite.service.outbox()).filter((m) => m.kind === 'phone_code' && m.to.includes('9876501234')).at(-1)?.code;
+    const code = (await suite.service.outbox())
+      .filter((m) => m.kind === 'phone_code' && m.to.includes('9876501234'))
+      .at(-1)?.code;
     assert.ok(code, 'a phone code was sent');
     await tabTo(page, 'otp.code.0');
     await page.keyboard.type(code, { delay: 30 });
@@ -224,7 +255,11 @@ describe('accessibility', () => {
     await waitForAny(page, ['home.shell']);
 
     const tabs = page.locator('[role="tablist"] [role="tab"]');
-    assert.deepEqual(await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-selected'))), ['true', 'false', 'false']);
+    assert.deepEqual(await tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-selected'))), [
+      'true',
+      'false',
+      'false',
+    ]);
     await tabTo(page, 'home.tab.profile');
     await page.keyboard.press(' ');
     await page.getByTestId('profile.screen').waitFor();
@@ -244,7 +279,10 @@ describe('accessibility', () => {
     await screenshot(page, 'a11y-google-chooser-hi');
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');
-      assert.ok(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null), 'Tab stays inside the chooser');
+      assert.ok(
+        await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null),
+        'Tab stays inside the chooser',
+      );
     }
     await page.keyboard.press('Escape');
     await chooser.waitFor({ state: 'hidden' });

@@ -20,7 +20,11 @@ const STILL_UNVERIFIED = 'Your account is still unverified. Please check your in
 type Bar = { tone: string; text: string };
 
 /** A browser past the first run, opened on the login screen, that records every message bar shown. */
-function openAtLogin(browser: Browser, service: Service, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
+function openAtLogin(
+  browser: Browser,
+  service: Service,
+  language = 'en',
+): Promise<{ context: BrowserContext; page: Page }> {
   return openPastFirstRun(browser, service, { language, prepare: recordBars });
 }
 
@@ -37,7 +41,10 @@ async function recordBars(context: BrowserContext) {
             el.getAttribute('data-testid')?.startsWith('message-bar.'),
           );
           for (const bar of bars) {
-            shown.push({ tone: bar.getAttribute('data-testid')!.slice('message-bar.'.length), text: (bar as HTMLElement).innerText.trim() });
+            shown.push({
+              tone: bar.getAttribute('data-testid')!.slice('message-bar.'.length),
+              text: (bar as HTMLElement).innerText.trim(),
+            });
           }
         }
       }
@@ -97,7 +104,9 @@ describe('sign-in', () => {
     await settle(page);
     await screenshot(page, 'auth-verify-en-resent');
 
-    const links = (await suite.service.outbox()).filter((message) => message.kind === 'email_confirmation' && message.to === email);
+    const links = (await suite.service.outbox()).filter(
+      (message) => message.kind === 'email_confirmation' && message.to === email,
+    );
     assert.equal(links.length, 2, 'one link at registration and one resent');
     const inbox = await context.newPage();
     await inbox.goto(links[0]!.link!);
@@ -135,7 +144,11 @@ describe('sign-in', () => {
 
     await submit.click();
     bars = await waitForBars(page, 2);
-    assert.deepEqual(bars[1], { tone: 'failure', text: 'Invalid email or password.' }, 'the same text shows again');
+    assert.deepEqual(
+      bars[1],
+      { tone: 'failure', text: 'Invalid email or password.' },
+      'the same text shows again',
+    );
 
     await page.getByTestId('login.password').fill(demoAccounts.bsp.password);
     await submit.click();
@@ -215,8 +228,13 @@ describe('sign-in', () => {
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('profile.sign-out').click();
     await page.getByTestId('login.screen').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="login.submit"]')?.getAttribute('aria-disabled') !== 'true');
-    assert.ok(requests.includes('POST /api/v1/auth/logout'), 'the service hears of the logout in the same run');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="login.submit"]')?.getAttribute('aria-disabled') !== 'true',
+    );
+    assert.ok(
+      requests.includes('POST /api/v1/auth/logout'),
+      'the service hears of the logout in the same run',
+    );
 
     await submitLogin(page, demoAccounts.leader);
     await waitForAny(page, HOME_SHELL);
@@ -230,7 +248,9 @@ describe('sign-in', () => {
     const { token } = (await (await signedIn).json()) as { token: string };
     await waitForAny(page, HOME_SHELL);
     const asThatSession = () =>
-      fetch(`${suite.service.origin}api/v1/auth/me`, { headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' } });
+      fetch(`${suite.service.origin}api/v1/auth/me`, {
+        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      });
     assert.equal((await asThatSession()).status, 200);
 
     // A reload is a new run of the app: only the stored token knows the session now.
@@ -240,7 +260,9 @@ describe('sign-in', () => {
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('profile.sign-out').click();
     await page.getByTestId('login.screen').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="login.submit"]')?.getAttribute('aria-disabled') !== 'true');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="login.submit"]')?.getAttribute('aria-disabled') !== 'true',
+    );
     assert.ok(requests.includes('POST /api/v1/auth/logout'), 'the logout reaches the service');
     assert.equal((await asThatSession()).status, 401, 'the old token no longer opens the account');
 

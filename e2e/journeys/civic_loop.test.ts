@@ -10,10 +10,19 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { demoAccounts, gradientPng, journeySuite, screenshot, signIn, type Account, type Service } from '../harness.ts';
+import {
+  demoAccounts,
+  gradientPng,
+  journeySuite,
+  screenshot,
+  signIn,
+  type Account,
+  type Service,
+} from '../harness.ts';
 
 const TITLE = 'Overflowing drain at Lane 6';
-const DESCRIPTION = 'The drain at the corner of Lane 6 overflows onto the road every morning; the water smells.';
+const DESCRIPTION =
+  'The drain at the corner of Lane 6 overflows onto the road every morning; the water smells.';
 const VOLUNTEER_NOTE = 'Inspected; crew booked.';
 const CITIZEN_REPLY = 'Thank you, the crew can park near the temple gate.';
 const REVIEW = 'Drain cleared in two days, thank you.';
@@ -41,13 +50,21 @@ async function api<T>(service: Service, who: Account, path: string): Promise<T> 
 }
 
 async function ticketId(service: Service, title: string): Promise<number> {
-  const { data } = await api<{ data: { id: number; title: string }[] }>(service, demoAccounts.citizen, 'api/v1/grievances');
+  const { data } = await api<{ data: { id: number; title: string }[] }>(
+    service,
+    demoAccounts.citizen,
+    'api/v1/grievances',
+  );
   const ticket = data.find((t) => t.title === title);
   assert.ok(ticket, `the service has the ticket "${title}"`);
   return ticket.id;
 }
 
-const photos = [1, 2].map((n) => ({ name: `drain-${n}.png`, mimeType: 'image/png', buffer: gradientPng(480, 360) }));
+const photos = [1, 2].map((n) => ({
+  name: `drain-${n}.png`,
+  mimeType: 'image/png',
+  buffer: gradientPng(480, 360),
+}));
 
 async function fileGrievance(page: Page, title: string, description = DESCRIPTION) {
   await page.getByTestId('hub.fileNew').click();
@@ -101,7 +118,10 @@ describe('the civic loop', () => {
       contexts.push(leader.context);
       await leader.page.getByTestId('home.tab.role').click();
       await leader.page.getByTestId('leader.stats.open.value').waitFor();
-      const before = { open: await count(leader.page, 'open'), monitored: await count(leader.page, 'monitored') };
+      const before = {
+        open: await count(leader.page, 'open'),
+        monitored: await count(leader.page, 'monitored'),
+      };
 
       // 1. The citizen files the complaint with two photos.
       const citizen = await signIn(rig.browser, rig.service, 'citizen');
@@ -150,10 +170,17 @@ describe('the civic loop', () => {
         `api/v1/grievances/${id}/messages`,
       );
       assert.deepEqual(
-        timeline.data.filter((m) => m.sender_role === 'volunteer').map((m) => m.message).slice(-1),
+        timeline.data
+          .filter((m) => m.sender_role === 'volunteer')
+          .map((m) => m.message)
+          .slice(-1),
         [VOLUNTEER_NOTE],
       );
-      assert.equal(await citizen.page.getByTestId(`${card}.unread`).innerText(), String(timeline.data.length), 'every new line is unread');
+      assert.equal(
+        await citizen.page.getByTestId(`${card}.unread`).innerText(),
+        String(timeline.data.length),
+        'every new line is unread',
+      );
       await shot(citizen.page, '3a-citizen-unread');
       await openCitizenTicket(citizen.page, id);
       await citizen.page.getByTestId('chat.timeline').getByText(VOLUNTEER_NOTE).waitFor();
@@ -176,7 +203,8 @@ describe('the civic loop', () => {
       await leader.page.getByTestId('leader.nav.workspace').click();
       await leader.page.getByTestId(`leader.list.card.${id}.open`).click();
       await leader.page.getByTestId('leader.details').waitFor();
-      const bubble = (text: string) => leader.page.locator('[data-testid^="leader.details.timeline.message."]').filter({ hasText: text });
+      const bubble = (text: string) =>
+        leader.page.locator('[data-testid^="leader.details.timeline.message."]').filter({ hasText: text });
       await bubble(VOLUNTEER_NOTE).waitFor();
       await bubble(CITIZEN_REPLY).waitFor();
       assert.match((await bubble(VOLUNTEER_NOTE).getAttribute('data-testid'))!, /\.other$/);
@@ -185,7 +213,8 @@ describe('the civic loop', () => {
       await leader.page.getByTestId('message-bar.brand').waitFor();
       await leader.page.getByTestId('leader.list.back').last().click();
       await leader.page.waitForFunction(
-        (expected) => document.querySelector('[data-testid="leader.stats.monitored.value"]')?.textContent === expected,
+        (expected) =>
+          document.querySelector('[data-testid="leader.stats.monitored.value"]')?.textContent === expected,
         String(before.monitored + 1),
       );
 
@@ -208,13 +237,22 @@ describe('the civic loop', () => {
 
       // 6. "Ward Volunteers" shows the volunteer's new average and the review on top; the volunteer's
       //    details of the ticket show the stars and the review.
-      const ward = await api<{ data: { name: string; average_rating: number }[] }>(rig.service, demoAccounts.citizen, 'api/v1/citizen/ward-volunteers');
+      const ward = await api<{ data: { name: string; average_rating: number }[] }>(
+        rig.service,
+        demoAccounts.citizen,
+        'api/v1/citizen/ward-volunteers',
+      );
       const ananya = ward.data.find((v) => v.name === 'Ananya Das');
       assert.ok(ananya);
       await citizen.page.getByTestId('hub.tab.volunteers').click();
-      const ananyaCard = citizen.page.getByTestId(/^hub\.volunteers\.card\.\d+$/).filter({ hasText: 'Ananya Das' });
+      const ananyaCard = citizen.page
+        .getByTestId(/^hub\.volunteers\.card\.\d+$/)
+        .filter({ hasText: 'Ananya Das' });
       await ananyaCard.waitFor();
-      assert.match(await ananyaCard.getByTestId(/\.rating$/).innerText(), new RegExp(ananya.average_rating.toFixed(1).replace('.', '\\.')));
+      assert.match(
+        await ananyaCard.getByTestId(/\.rating$/).innerText(),
+        new RegExp(ananya.average_rating.toFixed(1).replace('.', '\\.')),
+      );
       assert.match(await ananyaCard.getByTestId(/\.review\.0$/).innerText(), new RegExp(REVIEW));
       await shot(citizen.page, '6a-citizen-ward-volunteers');
 
@@ -232,15 +270,26 @@ describe('the civic loop', () => {
 
       // The variant: a second complaint, handed by the leader to another volunteer of the team.
       await citizen.page.getByTestId('hub.tab.tickets').click();
-      await citizen.page.waitForFunction(() => document.querySelector('[data-testid="hub.tab.tickets"]')?.getAttribute('aria-selected') === 'true');
+      await citizen.page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="hub.tab.tickets"]')?.getAttribute('aria-selected') === 'true',
+      );
       await settle(citizen.page, 400);
-      await fileGrievance(citizen.page, SECOND_TITLE, 'The handpump at the school gate gives no water since Monday.');
+      await fileGrievance(
+        citizen.page,
+        SECOND_TITLE,
+        'The handpump at the school gate gives no water since Monday.',
+      );
       const second = await ticketId(rig.service, SECOND_TITLE);
       await leader.page.getByTestId('home.tab.home').click();
       await leader.page.getByTestId('home.tab.role').click();
       await leader.page.getByTestId('leader.nav.pool').click();
       await leader.page.getByTestId(`leader.list.card.${second}.assign`).click();
-      await leader.page.getByTestId('leader.assign.sheet').getByTestId(/^leader\.assign\.volunteer\.\d+$/).filter({ hasText: 'Lipsa Jena' }).click();
+      await leader.page
+        .getByTestId('leader.assign.sheet')
+        .getByTestId(/^leader\.assign\.volunteer\.\d+$/)
+        .filter({ hasText: 'Lipsa Jena' })
+        .click();
       await leader.page.getByTestId('message-bar.brand').waitFor();
       await shot(leader.page, '7a-leader-assigned');
 
@@ -249,7 +298,10 @@ describe('the civic loop', () => {
       await other.page.getByTestId('home.tab.role').click();
       await volunteerList(other.page, 'workspace');
       await other.page.getByTestId(`volunteer.list.card.${second}`).waitFor();
-      assert.equal(await other.page.getByTestId(`volunteer.list.card.${second}.status`).innerText(), 'CLAIMED');
+      assert.equal(
+        await other.page.getByTestId(`volunteer.list.card.${second}.status`).innerText(),
+        'CLAIMED',
+      );
       await shot(other.page, '7b-volunteer-assigned-workspace');
     } finally {
       for (const context of contexts) await context.close();

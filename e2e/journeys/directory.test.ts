@@ -26,9 +26,14 @@ async function imagesDrawn(page: Page, testId: string): Promise<number> {
 async function chooseLocation(page: Page, district: string) {
   await page.getByTestId('home.location-chip').click();
   await page.getByTestId('location.query').fill(district.slice(0, 4));
-  await page.getByTestId(/^location\.suggestion\.\d+$/).filter({ hasText: district }).first().click();
+  await page
+    .getByTestId(/^location\.suggestion\.\d+$/)
+    .filter({ hasText: district })
+    .first()
+    .click();
   await page.waitForFunction(
-    (name) => document.querySelector('[data-testid="home.location-chip.text"]')?.textContent?.startsWith(name),
+    (name) =>
+      document.querySelector('[data-testid="home.location-chip.text"]')?.textContent?.startsWith(name),
     district,
   );
   // The confirmation bar would cover the contact buttons in the screenshots.
@@ -44,7 +49,8 @@ async function scrollToEnd(page: Page) {
 }
 
 /** The category tile whose name is `name` (tiles are named by id, which the test does not know). */
-const tile = (page: Page, name: string) => page.locator('[data-testid^="home.category."][role="button"]').filter({ hasText: name });
+const tile = (page: Page, name: string) =>
+  page.locator('[data-testid^="home.category."][role="button"]').filter({ hasText: name });
 
 describe('directory', () => {
   const suite = journeySuite();
@@ -61,7 +67,8 @@ describe('directory', () => {
     assert.match(names[0]!, /Saheed Nagar Auto Works/);
     assert.match(names[1]!, /Rasulgarh Tyre Point/);
     assert.ok(names.every((n) => !/Barabati|Patia Car Care/.test(n)));
-    for (const text of names) assert.match(text, /\d\.\d\s+\d+ reviews?/, 'each card shows its rating and count');
+    for (const text of names)
+      assert.match(text, /\d\.\d\s+\d+ reviews?/, 'each card shows its rating and count');
     await screenshot(page, 'directory-listings-en');
 
     await cards.first().click();
@@ -71,7 +78,10 @@ describe('directory', () => {
       await page.getByTestId('details.address.display').innerText(),
       'Shop 7, Saheed Nagar Market, Ward 12 - Saheed Nagar, Bhubaneswar Municipal Corporation, Khordha, Odisha',
     );
-    assert.equal(await page.getByTestId('details.address.sector').innerText(), 'Area Sector: Saheed Nagar (12) | Bhubaneswar Municipal Corporation');
+    assert.equal(
+      await page.getByTestId('details.address.sector').innerText(),
+      'Area Sector: Saheed Nagar (12) | Bhubaneswar Municipal Corporation',
+    );
     assert.equal(await page.getByTestId('details.category').innerText(), 'Two-Wheeler Repair');
     await page.getByTestId('details.status.open').waitFor();
     assert.ok((await imagesDrawn(page, 'details.gallery')) >= 1, 'the gallery images are drawn');
@@ -106,7 +116,8 @@ describe('directory', () => {
     const { context, page } = await signIn(suite.browser, suite.service);
     const searches: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/directory/categories/search')) searches.push(new URL(request.url()).searchParams.get('q') ?? '');
+      if (request.url().includes('/directory/categories/search'))
+        searches.push(new URL(request.url()).searchParams.get('q') ?? '');
     });
     await page.getByTestId('home.search').click();
     await page.getByTestId('search.prompt').waitFor();
@@ -115,7 +126,9 @@ describe('directory', () => {
     await page.getByTestId('search.prompt').waitFor();
     assert.deepEqual(searches, [], 'one letter asks nothing');
     await page.getByTestId('search.query').fill('mech');
-    const mechanics = page.locator('[data-testid^="search.result."][role="button"]').filter({ hasText: 'Mechanics' });
+    const mechanics = page
+      .locator('[data-testid^="search.result."][role="button"]')
+      .filter({ hasText: 'Mechanics' });
     await mechanics.waitFor();
     assert.deepEqual(searches, ['mech']);
     await screenshot(page, 'directory-search-en');
@@ -132,7 +145,10 @@ describe('directory', () => {
   it('opens a featured listing from the dashboard at once', async () => {
     const { context, page } = await signIn(suite.browser, suite.service);
     const featured = page.locator('[data-testid^="home.listing."][role="button"]').first();
-    const name = await page.getByTestId(/^home\.listing\.\d+\.name$/).first().innerText();
+    const name = await page
+      .getByTestId(/^home\.listing\.\d+\.name$/)
+      .first()
+      .innerText();
     await featured.click();
     await page.getByTestId('details.screen').waitFor();
     assert.equal(await page.getByTestId('details.title').innerText(), name);

@@ -15,8 +15,9 @@ describe('first run', () => {
     await screenshot(page, 'first-run-language-en');
 
     await page.getByTestId('language.tile.hi').click();
-    await page.waitForFunction(() =>
-      document.querySelector('[data-testid="language.tile.hi"]')?.getAttribute('aria-checked') === 'true',
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="language.tile.hi"]')?.getAttribute('aria-checked') === 'true',
     );
     await page.waitForTimeout(250); // let the 200 ms marking settle before the picture
     await screenshot(page, 'first-run-language-hi');
@@ -62,8 +63,10 @@ describe('first run', () => {
     // Twice the text size (the page zoomed 2x on a phone-wide screen): nothing may be clipped.
     await page.evaluate(() => ((document.body.style as unknown as { zoom: string }).zoom = '2'));
     await screenshot(page, 'returning-intro-or-large-text');
-    const clipped = await page.evaluate(() =>
-      [...document.querySelectorAll('[dir="auto"]')].filter((el) => el.scrollHeight > el.clientHeight + 1).length,
+    const clipped = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('[dir="auto"]')].filter((el) => el.scrollHeight > el.clientHeight + 1)
+          .length,
     );
     assert.equal(clipped, 0, 'no text is cut off at twice the size');
     await context.close();

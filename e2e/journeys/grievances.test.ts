@@ -4,7 +4,15 @@ import { deflateSync } from 'node:zlib';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { launchBrowser, newPhoneContext, screenshot, seedPreferences, startService, swipe, type Service } from '../harness.ts';
+import {
+  launchBrowser,
+  newPhoneContext,
+  screenshot,
+  seedPreferences,
+  startService,
+  swipe,
+  type Service,
+} from '../harness.ts';
 
 const citizen = { email: 'citizen@tarvelle.dev', password: 'citizen123' };
 
@@ -16,7 +24,11 @@ const seeded = {
 };
 
 /** A returning citizen signed in through the login screen, on the social hub. */
-async function openHub(browser: Browser, service: Service, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
+async function openHub(
+  browser: Browser,
+  service: Service,
+  language = 'en',
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await newPhoneContext(browser);
   await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
   const page = await context.newPage();
@@ -37,11 +49,16 @@ const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 async function cardId(page: Page, title: string): Promise<string> {
   // The list is replaced by a spinner while it reloads (after a form or a chat closes).
   await page.waitForFunction(
-    (wanted) => [...document.querySelectorAll('[data-testid^="hub.tickets.card."][data-testid$=".title"]')].some((n) => n.textContent === wanted),
+    (wanted) =>
+      [...document.querySelectorAll('[data-testid^="hub.tickets.card."][data-testid$=".title"]')].some(
+        (n) => n.textContent === wanted,
+      ),
     title,
   );
   return page.evaluate((wanted) => {
-    const titles = [...document.querySelectorAll('[data-testid^="hub.tickets.card."][data-testid$=".title"]')];
+    const titles = [
+      ...document.querySelectorAll('[data-testid^="hub.tickets.card."][data-testid$=".title"]'),
+    ];
     const match = titles.find((node) => node.textContent === wanted);
     if (!match) throw new Error(`no ticket card titled ${wanted}`);
     return match.getAttribute('data-testid')!.replace(/\.title$/, '');
@@ -49,7 +66,9 @@ async function cardId(page: Page, title: string): Promise<string> {
 }
 
 async function cardTitles(page: Page): Promise<string[]> {
-  return page.$$eval('[data-testid^="hub.tickets.card."][data-testid$=".title"]', (nodes) => nodes.map((n) => n.textContent ?? ''));
+  return page.$$eval('[data-testid^="hub.tickets.card."][data-testid$=".title"]', (nodes) =>
+    nodes.map((n) => n.textContent ?? ''),
+  );
 }
 
 async function openTicket(page: Page, title: string) {
@@ -107,7 +126,11 @@ function photo(width = 320, height = 240, tint = 120): Buffer {
 }
 
 const photos = (count: number) =>
-  Array.from({ length: count }, (_, i) => ({ name: `evidence-${i + 1}.png`, mimeType: 'image/png', buffer: photo(320, 240, 40 + i * 60) }));
+  Array.from({ length: count }, (_, i) => ({
+    name: `evidence-${i + 1}.png`,
+    mimeType: 'image/png',
+    buffer: photo(320, 240, 40 + i * 60),
+  }));
 
 async function fillForm(page: Page, title: string, description: string, photoCount: number) {
   await page.getByTestId('fileGrievance.form').waitFor();
@@ -140,25 +163,48 @@ describe('citizen grievances', () => {
     assert.equal(await page.getByTestId(`${claimed}.status`).innerText(), 'CLAIMED');
     assert.match(await page.getByTestId(`${claimed}.ref`).innerText(), /^Ref: TRV-\d{4}-\d{6}$/);
     // A fresh hub counts every message of the timeline as unread.
-    assert.ok(Number(await page.getByTestId(`${claimed}.unread`).innerText()) > 0, 'the claimed ticket has an unread disc');
+    assert.ok(
+      Number(await page.getByTestId(`${claimed}.unread`).innerText()) > 0,
+      'the claimed ticket has an unread disc',
+    );
     const open = await cardId(page, seeded.open);
     assert.equal(await page.getByTestId(`${open}.status`).innerText(), 'OPEN');
-    assert.equal(await page.getByTestId(`${open}.unread`).count(), 0, 'a ticket without messages has no disc');
+    assert.equal(
+      await page.getByTestId(`${open}.unread`).count(),
+      0,
+      'a ticket without messages has no disc',
+    );
     await settle(page);
     await screenshot(page, 'hub-tickets-en');
 
     await swipe(page, 'hub.pages', 'left');
     await page.getByTestId('hub.volunteers.card.0').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="hub.tab.volunteers"]')?.getAttribute('aria-selected') === 'true');
-    const volunteers = await page.$$eval('[data-testid^="hub.volunteers.card."][data-testid$=".rating"]', (nodes) => nodes.map((n) => n.textContent ?? ''));
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="hub.tab.volunteers"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
+    const volunteers = await page.$$eval(
+      '[data-testid^="hub.volunteers.card."][data-testid$=".rating"]',
+      (nodes) => nodes.map((n) => n.textContent ?? ''),
+    );
     assert.ok(volunteers.length > 0);
-    assert.ok(volunteers.some((text) => /\d\.\d$/.test(text)), `a volunteer shows an average rating (${volunteers.join(', ')})`);
-    assert.ok((await page.locator('[data-testid^="hub.volunteers.card."][data-testid*=".review."]').count()) > 0, 'a review is shown');
+    assert.ok(
+      volunteers.some((text) => /\d\.\d$/.test(text)),
+      `a volunteer shows an average rating (${volunteers.join(', ')})`,
+    );
+    assert.ok(
+      (await page.locator('[data-testid^="hub.volunteers.card."][data-testid*=".review."]').count()) > 0,
+      'a review is shown',
+    );
     await settle(page);
     await screenshot(page, 'hub-volunteers-en');
 
     await page.getByTestId('hub.tab.tickets').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="hub.tab.tickets"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="hub.tab.tickets"]')?.getAttribute('aria-selected') === 'true',
+    );
     await context.close();
   });
 
@@ -168,7 +214,12 @@ describe('citizen grievances', () => {
     await page.getByTestId('fileGrievance.form').waitFor();
     assert.equal(await page.getByTestId('fileGrievance.photos.counter').innerText(), '0 / 5 Attached');
     assert.match(await page.getByTestId('fileGrievance.identity.address').innerText(), /Saheed Nagar/);
-    await fillForm(page, 'Fallen tree blocking Lane 3', 'A large branch fell across the lane after the storm.', 2);
+    await fillForm(
+      page,
+      'Fallen tree blocking Lane 3',
+      'A large branch fell across the lane after the storm.',
+      2,
+    );
     assert.equal(await page.getByTestId('fileGrievance.photos.counter').innerText(), '2 / 5 Attached');
     await settle(page);
     await screenshot(page, 'form-en');
@@ -177,7 +228,9 @@ describe('citizen grievances', () => {
     await page.getByText('Grievance filed successfully!').waitFor();
     await page.getByTestId('fileGrievance.screen').waitFor({ state: 'detached' });
     await page.waitForFunction(
-      (title) => document.querySelector('[data-testid^="hub.tickets.card."][data-testid$=".title"]')?.textContent === title,
+      (title) =>
+        document.querySelector('[data-testid^="hub.tickets.card."][data-testid$=".title"]')?.textContent ===
+        title,
       'Fallen tree blocking Lane 3',
     );
     const filed = await cardId(page, 'Fallen tree blocking Lane 3');
@@ -189,11 +242,16 @@ describe('citizen grievances', () => {
     await page.getByTestId('chat.details.toggle').click();
     await page.getByTestId('chat.details.photo.1').waitFor();
     await page.waitForFunction(() => {
-      const images = [...document.querySelectorAll('[data-testid^="chat.details.photo."] img')] as HTMLImageElement[];
+      const images = [
+        ...document.querySelectorAll('[data-testid^="chat.details.photo."] img'),
+      ] as HTMLImageElement[];
       return images.length === 2 && images.every((img) => img.complete && img.naturalWidth > 0);
     });
-    const sources = await page.$$eval('[data-testid^="chat.details.photo."] img', (nodes) => nodes.map((n) => (n as HTMLImageElement).src));
-    for (const src of sources) assert.ok(src.startsWith(`${service.origin}storage/`), `${src} is served by the service`);
+    const sources = await page.$$eval('[data-testid^="chat.details.photo."] img', (nodes) =>
+      nodes.map((n) => (n as HTMLImageElement).src),
+    );
+    for (const src of sources)
+      assert.ok(src.startsWith(`${service.origin}storage/`), `${src} is served by the service`);
     await settle(page);
     await screenshot(page, 'chat-open-en');
     await backToHub(page);
@@ -203,7 +261,12 @@ describe('citizen grievances', () => {
   it('refuses a third filing within the month with the limit message and keeps what was typed', async () => {
     const { context, page } = await openHub(browser, service);
     await page.getByTestId('hub.fileNew').click();
-    await fillForm(page, 'Stray dogs near the school gate', 'A pack of dogs chases children every morning.', 1);
+    await fillForm(
+      page,
+      'Stray dogs near the school gate',
+      'A pack of dogs chases children every morning.',
+      1,
+    );
     await page.getByTestId('fileGrievance.submit').click();
     await page.getByText('Grievance filed successfully!').waitFor();
     await page.getByTestId('fileGrievance.screen').waitFor({ state: 'detached' });
@@ -212,7 +275,10 @@ describe('citizen grievances', () => {
     await fillForm(page, 'Overflowing dustbin at the bus stop', 'Not emptied for a week.', 1);
     await page.getByTestId('fileGrievance.submit').click();
     await page.getByText('You have hit the monthly limit of 2 grievances').waitFor();
-    assert.equal(await page.getByTestId('fileGrievance.title').inputValue(), 'Overflowing dustbin at the bus stop');
+    assert.equal(
+      await page.getByTestId('fileGrievance.title').inputValue(),
+      'Overflowing dustbin at the bus stop',
+    );
     assert.equal(await page.getByTestId('fileGrievance.description').inputValue(), 'Not emptied for a week.');
     assert.equal(await page.getByTestId('fileGrievance.photos.counter').innerText(), '1 / 5 Attached');
     await settle(page);
@@ -223,9 +289,16 @@ describe('citizen grievances', () => {
   it('sends a message on a claimed ticket, and its disc shows no unread count afterwards', async () => {
     const { context, page } = await openHub(browser, service);
     await openTicket(page, seeded.claimed);
-    const before = await page.locator('[data-testid^="chat.message."][data-testid$=".left"], [data-testid^="chat.message."][data-testid$=".right"]').count();
+    const before = await page
+      .locator(
+        '[data-testid^="chat.message."][data-testid$=".left"], [data-testid^="chat.message."][data-testid$=".right"]',
+      )
+      .count();
     assert.ok(before > 0, 'the seeded timeline is shown');
-    assert.ok((await page.locator('[data-testid^="chat.message."][data-testid$=".right"]').count()) > 0, 'the volunteer writes on the right');
+    assert.ok(
+      (await page.locator('[data-testid^="chat.message."][data-testid$=".right"]').count()) > 0,
+      'the volunteer writes on the right',
+    );
     await page.getByTestId('chat.composer.input').fill('The van did not come today either.');
     await page.getByTestId('chat.composer.send').click();
     await page.getByText('The van did not come today either.').waitFor();
@@ -237,7 +310,11 @@ describe('citizen grievances', () => {
     await page.waitForTimeout(300);
     await page.getByTestId('hub.tickets.list').waitFor();
     const claimed = await cardId(page, seeded.claimed);
-    assert.equal(await page.getByTestId(`${claimed}.unread`).count(), 0, 'own and seen messages are not unread');
+    assert.equal(
+      await page.getByTestId(`${claimed}.unread`).count(),
+      0,
+      'own and seen messages are not unread',
+    );
     await context.close();
   });
 
@@ -261,7 +338,10 @@ describe('citizen grievances', () => {
     await page.getByTestId('chat.rated').waitFor();
     await page.getByText('Resolution Review Logged').waitFor();
     assert.equal(await page.locator('[data-testid^="chat.rated.star."][data-testid$=".amber"]').count(), 4);
-    assert.equal(await page.getByTestId('chat.rated.feedback').innerText(), 'Cover replaced within two days.');
+    assert.equal(
+      await page.getByTestId('chat.rated.feedback').innerText(),
+      'Cover replaced within two days.',
+    );
     await settle(page);
     await screenshot(page, 'chat-rated-en');
     await context.close();

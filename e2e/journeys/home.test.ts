@@ -12,7 +12,10 @@ const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 async function imagesDrawn(page: Page, testIdPrefix: string): Promise<{ total: number; drawn: number }> {
   return page.evaluate((prefix) => {
     const images = [...document.querySelectorAll(`[data-testid^="${prefix}"] img`)] as HTMLImageElement[];
-    return { total: images.length, drawn: images.filter((img) => img.complete && img.naturalWidth > 0).length };
+    return {
+      total: images.length,
+      drawn: images.filter((img) => img.complete && img.naturalWidth > 0).length,
+    };
   }, testIdPrefix);
 }
 
@@ -35,7 +38,9 @@ describe('home', () => {
       const tiles = page.locator('[data-testid^="home.category."][role="button"]');
       assert.ok((await tiles.count()) >= 3, 'the seeded categories are listed');
       await page.waitForFunction(() => {
-        const images = [...document.querySelectorAll('[data-testid^="home.category."] img')] as HTMLImageElement[];
+        const images = [
+          ...document.querySelectorAll('[data-testid^="home.category."] img'),
+        ] as HTMLImageElement[];
         return images.length > 0 && images.every((img) => img.complete && img.naturalWidth > 0);
       });
       const icons = await imagesDrawn(page, 'home.category.');
@@ -44,7 +49,10 @@ describe('home', () => {
       const listings = page.locator('[data-testid^="home.listing."][role="button"]');
       assert.ok((await listings.count()) >= 1, 'featured listings are shown');
       const pills = await page.locator('[data-testid$=".open"], [data-testid$=".closed"]').allInnerTexts();
-      assert.ok(pills.every((text) => text === 'OPEN NOW' || text === 'CLOSED'), `pills read ${pills.join(', ')}`);
+      assert.ok(
+        pills.every((text) => text === 'OPEN NOW' || text === 'CLOSED'),
+        `pills read ${pills.join(', ')}`,
+      );
       await settle(page);
       await screenshot(page, `home-dashboard-${role}-en`);
 
@@ -90,7 +98,10 @@ describe('home', () => {
     await page.getByTestId('location.query').fill('C');
     await page.getByText('Search parameters require at least 2 characters.').waitFor();
     await page.getByTestId('location.query').fill('Cu');
-    const cuttack = page.getByTestId(/^location\.suggestion\.\d+$/).filter({ hasText: 'Cuttack' }).first();
+    const cuttack = page
+      .getByTestId(/^location\.suggestion\.\d+$/)
+      .filter({ hasText: 'Cuttack' })
+      .first();
     await cuttack.waitFor();
     await settle(page, 300);
     await screenshot(page, 'location-search-en');
@@ -102,14 +113,22 @@ describe('home', () => {
 
     await page.getByTestId('home.shell').waitFor();
     await page.getByText(`Location locked: ${name}`).waitFor();
-    await page.waitForFunction((expected) => document.querySelector('[data-testid="home.location-chip.text"]')?.textContent === expected, name);
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="home.location-chip.text"]')?.textContent === expected,
+      name,
+    );
     assert.deepEqual(dashboardLoads, [], 'the dashboard is not reloaded by the chooser');
     await settle(page);
     await screenshot(page, 'home-dashboard-location-chosen');
 
     await page.reload();
     await page.getByTestId('home.shell').waitFor();
-    await page.waitForFunction((expected) => document.querySelector('[data-testid="home.location-chip.text"]')?.textContent === expected, name);
+    await page.waitForFunction(
+      (expected) =>
+        document.querySelector('[data-testid="home.location-chip.text"]')?.textContent === expected,
+      name,
+    );
 
     await page.getByTestId('home.location-chip').click();
     await page.getByTestId('location.back').click();
@@ -123,7 +142,9 @@ describe('home', () => {
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('profile.screen').waitFor();
     const rows = await Promise.all(
-      ['state', 'district', 'assembly', 'municipality', 'ward'].map((row) => page.getByTestId(`profile.address.${row}.value`).innerText()),
+      ['state', 'district', 'assembly', 'municipality', 'ward'].map((row) =>
+        page.getByTestId(`profile.address.${row}.value`).innerText(),
+      ),
     );
     assert.equal(rows.length, 5);
     assert.equal(rows[0], 'Odisha');
@@ -141,7 +162,10 @@ describe('home', () => {
       await page.getByTestId(`profile.language.option.${code}`).click();
       await page.getByTestId('message-bar.success').waitFor();
       await page.waitForFunction(
-        (pattern) => new RegExp(pattern).test(document.querySelector('[data-testid="home.tab.home"]')?.textContent ?? ''),
+        (pattern) =>
+          new RegExp(pattern).test(
+            document.querySelector('[data-testid="home.tab.home"]')?.textContent ?? '',
+          ),
         script.source,
       );
       assert.match(await page.getByTestId('home.tab.profile').innerText(), script);
@@ -162,15 +186,23 @@ describe('home', () => {
     }
     await page.getByTestId('profile.language').click();
     await page.getByTestId('profile.language.option.en').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="home.tab.home"]')?.textContent?.includes('Home'));
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="home.tab.home"]')?.textContent?.includes('Home'),
+    );
 
-    const before = await page.evaluate(() => (document.querySelector('[data-testid="profile.avatar.image"] img') as HTMLImageElement | null)?.src ?? null);
+    const before = await page.evaluate(
+      () =>
+        (document.querySelector('[data-testid="profile.avatar.image"] img') as HTMLImageElement | null)
+          ?.src ?? null,
+    );
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('profile.avatar.edit').click();
     await (await chooser).setFiles({ name: 'wide-photo.png', mimeType: 'image/png', buffer: gradientPng() });
     await page.getByText('Avatar image saved successfully!').waitFor();
     await page.waitForFunction((old) => {
-      const img = document.querySelector('[data-testid="profile.avatar.image"] img') as HTMLImageElement | null;
+      const img = document.querySelector(
+        '[data-testid="profile.avatar.image"] img',
+      ) as HTMLImageElement | null;
       return !!img && img.src !== old && img.complete && img.naturalWidth > 0;
     }, before);
     const uploaded = await page.evaluate(() => {

@@ -12,7 +12,10 @@ import { journeySuite, screenshot, signIn, swipe } from '../harness.ts';
 const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
 const card = (page: Page, list: 'leader' | 'volunteer', title: string) =>
-  page.getByTestId(new RegExp(`^${list}\\.list\\.card\\.\\d+(\\.open)?$`)).filter({ hasText: title }).first();
+  page
+    .getByTestId(new RegExp(`^${list}\\.list\\.card\\.\\d+(\\.open)?$`))
+    .filter({ hasText: title })
+    .first();
 
 async function openConsole(page: Page) {
   await page.getByTestId('home.tab.role').click();
@@ -29,7 +32,9 @@ async function back(page: Page, testId: string) {
 }
 
 async function activeTestId(page: Page) {
-  return page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+  return page.evaluate(
+    () => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+  );
 }
 
 describe('leader console', () => {
@@ -60,11 +65,22 @@ describe('leader console', () => {
 
       await card(page, 'leader', 'Waterlogging near Ram Mandir').click();
       await page.getByTestId('leader.details').waitFor();
-      await page.getByTestId(/^leader\.details\.timeline\.message\.\d+\.own$/).first().waitFor();
+      await page
+        .getByTestId(/^leader\.details\.timeline\.message\.\d+\.own$/)
+        .first()
+        .waitFor();
       const own = await page.getByTestId(/^leader\.details\.timeline\.message\.\d+\.own$/).allInnerTexts();
-      const other = await page.getByTestId(/^leader\.details\.timeline\.message\.\d+\.other$/).allInnerTexts();
-      assert.ok(own.some((text) => text.includes('desilting crew')), "the leader's message is on the leader's side");
-      assert.ok(other.some((text) => text.includes('drain mouth is blocked')), "the volunteer's message is on the other side");
+      const other = await page
+        .getByTestId(/^leader\.details\.timeline\.message\.\d+\.other$/)
+        .allInnerTexts();
+      assert.ok(
+        own.some((text) => text.includes('desilting crew')),
+        "the leader's message is on the leader's side",
+      );
+      assert.ok(
+        other.some((text) => text.includes('drain mouth is blocked')),
+        "the volunteer's message is on the other side",
+      );
       await page.getByTestId('leader.details.finish').waitFor();
       await settle(page, 800);
       await screenshot(page, `leader-details-${language}`);
@@ -97,18 +113,33 @@ describe('leader console', () => {
     // Swipe back to the team and forward again.
     await settle(page, 400);
     await swipe(page, 'leader.roster.pages', 'right');
-    await page.waitForFunction(() => document.querySelector('[data-testid="leader.roster.tab.active"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="leader.roster.tab.active"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
     await settle(page, 400);
     await swipe(page, 'leader.roster.pages', 'left');
-    await page.waitForFunction(() => document.querySelector('[data-testid="leader.roster.tab.pending"]')?.getAttribute('aria-selected') === 'true');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="leader.roster.tab.pending"]')?.getAttribute('aria-selected') ===
+        'true',
+    );
 
-    const request = (name: string) => page.getByTestId(/^leader\.roster\.request\.\d+$/).filter({ hasText: name });
-    await request('Arjun Mishra').getByTestId(/\.accept$/).click();
+    const request = (name: string) =>
+      page.getByTestId(/^leader\.roster\.request\.\d+$/).filter({ hasText: name });
+    await request('Arjun Mishra')
+      .getByTestId(/\.accept$/)
+      .click();
     await page.getByTestId('message-bar.brand').waitFor();
     // Keyboard again: Tab to the decline button of the other request and press Enter.
-    await request('Sourav Nanda').getByTestId(/\.decline$/).focus();
+    await request('Sourav Nanda')
+      .getByTestId(/\.decline$/)
+      .focus();
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="message-bar.brand"]').length > 0);
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="message-bar.brand"]').length > 0,
+    );
     await settle(page, 300);
     await screenshot(page, 'leader-roster-answered');
 
@@ -118,10 +149,16 @@ describe('leader console', () => {
 
     // Remove a member of the team.
     await page.getByTestId('leader.nav.roster').click();
-    await page.getByTestId(/^leader\.roster\.member\.\d+$/).filter({ hasText: 'Lipsa Jena' }).getByTestId(/\.release$/).click();
+    await page
+      .getByTestId(/^leader\.roster\.member\.\d+$/)
+      .filter({ hasText: 'Lipsa Jena' })
+      .getByTestId(/\.release$/)
+      .click();
     await page.getByTestId('message-bar.brand').waitFor();
     await back(page, 'leader.roster');
-    await page.waitForFunction(() => document.querySelector('[data-testid="leader.stats.team.value"]')?.textContent === '2');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="leader.stats.team.value"]')?.textContent === '2',
+    );
 
     // The assign sheet offers exactly the team as it is now; Escape closes it and gives the focus back.
     await page.getByTestId('leader.nav.pool').click();
@@ -130,7 +167,10 @@ describe('leader console', () => {
     const sheet = page.getByTestId('leader.assign.sheet');
     await sheet.waitFor();
     const offered = await sheet.getByTestId(/^leader\.assign\.volunteer\.\d+$/).allInnerTexts();
-    assert.deepEqual(offered.map((s) => s.replace(/[^\p{L}\s]/gu, '').trim()).sort(), ['Ananya Das', 'Arjun Mishra']);
+    assert.deepEqual(offered.map((s) => s.replace(/[^\p{L}\s]/gu, '').trim()).sort(), [
+      'Ananya Das',
+      'Arjun Mishra',
+    ]);
     await settle(page, 300);
     await screenshot(page, 'leader-assign-sheet');
     await page.keyboard.press('Escape');
@@ -146,12 +186,16 @@ describe('leader console', () => {
     const openBefore = Number(await count(page, 'open'));
     await page.getByTestId('leader.nav.pool').click();
     const first = page.getByTestId(/^leader\.list\.card\.\d+$/).first();
-    const title = (await first.locator('[data-testid$=".open"]').innerText()).split('\n').find((line) => line.length > 12)!;
+    const title = (await first.locator('[data-testid$=".open"]').innerText())
+      .split('\n')
+      .find((line) => line.length > 12)!;
     await first.getByTestId(/\.assign$/).click();
     // Keyboard: the first volunteer takes the focus as the sheet opens; Tab moves on, Enter picks.
     const sheet = page.getByTestId('leader.assign.sheet');
     await sheet.waitFor();
-    await page.waitForFunction(() => /^leader\.assign\.volunteer\.\d+$/.test(document.activeElement?.getAttribute('data-testid') ?? ''));
+    await page.waitForFunction(() =>
+      /^leader\.assign\.volunteer\.\d+$/.test(document.activeElement?.getAttribute('data-testid') ?? ''),
+    );
     for (let step = 0; step < 4; step += 1) {
       const focused = await page.evaluate(() => document.activeElement?.textContent ?? '');
       if (focused.includes('Ananya Das')) break;
@@ -162,7 +206,8 @@ describe('leader console', () => {
     await page.getByTestId('message-bar.brand').waitFor();
     await back(page, 'leader.list');
     await page.waitForFunction(
-      (expected) => document.querySelector('[data-testid="leader.stats.open.value"]')?.textContent === expected,
+      (expected) =>
+        document.querySelector('[data-testid="leader.stats.open.value"]')?.textContent === expected,
       String(openBefore - 1),
     );
     await leader.context.close();

@@ -14,7 +14,13 @@ import {
 
 const PASSWORD = 'secret123';
 const HOME_SHELL = ['home.shell', 'placeholder.HomeShellView'];
-const ODISHA_WARD = ['Odisha', 'Khordha', 'Bhubaneswar Central', 'Bhubaneswar Municipal Corporation', 'Ward 12 - Saheed Nagar'];
+const ODISHA_WARD = [
+  'Odisha',
+  'Khordha',
+  'Bhubaneswar Central',
+  'Bhubaneswar Municipal Corporation',
+  'Ward 12 - Saheed Nagar',
+];
 const LEVELS = ['state', 'district', 'assembly', 'municipality', 'ward'] as const;
 
 let accounts = 0;
@@ -37,8 +43,18 @@ async function confirmedAccount(service: Service, tag: string): Promise<string> 
 }
 
 /** A browser past the first run, signed in on the login screen as the given new account. */
-function signIn(browser: Browser, service: Service, email: string, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
-  return signInThroughLogin(browser, service, { email, password: PASSWORD }, { language, landOn: ['roleSelection.screen'] });
+function signIn(
+  browser: Browser,
+  service: Service,
+  email: string,
+  language = 'en',
+): Promise<{ context: BrowserContext; page: Page }> {
+  return signInThroughLogin(
+    browser,
+    service,
+    { email, password: PASSWORD },
+    { language, landOn: ['roleSelection.screen'] },
+  );
 }
 
 /** Lets the sheet, bar and card animations finish, so screenshots show what a person sees. */
@@ -64,7 +80,12 @@ async function choose(page: Page, testId: string, label: string, shot?: string) 
 
 async function chooseWholeAddress(page: Page, shotPrefix?: string) {
   for (const [index, level] of LEVELS.entries()) {
-    await choose(page, `address.${level}`, ODISHA_WARD[index]!, index === 1 && shotPrefix ? `${shotPrefix}-district-sheet` : undefined);
+    await choose(
+      page,
+      `address.${level}`,
+      ODISHA_WARD[index]!,
+      index === 1 && shotPrefix ? `${shotPrefix}-district-sheet` : undefined,
+    );
   }
 }
 
@@ -89,7 +110,8 @@ async function typeCode(page: Page, code: string) {
   await page.keyboard.type(code, { delay: 30 });
 }
 
-const codeBoxes = (page: Page) => Promise.all([0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`otp.code.${i}`).inputValue()));
+const codeBoxes = (page: Page) =>
+  Promise.all([0, 1, 2, 3, 4, 5].map((i) => page.getByTestId(`otp.code.${i}`).inputValue()));
 
 async function expectHomeAfterReload(page: Page) {
   await waitForAny(page, HOME_SHELL);
@@ -122,7 +144,8 @@ describe('onboarding', () => {
     const { context, page } = await signIn(suite.browser, suite.service, email);
     await page.getByTestId('roleSelection.next').click();
     await page.getByTestId('dynamicForm.screen').waitFor();
-    for (const [index, level] of LEVELS.slice(0, 4).entries()) await choose(page, `address.${level}`, ODISHA_WARD[index]!);
+    for (const [index, level] of LEVELS.slice(0, 4).entries())
+      await choose(page, `address.${level}`, ODISHA_WARD[index]!);
     await page.getByTestId('dynamicForm.submit').click();
     await page.getByTestId('message-bar.failure').getByText('Please choose the ward you live in.').waitFor();
     await settle(page);
@@ -134,7 +157,10 @@ describe('onboarding', () => {
     await expectHomeAfterReload(page);
     await page.getByTestId('message-bar.failure').waitFor({ state: 'detached' });
     await page.getByTestId('home.tab.profile').click();
-    await page.getByTestId('profile.address.ward').getByText(/Saheed Nagar/).waitFor();
+    await page
+      .getByTestId('profile.address.ward')
+      .getByText(/Saheed Nagar/)
+      .waitFor();
     await context.close();
   });
 
@@ -260,7 +286,10 @@ describe('onboarding', () => {
     });
     await enabled(page, 'address.state');
     await page.getByTestId('address.state').click();
-    await page.getByTestId('address.state.sheet').getByRole('radio', { name: 'West Bengal', exact: true }).click();
+    await page
+      .getByTestId('address.state.sheet')
+      .getByRole('radio', { name: 'West Bengal', exact: true })
+      .click();
     await page.getByTestId('address.loading').waitFor();
     for (const [index, level] of LEVELS.entries()) {
       if (index === 0) continue;

@@ -21,14 +21,22 @@ interface Ticket {
 }
 
 /** The service's own view, to name the seeded tickets the screens should show. */
-async function api(service: Service, who: Account, method: 'GET' | 'POST', path: string): Promise<{ status: number; body: unknown }> {
+async function api(
+  service: Service,
+  who: Account,
+  method: 'GET' | 'POST',
+  path: string,
+): Promise<{ status: number; body: unknown }> {
   const login = await fetch(`${service.origin}api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(who),
   });
   const { token } = (await login.json()) as { token: string };
-  const response = await fetch(`${service.origin}${path}`, { method, headers: { authorization: `Bearer ${token}` } });
+  const response = await fetch(`${service.origin}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}` },
+  });
   return { status: response.status, body: await response.json() };
 }
 
@@ -37,7 +45,12 @@ async function ticketsOf(service: Service, who: Account): Promise<Ticket[]> {
 }
 
 /** Signed in through the login screen, on the volunteer's middle tab. */
-async function openConsole(browser: Browser, service: Service, who: Account, language = 'en'): Promise<{ context: BrowserContext; page: Page }> {
+async function openConsole(
+  browser: Browser,
+  service: Service,
+  who: Account,
+  language = 'en',
+): Promise<{ context: BrowserContext; page: Page }> {
   const { context, page } = await signIn(browser, service, who, { language });
   await page.getByTestId('home.tab.role').click();
   await page.getByTestId('volunteer.dashboard').waitFor();
@@ -96,21 +109,41 @@ describe('volunteer console', () => {
     await openList(page, 'workspace');
     const workspace = seeded.filter((t) => t.status !== 'open');
     const pool = seeded.filter((t) => t.status === 'open');
-    assert.ok(workspace.length >= 4 && pool.length >= 2, 'the seed gives the volunteer tickets in every state');
     assert.ok(
-      seeded.every((t) => t.location.ward_number === '12' && t.location.municipality_name === 'Bhubaneswar Municipal Corporation'),
+      workspace.length >= 4 && pool.length >= 2,
+      'the seed gives the volunteer tickets in every state',
+    );
+    assert.ok(
+      seeded.every(
+        (t) =>
+          t.location.ward_number === '12' &&
+          t.location.municipality_name === 'Bhubaneswar Municipal Corporation',
+      ),
       'only tickets of the volunteer’s ward',
     );
-    assert.deepEqual(await cardIds(page), workspace.map((t) => t.id), 'the workspace lists every held ticket in the service’s order');
-    assert.equal(await page.getByTestId(`volunteer.list.card.${byTitle('Garbage').id}.status`).innerText(), 'CLAIMED');
-    assert.equal(await page.getByTestId(`volunteer.list.card.${byTitle('Broken footpath').id}.status`).innerText(), 'FINISHED');
+    assert.deepEqual(
+      await cardIds(page),
+      workspace.map((t) => t.id),
+      'the workspace lists every held ticket in the service’s order',
+    );
+    assert.equal(
+      await page.getByTestId(`volunteer.list.card.${byTitle('Garbage').id}.status`).innerText(),
+      'CLAIMED',
+    );
+    assert.equal(
+      await page.getByTestId(`volunteer.list.card.${byTitle('Broken footpath').id}.status`).innerText(),
+      'FINISHED',
+    );
     await page.getByText('Low water pressure in Satya Nagar').waitFor({ state: 'detached' });
     await settle(page);
     await screenshot(page, 'volunteer-workspace-en');
     await back(page, 'volunteer.list.back');
 
     await openList(page, 'pool');
-    assert.deepEqual(await cardIds(page), pool.map((t) => t.id));
+    assert.deepEqual(
+      await cardIds(page),
+      pool.map((t) => t.id),
+    );
     await page.getByText('Pothole on Buxi Bazaar road').waitFor({ state: 'detached' });
     await settle(page);
     await screenshot(page, 'volunteer-pool-en');
@@ -136,7 +169,10 @@ describe('volunteer console', () => {
     assert.deepEqual(await cardIds(page), rest, 'the claimed ticket left the pool');
     await back(page, 'volunteer.list.back');
     await openList(page, 'workspace');
-    assert.equal(await page.getByTestId(`volunteer.list.card.${streetlight.id}.status`).innerText(), 'CLAIMED');
+    assert.equal(
+      await page.getByTestId(`volunteer.list.card.${streetlight.id}.status`).innerText(),
+      'CLAIMED',
+    );
     await context.close();
 
     const mate = await openConsole(browser, service, arjun);
@@ -152,14 +188,21 @@ describe('volunteer console', () => {
     await openTicket(page, garbage.id);
     const timeline = page.getByTestId('volunteer.details.timeline');
     await timeline.waitFor();
-    const bubble = (text: string) => page.locator('[data-testid^="volunteer.details.timeline.message."]').filter({ hasText: text });
+    const bubble = (text: string) =>
+      page.locator('[data-testid^="volunteer.details.timeline.message."]').filter({ hasText: text });
     const mine = bubble('I have taken this up');
     const citizens = bubble('The van usually comes at 7 am');
     assert.match((await mine.getAttribute('data-testid'))!, /\.own$/);
     assert.match((await citizens.getAttribute('data-testid'))!, /\.other$/);
     const [ownBox, otherBox] = [(await mine.boundingBox())!, (await citizens.boundingBox())!];
-    const sides = { own: { left: ownBox.x, right: ownBox.x + ownBox.width }, other: { left: otherBox.x, right: otherBox.x + otherBox.width } };
-    assert.ok(sides.own.right > sides.other.right + 20 && sides.other.left < sides.own.left, 'own messages sit right, the citizen’s left');
+    const sides = {
+      own: { left: ownBox.x, right: ownBox.x + ownBox.width },
+      other: { left: otherBox.x, right: otherBox.x + otherBox.width },
+    };
+    assert.ok(
+      sides.own.right > sides.other.right + 20 && sides.other.left < sides.own.left,
+      'own messages sit right, the citizen’s left',
+    );
     await settle(page);
     await screenshot(page, 'volunteer-details-claimed-en');
 
@@ -173,7 +216,9 @@ describe('volunteer console', () => {
     await composer.fill('  Sanitation van came this morning.  ');
     await page.getByTestId('volunteer.details.composer.send').click();
     assert.equal(await composer.inputValue(), '', 'the field clears at once');
-    const sent = page.locator('[data-testid$=".own"]').filter({ hasText: 'Sanitation van came this morning.' });
+    const sent = page
+      .locator('[data-testid$=".own"]')
+      .filter({ hasText: 'Sanitation van came this morning.' });
     await sent.waitFor();
     assert.equal((await sent.innerText()).split('\n')[0], 'Sanitation van came this morning.');
     await settle(page);
@@ -204,21 +249,33 @@ describe('volunteer console', () => {
 
   it('lets one of two volunteers win a claim race; the other sees the refusal', async () => {
     const cattle = byTitle('Stray cattle');
-    const [first, second] = await Promise.all([openConsole(browser, service, ananya), openConsole(browser, service, arjun)]);
+    const [first, second] = await Promise.all([
+      openConsole(browser, service, ananya),
+      openConsole(browser, service, arjun),
+    ]);
     for (const { page } of [first, second]) {
       await openList(page, 'pool');
       await openTicket(page, cattle.id);
     }
-    await Promise.all([first, second].map(({ page }) => page.getByTestId('volunteer.details.action').click()));
+    await Promise.all(
+      [first, second].map(({ page }) => page.getByTestId('volunteer.details.action').click()),
+    );
     const outcomes = await Promise.all(
       [first, second].map(async ({ page }) => {
         const bar = page.locator('[data-testid="message-bar.brand"], [data-testid="message-bar.failure"]');
         await bar.first().waitFor();
-        return { tone: (await bar.first().getAttribute('data-testid'))!, text: await bar.first().innerText() };
+        return {
+          tone: (await bar.first().getAttribute('data-testid'))!,
+          text: await bar.first().innerText(),
+        };
       }),
     );
     const tones = outcomes.map((o) => o.tone).sort();
-    assert.deepEqual(tones, ['message-bar.brand', 'message-bar.failure'], `one wins, one is refused: ${JSON.stringify(outcomes)}`);
+    assert.deepEqual(
+      tones,
+      ['message-bar.brand', 'message-bar.failure'],
+      `one wins, one is refused: ${JSON.stringify(outcomes)}`,
+    );
     const refused = outcomes.find((o) => o.tone === 'message-bar.failure')!;
     assert.ok(refused.text.trim().length > 0, 'the refusal carries the service’s message');
     const loser = outcomes[0]!.tone === 'message-bar.failure' ? first : second;
@@ -228,8 +285,16 @@ describe('volunteer console', () => {
     const pool = await cardIds(loser.page);
     assert.ok(pool.length > 0 && !pool.includes(cattle.id), `the reloaded pool: ${JSON.stringify(pool)}`);
     await screenshot(loser.page, 'volunteer-claim-refused-en');
-    const holder = (await ticketsOf(service, ananya)).some((t) => t.id === cattle.id && t.status === 'claimed') ? 'ananya' : 'arjun';
-    assert.equal(holder === 'ananya', outcomes[0]!.tone === 'message-bar.brand', 'the winner holds the ticket');
+    const holder = (await ticketsOf(service, ananya)).some(
+      (t) => t.id === cattle.id && t.status === 'claimed',
+    )
+      ? 'ananya'
+      : 'arjun';
+    assert.equal(
+      holder === 'ananya',
+      outcomes[0]!.tone === 'message-bar.brand',
+      'the winner holds the ticket',
+    );
     await Promise.all([first.context.close(), second.context.close()]);
   });
 
@@ -258,7 +323,10 @@ describe('volunteer console', () => {
     const { context, page } = await openConsole(browser, service, rashmi);
     await page.getByTestId('volunteer.dashboard.leader').click();
     await page.getByText('AVAILABLE ASSEMBLY LEADERS (NEUTRAL STATE)').waitFor();
-    const row = page.locator('[data-testid^="volunteer.leader.pool."]').filter({ hasText: 'Sanjay Pattnaik' }).first();
+    const row = page
+      .locator('[data-testid^="volunteer.leader.pool."]')
+      .filter({ hasText: 'Sanjay Pattnaik' })
+      .first();
     await row.waitFor();
     await settle(page);
     await screenshot(page, 'volunteer-leader-pool-en');

@@ -116,7 +116,8 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   app.addHook('onSend', async (request, reply) => {
     reply.headers(SECURITY_HEADERS);
     // Messages and names come in the language the request asked for, so a cache must keep them apart.
-    if (request.url.startsWith('/api/') || request.url.startsWith('/auth/')) reply.header('vary', 'Accept-Language');
+    if (request.url.startsWith('/api/') || request.url.startsWith('/auth/'))
+      reply.header('vary', 'Accept-Language');
   });
 
   const db = openDatabase(config.databasePath);

@@ -30,20 +30,74 @@ describe('start-up decision', () => {
     ['nothing stored', {}, {}, S.languageSelector, 'citizen', 'en'],
     ['language chosen, intro not seen', { lang_selected_done: true }, {}, S.introduction, 'citizen', 'en'],
     ['intro seen but language step missing', { intro_done: true }, {}, S.languageSelector, 'citizen', 'en'],
-    ['both flags, no token', { intro_done: true, lang_selected_done: true, user_lang: 'or' }, {}, S.login, 'citizen', 'or'],
+    [
+      'both flags, no token',
+      { intro_done: true, lang_selected_done: true, user_lang: 'or' },
+      {},
+      S.login,
+      'citizen',
+      'or',
+    ],
     ['a token, nothing else', {}, { auth_token: 't', user_role: 'bsp' }, S.emailVerification, 'bsp', 'en'],
-    ['an empty token counts', { user_lang: 'hi' }, { auth_token: '', email_verified: 'false' }, S.emailVerification, 'citizen', 'hi'],
+    [
+      'an empty token counts',
+      { user_lang: 'hi' },
+      { auth_token: '', email_verified: 'false' },
+      S.emailVerification,
+      'citizen',
+      'hi',
+    ],
     ['verified, status missing, role missing', {}, verified, S.dynamicForm, 'citizen', 'en'],
-    ['verified, pending', {}, { ...verified, onboarding_status: 'pending', user_role: 'leader' }, S.dynamicForm, 'leader', 'en'],
-    ['verified, phone step', {}, { ...verified, onboarding_status: 'phone_verification', user_role: 'volunteer' }, S.otpVerification, 'volunteer', 'en'],
-    ['verified, active', {}, { ...verified, onboarding_status: 'active', user_role: 'bsp' }, S.homeShell, 'bsp', 'en'],
-    ['verified, an unknown status', {}, { ...verified, onboarding_status: 'suspended' }, S.homeShell, 'citizen', 'en'],
-    ['"TRUE" is not "true"', {}, { auth_token: 't', email_verified: 'TRUE', onboarding_status: 'active' }, S.emailVerification, 'citizen', 'en'],
+    [
+      'verified, pending',
+      {},
+      { ...verified, onboarding_status: 'pending', user_role: 'leader' },
+      S.dynamicForm,
+      'leader',
+      'en',
+    ],
+    [
+      'verified, phone step',
+      {},
+      { ...verified, onboarding_status: 'phone_verification', user_role: 'volunteer' },
+      S.otpVerification,
+      'volunteer',
+      'en',
+    ],
+    [
+      'verified, active',
+      {},
+      { ...verified, onboarding_status: 'active', user_role: 'bsp' },
+      S.homeShell,
+      'bsp',
+      'en',
+    ],
+    [
+      'verified, an unknown status',
+      {},
+      { ...verified, onboarding_status: 'suspended' },
+      S.homeShell,
+      'citizen',
+      'en',
+    ],
+    [
+      '"TRUE" is not "true"',
+      {},
+      { auth_token: 't', email_verified: 'TRUE', onboarding_status: 'active' },
+      S.emailVerification,
+      'citizen',
+      'en',
+    ],
   ])('%s', async (_name, prefs, secure, screen, role, locale) => {
     const { bloc, seen } = setUp(prefs, secure);
     await bloc.add(new AppInitializeCheck());
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toMatchObject({ activeScreen: screen, chosenRole: role, currentLocale: locale, activeHomeTab: 0 });
+    expect(seen[0]).toMatchObject({
+      activeScreen: screen,
+      chosenRole: role,
+      currentLocale: locale,
+      activeHomeTab: 0,
+    });
   });
 
   it('resets the home tab and ignores a role stored without a token', async () => {

@@ -10,9 +10,19 @@ import { followAppLanguage } from './follow_app_language';
 describe('the HTTP client follows the app language', () => {
   it('sends English first, the stored language after start-up and every switch after that', async () => {
     const sent: InternalAxiosRequestConfig[] = [];
-    const adapter: AxiosAdapter = async (config) => (sent.push(config), { data: {}, status: 200, statusText: 'OK', headers: {}, config });
-    const client = new ApiClient({ origin: 'http://service.test/', secureStore: new InMemorySecureStore(), adapter });
-    const bloc = new AppCoreBloc(new InMemoryPreferences({ user_lang: 'or' }), new SessionStore(new InMemorySecureStore()));
+    const adapter: AxiosAdapter = async (config) => (
+      sent.push(config),
+      { data: {}, status: 200, statusText: 'OK', headers: {}, config }
+    );
+    const client = new ApiClient({
+      origin: 'http://service.test/',
+      secureStore: new InMemorySecureStore(),
+      adapter,
+    });
+    const bloc = new AppCoreBloc(
+      new InMemoryPreferences({ user_lang: 'or' }),
+      new SessionStore(new InMemorySecureStore()),
+    );
     followAppLanguage(bloc, client);
 
     await client.http.get('a');

@@ -5,7 +5,10 @@ import type { StateSource } from '../core/bloc';
 import type { ApiClient } from '../core/network/api_client';
 import type { AppCoreState } from './app_core_bloc';
 
-export function followAppLanguage(bloc: StateSource<AppCoreState>, client: Pick<ApiClient, 'setLanguage'>): () => void {
+export function followAppLanguage(
+  bloc: StateSource<AppCoreState>,
+  client: Pick<ApiClient, 'setLanguage'>,
+): () => void {
   client.setLanguage(bloc.state.currentLocale);
   return bloc.subscribe((state) => client.setLanguage(state.currentLocale));
 }

@@ -24,7 +24,10 @@ describe('deferredInstance', () => {
   });
 
   it('tries the load again on the next call after it failed', async () => {
-    const build = jest.fn<Promise<Counter>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(new Counter(0));
+    const build = jest
+      .fn<Promise<Counter>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(new Counter(0));
     const counter = deferredInstance(build);
     await expect(counter.next(1)).rejects.toThrow('offline');
     await expect(counter.next(1)).resolves.toBe(1);

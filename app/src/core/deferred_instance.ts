@@ -27,7 +27,9 @@ export function deferredInstance<T extends object>(build: () => Promise<T>): T {
       let method = methods.get(name);
       if (!method) {
         method = (...args: unknown[]) =>
-          resolve().then((object) => (object as Record<string, (...a: unknown[]) => Promise<unknown>>)[name]!(...args));
+          resolve().then((object) =>
+            (object as Record<string, (...a: unknown[]) => Promise<unknown>>)[name]!(...args),
+          );
         methods.set(name, method);
       }
       return method;

@@ -155,20 +155,26 @@ describe('review counts', () => {
     [2, '2 reviews', '2 समीक्षाएँ', '୨ ଟି ସମୀକ୍ଷା'],
     [21, '21 reviews', '21 समीक्षाएँ', '୨୧ ଟି ସମୀକ୍ଷା'],
   ])('%i reads %s / %s / %s', (count, english, hindi, odia) => {
-    expect([en.reviewCount(count), hi.reviewCount(count), or.reviewCount(count)]).toEqual([english, hindi, odia]);
+    expect([en.reviewCount(count), hi.reviewCount(count), or.reviewCount(count)]).toEqual([
+      english,
+      hindi,
+      odia,
+    ]);
   });
 
   it.each<[number, string, string, string]>([
     [1, '1 verified review', '1 सत्यापित समीक्षा', '୧ ଟି ଯାଞ୍ଚ ହୋଇଥିବା ସମୀକ୍ଷା'],
     [14, '14 verified reviews', '14 सत्यापित समीक्षाएँ', '୧୪ ଟି ଯାଞ୍ଚ ହୋଇଥିବା ସମୀକ୍ଷା'],
   ])('verified: %i reads %s / %s / %s', (count, english, hindi, odia) => {
-    expect([en.verifiedReviewCount(count), hi.verifiedReviewCount(count), or.verifiedReviewCount(count)]).toEqual([
-      english,
-      hindi,
-      odia,
-    ]);
+    expect([
+      en.verifiedReviewCount(count),
+      hi.verifiedReviewCount(count),
+      or.verifiedReviewCount(count),
+    ]).toEqual([english, hindi, odia]);
     // The bracketed form is the same count, closed for the screen's opening bracket.
-    expect(en.verifiedReviewCountClosing(count)).toBe(english.replace('verified review', 'Verified Review') + ')');
+    expect(en.verifiedReviewCountClosing(count)).toBe(
+      english.replace('verified review', 'Verified Review') + ')',
+    );
     expect(hi.verifiedReviewCountClosing(count)).toBe(`${hindi})`);
     expect(or.verifiedReviewCountClosing(count)).toBe(`${odia})`);
   });

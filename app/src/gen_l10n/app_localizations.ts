@@ -43,7 +43,8 @@ export function lookupAppLocalizations(locale: string): AppLocalizations {
   const code = languageCodeOf(locale);
   if (!isSupported(code)) throw unsupported(locale);
   const set = sets[code as SupportedLanguageCode];
-  if (!set) throw new Error(`The string set of "${locale}" is not loaded yet; await loadAppLocalizations first.`);
+  if (!set)
+    throw new Error(`The string set of "${locale}" is not loaded yet; await loadAppLocalizations first.`);
   return set;
 }
 
@@ -80,7 +81,8 @@ export const AppLocalizations = {
   of(): AppLocalizations {
     // eslint-disable-next-line react-hooks/rules-of-hooks
     const set = useContext(AppLocalizationsContext);
-    if (!set) throw new Error('AppLocalizations.of() called outside the app frame that provides the string set.');
+    if (!set)
+      throw new Error('AppLocalizations.of() called outside the app frame that provides the string set.');
     return set;
   },
 };

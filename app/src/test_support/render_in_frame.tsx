@@ -66,7 +66,12 @@ export async function renderInFrame(ui: React.ReactElement, options: FrameOption
   const http =
     options.http ??
     new ScriptedHttp(options.route, {
-      stored: options.secure ?? { auth_token: 't', email_verified: 'true', onboarding_status: 'active', user_role: role },
+      stored: options.secure ?? {
+        auth_token: 't',
+        email_verified: 'true',
+        onboarding_status: 'active',
+        user_role: role,
+      },
       log,
     });
   const secureStore = http.store;
@@ -76,14 +81,23 @@ export async function renderInFrame(ui: React.ReactElement, options: FrameOption
   const appCore = new AppCoreBloc(preferences, services.sessionStore);
   const appCoreRecording = recordBloc<AppCoreState, AppCoreEvent>(appCore, { log, name: 'appCore' });
   appCoreRecording.push(
-    new AppCoreState(options.screen ?? AuthNavigationScreen.homeShell, options.locale ?? 'en', role, options.tab ?? 0),
+    new AppCoreState(
+      options.screen ?? AuthNavigationScreen.homeShell,
+      options.locale ?? 'en',
+      role,
+      options.tab ?? 0,
+    ),
   );
   appCoreRecording.states.length = 0;
   const navigated: AuthNavigationScreen[] = [];
   appCore.subscribe((state) => navigated.push(state.activeScreen));
 
   const auth = options.auth ?? new AuthBloc({} as AuthRepository, services.sessionStore);
-  const authRecording = recordBloc<AuthState, AuthEvent>(auth, { run: options.auth !== undefined, log, name: 'auth' });
+  const authRecording = recordBloc<AuthState, AuthEvent>(auth, {
+    run: options.auth !== undefined,
+    log,
+    name: 'auth',
+  });
   if (options.authState) authRecording.push(options.authState);
 
   const subject = options.shell ? <ShellStack root={ui} /> : ui;

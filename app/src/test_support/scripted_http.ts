@@ -24,7 +24,12 @@ export class ScriptedHttp {
 
   constructor(
     route: Route = () => ({ data: { success: true } }),
-    options: { stored?: Record<string, string>; store?: RecordingSecureStore; log?: string[]; connectTimeoutMs?: number } = {},
+    options: {
+      stored?: Record<string, string>;
+      store?: RecordingSecureStore;
+      log?: string[];
+      connectTimeoutMs?: number;
+    } = {},
   ) {
     this.route = route;
     this.store = options.store ?? new RecordingSecureStore(options.stored, options.log);
@@ -32,9 +37,20 @@ export class ScriptedHttp {
       this.requests.push(config);
       const answer = await this.route(config);
       if (answer instanceof Error) throw answer;
-      return { data: answer.data, status: answer.status ?? 200, statusText: '', headers: {}, config } as AxiosResponse;
+      return {
+        data: answer.data,
+        status: answer.status ?? 200,
+        statusText: '',
+        headers: {},
+        config,
+      } as AxiosResponse;
     };
-    this.client = new ApiClient({ origin: SERVICE_ORIGIN, secureStore: this.store, adapter, connectTimeoutMs: options.connectTimeoutMs });
+    this.client = new ApiClient({
+      origin: SERVICE_ORIGIN,
+      secureStore: this.store,
+      adapter,
+      connectTimeoutMs: options.connectTimeoutMs,
+    });
   }
 
   get http() {

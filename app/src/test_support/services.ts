@@ -8,7 +8,11 @@ import type { Services } from '@/services';
 
 import { ScriptedHttp } from './scripted_http';
 
-export type ScriptedPicker = ImagePicker & { pickImage: jest.Mock; pickImages: jest.Mock; pickImagesWithin: jest.Mock };
+export type ScriptedPicker = ImagePicker & {
+  pickImage: jest.Mock;
+  pickImages: jest.Mock;
+  pickImagesWithin: jest.Mock;
+};
 
 export function scriptedPicker(): ScriptedPicker {
   return {
@@ -20,6 +24,10 @@ export function scriptedPicker(): ScriptedPicker {
 
 export function testServices(options: { http?: ScriptedHttp; overrides?: Partial<Services> } = {}): Services {
   const http = options.http ?? new ScriptedHttp();
-  const built = composeServices({ apiClient: http.client, sessionStore: new SessionStore(http.store), imagePicker: scriptedPicker() });
+  const built = composeServices({
+    apiClient: http.client,
+    sessionStore: new SessionStore(http.store),
+    imagePicker: scriptedPicker(),
+  });
   return { ...built, ...options.overrides };
 }

@@ -52,4 +52,3 @@ export async function pruneAttempts(db: Db, olderThanMs: number, now = Date.now(
     .where('window_started_at', '<', new Date(now - olderThanMs).toISOString())
     .execute();
 }
-

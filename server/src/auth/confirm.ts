@@ -11,10 +11,16 @@ type PageKeys = [MessageKey & `${string}Title`, MessageKey];
 /** The page in the language the link names, else the one the browser asks for. */
 function page(request: FastifyRequest<{ Querystring: { lang?: string } }>, [title, text]: PageKeys): string {
   const named = request.query.lang;
-  const language: Language = (LANGUAGES as readonly string[]).includes(named ?? '') ? (named as Language) : languageOf(request);
+  const language: Language = (LANGUAGES as readonly string[]).includes(named ?? '')
+    ? (named as Language)
+    : languageOf(request);
   const asked = { headers: { 'accept-language': language } };
   const heading = escapeHtml(t(asked, title as 'linkInvalidTitle'));
-  return htmlPage(heading, `<h1>${heading}</h1><p>${escapeHtml(t(asked, text as 'linkInvalid'))}</p>`, language);
+  return htmlPage(
+    heading,
+    `<h1>${heading}</h1><p>${escapeHtml(t(asked, text as 'linkInvalid'))}</p>`,
+    language,
+  );
 }
 
 export const confirmRoutes: RouteModule = async (app) => {
@@ -39,19 +45,13 @@ export const confirmRoutes: RouteModule = async (app) => {
             .executeTakeFirst()
         : undefined;
       if (!row) {
-        return reply
-          .code(400)
-          .send(page(request, ['linkInvalidTitle', 'linkInvalid']));
+        return reply.code(400).send(page(request, ['linkInvalidTitle', 'linkInvalid']));
       }
       if (row.used_at) {
-        return reply
-          .code(410)
-          .send(page(request, ['linkUsedTitle', 'linkUsed']));
+        return reply.code(410).send(page(request, ['linkUsedTitle', 'linkUsed']));
       }
       if (Date.parse(row.expires_at) < Date.now()) {
-        return reply
-          .code(410)
-          .send(page(request, ['linkExpiredTitle', 'linkExpired']));
+        return reply.code(410).send(page(request, ['linkExpiredTitle', 'linkExpired']));
       }
       const now = nowIso();
       await app.db.transaction().execute(async (trx) => {

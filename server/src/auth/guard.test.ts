@@ -29,7 +29,10 @@ describe('route guard', () => {
 
   it('keeps the public plugin to signing in and up, the health check and the pages outside the API', () => {
     const publicApi = routes
-      .filter((route) => route.config?.public && route.url.startsWith('/api/') && !route.url.startsWith('/api/dev/'))
+      .filter(
+        (route) =>
+          route.config?.public && route.url.startsWith('/api/') && !route.url.startsWith('/api/dev/'),
+      )
       .map((route) => route.url);
     assert.deepEqual([...new Set(publicApi)].sort(), [
       '/api/health',

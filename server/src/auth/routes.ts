@@ -171,11 +171,7 @@ export const authRoutes: RouteModule = async (app) => {
     // limit that was read before any of them was written.
     const fromClient = await countAttempt(db, `login-client:${request.ip}`, limits.loginsPerClient);
     if (fromClient.exceeded) {
-      return refuse(
-        reply,
-        200,
-        message('tooManySignInsFromNetwork', { waitMs: fromClient.retryAfterMs }),
-      );
+      return refuse(reply, 200, message('tooManySignInsFromNetwork', { waitMs: fromClient.retryAfterMs }));
     }
     const accountKey = `login:${email}:${request.ip}`;
     const forAccount = await countAttempt(db, accountKey, {

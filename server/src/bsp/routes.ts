@@ -101,15 +101,13 @@ async function applyUpdate(
       kept = [];
       for (const address of update.existing_gallery) {
         const path = storagePathOf(address);
-        if (!path || !currentPaths.includes(path))
-          throw new UpdateRefused(message('galleryForeignPhoto'));
+        if (!path || !currentPaths.includes(path)) throw new UpdateRefused(message('galleryForeignPhoto'));
         if (kept.includes(path)) throw new UpdateRefused(message('galleryPhotoTwice'));
         kept.push(path);
       }
     }
     gallery = [...kept, ...newPhotos];
-    if (gallery.length > MAX_GALLERY)
-      throw new UpdateRefused(message('galleryFull', { max: MAX_GALLERY }));
+    if (gallery.length > MAX_GALLERY) throw new UpdateRefused(message('galleryFull', { max: MAX_GALLERY }));
     // The listing's picture follows the gallery when it was one of its photos that is now gone.
     if (
       business.image_path &&
@@ -136,7 +134,11 @@ async function applyUpdate(
       }
     }
   });
-  if (gallery) await deleteIfUnused(request, currentPaths.filter((path) => !gallery.includes(path)));
+  if (gallery)
+    await deleteIfUnused(
+      request,
+      currentPaths.filter((path) => !gallery.includes(path)),
+    );
   return { success: true, message: t(request, 'listingUpdated') };
 }
 
@@ -215,7 +217,11 @@ export const bspRoutes: RouteModule = async (app) => {
     const message = (upload.fields.message ?? '').trim();
     if (!message || message.length > MAX_BROADCAST) {
       await upload.discard();
-      return refuse(reply, 400, message ? t(request, 'broadcastTooLong', { max: MAX_BROADCAST }) : t(request, 'broadcastEmpty'));
+      return refuse(
+        reply,
+        400,
+        message ? t(request, 'broadcastTooLong', { max: MAX_BROADCAST }) : t(request, 'broadcastEmpty'),
+      );
     }
     const photo = upload.files[0]?.path;
     await db
@@ -227,7 +233,8 @@ export const bspRoutes: RouteModule = async (app) => {
       })
       .where('id', '=', business.id)
       .execute();
-    if (photo && business.broadcast_photo_path) await deleteIfUnused(request, [business.broadcast_photo_path]);
+    if (photo && business.broadcast_photo_path)
+      await deleteIfUnused(request, [business.broadcast_photo_path]);
     return { success: true, message: t(request, 'broadcastPublished') };
   });
 };

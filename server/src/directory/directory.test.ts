@@ -15,8 +15,12 @@ describe('directory', () => {
     return { status: response.statusCode, body: response.json() };
   };
   const search = async (q: string, language?: string) =>
-    (await get(`/api/v1/directory/categories/search?q=${encodeURIComponent(q)}`, language ? { 'accept-language': language } : {})).body
-      .data as Array<{ id: number; parent_id: number | null; name: string }>;
+    (
+      await get(
+        `/api/v1/directory/categories/search?q=${encodeURIComponent(q)}`,
+        language ? { 'accept-language': language } : {},
+      )
+    ).body.data as Array<{ id: number; parent_id: number | null; name: string }>;
 
   before(async () => {
     t = await testApp();
@@ -35,7 +39,14 @@ describe('directory', () => {
       await t.app.inject({
         method: 'POST',
         url: '/api/v1/auth/register',
-        payload: { name: 'New', email: 'new@example.in', phone: '0000000000', password: 'secret123', password_confirmation: 'secret123', role: 'citizen' },
+        payload: {
+          name: 'New',
+          email: 'new@example.in',
+          phone: '0000000000',
+          password: 'secret123',
+          password_confirmation: 'secret123',
+          role: 'citizen',
+        },
       })
     ).json().token as string;
     for (const url of [
@@ -60,11 +71,23 @@ describe('directory', () => {
       // "Water Tank Cleaning" mentions "mech…" nowhere in its name, so only names count.
       assert.ok(found.every((c) => /mech/i.test(c.name)));
       const car = (await search('car')).map((c) => c.name);
-      assert.deepEqual(car.slice(0, 2), ['Carpenters', 'Car Repair'], 'names starting with the text, the sector first');
-      assert.deepEqual((await search('sort')).map((c) => c.name), ['Resorts', 'Beach Resorts'], 'prefix before infix');
+      assert.deepEqual(
+        car.slice(0, 2),
+        ['Carpenters', 'Car Repair'],
+        'names starting with the text, the sector first',
+      );
+      assert.deepEqual(
+        (await search('sort')).map((c) => c.name),
+        ['Resorts', 'Beach Resorts'],
+        'prefix before infix',
+      );
       const re = (await search('re')).map((c) => /^re/i.test(c.name));
       assert.ok(re.includes(true) && re.includes(false));
-      assert.deepEqual(re, [...re].sort((a, b) => Number(b) - Number(a)), 'every prefix match before every infix match');
+      assert.deepEqual(
+        re,
+        [...re].sort((a, b) => Number(b) - Number(a)),
+        'every prefix match before every infix match',
+      );
     });
 
     for (const [label, text, language, expected] of [
@@ -81,7 +104,10 @@ describe('directory', () => {
       assert.deepEqual(await search('%'), []);
       assert.deepEqual(await search('_'), []);
       assert.deepEqual(await search('\\'), []);
-      assert.deepEqual((await search('tyre &')).map((c) => c.name), ['Tyre & Puncture']);
+      assert.deepEqual(
+        (await search('tyre &')).map((c) => c.name),
+        ['Tyre & Puncture'],
+      );
     });
 
     it('answers blank text with nothing and caps the list at 20', async () => {
@@ -92,7 +118,10 @@ describe('directory', () => {
   });
 
   it('lists every category flat, with full image addresses and the app’s language', async () => {
-    const { body } = await get('/api/v1/directory/categories', { 'accept-language': 'hi', host: 'phone.test:9000' });
+    const { body } = await get('/api/v1/directory/categories', {
+      'accept-language': 'hi',
+      host: 'phone.test:9000',
+    });
     const mech = body.data.find((c: { id: number }) => c.id === mechanics);
     assert.deepEqual(Object.keys(mech).sort(), ['id', 'image_path', 'name', 'parent_id', 'slug']);
     assert.equal(mech.name, 'मैकेनिक');
@@ -102,28 +131,60 @@ describe('directory', () => {
 
   describe('listings', () => {
     const names = async (query: string) =>
-      ((await get(`/api/v1/directory/listings?${query}`)).body.data as Array<{ name: string }>).map((l) => l.name);
+      ((await get(`/api/v1/directory/listings?${query}`)).body.data as Array<{ name: string }>).map(
+        (l) => l.name,
+      );
 
     it('includes a sector’s specialisations, filters by district, leaves closed businesses out, best rated first', async () => {
-      assert.deepEqual(await names(`category_id=${mechanics}&dist_id=${khordha}`), ['Saheed Nagar Auto Works', 'Rasulgarh Tyre Point']);
+      assert.deepEqual(await names(`category_id=${mechanics}&dist_id=${khordha}`), [
+        'Saheed Nagar Auto Works',
+        'Rasulgarh Tyre Point',
+      ]);
       assert.deepEqual(await names(`category_id=${mechanics}&dist_id=${cuttack}`), ['Barabati Motor Garage']);
-      assert.deepEqual(await names(`category_id=${mechanics}`), ['Saheed Nagar Auto Works', 'Barabati Motor Garage', 'Rasulgarh Tyre Point']);
-      assert.deepEqual(await names(`category_id=${carRepair}`), ['Barabati Motor Garage'], 'a specialisation matches exactly; Patia Car Care is closed');
+      assert.deepEqual(await names(`category_id=${mechanics}`), [
+        'Saheed Nagar Auto Works',
+        'Barabati Motor Garage',
+        'Rasulgarh Tyre Point',
+      ]);
+      assert.deepEqual(
+        await names(`category_id=${carRepair}`),
+        ['Barabati Motor Garage'],
+        'a specialisation matches exactly; Patia Car Care is closed',
+      );
       assert.deepEqual(await names(`category_id=999999`), []);
     });
 
     it('answers each entry with a one-decimal rating, its place and full gallery addresses', async () => {
       await t.app.db
         .insertInto('reviews')
-        .values({ business_id: (await businessId('Rasulgarh Tyre Point')), citizen_id: (await userId(DEMO.citizen.email)), rating: 5, comment: null })
+        .values({
+          business_id: await businessId('Rasulgarh Tyre Point'),
+          citizen_id: await userId(DEMO.citizen.email),
+          rating: 5,
+          comment: null,
+        })
         .execute();
-      const { body } = await get(`/api/v1/directory/listings?category_id=${mechanics}&dist_id=${khordha}`, { host: 'phone.test:9000' });
+      const { body } = await get(`/api/v1/directory/listings?category_id=${mechanics}&dist_id=${khordha}`, {
+        host: 'phone.test:9000',
+      });
       const tyres = body.data.find((l: { name: string }) => l.name === 'Rasulgarh Tyre Point');
       assert.equal(tyres.rating, 4.5);
       assert.equal(tyres.reviews_count, 2);
       const entry = body.data.find((l: { name: string }) => l.name === 'Saheed Nagar Auto Works');
-      assert.deepEqual(Object.keys(entry).sort(), ['address', 'gallery', 'id', 'is_open', 'name', 'phone', 'rating', 'reviews_count']);
-      assert.match(entry.address.display_address, /Saheed Nagar Market, Ward 12 - Saheed Nagar, Bhubaneswar Municipal Corporation, Khordha, Odisha/);
+      assert.deepEqual(Object.keys(entry).sort(), [
+        'address',
+        'gallery',
+        'id',
+        'is_open',
+        'name',
+        'phone',
+        'rating',
+        'reviews_count',
+      ]);
+      assert.match(
+        entry.address.display_address,
+        /Saheed Nagar Market, Ward 12 - Saheed Nagar, Bhubaneswar Municipal Corporation, Khordha, Odisha/,
+      );
       assert.ok(entry.gallery.length > 0);
       for (const url of entry.gallery) assert.match(url, /^http:\/\/phone\.test:9000\/storage\/businesses\//);
     });
@@ -140,7 +201,13 @@ describe('directory', () => {
       assert.equal(body.data[0].rating, 4.7);
     });
 
-    for (const query of ['', 'category_id=', 'category_id=abc', 'category_id=1&dist_id=x', 'category_id=1%20OR%201=1']) {
+    for (const query of [
+      '',
+      'category_id=',
+      'category_id=abc',
+      'category_id=1&dist_id=x',
+      'category_id=1%20OR%201=1',
+    ]) {
       it(`refuses a malformed filter: "${query}"`, async () => {
         const { status, body } = await get(`/api/v1/directory/listings?${query}`);
         assert.equal(status, 400);
@@ -152,11 +219,18 @@ describe('directory', () => {
   describe('one business', () => {
     it('answers the whole record, closed businesses too', async () => {
       const id = await businessId('Patia Car Care');
-      const { status, body } = await get(`/api/v1/directory/listings/${id}`, { host: 'phone.test:9000', 'accept-language': 'or' });
+      const { status, body } = await get(`/api/v1/directory/listings/${id}`, {
+        host: 'phone.test:9000',
+        'accept-language': 'or',
+      });
       assert.equal(status, 200);
       const b = body.data;
       assert.equal(b.is_open, false);
-      assert.deepEqual(b.category, { id: carRepair, name: 'କାର ମରାମତି', slug: 'car-repair' }, 'the most specific category');
+      assert.deepEqual(
+        b.category,
+        { id: carRepair, name: 'କାର ମରାମତି', slug: 'car-repair' },
+        'the most specific category',
+      );
       assert.equal(b.address.ward_number, '1');
       assert.equal(b.address.ward_area, 'Patia');
       assert.equal(b.address.municipality_name, 'Bhubaneswar Municipal Corporation');
@@ -172,7 +246,10 @@ describe('directory', () => {
     it('carries the broadcast with its photo address', async () => {
       const { body } = await get(`/api/v1/directory/listings/${await businessId('Saheed Nagar Auto Works')}`);
       assert.match(body.data.broadcast.message, /Monsoon offer/);
-      assert.match(body.data.broadcast.photo, /\/storage\/businesses\/saheed-nagar-auto-works\/broadcast\.png$/);
+      assert.match(
+        body.data.broadcast.photo,
+        /\/storage\/businesses\/saheed-nagar-auto-works\/broadcast\.png$/,
+      );
       assert.deepEqual([body.data.rating, body.data.reviews_count], [4.5, 2]);
     });
 
@@ -191,7 +268,13 @@ describe('directory', () => {
       await registerConfirmed(t.app, 'reviewer@example.in', 'Late Reviewer');
       await t.app.db
         .insertInto('reviews')
-        .values({ business_id: id, citizen_id: await userId('reviewer@example.in'), rating: 2, comment: 'Came late.', created_at: '2999-01-01T00:00:00.000Z' })
+        .values({
+          business_id: id,
+          citizen_id: await userId('reviewer@example.in'),
+          rating: 2,
+          comment: 'Came late.',
+          created_at: '2999-01-01T00:00:00.000Z',
+        })
         .execute();
       const { body } = await get(`/api/v1/directory/listings/${id}/reviews`);
       assert.equal(body.data.length, 3);
@@ -205,9 +288,13 @@ describe('directory', () => {
   });
 
   async function businessId(name: string) {
-    return (await t.app.db.selectFrom('businesses').select('id').where('name', '=', name).executeTakeFirstOrThrow()).id;
+    return (
+      await t.app.db.selectFrom('businesses').select('id').where('name', '=', name).executeTakeFirstOrThrow()
+    ).id;
   }
   async function userId(email: string) {
-    return (await t.app.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow()).id;
+    return (
+      await t.app.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow()
+    ).id;
   }
 });

@@ -40,7 +40,9 @@ async function ratingsOf(db: Db, ids: number[]) {
     .where('business_id', 'in', ids)
     .groupBy('business_id')
     .execute();
-  return new Map(rows.map((r) => [r.business_id, { rating: roundedRating(r.average), reviews_count: Number(r.count) }]));
+  return new Map(
+    rows.map((r) => [r.business_id, { rating: roundedRating(r.average), reviews_count: Number(r.count) }]),
+  );
 }
 
 async function galleriesOf(db: Db, request: FastifyRequest, ids: number[]) {
@@ -90,46 +92,42 @@ const businessParams = {
 export const directoryRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get(
-    '/directory/categories/search',
-    { schema: { querystring: searchQuery } },
-    async (request) => {
-      const language = languageOf(request);
-      const text = searchText(request.query.q).toLowerCase();
-      if (!text) return { success: true, data: [] };
-      const infix = `%${escapeLike(text)}%`;
-      const prefix = `${escapeLike(text)}%`;
-      const names = ['name_en', 'name_hi', 'name_or'] as const;
-      // lower() on both sides, so the match ignores case on PostgreSQL as well as on SQLite.
-      const matches = (pattern: string): Expression<SqlBool> =>
-        sql<SqlBool>`(${sql.join(
-          names.map((column) => sql`lower(${sql.ref(column)}) LIKE ${pattern} ESCAPE '\\'`),
-          sql` OR `,
-        )})`;
-      const rows = await db
-        .selectFrom('categories')
-        .selectAll()
-        .where(matches(infix))
-        .orderBy(sql`CASE WHEN ${matches(prefix)} THEN 0 ELSE 1 END`)
-        // Within one kind of match, sectors before their specialisations.
-        .orderBy(sql`CASE WHEN parent_id IS NULL THEN 0 ELSE 1 END`)
-        .orderBy('sort_order')
-        .orderBy('id')
-        .limit(SEARCH_LIMIT)
-        .execute();
-      return {
-        success: true,
-        data: rows.map((row) => ({
-          id: row.id,
-          parent_id: row.parent_id,
-          name: categoryName(row, language),
-          description: row.description,
-          slug: row.slug,
-          icon: storageUrl(request, row.icon_path),
-        })),
-      };
-    },
-  );
+  app.get('/directory/categories/search', { schema: { querystring: searchQuery } }, async (request) => {
+    const language = languageOf(request);
+    const text = searchText(request.query.q).toLowerCase();
+    if (!text) return { success: true, data: [] };
+    const infix = `%${escapeLike(text)}%`;
+    const prefix = `${escapeLike(text)}%`;
+    const names = ['name_en', 'name_hi', 'name_or'] as const;
+    // lower() on both sides, so the match ignores case on PostgreSQL as well as on SQLite.
+    const matches = (pattern: string): Expression<SqlBool> =>
+      sql<SqlBool>`(${sql.join(
+        names.map((column) => sql`lower(${sql.ref(column)}) LIKE ${pattern} ESCAPE '\\'`),
+        sql` OR `,
+      )})`;
+    const rows = await db
+      .selectFrom('categories')
+      .selectAll()
+      .where(matches(infix))
+      .orderBy(sql`CASE WHEN ${matches(prefix)} THEN 0 ELSE 1 END`)
+      // Within one kind of match, sectors before their specialisations.
+      .orderBy(sql`CASE WHEN parent_id IS NULL THEN 0 ELSE 1 END`)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .limit(SEARCH_LIMIT)
+      .execute();
+    return {
+      success: true,
+      data: rows.map((row) => ({
+        id: row.id,
+        parent_id: row.parent_id,
+        name: categoryName(row, language),
+        description: row.description,
+        slug: row.slug,
+        icon: storageUrl(request, row.icon_path),
+      })),
+    };
+  });
 
   app.get('/directory/categories', async (request) => {
     const language = languageOf(request);
@@ -146,81 +144,81 @@ export const directoryRoutes: RouteModule = async (app) => {
     };
   });
 
-  app.get(
-    '/directory/listings',
-    { schema: { querystring: listingsQuery } },
-    async (request) => {
-      const categoryId = request.query.category_id;
-      const districtId = request.query.dist_id ?? null;
-      const category = await db
-        .selectFrom('categories')
-        .select(['id', 'parent_id'])
-        .where('id', '=', categoryId)
-        .executeTakeFirst();
-      if (!category) return { success: true, data: [] };
+  app.get('/directory/listings', { schema: { querystring: listingsQuery } }, async (request) => {
+    const categoryId = request.query.category_id;
+    const districtId = request.query.dist_id ?? null;
+    const category = await db
+      .selectFrom('categories')
+      .select(['id', 'parent_id'])
+      .where('id', '=', categoryId)
+      .executeTakeFirst();
+    if (!category) return { success: true, data: [] };
 
-      let query = db
-        .selectFrom('businesses')
-        .leftJoin('reviews', 'reviews.business_id', 'businesses.id')
-        .select([
-          'businesses.id',
-          'businesses.name',
-          'businesses.phone',
-          'businesses.is_open',
-          'businesses.street_details',
-          'businesses.state_id',
-          'businesses.district_id',
-          'businesses.assembly_id',
-          'businesses.municipality_id',
-          'businesses.ward_id',
-          sql<number | null>`avg(reviews.rating)`.as('average'),
-          sql<number>`count(reviews.id)`.as('reviews_count'),
-        ])
-        // Owners who switch their storefront to closed leave the listings until they reopen.
-        .where('businesses.is_open', '=', 1);
-      query =
-        category.parent_id === null
-          ? query.where((eb) =>
-              eb.or([
-                eb('businesses.category_id', '=', categoryId),
-                eb(
-                  'businesses.sub_category_id',
-                  'in',
-                  eb.selectFrom('categories').select('id').where('parent_id', '=', categoryId),
-                ),
-              ]),
-            )
-          : query.where('businesses.sub_category_id', '=', categoryId);
-      if (districtId !== null) query = query.where('businesses.district_id', '=', districtId);
-      const rows = await query
-        .groupBy('businesses.id')
-        .orderBy(sql`avg(reviews.rating) IS NULL`)
-        .orderBy(sql`avg(reviews.rating)`, 'desc')
-        .orderBy(sql`count(reviews.id)`, 'desc')
-        .orderBy('businesses.name')
-        .orderBy('businesses.id')
-        .execute();
+    let query = db
+      .selectFrom('businesses')
+      .leftJoin('reviews', 'reviews.business_id', 'businesses.id')
+      .select([
+        'businesses.id',
+        'businesses.name',
+        'businesses.phone',
+        'businesses.is_open',
+        'businesses.street_details',
+        'businesses.state_id',
+        'businesses.district_id',
+        'businesses.assembly_id',
+        'businesses.municipality_id',
+        'businesses.ward_id',
+        sql<number | null>`avg(reviews.rating)`.as('average'),
+        sql<number>`count(reviews.id)`.as('reviews_count'),
+      ])
+      // Owners who switch their storefront to closed leave the listings until they reopen.
+      .where('businesses.is_open', '=', 1);
+    query =
+      category.parent_id === null
+        ? query.where((eb) =>
+            eb.or([
+              eb('businesses.category_id', '=', categoryId),
+              eb(
+                'businesses.sub_category_id',
+                'in',
+                eb.selectFrom('categories').select('id').where('parent_id', '=', categoryId),
+              ),
+            ]),
+          )
+        : query.where('businesses.sub_category_id', '=', categoryId);
+    if (districtId !== null) query = query.where('businesses.district_id', '=', districtId);
+    const rows = await query
+      .groupBy('businesses.id')
+      .orderBy(sql`avg(reviews.rating) IS NULL`)
+      .orderBy(sql`avg(reviews.rating)`, 'desc')
+      .orderBy(sql`count(reviews.id)`, 'desc')
+      .orderBy('businesses.name')
+      .orderBy('businesses.id')
+      .execute();
 
-      const galleries = await galleriesOf(db, request, rows.map((r) => r.id));
-      const places = await Promise.all(rows.map((row) => describePlace(db, row)));
-      return {
-        success: true,
-        data: rows.map((row, index) => ({
-          id: row.id,
-          name: row.name,
-          rating: roundedRating(row.average),
-          reviews_count: Number(row.reviews_count),
-          address: {
-            display_address: places[index]!.display_address,
-            street_details: places[index]!.street_details,
-          },
-          phone: row.phone,
-          is_open: row.is_open === 1,
-          gallery: galleries.get(row.id) ?? [],
-        })),
-      };
-    },
-  );
+    const galleries = await galleriesOf(
+      db,
+      request,
+      rows.map((r) => r.id),
+    );
+    const places = await Promise.all(rows.map((row) => describePlace(db, row)));
+    return {
+      success: true,
+      data: rows.map((row, index) => ({
+        id: row.id,
+        name: row.name,
+        rating: roundedRating(row.average),
+        reviews_count: Number(row.reviews_count),
+        address: {
+          display_address: places[index]!.display_address,
+          street_details: places[index]!.street_details,
+        },
+        phone: row.phone,
+        is_open: row.is_open === 1,
+        gallery: galleries.get(row.id) ?? [],
+      })),
+    };
+  });
 
   // Closed businesses still open here: their owners preview their own page through it.
   app.get('/directory/listings/:id', { schema: { params: businessParams } }, async (request, reply) => {
@@ -253,7 +251,9 @@ export const directoryRoutes: RouteModule = async (app) => {
         address: place,
         rating: rating.rating,
         reviews_count: rating.reviews_count,
-        category: category ? { id: category.id, name: categoryName(category, language), slug: category.slug } : null,
+        category: category
+          ? { id: category.id, name: categoryName(category, language), slug: category.slug }
+          : null,
         business_description: business.description,
         google_maps_link: business.google_maps_link,
         image_url: storageUrl(request, business.image_path),
@@ -272,30 +272,41 @@ export const directoryRoutes: RouteModule = async (app) => {
     };
   });
 
-  app.get('/directory/listings/:id/reviews', { schema: { params: businessParams } }, async (request, reply) => {
-    const businessId = businessIdOf(request.params.id);
-    const business =
-      businessId === null
-        ? undefined
-        : await db.selectFrom('businesses').select('id').where('id', '=', businessId).executeTakeFirst();
-    if (!business) return refuse(reply, 404, NOT_FOUND);
-    const rows = await db
-      .selectFrom('reviews')
-      .innerJoin('users', 'users.id', 'reviews.citizen_id')
-      .select(['reviews.id', 'reviews.rating', 'reviews.comment', 'reviews.created_at', 'users.id as citizen_id', 'users.name as citizen_name'])
-      .where('reviews.business_id', '=', business.id)
-      .orderBy('reviews.created_at', 'desc')
-      .orderBy('reviews.id', 'desc')
-      .execute();
-    return {
-      success: true,
-      data: rows.map((row) => ({
-        id: row.id,
-        rating: row.rating,
-        comment: row.comment,
-        created_at: row.created_at,
-        citizen: { id: row.citizen_id, name: row.citizen_name },
-      })),
-    };
-  });
+  app.get(
+    '/directory/listings/:id/reviews',
+    { schema: { params: businessParams } },
+    async (request, reply) => {
+      const businessId = businessIdOf(request.params.id);
+      const business =
+        businessId === null
+          ? undefined
+          : await db.selectFrom('businesses').select('id').where('id', '=', businessId).executeTakeFirst();
+      if (!business) return refuse(reply, 404, NOT_FOUND);
+      const rows = await db
+        .selectFrom('reviews')
+        .innerJoin('users', 'users.id', 'reviews.citizen_id')
+        .select([
+          'reviews.id',
+          'reviews.rating',
+          'reviews.comment',
+          'reviews.created_at',
+          'users.id as citizen_id',
+          'users.name as citizen_name',
+        ])
+        .where('reviews.business_id', '=', business.id)
+        .orderBy('reviews.created_at', 'desc')
+        .orderBy('reviews.id', 'desc')
+        .execute();
+      return {
+        success: true,
+        data: rows.map((row) => ({
+          id: row.id,
+          rating: row.rating,
+          comment: row.comment,
+          created_at: row.created_at,
+          citizen: { id: row.citizen_id, name: row.citizen_name },
+        })),
+      };
+    },
+  );
 };

@@ -256,9 +256,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
         return civicRefusal(
           reply,
           409,
-          status === 'open'
-            ? message('timelineNotOpenYet')
-            : message('timelineClosed'),
+          status === 'open' ? message('timelineNotOpenYet') : message('timelineClosed'),
         );
       }
       const [stored] = (await timeline(ticket.id)).filter((m) => m.id === inserted.id);
@@ -288,8 +286,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
       }
       const { rating } = request.body;
       const feedback = request.body.citizen_feedback.trim();
-      if (rating < 1 || rating > 5)
-        return civicRefusal(reply, 400, message('ratingRange'));
+      if (rating < 1 || rating > 5) return civicRefusal(reply, 400, message('ratingRange'));
       if (!feedback || feedback.length > FEEDBACK_MAX) {
         return civicRefusal(reply, 400, message('commentTooLong', { max: FEEDBACK_MAX }));
       }
@@ -306,9 +303,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
         return civicRefusal(
           reply,
           409,
-          now?.rating != null
-            ? message('alreadyRated')
-            : message('rateOnceFinished'),
+          now?.rating != null ? message('alreadyRated') : message('rateOnceFinished'),
         );
       }
       return civicSuccess({ message: t(request, 'thanksForRating') });

@@ -51,12 +51,14 @@ export const leaderRoutes: RouteModule = async (app) => {
         }
         const outcome = await takeAction(db, request.params.id, action, leader);
         if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
-        return civicSuccess({ message: say(request, outcome.message), data: await presentTicket(request, outcome.ticket) });
+        return civicSuccess({
+          message: say(request, outcome.message),
+          data: await presentTicket(request, outcome.ticket),
+        });
       }
 
       if (!isApprovedLeader(leader)) return civicRefusal(reply, 403, AWAITING_APPROVAL);
-      if (volunteerId === undefined)
-        return civicRefusal(reply, 400, message('chooseVolunteerToAssign'));
+      if (volunteerId === undefined) return civicRefusal(reply, 400, message('chooseVolunteerToAssign'));
       const ticket = await db
         .selectFrom('grievances')
         .selectAll()
@@ -67,11 +69,7 @@ export const leaderRoutes: RouteModule = async (app) => {
         return civicRefusal(reply, 403, message('notYourConstituency'));
       }
       if (ticket.status !== 'open') {
-        return civicRefusal(
-          reply,
-          409,
-          message('onlyOpenAssigned'),
-        );
+        return civicRefusal(reply, 409, message('onlyOpenAssigned'));
       }
       const volunteer = await db
         .selectFrom('users')
@@ -177,8 +175,7 @@ export const leaderRoutes: RouteModule = async (app) => {
       if (Number(result.numUpdatedRows) > 0) {
         // A released volunteer keeps the tickets already in their hands.
         return civicSuccess({
-          message:
-            t(request, action === 'accept' ? 'volunteerAdded' : 'volunteerReleased'),
+          message: t(request, action === 'accept' ? 'volunteerAdded' : 'volunteerReleased'),
         });
       }
       const live = await db

@@ -1,6 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { bearer, DEMO, multipart, registerConfirmed, signIn, testApp, type TestApp } from '../test/helpers.js';
+import {
+  bearer,
+  DEMO,
+  multipart,
+  registerConfirmed,
+  signIn,
+  testApp,
+  type TestApp,
+} from '../test/helpers.js';
 import { languageOf, LANGUAGES, messageCatalogue, messageKeys, odiaDigits, t } from './messages.js';
 
 const asking = (language: string) => ({ headers: { 'accept-language': language } });
@@ -55,10 +63,22 @@ describe('message language', () => {
   });
 
   it('waits and counts read naturally', () => {
-    assert.equal(t(asking('en'), 'tooManyRequests', { waitMs: 40_000 }), 'Too many requests. Please try again in 40 seconds.');
-    assert.equal(t(asking('en'), 'tooManyRequests', { waitMs: 60_000 }), 'Too many requests. Please try again in 60 seconds.');
-    assert.equal(t(asking('en'), 'tooManyRequests', { waitMs: 15 * 60_000 }), 'Too many requests. Please try again in 15 minutes.');
-    assert.equal(t(asking('hi'), 'tooManyRequests', { waitMs: 15 * 60_000 }), 'बहुत अधिक अनुरोध। कृपया 15 मिनट बाद फिर से कोशिश करें।');
+    assert.equal(
+      t(asking('en'), 'tooManyRequests', { waitMs: 40_000 }),
+      'Too many requests. Please try again in 40 seconds.',
+    );
+    assert.equal(
+      t(asking('en'), 'tooManyRequests', { waitMs: 60_000 }),
+      'Too many requests. Please try again in 60 seconds.',
+    );
+    assert.equal(
+      t(asking('en'), 'tooManyRequests', { waitMs: 15 * 60_000 }),
+      'Too many requests. Please try again in 15 minutes.',
+    );
+    assert.equal(
+      t(asking('hi'), 'tooManyRequests', { waitMs: 15 * 60_000 }),
+      'बहुत अधिक अनुरोध। कृपया 15 मिनट बाद फिर से कोशिश करें।',
+    );
     assert.equal(t(asking('or'), 'galleryFull', { max: 5 }), 'ଗ୍ୟାଲେରୀରେ ଅଧିକତମ ୫ ଟି ଫଟୋ ରଖାଯାଇପାରିବ।');
     assert.equal(odiaDigits(1907), '୧୯୦୭');
   });
@@ -72,7 +92,9 @@ describe('answers in the app’s language', () => {
   });
   after(() => t0.close());
 
-  type Ask = (language: string | null) => Promise<{ statusCode: number; headers: Record<string, unknown>; json(): { message: string } }>;
+  type Ask = (
+    language: string | null,
+  ) => Promise<{ statusCode: number; headers: Record<string, unknown>; json(): { message: string } }>;
   const withLanguage = (language: string | null) => (language ? { 'accept-language': language } : {});
 
   /** The same request in English (no header, and "en"), Hindi and Odia gives these three texts. */
@@ -105,7 +127,12 @@ describe('answers in the app’s language', () => {
           method: 'POST',
           url: '/api/v1/auth/register',
           headers: withLanguage(language),
-          payload: { name: 'Asha', email: 'asha@example.in', password: '12345', password_confirmation: '12345' },
+          payload: {
+            name: 'Asha',
+            email: 'asha@example.in',
+            password: '12345',
+            password_confirmation: '12345',
+          },
         }),
       'The password must be at least 6 characters.',
       'पासवर्ड कम से कम 6 अक्षरों का होना चाहिए।',
@@ -113,7 +140,11 @@ describe('answers in the app’s language', () => {
     );
     await speaks(
       (language) =>
-        t0.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: { ...withLanguage(language), ...bearer('made-up') } }),
+        t0.app.inject({
+          method: 'GET',
+          url: '/api/v1/auth/me',
+          headers: { ...withLanguage(language), ...bearer('made-up') },
+        }),
       'Unauthenticated. Please sign in again.',
       'आपका लॉगिन समाप्त हो गया है। कृपया फिर से लॉगिन करें।',
       'ଆପଣଙ୍କ ଲଗ୍-ଇନ୍ ଶେଷ ହୋଇଯାଇଛି। ଦୟାକରି ପୁଣି ଲଗ୍-ଇନ୍ କରନ୍ତୁ।',
@@ -125,20 +156,33 @@ describe('answers in the app’s language', () => {
       method: 'POST',
       url: '/api/v1/auth/register',
       headers: { 'accept-language': 'or' },
-      payload: { name: 'Asha', email: 'odia.reader@example.in', password: 'secret123', password_confirmation: 'secret123' },
+      payload: {
+        name: 'Asha',
+        email: 'odia.reader@example.in',
+        password: 'secret123',
+        password_confirmation: 'secret123',
+      },
     });
     const { messages } = (await t0.app.inject({ method: 'GET', url: '/api/dev/outbox' })).json();
     const link = new URL(messages.find((m: { to: string }) => m.to === 'odia.reader@example.in').link);
     assert.equal(link.searchParams.get('lang'), 'or');
     // Opened in a browser set to English, the page still speaks Odia, and only once.
-    const page = await t0.app.inject({ method: 'GET', url: link.pathname + link.search, headers: { 'accept-language': 'en' } });
+    const page = await t0.app.inject({
+      method: 'GET',
+      url: link.pathname + link.search,
+      headers: { 'accept-language': 'en' },
+    });
     assert.equal(page.statusCode, 200);
     assert.match(page.body, /<html lang="or">/);
     assert.match(page.body, /<h1>ଇମେଲ୍ ନିଶ୍ଚିତ ହେଲା<\/h1>/);
     const again = await t0.app.inject({ method: 'GET', url: link.pathname + link.search });
     assert.match(again.body, /ଲିଙ୍କ୍ ପୂର୍ବରୁ ବ୍ୟବହାର ହୋଇସାରିଛି/);
     // Without a language in the link, the browser's decides.
-    const bad = await t0.app.inject({ method: 'GET', url: '/auth/confirm?token=nope', headers: { 'accept-language': 'hi-IN,hi' } });
+    const bad = await t0.app.inject({
+      method: 'GET',
+      url: '/auth/confirm?token=nope',
+      headers: { 'accept-language': 'hi-IN,hi' },
+    });
     assert.equal(bad.statusCode, 400);
     assert.match(bad.body, /<h1>लिंक मान्य नहीं है<\/h1>/);
   });
@@ -163,7 +207,10 @@ describe('answers in the app’s language', () => {
           method: 'POST',
           url: '/api/v1/onboarding/save-details',
           headers: { ...withLanguage(language), ...bearer(token) },
-          payload: { requested_role: 'citizen', address: { state_id: 1, district_id: null, assembly_id: 999999 } },
+          payload: {
+            requested_role: 'citizen',
+            address: { state_id: 1, district_id: null, assembly_id: 999999 },
+          },
         }),
       'The selected assembly constituency does not exist.',
       'चुना गया विधानसभा क्षेत्र मौजूद नहीं है।',

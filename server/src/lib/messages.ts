@@ -11,9 +11,17 @@ export type Language = (typeof LANGUAGES)[number];
 type Entry<P> = Record<Language, (params: P) => string>;
 
 /** A fixed text. */
-const text = (en: string, hi: string, or: string): Entry<void> => ({ en: () => en, hi: () => hi, or: () => or });
+const text = (en: string, hi: string, or: string): Entry<void> => ({
+  en: () => en,
+  hi: () => hi,
+  or: () => or,
+});
 /** A text built from parameters; each language places them itself. */
-const built = <P>(en: (p: P) => string, hi: (p: P) => string, or: (p: P) => string): Entry<P> => ({ en, hi, or });
+const built = <P>(en: (p: P) => string, hi: (p: P) => string, or: (p: P) => string): Entry<P> => ({
+  en,
+  hi,
+  or,
+});
 
 /** A count in Odia digits (୦-୯). */
 export function odiaDigits(value: number | string): string {
@@ -23,7 +31,8 @@ export function odiaDigits(value: number | string): string {
 /** "15 minutes", "40 seconds": how long a refused client has to wait. */
 function wait(ms: number, language: Language): string {
   const seconds = Math.max(1, Math.ceil(ms / 1000));
-  const [count, unit] = seconds < 90 ? [seconds, 'seconds' as const] : [Math.ceil(seconds / 60), 'minutes' as const];
+  const [count, unit] =
+    seconds < 90 ? [seconds, 'seconds' as const] : [Math.ceil(seconds / 60), 'minutes' as const];
   if (language === 'hi') return `${count} ${unit === 'seconds' ? 'सेकंड' : 'मिनट'}`;
   if (language === 'or') return `${odiaDigits(count)} ${unit === 'seconds' ? 'ସେକେଣ୍ଡ' : 'ମିନିଟ୍'}`;
   return `${count} ${unit === 'seconds' ? (count === 1 ? 'second' : 'seconds') : count === 1 ? 'minute' : 'minutes'}`;
@@ -94,11 +103,7 @@ const catalogue = {
     'बहुत अधिक कोशिशें हुईं। कृपया 15 मिनट रुककर फिर से कोशिश करें।',
     'ଅତ୍ୟଧିକ ଚେଷ୍ଟା ହୋଇଛି। ଦୟାକରି ୧୫ ମିନିଟ୍ ଅପେକ୍ଷା କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
   ),
-  invalidCredentials: text(
-    'Invalid email or password.',
-    'ईमेल या पासवर्ड गलत है।',
-    'ଇମେଲ୍ କିମ୍ବା ପାସୱାର୍ଡ ଭୁଲ୍ ଅଛି।',
-  ),
+  invalidCredentials: text('Invalid email or password.', 'ईमेल या पासवर्ड गलत है।', 'ଇମେଲ୍ କିମ୍ବା ପାସୱାର୍ଡ ଭୁଲ୍ ଅଛି।'),
   unsupportedProvider: text(
     'Unsupported sign-in provider.',
     'लॉगिन का यह तरीका उपलब्ध नहीं है।',
@@ -312,11 +317,7 @@ const catalogue = {
     'बहुत बार गलत कोड डाला गया। कृपया नया कोड माँगें।',
     'ଅନେକ ଥର ଭୁଲ୍ କୋଡ୍ ଦିଆଯାଇଛି। ଦୟାକରି ନୂଆ କୋଡ୍ ମାଗନ୍ତୁ।',
   ),
-  wrongCode: text(
-    'The verification code is not correct.',
-    'सत्यापन कोड सही नहीं है।',
-    'ଯାଞ୍ଚ କୋଡ୍ ଠିକ୍ ନୁହେଁ।',
-  ),
+  wrongCode: text('The verification code is not correct.', 'सत्यापन कोड सही नहीं है।', 'ଯାଞ୍ଚ କୋଡ୍ ଠିକ୍ ନୁହେଁ।'),
   phoneVerified: text('Phone number verified.', 'फ़ोन नंबर सत्यापित हो गया।', 'ଫୋନ୍ ନମ୍ବର ଯାଞ୍ଚ ହେଲା।'),
   phoneTaken: text(
     'This mobile number is already registered to another account.',
@@ -556,11 +557,7 @@ const catalogue = {
     'टिकट ले लिया गया। अब यह आपके कार्यस्थल में है।',
     'ଟିକେଟ୍ ନିଆଗଲା। ଏବେ ଏହା ଆପଣଙ୍କ କାର୍ଯ୍ୟସ୍ଥଳୀରେ ଅଛି।',
   ),
-  workStarted: text(
-    'Work on the ticket has started.',
-    'टिकट पर काम शुरू हो गया।',
-    'ଟିକେଟ୍ ଉପରେ କାମ ଆରମ୍ଭ ହେଲା।',
-  ),
+  workStarted: text('Work on the ticket has started.', 'टिकट पर काम शुरू हो गया।', 'ଟିକେଟ୍ ଉପରେ କାମ ଆରମ୍ଭ ହେଲା।'),
   ticketFinished: text(
     'Ticket marked as finished.',
     'टिकट पूरा हुआ के रूप में दर्ज हो गया।',
@@ -678,7 +675,8 @@ const placeLevels = {
 export type PlaceLevel = keyof typeof placeLevels;
 
 export type MessageKey = keyof typeof catalogue;
-type ParamsOf<K extends MessageKey> = (typeof catalogue)[K] extends Entry<infer P> ? (P extends void ? [] : [P]) : never;
+type ParamsOf<K extends MessageKey> =
+  (typeof catalogue)[K] extends Entry<infer P> ? (P extends void ? [] : [P]) : never;
 
 /** A message to be written in the reader's language once it is known (deep code has no request). */
 export interface Message {
@@ -703,7 +701,11 @@ export function languageOf(request: Pick<FastifyRequest, 'headers'>): Language {
       const [tag = '', ...options] = part.trim().split(';');
       const q = options.map((o) => o.trim()).find((o) => o.startsWith('q='));
       const weight = q ? Number(q.slice(2)) : 1;
-      return { language: tag.trim().split(/[-_]/)[0]!.toLowerCase(), weight: Number.isFinite(weight) ? weight : 0, index };
+      return {
+        language: tag.trim().split(/[-_]/)[0]!.toLowerCase(),
+        weight: Number.isFinite(weight) ? weight : 0,
+        index,
+      };
     })
     .filter((entry) => entry.weight > 0)
     .sort((a, b) => b.weight - a.weight || a.index - b.index);
@@ -715,7 +717,11 @@ export function languageOf(request: Pick<FastifyRequest, 'headers'>): Language {
 }
 
 /** The text of a message in the language the request asks for. */
-export function t<K extends MessageKey>(request: Pick<FastifyRequest, 'headers'>, key: K, ...params: ParamsOf<K>): string {
+export function t<K extends MessageKey>(
+  request: Pick<FastifyRequest, 'headers'>,
+  key: K,
+  ...params: ParamsOf<K>
+): string {
   return say(request, { key, params: params[0] });
 }
 

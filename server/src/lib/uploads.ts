@@ -191,8 +191,7 @@ export async function receiveImages(
     if (error instanceof UploadRefused) throw error;
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw new UploadRefused(413, message('imageOverSizeLimit'));
-    if (code === 'FST_FILES_LIMIT')
-      throw new UploadRefused(413, message('tooManyImages', { max: maxFiles }));
+    if (code === 'FST_FILES_LIMIT') throw new UploadRefused(413, message('tooManyImages', { max: maxFiles }));
     if (code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT')
       throw new UploadRefused(413, message('tooManyParts'));
     if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')

@@ -121,7 +121,13 @@ describe('saving the registration form', () => {
 
   it('refuses a registration without the address level its role needs, saying which', async () => {
     const place = await placeIds(t.app);
-    const nulls = { state_id: null, district_id: null, assembly_id: null, municipality_id: null, ward_id: null };
+    const nulls = {
+      state_id: null,
+      district_id: null,
+      assembly_id: null,
+      municipality_id: null,
+      ward_id: null,
+    };
     const upToMunicipality = { ...place, ward_id: null };
     const { categoryId } = await categoryIds(t.app, 'grocery');
     const business = { category_id: categoryId, attributes: { company_name: 'Lane 3 Fresh Mart' } };
@@ -130,14 +136,22 @@ describe('saving the registration form', () => {
       ['citizen', { address: upToMunicipality }, 'Please choose the ward you live in.'],
       ['bsp', { address: upToMunicipality, ...business }, 'Please choose the ward your business is in.'],
       ['volunteer', { address: nulls }, 'Please choose the ward you will serve.'],
-      ['leader', { address: { ...nulls, state_id: place.state_id } }, 'Please choose the assembly constituency you lead.'],
+      [
+        'leader',
+        { address: { ...nulls, state_id: place.state_id } },
+        'Please choose the assembly constituency you lead.',
+      ],
     ];
     for (const [role, payload, message] of cases) {
       const response = await save({ requested_role: role, ...payload });
       assert.deepEqual([response.statusCode, response.json()], [200, { success: false, message }], role);
     }
     const user = await me();
-    assert.deepEqual([user.onboarding_status, user.address.ward_id], ['pending', null], 'nothing was applied');
+    assert.deepEqual(
+      [user.onboarding_status, user.address.ward_id],
+      ['pending', null],
+      'nothing was applied',
+    );
   });
 
   it('registers a business owner with the business, then asks for the phone', async () => {

@@ -141,8 +141,7 @@ export const phoneRoutes: RouteModule = async (app) => {
             .where('id', '=', pending.id)
             .where('used_at', 'is', null)
             .executeTakeFirst();
-          if (Number(used.numUpdatedRows) === 0)
-            throw new Refusal(200, message('noActiveCode'));
+          if (Number(used.numUpdatedRows) === 0) throw new Refusal(200, message('noActiveCode'));
           return trx
             .updateTable('users')
             .set({ phone: pending.phone, phone_verified_at: now, onboarding_status: 'active' })

@@ -57,7 +57,10 @@ export const volunteerRoutes: RouteModule = async (app) => {
     async (request, reply) => {
       const outcome = await takeAction(db, request.params.id, request.body.action, currentUser(request));
       if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
-      return civicSuccess({ message: say(request, outcome.message), data: await presentTicket(request, outcome.ticket) });
+      return civicSuccess({
+        message: say(request, outcome.message),
+        data: await presentTicket(request, outcome.ticket),
+      });
     },
   );
 
@@ -122,9 +125,7 @@ export const volunteerRoutes: RouteModule = async (app) => {
         return civicRefusal(
           reply,
           409,
-          live.status === 'pending'
-            ? message('requestStillWaiting')
-            : message('alreadyInTeam'),
+          live.status === 'pending' ? message('requestStillWaiting') : message('alreadyInTeam'),
         );
       }
       const now = nowIso();
@@ -163,14 +164,9 @@ export const volunteerRoutes: RouteModule = async (app) => {
       .where('volunteer_id', '=', user.id)
       .where('status', '=', 'pending')
       .executeTakeFirst();
-    if (Number(withdrawn.numUpdatedRows) > 0) return civicSuccess({ message: t(request, 'followRequestWithdrawn') });
+    if (Number(withdrawn.numUpdatedRows) > 0)
+      return civicSuccess({ message: t(request, 'followRequestWithdrawn') });
     const live = await liveAssociation(user.id);
-    return civicRefusal(
-      reply,
-      409,
-      live
-        ? message('cannotLeaveTeam')
-        : message('noRequestToWithdraw'),
-    );
+    return civicRefusal(reply, 409, live ? message('cannotLeaveTeam') : message('noRequestToWithdraw'));
   });
 };

@@ -54,7 +54,9 @@ export async function staticRoutes(app: FastifyInstance) {
     if (!isPageLoad) return refuse(reply, 404, message('notFound'));
     // Any other address is a screen of the single-page app, which routes it itself.
     if (existsSync(join(webRoot, 'index.html'))) {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html', webRoot, { cacheControl: false });
+      return reply
+        .header('cache-control', 'no-cache')
+        .sendFile('index.html', webRoot, { cacheControl: false });
     }
     return reply.type('text/html; charset=utf-8').send(missingBuild);
   });

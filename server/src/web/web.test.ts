@@ -58,7 +58,11 @@ describe('web build and page fallback', () => {
         ['gzip', 'gzip', gunzipSync],
         ['identity', undefined, (body: Buffer) => body],
       ] as const) {
-        const reply = await withBuild.app.inject({ method: 'GET', url, headers: { 'accept-encoding': accept } });
+        const reply = await withBuild.app.inject({
+          method: 'GET',
+          url,
+          headers: { 'accept-encoding': accept },
+        });
         assert.equal(reply.statusCode, 200, accept);
         assert.equal(reply.headers['content-encoding'], encoding, accept);
         assert.match(reply.headers['content-type'] as string, /javascript/, accept);

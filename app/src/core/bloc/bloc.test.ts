@@ -1,7 +1,10 @@
 import { Bloc, Cubit } from './bloc';
 
 class Slow {
-  constructor(readonly label: string, readonly delayMs: number) {}
+  constructor(
+    readonly label: string,
+    readonly delayMs: number,
+  ) {}
 }
 class Fast {
   constructor(readonly label: string) {}

@@ -3,7 +3,15 @@ import React, { StrictMode } from 'react';
 import { Text } from 'react-native';
 
 import { Cubit } from './bloc';
-import { BlocProvider, RepositoryProvider, Token, useBloc, useBlocListener, useBlocState, useRepository } from './react';
+import {
+  BlocProvider,
+  RepositoryProvider,
+  Token,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+  useRepository,
+} from './react';
 
 class CounterCubit extends Cubit<{ count: number }> {
   constructor() {
@@ -23,7 +31,11 @@ function Count() {
 describe('state machine bindings', () => {
   it('creates lazily, closes what it created on unmount, and leaves a given instance open', async () => {
     const create = jest.fn(() => new CounterCubit());
-    const tree = render(<BlocProvider type={CounterCubit} create={create}><Text>no lookup</Text></BlocProvider>);
+    const tree = render(
+      <BlocProvider type={CounterCubit} create={create}>
+        <Text>no lookup</Text>
+      </BlocProvider>,
+    );
     expect(create).not.toHaveBeenCalled();
     tree.unmount();
 
@@ -38,7 +50,11 @@ describe('state machine bindings', () => {
     expect(made!.isClosed).toBe(true);
 
     const given = new CounterCubit();
-    const owned = render(<BlocProvider type={CounterCubit} value={given}><Count /></BlocProvider>);
+    const owned = render(
+      <BlocProvider type={CounterCubit} value={given}>
+        <Count />
+      </BlocProvider>,
+    );
     act(() => given.set(3));
     expect(screen.getByTestId('count').props.children).toBe(3);
     owned.unmount();

@@ -35,8 +35,7 @@ function find<T>(entry: Entry | null, key: LookupKey<T>): T {
 }
 
 type ProviderProps<T> = { type: LookupKey<T>; children?: React.ReactNode } & (
-  | { create: () => T; value?: never }
-  | { value: T; create?: never }
+  { create: () => T; value?: never } | { value: T; create?: never }
 );
 
 function useProvided<T>(props: ProviderProps<T>, closeOnUnmount: boolean): Entry {

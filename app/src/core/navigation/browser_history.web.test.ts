@@ -24,7 +24,8 @@ function fakeBrowser() {
   };
   const window = {
     history,
-    addEventListener: (_type: string, listener: (event: { state: unknown }) => void) => listeners.push(listener),
+    addEventListener: (_type: string, listener: (event: { state: unknown }) => void) =>
+      listeners.push(listener),
   };
   return {
     window,

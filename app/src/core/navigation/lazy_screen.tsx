@@ -27,7 +27,10 @@ export class ScreenChunk<M> {
 
 // Not React.lazy: React holds back revealing suspended content for up to 300 ms, which a returning
 // user would see as a blank screen even when the chunk is already here.
-export function lazyScreen<M>(chunk: ScreenChunk<M>, pick: (module: M) => React.ComponentType): React.ComponentType {
+export function lazyScreen<M>(
+  chunk: ScreenChunk<M>,
+  pick: (module: M) => React.ComponentType,
+): React.ComponentType {
   function LazyScreen() {
     const [module, setModule] = useState(chunk.module);
     const [attempt, setAttempt] = useState(0);

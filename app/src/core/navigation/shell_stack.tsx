@@ -5,7 +5,13 @@
 // screen itself and its result callback stay in this stack's own registry, never in globals.
 // In browsers every pushed screen also owns a history entry, so the browser's Back button closes
 // it as its back control does, rather than leaving the app.
-import { NavigationContainer, StackActions, useNavigationContainerRef, type Theme, DefaultTheme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+  type Theme,
+  DefaultTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
@@ -81,7 +87,12 @@ function PushedScreen({ route, navigation }: NativeStackScreenProps<StackParams,
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: AppColors.brand, background: AppColors.pageBackground, card: AppColors.white },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: AppColors.brand,
+    background: AppColors.pageBackground,
+    card: AppColors.white,
+  },
 };
 
 /** Hosts `root` as the bottom of the stack and lets everything below it push screens over it. */
@@ -96,7 +107,10 @@ export function ShellStack({ root }: { root: React.ReactNode }) {
         return new Promise<T | undefined>((resolve) => {
           counter.current += 1;
           const id = String(counter.current);
-          registry.set(id, { build: build as PushedScreenBuilder<unknown>, settle: resolve as (r: unknown) => void });
+          registry.set(id, {
+            build: build as PushedScreenBuilder<unknown>,
+            settle: resolve as (r: unknown) => void,
+          });
           navigationRef.dispatch(StackActions.push('pushed', { id }));
         });
       },
@@ -110,7 +124,12 @@ export function ShellStack({ root }: { root: React.ReactNode }) {
         <RootContext.Provider value={root}>
           {/* The browser tab keeps the app's own title rather than a route name. */}
           <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
-            <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.pageBackground } }}>
+            <Stack.Navigator
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: AppColors.pageBackground },
+              }}
+            >
               <Stack.Screen name="shellRoot" component={RootScreen} />
               <Stack.Screen name="pushed" component={PushedScreen} />
             </Stack.Navigator>

@@ -35,7 +35,9 @@ describe('ApiClient requests', () => {
     const { client, url } = clientWith();
     await client.http.get('api/v1/auth/me');
     await client.http.get('/api/v1/auth/me');
-    await client.http.get('api/v1/auth/locations/search', { params: { query: 'Cut tack&x=1', empty: undefined } });
+    await client.http.get('api/v1/auth/locations/search', {
+      params: { query: 'Cut tack&x=1', empty: undefined },
+    });
     expect(url(0)).toBe('http://service.test/api/v1/auth/me');
     expect(url(1)).toBe('http://service.test/api/v1/auth/me');
     expect(url(2)).toBe('http://service.test/api/v1/auth/locations/search?query=Cut+tack%26x%3D1');
@@ -83,7 +85,9 @@ describe('ApiClient failures', () => {
     await jest.advanceTimersByTimeAsync(2_900);
     expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('still waiting');
     await jest.advanceTimersByTimeAsync(200);
-    expect(errorText(await outcome)).toBe('HttpClientError [connect timeout]: No connection to the service within 10 seconds');
+    expect(errorText(await outcome)).toBe(
+      'HttpClientError [connect timeout]: No connection to the service within 10 seconds',
+    );
     jest.useRealTimers();
   });
 
@@ -117,11 +121,16 @@ describe('ApiClient failures', () => {
 
   it('sets no deadline once the answer has started to arrive', async () => {
     jest.useFakeTimers();
-    const { client } = clientWith({}, (config) =>
-      new Promise((resolve) => {
-        setTimeout(() => config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }), 5_000);
-        setTimeout(() => resolve({ data: 'late' }), 60_000);
-      }),
+    const { client } = clientWith(
+      {},
+      (config) =>
+        new Promise((resolve) => {
+          setTimeout(
+            () => config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }),
+            5_000,
+          );
+          setTimeout(() => resolve({ data: 'late' }), 60_000);
+        }),
     );
     const outcome = client.http.get('x');
     await jest.advanceTimersByTimeAsync(60_000);
@@ -133,8 +142,16 @@ describe('ApiClient failures', () => {
 describe('ApiResponse.fromJson', () => {
   const asList = (data: unknown) => (Array.isArray(data) ? data : []);
   it.each([
-    ['a full envelope', { success: true, data: [1], meta: { page: 1 } }, { success: true, data: [1], meta: { page: 1 } }],
-    ['missing data goes to the converter as null', { success: false }, { success: false, data: [], meta: null }],
+    [
+      'a full envelope',
+      { success: true, data: [1], meta: { page: 1 } },
+      { success: true, data: [1], meta: { page: 1 } },
+    ],
+    [
+      'missing data goes to the converter as null',
+      { success: false },
+      { success: false, data: [], meta: null },
+    ],
   ])('%s', (_name, body, expected) => {
     const response = ApiResponse.fromJson(body, asList);
     expect({ success: response.success, data: response.data, meta: response.meta }).toEqual(expected);
@@ -180,7 +197,9 @@ describe('multipart bodies', () => {
       ],
     });
     const parts = (form as unknown as { getParts(): Record<string, unknown>[] }).getParts();
-    const photos = parts.filter((p) => String(p.headers && (p.headers as Record<string, string>)['content-disposition']).includes('photos[]'));
+    const photos = parts.filter((p) =>
+      String(p.headers && (p.headers as Record<string, string>)['content-disposition']).includes('photos[]'),
+    );
     expect(photos.map((p) => p.name)).toEqual(['one.jpg', 'two.png', 'three.jpeg']);
     expect(parts.find((p) => 'string' in p && p.string === '7')).toBeDefined();
   });

@@ -46,7 +46,11 @@ function encodeQuery(params: Record<string, unknown>): string {
  * and the request keeps waiting (asked again every 10 seconds); no answer means it is unreachable,
  * and only then is the request cut off.
  */
-function withConnectTimeout(base: AxiosAdapter, timeoutMs: number, serviceAnswers: () => Promise<boolean>): AxiosAdapter {
+function withConnectTimeout(
+  base: AxiosAdapter,
+  timeoutMs: number,
+  serviceAnswers: () => Promise<boolean>,
+): AxiosAdapter {
   return (config: InternalAxiosRequestConfig) => {
     const watchdog = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
@@ -76,12 +80,10 @@ function withConnectTimeout(base: AxiosAdapter, timeoutMs: number, serviceAnswer
       if (timer) clearTimeout(timer);
       timer = null;
     };
-    const chain =
-      (own?: (event: AxiosProgressEvent) => void) =>
-      (event: AxiosProgressEvent) => {
-        disarm();
-        own?.(event);
-      };
+    const chain = (own?: (event: AxiosProgressEvent) => void) => (event: AxiosProgressEvent) => {
+      disarm();
+      own?.(event);
+    };
     const watched: InternalAxiosRequestConfig = {
       ...config,
       signal: watchdog.signal,
@@ -99,7 +101,10 @@ function withConnectTimeout(base: AxiosAdapter, timeoutMs: number, serviceAnswer
       })
       .catch((error: unknown) => {
         if (timedOut) {
-          throw new HttpClientError('connectTimeout', `No connection to the service within ${timeoutMs / 1000} seconds`);
+          throw new HttpClientError(
+            'connectTimeout',
+            `No connection to the service within ${timeoutMs / 1000} seconds`,
+          );
         }
         throw error;
       })
@@ -114,7 +119,11 @@ function withConnectTimeout(base: AxiosAdapter, timeoutMs: number, serviceAnswer
 function healthCheck(transport: AxiosAdapter, origin: string, deadlineMs: number): () => Promise<boolean> {
   // A bare client on the same transport: no token, no watchdog of its own, nothing a screen sees.
   // eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
-  const probe = axios.create({ baseURL: origin, adapter: transport, headers: { Accept: 'application/json' } });
+  const probe = axios.create({
+    baseURL: origin,
+    adapter: transport,
+    headers: { Accept: 'application/json' },
+  });
   return async () => {
     const deadline = new AbortController();
     const timer = setTimeout(() => deadline.abort(), deadlineMs);
@@ -135,13 +144,13 @@ function toHttpClientError(error: unknown): never {
   if (error instanceof HttpClientError) throw error;
   if (error instanceof AxiosError) {
     if (error.response) {
-      throw new HttpClientError(
-        'status',
-        `The service answered with status code ${error.response.status}`,
-        { status: error.response.status, data: error.response.data },
-      );
+      throw new HttpClientError('status', `The service answered with status code ${error.response.status}`, {
+        status: error.response.status,
+        data: error.response.data,
+      });
     }
-    if (error.code === AxiosError.ERR_CANCELED) throw new HttpClientError('cancelled', 'The request was cancelled');
+    if (error.code === AxiosError.ERR_CANCELED)
+      throw new HttpClientError('cancelled', 'The request was cancelled');
     throw new HttpClientError('connection', error.message || 'Network Error');
   }
   throw error;
@@ -165,8 +174,16 @@ export class ApiClient {
     this.origin = options.origin ?? AppConfig.serviceOrigin;
     const store = options.secureStore ?? platformSecureStore;
     const transport = options.adapter ?? getAdapter(axios.defaults.adapter);
-    const serviceAnswers = healthCheck(transport, this.origin, options.healthDeadlineMs ?? HEALTH_DEADLINE_MS);
-    const adapter = withConnectTimeout(transport, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS, serviceAnswers);
+    const serviceAnswers = healthCheck(
+      transport,
+      this.origin,
+      options.healthDeadlineMs ?? HEALTH_DEADLINE_MS,
+    );
+    const adapter = withConnectTimeout(
+      transport,
+      options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
+      serviceAnswers,
+    );
     // eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
     this.http = axios.create({
       baseURL: this.origin,

@@ -4,7 +4,10 @@ import { readJson } from './json';
 import { z } from 'zod';
 
 const envelope = z.object({
-  success: z.boolean({ required_error: 'success is required', invalid_type_error: 'success must be a boolean' }),
+  success: z.boolean({
+    required_error: 'success is required',
+    invalid_type_error: 'success must be a boolean',
+  }),
   data: z.unknown().optional(),
   meta: z.record(z.unknown()).nullish(),
 });

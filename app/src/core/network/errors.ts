@@ -41,7 +41,11 @@ export class HttpClientError extends Error {
     this.name = 'HttpClientError';
   }
   toString(): string {
-    const tag = this.response ? `status ${this.response.status}` : this.kind === 'connectTimeout' ? 'connect timeout' : this.kind;
+    const tag = this.response
+      ? `status ${this.response.status}`
+      : this.kind === 'connectTimeout'
+        ? 'connect timeout'
+        : this.kind;
     return `HttpClientError [${tag}]: ${this.message}`;
   }
 }

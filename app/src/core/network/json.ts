@@ -2,13 +2,37 @@
 // default; a present value of the wrong JSON type fails the whole record.
 import { z } from 'zod';
 
-export const text = (fallback = '') => z.string().nullish().transform((v) => v ?? fallback);
-export const optionalText = () => z.string().nullish().transform((v) => v ?? null);
-export const integer = (fallback = 0) => z.number().int().nullish().transform((v) => v ?? fallback);
-export const number = (fallback = 0) => z.number().nullish().transform((v) => v ?? fallback);
-export const boolean = (fallback = false) => z.boolean().nullish().transform((v) => v ?? fallback);
+export const text = (fallback = '') =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? fallback);
+export const optionalText = () =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null);
+export const integer = (fallback = 0) =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? fallback);
+export const number = (fallback = 0) =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? fallback);
+export const boolean = (fallback = false) =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? fallback);
 export const list = <T extends z.ZodTypeAny>(item: T) =>
-  z.array(item).nullish().transform((v) => (v ?? []) as z.output<T>[]);
+  z
+    .array(item)
+    .nullish()
+    .transform((v) => (v ?? []) as z.output<T>[]);
 export const object = <T extends z.ZodRawShape>(shape: T) => z.object(shape).passthrough();
 
 /** Parses `json` with `schema`, failing with a TypeError that names the record and the field. */

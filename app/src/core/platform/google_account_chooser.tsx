@@ -61,42 +61,56 @@ export function GoogleAccountChooser({ service }: { service: ChooserTarget }) {
 
   return (
     <Portal>
-      <Dialog visible={pending !== null} onDismiss={() => settle(null)} style={styles.dialog} testID="google.chooser">
-        <View ref={body} {...({ role: 'dialog', 'aria-modal': true, 'aria-label': t.googleChooserTitle } as object)}>
-        <Dialog.Title style={styles.title}>{t.googleChooserTitle}</Dialog.Title>
-        <Dialog.Content>
-          <Text style={styles.subtitle}>{t.googleChooserSubtitle}</Text>
-        </Dialog.Content>
-        <Dialog.ScrollArea style={styles.scrollArea}>
-          <ScrollView>
-            {(pending?.accounts ?? []).map((account) => (
-              <Pressable
-                key={account.email}
-                onPress={() => settle(account)}
-                style={({ pressed }) => [styles.account, pressed && styles.pressed]}
-                accessibilityRole="button"
-                // Named by the name and address it shows (the initial is hidden).
-                testID={`google.account.${account.email}`}
-              >
-                <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
-                  <Text style={styles.avatarLetter}>{(account.name || account.email).charAt(0).toUpperCase()}</Text>
-                </View>
-                <View style={styles.accountText}>
-                  {account.name ? <Text style={styles.name}>{account.name}</Text> : null}
-                  <Text style={styles.email}>{account.email}</Text>
-                </View>
-              </Pressable>
-            ))}
-            {pending && pending.accounts.length === 0 ? (
-              <Text style={styles.empty}>{t.googleChooserNoAccounts}</Text>
-            ) : null}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={() => settle(null)} accessibilityLabel={t.googleChooserCancel} testID="google.cancel">
-            {t.googleChooserCancel}
-          </Button>
-        </Dialog.Actions>
+      <Dialog
+        visible={pending !== null}
+        onDismiss={() => settle(null)}
+        style={styles.dialog}
+        testID="google.chooser"
+      >
+        <View
+          ref={body}
+          {...({ role: 'dialog', 'aria-modal': true, 'aria-label': t.googleChooserTitle } as object)}
+        >
+          <Dialog.Title style={styles.title}>{t.googleChooserTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={styles.subtitle}>{t.googleChooserSubtitle}</Text>
+          </Dialog.Content>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView>
+              {(pending?.accounts ?? []).map((account) => (
+                <Pressable
+                  key={account.email}
+                  onPress={() => settle(account)}
+                  style={({ pressed }) => [styles.account, pressed && styles.pressed]}
+                  accessibilityRole="button"
+                  // Named by the name and address it shows (the initial is hidden).
+                  testID={`google.account.${account.email}`}
+                >
+                  <View style={styles.avatar} importantForAccessibility="no-hide-descendants" aria-hidden>
+                    <Text style={styles.avatarLetter}>
+                      {(account.name || account.email).charAt(0).toUpperCase()}
+                    </Text>
+                  </View>
+                  <View style={styles.accountText}>
+                    {account.name ? <Text style={styles.name}>{account.name}</Text> : null}
+                    <Text style={styles.email}>{account.email}</Text>
+                  </View>
+                </Pressable>
+              ))}
+              {pending && pending.accounts.length === 0 ? (
+                <Text style={styles.empty}>{t.googleChooserNoAccounts}</Text>
+              ) : null}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions>
+            <Button
+              onPress={() => settle(null)}
+              accessibilityLabel={t.googleChooserCancel}
+              testID="google.cancel"
+            >
+              {t.googleChooserCancel}
+            </Button>
+          </Dialog.Actions>
         </View>
       </Dialog>
     </Portal>
@@ -108,7 +122,13 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center' },
   subtitle: { textAlign: 'center', color: AppColors.muted },
   scrollArea: { paddingHorizontal: 0, maxHeight: 360, borderColor: AppColors.border },
-  account: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 24, paddingVertical: 12 },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
   pressed: { backgroundColor: '#EEF6F6' },
   avatar: {
     width: 36,

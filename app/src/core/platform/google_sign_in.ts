@@ -44,7 +44,9 @@ export class DeviceGoogleSignInService implements GoogleSignInService {
   async signIn(): Promise<GoogleAccount | null> {
     const native = loadGoogleSignin();
     if (!native) {
-      throw new AppException('Google sign-in is not available in this build of the app. Please use email and password.');
+      throw new AppException(
+        'Google sign-in is not available in this build of the app. Please use email and password.',
+      );
     }
     const { GoogleSignin, isErrorWithCode, statusCodes } = native;
     if (!this.configured) {
@@ -52,14 +54,17 @@ export class DeviceGoogleSignInService implements GoogleSignInService {
       this.configured = true;
     }
     try {
-      if (Platform.OS === 'android') await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      if (Platform.OS === 'android')
+        await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
       const response = await GoogleSignin.signIn();
       if (response.type !== 'success') return null;
       const { user, idToken } = response.data;
       return {
         email: user.email,
         name: user.name,
-        authentication: async () => ({ idToken: idToken ?? (await GoogleSignin.getTokens()).idToken ?? null }),
+        authentication: async () => ({
+          idToken: idToken ?? (await GoogleSignin.getTokens()).idToken ?? null,
+        }),
       };
     } catch (error) {
       // Older native layers report a closed account picker as an error rather than a response.

@@ -34,7 +34,10 @@ describe('WebGoogleSignInService', () => {
     const account = await service.signIn();
     expect(account?.email).toBe('google.tester@tarvelle.dev');
     expect(await account!.authentication()).toEqual({ idToken: 'signed.jwt' });
-    expect(calls[1]!.init).toMatchObject({ method: 'POST', body: JSON.stringify({ email: 'google.tester@tarvelle.dev' }) });
+    expect(calls[1]!.init).toMatchObject({
+      method: 'POST',
+      body: JSON.stringify({ email: 'google.tester@tarvelle.dev' }),
+    });
   });
 
   it('returns no account when the chooser is closed', async () => {
@@ -45,7 +48,12 @@ describe('WebGoogleSignInService', () => {
 
   it.each([
     ['no chooser on screen', {}, false, 'Google sign-in is not available on this server.'],
-    ['a service without the issuer', { 'http://service.test/api/dev/google/accounts': { status: 404, body: {} } }, true, 'Google sign-in is not available on this server.'],
+    [
+      'a service without the issuer',
+      { 'http://service.test/api/dev/google/accounts': { status: 404, body: {} } },
+      true,
+      'Google sign-in is not available on this server.',
+    ],
     ['no connection', {}, true, 'Google sign-in could not reach the server. Please try again.'],
   ])('fails plainly with %s', async (_case, answers, attach, message) => {
     const { service } = serviceAnswering(answers);

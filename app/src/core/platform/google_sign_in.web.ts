@@ -22,7 +22,8 @@ export class WebGoogleSignInService implements GoogleSignInService {
 
   constructor(
     private readonly origin: string = AppConfig.serviceOrigin,
-    private readonly fetchJson: (url: string, init?: RequestInit) => Promise<Response> = (url, init) => fetch(url, init),
+    private readonly fetchJson: (url: string, init?: RequestInit) => Promise<Response> = (url, init) =>
+      fetch(url, init),
   ) {}
 
   /** The chooser mounted last wins; the returned function detaches it again. */
@@ -37,7 +38,9 @@ export class WebGoogleSignInService implements GoogleSignInService {
     const chooser = this.chooser;
     if (!chooser) throw new AppException(UNAVAILABLE);
     const body = await this.request('api/dev/google/accounts');
-    const accounts = readJson(accountsSchema, body, 'TestAccounts').accounts.filter((account) => account.email);
+    const accounts = readJson(accountsSchema, body, 'TestAccounts').accounts.filter(
+      (account) => account.email,
+    );
     const chosen = await chooser(accounts);
     if (!chosen) return null;
     return {

@@ -72,7 +72,12 @@ async function reencoded(asset: Asset, options: PickImageOptions): Promise<Local
 }
 
 function asLocalFile(asset: Asset): LocalFile {
-  return { uri: asset.uri, mimeType: asset.mimeType ?? null, file: asset.file ?? null, fileName: asset.fileName ?? null };
+  return {
+    uri: asset.uri,
+    mimeType: asset.mimeType ?? null,
+    file: asset.file ?? null,
+    fileName: asset.fileName ?? null,
+  };
 }
 
 function byteSizeOf(asset: Asset): number | null {
@@ -102,7 +107,7 @@ async function launchMultiple(options: PickImageOptions & { limit?: number }): P
 export const imagePicker: ImagePicker = {
   async pickImage(options) {
     const [picker] = await imageLibraries();
-  const result = await picker.launchImageLibraryAsync({
+    const result = await picker.launchImageLibraryAsync({
       mediaTypes: ['images'],
       // Re-encoded below when a width cap applies, so the picker hands over the original then.
       quality: options.maxWidth ? 1 : options.jpegQuality / 100,

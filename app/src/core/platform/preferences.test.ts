@@ -6,11 +6,11 @@ describe('typed preferences', () => {
     await prefs.setString('user_lang', 'or');
     await prefs.setBool('intro_done', true);
     await prefs.setInt('selected_district_id', 12);
-    expect([await prefs.getString('user_lang'), await prefs.getBool('intro_done'), await prefs.getInt('selected_district_id')]).toEqual([
-      'or',
-      true,
-      12,
-    ]);
+    expect([
+      await prefs.getString('user_lang'),
+      await prefs.getBool('intro_done'),
+      await prefs.getInt('selected_district_id'),
+    ]).toEqual(['or', true, 12]);
   });
 
   it.each([

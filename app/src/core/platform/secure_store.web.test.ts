@@ -50,7 +50,7 @@ describe('the browser secure store', () => {
       const open = indexedDB.open(`secure-store-test-${databases}`, 1);
       open.onsuccess = () => resolve(open.result);
     });
-    const get = <T,>(storeName: string, key: string) =>
+    const get = <T>(storeName: string, key: string) =>
       new Promise<T>((resolve) => {
         const req = db.transaction(storeName).objectStore(storeName).get(key);
         req.onsuccess = () => resolve(req.result as T);

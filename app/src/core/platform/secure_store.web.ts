@@ -106,7 +106,11 @@ export class WebCryptoSecureStore implements SecureStore {
     const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined;
     if (!sealed) return null;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, await this.key(), sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        await this.key(),
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // A value sealed under a key that no longer exists cannot be recovered; treat it as absent.
@@ -116,9 +120,18 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private async writeNow(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.key(),
+      new TextEncoder().encode(value),
+    );
     const db = await this.db();
-    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data } satisfies Sealed, key));
+    await request(
+      db
+        .transaction(VALUES, 'readwrite')
+        .objectStore(VALUES)
+        .put({ iv, data } satisfies Sealed, key),
+    );
   }
 
   private async deleteNow(key: string): Promise<void> {

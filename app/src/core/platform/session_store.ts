@@ -35,7 +35,12 @@ export class SessionStore {
   }
 
   /** A completed sign-in: token, role, confirmation and status, in that order, each write finished first. */
-  async saveSignIn(session: { token: string; role: string; emailVerified: boolean; onboardingStatus: string }): Promise<void> {
+  async saveSignIn(session: {
+    token: string;
+    role: string;
+    emailVerified: boolean;
+    onboardingStatus: string;
+  }): Promise<void> {
     await this.store.write(SecureKeys.authToken, session.token);
     await this.store.write(SecureKeys.userRole, session.role);
     await this.store.write(SecureKeys.emailVerified, session.emailVerified ? 'true' : 'false');

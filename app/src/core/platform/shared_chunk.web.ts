@@ -13,7 +13,8 @@ export function loadSharedChunkOnDemand(): void {
   const scope = globalThis as unknown as Record<string, LoadBundle | undefined>;
   const load = scope[LOADER];
   if (!shared || !load || (load as { sharedChunk?: string }).sharedChunk) return;
-  const withShared: LoadBundle = (path) => (path === shared ? load(path) : Promise.all([load(shared), load(path)]).then(() => undefined));
+  const withShared: LoadBundle = (path) =>
+    path === shared ? load(path) : Promise.all([load(shared), load(path)]).then(() => undefined);
   (withShared as { sharedChunk?: string }).sharedChunk = shared;
   scope[LOADER] = withShared;
 }

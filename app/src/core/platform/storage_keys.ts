@@ -8,7 +8,12 @@ export const SecureKeys = {
 } as const;
 
 /** The four session keys, in the order they are deleted at sign-out. */
-export const sessionKeys = [SecureKeys.authToken, SecureKeys.emailVerified, SecureKeys.onboardingStatus, SecureKeys.userRole] as const;
+export const sessionKeys = [
+  SecureKeys.authToken,
+  SecureKeys.emailVerified,
+  SecureKeys.onboardingStatus,
+  SecureKeys.userRole,
+] as const;
 
 export const PreferenceKeys = {
   userLang: 'user_lang',

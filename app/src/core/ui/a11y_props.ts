@@ -2,7 +2,13 @@
 // `accessibilityState` and `accessibilityValue`, so a selected tab, a checked role card or a
 // progress bar's value would be silent in browsers; these helpers give the same facts both as
 // React Native's objects and as the ARIA attributes that browsers (and React Native) read.
-type State = { checked?: boolean; selected?: boolean; disabled?: boolean; expanded?: boolean; busy?: boolean };
+type State = {
+  checked?: boolean;
+  selected?: boolean;
+  disabled?: boolean;
+  expanded?: boolean;
+  busy?: boolean;
+};
 type Value = { min?: number; max?: number; now?: number; text?: string };
 
 export function a11yState(state: State): object {

@@ -6,7 +6,25 @@ import { Appbar } from 'react-native-paper';
 
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 
-export function AppBarBack({ onPress, color, testID, accessibilityLabel }: { onPress: () => void; color?: string; testID?: string; accessibilityLabel?: string }) {
+export function AppBarBack({
+  onPress,
+  color,
+  testID,
+  accessibilityLabel,
+}: {
+  onPress: () => void;
+  color?: string;
+  testID?: string;
+  accessibilityLabel?: string;
+}) {
   const t = useContext(AppLocalizationsContext) ?? lookupAppLocalizations('en');
-  return <Appbar.Action icon="arrow-left" color={color} onPress={onPress} accessibilityLabel={accessibilityLabel ?? t.back} testID={testID} />;
+  return (
+    <Appbar.Action
+      icon="arrow-left"
+      color={color}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel ?? t.back}
+      testID={testID}
+    />
+  );
 }

@@ -42,7 +42,8 @@ export interface DropdownFieldProps<T> {
 }
 
 export function DropdownField<T>(props: DropdownFieldProps<T>) {
-  const { items, selectedKey, onSelect, label, hint, disabledHint, loading, leadingIcon, error, testID } = props;
+  const { items, selectedKey, onSelect, label, hint, disabledHint, loading, leadingIcon, error, testID } =
+    props;
   const [open, setOpen] = useState(false);
   const disabled = props.disabled === true || items.length === 0;
   const selected = selectedKey === null ? undefined : items.find((item) => item.key === selectedKey);
@@ -91,7 +92,9 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
           !disabled && (pressed || hovered) ? styles.fieldActive : null,
         ]}
       >
-        {leadingIcon ? <MaterialIcons name={leadingIcon} size={22} color={iconColor} style={styles.leading} /> : null}
+        {leadingIcon ? (
+          <MaterialIcons name={leadingIcon} size={22} color={iconColor} style={styles.leading} />
+        ) : null}
         <View style={styles.texts}>
           {selected && label ? (
             <Text variant="bodySmall" style={[styles.smallLabel, disabled && styles.disabledText]}>
@@ -103,7 +106,10 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
               {selected.label}
             </Text>
           ) : (
-            <Text variant={label ? 'bodyLarge' : 'bodyMedium'} style={[styles.placeholder, disabled && styles.disabledText]}>
+            <Text
+              variant={label ? 'bodyLarge' : 'bodyMedium'}
+              style={[styles.placeholder, disabled && styles.disabledText]}
+            >
               {placeholder}
             </Text>
           )}
@@ -111,49 +117,78 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
         {loading ? (
           <ActivityIndicator size={16} color={AppColors.brand} style={styles.trailing} />
         ) : (
-          <MaterialIcons name="arrow-drop-down" size={26} color={disabled ? AppColors.navUnselected : AppColors.muted} style={styles.trailing} />
+          <MaterialIcons
+            name="arrow-drop-down"
+            size={26}
+            color={disabled ? AppColors.navUnselected : AppColors.muted}
+            style={styles.trailing}
+          />
         )}
       </Pressable>
       {error ? (
-        <HelperText type="error" visible nativeID={`${testID}.error`} testID={`${testID}.error`} accessibilityLiveRegion="polite" role="alert">
+        <HelperText
+          type="error"
+          visible
+          nativeID={`${testID}.error`}
+          testID={`${testID}.error`}
+          accessibilityLiveRegion="polite"
+          role="alert"
+        >
           {error}
         </HelperText>
       ) : null}
       <Portal>
-        <Modal visible={open} onDismiss={() => setOpen(false)} contentContainerStyle={styles.sheet} testID={`${testID}.sheet`}>
-          <View ref={sheet} nativeID={`${testID}.sheet.body`} style={styles.sheetBody} accessibilityViewIsModal {...({ 'aria-modal': true, role: 'dialog', 'aria-label': name || undefined } as object)}>
-          {name ? (
-            <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
-              {name}
-            </Text>
-          ) : null}
-          <ScrollView style={styles.options} accessibilityRole={Platform.OS === 'web' ? 'radiogroup' : undefined}>
-            {items.map((item) => {
-              const checked = item.key === selected?.key;
-              return (
-                <Pressable
-                  key={item.key}
-                  ref={item.key === focusKey ? firstFocus : undefined}
-                  testID={`${testID}.option.${item.key}`}
-                  onPress={() => choose(item)}
-                  {...spaceSelects(() => choose(item))}
-                  accessibilityRole="radio"
-                  accessibilityLabel={item.label}
-                  {...a11yState({ checked })}
-                  style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
-                    styles.option,
-                    checked ? styles.optionChecked : null,
-                    pressed || hovered ? styles.optionActive : null,
-                  ]}
-                >
-                  <Text variant="bodyLarge" style={[styles.optionLabel, checked && styles.optionLabelChecked]}>
-                    {item.label}
-                  </Text>
-                  {checked ? <MaterialIcons name="check" size={20} color={AppColors.brand} /> : null}
-                </Pressable>
-              );
-            })}
-          </ScrollView>
+        <Modal
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          contentContainerStyle={styles.sheet}
+          testID={`${testID}.sheet`}
+        >
+          <View
+            ref={sheet}
+            nativeID={`${testID}.sheet.body`}
+            style={styles.sheetBody}
+            accessibilityViewIsModal
+            {...({ 'aria-modal': true, role: 'dialog', 'aria-label': name || undefined } as object)}
+          >
+            {name ? (
+              <Text variant="titleMedium" style={styles.sheetTitle} accessibilityRole="header">
+                {name}
+              </Text>
+            ) : null}
+            <ScrollView
+              style={styles.options}
+              accessibilityRole={Platform.OS === 'web' ? 'radiogroup' : undefined}
+            >
+              {items.map((item) => {
+                const checked = item.key === selected?.key;
+                return (
+                  <Pressable
+                    key={item.key}
+                    ref={item.key === focusKey ? firstFocus : undefined}
+                    testID={`${testID}.option.${item.key}`}
+                    onPress={() => choose(item)}
+                    {...spaceSelects(() => choose(item))}
+                    accessibilityRole="radio"
+                    accessibilityLabel={item.label}
+                    {...a11yState({ checked })}
+                    style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+                      styles.option,
+                      checked ? styles.optionChecked : null,
+                      pressed || hovered ? styles.optionActive : null,
+                    ]}
+                  >
+                    <Text
+                      variant="bodyLarge"
+                      style={[styles.optionLabel, checked && styles.optionLabelChecked]}
+                    >
+                      {item.label}
+                    </Text>
+                    {checked ? <MaterialIcons name="check" size={20} color={AppColors.brand} /> : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
           </View>
         </Modal>
       </Portal>
@@ -192,7 +227,13 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
-  sheetTitle: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 8, color: AppColors.ink, fontWeight: '700' },
+  sheetTitle: {
+    paddingHorizontal: 20,
+    paddingTop: 4,
+    paddingBottom: 8,
+    color: AppColors.ink,
+    fontWeight: '700',
+  },
   sheetBody: { flexShrink: 1 },
   options: { flexGrow: 0 },
   option: {

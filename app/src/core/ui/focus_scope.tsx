@@ -20,7 +20,11 @@ export function FocusScope({
   const scope = useRef<View>(null);
   useFocusTrap(active, scope, { onEscape });
   return (
-    <View ref={scope} style={styles.scope} {...({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as object)}>
+    <View
+      ref={scope}
+      style={styles.scope}
+      {...({ role: 'dialog', 'aria-modal': true, 'aria-label': label } as object)}
+    >
       {children}
     </View>
   );

@@ -33,8 +33,12 @@ export const LanguageNameFontFamilies: Record<Script, string> = {
 const swap = (uri: number): Font.FontSource => ({ uri, display: Font.FontDisplay.SWAP });
 
 const languageNameSources: Record<Script, () => Record<string, Font.FontSource>> = {
-  hi: () => ({ [LanguageNameFontFamilies.hi]: swap(require('./indic_fonts/NotoSansDevanagari_LanguageNames.ttf')) }),
-  or: () => ({ [LanguageNameFontFamilies.or]: swap(require('./indic_fonts/NotoSansOriya_LanguageNames.ttf')) }),
+  hi: () => ({
+    [LanguageNameFontFamilies.hi]: swap(require('./indic_fonts/NotoSansDevanagari_LanguageNames.ttf')),
+  }),
+  or: () => ({
+    [LanguageNameFontFamilies.or]: swap(require('./indic_fonts/NotoSansOriya_LanguageNames.ttf')),
+  }),
 };
 
 /** Loads `load()`'s fonts once `wanted` is set; true once they can be used. */
@@ -73,6 +77,8 @@ export function useLanguageNameFonts(): Partial<Record<Script, string>> {
   const hi = useFonts('hi', loadNameHi);
   const or = useFonts('or', loadNameOr);
   const family = (script: Script) =>
-    Platform.OS === 'web' ? `${LanguageNameFontFamilies[script]}, system-ui, sans-serif` : LanguageNameFontFamilies[script];
+    Platform.OS === 'web'
+      ? `${LanguageNameFontFamilies[script]}, system-ui, sans-serif`
+      : LanguageNameFontFamilies[script];
   return { ...(hi ? { hi: family('hi') } : {}), ...(or ? { or: family('or') } : {}) };
 }

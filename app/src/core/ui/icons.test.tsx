@@ -38,9 +38,12 @@ describe('icon subset', () => {
         <IconButton icon="magnify" testID="probe" accessibilityLabel="search" onPress={() => {}} />
       </PaperProvider>,
     );
-    const glyph = await screen.findByText(String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.magnify)), {
-      includeHiddenElements: true,
-    });
+    const glyph = await screen.findByText(
+      String.fromCodePoint(Number(MaterialCommunityIcons.glyphMap.magnify)),
+      {
+        includeHiddenElements: true,
+      },
+    );
     expect(StyleSheet.flatten(glyph.props.style).fontFamily).toBe('tarvelle-material-community-icons');
   });
 });

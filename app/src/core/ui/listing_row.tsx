@@ -41,7 +41,10 @@ export function ListingRow(props: ListingRowProps) {
         <MaterialIcons name={props.icon} size={props.iconSize} color={AppColors.brand} />
       </View>
       <View style={styles.body}>
-        <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 16) }]} testID={`${props.testID}.name`}>
+        <Text
+          style={[styles.name, { lineHeight: lineHeightFor(locale, 16) }]}
+          testID={`${props.testID}.name`}
+        >
           {props.name}
         </Text>
         <View style={[styles.ratingRow, props.ratingRowStyle]}>

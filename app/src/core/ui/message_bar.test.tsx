@@ -27,13 +27,24 @@ function Frame({ screenKey, locale }: { screenKey: string; locale: string }) {
   );
 }
 
-const barText = () => screen.queryByTestId(/^message-bar\.(failure|success)$/)?.props.testID as string | undefined;
+const barText = () =>
+  screen.queryByTestId(/^message-bar\.(failure|success)$/)?.props.testID as string | undefined;
 
 describe('MessageBarHost', () => {
   it.each([
     ['a failure, when the screen changes', 'failure', { screenKey: 'homeShell/0', locale: 'en' }, undefined],
-    ['a success, when the screen changes', 'success', { screenKey: 'homeShell/0', locale: 'en' }, 'message-bar.success'],
-    ['a failure, on a redraw of the same screen', 'failure', { screenKey: 'login/0', locale: 'en' }, 'message-bar.failure'],
+    [
+      'a success, when the screen changes',
+      'success',
+      { screenKey: 'homeShell/0', locale: 'en' },
+      'message-bar.success',
+    ],
+    [
+      'a failure, on a redraw of the same screen',
+      'failure',
+      { screenKey: 'login/0', locale: 'en' },
+      'message-bar.failure',
+    ],
     ['a fixed text, when the language changes', 'success', { screenKey: 'login/0', locale: 'hi' }, undefined],
   ] as const)('%s', (_case, tone, next, expected) => {
     const view = render(<Frame screenKey="login/0" locale="en" />);

@@ -76,7 +76,8 @@ export function MessageBarHost({ children, screenKey = '' }: MessageBarHostProps
     });
   }
 
-  const text = shown && (typeof shown.message === 'string' ? shown.message : strings ? shown.message(strings) : '');
+  const text =
+    shown && (typeof shown.message === 'string' ? shown.message : strings ? shown.message(strings) : '');
   return (
     <MessageBarContext.Provider value={api}>
       {children}

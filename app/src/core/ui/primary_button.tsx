@@ -39,7 +39,12 @@ export function PrimaryButton({
     <Pressable
       onPress={inactive ? undefined : onPress}
       disabled={inactive}
-      style={({ pressed }) => [looks.button, { backgroundColor: color }, inactive && looks.inactive, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        looks.button,
+        { backgroundColor: color },
+        inactive && looks.inactive,
+        pressed && styles.pressed,
+      ]}
       accessibilityRole="button"
       accessibilityLabel={label}
       {...a11yState({ disabled: inactive, busy: loading })}

@@ -197,7 +197,9 @@ export function SwipePager({ pageIndex, onPageChange, pages, style, testID, page
       testID={testID}
     >
       {/* Widths in percent, so pages have their size before the first layout is measured. */}
-      <Animated.View style={[styles.strip, { width: `${pages.length * 100}%`, transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[styles.strip, { width: `${pages.length * 100}%`, transform: [{ translateX: offset }] }]}
+      >
         {pages.map((page, index) => (
           <View
             key={index}

@@ -18,7 +18,10 @@ export function fieldLineHeight(fontSize: number, themeLineHeight: number | unde
   return Math.max(themeLineHeight ?? 0, Math.ceil(fontSize * INDIC_LINE_HEIGHT_RATIO));
 }
 
-const Field = forwardRef<NativeTextInput, AppTextInputProps>(function AppTextInput({ errorText, style, testID, error, ...props }, ref) {
+const Field = forwardRef<NativeTextInput, AppTextInputProps>(function AppTextInput(
+  { errorText, style, testID, error, ...props },
+  ref,
+) {
   const theme = useTheme();
   const flat = (StyleSheet.flatten(style) ?? {}) as TextStyle;
   const fontSize = flat.fontSize ?? theme.fonts.bodyLarge.fontSize ?? 16;
@@ -26,8 +29,12 @@ const Field = forwardRef<NativeTextInput, AppTextInputProps>(function AppTextInp
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
   const errorId = testID ? `${testID}.error` : undefined;
   // Paper draws the label as a separate text that browsers do not tie to the input.
-  const name = props.accessibilityLabel ?? (typeof props.label === 'string' ? props.label : props.placeholder);
-  const described = { 'aria-invalid': hasError || undefined, 'aria-describedby': hasError ? errorId : undefined } as object;
+  const name =
+    props.accessibilityLabel ?? (typeof props.label === 'string' ? props.label : props.placeholder);
+  const described = {
+    'aria-invalid': hasError || undefined,
+    'aria-describedby': hasError ? errorId : undefined,
+  } as object;
   return (
     <>
       <TextInput

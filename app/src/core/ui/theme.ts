@@ -95,7 +95,9 @@ export function buildTheme(locale: string): MD3Theme {
 /** Line height for a text of `fontSize` in the active language (the 1.5 rule for Indic scripts). */
 export function lineHeightFor(locale: string, fontSize: number): number {
   const language = locale.split(/[-_]/)[0];
-  return language === 'hi' || language === 'or' ? Math.ceil(fontSize * INDIC_LINE_HEIGHT_RATIO) : Math.ceil(fontSize * 1.3);
+  return language === 'hi' || language === 'or'
+    ? Math.ceil(fontSize * INDIC_LINE_HEIGHT_RATIO)
+    : Math.ceil(fontSize * 1.3);
 }
 
 /** Top bars: brand background, white foreground, no elevation. */

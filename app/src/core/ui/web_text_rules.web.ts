@@ -12,15 +12,24 @@ export function installWebTextRules(): void {
   style.setAttribute('data-tarvelle', 'text-rules');
   document.head.appendChild(style);
   // Attribute selectors outrank react-native-web's single-class rules.
-  style.sheet?.insertRule('div[dir], span[dir], div[dir] span { overflow-wrap: normal; word-wrap: normal; word-break: normal; }', 0);
-  style.sheet?.insertRule('div[dir][data-break-anywhere], div[data-break-anywhere] span { overflow-wrap: anywhere; }', 1);
+  style.sheet?.insertRule(
+    'div[dir], span[dir], div[dir] span { overflow-wrap: normal; word-wrap: normal; word-break: normal; }',
+    0,
+  );
+  style.sheet?.insertRule(
+    'div[dir][data-break-anywhere], div[data-break-anywhere] span { overflow-wrap: anywhere; }',
+    1,
+  );
   // An input's intrinsic width (about twenty characters) would otherwise hold a row wider than a
   // narrow or zoomed screen.
   style.sheet?.insertRule('input, textarea { min-width: 0; }', 2);
   // Paper clips a text field's floating label to the field's box, which starts a few pixels above
   // the outline the label sits on; the upper half of a label tall enough for Devanagari and Odia
   // (vowel signs, reph) is cut off there. The label still ends in an ellipsis on its own.
-  style.sheet?.insertRule('div:has(> div > div > [data-testid$="-label-active"]) { overflow: visible !important; }', 3);
+  style.sheet?.insertRule(
+    'div:has(> div > div > [data-testid$="-label-active"]) { overflow: visible !important; }',
+    3,
+  );
 }
 
 /**

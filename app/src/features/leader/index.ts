@@ -1,5 +1,9 @@
 // The leader feature's public entry: what the shell and the service locator use of it.
-export { LeaderRemoteDataSource, LeaderRemoteDataSourceImpl, LeaderPaths } from './data/datasources/leader_remote_data_source';
+export {
+  LeaderRemoteDataSource,
+  LeaderRemoteDataSourceImpl,
+  LeaderPaths,
+} from './data/datasources/leader_remote_data_source';
 export { LeaderGrievanceModel, LeaderLocationModel } from './data/models/leader_grievance_model';
 export { LeaderVolunteerModel } from './data/models/leader_volunteer_model';
 export { LeaderRepositoryImpl, type LeaderRepository } from './data/repositories/leader_repository_impl';

@@ -5,7 +5,11 @@ export function fakeGoogle(account: { idToken: string | null } | null): GoogleSi
   return {
     signIn: async () =>
       account
-        ? ({ email: 'g@x.in', name: 'G', authentication: async () => ({ idToken: account.idToken }) } satisfies GoogleAccount)
+        ? ({
+            email: 'g@x.in',
+            name: 'G',
+            authentication: async () => ({ idToken: account.idToken }),
+          } satisfies GoogleAccount)
         : null,
   };
 }

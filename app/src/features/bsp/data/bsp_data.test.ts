@@ -1,8 +1,8 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { ApiClient } from '../../../core/network/api_client';
-import { HttpClientError } from '../../../core/network/errors';
-import { InMemorySecureStore } from '../../../core/platform/secure_store_types';
+import { ApiClient } from '@/core/network/api_client';
+import { HttpClientError } from '@/core/network/errors';
+import { InMemorySecureStore } from '@/core/platform/secure_store_types';
 import { BspRemoteDataSourceImpl, updateFormFields } from './datasources/bsp_remote_data_source';
 import { BspReviewModel } from './models/bsp_review_model';
 

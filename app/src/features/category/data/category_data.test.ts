@@ -1,12 +1,14 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 
-import { ApiClient } from '../../../core/network/api_client';
-import { errorText } from '../../../core/network/errors';
-import { InMemorySecureStore } from '../../../core/platform/secure_store_types';
+import { ApiClient } from '@/core/network/api_client';
+import { errorText } from '@/core/network/errors';
+import { InMemorySecureStore } from '@/core/platform/secure_store_types';
 import { CategoryRemoteDataSourceImpl } from './datasources/category_remote_data_source';
 import { CategorySearchModel } from './models/category_search_model';
 
-const reply = (status: number, data: unknown): AxiosAdapter => async (config) => ({ status, data, statusText: '', headers: {}, config });
+const reply =
+  (status: number, data: unknown): AxiosAdapter =>
+  async (config) => ({ status, data, statusText: '', headers: {}, config });
 
 function dataSourceAnswering(answer: AxiosAdapter) {
   const urls: string[] = [];
@@ -21,11 +23,20 @@ function dataSourceAnswering(answer: AxiosAdapter) {
   return { dataSource: new CategoryRemoteDataSourceImpl(client), urls };
 }
 
-const mechanics = { id: 1, parent_id: null, name: 'Mechanics', description: 'Vehicle repairs', slug: 'mechanic', icon: null };
+const mechanics = {
+  id: 1,
+  parent_id: null,
+  name: 'Mechanics',
+  description: 'Vehicle repairs',
+  slug: 'mechanic',
+  icon: null,
+};
 
 describe('CategorySearchModel reader', () => {
   it('keeps id, name and description, with empty texts for missing ones', () => {
-    expect(CategorySearchModel.fromJson(mechanics)).toEqual(new CategorySearchModel(1, 'Mechanics', 'Vehicle repairs'));
+    expect(CategorySearchModel.fromJson(mechanics)).toEqual(
+      new CategorySearchModel(1, 'Mechanics', 'Vehicle repairs'),
+    );
     expect(CategorySearchModel.fromJson({ id: 2, name: null })).toEqual(new CategorySearchModel(2, '', ''));
   });
 
@@ -44,7 +55,9 @@ describe('CategorySearchModel reader', () => {
 
 describe('CategoryRemoteDataSourceImpl.searchCategoriesAutocomplete', () => {
   it('sends the text exactly as typed and reads "data" in order', async () => {
-    const { dataSource, urls } = dataSourceAnswering(reply(200, { success: true, data: [mechanics, { id: 5, name: 'Car Repair' }] }));
+    const { dataSource, urls } = dataSourceAnswering(
+      reply(200, { success: true, data: [mechanics, { id: 5, name: 'Car Repair' }] }),
+    );
     const found = await dataSource.searchCategoriesAutocomplete(' me ch');
     expect(urls).toEqual(['http://service.test/api/v1/directory/categories/search?q=+me+ch Bearer t1']);
     expect(found.map((c) => [c.id, c.name, c.description])).toEqual([
@@ -62,8 +75,16 @@ describe('CategoryRemoteDataSourceImpl.searchCategoriesAutocomplete', () => {
 
   const prefix = 'Exception: Category autocomplete failed: ';
   it.each([
-    ['a missing "data"', reply(200, { success: true }), `${prefix}TypeError: CategorySearchModel: unexpected JSON at "data"`],
-    ['an element without id', reply(200, { data: [mechanics, { name: 'x' }] }), `${prefix}TypeError: CategorySearchModel: unexpected JSON at "id"`],
+    [
+      'a missing "data"',
+      reply(200, { success: true }),
+      `${prefix}TypeError: CategorySearchModel: unexpected JSON at "data"`,
+    ],
+    [
+      'an element without id',
+      reply(200, { data: [mechanics, { name: 'x' }] }),
+      `${prefix}TypeError: CategorySearchModel: unexpected JSON at "id"`,
+    ],
     ['an error status', reply(500, {}), `${prefix}HttpClientError [status 500]`],
     [
       'a failed connection',

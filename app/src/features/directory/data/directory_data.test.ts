@@ -1,15 +1,17 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 
-import { ApiClient } from '../../../core/network/api_client';
-import { errorText } from '../../../core/network/errors';
-import { InMemoryPreferences } from '../../../core/platform/preferences';
-import { InMemorySecureStore } from '../../../core/platform/secure_store_types';
+import { ApiClient } from '@/core/network/api_client';
+import { errorText } from '@/core/network/errors';
+import { InMemoryPreferences } from '@/core/platform/preferences';
+import { InMemorySecureStore } from '@/core/platform/secure_store_types';
 import { DirectoryRemoteDataSourceImpl } from './datasources/directory_remote_data_source';
 import { BusinessAddress, BusinessDetailModel } from './models/business_detail_model';
 import { MerchantListingModel } from './models/merchant_listing_model';
 import { DirectoryRepositoryImpl } from './repositories/directory_repository_impl';
 
-const reply = (status: number, data: unknown): AxiosAdapter => async (config) => ({ status, data, statusText: '', headers: {}, config });
+const reply =
+  (status: number, data: unknown): AxiosAdapter =>
+  async (config) => ({ status, data, statusText: '', headers: {}, config });
 const offline: AxiosAdapter = async () => {
   throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
 };
@@ -27,7 +29,13 @@ function dataSourceAnswering(answer: AxiosAdapter) {
   return { dataSource: new DirectoryRemoteDataSourceImpl(client), urls };
 }
 
-const listing = (extra: Record<string, unknown> = {}) => ({ id: 17, name: 'Ravi Motors', rating: 4.5, reviews_count: 3, ...extra });
+const listing = (extra: Record<string, unknown> = {}) => ({
+  id: 17,
+  name: 'Ravi Motors',
+  rating: 4.5,
+  reviews_count: 3,
+  ...extra,
+});
 
 describe('MerchantListingModel reader', () => {
   it.each([
@@ -54,15 +62,23 @@ describe('MerchantListingModel reader', () => {
   });
 
   it('fills defaults, "Unnamed Business" for a missing name', () => {
-    expect(MerchantListingModel.fromJson({ id: 4, name: null })).toEqual(new MerchantListingModel(4, 'Unnamed Business', 0, 0));
+    expect(MerchantListingModel.fromJson({ id: 4, name: null })).toEqual(
+      new MerchantListingModel(4, 'Unnamed Business', 0, 0),
+    );
   });
 
   it.each([
     ['an address that is text', { address: 'Patia, Bhubaneswar' }],
     ['an address that is a list', { address: ['x'] }],
     ['a text display address', { address: { display_address: 'Plot 4' } }],
-    ['a null display address and a text street', { address: { display_address: null, street_details: 'Lane 2' } }],
-    ['a wrong street beside a text display address', { address: { display_address: 'Plot 4', street_details: 9 } }],
+    [
+      'a null display address and a text street',
+      { address: { display_address: null, street_details: 'Lane 2' } },
+    ],
+    [
+      'a wrong street beside a text display address',
+      { address: { display_address: 'Plot 4', street_details: 9 } },
+    ],
     ['the kept-aside keys of their types', { phone: '+91 98', is_open: true, gallery: ['a.jpg'] }],
   ])('accepts %s', (_case, extra) => {
     expect(MerchantListingModel.fromJson(listing(extra)).name).toBe('Ravi Motors');
@@ -133,19 +149,46 @@ describe('BusinessDetailModel reader', () => {
       broadcastPhoto: 'http://service.test/storage/b.jpg',
       phone: '+91 98610 00001',
     });
-    expect(model.address).toEqual(new BusinessAddress(1, 2, 3, 4, 'Bhubaneswar Municipal Corporation', 5, '12', 'Patia', 'Plot 4', 'Plot 4, Patia'));
+    expect(model.address).toEqual(
+      new BusinessAddress(
+        1,
+        2,
+        3,
+        4,
+        'Bhubaneswar Municipal Corporation',
+        5,
+        '12',
+        'Patia',
+        'Plot 4',
+        'Plot 4, Patia',
+      ),
+    );
   });
 
   it('reads an empty object with every default', () => {
     const model = BusinessDetailModel.fromJson({});
     expect(model).toEqual(new BusinessDetailModel());
     expect(model.address).toEqual(new BusinessAddress(0, 0, 0, 0, '', 0, '', '', '', ''));
-    expect(model).toMatchObject({ category: null, imageUrl: null, gallery: [], timings: null, isOpen: false, broadcastMessage: null, broadcastPhoto: null, phone: null });
+    expect(model).toMatchObject({
+      category: null,
+      imageUrl: null,
+      gallery: [],
+      timings: null,
+      isOpen: false,
+      broadcastMessage: null,
+      broadcastPhoto: null,
+      phone: null,
+    });
   });
 
   it.each([
     ['a null broadcast', null, null, null],
-    ['a null photo and a text photos', { message: 'Hi', photo: null, photos: 'http://s/p.jpg' }, 'Hi', 'http://s/p.jpg'],
+    [
+      'a null photo and a text photos',
+      { message: 'Hi', photo: null, photos: 'http://s/p.jpg' },
+      'Hi',
+      'http://s/p.jpg',
+    ],
     ['a photo beside photos', { photo: 'a.jpg', photos: 'b.jpg' }, null, 'a.jpg'],
     ['values of other types', { message: 42, photos: ['a.jpg', 'b.jpg'] }, '42', '["a.jpg","b.jpg"]'],
     ['an empty broadcast', {}, null, null],
@@ -193,7 +236,9 @@ describe('BusinessDetailModel reader', () => {
 
 describe('DirectoryRemoteDataSourceImpl.getListingsByFilters', () => {
   it('sends the category and, when given, the district, and reads "data" in order', async () => {
-    const { dataSource, urls } = dataSourceAnswering(reply(200, { success: true, data: [listing(), { id: '18' }] }));
+    const { dataSource, urls } = dataSourceAnswering(
+      reply(200, { success: true, data: [listing(), { id: '18' }] }),
+    );
     const found = await dataSource.getListingsByFilters(31, 2);
     await dataSource.getListingsByFilters(31);
     expect(urls).toEqual([
@@ -216,9 +261,21 @@ describe('DirectoryRemoteDataSourceImpl.getListingsByFilters', () => {
 
   const prefix = 'Exception: Failed to load filtered merchant directory: ';
   it.each([
-    ['a missing "data"', reply(200, { success: true }), `${prefix}TypeError: MerchantListingModel: unexpected JSON at "data"`],
-    ['a body that is not an object', reply(200, 'oops'), `${prefix}TypeError: MerchantListingModel: unexpected JSON at "data"`],
-    ['a malformed element', reply(200, { data: [listing({ name: 3 })] }), `${prefix}TypeError: MerchantListingModel: unexpected JSON at "name"`],
+    [
+      'a missing "data"',
+      reply(200, { success: true }),
+      `${prefix}TypeError: MerchantListingModel: unexpected JSON at "data"`,
+    ],
+    [
+      'a body that is not an object',
+      reply(200, 'oops'),
+      `${prefix}TypeError: MerchantListingModel: unexpected JSON at "data"`,
+    ],
+    [
+      'a malformed element',
+      reply(200, { data: [listing({ name: 3 })] }),
+      `${prefix}TypeError: MerchantListingModel: unexpected JSON at "name"`,
+    ],
     ['an error status', reply(500, {}), `${prefix}HttpClientError [status 500]`],
     ['a failed connection', offline, `${prefix}HttpClientError [connection]: Network Error`],
   ])('fails on %s with the operation’s prefix', async (_case, answer, start) => {
@@ -239,11 +296,23 @@ describe('DirectoryRemoteDataSourceImpl.getBusinessById', () => {
   const prefix = 'Exception: Failed to query merchant record: ';
   it.each([
     ['a 204', reply(204, ''), `${prefix}Exception: Unexpected payload status code error.`],
-    ['a 201 with a body', reply(201, { data: business() }), `${prefix}Exception: Unexpected payload status code error.`],
-    ['a 404', reply(404, { message: 'Business not found.' }), `${prefix}HttpClientError [status 404]: The service answered with status code 404`],
+    [
+      'a 201 with a body',
+      reply(201, { data: business() }),
+      `${prefix}Exception: Unexpected payload status code error.`,
+    ],
+    [
+      'a 404',
+      reply(404, { message: 'Business not found.' }),
+      `${prefix}HttpClientError [status 404]: The service answered with status code 404`,
+    ],
     ['a failed connection', offline, `${prefix}HttpClientError [connection]: Network Error`],
   ])('turns %s into the composite failure text', async (_case, answer, expected) => {
-    expect(await dataSourceAnswering(answer).dataSource.getBusinessById(9).then(() => null, errorText)).toBe(expected);
+    expect(
+      await dataSourceAnswering(answer)
+        .dataSource.getBusinessById(9)
+        .then(() => null, errorText),
+    ).toBe(expected);
   });
 
   it.each([
@@ -251,7 +320,9 @@ describe('DirectoryRemoteDataSourceImpl.getBusinessById', () => {
     ['a list as "data"', { data: [business()] }],
     ['a numeric email', { data: business({ email: 5 }) }],
   ])('fails the read on %s', async (_case, body) => {
-    const failure = await dataSourceAnswering(reply(200, body)).dataSource.getBusinessById(9).then(() => null, errorText);
+    const failure = await dataSourceAnswering(reply(200, body))
+      .dataSource.getBusinessById(9)
+      .then(() => null, errorText);
     expect(failure?.startsWith(`${prefix}TypeError: BusinessDetailModel: unexpected JSON at`)).toBe(true);
   });
 });
@@ -260,7 +331,10 @@ describe('DirectoryRepositoryImpl', () => {
   it('reads the saved district again on every listing request', async () => {
     const prefs = new InMemoryPreferences();
     const getListingsByFilters = jest.fn(async () => []);
-    const repository = new DirectoryRepositoryImpl({ getListingsByFilters, getBusinessById: jest.fn() }, prefs);
+    const repository = new DirectoryRepositoryImpl(
+      { getListingsByFilters, getBusinessById: jest.fn() },
+      prefs,
+    );
     await repository.fetchFilteredMerchantFeeds(31);
     await prefs.setInt('selected_district_id', 2);
     await repository.fetchFilteredMerchantFeeds(31);
@@ -276,7 +350,10 @@ describe('DirectoryRepositoryImpl', () => {
   it('passes failures on unchanged', async () => {
     const failure = new Error('boom');
     const repository = new DirectoryRepositoryImpl(
-      { getListingsByFilters: jest.fn(async () => Promise.reject(failure)), getBusinessById: jest.fn(async () => Promise.reject(failure)) },
+      {
+        getListingsByFilters: jest.fn(async () => Promise.reject(failure)),
+        getBusinessById: jest.fn(async () => Promise.reject(failure)),
+      },
       new InMemoryPreferences(),
     );
     await expect(repository.fetchFilteredMerchantFeeds(1)).rejects.toBe(failure);

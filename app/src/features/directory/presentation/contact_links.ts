@@ -2,7 +2,7 @@
 // digits (and one leading +) ever reach a URL: nothing in it can add a path, a query or another
 // scheme. WhatsApp's universal link wants the number with its country code and without "+"; the
 // directory is Indian, so a bare ten-digit mobile number (or one with a trunk 0) gets India's 91.
-import { foldIndicDigits } from '../../../core/text/digits';
+import { foldIndicDigits } from '@/core/text/digits';
 
 const INDIA = '91';
 

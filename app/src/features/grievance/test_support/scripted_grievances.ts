@@ -27,7 +27,8 @@ export class ScriptedGrievances {
     if (override) return override(request);
     if (key === 'GET /api/v1/auth/me') return { data: this.profile };
     if (key === 'GET api/v1/grievances') return { data: { success: true, data: this.tickets } };
-    if (key === 'GET /api/v1/citizen/ward-volunteers') return { data: { success: true, data: this.volunteers } };
+    if (key === 'GET /api/v1/citizen/ward-volunteers')
+      return { data: { success: true, data: this.volunteers } };
     const messages = /^(GET|POST) api\/v1\/grievances\/(\d+)\/messages$/.exec(key);
     if (messages) {
       const timeline = this.timeline(Number(messages[2]));
@@ -37,7 +38,11 @@ export class ScriptedGrievances {
       return { status: 201, data: { success: true, status: 'success' } };
     }
     if (/^POST api\/v1\/grievances\/\d+\/rate$/.test(key)) return { data: { success: true } };
-    if (key === 'POST api/v1/grievances') return { status: 201, data: { success: true, data: { id: 99, ticket_id: 'TRV-2026-000099', status: 'open' } } };
+    if (key === 'POST api/v1/grievances')
+      return {
+        status: 201,
+        data: { success: true, data: { id: 99, ticket_id: 'TRV-2026-000099', status: 'open' } },
+      };
     return { status: 404, data: { success: false, message: `no route ${key}` } };
   }
 }
@@ -63,4 +68,8 @@ export const ticketJson = (id: number, extra: Record<string, unknown> = {}): Tic
   ...extra,
 });
 
-export const volunteerMessage = (message: string): MessageJson => ({ message, sender_role: 'volunteer', sender_name: 'Ananya Das' });
+export const volunteerMessage = (message: string): MessageJson => ({
+  message,
+  sender_role: 'volunteer',
+  sender_name: 'Ananya Das',
+});

@@ -1,8 +1,8 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { ApiClient } from '../../../core/network/api_client';
-import { AppException, HttpClientError, ServiceRefusal, errorText } from '../../../core/network/errors';
-import { InMemorySecureStore } from '../../../core/platform/secure_store_types';
+import { ApiClient } from '@/core/network/api_client';
+import { AppException, HttpClientError, ServiceRefusal, errorText } from '@/core/network/errors';
+import { InMemorySecureStore } from '@/core/platform/secure_store_types';
 import { LeaderRemoteDataSourceImpl } from './datasources/leader_remote_data_source';
 import { LeaderGrievanceModel } from './models/leader_grievance_model';
 import { LeaderVolunteerModel } from './models/leader_volunteer_model';
@@ -22,7 +22,11 @@ function leaderOver(answer: (config: InternalAxiosRequestConfig) => Answer) {
     if (a instanceof Error) throw a;
     return { status: a.status, data: a.data, statusText: '', headers: {}, config };
   };
-  const client = new ApiClient({ origin: 'http://service.test/', secureStore: new InMemorySecureStore({ auth_token: 'tok' }), adapter });
+  const client = new ApiClient({
+    origin: 'http://service.test/',
+    secureStore: new InMemorySecureStore({ auth_token: 'tok' }),
+    adapter,
+  });
   const dataSource = new LeaderRemoteDataSourceImpl(client);
   return { repository: new LeaderRepositoryImpl(dataSource), sent };
 }
@@ -53,7 +57,15 @@ describe('LeaderGrievanceModel', () => {
     expect(ticket.location.displayAddress).toBe('Lane 6, Ward 12');
 
     const bare = LeaderGrievanceModel.fromJson({ id: 'T-1', photos: null, location: null });
-    expect(bare).toMatchObject({ id: 0, ticketId: '', status: 'open', title: '', photos: [], volunteerId: null, createdAt: '' });
+    expect(bare).toMatchObject({
+      id: 0,
+      ticketId: '',
+      status: 'open',
+      title: '',
+      photos: [],
+      volunteerId: null,
+      createdAt: '',
+    });
     expect(bare.location.displayAddress).toBe('Unknown Location');
   });
 
@@ -89,11 +101,27 @@ describe('LeaderRemoteDataSourceImpl', () => {
     await repository.respondToFollow(12, 'release');
     expect(sent).toEqual([
       { method: 'GET', url: 'http://service.test/api/v1/leader/grievances', body: undefined },
-      { method: 'POST', url: 'http://service.test/api/v1/leader/grievances/5/action', body: { action: 'assign', volunteer_id: 12 } },
-      { method: 'POST', url: 'http://service.test/api/v1/leader/grievances/5/action', body: { action: 'claim' } },
-      { method: 'POST', url: 'http://service.test/api/v1/leader/grievances/6/action', body: { action: 'finish' } },
+      {
+        method: 'POST',
+        url: 'http://service.test/api/v1/leader/grievances/5/action',
+        body: { action: 'assign', volunteer_id: 12 },
+      },
+      {
+        method: 'POST',
+        url: 'http://service.test/api/v1/leader/grievances/5/action',
+        body: { action: 'claim' },
+      },
+      {
+        method: 'POST',
+        url: 'http://service.test/api/v1/leader/grievances/6/action',
+        body: { action: 'finish' },
+      },
       { method: 'GET', url: 'http://service.test/api/v1/leader/volunteers', body: undefined },
-      { method: 'POST', url: 'http://service.test/api/v1/leader/volunteers/12/respond', body: { action: 'release' } },
+      {
+        method: 'POST',
+        url: 'http://service.test/api/v1/leader/volunteers/12/respond',
+        body: { action: 'release' },
+      },
     ]);
   });
 });
@@ -102,7 +130,16 @@ describe('LeaderRepositoryImpl', () => {
   it('reads the lists in the order of "data", and an answer without "data" as empty', async () => {
     const { repository } = leaderOver((config) =>
       config.url!.endsWith('grievances')
-        ? { status: 200, data: { status: 'success', data: [{ id: 2, status: 'open' }, { id: 1, status: 'finished' }] } }
+        ? {
+            status: 200,
+            data: {
+              status: 'success',
+              data: [
+                { id: 2, status: 'open' },
+                { id: 1, status: 'finished' },
+              ],
+            },
+          }
         : { status: 200, data: { status: 'success', data: null } },
     );
     expect((await repository.fetchLeaderTickets()).map((t) => t.id)).toEqual([2, 1]);
@@ -119,16 +156,34 @@ describe('LeaderRepositoryImpl', () => {
   });
 
   const failures: [string, Answer, string, boolean][] = [
-    ['a body whose status is not success', { status: 200, data: { status: 'error', message: 'Not yours.' } }, 'Not yours.', true],
+    [
+      'a body whose status is not success',
+      { status: 200, data: { status: 'error', message: 'Not yours.' } },
+      'Not yours.',
+      true,
+    ],
     ['the same without a message', { status: 200, data: { status: 'failed' } }, 'FAILED', true],
     [
       'a 409 carrying a message',
-      new HttpClientError('status', 'The service answered with status code 409', { status: 409, data: { message: 'Ticket already claimed.' } }),
+      new HttpClientError('status', 'The service answered with status code 409', {
+        status: 409,
+        data: { message: 'Ticket already claimed.' },
+      }),
       'Ticket already claimed.',
       true,
     ],
-    ['a 422 without a body', new HttpClientError('status', 'code 422', { status: 422, data: '' }), 'NETWORK', true],
-    ['a 500', new HttpClientError('status', 'code 500', { status: 500, data: { message: 'Database locked.' } }), 'Database locked.', false],
+    [
+      'a 422 without a body',
+      new HttpClientError('status', 'code 422', { status: 422, data: '' }),
+      'NETWORK',
+      true,
+    ],
+    [
+      'a 500',
+      new HttpClientError('status', 'code 500', { status: 500, data: { message: 'Database locked.' } }),
+      'Database locked.',
+      false,
+    ],
     ['no connection', new HttpClientError('connection', 'Network Error'), 'NETWORK', false],
   ];
   const texts = {
@@ -160,7 +215,12 @@ describe('LeaderRepositoryImpl', () => {
   });
 
   it('lets a record of the wrong kind fail with its own text', async () => {
-    const { repository } = leaderOver(() => ({ status: 200, data: { status: 'success', data: [{ id: 1, photos: [1] }] } }));
-    await expect(repository.fetchLeaderTickets()).rejects.toThrow(/LeaderGrievanceModel: unexpected JSON at "photos.0"/);
+    const { repository } = leaderOver(() => ({
+      status: 200,
+      data: { status: 'success', data: [{ id: 1, photos: [1] }] },
+    }));
+    await expect(repository.fetchLeaderTickets()).rejects.toThrow(
+      /LeaderGrievanceModel: unexpected JSON at "photos.0"/,
+    );
   });
 });

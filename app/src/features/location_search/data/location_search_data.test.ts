@@ -2,8 +2,8 @@ import { AxiosError } from 'axios';
 
 import { ScriptedHttp, reply, type Answer } from '@/test_support/scripted_http';
 
-import { errorText } from '../../../core/network/errors';
-import { InMemoryPreferences } from '../../../core/platform/preferences';
+import { errorText } from '@/core/network/errors';
+import { InMemoryPreferences } from '@/core/platform/preferences';
 import { LocationSearchRemoteDataSourceImpl } from './datasources/location_search_remote_data_source';
 import { LocationSearchModel } from './models/location_search_model';
 import { LocationSearchRepositoryImpl } from './repositories/location_search_repository_impl';
@@ -15,9 +15,9 @@ function dataSourceAnswering(answer: Answer) {
 
 describe('LocationSearchModel reader', () => {
   it('reads the three keys and defaults missing or null ones', () => {
-    expect(LocationSearchModel.fromJson({ state_id: 21, district_id: 5, display_name: 'Cuttack, Odisha' })).toEqual(
-      new LocationSearchModel(21, 5, 'Cuttack, Odisha'),
-    );
+    expect(
+      LocationSearchModel.fromJson({ state_id: 21, district_id: 5, display_name: 'Cuttack, Odisha' }),
+    ).toEqual(new LocationSearchModel(21, 5, 'Cuttack, Odisha'));
     expect(LocationSearchModel.fromJson({ state_id: null })).toEqual(new LocationSearchModel(0, 0, ''));
   });
 
@@ -29,7 +29,10 @@ describe('LocationSearchModel reader', () => {
 describe('LocationSearchRemoteDataSourceImpl.searchLocations', () => {
   it('sends the query exactly as typed and reads "data" in order', async () => {
     const { dataSource, urls } = dataSourceAnswering(
-      reply(200, { success: true, data: [{ state_id: 1, district_id: 2, display_name: 'Cuttack, Odisha' }, { display_name: 'Odisha' }] }),
+      reply(200, {
+        success: true,
+        data: [{ state_id: 1, district_id: 2, display_name: 'Cuttack, Odisha' }, { display_name: 'Odisha' }],
+      }),
     );
     const found = await dataSource.searchLocations('Cu  ');
     expect(urls()).toEqual(['http://service.test/api/v1/auth/locations/search?q=Cu++']);
@@ -48,9 +51,21 @@ describe('LocationSearchRemoteDataSourceImpl.searchLocations', () => {
 
   const prefix = 'Exception: Location search request failed: ';
   it.each([
-    ['a missing "data"', reply(200, { success: true }), `${prefix}TypeError: LocationSearchModel: unexpected JSON at "data"`],
-    ['a null "data"', reply(200, { data: null }), `${prefix}TypeError: LocationSearchModel: unexpected JSON at "data"`],
-    ['a malformed element', reply(200, { data: [{ district_id: 'x' }] }), `${prefix}TypeError: LocationSearchModel: unexpected JSON at "district_id"`],
+    [
+      'a missing "data"',
+      reply(200, { success: true }),
+      `${prefix}TypeError: LocationSearchModel: unexpected JSON at "data"`,
+    ],
+    [
+      'a null "data"',
+      reply(200, { data: null }),
+      `${prefix}TypeError: LocationSearchModel: unexpected JSON at "data"`,
+    ],
+    [
+      'a malformed element',
+      reply(200, { data: [{ district_id: 'x' }] }),
+      `${prefix}TypeError: LocationSearchModel: unexpected JSON at "district_id"`,
+    ],
     ['an error status', reply(404, {}), `${prefix}HttpClientError [status 404]`],
     [
       'a failed connection',

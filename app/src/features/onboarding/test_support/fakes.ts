@@ -2,13 +2,23 @@
 import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
 import { ApiResponse } from '@/core/network/api_response';
 import { AddressNodeModel } from '@/core_modules/address/data/models/address_node_model';
-import { AddressRepository, type AddressList } from '@/core_modules/address/domain/repositories/address_repository';
+import {
+  AddressRepository,
+  type AddressList,
+} from '@/core_modules/address/domain/repositories/address_repository';
 import type { FrameOptions } from '@/test_support/render_in_frame';
 
-import type { OnboardingAddress, OnboardingAttributes } from '../data/datasources/onboarding_remote_data_source';
+import type {
+  OnboardingAddress,
+  OnboardingAttributes,
+} from '../data/datasources/onboarding_remote_data_source';
 import { OnboardingRepository } from '../data/repositories/onboarding_repository';
 
-const places = (...entries: [number, string][]) => new ApiResponse(true, entries.map(([id, name]) => new AddressNodeModel(id, name)));
+const places = (...entries: [number, string][]) =>
+  new ApiResponse(
+    true,
+    entries.map(([id, name]) => new AddressNodeModel(id, name)),
+  );
 
 /** One path through the place hierarchy: Odisha → Khordha → Bhubaneswar Central → BMC → ward 12. */
 export class FakeAddressRepository extends AddressRepository {
@@ -22,7 +32,12 @@ export class FakeAddressRepository extends AddressRepository {
 type Answer = unknown | (() => Promise<unknown>);
 
 export class FakeOnboardingRepository extends OnboardingRepository {
-  readonly saved: { address: OnboardingAddress; attributes: OnboardingAttributes | null; categoryId: number | null; role: string }[] = [];
+  readonly saved: {
+    address: OnboardingAddress;
+    attributes: OnboardingAttributes | null;
+    categoryId: number | null;
+    role: string;
+  }[] = [];
   readonly phones: string[] = [];
   readonly codes: string[] = [];
   answers: { leaders?: Answer; categories?: Answer; save?: Answer; send?: Answer; verify?: Answer } = {};
@@ -38,7 +53,12 @@ export class FakeOnboardingRepository extends OnboardingRepository {
 
   getLeaders = () => this.answer('leaders', { success: true, data: [] });
   getCategories = () => this.answer('categories', { success: true, data: [] });
-  submitStepTwo = (address: OnboardingAddress, attributes: OnboardingAttributes | null, categoryId: number | null, role: string) => {
+  submitStepTwo = (
+    address: OnboardingAddress,
+    attributes: OnboardingAttributes | null,
+    categoryId: number | null,
+    role: string,
+  ) => {
     this.saved.push({ address, attributes, categoryId, role });
     return this.answer('save', { success: true, next_step: 'phone_verification' });
   };
@@ -54,7 +74,12 @@ export class FakeOnboardingRepository extends OnboardingRepository {
 
 /** A signed-in, confirmed session still in onboarding, with the repositories scripted. */
 export function onboardingFrame(
-  options: { role?: string; locale?: string; onboarding?: FakeOnboardingRepository; address?: AddressRepository } = {},
+  options: {
+    role?: string;
+    locale?: string;
+    onboarding?: FakeOnboardingRepository;
+    address?: AddressRepository;
+  } = {},
 ): FrameOptions {
   const role = options.role ?? 'citizen';
   return {

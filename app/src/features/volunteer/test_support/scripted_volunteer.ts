@@ -1,6 +1,6 @@
 // The volunteer console's repository over scripted answers, handed to renderInFrame as services
 // fields: it records every call, and keeps the state machines the screens create for the test.
-import { AppException } from '../../../core/network/errors';
+import { AppException } from '@/core/network/errors';
 import { GrievanceMessageModel } from '../data/models/grievance_message_model';
 import { LeaderModel } from '../data/models/leader_model';
 import { VolunteerGrievanceModel } from '../data/models/volunteer_grievance_model';
@@ -24,7 +24,8 @@ export const fake = {
   ticketBlocs: [] as VolunteerTicketBloc[],
 };
 
-export const ticket = (json: Record<string, unknown>) => VolunteerGrievanceModel.fromJson({ ticket_id: `TKT-${String(json.id)}`, ...json });
+export const ticket = (json: Record<string, unknown>) =>
+  VolunteerGrievanceModel.fromJson({ ticket_id: `TKT-${String(json.id)}`, ...json });
 export const message = (text: string, role = 'citizen', name = 'Priya') =>
   GrievanceMessageModel.fromJson({ message: text, sender_role: role, sender_name: name });
 export const leader = (json: Record<string, unknown>) => LeaderModel.fromJson(json);
@@ -45,9 +46,18 @@ export function resetFake() {
 
 const repository: VolunteerRepository = {
   fetchTickets: () => (fake.calls.push('fetchTickets'), fake.script.tickets()),
-  takeAction: (id: number, action: string) => (fake.calls.push(`takeAction ${id} ${action}`), fake.script.action(id, action)),
-  fetchGrievanceMessages: (id: number) => (fake.calls.push(`fetchGrievanceMessages ${id}`), fake.script.messages(id)),
-  sendGrievanceMessage: (id: number, text: string) => (fake.calls.push(`sendGrievanceMessage ${id} ${text}`), fake.script.send(id, text)),
+  takeAction: (id: number, action: string) => (
+    fake.calls.push(`takeAction ${id} ${action}`),
+    fake.script.action(id, action)
+  ),
+  fetchGrievanceMessages: (id: number) => (
+    fake.calls.push(`fetchGrievanceMessages ${id}`),
+    fake.script.messages(id)
+  ),
+  sendGrievanceMessage: (id: number, text: string) => (
+    fake.calls.push(`sendGrievanceMessage ${id} ${text}`),
+    fake.script.send(id, text)
+  ),
   fetchLeaderPanelData: () => (fake.calls.push('fetchLeaderPanelData'), fake.script.panel()),
   followLeader: (id: number) => (fake.calls.push(`followLeader ${id}`), fake.script.follow(id)),
   unfollowLeader: () => (fake.calls.push('unfollowLeader'), Promise.resolve('')),

@@ -1,6 +1,6 @@
 import { ScriptedHttp } from '@/test_support/scripted_http';
 
-import { HttpClientError } from '../../../../core/network/errors';
+import { HttpClientError } from '@/core/network/errors';
 import { AddressRepositoryImpl } from '../repositories/address_repository_impl';
 import { AddressRemoteDataSource } from './address_remote_data_source';
 
@@ -12,7 +12,11 @@ function setUp(body: unknown, status = 200) {
 
 describe('AddressRemoteDataSource through the repository', () => {
   it('asks each level with its parent id and the bearer token, and reads the places in order', async () => {
-    const { repository, urls, sent } = setUp({ success: true, data: [{ id: 3, name: 'Odisha' }, { id: 1 }], meta: {} });
+    const { repository, urls, sent } = setUp({
+      success: true,
+      data: [{ id: 3, name: 'Odisha' }, { id: 1 }],
+      meta: {},
+    });
     const states = await repository.getStates();
     await repository.getDistricts(3);
     await repository.getAssemblies(30);

@@ -2,7 +2,7 @@
 // do not parse reach the caller as thrown errors; the address cubit decides what they mean.
 
 import type { ApiClient } from '@/core/network/api_client';
-import { ApiResponse } from '../../../../core/network/api_response';
+import { ApiResponse } from '@/core/network/api_response';
 import type { AddressList } from '../../domain/repositories/address_repository';
 import { AddressNodeModel } from '../models/address_node_model';
 
@@ -36,7 +36,9 @@ export class AddressRemoteDataSource {
 
   private _parseList(data: unknown): AddressNodeModel[] {
     if (!Array.isArray(data)) {
-      throw new TypeError(`AddressNodeModel list: unexpected JSON: expected an array, received ${data === null ? 'null' : typeof data}`);
+      throw new TypeError(
+        `AddressNodeModel list: unexpected JSON: expected an array, received ${data === null ? 'null' : typeof data}`,
+      );
     }
     return data.map((item) => AddressNodeModel.fromJson(item));
   }

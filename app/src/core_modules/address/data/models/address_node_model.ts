@@ -2,7 +2,7 @@
 // saved address refers to, so a place without an integer id fails the whole answer.
 import { z } from 'zod';
 
-import { readJson, text } from '../../../../core/network/json';
+import { readJson, text } from '@/core/network/json';
 
 const schema = z.object({
   id: z.number({ required_error: 'id is required', invalid_type_error: 'id must be an integer' }).int(),

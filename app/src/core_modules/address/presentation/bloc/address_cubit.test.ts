@@ -1,10 +1,15 @@
-import { ApiResponse } from '../../../../core/network/api_response';
+import { ApiResponse } from '@/core/network/api_response';
 import { AddressNodeModel } from '../../data/models/address_node_model';
 import type { AddressList, AddressRepository } from '../../domain/repositories/address_repository';
 import { AddressCubit } from './address_cubit';
 import { AddressState } from './address_state';
 
-type Call = { op: keyof AddressRepository; id?: number; resolve: (r: AddressList) => void; reject: (e: unknown) => void };
+type Call = {
+  op: keyof AddressRepository;
+  id?: number;
+  resolve: (r: AddressList) => void;
+  reject: (e: unknown) => void;
+};
 
 /** A repository whose answers the test hands out one by one, in any order. */
 class ScriptedRepository implements AddressRepository {
@@ -28,7 +33,8 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A compact picture of a state: each level as "selected/list ids", then loading and street text. */
 function summary(s: AddressState): string {
-  const level = (selected: number | null, list: readonly AddressNodeModel[]) => `${selected ?? '-'}/${list.map((p) => p.id).join(',')}`;
+  const level = (selected: number | null, list: readonly AddressNodeModel[]) =>
+    `${selected ?? '-'}/${list.map((p) => p.id).join(',')}`;
   return [
     level(s.selectedStateId, s.states),
     level(s.selectedDistrictId, s.districts),
@@ -69,13 +75,26 @@ async function fullyChosen() {
 }
 
 describe('AddressState.copyWith', () => {
-  const full = new AddressState(true, places(1), places(2), places(3), places(4), places(5), 1, 2, 3, 4, 5, 'street');
+  const full = new AddressState(
+    true,
+    places(1),
+    places(2),
+    places(3),
+    places(4),
+    places(5),
+    1,
+    2,
+    3,
+    4,
+    5,
+    'street',
+  );
 
   it('keeps lists, the loading flag and the street text, but drops every selection not given', () => {
     expect(summary(full.copyWith())).toBe('-/1 -/2 -/3 -/4 -/5 loading "street"');
-    expect(summary(full.copyWith({ selectedStateId: 1, selectedWardId: 5, isLoading: false, wards: [] }))).toBe(
-      '1/1 -/2 -/3 -/4 5/ idle "street"',
-    );
+    expect(
+      summary(full.copyWith({ selectedStateId: 1, selectedWardId: 5, isLoading: false, wards: [] })),
+    ).toBe('1/1 -/2 -/3 -/4 5/ idle "street"');
   });
 });
 
@@ -115,19 +134,29 @@ describe('AddressCubit cascade', () => {
     ['state', (c: AddressCubit) => c.selectState(2), '2/1,2 -/ -/ -/ -/ loading "Plot 4"'],
     ['district', (c: AddressCubit) => c.selectDistrict(11), '1/1,2 11/10,11 -/ -/ -/ loading "Plot 4"'],
     ['assembly', (c: AddressCubit) => c.selectAssembly(100), '1/1,2 10/10,11 100/100 -/ -/ loading "Plot 4"'],
-    ['municipality', (c: AddressCubit) => c.selectMunicipality(1000), '1/1,2 10/10,11 100/100 1000/1000,1001 -/ loading "Plot 4"'],
-  ])('a new %s clears every lower selection and list before its answer arrives', async (_level, pick, first) => {
-    const { cubit, seen } = await fullyChosen();
-    void pick(cubit);
-    expect(seen).toEqual([first]);
-  });
+    [
+      'municipality',
+      (c: AddressCubit) => c.selectMunicipality(1000),
+      '1/1,2 10/10,11 100/100 1000/1000,1001 -/ loading "Plot 4"',
+    ],
+  ])(
+    'a new %s clears every lower selection and list before its answer arrives',
+    async (_level, pick, first) => {
+      const { cubit, seen } = await fullyChosen();
+      void pick(cubit);
+      expect(seen).toEqual([first]);
+    },
+  );
 
   it('picking the same ward twice emits two equal states and asks nothing', async () => {
     const { repository, cubit, seen } = await fullyChosen();
     const asked = repository.calls.length;
     cubit.selectWard(7);
     cubit.selectWard(7);
-    expect(seen).toEqual(['1/1,2 10/10,11 100/100 1001/1000,1001 7/7,8 idle "Plot 4"', '1/1,2 10/10,11 100/100 1001/1000,1001 7/7,8 idle "Plot 4"']);
+    expect(seen).toEqual([
+      '1/1,2 10/10,11 100/100 1001/1000,1001 7/7,8 idle "Plot 4"',
+      '1/1,2 10/10,11 100/100 1001/1000,1001 7/7,8 idle "Plot 4"',
+    ]);
     expect(repository.calls).toHaveLength(asked);
   });
 
@@ -159,7 +188,11 @@ describe('AddressCubit answers that arrive late', () => {
     const answers = [ok(10, 11), ok(20)];
     for (const i of order) repository.calls[1 + i]!.resolve(answers[i]!);
     await Promise.all([first, second]);
-    expect(seen).toEqual(['1/1,2 -/ -/ -/ -/ loading ""', '2/1,2 -/ -/ -/ -/ loading ""', '2/1,2 -/20 -/ -/ -/ idle ""']);
+    expect(seen).toEqual([
+      '1/1,2 -/ -/ -/ -/ loading ""',
+      '2/1,2 -/ -/ -/ -/ loading ""',
+      '2/1,2 -/20 -/ -/ -/ idle ""',
+    ]);
   });
 
   it('drops a lower level’s answer once a level above was picked again', async () => {
@@ -190,7 +223,10 @@ describe('AddressCubit failures', () => {
     const run = cubit.selectDistrict(11);
     repository.last().reject(new Error('connection reset'));
     await run;
-    expect(seen).toEqual(['1/1,2 11/10,11 -/ -/ -/ loading "Plot 4"', '1/1,2 11/10,11 -/ -/ -/ idle "Plot 4"']);
+    expect(seen).toEqual([
+      '1/1,2 11/10,11 -/ -/ -/ loading "Plot 4"',
+      '1/1,2 11/10,11 -/ -/ -/ idle "Plot 4"',
+    ]);
   });
 
   it('fills a lower level from "data" even when "success" is false', async () => {

@@ -5,7 +5,7 @@
 // A pick makes every answer still owed to the same or a lower level stale, and stale answers are
 // dropped: otherwise a slow answer for an earlier choice could land after a newer one and select a
 // district of a state the user has since left.
-import { Cubit } from '../../../../core/bloc';
+import { Cubit } from '@/core/bloc';
 import type { AddressNodeModel } from '../../data/models/address_node_model';
 import type { AddressList, AddressRepository } from '../../domain/repositories/address_repository';
 import { AddressState, type AddressStateChanges } from './address_state';
@@ -43,26 +43,42 @@ export class AddressCubit extends Cubit<AddressState> {
   }
 
   selectState(id: number): Promise<void> {
-    return this.pick(Level.state, id, { selectedStateId: id }, (list) => ({ districts: list }), () =>
-      this.repository.getDistricts(id),
+    return this.pick(
+      Level.state,
+      id,
+      { selectedStateId: id },
+      (list) => ({ districts: list }),
+      () => this.repository.getDistricts(id),
     );
   }
 
   selectDistrict(id: number): Promise<void> {
-    return this.pick(Level.district, id, { selectedDistrictId: id }, (list) => ({ assemblies: list }), () =>
-      this.repository.getAssemblies(id),
+    return this.pick(
+      Level.district,
+      id,
+      { selectedDistrictId: id },
+      (list) => ({ assemblies: list }),
+      () => this.repository.getAssemblies(id),
     );
   }
 
   selectAssembly(id: number): Promise<void> {
-    return this.pick(Level.assembly, id, { selectedAssemblyId: id }, (list) => ({ municipalities: list }), () =>
-      this.repository.getMunicipalities(id),
+    return this.pick(
+      Level.assembly,
+      id,
+      { selectedAssemblyId: id },
+      (list) => ({ municipalities: list }),
+      () => this.repository.getMunicipalities(id),
     );
   }
 
   selectMunicipality(id: number): Promise<void> {
-    return this.pick(Level.municipality, id, { selectedMunicipalityId: id }, (list) => ({ wards: list }), () =>
-      this.repository.getWards(id),
+    return this.pick(
+      Level.municipality,
+      id,
+      { selectedMunicipalityId: id },
+      (list) => ({ wards: list }),
+      () => this.repository.getWards(id),
     );
   }
 
@@ -131,7 +147,9 @@ export class AddressCubit extends Cubit<AddressState> {
   ): Promise<void> {
     const generation = this.invalidateFrom(level);
     const lowerLists = this.emptyListsBelow(level);
-    this.emit(this.state.copyWith({ ...this.selectionsAbove(level), ...chosen, ...lowerLists, isLoading: true }));
+    this.emit(
+      this.state.copyWith({ ...this.selectionsAbove(level), ...chosen, ...lowerLists, isLoading: true }),
+    );
     let received: readonly AddressNodeModel[] = [];
     try {
       received = (await request()).data ?? [];
@@ -140,7 +158,13 @@ export class AddressCubit extends Cubit<AddressState> {
     }
     if (this.generations[level] !== generation) return;
     this.emit(
-      this.state.copyWith({ ...this.selectionsAbove(level), ...chosen, ...lowerLists, ...filled(received), isLoading: false }),
+      this.state.copyWith({
+        ...this.selectionsAbove(level),
+        ...chosen,
+        ...lowerLists,
+        ...filled(received),
+        isLoading: false,
+      }),
     );
   }
 

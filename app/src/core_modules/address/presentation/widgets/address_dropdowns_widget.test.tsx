@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { BlocProvider } from '../../../../core/bloc';
-import { ApiResponse } from '../../../../core/network/api_response';
+import { BlocProvider } from '@/core/bloc';
+import { ApiResponse } from '@/core/network/api_response';
 import { AddressNodeModel } from '../../data/models/address_node_model';
 import type { AddressList, AddressRepository } from '../../domain/repositories/address_repository';
 import { AddressCubit } from '../bloc/address_cubit';
 import { AddressDropdownsWidget } from './address_dropdowns_widget';
 
-const list = (...places: [number, string][]) => new ApiResponse(true, places.map(([id, name]) => new AddressNodeModel(id, name)));
+const list = (...places: [number, string][]) =>
+  new ApiResponse(
+    true,
+    places.map(([id, name]) => new AddressNodeModel(id, name)),
+  );
 
 class FakeRepository implements AddressRepository {
   holdDistricts = false;
@@ -54,7 +58,12 @@ describe('AddressDropdownsWidget', () => {
     renderPicker(cubit);
     await act(() => cubit.fetchStates());
     expect(isDisabled('state')).toBe(false);
-    expect(['district', 'assembly', 'municipality', 'ward'].map(isDisabled)).toEqual([true, true, true, true]);
+    expect(['district', 'assembly', 'municipality', 'ward'].map(isDisabled)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(screen.getAllByText('Select upper level parameters first')).toHaveLength(4);
 
     await pick('state', 1);

@@ -4,12 +4,12 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
-import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
+import { AppTextInput as TextInput } from '@/core/ui/text_field';
 
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
-import { AppColors } from '../../../../core/ui/theme';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
+import { AppColors } from '@/core/ui/theme';
 import type { AddressNodeModel } from '../../data/models/address_node_model';
 import { AddressCubit } from '../bloc/address_cubit';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -57,7 +57,8 @@ const toItems = (places: readonly AddressNodeModel[]): DropdownItem<number>[] =>
   places.map((place) => ({ key: String(place.id), value: place.id, label: place.name }));
 
 function LevelField({ block }: { block: LevelBlock }) {
-  const disabledHint = block.places.length === 0 && block.selectedId === null ? SELECT_UPPER_LEVEL_FIRST : FETCHING;
+  const disabledHint =
+    block.places.length === 0 && block.selectedId === null ? SELECT_UPPER_LEVEL_FIRST : FETCHING;
   return (
     <View style={styles.block}>
       <Text variant="labelSmall" style={styles.caption}>
@@ -86,17 +87,51 @@ export function AddressDropdownsWidget() {
   // Each level opens once the level above it is picked; its identity follows that pick, so a new
   // parent brings a fresh field.
   const blocks: LevelBlock[] = [
-    level('state', 'STATE / REGION', 'map', state.states, state.selectedStateId, undefined, (id) => void cubit.selectState(id)),
-    level('district', 'DISTRICT', 'location-city', state.districts, state.selectedDistrictId, state.selectedStateId, (id) =>
-      void cubit.selectDistrict(id),
+    level(
+      'state',
+      'STATE / REGION',
+      'map',
+      state.states,
+      state.selectedStateId,
+      undefined,
+      (id) => void cubit.selectState(id),
     ),
-    level('assembly', 'ASSEMBLY CONSTITUENCY', 'account-balance', state.assemblies, state.selectedAssemblyId, state.selectedDistrictId, (id) =>
-      void cubit.selectAssembly(id),
+    level(
+      'district',
+      'DISTRICT',
+      'location-city',
+      state.districts,
+      state.selectedDistrictId,
+      state.selectedStateId,
+      (id) => void cubit.selectDistrict(id),
     ),
-    level('municipality', 'NAC / MUNICIPAL CORPORATION', 'apartment', state.municipalities, state.selectedMunicipalityId, state.selectedAssemblyId, (id) =>
-      void cubit.selectMunicipality(id),
+    level(
+      'assembly',
+      'ASSEMBLY CONSTITUENCY',
+      'account-balance',
+      state.assemblies,
+      state.selectedAssemblyId,
+      state.selectedDistrictId,
+      (id) => void cubit.selectAssembly(id),
     ),
-    level('ward', 'WARD NUMBER', 'signpost', state.wards, state.selectedWardId, state.selectedMunicipalityId, (id) => cubit.selectWard(id)),
+    level(
+      'municipality',
+      'NAC / MUNICIPAL CORPORATION',
+      'apartment',
+      state.municipalities,
+      state.selectedMunicipalityId,
+      state.selectedAssemblyId,
+      (id) => void cubit.selectMunicipality(id),
+    ),
+    level(
+      'ward',
+      'WARD NUMBER',
+      'signpost',
+      state.wards,
+      state.selectedWardId,
+      state.selectedMunicipalityId,
+      (id) => cubit.selectWard(id),
+    ),
   ];
 
   return (
@@ -106,7 +141,9 @@ export function AddressDropdownsWidget() {
         <Text variant="titleSmall" style={styles.headerText} accessibilityRole="header">
           REGIONAL SERVICE BOUNDARIES
         </Text>
-        {state.isLoading ? <ActivityIndicator size={16} color={AppColors.brand} testID="address.loading" /> : null}
+        {state.isLoading ? (
+          <ActivityIndicator size={16} color={AppColors.brand} testID="address.loading" />
+        ) : null}
       </View>
       {blocks.map((block) => (
         <LevelField key={block.identity} block={block} />

@@ -5,20 +5,28 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCoreBloc, CompleteIntroduction } from '../../../../bloc/app_core_bloc';
-import { useBloc } from '../../../../core/bloc';
-import { SwipePager } from '../../../../core/ui/swipe_pager';
-import { AppColors } from '../../../../core/ui/theme';
-import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc, CompleteIntroduction } from '@/bloc/app_core_bloc';
+import { useBloc } from '@/core/bloc';
+import { SwipePager } from '@/core/ui/swipe_pager';
+import { AppColors } from '@/core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { MaterialIcons } from '@/core/ui/icons';
 
 type Page = { emoji: string; title: string; description: string };
 
 function pagesOf(t: AppLocalizations): Page[] {
   return [
-    { emoji: '🏛️', title: t.empowerYourLocality, description: t.connectWithLocalAdministrativeFrameworksFileComplaints },
+    {
+      emoji: '🏛️',
+      title: t.empowerYourLocality,
+      description: t.connectWithLocalAdministrativeFrameworksFileComplaints,
+    },
     { emoji: '👥', title: t.dynamicRoles, description: t.registerAsACitizenVerifiedBusinessService },
-    { emoji: '🛡️', title: t.verifiedAndSecure, description: t.safeguardedThroughProgressiveRegistrationDynamicEavVerification },
+    {
+      emoji: '🛡️',
+      title: t.verifiedAndSecure,
+      description: t.safeguardedThroughProgressiveRegistrationDynamicEavVerification,
+    },
   ];
 }
 
@@ -59,7 +67,12 @@ export function IntroPageView() {
         testID="intro.pages"
         pages={pages.map((page, index) => (
           // A page taller than the screen (large text) scrolls; keyboard users reach its scroll too.
-          <ScrollView key={index} contentContainerStyle={styles.slide} focusable={index === pageIndex} testID={`intro.page.${index}`}>
+          <ScrollView
+            key={index}
+            contentContainerStyle={styles.slide}
+            focusable={index === pageIndex}
+            testID={`intro.page.${index}`}
+          >
             <View style={styles.badge}>
               <Text style={styles.emoji}>{page.emoji}</Text>
             </View>
@@ -73,7 +86,11 @@ export function IntroPageView() {
         ))}
       />
       <View style={styles.footer}>
-        <View style={styles.indicators} accessibilityRole="image" accessibilityLabel={`${pageIndex + 1} / ${pages.length}`}>
+        <View
+          style={styles.indicators}
+          accessibilityRole="image"
+          accessibilityLabel={`${pageIndex + 1} / ${pages.length}`}
+        >
           {pages.map((_, index) => (
             <Indicator key={index} active={index === pageIndex} />
           ))}
@@ -95,9 +112,21 @@ export function IntroPageView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  topBar: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingTop: 4, minHeight: 48 },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+    paddingTop: 4,
+    minHeight: 48,
+  },
   // Pages scroll vertically when large text makes them taller than the screen.
-  slide: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 16 },
+  slide: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 16,
+  },
   badge: {
     width: 150,
     height: 150,
@@ -110,7 +139,14 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 68, lineHeight: 96 },
   title: { textAlign: 'center', color: AppColors.ink, fontWeight: '700', marginBottom: 14, maxWidth: 520 },
   description: { textAlign: 'center', color: AppColors.muted, maxWidth: 520 },
-  footer: { paddingHorizontal: 24, paddingBottom: 28, gap: 24, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  footer: {
+    paddingHorizontal: 24,
+    paddingBottom: 28,
+    gap: 24,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
   indicators: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
   dot: { height: 6, borderRadius: 3, backgroundColor: AppColors.brand },
   main: {

@@ -4,13 +4,13 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCoreBloc, CompleteLanguageSelection, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { spaceSelects } from '../../../../core/ui/keyboard';
-import { languageCodeOf } from '../../../../gen_l10n/app_localizations';
-import { a11yState } from '../../../../core/ui/a11y_props';
-import { useLanguageNameFonts } from '../../../../core/ui/fonts';
-import { AppColors } from '../../../../core/ui/theme';
+import { AppCoreBloc, CompleteLanguageSelection, ToggleLanguageEvent } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { spaceSelects } from '@/core/ui/keyboard';
+import { languageCodeOf } from '@/gen_l10n/app_localizations';
+import { a11yState } from '@/core/ui/a11y_props';
+import { useLanguageNameFonts } from '@/core/ui/fonts';
+import { AppColors } from '@/core/ui/theme';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const tiles = [
@@ -39,8 +39,14 @@ function LanguageTile({
   useEffect(() => {
     Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [selected, progress]);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.white, '#E6F4F3'] });
-  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border, AppColors.brand] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.white, '#E6F4F3'],
+  });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.border, AppColors.brand],
+  });
   const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   return (
     <Pressable
@@ -78,7 +84,11 @@ export function LanguageSelectorView() {
   return (
     <ScrollView contentContainerStyle={styles.page} style={styles.scroll}>
       <View style={styles.column}>
-        <View style={styles.emblem} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+        <View
+          style={styles.emblem}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <MaterialIcons name="gavel" size={56} color={AppColors.white} />
         </View>
         <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
@@ -127,7 +137,14 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   title: { textAlign: 'center', color: AppColors.brand, fontWeight: '700' },
-  subtitle: { textAlign: 'center', color: AppColors.muted, marginTop: 8, marginBottom: 28, fontSize: 15, lineHeight: 24 },
+  subtitle: {
+    textAlign: 'center',
+    color: AppColors.muted,
+    marginTop: 8,
+    marginBottom: 28,
+    fontSize: 15,
+    lineHeight: 24,
+  },
   tiles: { gap: 12, marginBottom: 32 },
   tile: {
     flexDirection: 'row',
@@ -152,5 +169,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.accent,
   },
   pressed: { opacity: 0.85 },
-  nextLabel: { color: AppColors.white, fontSize: 17, lineHeight: 27, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  nextLabel: {
+    color: AppColors.white,
+    fontSize: 17,
+    lineHeight: 27,
+    fontWeight: '700',
+    textAlign: 'center',
+    flexShrink: 1,
+  },
 });

@@ -3,8 +3,11 @@
 // that is not what the records expect fails with a type error, so the state machine decides.
 import type { ApiClient } from '@/core/network/api_client';
 
-import { AppException } from '../../../../core/network/errors';
-import { googleSignIn as platformGoogleSignIn, type GoogleSignInService } from '../../../../core/platform/google_sign_in';
+import { AppException } from '@/core/network/errors';
+import {
+  googleSignIn as platformGoogleSignIn,
+  type GoogleSignInService,
+} from '@/core/platform/google_sign_in';
 import { AuthResponseModel } from '../models/auth_response_model';
 
 export const GOOGLE_CANCELLED_MESSAGE = 'User cancelled the Google authentication request.';
@@ -12,7 +15,11 @@ export const GOOGLE_NO_ID_TOKEN_MESSAGE = 'Failed to retrieve valid security con
 
 /** Every account starts as a citizen at a placeholder address; onboarding replaces both later. */
 const PLACEHOLDER_PHONE = '0000000000';
-const PLACEHOLDER_ADDRESS = { state_id: 1, district_id: 2, street_details: 'Default Provisioned Area' } as const;
+const PLACEHOLDER_ADDRESS = {
+  state_id: 1,
+  district_id: 2,
+  street_details: 'Default Provisioned Area',
+} as const;
 
 function asMap(body: unknown, what: string): Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -50,7 +57,11 @@ export class AuthRemoteDataSource {
     if (!account) throw new AppException(GOOGLE_CANCELLED_MESSAGE);
     const { idToken } = await account.authentication();
     if (!idToken) throw new AppException(GOOGLE_NO_ID_TOKEN_MESSAGE);
-    const response = await this.apiClient.http.post('api/v1/auth/oauth/callback', { provider: 'google', token: idToken, role: 'citizen' });
+    const response = await this.apiClient.http.post('api/v1/auth/oauth/callback', {
+      provider: 'google',
+      token: idToken,
+      role: 'citizen',
+    });
     return AuthResponseModel.fromJson(response.data);
   }
 
@@ -66,6 +77,8 @@ export class AuthRemoteDataSource {
 
   /** Ends the session of `token` on the backend; the token is passed because the store no longer has it. */
   async logout(token: string): Promise<void> {
-    await this.apiClient.http.post('api/v1/auth/logout', undefined, { headers: { Authorization: `Bearer ${token}` } });
+    await this.apiClient.http.post('api/v1/auth/logout', undefined, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
   }
 }

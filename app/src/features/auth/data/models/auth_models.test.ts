@@ -3,12 +3,22 @@ import { UserModel } from './user_model';
 
 describe('UserModel', () => {
   it('fills every missing or null member with its default', () => {
-    for (const json of [{}, { id: null, name: null, email: null, role: null, onboarding_status: null, email_verified: null }]) {
+    for (const json of [
+      {},
+      { id: null, name: null, email: null, role: null, onboarding_status: null, email_verified: null },
+    ]) {
       expect(UserModel.fromJson(json)).toEqual(new UserModel(0, '', '', 'citizen', 'pending', false));
     }
-    expect(UserModel.fromJson({ id: 7, name: 'Priya', email: 'p@x.in', role: 'bsp', onboarding_status: 'active', email_verified: true })).toEqual(
-      new UserModel(7, 'Priya', 'p@x.in', 'bsp', 'active', true),
-    );
+    expect(
+      UserModel.fromJson({
+        id: 7,
+        name: 'Priya',
+        email: 'p@x.in',
+        role: 'bsp',
+        onboarding_status: 'active',
+        email_verified: true,
+      }),
+    ).toEqual(new UserModel(7, 'Priya', 'p@x.in', 'bsp', 'active', true));
   });
 
   it.each([
@@ -24,7 +34,12 @@ describe('UserModel', () => {
 
 describe('AuthResponseModel', () => {
   it('reads an answer, with an absent or null user as empty', () => {
-    const full = AuthResponseModel.fromJson({ success: true, token: 't', message: 'Signed in.', user: { id: 1, role: 'leader' } });
+    const full = AuthResponseModel.fromJson({
+      success: true,
+      token: 't',
+      message: 'Signed in.',
+      user: { id: 1, role: 'leader' },
+    });
     expect(full).toMatchObject({ success: true, token: 't', message: 'Signed in.' });
     expect(full.user).toEqual(new UserModel(1, '', '', 'leader', 'pending', false));
     expect(AuthResponseModel.fromJson({})).toEqual(new AuthResponseModel(false, '', null, null));

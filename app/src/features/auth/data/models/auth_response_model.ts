@@ -2,7 +2,7 @@
 // none); when present it must be an object, and a wrongly typed member anywhere fails the answer.
 import { z } from 'zod';
 
-import { boolean, object, optionalText, readJson, text } from '../../../../core/network/json';
+import { boolean, object, optionalText, readJson, text } from '@/core/network/json';
 import { UserModel } from './user_model';
 
 const authResponseSchema = object({

@@ -1,7 +1,7 @@
 // The user as sign-in answers describe it. Missing or null members take their defaults (a user
 // nobody has told us more about is a citizen who has not started onboarding); a member of the
 // wrong JSON type rejects the whole answer.
-import { boolean, integer, object, readJson, text } from '../../../../core/network/json';
+import { boolean, integer, object, readJson, text } from '@/core/network/json';
 
 const userSchema = object({
   id: integer(0),
@@ -24,6 +24,13 @@ export class UserModel {
 
   static fromJson(json: unknown): UserModel {
     const user = readJson(userSchema, json, 'UserModel');
-    return new UserModel(user.id, user.name, user.email, user.role, user.onboarding_status, user.email_verified);
+    return new UserModel(
+      user.id,
+      user.name,
+      user.email,
+      user.role,
+      user.onboarding_status,
+      user.email_verified,
+    );
   }
 }

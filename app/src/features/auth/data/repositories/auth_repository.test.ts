@@ -1,4 +1,4 @@
-import { AppException, HttpClientError, errorText } from '../../../../core/network/errors';
+import { AppException, HttpClientError, errorText } from '@/core/network/errors';
 import { ScriptedHttp, type Route } from '@/test_support/scripted_http';
 
 import { fakeGoogle } from '../../test_support/fakes';
@@ -12,7 +12,12 @@ function setUp(route: Route, google = fakeGoogle({ idToken: 'id-token' })) {
   return { http: scripted.http, sent: scripted.requests, repository, defaultAuthorization };
 }
 
-const signedIn = { success: true, token: 'tok-1', message: 'Signed in.', user: { id: 1, role: 'citizen', email_verified: true } };
+const signedIn = {
+  success: true,
+  token: 'tok-1',
+  message: 'Signed in.',
+  user: { id: 1, role: 'citizen', email_verified: true },
+};
 
 describe('AuthRemoteDataSource requests', () => {
   it('sends the login, the fixed registration body and the Google callback', async () => {
@@ -43,7 +48,11 @@ describe('AuthRemoteDataSource requests', () => {
 
   it.each([
     ['a cancelled chooser', null, 'Exception: User cancelled the Google authentication request.'],
-    ['an account without ID token', { idToken: null }, 'Exception: Failed to retrieve valid security context signatures from Google.'],
+    [
+      'an account without ID token',
+      { idToken: null },
+      'Exception: Failed to retrieve valid security context signatures from Google.',
+    ],
   ])('fails Google sign-in for %s without asking the backend', async (_case, account, text) => {
     const { repository, sent } = setUp(() => ({ data: signedIn }), fakeGoogle(account));
     const error: unknown = await repository.loginWithGoogle().catch((e: unknown) => e);
@@ -67,7 +76,11 @@ describe('AuthRepository token', () => {
     ['a successful answer with a token', signedIn, 'tok-1'],
     ['success without token', { ...signedIn, token: '' }, ''],
     ['success with a missing token', { success: true, user: {} }, ''],
-    ['an email_not_verified refusal, which carries a token', { success: false, message: 'email_not_verified', token: 'tok-2' }, ''],
+    [
+      'an email_not_verified refusal, which carries a token',
+      { success: false, message: 'email_not_verified', token: 'tok-2' },
+      '',
+    ],
   ])('keeps the token only after %s', async (_case, body, kept) => {
     const { repository, defaultAuthorization } = setUp(() => ({ data: body }));
     const answer = await repository.login('a@x.in', 'secret');

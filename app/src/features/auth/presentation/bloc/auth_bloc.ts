@@ -2,9 +2,9 @@
 // logging out. It writes the session keys after a sign-in and deletes them at logout, and never
 // navigates: screens turn its states into navigation. Sign-in handlers never let an error escape;
 // each ends in a state, and the failures show fixed texts rather than the error's own.
-import { Bloc } from '../../../../core/bloc';
-import { withoutExceptionPrefix } from '../../../../core/network/errors';
-import { sessionStore as platformSessionStore, type SessionStore } from '../../../../core/platform/session_store';
+import { Bloc } from '@/core/bloc';
+import { withoutExceptionPrefix } from '@/core/network/errors';
+import { sessionStore as platformSessionStore, type SessionStore } from '@/core/platform/session_store';
 import type { AuthResponseModel } from '../../data/models/auth_response_model';
 import { UserModel } from '../../data/models/user_model';
 import type { AuthRepository } from '../../data/repositories/auth_repository';

@@ -12,15 +12,15 @@ import {
   type TextInputProps,
 } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
+import { AppTextInput as TextInput } from '@/core/ui/text_field';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { enterFollowsLink } from '../../../../core/ui/keyboard';
-import { PrimaryButton } from '../../../../core/ui/primary_button';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { enterFollowsLink } from '@/core/ui/keyboard';
+import { PrimaryButton } from '@/core/ui/primary_button';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 /** Line height for a font size in the language on screen. */
@@ -39,7 +39,13 @@ export function AuthPage({ testID, children }: { testID: string; children: React
   );
 }
 
-export function AuthEmblem({ icon, size = 'regular' }: { icon: 'gavel' | 'person-add' | 'mark-email-unread'; size?: 'regular' | 'large' }) {
+export function AuthEmblem({
+  icon,
+  size = 'regular',
+}: {
+  icon: 'gavel' | 'person-add' | 'mark-email-unread';
+  size?: 'regular' | 'large';
+}) {
   const diameter = size === 'large' ? 128 : 96;
   return (
     <View
@@ -72,7 +78,13 @@ type FieldProps = {
   testID: string;
 } & Pick<
   TextInputProps,
-  'keyboardType' | 'secureTextEntry' | 'autoComplete' | 'textContentType' | 'returnKeyType' | 'onSubmitEditing' | 'autoCapitalize'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'autoCapitalize'
 >;
 
 export const AuthTextField = forwardRef<NativeTextInput, FieldProps>(function AuthTextField(
@@ -98,30 +110,39 @@ export const AuthTextField = forwardRef<NativeTextInput, FieldProps>(function Au
 type PresetFieldProps = Pick<FieldProps, 'value' | 'onChangeText' | 'error' | 'onSubmitEditing' | 'testID'>;
 
 /** The e-mail field of both forms; `label` and the autofill hint are each form's own. */
-export const EmailField = forwardRef<NativeTextInput, PresetFieldProps & { label: string; textContentType: 'username' | 'emailAddress' }>(
-  function EmailField(props, ref) {
-    return (
-      <AuthTextField ref={ref} keyboardType="email-address" autoCapitalize="none" autoComplete="email" returnKeyType="next" {...props} />
-    );
-  },
-);
+export const EmailField = forwardRef<
+  NativeTextInput,
+  PresetFieldProps & { label: string; textContentType: 'username' | 'emailAddress' }
+>(function EmailField(props, ref) {
+  return (
+    <AuthTextField
+      ref={ref}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoComplete="email"
+      returnKeyType="next"
+      {...props}
+    />
+  );
+});
 
 /** The password field of both forms: autofill offers the saved password, or a new one for an account. */
-export const PasswordField = forwardRef<NativeTextInput, PresetFieldProps & { label: string; forNewAccount?: boolean }>(
-  function PasswordField({ forNewAccount = false, ...props }, ref) {
-    return (
-      <AuthTextField
-        ref={ref}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete={forNewAccount ? 'new-password' : 'current-password'}
-        textContentType={forNewAccount ? 'newPassword' : 'password'}
-        returnKeyType="go"
-        {...props}
-      />
-    );
-  },
-);
+export const PasswordField = forwardRef<
+  NativeTextInput,
+  PresetFieldProps & { label: string; forNewAccount?: boolean }
+>(function PasswordField({ forNewAccount = false, ...props }, ref) {
+  return (
+    <AuthTextField
+      ref={ref}
+      secureTextEntry
+      autoCapitalize="none"
+      autoComplete={forNewAccount ? 'new-password' : 'current-password'}
+      textContentType={forNewAccount ? 'newPassword' : 'password'}
+      returnKeyType="go"
+      {...props}
+    />
+  );
+});
 
 /** What ends both forms: the main button, "OR", the provider buttons and the link to the other form. */
 export function AuthFormActions({
@@ -145,7 +166,12 @@ export function AuthFormActions({
 }) {
   return (
     <>
-      <PrimaryButton label={submitLabel} onPress={onSubmit} loading={loading} testID={`${testIDPrefix}.submit`} />
+      <PrimaryButton
+        label={submitLabel}
+        onPress={onSubmit}
+        loading={loading}
+        testID={`${testIDPrefix}.submit`}
+      />
       <OrSeparator />
       <ProviderButtons onGoogle={onGoogle} testIDPrefix={testIDPrefix} />
       <AuthLink label={linkLabel} onPress={onLink} testID={linkTestID} />

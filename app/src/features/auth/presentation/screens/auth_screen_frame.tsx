@@ -5,11 +5,11 @@
 import React, { forwardRef, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AppCoreBloc, NavigateToScreen, type AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
-import { useBloc } from '../../../../core/bloc';
-import { GoogleSignInChooserHost } from '../../../../core/platform/google_sign_in_chooser';
+import { AppCoreBloc, NavigateToScreen, type AuthNavigationScreen } from '@/bloc/app_core_bloc';
+import { useBloc } from '@/core/bloc';
+import { GoogleSignInChooserHost } from '@/core/platform/google_sign_in_chooser';
 import { AuthBloc, GoogleSignInSubmitted } from '../bloc/auth_bloc';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   AuthEmblem,
   AuthFormActions,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
+import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
 import { UserModel } from '../../data/models/user_model';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
@@ -25,13 +25,20 @@ describe('EmailVerificationScreen', () => {
     fireEvent.press(screen.getByTestId('emailVerification.check'));
     fireEvent.press(screen.getByTestId('emailVerification.check'));
     fireEvent.press(screen.getByTestId('emailVerification.resend'));
-    expect(auth.events).toEqual([new CheckEmailStatusSubmitted(), new CheckEmailStatusSubmitted(), new ResendEmailRequested()]);
+    expect(auth.events).toEqual([
+      new CheckEmailStatusSubmitted(),
+      new CheckEmailStatusSubmitted(),
+      new ResendEmailRequested(),
+    ]);
     fireEvent.press(screen.getByTestId('emailVerification.back'));
     await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.login]));
   });
 
   it('disables both buttons while loading', async () => {
-    const { auth } = await renderInFrame(<EmailVerificationScreen />, { ...signedOut, authState: new AuthLoading() });
+    const { auth } = await renderInFrame(<EmailVerificationScreen />, {
+      ...signedOut,
+      authState: new AuthLoading(),
+    });
     for (const id of ['emailVerification.check', 'emailVerification.resend']) {
       expect(screen.getByTestId(id).props.accessibilityState).toMatchObject({ disabled: true });
       fireEvent.press(screen.getByTestId(id));
@@ -43,13 +50,16 @@ describe('EmailVerificationScreen', () => {
     ['active', AuthNavigationScreen.homeShell, 'leader'],
     ['phone_verification', AuthNavigationScreen.otpVerification, 'leader'],
     ['pending', AuthNavigationScreen.roleSelection, 'citizen'],
-  ])('a confirmed account with status %s goes on, with the right stored role', async (status, target, role) => {
-    const { auth, appCore, secureStore } = await renderInFrame(<EmailVerificationScreen />, signedOut);
-    act(() => auth.push(new AuthAuthenticated(new UserModel(1, 'A', 'a@x.in', 'leader', status, true))));
-    await waitFor(() => expect(appCore.state.activeScreen).toBe(target));
-    expect(await secureStore.read('user_role')).toBe(role);
-    expect(appCore.state.chosenRole).toBe(role);
-  });
+  ])(
+    'a confirmed account with status %s goes on, with the right stored role',
+    async (status, target, role) => {
+      const { auth, appCore, secureStore } = await renderInFrame(<EmailVerificationScreen />, signedOut);
+      act(() => auth.push(new AuthAuthenticated(new UserModel(1, 'A', 'a@x.in', 'leader', status, true))));
+      await waitFor(() => expect(appCore.state.activeScreen).toBe(target));
+      expect(await secureStore.read('user_role')).toBe(role);
+      expect(appCore.state.chosenRole).toBe(role);
+    },
+  );
 
   it('shows the resend in green and failures in red', async () => {
     const { auth } = await renderInFrame(<EmailVerificationScreen />, signedOut);

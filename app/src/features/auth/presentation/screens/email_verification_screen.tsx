@@ -5,12 +5,12 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, SelectRoleEvent } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { PrimaryButton } from '../../../../core/ui/primary_button';
-import { AppColors } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, SelectRoleEvent } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { PrimaryButton } from '@/core/ui/primary_button';
+import { AppColors } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -21,7 +21,7 @@ import {
   ResendEmailRequested,
 } from '../bloc/auth_bloc';
 import { AuthEmblem, AuthLink, AuthPage, AuthTitle, useLineHeight } from './auth_form_parts';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export function EmailVerificationScreen() {
@@ -74,7 +74,9 @@ export function EmailVerificationScreen() {
       >
         <MaterialIcons name="refresh" size={20} color={AppColors.brand} />
         <View style={styles.resendText}>
-          <Text style={[styles.resendLabel, { lineHeight: lineHeight(15) }]}>{t.resendVerificationEmail}</Text>
+          <Text style={[styles.resendLabel, { lineHeight: lineHeight(15) }]}>
+            {t.resendVerificationEmail}
+          </Text>
         </View>
       </Pressable>
       <AuthLink

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
+import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
 import { UserModel } from '../../data/models/user_model';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
@@ -41,7 +41,10 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login.email'), '9437000001');
     fireEvent.changeText(screen.getByTestId('login.password'), '   ');
     fireEvent.press(screen.getByTestId('login.submit'));
-    expect(auth.events).toEqual([new LoginSubmitted('citizen@tarvelle.dev', 'citizen123'), new LoginSubmitted('9437000001', '')]);
+    expect(auth.events).toEqual([
+      new LoginSubmitted('citizen@tarvelle.dev', 'citizen123'),
+      new LoginSubmitted('9437000001', ''),
+    ]);
     expect(screen.queryByText('Please enter your account password')).toBeNull();
   });
 
@@ -74,7 +77,12 @@ describe('LoginScreen', () => {
     const { auth, appCore } = await renderInFrame(<LoginScreen />, signedOut);
     const owner = new UserModel(7, 'Owner', 'owner@x.in', 'bsp', 'active', true);
     act(() => auth.push(new AuthAuthenticated(owner)));
-    await waitFor(() => expect(appCore.state).toMatchObject({ activeScreen: AuthNavigationScreen.homeShell, chosenRole: 'bsp' }));
+    await waitFor(() =>
+      expect(appCore.state).toMatchObject({
+        activeScreen: AuthNavigationScreen.homeShell,
+        chosenRole: 'bsp',
+      }),
+    );
   });
 
   it('an unconfirmed address goes to email verification; the sign-up link to signup', async () => {
@@ -82,11 +90,16 @@ describe('LoginScreen', () => {
     act(() => auth.push(new AuthEmailUnverified()));
     await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.emailVerification]));
     fireEvent.press(screen.getByTestId('login.signup'));
-    await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.emailVerification, AuthNavigationScreen.signup]));
+    await waitFor(() =>
+      expect(navigated).toEqual([AuthNavigationScreen.emailVerification, AuthNavigationScreen.signup]),
+    );
   });
 
   it('shows each failure in a red bar, again when the text repeats, but not the one current at opening', async () => {
-    const { auth } = await renderInFrame(<LoginScreen />, { ...signedOut, authState: new AuthFailure('Old news') });
+    const { auth } = await renderInFrame(<LoginScreen />, {
+      ...signedOut,
+      authState: new AuthFailure('Old news'),
+    });
     expect(screen.queryByText('Old news')).toBeNull();
     act(() => auth.push(new AuthFailure('Invalid email or password.')));
     const first = screen.getByTestId('message-bar.failure');

@@ -2,10 +2,10 @@
 // button; the outcome of the sign-in decides where the person goes next.
 import React, { useState } from 'react';
 
-import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -31,7 +31,10 @@ export function LoginScreen() {
   const state = useBlocState(auth);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
+  const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({
+    email: null,
+    password: null,
+  });
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) {

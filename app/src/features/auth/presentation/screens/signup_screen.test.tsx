@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
+import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
 import { UserModel } from '../../data/models/user_model';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
@@ -52,20 +52,47 @@ describe('_isValidEmail', () => {
 
 describe('SignupScreen', () => {
   it.each([
-    ['blank fields', '  ', ' ', '', ['Please enter your full name', 'Please enter your registered email address', 'Please enter your account password']],
-    ['a malformed address and a short password', 'Asha', 'asha@mail', '12345', ['Please enter a valid email address', 'Password must be at least 6 characters long']],
-    ['an address with no dot after the @', 'Asha', ' asha@mail ', 'secret1', ['Please enter a valid email address']],
-  ])('refuses %s with the field messages and sends nothing', async (_case, name, email, password, messages) => {
-    const { auth } = await renderInFrame(<SignupScreen />, signedOut);
-    fill(name, email, password);
-    for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
-    expect(auth.events).toHaveLength(0);
-  });
+    [
+      'blank fields',
+      '  ',
+      ' ',
+      '',
+      [
+        'Please enter your full name',
+        'Please enter your registered email address',
+        'Please enter your account password',
+      ],
+    ],
+    [
+      'a malformed address and a short password',
+      'Asha',
+      'asha@mail',
+      '12345',
+      ['Please enter a valid email address', 'Password must be at least 6 characters long'],
+    ],
+    [
+      'an address with no dot after the @',
+      'Asha',
+      ' asha@mail ',
+      'secret1',
+      ['Please enter a valid email address'],
+    ],
+  ])(
+    'refuses %s with the field messages and sends nothing',
+    async (_case, name, email, password, messages) => {
+      const { auth } = await renderInFrame(<SignupScreen />, signedOut);
+      fill(name, email, password);
+      for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+      expect(auth.events).toHaveLength(0);
+    },
+  );
 
   it('counts the password before trimming and sends everything trimmed with the placeholders', async () => {
     const { auth } = await renderInFrame(<SignupScreen />, signedOut);
     fill('  Asha Rao ', ' asha@mail.in ', '     a');
-    expect(auth.events).toEqual([new SignupSubmitted('Asha Rao', 'asha@mail.in', '0000000000', 'a', 'citizen')]);
+    expect(auth.events).toEqual([
+      new SignupSubmitted('Asha Rao', 'asha@mail.in', '0000000000', 'a', 'citizen'),
+    ]);
   });
 
   it('keeps Register disabled while another sign-in is loading', async () => {

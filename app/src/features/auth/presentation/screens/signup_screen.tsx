@@ -3,11 +3,11 @@
 import React, { useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { useBackStep } from '../../../../core/navigation/back_step';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBackStep } from '@/core/navigation/back_step';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   AuthAuthenticated,
   AuthBloc,
@@ -96,7 +96,9 @@ export function SignupScreen() {
     };
     setErrors(found);
     if (found.name || found.email || found.password) return;
-    void auth.add(new SignupSubmitted(name.trim(), email.trim(), PLACEHOLDER_PHONE, password.trim(), 'citizen'));
+    void auth.add(
+      new SignupSubmitted(name.trim(), email.trim(), PLACEHOLDER_PHONE, password.trim(), 'citizen'),
+    );
   };
 
   return (

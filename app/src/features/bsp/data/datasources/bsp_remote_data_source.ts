@@ -4,14 +4,14 @@
 // An update that carries photo files goes as a multipart form: every other member as one JSON text
 // part (so an empty "existing_gallery" still means "keep none") and each file as a part of its own
 // member's name. A JSON body would silently drop the files.
-import type { ApiClient } from '../../../../core/network/api_client';
-import { AppException, errorText, isHttpClientError } from '../../../../core/network/errors';
-import { buildMultipart, multipartHeaders, type MultipartFields } from '../../../../core/network/multipart';
-import type { LocalFile } from '../../../../core/platform/local_file';
+import type { ApiClient } from '@/core/network/api_client';
+import { AppException, errorText, isHttpClientError } from '@/core/network/errors';
+import { buildMultipart, multipartHeaders, type MultipartFields } from '@/core/network/multipart';
+import type { LocalFile } from '@/core/platform/local_file';
 // The model's own file rather than the directory's entry: this data source is built at start-up,
 // and the entry would bring the directory's screens into the first download with it.
 // eslint-disable-next-line import/no-restricted-paths
-import { BusinessDetailModel } from '../../../directory/data/models/business_detail_model';
+import { BusinessDetailModel } from '@/features/directory/data/models/business_detail_model';
 import { BspReviewModel } from '../models/bsp_review_model';
 
 export const BspPaths = {

@@ -2,7 +2,7 @@
 // one fails whole); the reviewer's name falls back to "Anonymous Citizen".
 import { z } from 'zod';
 
-import { integer, object, optionalText, readJson, text } from '../../../../core/network/json';
+import { integer, object, optionalText, readJson, text } from '@/core/network/json';
 
 const reviewSchema = object({
   id: z.number().int(),

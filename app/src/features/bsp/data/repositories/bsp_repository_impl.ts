@@ -1,6 +1,6 @@
 // Forwards each console operation to the data source, adding nothing.
-import type { LocalFile } from '../../../../core/platform/local_file';
-import type { BusinessDetailModel } from '../../../directory';
+import type { LocalFile } from '@/core/platform/local_file';
+import type { BusinessDetailModel } from '@/features/directory';
 import type { BspPayload, BspRemoteDataSourceImpl } from '../datasources/bsp_remote_data_source';
 import type { BspReviewModel } from '../models/bsp_review_model';
 

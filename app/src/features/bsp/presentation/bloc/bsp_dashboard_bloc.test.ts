@@ -1,5 +1,5 @@
-import { AppException, HttpClientError } from '../../../../core/network/errors';
-import { BusinessDetailModel } from '../../../directory';
+import { AppException, HttpClientError } from '@/core/network/errors';
+import { BusinessDetailModel } from '@/features/directory';
 import {
   BspDashboardActionSuccess,
   BspDashboardBloc,

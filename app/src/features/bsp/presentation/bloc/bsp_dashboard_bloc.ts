@@ -4,10 +4,10 @@
 //
 // While a switch change is on its way, further flips are dropped: two overlapping requests could
 // land in either order and leave the switch showing the opposite of what is stored.
-import { Bloc } from '../../../../core/bloc';
-import { errorText, withoutExceptionPrefix } from '../../../../core/network/errors';
-import type { LocalFile } from '../../../../core/platform/local_file';
-import type { BusinessDetailModel } from '../../../directory';
+import { Bloc } from '@/core/bloc';
+import { errorText, withoutExceptionPrefix } from '@/core/network/errors';
+import type { LocalFile } from '@/core/platform/local_file';
+import type { BusinessDetailModel } from '@/features/directory';
 import type { BspPayload } from '../../data/datasources/bsp_remote_data_source';
 import type { BspRepositoryImpl } from '../../data/repositories/bsp_repository_impl';
 

@@ -4,13 +4,13 @@
 // in either order and leave the switch showing the opposite of what is stored.
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Switch, Text } from 'react-native-paper';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator, type PushedScreenBuilder } from '@/core/navigation/shell_stack';
 import { businessDetailsPage } from '@/features/directory';
 import { useServices } from '@/services';

@@ -5,12 +5,12 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
-import { AddressCubit } from '../../../../core_modules/address/presentation/bloc/address_cubit';
-import { AddressDropdownsWidget } from '../../../../core_modules/address/presentation/widgets/address_dropdowns_widget';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { AddressCubit } from '@/core_modules/address/presentation/bloc/address_cubit';
+import { AddressDropdownsWidget } from '@/core_modules/address/presentation/widgets/address_dropdowns_widget';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
-import type { BusinessDetailModel } from '../../../directory';
+import type { BusinessDetailModel } from '@/features/directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { EditorScaffold, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
 

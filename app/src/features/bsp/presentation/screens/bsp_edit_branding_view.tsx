@@ -2,8 +2,8 @@
 // dashboard shows the reload or the failure.
 import React, { useState } from 'react';
 
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { BusinessDetailModel } from '../../../directory';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import type { BusinessDetailModel } from '@/features/directory';
 import { DetailsEditor, EditorTextField } from '../widgets/details_editor';
 
 export function BspEditBrandingView({

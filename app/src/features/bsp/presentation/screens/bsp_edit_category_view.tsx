@@ -4,16 +4,16 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 
-import { useBloc } from '../../../../core/bloc';
-import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useBloc } from '@/core/bloc';
+import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
-import type { BusinessDetailModel } from '../../../directory';
+import type { BusinessDetailModel } from '@/features/directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';

@@ -4,10 +4,10 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
 
-import { useBloc } from '../../../../core/bloc';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { BusinessDetailModel } from '../../../directory';
+import { useBloc } from '@/core/bloc';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import type { BusinessDetailModel } from '@/features/directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';

@@ -1,10 +1,10 @@
 // The listing's map link, trimmed and sent as typed; the service checks that it is a web address.
 import React, { useState } from 'react';
 
-import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
-import { AppColors } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import type { BusinessDetailModel } from '../../../directory';
+import { AppTextInput as TextInput } from '@/core/ui/text_field';
+import { AppColors } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import type { BusinessDetailModel } from '@/features/directory';
 import { DetailsEditor, EditorTextField } from '../widgets/details_editor';
 
 export function BspEditNavigationLinksView({
@@ -33,7 +33,13 @@ export function BspEditNavigationLinksView({
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
-        left={<TextInput.Icon icon="map-marker" color={AppColors.brand} accessibilityLabel={t.googleMapsUrlLink} />}
+        left={
+          <TextInput.Icon
+            icon="map-marker"
+            color={AppColors.brand}
+            accessibilityLabel={t.googleMapsUrlLink}
+          />
+        }
         testID="bsp.links.url"
       />
     </DetailsEditor>

@@ -2,11 +2,11 @@
 // read looks like a listing without reviews.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BspReviewModel } from '../../data/models/bsp_review_model';
 import { EditorScaffold, useLocale } from '../widgets/editor_scaffold';

@@ -4,10 +4,10 @@
 import React from 'react';
 import { View } from 'react-native';
 import { type TextInputProps } from 'react-native-paper';
-import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
+import { AppTextInput as TextInput } from '@/core/ui/text_field';
 
-import { useBloc } from '../../../../core/bloc';
-import { AppColors } from '../../../../core/ui/theme';
+import { useBloc } from '@/core/bloc';
+import { AppColors } from '@/core/ui/theme';
 import type { BspPayload } from '../../data/datasources/bsp_remote_data_source';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { EditorScaffold, FieldLabel, PrimaryButton, editorStyles } from './editor_scaffold';

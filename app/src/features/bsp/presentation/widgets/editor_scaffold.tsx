@@ -2,16 +2,16 @@
 // a scrolling body and, when given, an action fixed below it.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { a11yState } from '@/core/ui/a11y_props';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
-import { AppBarBack } from '../../../../core/ui/app_bar_back';
+import { AppBarBack } from '@/core/ui/app_bar_back';
 
 export function useLocale(): string {
   return useBlocState(useBloc(AppCoreBloc)).currentLocale;

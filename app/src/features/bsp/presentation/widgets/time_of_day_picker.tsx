@@ -8,7 +8,7 @@ import {
   lookupAppLocalizations,
   useAppLocalizations,
   type AppLocalizations,
-} from '../../../../gen_l10n/app_localizations';
+} from '@/gen_l10n/app_localizations';
 import { useLocale } from './editor_scaffold';
 
 const registered = new Set<string>();

@@ -1,8 +1,8 @@
 // The as-you-type category search. Only a 200 with a body counts, and then its "data" must be a
 // list; any other 2xx answer is no results. Every failure inside leaves as one AppException naming
 // the operation, followed by the cause's text form.
-import type { ApiClient } from '../../../../core/network/api_client';
-import { AppException, errorText } from '../../../../core/network/errors';
+import type { ApiClient } from '@/core/network/api_client';
+import { AppException, errorText } from '@/core/network/errors';
 import { CategorySearchModel } from '../models/category_search_model';
 
 export const CATEGORY_SEARCH_PATH = 'api/v1/directory/categories/search';
@@ -22,9 +22,12 @@ export class CategoryRemoteDataSourceImpl extends CategoryRemoteDataSource {
       const response = await this.apiClient.http.get(CATEGORY_SEARCH_PATH, { params: { q: query } });
       const body: unknown = response.data;
       if (response.status !== 200 || body === undefined || body === null || body === '') return [];
-      const data = typeof body === 'object' && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
+      const data =
+        typeof body === 'object' && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
       if (!Array.isArray(data)) {
-        throw new TypeError(`CategorySearchModel: unexpected JSON at "data": expected a list, received ${data === null ? 'null' : typeof data}`);
+        throw new TypeError(
+          `CategorySearchModel: unexpected JSON at "data": expected a list, received ${data === null ? 'null' : typeof data}`,
+        );
       }
       return data.map((element) => CategorySearchModel.fromJson(element));
     } catch (error) {

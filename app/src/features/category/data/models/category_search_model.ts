@@ -2,7 +2,7 @@
 // are checked for their JSON type even though only the name and description are kept.
 import { z } from 'zod';
 
-import { object, optionalText, readJson, text } from '../../../../core/network/json';
+import { object, optionalText, readJson, text } from '@/core/network/json';
 
 const schema = object({
   id: z.number({ required_error: 'Required' }).int(),

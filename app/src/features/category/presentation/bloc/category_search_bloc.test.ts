@@ -58,7 +58,11 @@ describe('CategorySearchBloc', () => {
     const search = jest.fn(
       (query: string) =>
         new Promise<CategorySearchModel[]>((resolve, reject) => {
-          pending.push({ query, resolve: () => resolve([new CategorySearchModel(1, query, '')]), reject: () => reject(new Error('down')) });
+          pending.push({
+            query,
+            resolve: () => resolve([new CategorySearchModel(1, query, '')]),
+            reject: () => reject(new Error('down')),
+          });
         }),
     );
     const { bloc } = blocOver(search);

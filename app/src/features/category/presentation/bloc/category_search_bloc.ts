@@ -2,7 +2,7 @@
 // asks the service at once (no debounce), but only the answer to the latest text may be shown: an
 // answer to text the user has since typed past is dropped, so a slow reply for "me" can never replace
 // the results for "mech". Failures switch to an error state without text.
-import { Bloc, LatestSearch } from '../../../../core/bloc';
+import { Bloc, LatestSearch } from '@/core/bloc';
 import type { CategoryRemoteDataSource } from '../../data/datasources/category_remote_data_source';
 import type { CategorySearchModel } from '../../data/models/category_search_model';
 

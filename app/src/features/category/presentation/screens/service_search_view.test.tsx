@@ -13,7 +13,9 @@ function renderSearch(search: (q: string) => Answer) {
   return renderInFrame(<SearchPage />, {
     shell: true,
     route: (request: InternalAxiosRequestConfig) =>
-      request.url === 'api/v1/directory/categories/search' ? search(String(request.params?.q)) : reply(200, { data: [] }),
+      request.url === 'api/v1/directory/categories/search'
+        ? search(String(request.params?.q))
+        : reply(200, { data: [] }),
   });
 }
 
@@ -36,7 +38,9 @@ describe('ServiceSearchView', () => {
     expect(screen.getByPlaceholderText('Search categories (e.g. mechanic, resort)...')).toBeTruthy();
     for (const text of ['', 'm', ' m ']) {
       await type(text);
-      expect(screen.getByTestId('search.prompt')).toHaveTextContent('Start typing to search available directory services.');
+      expect(screen.getByTestId('search.prompt')).toHaveTextContent(
+        'Start typing to search available directory services.',
+      );
     }
     expect(http.requests).toHaveLength(0);
     await type('me');

@@ -3,19 +3,24 @@
 // results for the way back.
 import React from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
-import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { categoryListingsPage } from '@/features/directory';
 import { useServices } from '@/services';
 
-import { CategorySearchBloc, CategorySearchLoading, CategorySearchSuccess, QueryAutocompleteText } from '../bloc/category_search_bloc';
-import { AppBarBack } from '../../../../core/ui/app_bar_back';
+import {
+  CategorySearchBloc,
+  CategorySearchLoading,
+  CategorySearchSuccess,
+  QueryAutocompleteText,
+} from '../bloc/category_search_bloc';
+import { AppBarBack } from '@/core/ui/app_bar_back';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
@@ -56,7 +61,9 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
             </View>
             <View style={styles.rowText}>
               <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 15) }]}>{item.name}</Text>
-              <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 12) }]}>{item.description}</Text>
+              <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 12) }]}>
+                {item.description}
+              </Text>
             </View>
           </Pressable>
         )}
@@ -78,12 +85,20 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
     <View style={styles.page} testID="search.screen">
       <Appbar.Header style={appBarStyle}>
         <AppBarBack color={AppColors.white} onPress={onClose} testID="search.back" />
-        <Appbar.Content title={t.searchServices} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
+        <Appbar.Content
+          title={t.searchServices}
+          color={AppColors.white}
+          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
+        />
       </Appbar.Header>
       <View style={styles.card}>
         <MaterialIcons name="search" size={22} color={AppColors.muted} />
         <TextInput
-          style={[styles.input, { lineHeight: lineHeightFor(locale, 15) }, Platform.OS === 'web' ? (styles.inputWeb as TextStyle) : null]}
+          style={[
+            styles.input,
+            { lineHeight: lineHeightFor(locale, 15) },
+            Platform.OS === 'web' ? (styles.inputWeb as TextStyle) : null,
+          ]}
           placeholder={t.searchCategoriesEGMechanicResort}
           placeholderTextColor={AppColors.muted}
           onChangeText={(text) => void bloc.add(new QueryAutocompleteText(text))}
@@ -139,7 +154,14 @@ const styles = StyleSheet.create({
   list: { marginHorizontal: 16, backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
   pressed: { opacity: 0.8 },
-  arrow: { width: 36, height: 36, borderRadius: 18, backgroundColor: PALE_TEAL, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: PALE_TEAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowText: { flex: 1, gap: 2 },
   name: { fontSize: 15, fontWeight: '700', color: INK },
   description: { fontSize: 12, color: AppColors.muted },

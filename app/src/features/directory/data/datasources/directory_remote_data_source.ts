@@ -1,15 +1,18 @@
 // The directory's two reads. Only a 200 with a body counts: a listing read that does not count is an
 // empty list, a business read that does not count is a failure. Every failure inside, the HTTP
 // client's own included, leaves as one AppException naming the operation, then the cause's text form.
-import type { ApiClient } from '../../../../core/network/api_client';
-import { AppException, errorText } from '../../../../core/network/errors';
+import type { ApiClient } from '@/core/network/api_client';
+import { AppException, errorText } from '@/core/network/errors';
 import { BusinessDetailModel } from '../models/business_detail_model';
 import { MerchantListingModel } from '../models/merchant_listing_model';
 
 export const LISTINGS_PATH = 'api/v1/directory/listings';
 
 export abstract class DirectoryRemoteDataSource {
-  abstract getListingsByFilters(categoryId: number, districtId?: number | null): Promise<MerchantListingModel[]>;
+  abstract getListingsByFilters(
+    categoryId: number,
+    districtId?: number | null,
+  ): Promise<MerchantListingModel[]>;
   abstract getBusinessById(id: number): Promise<BusinessDetailModel>;
 }
 
@@ -19,7 +22,9 @@ function hasBody(data: unknown): boolean {
 
 /** The body's "data" member; a body that is not an object has none. */
 function dataOf(body: unknown): unknown {
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as { data?: unknown }).data
+    : undefined;
 }
 
 function describe(value: unknown): string {
@@ -33,7 +38,10 @@ export class DirectoryRemoteDataSourceImpl extends DirectoryRemoteDataSource {
     super();
   }
 
-  async getListingsByFilters(categoryId: number, districtId?: number | null): Promise<MerchantListingModel[]> {
+  async getListingsByFilters(
+    categoryId: number,
+    districtId?: number | null,
+  ): Promise<MerchantListingModel[]> {
     try {
       const params: Record<string, number> = { category_id: categoryId };
       if (districtId !== undefined && districtId !== null) params.dist_id = districtId;
@@ -41,7 +49,9 @@ export class DirectoryRemoteDataSourceImpl extends DirectoryRemoteDataSource {
       if (response.status !== 200 || !hasBody(response.data)) return [];
       const data = dataOf(response.data);
       if (!Array.isArray(data)) {
-        throw new TypeError(`MerchantListingModel: unexpected JSON at "data": expected a list, received ${describe(data)}`);
+        throw new TypeError(
+          `MerchantListingModel: unexpected JSON at "data": expected a list, received ${describe(data)}`,
+        );
       }
       return data.map((element) => MerchantListingModel.fromJson(element));
     } catch (error) {
@@ -55,7 +65,9 @@ export class DirectoryRemoteDataSourceImpl extends DirectoryRemoteDataSource {
       if (response.status === 200 && hasBody(response.data)) {
         const data = dataOf(response.data);
         if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-          throw new TypeError(`BusinessDetailModel: unexpected JSON at "data": expected an object, received ${describe(data)}`);
+          throw new TypeError(
+            `BusinessDetailModel: unexpected JSON at "data": expected an object, received ${describe(data)}`,
+          );
         }
         return BusinessDetailModel.fromJson(data);
       }

@@ -15,8 +15,8 @@ import {
   optionalText,
   readJson,
   text,
-} from '../../../../core/network/json';
-import { valuesAt } from '../../../../core/network/record_values';
+} from '@/core/network/json';
+import { valuesAt } from '@/core/network/record_values';
 
 const addressSchema = object({
   state_id: integer(),
@@ -174,7 +174,9 @@ export class BusinessDetailModel implements BusinessDetailFields {
   static fromJson(json: unknown): BusinessDetailModel {
     const r = readJson(businessDetailSchema, json, 'BusinessDetailModel');
     const broadcast = r.broadcast ?? null;
-    const photo = broadcast ? (lenientOptionalText(broadcast.photo) ?? lenientOptionalText(broadcast.photos)) : null;
+    const photo = broadcast
+      ? (lenientOptionalText(broadcast.photo) ?? lenientOptionalText(broadcast.photos))
+      : null;
     return new BusinessDetailModel({
       id: r.id,
       name: r.name,

@@ -3,14 +3,25 @@
 // JSON type or the whole listing fails. A listing's "address" that is not an object is ignored.
 import { z } from 'zod';
 
-import { boolean, integer, lenientInteger, lenientReal, list, object, optionalText, readJson, text } from '../../../../core/network/json';
+import {
+  boolean,
+  integer,
+  lenientInteger,
+  lenientReal,
+  list,
+  object,
+  optionalText,
+  readJson,
+  text,
+} from '@/core/network/json';
 
 /** When "address" is an object, its shown line (or, without one, the street) must be text. */
 const listingAddress = z.unknown().superRefine((value, ctx) => {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return;
   const address = value as Record<string, unknown>;
   const shown = address.display_address ?? null;
-  const checked = shown !== null ? ['display_address', shown] : ['street_details', address.street_details ?? null];
+  const checked =
+    shown !== null ? ['display_address', shown] : ['street_details', address.street_details ?? null];
   if (checked[1] !== null && typeof checked[1] !== 'string') {
     ctx.addIssue({ code: z.ZodIssueCode.custom, path: [checked[0] as string], message: 'Expected string' });
   }

@@ -1,7 +1,7 @@
 // The directory over the service. The saved district is read again on every listing request, so a
 // location chosen in between two openings of a listing applies to the second. Failures pass unchanged.
-import { preferences as platformPreferences, type Preferences } from '../../../../core/platform/preferences';
-import { PreferenceKeys } from '../../../../core/platform/storage_keys';
+import { preferences as platformPreferences, type Preferences } from '@/core/platform/preferences';
+import { PreferenceKeys } from '@/core/platform/storage_keys';
 import type { DirectoryRemoteDataSource } from '../datasources/directory_remote_data_source';
 import type { BusinessDetailModel } from '../models/business_detail_model';
 import type { MerchantListingModel } from '../models/merchant_listing_model';

@@ -1,6 +1,14 @@
 import { BusinessDetailModel } from '../../data/models/business_detail_model';
-import { AppException } from '../../../../core/network/errors';
-import { DirectoryBloc, DirectoryError, DirectoryInitial, DirectoryLoaded, DirectoryLoading, LoadBusinessDetailEvent, type DirectoryState } from './directory_bloc';
+import { AppException } from '@/core/network/errors';
+import {
+  DirectoryBloc,
+  DirectoryError,
+  DirectoryInitial,
+  DirectoryLoaded,
+  DirectoryLoading,
+  LoadBusinessDetailEvent,
+  type DirectoryState,
+} from './directory_bloc';
 
 function record(bloc: DirectoryBloc): DirectoryState[] {
   const states: DirectoryState[] = [];
@@ -24,7 +32,9 @@ describe('DirectoryBloc', () => {
   it('shows the failure’s text form unchanged', async () => {
     const bloc = new DirectoryBloc({
       fetchMerchantProfile: async () => {
-        throw new AppException('Failed to query merchant record: Exception: Unexpected payload status code error.');
+        throw new AppException(
+          'Failed to query merchant record: Exception: Unexpected payload status code error.',
+        );
       },
     });
     const states = record(bloc);

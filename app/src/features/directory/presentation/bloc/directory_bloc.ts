@@ -1,7 +1,7 @@
 // One business for the details screen. A load always starts from the spinner and ends in the record
 // or in the failure's text form exactly as the data layer wrote it.
-import { Bloc } from '../../../../core/bloc';
-import { errorText } from '../../../../core/network/errors';
+import { Bloc } from '@/core/bloc';
+import { errorText } from '@/core/network/errors';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
 import type { DirectoryRepository } from '../../data/repositories/directory_repository';
 

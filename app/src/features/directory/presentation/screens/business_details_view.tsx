@@ -4,20 +4,25 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
-import { ratingText } from '../../../../core/ui/rating_text';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { ratingText } from '@/core/ui/rating_text';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
-import { DirectoryBloc, DirectoryError, DirectoryLoaded, LoadBusinessDetailEvent } from '../bloc/directory_bloc';
+import {
+  DirectoryBloc,
+  DirectoryError,
+  DirectoryLoaded,
+  LoadBusinessDetailEvent,
+} from '../bloc/directory_bloc';
 import { telUrl, whatsAppUrl } from '../contact_links';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 const ORANGE = '#F57C00';
@@ -58,7 +63,10 @@ function ContactButton(props: {
   // phone it hands the address to the system, which opens the dialler or WhatsApp.
   const link =
     Platform.OS === 'web' && enabled
-      ? { href: props.url!, hrefAttrs: props.icon === 'chat' ? { target: '_blank', rel: 'noopener noreferrer' } : undefined }
+      ? {
+          href: props.url!,
+          hrefAttrs: props.icon === 'chat' ? { target: '_blank', rel: 'noopener noreferrer' } : undefined,
+        }
       : {};
   return (
     <Pressable
@@ -78,7 +86,9 @@ function ContactButton(props: {
       testID={props.testID}
     >
       <MaterialIcons name={props.icon} size={20} color={colour} />
-      <Text style={[styles.contactText, { color: colour, lineHeight: lineHeightFor(props.locale, 15) }]}>{props.label}</Text>
+      <Text style={[styles.contactText, { color: colour, lineHeight: lineHeightFor(props.locale, 15) }]}>
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
@@ -103,7 +113,15 @@ function Thumbnail({ address, index }: { address: string; index: number }) {
   );
 }
 
-function BusinessContent({ business, t, locale }: { business: BusinessDetailModel; t: AppLocalizations; locale: string }) {
+function BusinessContent({
+  business,
+  t,
+  locale,
+}: {
+  business: BusinessDetailModel;
+  t: AppLocalizations;
+  locale: string;
+}) {
   const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
   const { address } = business;
@@ -127,7 +145,12 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
               />
             )
           ) : (
-            <MaterialIcons name="storefront" size={56} color={AppColors.brand} testID="details.picture.placeholder" />
+            <MaterialIcons
+              name="storefront"
+              size={56}
+              color={AppColors.brand}
+              testID="details.picture.placeholder"
+            />
           )}
         </View>
 
@@ -145,13 +168,19 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
           </Text>
           <View style={styles.spacer} />
           <View
-            style={[styles.pill, { backgroundColor: business.isOpen ? AppColors.openBackground : AppColors.closedBackground }]}
+            style={[
+              styles.pill,
+              { backgroundColor: business.isOpen ? AppColors.openBackground : AppColors.closedBackground },
+            ]}
             testID={`details.status.${business.isOpen ? 'open' : 'closed'}`}
           >
             <Text
               style={[
                 styles.pillText,
-                { color: business.isOpen ? AppColors.openText : AppColors.closedText, lineHeight: lineHeightFor(locale, 11) },
+                {
+                  color: business.isOpen ? AppColors.openText : AppColors.closedText,
+                  lineHeight: lineHeightFor(locale, 11),
+                },
               ]}
             >
               {business.isOpen ? t.openNow : t.closed}
@@ -161,12 +190,17 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
 
         {business.category ? (
           <View style={styles.chip} testID="details.category">
-            <Text style={[styles.chipText, { lineHeight: lineHeightFor(locale, 12) }]}>{business.category.name}</Text>
+            <Text style={[styles.chipText, { lineHeight: lineHeightFor(locale, 12) }]}>
+              {business.category.name}
+            </Text>
           </View>
         ) : null}
 
         {business.businessDescription ? (
-          <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 14) }]} testID="details.description">
+          <Text
+            style={[styles.description, { lineHeight: lineHeightFor(locale, 14) }]}
+            testID="details.description"
+          >
             {business.businessDescription}
           </Text>
         ) : null}
@@ -175,11 +209,19 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
           <Section label={t.broadcast.toUpperCase()} locale={locale}>
             <View style={styles.broadcast} testID="details.broadcast">
               {business.broadcastPhoto ? (
-                <Image source={{ uri: business.broadcastPhoto }} style={styles.broadcastPhoto} contentFit="cover" accessibilityLabel="" accessibilityIgnoresInvertColors />
+                <Image
+                  source={{ uri: business.broadcastPhoto }}
+                  style={styles.broadcastPhoto}
+                  contentFit="cover"
+                  accessibilityLabel=""
+                  accessibilityIgnoresInvertColors
+                />
               ) : null}
               {business.broadcastMessage ? (
                 // Owners may paste markup; it is shown as the plain text it is, never interpreted.
-                <Text style={[styles.broadcastText, { lineHeight: lineHeightFor(locale, 14) }]}>{business.broadcastMessage}</Text>
+                <Text style={[styles.broadcastText, { lineHeight: lineHeightFor(locale, 14) }]}>
+                  {business.broadcastMessage}
+                </Text>
               ) : null}
             </View>
           </Section>
@@ -187,7 +229,12 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
 
         {business.gallery.length ? (
           <Section label={t.businessGallery} locale={locale}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.gallery} testID="details.gallery">
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.gallery}
+              testID="details.gallery"
+            >
               {business.gallery.map((entry, index) => (
                 <Thumbnail key={`${index}-${entry}`} address={entry} index={index} />
               ))}
@@ -199,19 +246,28 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
           <View style={styles.addressCard} testID="details.address">
             <View style={styles.addressRow}>
               <MaterialIcons name="location-on" size={20} color={AppColors.brand} />
-              <Text style={[styles.addressText, { lineHeight: lineHeightFor(locale, 14) }]} testID="details.address.display">
+              <Text
+                style={[styles.addressText, { lineHeight: lineHeightFor(locale, 14) }]}
+                testID="details.address.display"
+              >
                 {address.displayAddress}
               </Text>
             </View>
             <View style={styles.divider} />
-            <Text style={[styles.sector, { lineHeight: lineHeightFor(locale, 13) }]} testID="details.address.sector">
+            <Text
+              style={[styles.sector, { lineHeight: lineHeightFor(locale, 13) }]}
+              testID="details.address.sector"
+            >
               {sectorLine}
             </Text>
           </View>
         </Section>
 
         <Pressable
-          style={[styles.disclaimer, { borderColor: disclaimerAccepted ? AppColors.brand : AppColors.border }]}
+          style={[
+            styles.disclaimer,
+            { borderColor: disclaimerAccepted ? AppColors.brand : AppColors.border },
+          ]}
           onPress={_toggleDisclaimer}
           accessibilityRole="checkbox"
           {...a11yState({ checked: disclaimerAccepted })}
@@ -259,14 +315,23 @@ function BusinessContent({ business, t, locale }: { business: BusinessDetailMode
   );
 }
 
-function LoadedFromBloc({ businessId, t, locale }: { businessId: number; t: AppLocalizations; locale: string }) {
+function LoadedFromBloc({
+  businessId,
+  t,
+  locale,
+}: {
+  businessId: number;
+  t: AppLocalizations;
+  locale: string;
+}) {
   const bloc = useBloc(DirectoryBloc);
   const state = useBlocState(bloc);
   useEffect(() => {
     void bloc.add(new LoadBusinessDetailEvent(businessId));
   }, [bloc, businessId]);
 
-  if (state instanceof DirectoryLoaded) return <BusinessContent business={state.business} t={t} locale={locale} />;
+  if (state instanceof DirectoryLoaded)
+    return <BusinessContent business={state.business} t={t} locale={locale} />;
   if (state instanceof DirectoryError) {
     return (
       <View style={styles.centre}>
@@ -283,7 +348,12 @@ function LoadedFromBloc({ businessId, t, locale }: { businessId: number; t: AppL
   );
 }
 
-export function BusinessDetailsView({ businessId, businessName, business, onClose }: BusinessDetailsViewProps) {
+export function BusinessDetailsView({
+  businessId,
+  businessName,
+  business,
+  onClose,
+}: BusinessDetailsViewProps) {
   const t = useAppLocalizations();
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   return (
@@ -298,7 +368,11 @@ export function BusinessDetailsView({ businessId, businessName, business, onClos
         >
           <MaterialIcons name="arrow-back" size={24} color={INK} />
         </Pressable>
-        <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]} numberOfLines={2} testID="details.title">
+        <Text
+          style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]}
+          numberOfLines={2}
+          testID="details.title"
+        >
           {businessName}
         </Text>
       </View>
@@ -352,17 +426,36 @@ const styles = StyleSheet.create({
   spacer: { flexGrow: 1, minWidth: 8 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 11, fontWeight: '800' },
-  chip: { alignSelf: 'flex-start', backgroundColor: PALE_TEAL, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  chip: {
+    alignSelf: 'flex-start',
+    backgroundColor: PALE_TEAL,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   chipText: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
   description: { fontSize: 14, color: INK },
   section: { gap: 8, marginTop: 4 },
   label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, color: AppColors.muted },
-  broadcast: { backgroundColor: '#FFF3E0', borderRadius: 14, borderWidth: 1, borderColor: '#FFCC80', overflow: 'hidden' },
+  broadcast: {
+    backgroundColor: '#FFF3E0',
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#FFCC80',
+    overflow: 'hidden',
+  },
   broadcastPhoto: { height: 140, width: '100%' },
   broadcastText: { fontSize: 14, color: INK, padding: 12 },
   gallery: { gap: 12 },
   thumbnail: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: PALE_TEAL },
-  addressCard: { backgroundColor: AppColors.white, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border, padding: 14, gap: 10 },
+  addressCard: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: 14,
+    gap: 10,
+  },
   addressRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   addressText: { flex: 1, fontSize: 14, color: INK },
   divider: { height: 1, backgroundColor: AppColors.border },

@@ -3,24 +3,23 @@
 // costs no more to draw than the cards on screen. A card opens the business's details.
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { withoutExceptionPrefix } from '../../../../core/network/errors';
-import { ListingRow } from '../../../../core/ui/listing_row';
-import { ratingText } from '../../../../core/ui/rating_text';
-import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { withoutExceptionPrefix } from '@/core/network/errors';
+import { ListingRow } from '@/core/ui/listing_row';
+import { ratingText } from '@/core/ui/rating_text';
+import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
 
 import type { MerchantListingModel } from '../../data/models/merchant_listing_model';
 import { businessDetailsPage } from './business_details_view';
-import { AppBarBack } from '../../../../core/ui/app_bar_back';
+import { AppBarBack } from '@/core/ui/app_bar_back';
 import { MaterialIcons } from '@/core/ui/icons';
-
 
 export interface CategoryListingsViewProps {
   categoryId: number;
@@ -34,7 +33,17 @@ interface Loaded {
   errorMessage: string | null;
 }
 
-function ListingCard({ listing, t, locale, onOpen }: { listing: MerchantListingModel; t: AppLocalizations; locale: string; onOpen: () => void }) {
+function ListingCard({
+  listing,
+  t,
+  locale,
+  onOpen,
+}: {
+  listing: MerchantListingModel;
+  t: AppLocalizations;
+  locale: string;
+  onOpen: () => void;
+}) {
   return (
     <ListingRow
       name={listing.name}
@@ -64,14 +73,16 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
     let shown = true;
     directoryRepository.fetchFilteredMerchantFeeds(categoryId).then(
       (listings) => shown && setState({ listings, isLoading: false, errorMessage: null }),
-      (error: unknown) => shown && setState((s) => ({ ...s, isLoading: false, errorMessage: withoutExceptionPrefix(error) })),
+      (error: unknown) =>
+        shown && setState((s) => ({ ...s, isLoading: false, errorMessage: withoutExceptionPrefix(error) })),
     );
     return () => {
       shown = false;
     };
   }, [categoryId, directoryRepository]);
 
-  const _openBusiness = (listing: MerchantListingModel) => void shell.push(businessDetailsPage(listing.id, listing.name));
+  const _openBusiness = (listing: MerchantListingModel) =>
+    void shell.push(businessDetailsPage(listing.id, listing.name));
 
   let body: React.ReactNode;
   if (state.isLoading) {
@@ -101,7 +112,9 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
       <FlatList
         data={state.listings}
         keyExtractor={(listing, index) => `${listing.id}-${index}`}
-        renderItem={({ item }) => <ListingCard listing={item} t={t} locale={locale} onOpen={() => _openBusiness(item)} />}
+        renderItem={({ item }) => (
+          <ListingCard listing={item} t={t} locale={locale} onOpen={() => _openBusiness(item)} />
+        )}
         ItemSeparatorComponent={CardGap}
         contentContainerStyle={styles.list}
         initialNumToRender={10}

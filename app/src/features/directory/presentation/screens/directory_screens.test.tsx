@@ -21,7 +21,12 @@ const fullRecord = {
   business_description: 'Scooter servicing',
   image_url: 'http://service.test/storage/a.png',
   gallery: ['http://service.test/storage/g1.png', 'http://service.test/storage/g2.png'],
-  address: { display_address: 'Shop 7, Saheed Nagar', ward_area: 'Saheed Nagar', ward_number: '12', municipality_name: 'BMC' },
+  address: {
+    display_address: 'Shop 7, Saheed Nagar',
+    ward_area: 'Saheed Nagar',
+    ward_number: '12',
+    municipality_name: 'BMC',
+  },
   broadcast: { message: '<b>Monsoon</b> offer', photo: null },
 };
 
@@ -29,7 +34,8 @@ const fullRecord = {
 function directory(answers: { listings?: () => Answer; business?: () => Answer | Promise<Answer> }) {
   return (request: InternalAxiosRequestConfig) => {
     if (request.url === 'api/v1/directory/listings') return answers.listings?.() ?? reply(200, { data: [] });
-    if (request.url?.startsWith('api/v1/directory/listings/')) return answers.business?.() ?? reply(404, { message: 'Business not found.' });
+    if (request.url?.startsWith('api/v1/directory/listings/'))
+      return answers.business?.() ?? reply(404, { message: 'Business not found.' });
     return reply(404, {});
   };
 }
@@ -37,19 +43,31 @@ function directory(answers: { listings?: () => Answer; business?: () => Answer |
 const DetailsPage = () => <>{businessDetailsPage(9, 'Shown at once')(() => undefined)}</>;
 
 function renderDetails(record: Record<string, unknown>, locale = 'en') {
-  return renderInFrame(<DetailsPage />, { shell: true, locale, route: directory({ business: () => reply(200, { data: record }) }) });
+  return renderInFrame(<DetailsPage />, {
+    shell: true,
+    locale,
+    route: directory({ business: () => reply(200, { data: record }) }),
+  });
 }
 
 describe('CategoryListingsView', () => {
   const renderListings = (listings: () => Answer) =>
-    renderInFrame(<CategoryListingsView categoryId={31} categoryName="Mechanics" onClose={() => undefined} />, {
-      shell: true,
-      route: directory({ listings, business: () => reply(200, { data: fullRecord }) }),
-    });
+    renderInFrame(
+      <CategoryListingsView categoryId={31} categoryName="Mechanics" onClose={() => undefined} />,
+      {
+        shell: true,
+        route: directory({ listings, business: () => reply(200, { data: fullRecord }) }),
+      },
+    );
 
   it('lists the cards in the order received, with rating and count, and opens a business on tap', async () => {
     const { http } = await renderListings(() =>
-      reply(200, { data: [{ id: 9, name: 'Saheed Nagar Auto Works', rating: 4.5, reviews_count: 2 }, { id: '10', name: 'New Garage' }] }),
+      reply(200, {
+        data: [
+          { id: 9, name: 'Saheed Nagar Auto Works', rating: 4.5, reviews_count: 2 },
+          { id: '10', name: 'New Garage' },
+        ],
+      }),
     );
     expect(screen.getByText('Mechanics')).toBeTruthy();
     await screen.findByTestId('listings.card.9');
@@ -66,8 +84,18 @@ describe('CategoryListingsView', () => {
   });
 
   it.each<[string, () => Answer, string, string]>([
-    ['an empty answer', () => reply(200, { data: [] }), 'listings.empty', 'No business listings match your current geographic parameters.'],
-    ['a 201 answer', () => reply(201, { data: [{ id: 1 }] }), 'listings.empty', 'No business listings match your current geographic parameters.'],
+    [
+      'an empty answer',
+      () => reply(200, { data: [] }),
+      'listings.empty',
+      'No business listings match your current geographic parameters.',
+    ],
+    [
+      'a 201 answer',
+      () => reply(201, { data: [{ id: 1 }] }),
+      'listings.empty',
+      'No business listings match your current geographic parameters.',
+    ],
     [
       'a failure',
       () => reply(500, {}),
@@ -99,10 +127,16 @@ describe('BusinessDetailsView', () => {
     expect(screen.getByTestId('details.description')).toHaveTextContent('Scooter servicing');
     expect(screen.getByTestId('details.broadcast')).toHaveTextContent('<b>Monsoon</b> offer');
     expect(screen.getByText('BUSINESS GALLERY')).toBeTruthy();
-    expect(JSON.stringify(screen.getByTestId('details.gallery.1').props.source)).toContain('http://service.test/storage/g2.png');
-    expect(JSON.stringify(screen.getByTestId('details.picture').props.source)).toContain('http://service.test/storage/a.png');
+    expect(JSON.stringify(screen.getByTestId('details.gallery.1').props.source)).toContain(
+      'http://service.test/storage/g2.png',
+    );
+    expect(JSON.stringify(screen.getByTestId('details.picture').props.source)).toContain(
+      'http://service.test/storage/a.png',
+    );
     expect(screen.getByTestId('details.address.display')).toHaveTextContent('Shop 7, Saheed Nagar');
-    expect(screen.getByTestId('details.address.sector')).toHaveTextContent('Area Sector: Saheed Nagar (12) | BMC');
+    expect(screen.getByTestId('details.address.sector')).toHaveTextContent(
+      'Area Sector: Saheed Nagar (12) | BMC',
+    );
   });
 
   it('leaves out what the record lacks and keeps the sector line’s punctuation', async () => {
@@ -110,7 +144,13 @@ describe('BusinessDetailsView', () => {
     await screen.findByTestId('details.content');
     expect(screen.getByTestId('details.picture.placeholder')).toBeTruthy();
     expect(screen.getByTestId('details.status.closed')).toHaveTextContent('CLOSED');
-    for (const absent of ['details.category', 'details.description', 'details.gallery', 'details.broadcast', 'details.picture']) {
+    for (const absent of [
+      'details.category',
+      'details.description',
+      'details.gallery',
+      'details.broadcast',
+      'details.picture',
+    ]) {
       expect(screen.queryByTestId(absent)).toBeNull();
     }
     expect(screen.queryByText('BUSINESS GALLERY')).toBeNull();
@@ -146,7 +186,10 @@ describe('BusinessDetailsView', () => {
   });
 
   it('shows a failed load’s text unchanged under the title', async () => {
-    await renderInFrame(<DetailsPage />, { shell: true, route: directory({ business: () => reply(204, '') }) });
+    await renderInFrame(<DetailsPage />, {
+      shell: true,
+      route: directory({ business: () => reply(204, '') }),
+    });
     expect(await screen.findByTestId('details.error')).toHaveTextContent(
       'Exception: Failed to query merchant record: Exception: Unexpected payload status code error.',
     );
@@ -155,7 +198,12 @@ describe('BusinessDetailsView', () => {
 
   it('shows a record handed in without loading, in Hindi', async () => {
     const { http } = await renderInFrame(
-      <BusinessDetailsView businessId={9} businessName="Preview" business={BusinessDetailModel.fromJson(fullRecord)} onClose={() => undefined} />,
+      <BusinessDetailsView
+        businessId={9}
+        businessName="Preview"
+        business={BusinessDetailModel.fromJson(fullRecord)}
+        onClose={() => undefined}
+      />,
       { shell: true, locale: 'hi' },
     );
     expect(screen.getByTestId('details.content')).toBeTruthy();

@@ -1,8 +1,12 @@
 // What a failure of a grievance request tells a screen beyond its text form: whether any answer
 // came at all, the answer's status, and the service's own explanation. Screens choose their words
 // from these facts, so "no connection" is only ever said when no answer arrived.
-import { AppException, HttpClientError } from '../../../../core/network/errors';
-import { GrievanceReplyUnreadable, GrievanceRequestFailure, serviceMessageOf } from './grievance_remote_data_source';
+import { AppException, HttpClientError } from '@/core/network/errors';
+import {
+  GrievanceReplyUnreadable,
+  GrievanceRequestFailure,
+  serviceMessageOf,
+} from './grievance_remote_data_source';
 
 export interface FailureFacts {
   /** The request got no answer (no connection, time-out, cancelled). */

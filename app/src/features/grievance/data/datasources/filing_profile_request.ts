@@ -1,15 +1,13 @@
 // The grievance form's one read of the signed-in user ("/api/v1/auth/me"). Three outcomes, because
 // the form words them differently: the record, an answer that does not vouch for the user, and no
 // usable answer at all (a failure, an error status, or a "user" that is not an object).
-import type { ApiClient } from '../../../../core/network/api_client';
+import type { ApiClient } from '@/core/network/api_client';
 import { FilingProfile } from '../models/filing_profile';
 
 export const PROFILE_PATH = '/api/v1/auth/me';
 
 export type FilingProfileResult =
-  | { kind: 'loaded'; profile: FilingProfile }
-  | { kind: 'unverified' }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'loaded'; profile: FilingProfile } | { kind: 'unverified' } | { kind: 'failed'; error: unknown };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -20,7 +18,8 @@ export async function requestFilingProfile(apiClient: ApiClient): Promise<Filing
     const body: unknown = response.data;
     if (!isObject(body) || body.success !== true) return { kind: 'unverified' };
     const user = body.user ?? null;
-    if (user !== null && !isObject(user)) return { kind: 'failed', error: new TypeError('"user" is not an object') };
+    if (user !== null && !isObject(user))
+      return { kind: 'failed', error: new TypeError('"user" is not an object') };
     return { kind: 'loaded', profile: FilingProfile.fromUser(user) };
   } catch (error) {
     return { kind: 'failed', error };

@@ -1,9 +1,9 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiClient } from '../../../../core/network/api_client';
-import { errorText } from '../../../../core/network/errors';
-import * as multipart from '../../../../core/network/multipart';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store_types';
+import { ApiClient } from '@/core/network/api_client';
+import { errorText } from '@/core/network/errors';
+import * as multipart from '@/core/network/multipart';
+import { InMemorySecureStore } from '@/core/platform/secure_store_types';
 import { failureFactsOf } from './failure_facts';
 import { GrievanceRemoteDataSourceImpl, GrievanceReplyUnreadable } from './grievance_remote_data_source';
 
@@ -19,8 +19,15 @@ function dataSourceAnswering(reply: Reply) {
     if (reply instanceof Error) throw reply;
     return { status: reply.status, data: reply.data, statusText: '', headers: {}, config };
   };
-  const client = new ApiClient({ origin: 'http://service.test/', secureStore: new InMemorySecureStore({ auth_token: 't1' }), adapter });
-  const urls = () => requests.map((r) => `${r.method?.toUpperCase()} ${client.http.getUri(r)} ${r.headers.get('Authorization')}`);
+  const client = new ApiClient({
+    origin: 'http://service.test/',
+    secureStore: new InMemorySecureStore({ auth_token: 't1' }),
+    adapter,
+  });
+  const urls = () =>
+    requests.map(
+      (r) => `${r.method?.toUpperCase()} ${client.http.getUri(r)} ${r.headers.get('Authorization')}`,
+    );
   return { dataSource: new GrievanceRemoteDataSourceImpl(client), requests, urls };
 }
 
@@ -38,8 +45,13 @@ const ticket = { id: 5, ticket_id: 'TRV-2026-000005', title: 'Light', status: 'o
 
 describe('the three list reads', () => {
   it('GET their paths with the token and read every element', async () => {
-    const { dataSource, urls } = dataSourceAnswering({ status: 200, data: { success: true, data: [ticket] } });
-    expect((await dataSource.getCitizenGrievances()).data?.map((t) => t.ticketId)).toEqual(['TRV-2026-000005']);
+    const { dataSource, urls } = dataSourceAnswering({
+      status: 200,
+      data: { success: true, data: [ticket] },
+    });
+    expect((await dataSource.getCitizenGrievances()).data?.map((t) => t.ticketId)).toEqual([
+      'TRV-2026-000005',
+    ]);
     await dataSource.getWardVolunteers();
     await dataSource.getDiscussionHistory(5);
     expect(urls()).toEqual([
@@ -53,36 +65,57 @@ describe('the three list reads', () => {
     ['without "data"', { success: true }],
     ['with null "data"', { data: null }],
     ['with no body', ''],
-  ])('answer an empty list %s: success for tickets and timelines, not for volunteers', async (_case, body) => {
-    const { dataSource } = dataSourceAnswering({ status: 200, data: body });
-    const answers = [await dataSource.getCitizenGrievances(), await dataSource.getDiscussionHistory(1), await dataSource.getWardVolunteers()];
-    expect(answers.map((a) => [a.success, a.data])).toEqual([
-      [true, []],
-      [true, []],
-      [false, []],
-    ]);
-  });
+  ])(
+    'answer an empty list %s: success for tickets and timelines, not for volunteers',
+    async (_case, body) => {
+      const { dataSource } = dataSourceAnswering({ status: 200, data: body });
+      const answers = [
+        await dataSource.getCitizenGrievances(),
+        await dataSource.getDiscussionHistory(1),
+        await dataSource.getWardVolunteers(),
+      ];
+      expect(answers.map((a) => [a.success, a.data])).toEqual([
+        [true, []],
+        [true, []],
+        [false, []],
+      ]);
+    },
+  );
 
   it.each([
     ['getCitizenGrievances', 'Failed to fetch grievances: '],
     ['getWardVolunteers', 'Live parsing failed: '],
     ['getDiscussionHistory', 'Timeline log parsing error: '],
   ] as const)('%s wraps failures under its prefix and keeps the cause', async (operation, prefix) => {
-    const call = (ds: GrievanceRemoteDataSourceImpl) => (operation === 'getDiscussionHistory' ? ds.getDiscussionHistory(1) : ds[operation]());
+    const call = (ds: GrievanceRemoteDataSourceImpl) =>
+      operation === 'getDiscussionHistory' ? ds.getDiscussionHistory(1) : ds[operation]();
     const offline = await failureOf(() => call(dataSourceAnswering(noConnection()).dataSource));
     expect(errorText(offline)).toBe(`Exception: ${prefix}HttpClientError [connection]: Network Error`);
     expect(failureFactsOf(offline).noAnswer).toBe(true);
 
-    const notAList = await failureOf(() => call(dataSourceAnswering({ status: 200, data: { data: { id: 1 } } }).dataSource));
+    const notAList = await failureOf(() =>
+      call(dataSourceAnswering({ status: 200, data: { data: { id: 1 } } }).dataSource),
+    );
     expect(errorText(notAList)).toMatch(new RegExp(`^Exception: ${prefix}TypeError: `));
 
-    const refused = await failureOf(() => call(dataSourceAnswering({ status: 403, data: { message: 'Not your ticket' } }).dataSource));
-    expect(failureFactsOf(refused)).toEqual({ noAnswer: false, status: 403, serviceMessage: 'Not your ticket' });
+    const refused = await failureOf(() =>
+      call(dataSourceAnswering({ status: 403, data: { message: 'Not your ticket' } }).dataSource),
+    );
+    expect(failureFactsOf(refused)).toEqual({
+      noAnswer: false,
+      status: 403,
+      serviceMessage: 'Not your ticket',
+    });
   });
 
   it('fails the whole timeline on one message with a bad time', async () => {
-    const { dataSource } = dataSourceAnswering({ status: 200, data: { data: [{ message: 'a' }, { message: 'b', created_at: 'soon' }] } });
-    expect(errorText(await failureOf(() => dataSource.getDiscussionHistory(1)))).toContain('Timeline log parsing error: TypeError');
+    const { dataSource } = dataSourceAnswering({
+      status: 200,
+      data: { data: [{ message: 'a' }, { message: 'b', created_at: 'soon' }] },
+    });
+    expect(errorText(await failureOf(() => dataSource.getDiscussionHistory(1)))).toContain(
+      'Timeline log parsing error: TypeError',
+    );
   });
 });
 
@@ -96,7 +129,10 @@ describe('fileGrievance', () => {
     assemblyId: 3,
     municipalityId: 4,
     wardId: 12,
-    photos: [{ uri: 'file:///cache/ImagePicker/one.jpg' }, { uri: 'file:///cache/two.png', mimeType: 'image/png' }],
+    photos: [
+      { uri: 'file:///cache/ImagePicker/one.jpg' },
+      { uri: 'file:///cache/two.png', mimeType: 'image/png' },
+    ],
   };
 
   it('posts the multipart form in order, one photos[] part per photo named by its last path segment', async () => {
@@ -108,9 +144,23 @@ describe('fileGrievance', () => {
     expect(urls()).toEqual(['POST http://service.test/api/v1/grievances Bearer t1']);
     // axios re-wraps React Native's FormData under jest, so the form is read as the data source built it.
     const form = await built.mock.results[0].value;
-    const parts = (form as unknown as { getParts(): { headers: Record<string, string>; string?: string; name?: string }[] }).getParts();
-    const fieldName = (p: { headers: Record<string, string> }) => /name="([^"]+)"/.exec(p.headers['content-disposition'])?.[1];
-    expect(parts.map(fieldName)).toEqual(['title', 'description', 'geotag_area', 'state_id', 'district_id', 'assembly_id', 'municipality_id', 'ward_id', 'photos[]', 'photos[]']);
+    const parts = (
+      form as unknown as { getParts(): { headers: Record<string, string>; string?: string; name?: string }[] }
+    ).getParts();
+    const fieldName = (p: { headers: Record<string, string> }) =>
+      /name="([^"]+)"/.exec(p.headers['content-disposition'])?.[1];
+    expect(parts.map(fieldName)).toEqual([
+      'title',
+      'description',
+      'geotag_area',
+      'state_id',
+      'district_id',
+      'assembly_id',
+      'municipality_id',
+      'ward_id',
+      'photos[]',
+      'photos[]',
+    ]);
     expect(parts.slice(3, 8).map((p) => p.string)).toEqual(['1', '2', '3', '4', '12']);
     expect(parts.slice(8).map((p) => p.name)).toEqual(['one.jpg', 'two.png']);
   });
@@ -126,8 +176,16 @@ describe('fileGrievance', () => {
   });
 
   it.each([
-    ['a 2xx with success false', { status: 200, data: { success: false, message: 'Ward does not match your address' } }, { noAnswer: false, status: null, serviceMessage: 'Ward does not match your address' }],
-    ['the monthly limit', { status: 429, data: { success: false, message: 'At most 2 grievances in 30 days' } }, { noAnswer: false, status: 429, serviceMessage: 'At most 2 grievances in 30 days' }],
+    [
+      'a 2xx with success false',
+      { status: 200, data: { success: false, message: 'Ward does not match your address' } },
+      { noAnswer: false, status: null, serviceMessage: 'Ward does not match your address' },
+    ],
+    [
+      'the monthly limit',
+      { status: 429, data: { success: false, message: 'At most 2 grievances in 30 days' } },
+      { noAnswer: false, status: 429, serviceMessage: 'At most 2 grievances in 30 days' },
+    ],
     ['no answer', noConnection(), { noAnswer: true, status: null, serviceMessage: null }],
   ])('raises a refusal for %s, with the facts the form needs', async (_case, reply, facts) => {
     const failure = await failureOf(() => dataSourceAnswering(reply).dataSource.fileGrievance(request));
@@ -138,17 +196,38 @@ describe('fileGrievance', () => {
 
 describe('sendMessage and rateGrievance', () => {
   it('post their JSON bodies', async () => {
-    const { dataSource, requests, urls } = dataSourceAnswering({ status: 200, data: { success: true, status: 'success' } });
+    const { dataSource, requests, urls } = dataSourceAnswering({
+      status: 200,
+      data: { success: true, status: 'success' },
+    });
     expect((await dataSource.sendMessage(9, 'On it?')).success).toBe(true);
     expect((await dataSource.rateGrievance(9, 4, 'Quick fix')).success).toBe(true);
-    expect(urls()).toEqual(['POST http://service.test/api/v1/grievances/9/messages Bearer t1', 'POST http://service.test/api/v1/grievances/9/rate Bearer t1']);
-    expect(requests.map((r) => JSON.parse(r.data as string))).toEqual([{ message: 'On it?' }, { rating: 4, citizen_feedback: 'Quick fix' }]);
+    expect(urls()).toEqual([
+      'POST http://service.test/api/v1/grievances/9/messages Bearer t1',
+      'POST http://service.test/api/v1/grievances/9/rate Bearer t1',
+    ]);
+    expect(requests.map((r) => JSON.parse(r.data as string))).toEqual([
+      { message: 'On it?' },
+      { rating: 4, citizen_feedback: 'Quick fix' },
+    ]);
   });
 
   it.each([
-    ['success false', { status: 200, data: { success: false, message: 'Ticket is closed' } }, 'Ticket is closed'],
-    ['a status other than success', { status: 200, data: { status: 'error', message: 'Ticket is closed' } }, 'Ticket is closed'],
-    ['success false without a message', { status: 200, data: { success: false } }, 'The service did not store the message.'],
+    [
+      'success false',
+      { status: 200, data: { success: false, message: 'Ticket is closed' } },
+      'Ticket is closed',
+    ],
+    [
+      'a status other than success',
+      { status: 200, data: { status: 'error', message: 'Ticket is closed' } },
+      'Ticket is closed',
+    ],
+    [
+      'success false without a message',
+      { status: 200, data: { success: false } },
+      'The service did not store the message.',
+    ],
     ['an error status', { status: 409, data: { message: 'Ticket is closed' } }, 'Ticket is closed'],
   ])('treat %s as a failure carrying the service message', async (_case, reply, message) => {
     const failure = await failureOf(() => dataSourceAnswering(reply).dataSource.sendMessage(1, 'hi'));
@@ -156,7 +235,12 @@ describe('sendMessage and rateGrievance', () => {
   });
 
   it('rating refused with success false fails', async () => {
-    const failure = await failureOf(() => dataSourceAnswering({ status: 200, data: { success: false, message: 'Already rated' } }).dataSource.rateGrievance(1, 5, 'x'));
+    const failure = await failureOf(() =>
+      dataSourceAnswering({
+        status: 200,
+        data: { success: false, message: 'Already rated' },
+      }).dataSource.rateGrievance(1, 5, 'x'),
+    );
     expect(errorText(failure)).toBe('Exception: Already rated');
   });
 });

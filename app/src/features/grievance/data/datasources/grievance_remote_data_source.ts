@@ -4,11 +4,11 @@
 // raise an AppException with the service's message when a 2xx answer still says it refused, so a
 // refusal is never taken for success. A filing reply that cannot be read after the service took the
 // request raises GrievanceReplyUnreadable, the one failure the state machine reports as a success.
-import type { ApiClient } from '../../../../core/network/api_client';
-import { ApiResponse } from '../../../../core/network/api_response';
-import { AppException, errorText } from '../../../../core/network/errors';
-import { buildMultipart, multipartHeaders } from '../../../../core/network/multipart';
-import type { LocalFile } from '../../../../core/platform/local_file';
+import type { ApiClient } from '@/core/network/api_client';
+import { ApiResponse } from '@/core/network/api_response';
+import { AppException, errorText } from '@/core/network/errors';
+import { buildMultipart, multipartHeaders } from '@/core/network/multipart';
+import type { LocalFile } from '@/core/platform/local_file';
 import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { GrievanceModel } from '../models/grievance_model';
 import { WardVolunteerModel } from '../models/ward_volunteer_model';
@@ -53,7 +53,11 @@ export abstract class GrievanceRemoteDataSource {
   abstract getWardVolunteers(): Promise<ApiResponse<WardVolunteerModel[]>>;
   abstract getDiscussionHistory(grievanceId: number): Promise<ApiResponse<GrievanceMessageModel[]>>;
   abstract sendMessage(grievanceId: number, message: string): Promise<ApiResponse<null>>;
-  abstract rateGrievance(grievanceId: number, rating: number, citizenFeedback: string): Promise<ApiResponse<null>>;
+  abstract rateGrievance(
+    grievanceId: number,
+    rating: number,
+    citizenFeedback: string,
+  ): Promise<ApiResponse<null>>;
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -103,7 +107,8 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
     try {
       if (!isObject(response.data)) throw new TypeError('ApiResponse: unexpected JSON: expected an object');
       const body = response.data;
-      if (!isObject(body.data)) throw new TypeError('ApiResponse: unexpected JSON at "data": expected an object');
+      if (!isObject(body.data))
+        throw new TypeError('ApiResponse: unexpected JSON at "data": expected an object');
       return ApiResponse.fromJson(body, (data) => GrievanceModel.fromJson(data));
     } catch (error) {
       throw new GrievanceReplyUnreadable(error);
@@ -147,8 +152,15 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
     return new ApiResponse(true, null);
   }
 
-  async rateGrievance(grievanceId: number, rating: number, citizenFeedback: string): Promise<ApiResponse<null>> {
-    const response = await this.apiClient.http.post(ratePath(grievanceId), { rating, citizen_feedback: citizenFeedback });
+  async rateGrievance(
+    grievanceId: number,
+    rating: number,
+    citizenFeedback: string,
+  ): Promise<ApiResponse<null>> {
+    const response = await this.apiClient.http.post(ratePath(grievanceId), {
+      rating,
+      citizen_feedback: citizenFeedback,
+    });
     const refusal = refusalOf(response.data, 'The service did not save the rating.');
     if (refusal) throw refusal;
     return new ApiResponse(true, null);

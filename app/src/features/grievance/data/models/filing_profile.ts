@@ -40,7 +40,13 @@ export class FilingProfile {
     const address = user && isObject(user.address) ? user.address : {};
     const name = user && present(user.name) ? textForm(user.name) : ANONYMOUS_CITIZEN;
     const displayAddress = present(address.display_address) ? textForm(address.display_address) : null;
-    const ids = [address.state_id, address.district_id, address.assembly_id, address.municipality_id, address.ward_id].map(placeId);
+    const ids = [
+      address.state_id,
+      address.district_id,
+      address.assembly_id,
+      address.municipality_id,
+      address.ward_id,
+    ].map(placeId);
     const [stateId, districtId, assemblyId, municipalityId, wardId] = ids;
     const place =
       stateId && districtId && assemblyId && municipalityId && wardId

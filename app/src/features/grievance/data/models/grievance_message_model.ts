@@ -2,7 +2,7 @@
 // but a "created_at" that is present must still be an ISO date-time, or the whole timeline fails.
 import { z } from 'zod';
 
-import { readJson } from '../../../../core/network/json';
+import { readJson } from '@/core/network/json';
 import { anyText, isoDateTime } from './lenient_values';
 
 const messageSchema = z

@@ -3,7 +3,7 @@
 // ISO date-time fail the whole reply, so a garbled answer never shows as a half-read ticket.
 import { z } from 'zod';
 
-import { readJson } from '../../../../core/network/json';
+import { readJson } from '@/core/network/json';
 import { anyOptionalText, anyText, isoDateTime, parsedInteger, textForm } from './lenient_values';
 
 export const NO_ADDRESS_RECORDED = 'No address recorded';

@@ -17,7 +17,17 @@ describe('GrievanceModel.fromJson', () => {
       created_at: '2026-03-01T10:20:30.000Z',
     });
     expect(ticket).toEqual(
-      new GrievanceModel(12, 'TRV-2026-000012', 'Broken street light', 'Dark lane', 'claimed', null, null, ['http://s/1.jpg', 'http://s/2.jpg'], 'Ward 12, Saheed Nagar'),
+      new GrievanceModel(
+        12,
+        'TRV-2026-000012',
+        'Broken street light',
+        'Dark lane',
+        'claimed',
+        null,
+        null,
+        ['http://s/1.jpg', 'http://s/2.jpg'],
+        'Ward 12, Saheed Nagar',
+      ),
     );
   });
 
@@ -34,7 +44,12 @@ describe('GrievanceModel.fromJson', () => {
     ['a numeric title by its text form', { title: 12 }, 'title', '12'],
     ['feedback kept', { citizen_feedback: 'Fixed fast' }, 'citizenFeedback', 'Fixed fast'],
     ['no photos', { photos: null }, 'photos', []],
-    ['geotag area when the location has no display address', { location: { ward: 1 }, geotag_area: 'Saheed Nagar' }, 'displayLocation', 'Saheed Nagar'],
+    [
+      'geotag area when the location has no display address',
+      { location: { ward: 1 }, geotag_area: 'Saheed Nagar' },
+      'displayLocation',
+      'Saheed Nagar',
+    ],
     ['neither display address nor geotag area', { location: {} }, 'displayLocation', 'No address recorded'],
   ])('reads %s', (_case, json, field, expected) => {
     expect(GrievanceModel.fromJson(json)[field as keyof GrievanceModel]).toEqual(expected);
@@ -54,15 +69,26 @@ describe('GrievanceModel.fromJson', () => {
 describe('WardVolunteerModel.fromJson', () => {
   it.each([
     ['defaults', {}, new WardVolunteerModel('Unknown Volunteer', 0, null, [])],
-    ['a rating given as text', { name: 'Asha', average_rating: '4.25', leader_name: 'Ravi' }, new WardVolunteerModel('Asha', 4.25, 'Ravi', [])],
-    ['an unparsable rating', { average_rating: 'n/a' }, new WardVolunteerModel('Unknown Volunteer', 0, null, [])],
+    [
+      'a rating given as text',
+      { name: 'Asha', average_rating: '4.25', leader_name: 'Ravi' },
+      new WardVolunteerModel('Asha', 4.25, 'Ravi', []),
+    ],
+    [
+      'an unparsable rating',
+      { average_rating: 'n/a' },
+      new WardVolunteerModel('Unknown Volunteer', 0, null, []),
+    ],
   ])('reads %s', (_case, json, expected) => {
     expect(WardVolunteerModel.fromJson(json)).toEqual(expected);
   });
 
   it('reads reviews in order, a review without rating reading 5', () => {
     const volunteer = WardVolunteerModel.fromJson({
-      reviews: [{ citizen_name: 'Mina', rating: 3, feedback: 'ok', date: '2026-01-01' }, { feedback: 'great' }],
+      reviews: [
+        { citizen_name: 'Mina', rating: 3, feedback: 'ok', date: '2026-01-01' },
+        { feedback: 'great' },
+      ],
     });
     expect(volunteer.reviews.map((r) => [r.citizenName, r.rating, r.feedback])).toEqual([
       ['Mina', 3, 'ok'],
@@ -77,9 +103,15 @@ describe('WardVolunteerModel.fromJson', () => {
 
 describe('GrievanceMessageModel.fromJson', () => {
   it('keeps the text and the sender, and checks the time', () => {
-    expect(GrievanceMessageModel.fromJson({ id: 1, message: 'On my way', sender_role: 'volunteer', sender_name: 'Asha', created_at: '2026-03-01T10:00:00Z' })).toEqual(
-      new GrievanceMessageModel('On my way', 'volunteer', 'Asha'),
-    );
+    expect(
+      GrievanceMessageModel.fromJson({
+        id: 1,
+        message: 'On my way',
+        sender_role: 'volunteer',
+        sender_name: 'Asha',
+        created_at: '2026-03-01T10:00:00Z',
+      }),
+    ).toEqual(new GrievanceMessageModel('On my way', 'volunteer', 'Asha'));
     expect(GrievanceMessageModel.fromJson({})).toEqual(new GrievanceMessageModel('', '', ''));
     expect(() => GrievanceMessageModel.fromJson({ created_at: '01/03/2026' })).toThrow(TypeError);
   });

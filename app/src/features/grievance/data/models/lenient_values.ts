@@ -45,6 +45,12 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-
 export const isoDateTime = () =>
   z
     .unknown()
-    .refine((v) => v === undefined || v === null || (typeof v === 'string' && ISO_DATE_TIME.test(v) && !Number.isNaN(Date.parse(v))), {
-      message: 'created_at must be an ISO 8601 date-time text',
-    });
+    .refine(
+      (v) =>
+        v === undefined ||
+        v === null ||
+        (typeof v === 'string' && ISO_DATE_TIME.test(v) && !Number.isNaN(Date.parse(v))),
+      {
+        message: 'created_at must be an ISO 8601 date-time text',
+      },
+    );

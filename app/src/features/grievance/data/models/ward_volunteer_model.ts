@@ -1,7 +1,7 @@
 // A volunteer of the citizen's ward with their leader, average rating and the reviews citizens left.
 import { z } from 'zod';
 
-import { readJson } from '../../../../core/network/json';
+import { readJson } from '@/core/network/json';
 import { anyOptionalText, anyText, parsedInteger, parsedReal } from './lenient_values';
 
 const reviewSchema = z
@@ -17,7 +17,10 @@ const volunteerSchema = z
     name: anyText('Unknown Volunteer'),
     average_rating: z.unknown().transform((v) => parsedReal(v) ?? 0),
     leader_name: anyOptionalText(),
-    reviews: z.array(reviewSchema).nullish().transform((v) => v ?? []),
+    reviews: z
+      .array(reviewSchema)
+      .nullish()
+      .transform((v) => v ?? []),
   })
   .passthrough();
 
@@ -48,7 +51,9 @@ export class WardVolunteerModel {
       r.name,
       r.average_rating,
       r.leader_name,
-      r.reviews.map((review) => new VolunteerReviewModel(review.citizen_name, review.rating, review.feedback)),
+      r.reviews.map(
+        (review) => new VolunteerReviewModel(review.citizen_name, review.rating, review.feedback),
+      ),
     );
   }
 }

@@ -1,5 +1,5 @@
-import { ApiResponse } from '../../../../core/network/api_response';
-import { AppException, HttpClientError } from '../../../../core/network/errors';
+import { ApiResponse } from '@/core/network/api_response';
+import { AppException, HttpClientError } from '@/core/network/errors';
 import {
   GrievanceReplyUnreadable,
   GrievanceRequestFailure,
@@ -22,14 +22,23 @@ import {
 } from './grievance_bloc';
 
 const ticket = (id: number) => GrievanceModel.fromJson({ id, ticket_id: `TRV-${id}`, status: 'claimed' });
-const messages = (n: number) => Array.from({ length: n }, (_, i) => new GrievanceMessageModel(`m${i}`, 'volunteer', 'Asha'));
+const messages = (n: number) =>
+  Array.from({ length: n }, (_, i) => new GrievanceMessageModel(`m${i}`, 'volunteer', 'Asha'));
 
 /** A data source over in-memory tickets and timelines; each operation can be replaced per test. */
 function fakeSource(timelines: Record<number, number>, overrides: Partial<GrievanceRemoteDataSource> = {}) {
   const source = {
     fileGrievance: jest.fn(async () => new ApiResponse(true, ticket(99))),
-    getCitizenGrievances: jest.fn(async () => new ApiResponse(true, Object.keys(timelines).map((id) => ticket(Number(id))))),
-    getWardVolunteers: jest.fn(async () => new ApiResponse(true, [WardVolunteerModel.fromJson({ name: 'Asha' })])),
+    getCitizenGrievances: jest.fn(
+      async () =>
+        new ApiResponse(
+          true,
+          Object.keys(timelines).map((id) => ticket(Number(id))),
+        ),
+    ),
+    getWardVolunteers: jest.fn(
+      async () => new ApiResponse(true, [WardVolunteerModel.fromJson({ name: 'Asha' })]),
+    ),
     getDiscussionHistory: jest.fn(async (id: number) => new ApiResponse(true, messages(timelines[id] ?? 0))),
     sendMessage: jest.fn(async () => new ApiResponse(true, null)),
     rateGrievance: jest.fn(async () => new ApiResponse(true, null)),
@@ -45,7 +54,8 @@ function blocOver(source: GrievanceRemoteDataSource) {
   return { bloc, states };
 }
 
-const unreadOf = (state: GrievanceState) => Object.fromEntries((state as GrievanceDashboardLoaded).unreadCounts);
+const unreadOf = (state: GrievanceState) =>
+  Object.fromEntries((state as GrievanceDashboardLoaded).unreadCounts);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('GrievanceBloc loading and unread counts', () => {
@@ -110,16 +120,24 @@ describe('GrievanceBloc loading and unread counts', () => {
   it('ends in GrievanceError with the text form unchanged when the ticket list fails', async () => {
     const cause = new HttpClientError('connection', 'Network Error');
     const { bloc } = blocOver(
-      fakeSource({}, {
-        getCitizenGrievances: jest.fn(async () => {
-          throw new GrievanceRequestFailure('Failed to fetch grievances: HttpClientError [connection]: Network Error', cause);
-        }),
-      }),
+      fakeSource(
+        {},
+        {
+          getCitizenGrievances: jest.fn(async () => {
+            throw new GrievanceRequestFailure(
+              'Failed to fetch grievances: HttpClientError [connection]: Network Error',
+              cause,
+            );
+          }),
+        },
+      ),
     );
     await bloc.add(new LoadCitizenGrievances());
     const error = bloc.state as GrievanceError;
     expect(error).toBeInstanceOf(GrievanceError);
-    expect(error.message).toBe('Exception: Failed to fetch grievances: HttpClientError [connection]: Network Error');
+    expect(error.message).toBe(
+      'Exception: Failed to fetch grievances: HttpClientError [connection]: Network Error',
+    );
     expect(error.facts.noAnswer).toBe(true);
   });
 
@@ -137,7 +155,17 @@ describe('GrievanceBloc loading and unread counts', () => {
 });
 
 describe('GrievanceBloc filing', () => {
-  const submit = new SubmitGrievanceForm('Light', 'Dark lane', 'Saheed Nagar', [{ uri: 'file:///a.jpg' }], 1, 2, 3, 4, 12);
+  const submit = new SubmitGrievanceForm(
+    'Light',
+    'Dark lane',
+    'Saheed Nagar',
+    [{ uri: 'file:///a.jpg' }],
+    1,
+    2,
+    3,
+    4,
+    12,
+  );
 
   it.each([
     ['an accepted filing', async () => new ApiResponse(true, ticket(99)), 'Grievance filed successfully!'],
@@ -153,7 +181,12 @@ describe('GrievanceBloc filing', () => {
     const { bloc, states } = blocOver(source);
     await bloc.add(submit);
     await settle();
-    expect(states.map((s) => s.constructor)).toEqual([GrievanceLoading, GrievanceActionSuccess, GrievanceLoading, GrievanceDashboardLoaded]);
+    expect(states.map((s) => s.constructor)).toEqual([
+      GrievanceLoading,
+      GrievanceActionSuccess,
+      GrievanceLoading,
+      GrievanceDashboardLoaded,
+    ]);
     expect((states[1] as GrievanceActionSuccess).message).toBe(message);
     expect(source.fileGrievance).toHaveBeenCalledWith({
       title: 'Light',
@@ -171,12 +204,25 @@ describe('GrievanceBloc filing', () => {
   it.each([
     [
       'the monthly limit',
-      new HttpClientError('status', 'The service answered with status code 429', { status: 429, data: { message: 'Only 2 a month' } }),
+      new HttpClientError('status', 'The service answered with status code 429', {
+        status: 429,
+        data: { message: 'Only 2 a month' },
+      }),
       'HttpClientError [status 429]: The service answered with status code 429',
       { noAnswer: false, status: 429, serviceMessage: 'Only 2 a month' },
     ],
-    ['a 2xx refusal', new AppException('Ward does not match'), 'Exception: Ward does not match', { noAnswer: false, status: null, serviceMessage: 'Ward does not match' }],
-    ['a photo that cannot be read', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch', { noAnswer: false, status: null, serviceMessage: null }],
+    [
+      'a 2xx refusal',
+      new AppException('Ward does not match'),
+      'Exception: Ward does not match',
+      { noAnswer: false, status: null, serviceMessage: 'Ward does not match' },
+    ],
+    [
+      'a photo that cannot be read',
+      new TypeError('Failed to fetch'),
+      'TypeError: Failed to fetch',
+      { noAnswer: false, status: null, serviceMessage: null },
+    ],
   ])('reports %s as GrievanceError and does not reload', async (_case, failure, text, facts) => {
     const source = fakeSource({}, { fileGrievance: jest.fn(async () => Promise.reject(failure)) });
     const { bloc, states } = blocOver(source);

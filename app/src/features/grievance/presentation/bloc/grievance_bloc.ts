@@ -3,11 +3,14 @@
 // counts compare each timeline's length with what the citizen has seen of it in this instance's
 // lifetime, so a fresh instance counts every message as unread; what the chat shows (the citizen's
 // own new messages included) is reported back as seen.
-import { Bloc } from '../../../../core/bloc';
-import { errorText } from '../../../../core/network/errors';
-import type { LocalFile } from '../../../../core/platform/local_file';
+import { Bloc } from '@/core/bloc';
+import { errorText } from '@/core/network/errors';
+import type { LocalFile } from '@/core/platform/local_file';
 import { failureFactsOf, type FailureFacts } from '../../data/datasources/failure_facts';
-import { GrievanceReplyUnreadable, type GrievanceRemoteDataSource } from '../../data/datasources/grievance_remote_data_source';
+import {
+  GrievanceReplyUnreadable,
+  type GrievanceRemoteDataSource,
+} from '../../data/datasources/grievance_remote_data_source';
 import type { GrievanceModel } from '../../data/models/grievance_model';
 import type { WardVolunteerModel } from '../../data/models/ward_volunteer_model';
 

@@ -8,7 +8,12 @@ import { renderInFrame } from '@/test_support/render_in_frame';
 import { GrievanceRemoteDataSourceImpl } from '../../data/datasources/grievance_remote_data_source';
 import { GrievanceModel } from '../../data/models/grievance_model';
 import { ScriptedGrievances, ticketJson, volunteerMessage } from '../../test_support/scripted_grievances';
-import { GrievanceBloc, LoadCitizenGrievances, MarkGrievanceMessagesSeen, type GrievanceEvent } from '../bloc/grievance_bloc';
+import {
+  GrievanceBloc,
+  LoadCitizenGrievances,
+  MarkGrievanceMessagesSeen,
+  type GrievanceEvent,
+} from '../bloc/grievance_bloc';
 import { CitizenGrievanceChatView } from './citizen_grievance_chat_view';
 
 let service: ScriptedGrievances;
@@ -61,33 +66,48 @@ describe('CitizenGrievanceChatView panels', () => {
   it.each([
     [3, null, ['amber', 'amber', 'amber', 'grey', 'grey'], false],
     [5, 'Fixed fast', ['amber', 'amber', 'amber', 'amber', 'amber'], true],
-  ])('a ticket rated %i shows its stars and its comment only when there is one', async (rating, feedback, stars, hasComment) => {
-    await renderChat({ status: 'finished', rating, citizen_feedback: feedback });
-    expect(screen.getByText('Resolution Review Logged')).toBeTruthy();
-    expect(stars.map((colour, i) => screen.queryByTestId(`chat.rated.star.${i + 1}.${colour}`) !== null)).toEqual(stars.map(() => true));
-    expect(screen.queryByTestId('chat.rated.feedback') !== null).toBe(hasComment);
-  });
+  ])(
+    'a ticket rated %i shows its stars and its comment only when there is one',
+    async (rating, feedback, stars, hasComment) => {
+      await renderChat({ status: 'finished', rating, citizen_feedback: feedback });
+      expect(screen.getByText('Resolution Review Logged')).toBeTruthy();
+      expect(
+        stars.map((colour, i) => screen.queryByTestId(`chat.rated.star.${i + 1}.${colour}`) !== null),
+      ).toEqual(stars.map(() => true));
+      expect(screen.queryByTestId('chat.rated.feedback') !== null).toBe(hasComment);
+    },
+  );
 
   it('shows the particulars and the evidence photos only when expanded', async () => {
-    await renderChat({ photos: ['http://service.test/storage/g/1.jpg', 'http://service.test/storage/g/2.jpg'] });
+    await renderChat({
+      photos: ['http://service.test/storage/g/1.jpg', 'http://service.test/storage/g/2.jpg'],
+    });
     expect(screen.queryByTestId('chat.details.body')).toBeNull();
     fireEvent.press(screen.getByTestId('chat.details.toggle'));
     expect(screen.getByText('Description 5')).toBeTruthy();
     expect(screen.getByText('FIELD EVIDENCE IMAGES')).toBeTruthy();
-    expect(JSON.stringify(screen.getByTestId('chat.details.photo.1').props.source)).toContain('storage/g/2.jpg');
+    expect(JSON.stringify(screen.getByTestId('chat.details.photo.1').props.source)).toContain(
+      'storage/g/2.jpg',
+    );
   });
 });
 
 describe('CitizenGrievanceChatView timeline', () => {
   it('puts volunteers on the right and everyone else on the left, and reports what it showed as seen', async () => {
-    service.timeline(5).push(
-      volunteerMessage('Claimed'),
-      { message: 'Thanks', sender_role: 'citizen', sender_name: 'Priya' },
-      { message: 'Escalated', sender_role: 'leader', sender_name: 'Sanjay' },
-      { message: 'Done', sender_role: 'Volunteer', sender_name: 'Ananya' },
-    );
+    service
+      .timeline(5)
+      .push(
+        volunteerMessage('Claimed'),
+        { message: 'Thanks', sender_role: 'citizen', sender_name: 'Priya' },
+        { message: 'Escalated', sender_role: 'leader', sender_name: 'Sanjay' },
+        { message: 'Done', sender_role: 'Volunteer', sender_name: 'Ananya' },
+      );
     await renderChat();
-    expect(['right', 'left', 'left', 'right'].map((side, i) => screen.queryByTestId(`chat.message.${i}.${side}`) !== null)).toEqual([true, true, true, true]);
+    expect(
+      ['right', 'left', 'left', 'right'].map(
+        (side, i) => screen.queryByTestId(`chat.message.${i}.${side}`) !== null,
+      ),
+    ).toEqual([true, true, true, true]);
     expect(screen.getByText('SANJAY')).toBeTruthy();
     expect(events).toEqual([new MarkGrievanceMessagesSeen(5, 4)]);
   });
@@ -113,7 +133,9 @@ describe('CitizenGrievanceChatView sending', () => {
     await renderChat();
     fireEvent.changeText(screen.getByTestId('chat.composer.input'), '  Still dark here  ');
     await act(async () => fireEvent.press(screen.getByTestId('chat.composer.send')));
-    expect(service.http.body(service.http.requests.findIndex((r) => r.method === 'post'))).toEqual({ message: 'Still dark here' });
+    expect(service.http.body(service.http.requests.findIndex((r) => r.method === 'post'))).toEqual({
+      message: 'Still dark here',
+    });
     expect(screen.getByTestId('chat.composer.input').props.value).toBe('');
     await screen.findByText('Still dark here');
     expect(events.filter((e) => e instanceof MarkGrievanceMessagesSeen)).toEqual([
@@ -124,9 +146,21 @@ describe('CitizenGrievanceChatView sending', () => {
   });
 
   it.each([
-    ['a refusal', { status: 409, data: { success: false, message: 'This ticket is finished.' } }, 'Failed to transmit update: This ticket is finished.'],
-    ['a 2xx answer that did not store it', { status: 200, data: { status: 'error', message: 'Not stored.' } }, 'Failed to transmit update: Not stored.'],
-    ['no answer', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Failed to transmit update: Connection error. Please check your internet attachment states.'],
+    [
+      'a refusal',
+      { status: 409, data: { success: false, message: 'This ticket is finished.' } },
+      'Failed to transmit update: This ticket is finished.',
+    ],
+    [
+      'a 2xx answer that did not store it',
+      { status: 200, data: { status: 'error', message: 'Not stored.' } },
+      'Failed to transmit update: Not stored.',
+    ],
+    [
+      'no answer',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Failed to transmit update: Connection error. Please check your internet attachment states.',
+    ],
   ])('puts the text back into the composer after %s', async (_case, answer, text) => {
     service.overrides.set('POST api/v1/grievances/5/messages', () => answer);
     await renderChat();
@@ -142,7 +176,9 @@ describe('CitizenGrievanceChatView rating', () => {
     await renderChat({ status: 'finished' });
     fireEvent.changeText(screen.getByTestId('chat.rating.comment'), '   ');
     await act(async () => fireEvent.press(screen.getByTestId('chat.rating.submit')));
-    expect(screen.getByTestId('message-bar.failure')).toHaveTextContent('Feedback text comments are required.');
+    expect(screen.getByTestId('message-bar.failure')).toHaveTextContent(
+      'Feedback text comments are required.',
+    );
     expect(posts('api/v1/grievances/5/rate')).toHaveLength(0);
   });
 
@@ -151,18 +187,28 @@ describe('CitizenGrievanceChatView rating', () => {
     fireEvent.press(screen.getByTestId('chat.rating.star.4'));
     fireEvent.changeText(screen.getByTestId('chat.rating.comment'), ' Quick fix ');
     await act(async () => fireEvent.press(screen.getByTestId('chat.rating.submit')));
-    expect(service.http.body(service.http.requests.findIndex((r) => r.method === 'post'))).toEqual({ rating: 4, citizen_feedback: 'Quick fix' });
+    expect(service.http.body(service.http.requests.findIndex((r) => r.method === 'post'))).toEqual({
+      rating: 4,
+      citizen_feedback: 'Quick fix',
+    });
     expect(screen.getByTestId('message-bar.success')).toHaveTextContent('Audit review saved.');
     expect(events.some((e) => e instanceof LoadCitizenGrievances)).toBe(true);
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('shows a refused rating in the service’s words and stays open', async () => {
-    service.overrides.set('POST api/v1/grievances/5/rate', () => ({ status: 200, data: { success: false, message: 'Already rated.' } }));
+    service.overrides.set('POST api/v1/grievances/5/rate', () => ({
+      status: 200,
+      data: { success: false, message: 'Already rated.' },
+    }));
     await renderChat({ status: 'finished' });
     fireEvent.changeText(screen.getByTestId('chat.rating.comment'), 'Quick fix');
     await act(async () => fireEvent.press(screen.getByTestId('chat.rating.submit')));
-    await waitFor(() => expect(screen.getByTestId('message-bar.failure')).toHaveTextContent('Submission failure: Already rated.'));
+    await waitFor(() =>
+      expect(screen.getByTestId('message-bar.failure')).toHaveTextContent(
+        'Submission failure: Already rated.',
+      ),
+    );
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('chat.rating')).toBeTruthy();
   });

@@ -6,21 +6,21 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { errorText } from '../../../../core/network/errors';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { errorText } from '@/core/network/errors';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { failureFactsOf } from '../../data/datasources/failure_facts';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { GrievanceModel } from '../../data/models/grievance_model';
 import { GrievanceBloc, LoadCitizenGrievances, MarkGrievanceMessagesSeen } from '../bloc/grievance_bloc';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
@@ -41,16 +41,32 @@ export function isRightSide(message: GrievanceMessageModel): boolean {
   return message.senderRole.toLowerCase() === 'volunteer';
 }
 
-function Bubble({ message, index, locale }: { message: GrievanceMessageModel; index: number; locale: string }) {
+function Bubble({
+  message,
+  index,
+  locale,
+}: {
+  message: GrievanceMessageModel;
+  index: number;
+  locale: string;
+}) {
   const right = isRightSide(message);
   return (
-    <View style={[styles.bubbleRow, right ? styles.rowRight : styles.rowLeft]} testID={`chat.message.${index}`}>
+    <View
+      style={[styles.bubbleRow, right ? styles.rowRight : styles.rowLeft]}
+      testID={`chat.message.${index}`}
+    >
       <Text style={[styles.sender, right && styles.senderRight]}>{message.senderName.toUpperCase()}</Text>
       <View
         style={[styles.bubble, right ? styles.bubbleRight : styles.bubbleLeft]}
         testID={`chat.message.${index}.${right ? 'right' : 'left'}`}
       >
-        <Text style={[styles.bubbleText, { color: right ? AppColors.white : INK, lineHeight: lineHeightFor(locale, 14) }]}>
+        <Text
+          style={[
+            styles.bubbleText,
+            { color: right ? AppColors.white : INK, lineHeight: lineHeightFor(locale, 14) },
+          ]}
+        >
           {message.message}
         </Text>
       </View>
@@ -58,18 +74,37 @@ function Bubble({ message, index, locale }: { message: GrievanceMessageModel; in
   );
 }
 
-function RatedPanel({ grievance, t, locale }: { grievance: GrievanceModel; t: AppLocalizations; locale: string }) {
+function RatedPanel({
+  grievance,
+  t,
+  locale,
+}: {
+  grievance: GrievanceModel;
+  t: AppLocalizations;
+  locale: string;
+}) {
   const rating = grievance.rating ?? 0;
   return (
     <View style={styles.panel} testID="chat.rated">
-      <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>{t.resolutionReviewLogged}</Text>
+      <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>
+        {t.resolutionReviewLogged}
+      </Text>
       <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${rating} / 5`}>
         {[1, 2, 3, 4, 5].map((i) => (
-          <MaterialIcons key={i} name="star" size={20} color={i <= rating ? AMBER : STAR_GREY} testID={`chat.rated.star.${i}.${i <= rating ? 'amber' : 'grey'}`} />
+          <MaterialIcons
+            key={i}
+            name="star"
+            size={20}
+            color={i <= rating ? AMBER : STAR_GREY}
+            testID={`chat.rated.star.${i}.${i <= rating ? 'amber' : 'grey'}`}
+          />
         ))}
       </View>
       {grievance.citizenFeedback !== null ? (
-        <Text style={[styles.feedback, { lineHeight: lineHeightFor(locale, 13) }]} testID="chat.rated.feedback">
+        <Text
+          style={[styles.feedback, { lineHeight: lineHeightFor(locale, 13) }]}
+          testID="chat.rated.feedback"
+        >
           {grievance.citizenFeedback}
         </Text>
       ) : null}
@@ -77,7 +112,13 @@ function RatedPanel({ grievance, t, locale }: { grievance: GrievanceModel; t: Ap
   );
 }
 
-export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: GrievanceModel; onClose: () => void }) {
+export function CitizenGrievanceChatView({
+  grievance,
+  onClose,
+}: {
+  grievance: GrievanceModel;
+  onClose: () => void;
+}) {
   const bloc = useBloc(GrievanceBloc);
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const t = useAppLocalizations();
@@ -168,7 +209,9 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
   if (status === 'finished' && grievance.rating === null) {
     panel = (
       <View style={styles.panel} testID="chat.rating">
-        <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>{t.logVerificationFeedback}</Text>
+        <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>
+          {t.logVerificationFeedback}
+        </Text>
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) => (
             <Pressable
@@ -213,7 +256,9 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
           {rating ? (
             <ActivityIndicator size="small" color={AppColors.white} />
           ) : (
-            <Text style={[styles.submitText, { lineHeight: lineHeightFor(locale, 14) }]}>{t.submitAuditReview}</Text>
+            <Text style={[styles.submitText, { lineHeight: lineHeightFor(locale, 14) }]}>
+              {t.submitAuditReview}
+            </Text>
           )}
         </Pressable>
       </View>
@@ -224,7 +269,9 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
     panel = (
       <View style={[styles.panel, styles.noticePanel]} testID="chat.notice">
         <MaterialIcons name="lock-clock" size={20} color={AppColors.brand} />
-        <Text style={[styles.noticeText, { lineHeight: lineHeightFor(locale, 13) }]}>{t.discussionTimelineBroadcastsUnlockAutomaticallyOnceA}</Text>
+        <Text style={[styles.noticeText, { lineHeight: lineHeightFor(locale, 13) }]}>
+          {t.discussionTimelineBroadcastsUnlockAutomaticallyOnceA}
+        </Text>
       </View>
     );
   } else {
@@ -290,7 +337,9 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
           testID="chat.back"
         />
         <View style={styles.topBarText}>
-          <Text style={styles.ticketId} testID="chat.ticketId">{grievance.ticketId}</Text>
+          <Text style={styles.ticketId} testID="chat.ticketId">
+            {grievance.ticketId}
+          </Text>
           <Text style={[styles.ticketTitle, { lineHeight: lineHeightFor(locale, 12) }]} numberOfLines={1}>
             {grievance.title}
           </Text>
@@ -308,8 +357,14 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
         >
           <MaterialIcons name="info-outline" size={20} color={AppColors.brand} />
           <View style={styles.detailsHead}>
-            <Text style={[styles.detailsTitle, { lineHeight: lineHeightFor(locale, 13) }]}>{t.grievanceParameters}</Text>
-            <Text style={[styles.detailsLocation, { lineHeight: lineHeightFor(locale, 12) }]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[styles.detailsTitle, { lineHeight: lineHeightFor(locale, 13) }]}>
+              {t.grievanceParameters}
+            </Text>
+            <Text
+              style={[styles.detailsLocation, { lineHeight: lineHeightFor(locale, 12) }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {grievance.displayLocation}
             </Text>
           </View>
@@ -317,13 +372,27 @@ export function CitizenGrievanceChatView({ grievance, onClose }: { grievance: Gr
         </Pressable>
         {detailsExpanded ? (
           <View style={styles.detailsBody} testID="chat.details.body">
-            <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}>{grievance.description}</Text>
+            <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}>
+              {grievance.description}
+            </Text>
             {grievance.photos.length > 0 ? (
               <>
-                <Text style={[styles.photosLabel, { lineHeight: lineHeightFor(locale, 10) }]}>{t.fieldEvidenceImages}</Text>
-                <ScrollView horizontal style={styles.photoStrip} contentContainerStyle={styles.photoStripContent}>
+                <Text style={[styles.photosLabel, { lineHeight: lineHeightFor(locale, 10) }]}>
+                  {t.fieldEvidenceImages}
+                </Text>
+                <ScrollView
+                  horizontal
+                  style={styles.photoStrip}
+                  contentContainerStyle={styles.photoStripContent}
+                >
                   {grievance.photos.map((photo, index) => (
-                    <Image key={`${photo}-${index}`} source={{ uri: photo }} style={styles.photo} contentFit="cover" testID={`chat.details.photo.${index}`} />
+                    <Image
+                      key={`${photo}-${index}`}
+                      source={{ uri: photo }}
+                      style={styles.photo}
+                      contentFit="cover"
+                      testID={`chat.details.photo.${index}`}
+                    />
                   ))}
                 </ScrollView>
               </>
@@ -351,7 +420,14 @@ const styles = StyleSheet.create({
   topBarText: { flex: 1 },
   ticketId: { fontWeight: '800', fontSize: 16, color: INK },
   ticketTitle: { fontSize: 12, color: MUTED },
-  details: { margin: 12, marginBottom: 0, backgroundColor: AppColors.white, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border },
+  details: {
+    margin: 12,
+    marginBottom: 0,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+  },
   detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, minHeight: 48 },
   detailsHead: { flex: 1 },
   detailsTitle: { fontWeight: '700', fontSize: 13, color: INK },
@@ -373,14 +449,42 @@ const styles = StyleSheet.create({
   senderRight: { textAlign: 'right' },
   bubble: { maxWidth: BUBBLE_MAX_WIDTH, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16 },
   bubbleRight: { backgroundColor: AppColors.accent, borderBottomRightRadius: 0 },
-  bubbleLeft: { backgroundColor: AppColors.white, borderWidth: 1, borderColor: AppColors.border, borderBottomLeftRadius: 0 },
+  bubbleLeft: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    borderBottomLeftRadius: 0,
+  },
   bubbleText: { fontSize: 14 },
-  panel: { backgroundColor: AppColors.white, borderTopWidth: 1, borderTopColor: AppColors.border, padding: 14, gap: 10 },
+  panel: {
+    backgroundColor: AppColors.white,
+    borderTopWidth: 1,
+    borderTopColor: AppColors.border,
+    padding: 14,
+    gap: 10,
+  },
   panelTitle: { fontWeight: '800', fontSize: 15, color: INK, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
   feedback: { fontStyle: 'italic', color: '#475569', textAlign: 'center', fontSize: 13 },
-  feedbackInput: { backgroundColor: '#F1F5F9', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, minHeight: 70, fontSize: 14, color: INK, textAlignVertical: 'top' },
-  submit: { minHeight: 50, borderRadius: 12, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  feedbackInput: {
+    backgroundColor: '#F1F5F9',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    minHeight: 70,
+    fontSize: 14,
+    color: INK,
+    textAlignVertical: 'top',
+  },
+  submit: {
+    minHeight: 50,
+    borderRadius: 12,
+    backgroundColor: AppColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   submitText: { color: AppColors.white, fontWeight: '800', fontSize: 14, textAlign: 'center' },
   disabled: { opacity: 0.7 },
   pressed: { opacity: 0.85 },
@@ -398,5 +502,12 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: INK,
   },
-  send: { width: 44, height: 44, borderRadius: 22, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: AppColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -9,7 +9,12 @@ import { scriptedPicker, type ScriptedPicker } from '@/test_support/services';
 
 import { GrievanceRemoteDataSourceImpl } from '../../data/datasources/grievance_remote_data_source';
 import { completeAddress, ScriptedGrievances } from '../../test_support/scripted_grievances';
-import { GrievanceBloc, GrievanceError, LoadCitizenGrievances, SubmitGrievanceForm } from '../bloc/grievance_bloc';
+import {
+  GrievanceBloc,
+  GrievanceError,
+  LoadCitizenGrievances,
+  SubmitGrievanceForm,
+} from '../bloc/grievance_bloc';
 import { FileGrievanceFormView } from './file_grievance_form_view';
 
 let service: ScriptedGrievances;
@@ -38,7 +43,15 @@ function fill(title: string, description: string) {
 
 async function attach(...files: LocalFile[]) {
   picker.pickImagesWithin.mockResolvedValueOnce({ files, dropped: 0 });
-  await act(async () => fireEvent.press(screen.getByTestId(screen.queryByTestId('fileGrievance.photos.attach') ? 'fileGrievance.photos.attach' : 'fileGrievance.photos.add')));
+  await act(async () =>
+    fireEvent.press(
+      screen.getByTestId(
+        screen.queryByTestId('fileGrievance.photos.attach')
+          ? 'fileGrievance.photos.attach'
+          : 'fileGrievance.photos.add',
+      ),
+    ),
+  );
 }
 
 const filings = () => service.http.to('api/v1/grievances').filter((r) => r.method === 'post');
@@ -52,19 +65,34 @@ beforeEach(() => {
 
 describe('FileGrievanceFormView filer and place', () => {
   it('files at the registered place, the ids as sent by the profile (a text id included)', async () => {
-    service.profile = { success: true, user: { name: 'Priya Mohanty', address: { ...completeAddress, ward_id: '7' } } };
+    service.profile = {
+      success: true,
+      user: { name: 'Priya Mohanty', address: { ...completeAddress, ward_id: '7' } },
+    };
     await renderForm();
     expect(screen.getByTestId('fileGrievance.identity.name').props.children).toBe('Priya Mohanty');
-    expect(screen.getByTestId('fileGrievance.identity.address').props.children).toBe('Ward 12 - Saheed Nagar, Bhubaneswar');
+    expect(screen.getByTestId('fileGrievance.identity.address').props.children).toBe(
+      'Ward 12 - Saheed Nagar, Bhubaneswar',
+    );
     const sent: SubmitGrievanceForm[] = [];
     const add = bloc.add.bind(bloc);
     bloc.add = (event) => (event instanceof SubmitGrievanceForm && sent.push(event), add(event));
     fill('  Broken light ', ' Dark lane  ');
     await attach(photo(1));
     await act(async () => fireEvent.press(screen.getByTestId('fileGrievance.submit')));
-    expect(sent.map((e) => [e.title, e.description, e.geotagArea, e.stateId, e.districtId, e.assemblyId, e.municipalityId, e.wardId, e.photos])).toEqual([
-      ['Broken light', 'Dark lane', 'Saheed Nagar', 1, 2, 3, 4, 7, [photo(1)]],
-    ]);
+    expect(
+      sent.map((e) => [
+        e.title,
+        e.description,
+        e.geotagArea,
+        e.stateId,
+        e.districtId,
+        e.assemblyId,
+        e.municipalityId,
+        e.wardId,
+        e.photos,
+      ]),
+    ).toEqual([['Broken light', 'Dark lane', 'Saheed Nagar', 1, 2, 3, 4, 7, [photo(1)]]]);
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(screen.getByText('Grievance filed successfully!')).toBeTruthy();
   });
@@ -95,9 +123,17 @@ describe('FileGrievanceFormView filer and place', () => {
   });
 
   it.each([
-    ['an answer without success', { data: { success: false, message: 'Token expired' } }, 'Could not verify profile identity parameters.'],
+    [
+      'an answer without success',
+      { data: { success: false, message: 'Token expired' } },
+      'Could not verify profile identity parameters.',
+    ],
     ['an error status', { status: 401, data: {} }, 'Network error fetching location bounds.'],
-    ['a "user" that is not an object', { data: { success: true, user: 'Priya' } }, 'Network error fetching location bounds.'],
+    [
+      'a "user" that is not an object',
+      { data: { success: true, user: 'Priya' } },
+      'Network error fetching location bounds.',
+    ],
   ])('replaces the form after %s', async (_case, answer, text) => {
     service.overrides.set('GET /api/v1/auth/me', () => answer);
     await renderForm();
@@ -108,8 +144,20 @@ describe('FileGrievanceFormView filer and place', () => {
 
 describe('FileGrievanceFormView entries', () => {
   it.each([
-    ['a title of only spaces', '   ', 'Dark lane', true, 'Grievance title and description fields are required.'],
-    ['an empty description', 'Broken light', '', true, 'Grievance title and description fields are required.'],
+    [
+      'a title of only spaces',
+      '   ',
+      'Dark lane',
+      true,
+      'Grievance title and description fields are required.',
+    ],
+    [
+      'an empty description',
+      'Broken light',
+      '',
+      true,
+      'Grievance title and description fields are required.',
+    ],
     ['no photo', 'Broken light', 'Dark lane', false, 'Please attach at least one photo as visual evidence.'],
   ])('refuses %s and keeps what was entered', async (_case, title, description, withPhoto, message) => {
     await renderForm();
@@ -125,12 +173,18 @@ describe('FileGrievanceFormView entries', () => {
     await renderForm();
     expect(counter()).toBe('0 / 5 Attached');
     await attach(photo(1), photo(2), photo(3));
-    expect(picker.pickImagesWithin).toHaveBeenLastCalledWith({ jpegQuality: 80, limit: 5, maxBytes: 5 * 1024 * 1024 });
+    expect(picker.pickImagesWithin).toHaveBeenLastCalledWith({
+      jpegQuality: 80,
+      limit: 5,
+      maxBytes: 5 * 1024 * 1024,
+    });
 
     picker.pickImagesWithin.mockResolvedValueOnce({ files: [photo(4), photo(5)], dropped: 2 });
     await act(async () => fireEvent.press(screen.getByTestId('fileGrievance.photos.add')));
     expect(picker.pickImagesWithin).toHaveBeenLastCalledWith(expect.objectContaining({ limit: 2 }));
-    expect(screen.getByTestId('message-bar.failure')).toHaveTextContent('Maximum attachment limit reached. You can attach up to 5 photos.');
+    expect(screen.getByTestId('message-bar.failure')).toHaveTextContent(
+      'Maximum attachment limit reached. You can attach up to 5 photos.',
+    );
     expect(counter()).toBe('5 / 5 Attached');
     expect(screen.queryByTestId('fileGrievance.photos.add')).toBeNull();
 
@@ -142,11 +196,31 @@ describe('FileGrievanceFormView entries', () => {
 
 describe('FileGrievanceFormView refusals', () => {
   it.each([
-    ['the monthly limit', { status: 429, data: { success: false, message: 'At most 2 in 30 days.' } }, 'You have hit the monthly limit of 2 grievances'],
-    ['a refusal with a reason', { status: 400, data: { success: false, message: 'Please file at your own ward.' } }, 'Please file at your own ward.'],
-    ['a 2xx answer that says it refused', { status: 200, data: { success: false, message: 'Filing is paused.' } }, 'Filing is paused.'],
-    ['no answer at all', new AxiosError('Network Error', AxiosError.ERR_NETWORK), 'Connection error. Please check your internet attachment states.'],
-    ['an error status without a reason', { status: 500, data: {} }, 'HttpClientError [status 500]: The service answered with status code 500'],
+    [
+      'the monthly limit',
+      { status: 429, data: { success: false, message: 'At most 2 in 30 days.' } },
+      'You have hit the monthly limit of 2 grievances',
+    ],
+    [
+      'a refusal with a reason',
+      { status: 400, data: { success: false, message: 'Please file at your own ward.' } },
+      'Please file at your own ward.',
+    ],
+    [
+      'a 2xx answer that says it refused',
+      { status: 200, data: { success: false, message: 'Filing is paused.' } },
+      'Filing is paused.',
+    ],
+    [
+      'no answer at all',
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Connection error. Please check your internet attachment states.',
+    ],
+    [
+      'an error status without a reason',
+      { status: 500, data: {} },
+      'HttpClientError [status 500]: The service answered with status code 500',
+    ],
   ])('shows %s in red and stays open with everything entered', async (_case, answer, text) => {
     service.overrides.set('POST api/v1/grievances', () => answer);
     await renderForm();

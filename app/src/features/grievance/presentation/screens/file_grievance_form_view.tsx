@@ -6,17 +6,17 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { countInLanguage } from '../../../../core/text/digits';
-import type { LocalFile } from '../../../../core/platform/local_file';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { countInLanguage } from '@/core/text/digits';
+import type { LocalFile } from '@/core/platform/local_file';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { requestFilingProfile } from '../../data/datasources/filing_profile_request';
 import type { FilingProfile } from '../../data/models/filing_profile';
@@ -27,7 +27,7 @@ import {
   GrievanceLoading,
   SubmitGrievanceForm,
 } from '../bloc/grievance_bloc';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const MAX_PHOTOS = 5;
@@ -102,11 +102,13 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
       maxBytes: PHOTO_UPLOAD_MAX_BYTES,
     });
     if (!shown.current) return;
-    if (picked.files.length > 0) setSelectedPhotos((current) => [...current, ...picked.files].slice(0, MAX_PHOTOS));
+    if (picked.files.length > 0)
+      setSelectedPhotos((current) => [...current, ...picked.files].slice(0, MAX_PHOTOS));
     if (picked.dropped > 0) bar.show(limitText, { tone: 'failure' });
   };
 
-  const _removePhoto = (index: number) => setSelectedPhotos((current) => current.filter((_, i) => i !== index));
+  const _removePhoto = (index: number) =>
+    setSelectedPhotos((current) => current.filter((_, i) => i !== index));
 
   const _submitGrievance = () => {
     const trimmedTitle = title.trim();
@@ -152,29 +154,44 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
     content = (
       <View style={styles.centered} testID="fileGrievance.profileError">
         <Text style={styles.errorText}>
-          {profileError === 'unverified' ? t.couldNotVerifyProfileIdentityParameters : t.networkErrorFetchingLocationBounds}
+          {profileError === 'unverified'
+            ? t.couldNotVerifyProfileIdentityParameters
+            : t.networkErrorFetchingLocationBounds}
         </Text>
       </View>
     );
   } else {
     content = (
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" testID="fileGrievance.form">
+      <ScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        testID="fileGrievance.form"
+      >
         <View style={styles.identity} testID="fileGrievance.identity">
           <View style={styles.identityIcon}>
             <MaterialIcons name="person" size={22} color={AppColors.brand} />
           </View>
           <View style={styles.identityText}>
             <Label locale={locale}>{t.filingIncidentAs}</Label>
-            <Text style={[styles.identityValue, { lineHeight: lineHeightFor(locale, 15) }]} testID="fileGrievance.identity.name">
+            <Text
+              style={[styles.identityValue, { lineHeight: lineHeightFor(locale, 15) }]}
+              testID="fileGrievance.identity.name"
+            >
               {profile.name}
             </Text>
             <View style={styles.divider} />
             <Label locale={locale}>{t.automaticLocationFocus}</Label>
-            <Text style={[styles.identityValue, { lineHeight: lineHeightFor(locale, 15) }]} testID="fileGrievance.identity.address">
+            <Text
+              style={[styles.identityValue, { lineHeight: lineHeightFor(locale, 15) }]}
+              testID="fileGrievance.identity.address"
+            >
               {profile.displayAddress ?? t.notConfigured}
             </Text>
             {profile.place ? null : (
-              <Text style={[styles.notice, { lineHeight: lineHeightFor(locale, 13) }]} testID="fileGrievance.identity.incomplete">
+              <Text
+                style={[styles.notice, { lineHeight: lineHeightFor(locale, 13) }]}
+                testID="fileGrievance.identity.incomplete"
+              >
                 {t.registeredAddressIncompleteCannotFile}
               </Text>
             )}
@@ -210,7 +227,10 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           <View style={styles.photosLabel}>
             <Label locale={locale}>{t.fieldEvidentiaryPicturesMaxFive}</Label>
           </View>
-          <Text style={styles.counter} testID="fileGrievance.photos.counter">{`${countInLanguage(selectedPhotos.length, locale)}${t.ofFiveAttached}`}</Text>
+          <Text
+            style={styles.counter}
+            testID="fileGrievance.photos.counter"
+          >{`${countInLanguage(selectedPhotos.length, locale)}${t.ofFiveAttached}`}</Text>
         </View>
 
         {selectedPhotos.length === 0 ? (
@@ -222,13 +242,29 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
             testID="fileGrievance.photos.attach"
           >
             <MaterialIcons name="add-a-photo" size={28} color={AppColors.brand} />
-            <Text style={[styles.attachText, { lineHeight: lineHeightFor(locale, 13) }]}>{t.tapToAttachOnSiteEvidencePhotos}</Text>
+            <Text style={[styles.attachText, { lineHeight: lineHeightFor(locale, 13) }]}>
+              {t.tapToAttachOnSiteEvidencePhotos}
+            </Text>
           </Pressable>
         ) : (
-          <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent} testID="fileGrievance.photos.strip">
+          <ScrollView
+            horizontal
+            style={styles.strip}
+            contentContainerStyle={styles.stripContent}
+            testID="fileGrievance.photos.strip"
+          >
             {selectedPhotos.map((photo, index) => (
-              <View key={`${photo.uri}-${index}`} style={styles.thumb} testID={`fileGrievance.photos.${index}`}>
-                <Image source={{ uri: photo.uri }} style={styles.thumbImage} contentFit="cover" accessibilityLabel="" />
+              <View
+                key={`${photo.uri}-${index}`}
+                style={styles.thumb}
+                testID={`fileGrievance.photos.${index}`}
+              >
+                <Image
+                  source={{ uri: photo.uri }}
+                  style={styles.thumbImage}
+                  contentFit="cover"
+                  accessibilityLabel=""
+                />
                 <Pressable
                   style={styles.remove}
                   onPress={() => _removePhoto(index)}
@@ -256,7 +292,11 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
         )}
 
         <Pressable
-          style={({ pressed }) => [styles.submit, submitting && styles.submitDisabled, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.submit,
+            submitting && styles.submitDisabled,
+            pressed && styles.pressed,
+          ]}
           onPress={_submitGrievance}
           disabled={submitting}
           accessibilityRole="button"
@@ -267,7 +307,9 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           {submitting ? (
             <ActivityIndicator size="small" color={AppColors.white} testID="fileGrievance.submit.spinner" />
           ) : (
-            <Text style={[styles.submitText, { lineHeight: lineHeightFor(locale, 15) }]}>{t.submitGrievanceEntry}</Text>
+            <Text style={[styles.submitText, { lineHeight: lineHeightFor(locale, 15) }]}>
+              {t.submitGrievanceEntry}
+            </Text>
           )}
         </Pressable>
       </ScrollView>
@@ -307,7 +349,14 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     marginBottom: 8,
   },
-  identityIcon: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  identityIcon: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#E0F2F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   identityText: { flex: 1 },
   identityValue: { fontSize: 15, fontWeight: '700', color: INK, marginTop: 2 },
   notice: { marginTop: 8, color: AppColors.failure, fontSize: 13, fontWeight: '600' },
@@ -355,7 +404,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addTile: { alignItems: 'center', justifyContent: 'center', borderWidth: 1.5, borderStyle: 'dashed', borderColor: AppColors.accent, backgroundColor: '#F0FAF9' },
+  addTile: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: AppColors.accent,
+    backgroundColor: '#F0FAF9',
+  },
   submit: {
     minHeight: 56,
     marginTop: 20,

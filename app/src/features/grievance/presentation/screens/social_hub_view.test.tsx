@@ -10,7 +10,8 @@ import { SocialHubView } from './social_hub_view';
 let service: ScriptedGrievances;
 
 const renderHub = () => renderInFrame(<SocialHubView />, { http: service.http, shell: true });
-const colorOf = (testID: string) => StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(/./).props.style).color;
+const colorOf = (testID: string) =>
+  StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(/./).props.style).color;
 
 beforeEach(() => {
   service = new ScriptedGrievances();
@@ -32,7 +33,10 @@ describe('SocialHubView tickets', () => {
     expect(screen.queryByTestId('hub.tickets.card.2.unread')).toBeNull();
     expect(screen.getByTestId('hub.tickets.card.1.ref')).toHaveTextContent('Ref: TRV-2026-000001');
     expect(
-      [1, 2, 3, 4].map((id) => [screen.getByTestId(`hub.tickets.card.${id}.status`).props.children.props.children, colorOf(`hub.tickets.card.${id}.status`)]),
+      [1, 2, 3, 4].map((id) => [
+        screen.getByTestId(`hub.tickets.card.${id}.status`).props.children.props.children,
+        colorOf(`hub.tickets.card.${id}.status`),
+      ]),
     ).toEqual([
       ['CLAIMED', '#F97316'],
       ['OPEN', '#2563EB'],
@@ -84,32 +88,47 @@ describe('SocialHubView volunteers', () => {
   it('shows leader, rating and the first two reviews of each volunteer', async () => {
     const review = (n: number) => ({ citizen_name: `Citizen ${n}`, rating: n, feedback: `Feedback ${n}` });
     service.volunteers = [
-      { name: 'Ananya Das', average_rating: 3.96, leader_name: 'Sanjay Pattnaik', reviews: [1, 2, 3, 4, 5].map(review) },
+      {
+        name: 'Ananya Das',
+        average_rating: 3.96,
+        leader_name: 'Sanjay Pattnaik',
+        reviews: [1, 2, 3, 4, 5].map(review),
+      },
       { name: 'Arjun Mishra', average_rating: 0, leader_name: '' },
       { name: 'Rashmi Pradhan', average_rating: '4.5', leader_name: null },
     ];
     await renderHub();
     await screen.findByTestId('hub.tickets.empty');
     await act(async () => fireEvent.press(screen.getByTestId('hub.tab.volunteers')));
-    expect(screen.getByTestId('hub.tab.volunteers').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('hub.tab.volunteers').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
 
-    ['4.0', 'N/A', '4.5'].forEach((rating, i) => expect(screen.getByTestId(`hub.volunteers.card.${i}.rating`)).toHaveTextContent(new RegExp(`${rating.replace('.', '\\.')}$`)));
-    expect([0, 1, 2].map((i) => screen.getByTestId(`hub.volunteers.card.${i}.leader`).props.children)).toEqual([
-      'LEADER: SANJAY PATTNAIK',
-      'NEUTRAL / INDEPENDENT',
-      'NEUTRAL / INDEPENDENT',
-    ]);
+    ['4.0', 'N/A', '4.5'].forEach((rating, i) =>
+      expect(screen.getByTestId(`hub.volunteers.card.${i}.rating`)).toHaveTextContent(
+        new RegExp(`${rating.replace('.', '\\.')}$`),
+      ),
+    );
+    expect(
+      [0, 1, 2].map((i) => screen.getByTestId(`hub.volunteers.card.${i}.leader`).props.children),
+    ).toEqual(['LEADER: SANJAY PATTNAIK', 'NEUTRAL / INDEPENDENT', 'NEUTRAL / INDEPENDENT']);
     const card = within(screen.getByTestId('hub.volunteers.card.0'));
     expect(card.getByText('CITIZEN TIMELINE REVIEWS')).toBeTruthy();
     expect(card.getByText('Citizen 1')).toBeTruthy();
     expect(card.getByText('2 ★')).toBeTruthy();
     expect(card.queryByText('Citizen 3')).toBeNull();
-    expect(within(screen.getByTestId('hub.volunteers.card.1')).queryByText('CITIZEN TIMELINE REVIEWS')).toBeNull();
+    expect(
+      within(screen.getByTestId('hub.volunteers.card.1')).queryByText('CITIZEN TIMELINE REVIEWS'),
+    ).toBeNull();
   });
 
   it.each([
     ['the ticket list fails: a spinner', 'GET api/v1/grievances', 'hub.volunteers.loading'],
-    ['only the volunteer list fails: no volunteers', 'GET /api/v1/citizen/ward-volunteers', 'hub.volunteers.empty'],
+    [
+      'only the volunteer list fails: no volunteers',
+      'GET /api/v1/citizen/ward-volunteers',
+      'hub.volunteers.empty',
+    ],
   ])('when %s', async (_case, failing, shown) => {
     service.overrides.set(failing, () => ({ status: 500, data: {} }));
     await renderHub();

@@ -4,16 +4,16 @@
 // however it closes. Lists are virtualised, so a long history costs no more to open than a short one.
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
-import { countInLanguage } from '../../../../core/text/digits';
-import { SwipePager } from '../../../../core/ui/swipe_pager';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { countInLanguage } from '@/core/text/digits';
+import { SwipePager } from '@/core/ui/swipe_pager';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
 import type { GrievanceModel } from '../../data/models/grievance_model';
@@ -28,7 +28,7 @@ import {
 import { StatusBadge } from '../widgets/status_badge';
 import { CitizenGrievanceChatView } from './citizen_grievance_chat_view';
 import { FileGrievanceFormView } from './file_grievance_form_view';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const AMBER = '#F59E0B';
@@ -81,13 +81,21 @@ function TicketCard({
         ) : null}
         <StatusBadge status={ticket.status} testID={`${id}.status`} />
       </View>
-      <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]} numberOfLines={2} ellipsizeMode="tail">
+      <Text
+        style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}
+        numberOfLines={2}
+        ellipsizeMode="tail"
+      >
         {ticket.description}
       </Text>
       <View style={styles.divider} />
       <View style={styles.cardFoot}>
         <MaterialIcons name="place" size={15} color={MUTED} />
-        <Text style={[styles.location, { lineHeight: lineHeightFor(locale, 12) }]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[styles.location, { lineHeight: lineHeightFor(locale, 12) }]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {ticket.displayLocation}
         </Text>
         <Text style={styles.reference} testID={`${id}.ref`}>
@@ -98,7 +106,17 @@ function TicketCard({
   );
 }
 
-function VolunteerCard({ volunteer, index, t, locale }: { volunteer: WardVolunteerModel; index: number; t: AppLocalizations; locale: string }) {
+function VolunteerCard({
+  volunteer,
+  index,
+  t,
+  locale,
+}: {
+  volunteer: WardVolunteerModel;
+  index: number;
+  t: AppLocalizations;
+  locale: string;
+}) {
   const id = `hub.volunteers.card.${index}`;
   const hasLeader = volunteer.leaderName !== null && volunteer.leaderName !== '';
   return (
@@ -107,7 +125,13 @@ function VolunteerCard({ volunteer, index, t, locale }: { volunteer: WardVolunte
         <View style={styles.volunteerWho}>
           <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{volunteer.name}</Text>
           <View style={[styles.pill, { backgroundColor: hasLeader ? '#E0F2F1' : '#F1F5F9' }]}>
-            <Text style={[styles.pillText, { color: hasLeader ? AppColors.accent : MUTED, lineHeight: lineHeightFor(locale, 10) }]} testID={`${id}.leader`}>
+            <Text
+              style={[
+                styles.pillText,
+                { color: hasLeader ? AppColors.accent : MUTED, lineHeight: lineHeightFor(locale, 10) },
+              ]}
+              testID={`${id}.leader`}
+            >
               {hasLeader ? `${t.leaderPrefix}${volunteer.leaderName!.toUpperCase()}` : t.neutralIndependent}
             </Text>
           </View>
@@ -120,14 +144,18 @@ function VolunteerCard({ volunteer, index, t, locale }: { volunteer: WardVolunte
       {volunteer.reviews.length > 0 ? (
         <>
           <View style={styles.divider} />
-          <Text style={[styles.reviewsLabel, { lineHeight: lineHeightFor(locale, 10) }]}>{t.citizenTimelineReviews}</Text>
+          <Text style={[styles.reviewsLabel, { lineHeight: lineHeightFor(locale, 10) }]}>
+            {t.citizenTimelineReviews}
+          </Text>
           {volunteer.reviews.slice(0, 2).map((review, reviewIndex) => (
             <View key={reviewIndex} style={styles.review} testID={`${id}.review.${reviewIndex}`}>
               <View style={styles.reviewHead}>
                 <Text style={styles.reviewer}>{review.citizenName}</Text>
                 <Text style={styles.reviewStars}>{`${review.rating} ★`}</Text>
               </View>
-              <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}>{review.feedback}</Text>
+              <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}>
+                {review.feedback}
+              </Text>
             </View>
           ))}
         </>
@@ -178,7 +206,12 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
           data={state.grievances}
           keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
           renderItem={({ item }) => (
-            <TicketCard ticket={item} unread={state.unreadCounts.get(item.id) ?? 0} locale={locale} onOpen={_openTicket} />
+            <TicketCard
+              ticket={item}
+              unread={state.unreadCounts.get(item.id) ?? 0}
+              locale={locale}
+              onOpen={_openTicket}
+            />
           )}
           contentContainerStyle={styles.list}
           initialNumToRender={8}
@@ -202,8 +235,12 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
     <View style={styles.tab}>
       <View style={styles.tabHeader}>
         <View style={styles.tabHeaderText}>
-          <Text style={[styles.sectionTitle, { lineHeight: lineHeightFor(locale, 18) }]}>{t.trackReports}</Text>
-          <Text style={[styles.sectionSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}>{t.monitorCommunityUpdatePipelines}</Text>
+          <Text style={[styles.sectionTitle, { lineHeight: lineHeightFor(locale, 18) }]}>
+            {t.trackReports}
+          </Text>
+          <Text style={[styles.sectionSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}>
+            {t.monitorCommunityUpdatePipelines}
+          </Text>
         </View>
         <Pressable
           style={({ pressed }) => [styles.fileNew, pressed && styles.pressed]}
@@ -248,7 +285,19 @@ function VolunteersTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocaliz
   );
 }
 
-function TabHeader({ label, active, onPress, testID, locale }: { label: string; active: boolean; onPress: () => void; testID: string; locale: string }) {
+function TabHeader({
+  label,
+  active,
+  onPress,
+  testID,
+  locale,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+  locale: string;
+}) {
   return (
     <Pressable
       style={styles.tabButton}
@@ -259,7 +308,14 @@ function TabHeader({ label, active, onPress, testID, locale }: { label: string; 
       aria-selected={active}
       testID={testID}
     >
-      <Text style={[styles.tabLabel, { color: active ? AppColors.accent : MUTED, lineHeight: lineHeightFor(locale, 14) }]}>{label}</Text>
+      <Text
+        style={[
+          styles.tabLabel,
+          { color: active ? AppColors.accent : MUTED, lineHeight: lineHeightFor(locale, 14) },
+        ]}
+      >
+        {label}
+      </Text>
       <View style={[styles.tabLine, { backgroundColor: active ? AppColors.accent : 'transparent' }]} />
     </Pressable>
   );
@@ -282,8 +338,20 @@ function SocialHubPage() {
           {t.tarvelleSocialHub}
         </Text>
         <View style={styles.tabs} accessibilityRole="tablist">
-          <TabHeader label={t.myGrievances} active={tab === 0} onPress={() => setTab(0)} testID="hub.tab.tickets" locale={locale} />
-          <TabHeader label={t.wardVolunteers} active={tab === 1} onPress={() => setTab(1)} testID="hub.tab.volunteers" locale={locale} />
+          <TabHeader
+            label={t.myGrievances}
+            active={tab === 0}
+            onPress={() => setTab(0)}
+            testID="hub.tab.tickets"
+            locale={locale}
+          />
+          <TabHeader
+            label={t.wardVolunteers}
+            active={tab === 1}
+            onPress={() => setTab(1)}
+            testID="hub.tab.volunteers"
+            locale={locale}
+          />
         </View>
       </View>
       <SwipePager
@@ -319,7 +387,14 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 14, fontWeight: '700', textAlign: 'center', paddingHorizontal: 4 },
   tabLine: { height: 3, alignSelf: 'stretch', marginTop: 8, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
   tab: { flex: 1 },
-  tabHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6, gap: 12 },
+  tabHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+    gap: 12,
+  },
   tabHeaderText: { flex: 1 },
   sectionTitle: { fontSize: 18, fontWeight: '800', color: INK },
   sectionSubtitle: { fontSize: 12, color: MUTED, marginTop: 2 },
@@ -367,7 +442,15 @@ const styles = StyleSheet.create({
   volunteerWho: { flex: 1, gap: 6 },
   pill: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   pillText: { fontSize: 10, fontWeight: '800' },
-  ratingChip: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: PALE_AMBER, borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+  ratingChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: PALE_AMBER,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   ratingText: { fontWeight: '800', color: '#92400E' },
   reviewsLabel: { fontSize: 10, fontWeight: '800', color: MUTED, letterSpacing: 0.5, marginBottom: 4 },
   review: { marginTop: 8 },

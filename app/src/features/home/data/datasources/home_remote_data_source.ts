@@ -1,7 +1,7 @@
 // The dashboard read. Only a 200 with a body counts; every failure inside, the HTTP client's own
 // included, leaves as one AppException whose text names the operation and then the cause's text.
-import type { ApiClient } from '../../../../core/network/api_client';
-import { AppException, errorText } from '../../../../core/network/errors';
+import type { ApiClient } from '@/core/network/api_client';
+import { AppException, errorText } from '@/core/network/errors';
 import { HomeDashboardModel } from '../models/home_dashboard_model';
 
 export const HOME_DASHBOARD_PATH = 'api/v1/home/dashboard';

@@ -1,7 +1,12 @@
 import { HomeDashboardModel, lenientRating } from './home_dashboard_model';
 
 const listing = (extra: Record<string, unknown> = {}) => ({ id: 7, name: 'Kalinga Sweets', ...extra });
-const category = (extra: Record<string, unknown> = {}) => ({ id: 3, name: 'Food', icon: 'categories/food.png', ...extra });
+const category = (extra: Record<string, unknown> = {}) => ({
+  id: 3,
+  name: 'Food',
+  icon: 'categories/food.png',
+  ...extra,
+});
 
 describe('HomeDashboardModel reader', () => {
   it('reads an empty object as no highlight and two empty lists', () => {
@@ -16,17 +21,43 @@ describe('HomeDashboardModel reader', () => {
       sponsored: { title: 'Festival', headline: 'Half price', description: 'This week', image_url: null },
       categories: [category(), { id: 4 }],
       featured_listings: [
-        listing({ rating: 4, reviews_count: 12, icon_key: 'food', gallery: ['a.jpg', 'b.jpg'], is_open: true }),
+        listing({
+          rating: 4,
+          reviews_count: 12,
+          icon_key: 'food',
+          gallery: ['a.jpg', 'b.jpg'],
+          is_open: true,
+        }),
         { id: 8 },
       ],
     });
-    expect(model.sponsored).toMatchObject({ title: 'Festival', headline: 'Half price', imageUrl: null, actionText: 'LEARN MORE' });
+    expect(model.sponsored).toMatchObject({
+      title: 'Festival',
+      headline: 'Half price',
+      imageUrl: null,
+      actionText: 'LEARN MORE',
+    });
     expect(model.categories.map((c) => [c.id, c.name, c.icon])).toEqual([
       [3, 'Food', 'categories/food.png'],
       [4, '', ''],
     ]);
-    expect(model.featuredListings[0]).toMatchObject({ id: 7, rating: 4, reviewsCount: 12, gallery: ['a.jpg', 'b.jpg'], isOpen: true });
-    expect(model.featuredListings[1]).toMatchObject({ id: 8, name: '', rating: 0, reviewsCount: 0, iconKey: '', imageUrl: null, gallery: [], isOpen: false });
+    expect(model.featuredListings[0]).toMatchObject({
+      id: 7,
+      rating: 4,
+      reviewsCount: 12,
+      gallery: ['a.jpg', 'b.jpg'],
+      isOpen: true,
+    });
+    expect(model.featuredListings[1]).toMatchObject({
+      id: 8,
+      name: '',
+      rating: 0,
+      reviewsCount: 0,
+      iconKey: '',
+      imageUrl: null,
+      gallery: [],
+      isOpen: false,
+    });
   });
 
   it('treats "sponsored": null as no highlight', () => {
@@ -66,14 +97,31 @@ describe('HomeDashboardModel reader', () => {
   ])('reads rating %j leniently as %p', (raw, expected) => {
     expect(lenientRating(raw)).toBe(expected);
     const json = raw === undefined ? listing() : listing({ rating: raw });
-    expect(HomeDashboardModel.fromJson({ featured_listings: [json] }).featuredListings[0].rating).toBe(expected);
+    expect(HomeDashboardModel.fromJson({ featured_listings: [json] }).featuredListings[0].rating).toBe(
+      expected,
+    );
   });
 
   it('writes what it reads, with "sponsored" only when present', () => {
     const payload = {
-      sponsored: { title: 'T', headline: 'H', description: 'D', image_url: 'http://x/y.png', action_text: 'GO' },
+      sponsored: {
+        title: 'T',
+        headline: 'H',
+        description: 'D',
+        image_url: 'http://x/y.png',
+        action_text: 'GO',
+      },
       categories: [category()],
-      featured_listings: [listing({ rating: 4.5, reviews_count: 2, icon_key: 'k', image_url: null, gallery: ['g'], is_open: true })],
+      featured_listings: [
+        listing({
+          rating: 4.5,
+          reviews_count: 2,
+          icon_key: 'k',
+          image_url: null,
+          gallery: ['g'],
+          is_open: true,
+        }),
+      ],
     };
     expect(HomeDashboardModel.fromJson(payload).toJson()).toEqual(payload);
     expect(HomeDashboardModel.fromJson({}).toJson()).toEqual({ categories: [], featured_listings: [] });

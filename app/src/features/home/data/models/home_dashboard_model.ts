@@ -3,7 +3,7 @@
 // half-read page. The one lenient field is a listing's rating, which services send as number or text.
 import { z } from 'zod';
 
-import { boolean, integer, list, object, optionalText, readJson, text } from '../../../../core/network/json';
+import { boolean, integer, list, object, optionalText, readJson, text } from '@/core/network/json';
 
 const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -93,7 +93,16 @@ export class FeaturedListingModel {
   }
 
   static of(r: z.output<typeof featuredListingSchema>): FeaturedListingModel {
-    return new FeaturedListingModel(r.id, r.name, r.rating, r.reviews_count, r.icon_key, r.image_url, r.gallery, r.is_open);
+    return new FeaturedListingModel(
+      r.id,
+      r.name,
+      r.rating,
+      r.reviews_count,
+      r.icon_key,
+      r.image_url,
+      r.gallery,
+      r.is_open,
+    );
   }
 
   toJson(): Record<string, unknown> {
@@ -165,4 +174,4 @@ export function categoryIconUrl(storageBase: string, icon: string): string | nul
   return icon ? storageBase + icon : null;
 }
 
-export { ratingText } from '../../../../core/ui/rating_text';
+export { ratingText } from '@/core/ui/rating_text';

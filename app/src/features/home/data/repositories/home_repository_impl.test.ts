@@ -3,7 +3,11 @@ import { HomeDashboardModel } from '../models/home_dashboard_model';
 import { DASHBOARD_HEAD_START_MS, HomeRepositoryImpl } from './home_repository_impl';
 
 const dashboard = (name: string) =>
-  HomeDashboardModel.fromJson({ sponsored: null, categories: [], featured_listings: [{ id: 1, name, rating: 4, reviews_count: 1 }] });
+  HomeDashboardModel.fromJson({
+    sponsored: null,
+    categories: [],
+    featured_listings: [{ id: 1, name, rating: 4, reviews_count: 1 }],
+  });
 
 /** Answers each request with the next scripted outcome and counts the requests. */
 class ScriptedSource extends HomeRemoteDataSource {

@@ -1,7 +1,15 @@
-import { AppException } from '../../../../core/network/errors';
+import { AppException } from '@/core/network/errors';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
 import type { HomeRepository } from '../../data/repositories/home_repository';
-import { HomeBloc, HomeError, HomeInitial, HomeLoaded, HomeLoading, LoadHomeDashboardEvent, type HomeState } from './home_bloc';
+import {
+  HomeBloc,
+  HomeError,
+  HomeInitial,
+  HomeLoaded,
+  HomeLoading,
+  LoadHomeDashboardEvent,
+  type HomeState,
+} from './home_bloc';
 import { recordBloc } from '@/test_support/recording_bloc';
 
 function deferred<T>() {
@@ -29,7 +37,9 @@ describe('HomeBloc', () => {
 
   it('shows the failure’s text form unchanged', async () => {
     const { bloc, states } = blocOver(async () => {
-      throw new AppException('Failed to fetch aggregate home dashboard: Exception: Server responded with status code: 204');
+      throw new AppException(
+        'Failed to fetch aggregate home dashboard: Exception: Server responded with status code: 204',
+      );
     });
     await bloc.add(new LoadHomeDashboardEvent());
     expect(states[1]).toBeInstanceOf(HomeError);
@@ -49,6 +59,11 @@ describe('HomeBloc', () => {
     await b;
     first.reject(new AppException('late'));
     await a;
-    expect(states.map((s) => s.constructor.name)).toEqual(['HomeLoading', 'HomeLoading', 'HomeLoaded', 'HomeError']);
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'HomeLoading',
+      'HomeLoading',
+      'HomeLoaded',
+      'HomeError',
+    ]);
   });
 });

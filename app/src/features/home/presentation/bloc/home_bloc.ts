@@ -1,7 +1,7 @@
 // What the home dashboard shows. Every load starts from a spinner (nothing of an earlier load is
 // kept) and ends in the dashboard or in the failure's text form exactly as the data layer wrote it.
-import { Bloc } from '../../../../core/bloc';
-import { errorText } from '../../../../core/network/errors';
+import { Bloc } from '@/core/bloc';
+import { errorText } from '@/core/network/errors';
 import type { HomeDashboardModel } from '../../data/models/home_dashboard_model';
 import type { HomeRepository } from '../../data/repositories/home_repository';
 

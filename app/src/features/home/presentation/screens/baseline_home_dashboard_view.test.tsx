@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { RefreshControl } from 'react-native';
 
-import { BlocProvider } from '../../../../core/bloc';
-import { preferences } from '../../../../core/platform/preferences';
+import { BlocProvider } from '@/core/bloc';
+import { preferences } from '@/core/platform/preferences';
 import { LocationSearchModel } from '@/features/location_search';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
 import { ScriptedHome } from '../../test_support/scripted_home';
@@ -102,7 +102,11 @@ describe('BaselineHomeDashboardView content', () => {
     await screen.findByText('Kalinga Sweets');
     let finish!: () => void;
     fake.dashboard = () =>
-      new Promise((resolve) => (finish = () => resolve(HomeDashboardModel.fromJson({ featured_listings: [{ id: 12, name: 'Fresh Fish' }] }))));
+      new Promise(
+        (resolve) =>
+          (finish = () =>
+            resolve(HomeDashboardModel.fromJson({ featured_listings: [{ id: 12, name: 'Fresh Fish' }] }))),
+      );
     const refresh = screen.UNSAFE_getByType(RefreshControl);
     expect(refresh.props.refreshing).toBe(false);
     act(() => refresh.props.onRefresh());

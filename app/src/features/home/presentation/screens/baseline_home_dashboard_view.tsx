@@ -4,16 +4,16 @@
 // them, so the page scrolls as one and a long list costs no more to draw than the rows on screen.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
-import { preferences } from '../../../../core/platform/preferences';
-import { PreferenceKeys } from '../../../../core/platform/storage_keys';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { preferences } from '@/core/platform/preferences';
+import { PreferenceKeys } from '@/core/platform/storage_keys';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { LocationSearchBloc, LocationSearchView } from '@/features/location_search';
 import { useServices } from '@/services';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
@@ -21,7 +21,7 @@ import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { HomeBloc, HomeError, HomeLoaded, LoadHomeDashboardEvent } from '../bloc/home_bloc';
 import { DashboardHeader } from '../widgets/dashboard_header';
 import { ListingCard } from '../widgets/listing_card';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const APP_TITLE = 'Tarvelle';
@@ -95,7 +95,10 @@ export function BaselineHomeDashboardView() {
           testID="home.location-chip"
         >
           <MaterialIcons name="location-on" size={18} color={AppColors.brand} />
-          <Text style={[styles.chipText, { lineHeight: lineHeightFor(locale, 13) }]} testID="home.location-chip.text">
+          <Text
+            style={[styles.chipText, { lineHeight: lineHeightFor(locale, 13) }]}
+            testID="home.location-chip.text"
+          >
             {chipText}
           </Text>
           <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.brand} />
@@ -114,7 +117,12 @@ export function BaselineHomeDashboardView() {
           windowSize={7}
           refreshControl={
             // The gesture ends at once; the spinner of the new load takes over.
-            <RefreshControl refreshing={false} onRefresh={_reload} colors={[AppColors.brand]} tintColor={AppColors.brand} />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={_reload}
+              colors={[AppColors.brand]}
+              tintColor={AppColors.brand}
+            />
           }
           testID="home.content"
         />
@@ -140,7 +148,14 @@ function ListingGap() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   // On a narrow or zoomed screen the chip moves under the title instead of shrinking to nothing.
-  topBar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
+  topBar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    gap: 4,
+  },
   title: { flexGrow: 1, fontSize: 24, lineHeight: 32, fontWeight: '900', color: AppColors.text },
   chip: {
     flexDirection: 'row',

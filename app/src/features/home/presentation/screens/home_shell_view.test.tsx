@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { ChangeHomeTabEvent, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
+import { ChangeHomeTabEvent, ToggleLanguageEvent } from '@/bloc/app_core_bloc';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
 import { ScriptedHome } from '../../test_support/scripted_home';
 import { HomeShellView } from './home_shell_view';
@@ -18,7 +18,8 @@ const renderShell = (options: FrameOptions = {}) =>
 
 beforeEach(() => {
   fake = new ScriptedHome();
-  fake.dashboard = async () => HomeDashboardModel.fromJson({ featured_listings: [{ id: 1, name: 'Kalinga Sweets' }] });
+  fake.dashboard = async () =>
+    HomeDashboardModel.fromJson({ featured_listings: [{ id: 1, name: 'Kalinga Sweets' }] });
 });
 
 describe('HomeShellView', () => {
@@ -28,13 +29,16 @@ describe('HomeShellView', () => {
     ['leader', 'Social', 'forum', 'leader.dashboard'],
     ['bsp', 'My Business', 'storefront', 'bsp.dashboard'],
     ['Citizen', 'Social', 'forum', 'hub.screen'],
-  ])('for role %s the middle item reads %s with the %s icon and opens %s', async (role, label, icon, pageTestId) => {
-    await renderShell({ role, tab: 1 });
-    expect(within(screen.getByTestId('home.tab.role')).getByText(label)).toBeTruthy();
-    expect(screen.getByTestId(`home.tab.role.icon.${icon}`, { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId(pageTestId)).toBeTruthy();
-    expect(screen.getByTestId('home.tab.role').props.accessibilityState).toMatchObject({ selected: true });
-  });
+  ])(
+    'for role %s the middle item reads %s with the %s icon and opens %s',
+    async (role, label, icon, pageTestId) => {
+      await renderShell({ role, tab: 1 });
+      expect(within(screen.getByTestId('home.tab.role')).getByText(label)).toBeTruthy();
+      expect(screen.getByTestId(`home.tab.role.icon.${icon}`, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByTestId(pageTestId)).toBeTruthy();
+      expect(screen.getByTestId('home.tab.role').props.accessibilityState).toMatchObject({ selected: true });
+    },
+  );
 
   it('builds only the selected page and builds it anew each time its tab is selected again', async () => {
     const { appCoreEvents, http } = await renderShell();
@@ -55,7 +59,11 @@ describe('HomeShellView', () => {
     fireEvent.press(screen.getByTestId('home.tab.profile'));
     await screen.findByTestId('profile.screen');
     expect(http.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(2);
-    expect(appCoreEvents).toEqual([new ChangeHomeTabEvent(2), new ChangeHomeTabEvent(0), new ChangeHomeTabEvent(2)]);
+    expect(appCoreEvents).toEqual([
+      new ChangeHomeTabEvent(2),
+      new ChangeHomeTabEvent(0),
+      new ChangeHomeTabEvent(2),
+    ]);
   });
 
   it('sends the event again for the active item but keeps the page without reloading it', async () => {

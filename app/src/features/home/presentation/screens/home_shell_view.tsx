@@ -8,11 +8,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppCoreBloc, ChangeHomeTabEvent, type UserRole } from '../../../../bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocState } from '../../../../core/bloc';
-import { spaceSelects } from '../../../../core/ui/keyboard';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc, ChangeHomeTabEvent, type UserRole } from '@/bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { spaceSelects } from '@/core/ui/keyboard';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { UserProfileView } from '@/features/profile';
 import { useServices } from '@/services';
 
@@ -20,7 +20,7 @@ import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
 import { prefetchRolePage, rolePages } from './role_pages';
 import { ShellStack } from '@/core/navigation/shell_stack';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
 // AppColors.text (#1E293B) at 40 % and 60 %.
@@ -100,10 +100,19 @@ function SideItem({
       testID={`home.tab.${index === 0 ? 'home' : 'profile'}`}
     >
       {/* The tab is named by its label; its icon keeps its size at large font scales. */}
-      <MaterialCommunityIcons name={active ? activeIcon : inactiveIcon} size={26} color={color} allowFontScaling={false} aria-hidden />
+      <MaterialCommunityIcons
+        name={active ? activeIcon : inactiveIcon}
+        size={26}
+        color={color}
+        allowFontScaling={false}
+        aria-hidden
+      />
       <Text
         variant="labelSmall"
-        style={[styles.label, { color, lineHeight: lineHeightFor(locale, 11), fontWeight: active ? '700' : '500' }]}
+        style={[
+          styles.label,
+          { color, lineHeight: lineHeightFor(locale, 11), fontWeight: active ? '700' : '500' },
+        ]}
       >
         {label}
       </Text>
@@ -111,7 +120,17 @@ function SideItem({
   );
 }
 
-function MiddleItem({ role, active, locale, onPress }: { role: UserRole; active: boolean; locale: string; onPress: () => void }) {
+function MiddleItem({
+  role,
+  active,
+  locale,
+  onPress,
+}: {
+  role: UserRole;
+  active: boolean;
+  locale: string;
+  onPress: () => void;
+}) {
   const t = useAppLocalizations();
   const isBusiness = role === 'bsp';
   const label = isBusiness ? t.myBusiness : t.social;
@@ -126,13 +145,23 @@ function MiddleItem({ role, active, locale, onPress }: { role: UserRole; active:
       testID="home.tab.role"
     >
       <View style={[styles.middleCircle, { backgroundColor: active ? AppColors.accent : AppColors.brand }]}>
-        <MaterialIcons name={isBusiness ? 'storefront' : 'forum'} size={28} color={AppColors.white} allowFontScaling={false} testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`} />
+        <MaterialIcons
+          name={isBusiness ? 'storefront' : 'forum'}
+          size={28}
+          color={AppColors.white}
+          allowFontScaling={false}
+          testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`}
+        />
       </View>
       <Text
         variant="labelSmall"
         style={[
           styles.label,
-          { color: active ? AppColors.accent : ShellColors.inactiveMiddleLabel, lineHeight: lineHeightFor(locale, 11), fontWeight: '700' },
+          {
+            color: active ? AppColors.accent : ShellColors.inactiveMiddleLabel,
+            lineHeight: lineHeightFor(locale, 11),
+            fontWeight: '700',
+          },
         ]}
       >
         {label}
@@ -154,7 +183,13 @@ function HomeShellTabs() {
   }, [chosenRole]);
 
   const page =
-    activeHomeTab === 0 ? <HomePage /> : activeHomeTab === 1 ? <RolePage role={chosenRole} /> : <UserProfileView />;
+    activeHomeTab === 0 ? (
+      <HomePage />
+    ) : activeHomeTab === 1 ? (
+      <RolePage role={chosenRole} />
+    ) : (
+      <UserProfileView />
+    );
 
   return (
     <View style={styles.shell} testID="home.shell">
@@ -172,7 +207,12 @@ function HomeShellTabs() {
           locale={currentLocale}
           onPress={select}
         />
-        <MiddleItem role={chosenRole} active={activeHomeTab === 1} locale={currentLocale} onPress={() => select(1)} />
+        <MiddleItem
+          role={chosenRole}
+          active={activeHomeTab === 1}
+          locale={currentLocale}
+          onPress={() => select(1)}
+        />
         <SideItem
           index={2}
           active={activeHomeTab === 2}
@@ -206,7 +246,14 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 12,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingHorizontal: 4, paddingVertical: 4, minHeight: 48 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 4,
+    paddingVertical: 4,
+    minHeight: 48,
+  },
   label: { fontSize: 11, marginTop: 2, textAlign: 'center' },
   middleCircle: {
     width: 58,

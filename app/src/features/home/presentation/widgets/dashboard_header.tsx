@@ -20,7 +20,15 @@ import {
 } from '../../data/models/home_dashboard_model';
 import { MaterialIcons } from '@/core/ui/icons';
 
-export function CategoryTile({ category, storageBase, locale }: { category: DashboardCategoryModel; storageBase: string; locale: string }) {
+export function CategoryTile({
+  category,
+  storageBase,
+  locale,
+}: {
+  category: DashboardCategoryModel;
+  storageBase: string;
+  locale: string;
+}) {
   const address = categoryIconUrl(storageBase, category.icon);
   const [failed, setFailed] = useState(false);
   const shell = useShellNavigator();
@@ -54,7 +62,11 @@ export function CategoryTile({ category, storageBase, locale }: { category: Dash
           />
         )}
       </View>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.tileName, { lineHeight: lineHeightFor(locale, 12) }]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.tileName, { lineHeight: lineHeightFor(locale, 12) }]}
+      >
         {category.name}
       </Text>
     </Pressable>
@@ -68,10 +80,18 @@ export function SponsoredCard({ sponsored, locale }: { sponsored: SponsoredModel
         <MaterialIcons name="star" size={26} color={AppColors.star} />
       </View>
       <View style={styles.sponsoredText}>
-        <Text style={[styles.sponsoredTitle, { lineHeight: lineHeightFor(locale, 11) }]}>{sponsored.title.toUpperCase()}</Text>
-        <Text style={[styles.sponsoredHeadline, { lineHeight: lineHeightFor(locale, 16) }]}>{sponsored.headline}</Text>
-        <Text style={[styles.sponsoredDescription, { lineHeight: lineHeightFor(locale, 13) }]}>{sponsored.description}</Text>
-        <Text style={[styles.sponsoredAction, { lineHeight: lineHeightFor(locale, 12) }]}>{`${sponsored.actionText} →`}</Text>
+        <Text style={[styles.sponsoredTitle, { lineHeight: lineHeightFor(locale, 11) }]}>
+          {sponsored.title.toUpperCase()}
+        </Text>
+        <Text style={[styles.sponsoredHeadline, { lineHeight: lineHeightFor(locale, 16) }]}>
+          {sponsored.headline}
+        </Text>
+        <Text style={[styles.sponsoredDescription, { lineHeight: lineHeightFor(locale, 13) }]}>
+          {sponsored.description}
+        </Text>
+        <Text
+          style={[styles.sponsoredAction, { lineHeight: lineHeightFor(locale, 12) }]}
+        >{`${sponsored.actionText} →`}</Text>
       </View>
     </View>
   );
@@ -81,7 +101,15 @@ export function SectionLabel({ text, locale }: { text: string; locale: string })
   return <Text style={[styles.sectionLabel, { lineHeight: lineHeightFor(locale, 12) }]}>{text}</Text>;
 }
 
-export function DashboardHeader({ dashboard, t, locale }: { dashboard: HomeDashboardModel; t: AppLocalizations; locale: string }) {
+export function DashboardHeader({
+  dashboard,
+  t,
+  locale,
+}: {
+  dashboard: HomeDashboardModel;
+  t: AppLocalizations;
+  locale: string;
+}) {
   const storageBase = useServices().apiClient.storageBase;
   const shell = useShellNavigator();
   const _openServiceSearch = () => void shell.push(serviceSearchPage());
@@ -95,7 +123,9 @@ export function DashboardHeader({ dashboard, t, locale }: { dashboard: HomeDashb
         testID="home.search"
       >
         <MaterialIcons name="search" size={22} color={AppColors.muted} />
-        <Text style={[styles.searchHint, { lineHeight: lineHeightFor(locale, 14) }]}>{t.searchLocalShopsServices}</Text>
+        <Text style={[styles.searchHint, { lineHeight: lineHeightFor(locale, 14) }]}>
+          {t.searchLocalShopsServices}
+        </Text>
       </Pressable>
       <SectionLabel text={t.exploreCategories} locale={locale} />
       <FlatList
@@ -133,7 +163,14 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
   },
   searchHint: { color: AppColors.muted, fontSize: 14, flexShrink: 1 },
-  sectionLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, color: AppColors.muted, marginTop: 22, marginBottom: 10 },
+  sectionLabel: {
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 0.6,
+    color: AppColors.muted,
+    marginTop: 22,
+    marginBottom: 10,
+  },
   strip: { height: 105, flexGrow: 0 },
   stripContent: { alignItems: 'flex-start' },
   tile: { width: 90, height: 105, alignItems: 'center', paddingTop: 4 },
@@ -157,7 +194,14 @@ const styles = StyleSheet.create({
     borderColor: AppColors.star,
     padding: 16,
   },
-  starBadge: { width: 48, height: 48, borderRadius: 24, backgroundColor: AppColors.starBackground, alignItems: 'center', justifyContent: 'center' },
+  starBadge: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: AppColors.starBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sponsoredText: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
   sponsoredTitle: { fontSize: 11, fontWeight: '900', color: AppColors.starText, letterSpacing: 0.5 },
   sponsoredHeadline: { fontSize: 16, fontWeight: '700', color: AppColors.text },

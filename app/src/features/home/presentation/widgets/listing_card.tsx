@@ -11,7 +11,15 @@ import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { ratingText, type FeaturedListingModel } from '../../data/models/home_dashboard_model';
 
-export function ListingCard({ listing, t, locale }: { listing: FeaturedListingModel; t: AppLocalizations; locale: string }) {
+export function ListingCard({
+  listing,
+  t,
+  locale,
+}: {
+  listing: FeaturedListingModel;
+  t: AppLocalizations;
+  locale: string;
+}) {
   const shell = useShellNavigator();
   const _openListing = () => void shell.push(businessDetailsPage(listing.id, listing.name));
   const reviews = t.reviewCount(listing.reviewsCount);
@@ -29,13 +37,19 @@ export function ListingCard({ listing, t, locale }: { listing: FeaturedListingMo
       testID={`home.listing.${listing.id}`}
       trailing={
         <View
-          style={[styles.pill, { backgroundColor: listing.isOpen ? AppColors.openBackground : AppColors.closedBackground }]}
+          style={[
+            styles.pill,
+            { backgroundColor: listing.isOpen ? AppColors.openBackground : AppColors.closedBackground },
+          ]}
           testID={`home.listing.${listing.id}.${listing.isOpen ? 'open' : 'closed'}`}
         >
           <Text
             style={[
               styles.pillText,
-              { color: listing.isOpen ? AppColors.openText : AppColors.closedText, lineHeight: lineHeightFor(locale, 10) },
+              {
+                color: listing.isOpen ? AppColors.openText : AppColors.closedText,
+                lineHeight: lineHeightFor(locale, 10),
+              },
             ]}
           >
             {listing.isOpen ? t.openNow : t.closed}

@@ -16,12 +16,19 @@ export const LeaderPaths = {
 
 export abstract class LeaderRemoteDataSource {
   abstract getLeaderTickets(): Promise<RawResponse>;
-  abstract executeLeaderAction(ticketId: number, action: string, volunteerId?: number | null): Promise<RawResponse>;
+  abstract executeLeaderAction(
+    ticketId: number,
+    action: string,
+    volunteerId?: number | null,
+  ): Promise<RawResponse>;
   abstract getAssociatedVolunteers(): Promise<RawResponse>;
   abstract respondToVolunteerFollow(volunteerId: number, action: string): Promise<RawResponse>;
 }
 
-const raw = (response: { status: number; data: unknown }): RawResponse => ({ status: response.status, data: response.data });
+const raw = (response: { status: number; data: unknown }): RawResponse => ({
+  status: response.status,
+  data: response.data,
+});
 
 export class LeaderRemoteDataSourceImpl extends LeaderRemoteDataSource {
   constructor(private readonly apiClient: ApiClient) {
@@ -32,7 +39,11 @@ export class LeaderRemoteDataSourceImpl extends LeaderRemoteDataSource {
     return raw(await this.apiClient.http.get(LeaderPaths.grievances));
   }
 
-  async executeLeaderAction(ticketId: number, action: string, volunteerId?: number | null): Promise<RawResponse> {
+  async executeLeaderAction(
+    ticketId: number,
+    action: string,
+    volunteerId?: number | null,
+  ): Promise<RawResponse> {
     // "volunteer_id" only goes with an assignment; the other actions carry "action" alone.
     const body: Record<string, unknown> = { action };
     if (volunteerId !== undefined && volunteerId !== null) body.volunteer_id = volunteerId;

@@ -3,7 +3,7 @@
 // kind fails the whole ticket list.
 import { z } from 'zod';
 
-import { list, readJson } from '../../../../core/network/json';
+import { list, readJson } from '@/core/network/json';
 import { anyInteger, anyOptionalInteger, anyText } from './leader_json';
 
 export const UNKNOWN_LOCATION = 'Unknown Location';
@@ -14,7 +14,11 @@ export class LeaderLocationModel {
   constructor(readonly displayAddress: string = UNKNOWN_LOCATION) {}
 
   static fromJson(json: unknown): LeaderLocationModel {
-    const fields = readJson(z.object({ display_address: anyText(UNKNOWN_LOCATION) }).passthrough(), json, 'LeaderLocationModel');
+    const fields = readJson(
+      z.object({ display_address: anyText(UNKNOWN_LOCATION) }).passthrough(),
+      json,
+      'LeaderLocationModel',
+    );
     return new LeaderLocationModel(fields.display_address);
   }
 }

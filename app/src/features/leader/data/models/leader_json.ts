@@ -19,5 +19,6 @@ export function integerFromTextForm(value: unknown): number | null {
 }
 
 export const anyText = (fallback: string) => z.unknown().transform((v) => textForm(v) ?? fallback);
-export const anyInteger = (fallback: number) => z.unknown().transform((v) => integerFromTextForm(v) ?? fallback);
+export const anyInteger = (fallback: number) =>
+  z.unknown().transform((v) => integerFromTextForm(v) ?? fallback);
 export const anyOptionalInteger = () => z.unknown().transform((v) => integerFromTextForm(v));

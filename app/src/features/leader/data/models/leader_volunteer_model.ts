@@ -2,7 +2,7 @@
 // active team; every other status (normally "pending") is a follow request awaiting an answer.
 import { z } from 'zod';
 
-import { readJson } from '../../../../core/network/json';
+import { readJson } from '@/core/network/json';
 import { anyInteger, anyText } from './leader_json';
 
 export const ACCEPTED = 'accepted';

@@ -2,7 +2,7 @@
 // the service gave (a body whose status is not "success", or a 4xx answer) fails with the service's
 // own "message" as a ServiceRefusal, so callers can tell "the service said no" from "the service
 // could not be reached or broke"; each operation has its own texts for answers without a message.
-import { AppException, isHttpClientError, ServiceRefusal } from '../../../../core/network/errors';
+import { AppException, isHttpClientError, ServiceRefusal } from '@/core/network/errors';
 import type { LeaderRemoteDataSource, RawResponse } from '../datasources/leader_remote_data_source';
 import { LeaderGrievanceModel } from '../models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../models/leader_volunteer_model';
@@ -38,7 +38,11 @@ function messageOf(body: unknown): string | null {
 }
 
 /** Awaits the call and returns a successful body; every failure leaves with one message text. */
-async function judged(call: () => Promise<RawResponse>, failedText: string, networkText: string): Promise<Record<string, unknown>> {
+async function judged(
+  call: () => Promise<RawResponse>,
+  failedText: string,
+  networkText: string,
+): Promise<Record<string, unknown>> {
   let response: RawResponse;
   try {
     response = await call();
@@ -67,7 +71,11 @@ export class LeaderRepositoryImpl implements LeaderRepository {
   constructor(private readonly remoteDataSource: LeaderRemoteDataSource) {}
 
   async fetchLeaderTickets(): Promise<LeaderGrievanceModel[]> {
-    const body = await judged(() => this.remoteDataSource.getLeaderTickets(), LeaderTexts.ticketsFailed, LeaderTexts.ticketsNetwork);
+    const body = await judged(
+      () => this.remoteDataSource.getLeaderTickets(),
+      LeaderTexts.ticketsFailed,
+      LeaderTexts.ticketsNetwork,
+    );
     return listOf(body, LeaderGrievanceModel.fromJson);
   }
 
@@ -81,7 +89,11 @@ export class LeaderRepositoryImpl implements LeaderRepository {
   }
 
   async fetchVolunteers(): Promise<LeaderVolunteerModel[]> {
-    const body = await judged(() => this.remoteDataSource.getAssociatedVolunteers(), LeaderTexts.rosterFailed, LeaderTexts.rosterNetwork);
+    const body = await judged(
+      () => this.remoteDataSource.getAssociatedVolunteers(),
+      LeaderTexts.rosterFailed,
+      LeaderTexts.rosterNetwork,
+    );
     return listOf(body, LeaderVolunteerModel.fromJson);
   }
 

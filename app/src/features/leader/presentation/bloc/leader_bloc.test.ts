@@ -1,5 +1,5 @@
-import { AppException, ServiceRefusal } from '../../../../core/network/errors';
-import { GrievanceMessageModel } from '../../../volunteer';
+import { AppException, ServiceRefusal } from '@/core/network/errors';
+import { GrievanceMessageModel } from '@/features/volunteer';
 import { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import type { LeaderRepository } from '../../data/repositories/leader_repository_impl';
@@ -19,9 +19,12 @@ import {
   type LeaderTimelineRepository,
 } from './leader_bloc';
 
-const ticket = (id: number, status: string) => LeaderGrievanceModel.fromJson({ id, ticket_id: `T-${id}`, status });
-const volunteer = (id: number, status?: string) => LeaderVolunteerModel.fromJson({ id, name: `V${id}`, status });
-const message = (text: string) => GrievanceMessageModel.fromJson({ message: text, sender_name: 'Sanjay', sender_role: 'leader' });
+const ticket = (id: number, status: string) =>
+  LeaderGrievanceModel.fromJson({ id, ticket_id: `T-${id}`, status });
+const volunteer = (id: number, status?: string) =>
+  LeaderVolunteerModel.fromJson({ id, name: `V${id}`, status });
+const message = (text: string) =>
+  GrievanceMessageModel.fromJson({ message: text, sender_name: 'Sanjay', sender_role: 'leader' });
 
 /** A promise the test settles by hand, to order overlapping handlers. */
 function deferred<T>() {
@@ -35,8 +38,17 @@ function deferred<T>() {
 }
 
 class Fakes implements LeaderRepository, LeaderTimelineRepository {
-  tickets: () => Promise<LeaderGrievanceModel[]> = async () => [ticket(1, 'open'), ticket(2, 'claimed'), ticket(3, 'Open '), ticket(4, 'open')];
-  volunteers: () => Promise<LeaderVolunteerModel[]> = async () => [volunteer(7, 'accepted'), volunteer(8), volunteer(9, 'Accepted')];
+  tickets: () => Promise<LeaderGrievanceModel[]> = async () => [
+    ticket(1, 'open'),
+    ticket(2, 'claimed'),
+    ticket(3, 'Open '),
+    ticket(4, 'open'),
+  ];
+  volunteers: () => Promise<LeaderVolunteerModel[]> = async () => [
+    volunteer(7, 'accepted'),
+    volunteer(8),
+    volunteer(9, 'Accepted'),
+  ];
   action: () => Promise<string> = async () => 'Ticket claimed.';
   respond: () => Promise<string> = async () => 'Volunteer accepted.';
   messages: (ticketId: number) => Promise<ReturnType<typeof message>[]> = async () => [message('first')];
@@ -76,7 +88,8 @@ function describeState(state: LeaderState): string {
     const timeline = state.currentTimelineMessages.map((m) => m.message).join('|');
     return `loaded#${state.loadId} w[${ids(state.workspaceTickets)}] p[${ids(state.poolTickets)}] team[${ids(state.activeTeam)}] pending[${ids(state.pendingRequests)}] timeline[${timeline}]${state.isMessagesLoading ? ' busy' : ''}`;
   }
-  if (state instanceof LeaderMessageNotSent) return `not sent ${state.ticketId} "${state.text}": ${state.message}`;
+  if (state instanceof LeaderMessageNotSent)
+    return `not sent ${state.ticketId} "${state.text}": ${state.message}`;
   if (state instanceof LeaderError) return `error: ${state.message}`;
   if (state instanceof LeaderActionSuccess) return `success: ${state.message}`;
   if (state instanceof LeaderLoading) return 'loading';
@@ -97,7 +110,12 @@ const LOADED_1 = 'loaded#1 w[2,3] p[1,4] team[7] pending[8,9] timeline[]';
 
 describe('LeaderBloc emission orders', () => {
   it.each<[string, (f: Fakes) => void, string[], string[]]>([
-    ['a dashboard load splits tickets and volunteers exactly', () => {}, ['loading', LOADED_1], ['tickets', 'volunteers']],
+    [
+      'a dashboard load splits tickets and volunteers exactly',
+      () => {},
+      ['loading', LOADED_1],
+      ['tickets', 'volunteers'],
+    ],
     [
       'a failed ticket load',
       (f) => (f.tickets = () => Promise.reject(new AppException('Network lookup error.'))),
@@ -110,7 +128,12 @@ describe('LeaderBloc emission orders', () => {
       ['loading', 'error: Failed to load team roster.'],
       ['tickets', 'volunteers'],
     ],
-    ['an empty assembly', (f) => ((f.tickets = async () => []), (f.volunteers = async () => [])), ['loading', 'loaded#1 w[] p[] team[] pending[] timeline[]'], ['tickets', 'volunteers']],
+    [
+      'an empty assembly',
+      (f) => ((f.tickets = async () => []), (f.volunteers = async () => [])),
+      ['loading', 'loaded#1 w[] p[] team[] pending[] timeline[]'],
+      ['tickets', 'volunteers'],
+    ],
   ])('%s', async (_case, configure, expected, calls) => {
     const { bloc, seen, fakes } = setUp(configure);
     await bloc.add(new LoadLeaderDashboard());
@@ -119,8 +142,20 @@ describe('LeaderBloc emission orders', () => {
   });
 
   it.each<[string, LeaderStateEvent, (f: Fakes) => void, string[], string]>([
-    ['a ticket action, then a full reload', new ExecuteWorkflowAction(4, 'assign', 7), () => {}, ['success: Ticket claimed.', 'loading', LOADED_1], 'action 4 assign 7'],
-    ['a roster answer, then a full reload', new ManageVolunteerRoster(8, 'accept'), () => {}, ['success: Volunteer accepted.', 'loading', LOADED_1], 'respond 8 accept'],
+    [
+      'a ticket action, then a full reload',
+      new ExecuteWorkflowAction(4, 'assign', 7),
+      () => {},
+      ['success: Ticket claimed.', 'loading', LOADED_1],
+      'action 4 assign 7',
+    ],
+    [
+      'a roster answer, then a full reload',
+      new ManageVolunteerRoster(8, 'accept'),
+      () => {},
+      ['success: Volunteer accepted.', 'loading', LOADED_1],
+      'respond 8 accept',
+    ],
     [
       'a ticket action that could not reach the service: no reload',
       new ExecuteWorkflowAction(2, 'resolve'),
@@ -151,14 +186,24 @@ describe('LeaderBloc emission orders', () => {
   });
 
   it.each<[string, LeaderStateEvent, (f: Fakes) => void, string[]]>([
-    ['a timeline fetch', new FetchLeaderGrievanceMessages(2), () => {}, [`${LOADED_1} busy`, LOADED_1.replace('timeline[]', 'timeline[first]')]],
+    [
+      'a timeline fetch',
+      new FetchLeaderGrievanceMessages(2),
+      () => {},
+      [`${LOADED_1} busy`, LOADED_1.replace('timeline[]', 'timeline[first]')],
+    ],
     [
       'a failed timeline fetch keeps the earlier messages',
       new FetchLeaderGrievanceMessages(2),
       (f) => (f.messages = () => Promise.reject(new AppException('Network error fetching timeline.'))),
       [`${LOADED_1} busy`, 'error: Network error fetching timeline.', LOADED_1],
     ],
-    ['a message, then the refreshed timeline', new SendLeaderGrievanceBroadcast(2, 'On it'), () => {}, [LOADED_1.replace('timeline[]', 'timeline[first]')]],
+    [
+      'a message, then the refreshed timeline',
+      new SendLeaderGrievanceBroadcast(2, 'On it'),
+      () => {},
+      [LOADED_1.replace('timeline[]', 'timeline[first]')],
+    ],
     [
       'a message the service did not take goes back with its text, and the dashboard stays',
       new SendLeaderGrievanceBroadcast(2, 'On it'),
@@ -223,7 +268,11 @@ describe('LeaderBloc with overlapping handlers', () => {
     await fetching;
     tickets.resolve([ticket(2, 'claimed')]);
     await reloading;
-    expect(seen.slice(2)).toEqual([`${LOADED_1} busy`, 'loading', 'loaded#2 w[2] p[] team[7] pending[8,9] timeline[]']);
+    expect(seen.slice(2)).toEqual([
+      `${LOADED_1} busy`,
+      'loading',
+      'loaded#2 w[2] p[] team[7] pending[8,9] timeline[]',
+    ]);
   });
 
   it('keeps the timeline of the latest request when an earlier one answers last', async () => {
@@ -236,14 +285,27 @@ describe('LeaderBloc with overlapping handlers', () => {
     first.resolve([message('of ticket 1')]);
     await stale;
     const state = bloc.state as LeaderDashboardLoaded;
-    expect([state.timelineTicketId, state.currentTimelineMessages.map((m) => m.message), state.isMessagesLoading]).toEqual([2, ['of ticket 2'], false]);
+    expect([
+      state.timelineTicketId,
+      state.currentTimelineMessages.map((m) => m.message),
+      state.isMessagesLoading,
+    ]).toEqual([2, ['of ticket 2'], false]);
   });
 
   it('reloads after every success, even when the same request is sent twice', async () => {
     const { bloc, seen, fakes, settle } = setUp();
-    await Promise.all([bloc.add(new ManageVolunteerRoster(8, 'accept')), bloc.add(new ManageVolunteerRoster(8, 'accept'))]);
+    await Promise.all([
+      bloc.add(new ManageVolunteerRoster(8, 'accept')),
+      bloc.add(new ManageVolunteerRoster(8, 'accept')),
+    ]);
     await settle();
-    expect(fakes.calls.filter((c) => c.startsWith('respond'))).toEqual(['respond 8 accept', 'respond 8 accept']);
-    expect(seen.filter((s) => s.startsWith('loaded')).map((s) => s.slice(0, 9))).toEqual(['loaded#1 ', 'loaded#2 ']);
+    expect(fakes.calls.filter((c) => c.startsWith('respond'))).toEqual([
+      'respond 8 accept',
+      'respond 8 accept',
+    ]);
+    expect(seen.filter((s) => s.startsWith('loaded')).map((s) => s.slice(0, 9))).toEqual([
+      'loaded#1 ',
+      'loaded#2 ',
+    ]);
   });
 });

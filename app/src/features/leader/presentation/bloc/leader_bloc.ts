@@ -7,15 +7,18 @@
 //   by a later timeline request is dropped;
 // - a failed timeline fetch or send reports the failure and hands back the state it interrupted, so
 //   the dashboard and the composer stay usable.
-import { Bloc } from '../../../../core/bloc';
-import { ServiceRefusal, withoutExceptionPrefix } from '../../../../core/network/errors';
+import { Bloc } from '@/core/bloc';
+import { ServiceRefusal, withoutExceptionPrefix } from '@/core/network/errors';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import type { LeaderRepository } from '../../data/repositories/leader_repository_impl';
-import type { GrievanceMessageModel, VolunteerRepository } from '../../../volunteer';
+import type { GrievanceMessageModel, VolunteerRepository } from '@/features/volunteer';
 
 /** The two timeline operations of the volunteer feature's repository that the leader console uses. */
-export type LeaderTimelineRepository = Pick<VolunteerRepository, 'fetchGrievanceMessages' | 'sendGrievanceMessage'>;
+export type LeaderTimelineRepository = Pick<
+  VolunteerRepository,
+  'fetchGrievanceMessages' | 'sendGrievanceMessage'
+>;
 
 export const OPEN_STATUS = 'open';
 
@@ -159,7 +162,10 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
     }
   }
 
-  private async _onExecuteAction(event: ExecuteWorkflowAction, emit: (state: LeaderState) => void): Promise<void> {
+  private async _onExecuteAction(
+    event: ExecuteWorkflowAction,
+    emit: (state: LeaderState) => void,
+  ): Promise<void> {
     try {
       const message = await this.repository.executeAction(event.ticketId, event.action, event.volunteerId);
       emit(new LeaderActionSuccess(message));
@@ -172,7 +178,10 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
     }
   }
 
-  private async _onManageRoster(event: ManageVolunteerRoster, emit: (state: LeaderState) => void): Promise<void> {
+  private async _onManageRoster(
+    event: ManageVolunteerRoster,
+    emit: (state: LeaderState) => void,
+  ): Promise<void> {
     try {
       const message = await this.repository.respondToFollow(event.volunteerId, event.action);
       emit(new LeaderActionSuccess(message));
@@ -182,7 +191,10 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
     }
   }
 
-  private async _onFetchTimelineMessages(event: FetchLeaderGrievanceMessages, emit: (state: LeaderState) => void): Promise<void> {
+  private async _onFetchTimelineMessages(
+    event: FetchLeaderGrievanceMessages,
+    emit: (state: LeaderState) => void,
+  ): Promise<void> {
     const base = this.state;
     if (!(base instanceof LeaderDashboardLoaded)) return;
     const request = ++this.timelineRequests;
@@ -194,11 +206,19 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       const interrupted = this.state;
       emit(new LeaderError(withoutExceptionPrefix(error)));
       const latest = request === this.timelineRequests;
-      this.restore(interrupted instanceof LeaderDashboardLoaded && latest ? interrupted.copyWith({ isMessagesLoading: false }) : interrupted, emit);
+      this.restore(
+        interrupted instanceof LeaderDashboardLoaded && latest
+          ? interrupted.copyWith({ isMessagesLoading: false })
+          : interrupted,
+        emit,
+      );
     }
   }
 
-  private async _onSendTimelineBroadcast(event: SendLeaderGrievanceBroadcast, emit: (state: LeaderState) => void): Promise<void> {
+  private async _onSendTimelineBroadcast(
+    event: SendLeaderGrievanceBroadcast,
+    emit: (state: LeaderState) => void,
+  ): Promise<void> {
     if (!(this.state instanceof LeaderDashboardLoaded)) return;
     try {
       await this.timelines.sendGrievanceMessage(event.ticketId, event.message);
@@ -231,11 +251,18 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
     // While a reload runs there is no loaded state to put the answer in; the details screen asks
     // again once the new load arrives.
     if (!(current instanceof LeaderDashboardLoaded)) return;
-    emit(current.copyWith({ currentTimelineMessages: messages, isMessagesLoading: false, timelineTicketId: ticketId }));
+    emit(
+      current.copyWith({
+        currentTimelineMessages: messages,
+        isMessagesLoading: false,
+        timelineTicketId: ticketId,
+      }),
+    );
   }
 
   /** Hands back a loaded or loading state that a timeline failure interrupted. */
   private restore(interrupted: LeaderState, emit: (state: LeaderState) => void): void {
-    if (interrupted instanceof LeaderDashboardLoaded || interrupted instanceof LeaderLoading) emit(interrupted);
+    if (interrupted instanceof LeaderDashboardLoaded || interrupted instanceof LeaderLoading)
+      emit(interrupted);
   }
 }

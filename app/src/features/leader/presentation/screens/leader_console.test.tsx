@@ -15,7 +15,14 @@ type Json = Record<string, unknown>;
 /** A small stand-in for the service: the leader's tickets, roster and timelines, and what was asked. */
 class LeaderService {
   tickets: Json[] = [
-    { id: 1, ticket_id: 'TKT-1', status: 'open', title: 'Streetlight out', description: 'Dark lane at night', location: { display_address: 'Lane 4' } },
+    {
+      id: 1,
+      ticket_id: 'TKT-1',
+      status: 'open',
+      title: 'Streetlight out',
+      description: 'Dark lane at night',
+      location: { display_address: 'Lane 4' },
+    },
     { id: 2, ticket_id: 'TKT-2', status: 'claimed', title: 'Garbage not collected' },
     { id: 3, ticket_id: 'TKT-3', status: 'ongoing', title: 'Waterlogging' },
     { id: 4, ticket_id: 'TKT-4', status: 'finished', title: 'Broken slab' },
@@ -63,7 +70,11 @@ class LeaderService {
     if (match) {
       const id = Number(match[1]);
       if (request.method === 'post') {
-        (this.messages[id] ??= []).push({ message: body.message, sender_name: 'Sanjay Pattnaik', sender_role: 'leader' });
+        (this.messages[id] ??= []).push({
+          message: body.message,
+          sender_name: 'Sanjay Pattnaik',
+          sender_role: 'leader',
+        });
         return { data: { status: 'success' } };
       }
       return { data: { status: 'success', data: this.messages[id] ?? [] } };
@@ -79,12 +90,18 @@ beforeEach(() => {
 });
 
 async function openConsole(locale = 'en') {
-  const view = await renderInFrame(<LeaderDashboardView />, { role: 'leader', locale, shell: true, route: service.route });
+  const view = await renderInFrame(<LeaderDashboardView />, {
+    role: 'leader',
+    locale,
+    shell: true,
+    route: service.route,
+  });
   await screen.findByTestId('leader.dashboard.content');
   return view;
 }
 
-const loads = (view: { http: { to(path: string): unknown[] } }) => view.http.to('api/v1/leader/grievances').length;
+const loads = (view: { http: { to(path: string): unknown[] } }) =>
+  view.http.to('api/v1/leader/grievances').length;
 
 async function openRow(row: 'pool' | 'workspace' | 'roster') {
   fireEvent.press(screen.getByTestId(`leader.nav.${row}`));
@@ -103,15 +120,23 @@ describe('LeaderDashboardView', () => {
 
   it.each([
     ['two pending requests', undefined, 'Accept incoming requests or manage roster bounds (2 pending)', '2'],
-    ['none', [{ id: 7, name: 'Ananya Das', status: 'accepted' }], 'Accept incoming requests or manage roster bounds (0 pending)', null],
-  ])('with %s the roster row says so and shows a badge or the arrow', async (_case, volunteers, subtitle, badge) => {
-    if (volunteers) service.volunteers = volunteers;
-    await openConsole();
-    const row = screen.getByTestId('leader.nav.roster');
-    expect(within(row).getByText(subtitle)).toBeTruthy();
-    if (badge) expect(within(row).getByTestId('leader.nav.roster.badge')).toHaveTextContent(badge);
-    else expect(within(row).getByTestId('leader.nav.roster.arrow')).toBeTruthy();
-  });
+    [
+      'none',
+      [{ id: 7, name: 'Ananya Das', status: 'accepted' }],
+      'Accept incoming requests or manage roster bounds (0 pending)',
+      null,
+    ],
+  ])(
+    'with %s the roster row says so and shows a badge or the arrow',
+    async (_case, volunteers, subtitle, badge) => {
+      if (volunteers) service.volunteers = volunteers;
+      await openConsole();
+      const row = screen.getByTestId('leader.nav.roster');
+      expect(within(row).getByText(subtitle)).toBeTruthy();
+      if (badge) expect(within(row).getByTestId('leader.nav.roster.badge')).toHaveTextContent(badge);
+      else expect(within(row).getByTestId('leader.nav.roster.arrow')).toBeTruthy();
+    },
+  );
 
   it('writes the counts in Odia digits for Odia readers', async () => {
     service.tickets = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, status: 'open' }));
@@ -135,10 +160,14 @@ describe('LeaderTicketListView', () => {
     await openRow('workspace');
     expect(screen.getByText('Leader Monitored Tasks')).toBeTruthy();
     const controls = (id: number) =>
-      ['resolve', 'finish', 'complete', 'claim', 'assign'].filter((c) => screen.queryByTestId(`leader.list.card.${id}.${c}`));
+      ['resolve', 'finish', 'complete', 'claim', 'assign'].filter((c) =>
+        screen.queryByTestId(`leader.list.card.${id}.${c}`),
+      );
     expect([2, 3, 4, 5, 6].map(controls)).toEqual([['resolve'], ['finish'], ['complete'], [], []]);
     expect(screen.getByTestId('leader.list.card.5.status.text')).toHaveTextContent('CLAIMED');
-    expect(screen.getByTestId('leader.list.card.5.status.text')).toHaveStyle({ color: TicketStatusColors.claimed });
+    expect(screen.getByTestId('leader.list.card.5.status.text')).toHaveStyle({
+      color: TicketStatusColors.claimed,
+    });
     expect(screen.getByTestId('leader.list.card.6.status.text')).toHaveTextContent('ESCALATED');
   });
 
@@ -176,7 +205,9 @@ describe('LeaderTicketListView', () => {
     await openConsole();
     await openRow('pool');
     fireEvent.press(screen.getByTestId('leader.list.card.1.assign'));
-    expect(await screen.findByText('No accepted roster volunteers available to distribute target tasks to.')).toBeTruthy();
+    expect(
+      await screen.findByText('No accepted roster volunteers available to distribute target tasks to.'),
+    ).toBeTruthy();
     expect(service.actions).toEqual([]);
   });
 
@@ -185,7 +216,10 @@ describe('LeaderTicketListView', () => {
     await openRow('pool');
     service.next = (request) =>
       request.method === 'post'
-        ? new HttpClientError('status', 'The service answered with status code 409', { status: 409, data: { message: 'This ticket was claimed by someone else.' } })
+        ? new HttpClientError('status', 'The service answered with status code 409', {
+            status: 409,
+            data: { message: 'This ticket was claimed by someone else.' },
+          })
         : undefined;
     service.tickets = service.tickets.map((t) => (t.id === 1 ? { ...t, status: 'claimed' } : t));
     fireEvent.press(screen.getByTestId('leader.list.card.1.claim'));
@@ -214,7 +248,9 @@ describe('LeaderGrievanceDetailsView', () => {
   it("draws the leader's own messages on the right and everyone else's on the left", async () => {
     await openConsole();
     await openDetails('workspace', 3);
-    expect(await screen.findByTestId('leader.details.timeline.message.0.other')).toHaveTextContent(/Visited the site\./);
+    expect(await screen.findByTestId('leader.details.timeline.message.0.other')).toHaveTextContent(
+      /Visited the site\./,
+    );
     expect(screen.getByTestId('leader.details.timeline.message.1.own')).toHaveTextContent(/Crew requested\./);
     expect(screen.getByTestId('leader.details.title')).toHaveTextContent('Ticket: TKT-3');
     expect(screen.getByTestId('leader.details.finish')).toBeTruthy();
@@ -223,15 +259,18 @@ describe('LeaderGrievanceDetailsView', () => {
   it.each([
     [1, 'pool', 'Claim Public Pool Ticket', 'claim', false],
     [2, 'workspace', 'Start Ongoing Operations', 'resolve', true],
-  ] as const)('ticket %i in the %s list offers "%s", which sends %s and closes the screen', async (id, row, label, action, hasTimeline) => {
-    await openConsole();
-    await openDetails(row, id);
-    expect(screen.queryByTestId('leader.details.timeline.hidden') === null).toBe(true);
-    expect(screen.queryByText('DISCUSSION TIMELINE HISTORY') !== null).toBe(hasTimeline);
-    fireEvent.press(screen.getByText(label));
-    await waitFor(() => expect(screen.queryByTestId('leader.details')).toBeNull());
-    await waitFor(() => expect(service.actions).toEqual([{ ticket: id, action }]));
-  });
+  ] as const)(
+    'ticket %i in the %s list offers "%s", which sends %s and closes the screen',
+    async (id, row, label, action, hasTimeline) => {
+      await openConsole();
+      await openDetails(row, id);
+      expect(screen.queryByTestId('leader.details.timeline.hidden') === null).toBe(true);
+      expect(screen.queryByText('DISCUSSION TIMELINE HISTORY') !== null).toBe(hasTimeline);
+      fireEvent.press(screen.getByText(label));
+      await waitFor(() => expect(screen.queryByTestId('leader.details')).toBeNull());
+      await waitFor(() => expect(service.actions).toEqual([{ ticket: id, action }]));
+    },
+  );
 
   it('shows "Resolution Complete" for a finished ticket and offers no control', async () => {
     await openConsole();
@@ -264,7 +303,9 @@ describe('LeaderGrievanceDetailsView', () => {
     await openDetails('workspace', 3);
     await screen.findByText('Visited the site.');
     const input = screen.getByTestId('leader.details.composer.input');
-    const posts = () => view.http.requests.filter((r) => r.method === 'post' && r.url === 'api/v1/grievances/3/messages').length;
+    const posts = () =>
+      view.http.requests.filter((r) => r.method === 'post' && r.url === 'api/v1/grievances/3/messages')
+        .length;
 
     fireEvent.changeText(input, '   ');
     fireEvent.press(screen.getByTestId('leader.details.composer.send'));
@@ -277,11 +318,15 @@ describe('LeaderGrievanceDetailsView', () => {
     expect(await screen.findByText('Desilting booked.')).toBeTruthy();
 
     service.next = (request) =>
-      request.method === 'post' ? new HttpClientError('status', 'code 403', { status: 403, data: { message: 'Not your ticket.' } }) : undefined;
+      request.method === 'post'
+        ? new HttpClientError('status', 'code 403', { status: 403, data: { message: 'Not your ticket.' } })
+        : undefined;
     fireEvent.changeText(input, 'Second update');
     fireEvent.press(screen.getByTestId('leader.details.composer.send'));
     expect(await screen.findByText('Not your ticket.')).toBeTruthy();
-    await waitFor(() => expect(screen.getByTestId('leader.details.composer.input').props.value).toBe('Second update'));
+    await waitFor(() =>
+      expect(screen.getByTestId('leader.details.composer.input').props.value).toBe('Second update'),
+    );
     // The timeline and the dashboard stay, so the leader can try again.
     expect(screen.getByText('Desilting booked.')).toBeTruthy();
   });

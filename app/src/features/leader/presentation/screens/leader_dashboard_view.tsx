@@ -4,14 +4,14 @@
 // on top, because the dashboard stays mounted under them.
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { withOpacity } from '../../../../core/ui/status_tag';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { countText, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { withOpacity } from '@/core/ui/status_tag';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { countText, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
 import {
@@ -41,10 +41,25 @@ function Caption({ text, locale }: { text: string; locale: string }) {
   return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{text}</Text>;
 }
 
-function StatBox({ value, label, color, locale, testID }: { value: string; label: string; color: string; locale: string; testID: string }) {
+function StatBox({
+  value,
+  label,
+  color,
+  locale,
+  testID,
+}: {
+  value: string;
+  label: string;
+  color: string;
+  locale: string;
+  testID: string;
+}) {
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`} testID={testID}>
-      <Text style={[styles.statValue, { color, lineHeight: lineHeightFor(locale, 28) }]} testID={`${testID}.value`}>
+      <Text
+        style={[styles.statValue, { color, lineHeight: lineHeightFor(locale, 28) }]}
+        testID={`${testID}.value`}
+      >
         {value}
       </Text>
       <Text style={[styles.statLabel, { lineHeight: lineHeightFor(locale, 12) }]}>{label}</Text>
@@ -95,7 +110,12 @@ function NavigationRow({
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : (
-        <MaterialIcons name="arrow-forward-ios" size={16} color={AppColors.muted} testID={`${testID}.arrow`} />
+        <MaterialIcons
+          name="arrow-forward-ios"
+          size={16}
+          color={AppColors.muted}
+          testID={`${testID}.arrow`}
+        />
       )}
     </Pressable>
   );
@@ -124,7 +144,11 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
   const openRoster = () =>
     void shell.push((close) => (
       <BlocProvider type={LeaderBloc} value={bloc}>
-        <LeaderRosterManagementView activeTeam={state.activeTeam} pendingRequests={state.pendingRequests} onClose={() => close()} />
+        <LeaderRosterManagementView
+          activeTeam={state.activeTeam}
+          pendingRequests={state.pendingRequests}
+          onClose={() => close()}
+        />
       </BlocProvider>
     ));
 
@@ -132,7 +156,13 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
     <ScrollView contentContainerStyle={styles.content} testID="leader.dashboard.content">
       <Caption text={t.constituencyMetricAnalytics} locale={locale} />
       <View style={styles.stats}>
-        <StatBox value={countText(t, state.poolTickets.length)} label={t.openGrievances} color={DashboardColors.open} locale={locale} testID="leader.stats.open" />
+        <StatBox
+          value={countText(t, state.poolTickets.length)}
+          label={t.openGrievances}
+          color={DashboardColors.open}
+          locale={locale}
+          testID="leader.stats.open"
+        />
         <StatBox
           value={countText(t, state.workspaceTickets.length)}
           label={t.monitoredRoster}
@@ -140,7 +170,13 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
           locale={locale}
           testID="leader.stats.monitored"
         />
-        <StatBox value={countText(t, state.activeTeam.length)} label={t.activeTeam} color={DashboardColors.team} locale={locale} testID="leader.stats.team" />
+        <StatBox
+          value={countText(t, state.activeTeam.length)}
+          label={t.activeTeam}
+          color={DashboardColors.team}
+          locale={locale}
+          testID="leader.stats.team"
+        />
       </View>
       <Caption text={t.operationalRoutingCores} locale={locale} />
       <View style={styles.rows}>
@@ -214,7 +250,10 @@ function DashboardBody() {
 export function LeaderDashboardView() {
   const services = useServices();
   return (
-    <BlocProvider type={LeaderBloc} create={() => new LeaderBloc(services.leaderRepository, services.volunteerRepository)}>
+    <BlocProvider
+      type={LeaderBloc}
+      create={() => new LeaderBloc(services.leaderRepository, services.volunteerRepository)}
+    >
       <DashboardBody />
     </BlocProvider>
   );
@@ -225,7 +264,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8, color: AppColors.muted, marginBottom: 10, marginTop: 4 },
+  caption: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    color: AppColors.muted,
+    marginBottom: 10,
+    marginTop: 4,
+  },
   stats: { flexDirection: 'row', gap: 10, marginBottom: 22 },
   stat: {
     flex: 1,

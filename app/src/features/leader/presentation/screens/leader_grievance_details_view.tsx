@@ -7,10 +7,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { GrievanceDetailsLayout, detailsStyles, ticketWorkflow, type GrievanceMessageModel, type TimelineContent } from '../../../volunteer';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import {
+  GrievanceDetailsLayout,
+  detailsStyles,
+  ticketWorkflow,
+  type GrievanceMessageModel,
+  type TimelineContent,
+} from '@/features/volunteer';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import {
   ExecuteWorkflowAction,
@@ -23,7 +29,13 @@ import {
 
 const isLeaderMessage = (message: GrievanceMessageModel) => message.senderRole.toLowerCase() === 'leader';
 
-export function LeaderGrievanceDetailsView({ ticket, onClose }: { ticket: LeaderGrievanceModel; onClose: () => void }) {
+export function LeaderGrievanceDetailsView({
+  ticket,
+  onClose,
+}: {
+  ticket: LeaderGrievanceModel;
+  onClose: () => void;
+}) {
   const bloc = useBloc(LeaderBloc);
   const state = useBlocState(bloc);
   const t = useAppLocalizations();
@@ -38,7 +50,8 @@ export function LeaderGrievanceDetailsView({ ticket, onClose }: { ticket: Leader
 
   // A message the service did not take comes back into the field, unless something new was typed.
   useBlocListener(bloc, (next) => {
-    if (next instanceof LeaderMessageNotSent && next.ticketId === ticket.id) setText((current) => (current === '' ? next.text : current));
+    if (next instanceof LeaderMessageNotSent && next.ticketId === ticket.id)
+      setText((current) => (current === '' ? next.text : current));
   });
 
   const dispatch = (action: string) => {
@@ -61,7 +74,11 @@ export function LeaderGrievanceDetailsView({ ticket, onClose }: { ticket: Leader
   let timeline: TimelineContent = { kind: 'hidden' };
   if (state instanceof LeaderDashboardLoaded) {
     if (state.isMessagesLoading || requestedForLoad.current !== state.loadId) timeline = { kind: 'loading' };
-    else timeline = { kind: 'messages', messages: state.timelineTicketId === ticket.id ? state.currentTimelineMessages : [] };
+    else
+      timeline = {
+        kind: 'messages',
+        messages: state.timelineTicketId === ticket.id ? state.currentTimelineMessages : [],
+      };
   }
 
   return (
@@ -75,13 +92,20 @@ export function LeaderGrievanceDetailsView({ ticket, onClose }: { ticket: Leader
       isOwnSide={isLeaderMessage}
       feedback={
         finished ? (
-          <Text style={[detailsStyles.card, styles.resolved, { lineHeight: lineHeightFor(t.localeName, 15) }]} testID="leader.details.resolved">
+          <Text
+            style={[detailsStyles.card, styles.resolved, { lineHeight: lineHeightFor(t.localeName, 15) }]}
+            testID="leader.details.resolved"
+          >
             {t.resolutionComplete}
           </Text>
         ) : null
       }
       action={workflow.action}
-      composer={ongoing ? { hint: t.typeExecutiveAdministrativeBroadcast, value: text, onChangeText: setText, onSend: send } : null}
+      composer={
+        ongoing
+          ? { hint: t.typeExecutiveAdministrativeBroadcast, value: text, onChangeText: setText, onSend: send }
+          : null
+      }
     />
   );
 }

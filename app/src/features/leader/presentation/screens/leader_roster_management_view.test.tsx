@@ -5,10 +5,16 @@ import { BlocProvider } from '@/core/bloc';
 import { renderInFrame } from '@/test_support/render_in_frame';
 import { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import type { LeaderRepository } from '../../data/repositories/leader_repository_impl';
-import { LeaderBloc, ManageVolunteerRoster, type LeaderEvent, type LeaderTimelineRepository } from '../bloc/leader_bloc';
+import {
+  LeaderBloc,
+  ManageVolunteerRoster,
+  type LeaderEvent,
+  type LeaderTimelineRepository,
+} from '../bloc/leader_bloc';
 import { LeaderRosterManagementView } from './leader_roster_management_view';
 
-const member = (id: number, name: string, status = 'accepted') => LeaderVolunteerModel.fromJson({ id, name, status });
+const member = (id: number, name: string, status = 'accepted') =>
+  LeaderVolunteerModel.fromJson({ id, name, status });
 
 function recordingBloc() {
   const bloc = new LeaderBloc({} as LeaderRepository, {} as LeaderTimelineRepository);
@@ -35,7 +41,10 @@ const tab = (key: 'active' | 'pending') => screen.getByTestId(`leader.roster.tab
 
 describe('LeaderRosterManagementView', () => {
   it('opens on the active team and answers each button with its roster command, staying open', async () => {
-    const { events, onClose } = await renderRoster([member(7, 'Ananya Das')], [member(8, 'Arjun Mishra', 'pending'), member(9, 'Sourav Nanda', 'Accepted')]);
+    const { events, onClose } = await renderRoster(
+      [member(7, 'Ananya Das')],
+      [member(8, 'Arjun Mishra', 'pending'), member(9, 'Sourav Nanda', 'Accepted')],
+    );
     expect(tab('active').props.accessibilityState).toMatchObject({ selected: true });
     const card = screen.getByTestId('leader.roster.member.7');
     expect(within(card).getByText('Ananya Das')).toBeTruthy();
@@ -47,7 +56,11 @@ describe('LeaderRosterManagementView', () => {
     fireEvent.press(screen.getByTestId('leader.roster.member.7.release'));
     fireEvent.press(tab('pending'));
     expect(tab('pending').props.accessibilityState).toMatchObject({ selected: true });
-    expect(within(screen.getByTestId('leader.roster.request.8')).getByText('Awaiting configuration access approval')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('leader.roster.request.8')).getByText(
+        'Awaiting configuration access approval',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('leader.roster.request.8.accept'));
     fireEvent.press(screen.getByTestId('leader.roster.request.8.accept'));
     fireEvent.press(screen.getByTestId('leader.roster.request.9.decline'));
@@ -75,14 +88,20 @@ describe('LeaderRosterManagementView', () => {
 
   it('names each icon button by what it does and whom, and keeps the hidden page out of the tab order', async () => {
     await renderRoster([member(7, 'Ananya Das')], [member(8, 'Arjun Mishra', 'pending')]);
-    expect(screen.getByTestId('leader.roster.member.7.release').props.accessibilityLabel).toBe('Remove from team: Ananya Das');
+    expect(screen.getByTestId('leader.roster.member.7.release').props.accessibilityLabel).toBe(
+      'Remove from team: Ananya Das',
+    );
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('leader.roster.request.8.accept', hidden).props.focusable).toBe(false);
     await act(async () => {
       fireEvent.press(tab('pending'));
     });
-    expect(screen.getByTestId('leader.roster.request.8.accept').props.accessibilityLabel).toBe('Accept request: Arjun Mishra');
-    expect(screen.getByTestId('leader.roster.request.8.decline').props.accessibilityLabel).toBe('Decline request: Arjun Mishra');
+    expect(screen.getByTestId('leader.roster.request.8.accept').props.accessibilityLabel).toBe(
+      'Accept request: Arjun Mishra',
+    );
+    expect(screen.getByTestId('leader.roster.request.8.decline').props.accessibilityLabel).toBe(
+      'Decline request: Arjun Mishra',
+    );
     expect(screen.getByTestId('leader.roster.request.8.accept').props.focusable).toBe(true);
     expect(screen.getByTestId('leader.roster.member.7.release', hidden).props.focusable).toBe(false);
   });

@@ -16,14 +16,14 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { LeaderBloc, ManageVolunteerRoster } from '../bloc/leader_bloc';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const RosterColors = {
@@ -113,7 +113,11 @@ function VolunteerCard({
         <Text variant="titleMedium" style={styles.name}>
           {volunteer.name}
         </Text>
-        <Text style={[styles.subtitle, { color: subtitleColor, lineHeight: lineHeightFor(currentLocale, 13) }]}>{subtitle}</Text>
+        <Text
+          style={[styles.subtitle, { color: subtitleColor, lineHeight: lineHeightFor(currentLocale, 13) }]}
+        >
+          {subtitle}
+        </Text>
       </View>
       <View style={styles.actions}>{children}</View>
     </View>
@@ -168,14 +172,16 @@ export function LeaderRosterManagementView({
     () =>
       PanResponder.create({
         // Claimed ahead of the page's own vertical scroll view, but only for a sideways gesture.
-        onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
+          Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
         onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => {
           const base = -indexRef.current * widthRef.current;
           offset.setValue(Math.max(-widthRef.current - 40, Math.min(40, base + g.dx)));
         },
         onPanResponderRelease: (_e, g) => {
-          const far = Math.abs(g.dx) > widthRef.current * SWIPE_DISTANCE_RATIO || Math.abs(g.vx) > SWIPE_VELOCITY;
+          const far =
+            Math.abs(g.dx) > widthRef.current * SWIPE_DISTANCE_RATIO || Math.abs(g.vx) > SWIPE_VELOCITY;
           const step = far ? (g.dx < 0 ? 1 : -1) : 0;
           goToRef.current(TABS[Math.max(0, Math.min(TABS.length - 1, indexRef.current + step))]!);
         },
@@ -196,7 +202,15 @@ export function LeaderRosterManagementView({
     const key = event.key ?? event.nativeEvent?.key;
     const index = TABS.indexOf(tab);
     const target =
-      key === 'ArrowRight' ? TABS[(index + 1) % TABS.length] : key === 'ArrowLeft' ? TABS[(index + TABS.length - 1) % TABS.length] : key === 'Home' ? TABS[0] : key === 'End' ? TABS[TABS.length - 1] : undefined;
+      key === 'ArrowRight'
+        ? TABS[(index + 1) % TABS.length]
+        : key === 'ArrowLeft'
+          ? TABS[(index + TABS.length - 1) % TABS.length]
+          : key === 'Home'
+            ? TABS[0]
+            : key === 'End'
+              ? TABS[TABS.length - 1]
+              : undefined;
     if (!target) return;
     event.preventDefault?.();
     goTo(target, { focus: true });
@@ -209,7 +223,12 @@ export function LeaderRosterManagementView({
   const webKeys = Platform.OS === 'web' ? { onKeyDown: onTabKey } : {};
 
   // Both pages are one list of cards: an empty list shows its notice, each card its tab's buttons.
-  const page = (name: Tab, volunteers: readonly LeaderVolunteerModel[], emptyText: string, card: RosterCard) => (
+  const page = (
+    name: Tab,
+    volunteers: readonly LeaderVolunteerModel[],
+    emptyText: string,
+    card: RosterCard,
+  ) => (
     <ScrollView contentContainerStyle={styles.list} testID={`leader.roster.page.${name}`}>
       {volunteers.length === 0 ? (
         <Notice text={emptyText} testID={`leader.roster.${name}.empty`} />
@@ -253,7 +272,13 @@ export function LeaderRosterManagementView({
     subtitle: t.awaitingConfigurationAccessApproval,
     subtitleColor: RosterColors.awaiting,
     buttons: [
-      { icon: 'check-circle', color: RosterColors.accept, action: 'accept', place: 'accept', label: (name) => t.acceptFollowRequestOf(name) },
+      {
+        icon: 'check-circle',
+        color: RosterColors.accept,
+        action: 'accept',
+        place: 'accept',
+        label: (name) => t.acceptFollowRequestOf(name),
+      },
       { ...release, icon: 'cancel', place: 'decline', label: (name) => t.declineFollowRequestOf(name) },
     ],
   });
@@ -278,10 +303,15 @@ export function LeaderRosterManagementView({
               // One tab stop for the bar: the arrows move within it.
               focusable={selected}
               testID={`leader.roster.tab.${key}`}
-              style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
-                styles.tab,
-                (pressed || hovered || focused) && styles.tabActive,
-              ]}
+              style={({
+                pressed,
+                hovered,
+                focused,
+              }: {
+                pressed: boolean;
+                hovered?: boolean;
+                focused?: boolean;
+              }) => [styles.tab, (pressed || hovered || focused) && styles.tabActive]}
             >
               <Text
                 style={[
@@ -297,7 +327,9 @@ export function LeaderRosterManagementView({
         })}
       </View>
       <View style={styles.viewport} onLayout={onLayout} {...pan.panHandlers} testID="leader.roster.pages">
-        <Animated.View style={[styles.strip, { width: pageWidth * TABS.length, transform: [{ translateX: offset }] }]}>
+        <Animated.View
+          style={[styles.strip, { width: pageWidth * TABS.length, transform: [{ translateX: offset }] }]}
+        >
           {TABS.map((key) => (
             <View
               key={key}
@@ -320,8 +352,20 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12, minHeight: 48 },
   // Darkens rather than lightens the brand, so the white label keeps its contrast.
   tabActive: { backgroundColor: 'rgba(0,0,0,0.12)' },
-  tabLabel: { color: AppColors.white, fontSize: 14, textAlign: 'center', paddingHorizontal: 8, paddingBottom: 10 },
-  indicator: { height: 3, alignSelf: 'stretch', marginHorizontal: 24, borderRadius: 2, backgroundColor: 'transparent' },
+  tabLabel: {
+    color: AppColors.white,
+    fontSize: 14,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 10,
+  },
+  indicator: {
+    height: 3,
+    alignSelf: 'stretch',
+    marginHorizontal: 24,
+    borderRadius: 2,
+    backgroundColor: 'transparent',
+  },
   indicatorSelected: { backgroundColor: AppColors.white },
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { flex: 1, flexDirection: 'row' },
@@ -338,7 +382,14 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     gap: 12,
   },
-  avatar: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#E0F2F1', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: '#E0F2F1',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardTexts: { flex: 1, minWidth: 0, gap: 2 },
   name: { color: AppColors.ink, fontWeight: '700' },
   subtitle: { fontSize: 13 },

@@ -6,10 +6,10 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { BlocProvider, useBloc } from '../../../../core/bloc';
-import { StatusTag } from '../../../../core/ui/status_tag';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { BlocProvider, useBloc } from '@/core/bloc';
+import { StatusTag } from '@/core/ui/status_tag';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
@@ -34,7 +34,14 @@ interface CardProps {
   onAssign: (ticket: LeaderGrievanceModel, opener: React.RefObject<View | null>) => void;
 }
 
-const TicketCard = React.memo(function TicketCard({ ticket, workspaceMode, locale, onOpen, onAction, onAssign }: CardProps) {
+const TicketCard = React.memo(function TicketCard({
+  ticket,
+  workspaceMode,
+  locale,
+  onOpen,
+  onAction,
+  onAssign,
+}: CardProps) {
   const t = useAppLocalizations();
   const assignButton = useRef<View>(null);
   const id = `leader.list.card.${ticket.id}`;
@@ -44,13 +51,31 @@ const TicketCard = React.memo(function TicketCard({ ticket, workspaceMode, local
   if (!workspaceMode) {
     controls = (
       <>
-        <CardButton variant="outlined" label={t.selfClaim} onPress={() => onAction(ticket, 'claim')} testID={`${id}.claim`} />
-        <CardButton ref={assignButton} variant="contained" label={t.assignTask} onPress={() => onAssign(ticket, assignButton)} testID={`${id}.assign`} />
+        <CardButton
+          variant="outlined"
+          label={t.selfClaim}
+          onPress={() => onAction(ticket, 'claim')}
+          testID={`${id}.claim`}
+        />
+        <CardButton
+          ref={assignButton}
+          variant="contained"
+          label={t.assignTask}
+          onPress={() => onAssign(ticket, assignButton)}
+          testID={`${id}.assign`}
+        />
       </>
     );
   } else if (ticket.status === 'claimed') {
     // The buttons compare the status exactly: "Claimed" gets the tag but no control.
-    controls = <CardButton variant="contained" label={t.markOngoing} onPress={() => onAction(ticket, 'resolve')} testID={`${id}.resolve`} />;
+    controls = (
+      <CardButton
+        variant="contained"
+        label={t.markOngoing}
+        onPress={() => onAction(ticket, 'resolve')}
+        testID={`${id}.resolve`}
+      />
+    );
   } else if (ticket.status === 'ongoing') {
     controls = (
       <CardButton
@@ -76,17 +101,26 @@ const TicketCard = React.memo(function TicketCard({ ticket, workspaceMode, local
         accessibilityRole="button"
         // Named by the texts it shows.
         testID={`${id}.open`}
-        style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
-          styles.cardBody,
-          (pressed || hovered || focused) && styles.cardBodyActive,
-        ]}
+        style={({
+          pressed,
+          hovered,
+          focused,
+        }: {
+          pressed: boolean;
+          hovered?: boolean;
+          focused?: boolean;
+        }) => [styles.cardBody, (pressed || hovered || focused) && styles.cardBodyActive]}
       >
         <View style={styles.cardHead}>
           <Text style={[styles.number, { lineHeight: lineHeightFor(locale, 13) }]}>{ticket.ticketId}</Text>
           <StatusTag status={ticket.status} testID={`${id}.status`} />
         </View>
         <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 16) }]}>{ticket.title}</Text>
-        <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]} numberOfLines={2} ellipsizeMode="tail">
+        <Text
+          style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {ticket.description}
         </Text>
       </Pressable>
@@ -128,7 +162,8 @@ export function LeaderTicketListView({
     [bloc, shell],
   );
   const onAction = useCallback(
-    (ticket: LeaderGrievanceModel, action: string) => void bloc.add(new ExecuteWorkflowAction(ticket.id, action)),
+    (ticket: LeaderGrievanceModel, action: string) =>
+      void bloc.add(new ExecuteWorkflowAction(ticket.id, action)),
     [bloc],
   );
   const onAssign = useCallback((ticket: LeaderGrievanceModel, button: React.RefObject<View | null>) => {
@@ -138,7 +173,11 @@ export function LeaderTicketListView({
 
   return (
     <View style={styles.page} testID={`leader.list.${workspaceMode ? 'workspace' : 'pool'}`}>
-      <LeaderTopBar title={workspaceMode ? t.leaderMonitoredTasks : t.assemblyPublicPool} onBack={onClose} testID="leader.list" />
+      <LeaderTopBar
+        title={workspaceMode ? t.leaderMonitoredTasks : t.assemblyPublicPool}
+        onBack={onClose}
+        testID="leader.list"
+      />
       {tickets.length === 0 ? (
         <View style={styles.centre}>
           <Text style={[styles.notice, { lineHeight: lineHeightFor(locale, 15) }]} testID="leader.list.empty">
@@ -150,7 +189,14 @@ export function LeaderTicketListView({
           data={tickets}
           keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
           renderItem={({ item }) => (
-            <TicketCard ticket={item} workspaceMode={workspaceMode} locale={locale} onOpen={onOpen} onAction={onAction} onAssign={onAssign} />
+            <TicketCard
+              ticket={item}
+              workspaceMode={workspaceMode}
+              locale={locale}
+              onOpen={onOpen}
+              onAction={onAction}
+              onAssign={onAssign}
+            />
           )}
           contentContainerStyle={styles.list}
           initialNumToRender={8}
@@ -177,7 +223,13 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   notice: { fontSize: 15, color: AppColors.muted, textAlign: 'center' },
   list: { padding: 16, gap: 12 },
-  card: { backgroundColor: AppColors.white, borderRadius: 14, borderWidth: 1, borderColor: AppColors.border, overflow: 'hidden' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    overflow: 'hidden',
+  },
   cardBody: { padding: 14, gap: 6 },
   cardBodyActive: { backgroundColor: '#F0FAF9' },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
@@ -185,6 +237,20 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '700', color: TicketListColors.ink },
   description: { fontSize: 13, color: AppColors.muted },
   divider: { height: 1, backgroundColor: AppColors.border, marginHorizontal: 14 },
-  controls: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', gap: 8, padding: 10, minHeight: 20 },
-  complete: { color: TicketListColors.complete, fontWeight: '700', fontSize: 14, paddingHorizontal: 8, paddingVertical: 6 },
+  controls: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    minHeight: 20,
+  },
+  complete: {
+    color: TicketListColors.complete,
+    fontWeight: '700',
+    fontSize: 14,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
 });

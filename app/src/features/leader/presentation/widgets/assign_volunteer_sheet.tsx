@@ -5,9 +5,9 @@ import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Modal, Portal, Text } from 'react-native-paper';
 
-import { useFocusTrap } from '../../../../core/ui/focus_trap';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useFocusTrap } from '@/core/ui/focus_trap';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -48,37 +48,60 @@ export function AssignVolunteerSheet({
 
   return (
     <Portal>
-      <Modal visible={visible} onDismiss={onDismiss} style={styles.frame} contentContainerStyle={styles.sheet} testID="leader.assign.sheet">
-        <View ref={body} style={styles.body} {...({ role: 'dialog', 'aria-modal': true, 'aria-label': t.selectVolunteerTarget } as object)}>
-        <View style={styles.handle} />
-        <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]} accessibilityRole="header">
-          {t.selectVolunteerTarget}
-        </Text>
-        {team.length === 0 ? (
-          <Text style={[styles.notice, { lineHeight: lineHeightFor(locale, 14) }]} testID="leader.assign.empty">
-            {t.noAcceptedRosterVolunteersAvailableToDistribute}
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.frame}
+        contentContainerStyle={styles.sheet}
+        testID="leader.assign.sheet"
+      >
+        <View
+          ref={body}
+          style={styles.body}
+          {...({ role: 'dialog', 'aria-modal': true, 'aria-label': t.selectVolunteerTarget } as object)}
+        >
+          <View style={styles.handle} />
+          <Text
+            style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}
+            accessibilityRole="header"
+          >
+            {t.selectVolunteerTarget}
           </Text>
-        ) : (
-          <ScrollView style={styles.options}>
-            {team.map((volunteer, index) => (
-              <Pressable
-                key={`${volunteer.id}-${index}`}
-                ref={index === 0 ? first : undefined}
-                onPress={() => onChoose(volunteer)}
-                accessibilityRole="button"
-                accessibilityLabel={t.assignTaskTo(volunteer.name)}
-                testID={`leader.assign.volunteer.${volunteer.id}`}
-                style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
-                  styles.option,
-                  (pressed || hovered || focused) && styles.optionActive,
-                ]}
-              >
-                <MaterialIcons name="person" size={22} color={AppColors.brand} />
-                <Text style={[styles.optionLabel, { lineHeight: lineHeightFor(locale, 16) }]}>{volunteer.name}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        )}
+          {team.length === 0 ? (
+            <Text
+              style={[styles.notice, { lineHeight: lineHeightFor(locale, 14) }]}
+              testID="leader.assign.empty"
+            >
+              {t.noAcceptedRosterVolunteersAvailableToDistribute}
+            </Text>
+          ) : (
+            <ScrollView style={styles.options}>
+              {team.map((volunteer, index) => (
+                <Pressable
+                  key={`${volunteer.id}-${index}`}
+                  ref={index === 0 ? first : undefined}
+                  onPress={() => onChoose(volunteer)}
+                  accessibilityRole="button"
+                  accessibilityLabel={t.assignTaskTo(volunteer.name)}
+                  testID={`leader.assign.volunteer.${volunteer.id}`}
+                  style={({
+                    pressed,
+                    hovered,
+                    focused,
+                  }: {
+                    pressed: boolean;
+                    hovered?: boolean;
+                    focused?: boolean;
+                  }) => [styles.option, (pressed || hovered || focused) && styles.optionActive]}
+                >
+                  <MaterialIcons name="person" size={22} color={AppColors.brand} />
+                  <Text style={[styles.optionLabel, { lineHeight: lineHeightFor(locale, 16) }]}>
+                    {volunteer.name}
+                  </Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          )}
         </View>
       </Modal>
     </Portal>
@@ -99,11 +122,32 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     alignSelf: 'center',
   },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.border, marginBottom: 12 },
-  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.8, color: AppColors.muted, paddingHorizontal: 20, paddingBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.border,
+    marginBottom: 12,
+  },
+  caption: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.8,
+    color: AppColors.muted,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
   notice: { fontSize: 14, color: AppColors.muted, paddingHorizontal: 20, paddingVertical: 16 },
   options: { flexGrow: 0 },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 14, minHeight: 52, paddingHorizontal: 20, paddingVertical: 12 },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 52,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
   optionActive: { backgroundColor: '#F0FAF9' },
   optionLabel: { flex: 1, fontSize: 16, color: AppColors.ink },
 });

@@ -5,9 +5,9 @@ import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { withOpacity } from '../../../../core/ui/status_tag';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { withOpacity } from '@/core/ui/status_tag';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 export const CardButton = forwardRef<
   View,
@@ -25,18 +25,39 @@ export const CardButton = forwardRef<
       style={({ pressed, hovered, focused }: { pressed: boolean; hovered?: boolean; focused?: boolean }) => [
         styles.button,
         contained ? { backgroundColor: color, borderColor: color } : { borderColor: color },
-        (pressed || hovered) && (contained ? styles.pressedContained : { backgroundColor: withOpacity(color, 0.08) }),
+        (pressed || hovered) &&
+          (contained ? styles.pressedContained : { backgroundColor: withOpacity(color, 0.08) }),
         focused && styles.focused,
       ]}
     >
-      <Text style={[styles.label, { color: contained ? AppColors.white : color, lineHeight: lineHeightFor(t.localeName, 14) }]}>{label}</Text>
+      <Text
+        style={[
+          styles.label,
+          { color: contained ? AppColors.white : color, lineHeight: lineHeightFor(t.localeName, 14) },
+        ]}
+      >
+        {label}
+      </Text>
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  button: { minHeight: 40, borderRadius: 20, borderWidth: 1, paddingHorizontal: 18, paddingVertical: 8, justifyContent: 'center' },
+  button: {
+    minHeight: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
   pressedContained: { opacity: 0.85 },
-  focused: { shadowColor: AppColors.ink, shadowOpacity: 0.35, shadowRadius: 0, shadowOffset: { width: 0, height: 0 }, elevation: 2 },
+  focused: {
+    shadowColor: AppColors.ink,
+    shadowOpacity: 0.35,
+    shadowRadius: 0,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 2,
+  },
   label: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
 });

@@ -4,11 +4,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { AppCoreBloc } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { AppBarBack } from '../../../../core/ui/app_bar_back';
+import { AppCoreBloc } from '@/bloc/app_core_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { AppBarBack } from '@/core/ui/app_bar_back';
 
 export function LeaderTopBar({
   title,
@@ -27,7 +27,12 @@ export function LeaderTopBar({
   return (
     <Appbar.Header style={appBarStyle}>
       {onBack ? (
-        <AppBarBack onPress={onBack} color={AppColors.white} accessibilityLabel={t.back} testID={`${testID}.back`} />
+        <AppBarBack
+          onPress={onBack}
+          color={AppColors.white}
+          accessibilityLabel={t.back}
+          testID={`${testID}.back`}
+        />
       ) : null}
       <Appbar.Content
         title={

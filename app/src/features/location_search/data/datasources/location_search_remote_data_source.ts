@@ -1,8 +1,8 @@
 // The as-you-type search over district and state names. Only a 200 with a body counts, and then its
 // "data" must be a list; any other 2xx answer is no suggestions. Every failure inside leaves as one
 // AppException naming the operation, followed by the cause's text form.
-import type { ApiClient } from '../../../../core/network/api_client';
-import { AppException, errorText } from '../../../../core/network/errors';
+import type { ApiClient } from '@/core/network/api_client';
+import { AppException, errorText } from '@/core/network/errors';
 import { LocationSearchModel } from '../models/location_search_model';
 
 export const LOCATION_SEARCH_PATH = 'api/v1/auth/locations/search';
@@ -24,7 +24,9 @@ export class LocationSearchRemoteDataSourceImpl extends LocationSearchRemoteData
       if (response.status !== 200 || body === undefined || body === null || body === '') return [];
       const data = typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
       if (!Array.isArray(data)) {
-        throw new TypeError(`LocationSearchModel: unexpected JSON at "data": expected a list, received ${data === null ? 'null' : typeof data}`);
+        throw new TypeError(
+          `LocationSearchModel: unexpected JSON at "data": expected a list, received ${data === null ? 'null' : typeof data}`,
+        );
       }
       return data.map((element) => LocationSearchModel.fromJson(element));
     } catch (error) {

@@ -1,7 +1,7 @@
 // One suggestion of the location search: a district (with its state) and the name shown for it.
 import { z } from 'zod';
 
-import { integer, object, readJson, text } from '../../../../core/network/json';
+import { integer, object, readJson, text } from '@/core/network/json';
 
 const schema = object({
   state_id: integer(),

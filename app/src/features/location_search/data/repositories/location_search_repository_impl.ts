@@ -1,7 +1,7 @@
 // The location search over the service, and the one place that saves the chosen location on the
 // device. The three keys are written one after the other, in a fixed order, on every save.
-import { preferences as platformPreferences, type Preferences } from '../../../../core/platform/preferences';
-import { PreferenceKeys } from '../../../../core/platform/storage_keys';
+import { preferences as platformPreferences, type Preferences } from '@/core/platform/preferences';
+import { PreferenceKeys } from '@/core/platform/storage_keys';
 import type { LocationSearchRemoteDataSource } from '../datasources/location_search_remote_data_source';
 import type { LocationSearchModel } from '../models/location_search_model';
 import type { LocationSearchRepository } from './location_search_repository';

@@ -45,7 +45,9 @@ describe('LocationSearchBloc search', () => {
   });
 
   it('drops the failure text and switches to the error state', async () => {
-    const { bloc, states } = blocOver({ executeAutocompleteLookup: jest.fn().mockRejectedValue(new Error('down')) });
+    const { bloc, states } = blocOver({
+      executeAutocompleteLookup: jest.fn().mockRejectedValue(new Error('down')),
+    });
     await bloc.add(new TriggerAutocompleteSearch('Cut'));
     expect(states[0]).toBeInstanceOf(LocationSearchLoading);
     expect(states[1]).toBeInstanceOf(LocationSearchError);
@@ -89,7 +91,9 @@ describe('LocationSearchBloc search', () => {
   it('drops a lookup answer that arrives after a suggestion was chosen', async () => {
     let finish!: (v: LocationSearchModel[]) => void;
     const { bloc } = blocOver({
-      executeAutocompleteLookup: jest.fn(() => new Promise<LocationSearchModel[]>((resolve) => (finish = resolve))),
+      executeAutocompleteLookup: jest.fn(
+        () => new Promise<LocationSearchModel[]>((resolve) => (finish = resolve)),
+      ),
       cacheSelectedLocation: jest.fn(async () => undefined),
     });
     const lookup = bloc.add(new TriggerAutocompleteSearch('Cut'));
@@ -111,7 +115,9 @@ describe('LocationSearchBloc save', () => {
   });
 
   it('reports a failed save as the error state', async () => {
-    const { bloc, states } = blocOver({ cacheSelectedLocation: jest.fn().mockRejectedValue(new Error('disk')) });
+    const { bloc, states } = blocOver({
+      cacheSelectedLocation: jest.fn().mockRejectedValue(new Error('disk')),
+    });
     await bloc.add(new SaveSelectedLocationEvent(cuttack));
     expect(states.map((s) => s.constructor)).toEqual([LocationSearchError]);
     expect(bloc.state).not.toBeInstanceOf(LocationSearchInitial);

@@ -2,7 +2,7 @@
 // starts its own lookup at once (no debounce), but only the answer to the latest text is shown: an
 // answer to text the user has since typed past, or one arriving after a suggestion was chosen, is
 // dropped. Failures switch to an error state without text; the screen shows its hint instead.
-import { Bloc, LatestSearch } from '../../../../core/bloc';
+import { Bloc, LatestSearch } from '@/core/bloc';
 import type { LocationSearchModel } from '../../data/models/location_search_model';
 import type { LocationSearchRepository } from '../../data/repositories/location_search_repository';
 
@@ -48,7 +48,8 @@ export class LocationSearchBloc extends Bloc<LocationSearchEvent, LocationSearch
         idle: () => new LocationSearchInitial(),
         loading: () => new LocationSearchLoading(),
         failed: () => new LocationSearchError(),
-        ask: async (query) => new LocationSearchSuggestionsLoaded(await this.repository.executeAutocompleteLookup(query)),
+        ask: async (query) =>
+          new LocationSearchSuggestionsLoaded(await this.repository.executeAutocompleteLookup(query)),
       }),
     );
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { BlocProvider } from '../../../../core/bloc';
+import { BlocProvider } from '@/core/bloc';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
 import { LocationSearchModel } from '../../data/models/location_search_model';
@@ -40,7 +40,9 @@ describe('LocationSearchView', () => {
 
   it('shows a spinner while searching and the hint after a failed search', async () => {
     let fail!: () => void;
-    await renderView({ executeAutocompleteLookup: () => new Promise((_r, reject) => (fail = () => reject(new Error('down')))) });
+    await renderView({
+      executeAutocompleteLookup: () => new Promise((_r, reject) => (fail = () => reject(new Error('down')))),
+    });
     fireEvent.changeText(screen.getByTestId('location.query'), 'Cut');
     expect(screen.getByTestId('location.loading')).toBeTruthy();
     await act(async () => fail());
@@ -50,7 +52,10 @@ describe('LocationSearchView', () => {
   it('closes with true and a message after saving, and stays open after a failed save', async () => {
     const cuttack = new LocationSearchModel(21, 5, 'Cuttack, Odisha');
     const save = jest.fn().mockRejectedValueOnce(new Error('disk')).mockResolvedValueOnce(undefined);
-    const { onClose } = await renderView({ executeAutocompleteLookup: async () => [cuttack], cacheSelectedLocation: save });
+    const { onClose } = await renderView({
+      executeAutocompleteLookup: async () => [cuttack],
+      cacheSelectedLocation: save,
+    });
     fireEvent.changeText(screen.getByTestId('location.query'), 'Cu');
     fireEvent.press(await screen.findByTestId('location.suggestion.0'));
     expect(await screen.findByText(HINT)).toBeTruthy();

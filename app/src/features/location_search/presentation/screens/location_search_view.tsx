@@ -3,14 +3,14 @@
 // with the result true, which is the caller's cue to show the new name. Its texts are fixed English.
 import React, { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { AppColors } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { AppColors } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   LocationSaveSuccess,
   LocationSearchBloc,
@@ -134,7 +134,14 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 8,
+  },
   back: {
     width: 40,
     height: 40,
@@ -181,6 +188,12 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, fontSize: 15, lineHeight: 22, fontWeight: '700', color: AppColors.text },
   pressed: { opacity: 0.8 },
   gap: { height: 10 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'flex-start', paddingTop: 48, paddingHorizontal: 24 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingTop: 48,
+    paddingHorizontal: 24,
+  },
   hint: { color: AppColors.muted, textAlign: 'center', fontSize: 14, lineHeight: 21 },
 });

@@ -15,7 +15,13 @@ function setUp(body: unknown = { success: true }) {
   return { repository, sent: http.requests, request };
 }
 
-const address: OnboardingAddress = { state_id: 1, district_id: 2, assembly_id: 3, municipality_id: null, ward_id: null };
+const address: OnboardingAddress = {
+  state_id: 1,
+  district_id: 2,
+  assembly_id: 3,
+  municipality_id: null,
+  ward_id: null,
+};
 
 describe('OnboardingRemoteDataSource through the repository', () => {
   it('reads the two lists and hands back the decoded body as it came', async () => {
@@ -60,9 +66,12 @@ describe('OnboardingRemoteDataSource through the repository', () => {
     expect(request(1).rawBody).toBe('{"code":12345}');
   });
 
-  it.each(['12a456', '', '1.2345', '１２３４５６'])('refuses to send the code %p, which is not an integer', async (code) => {
-    const { repository, sent } = setUp();
-    await expect(repository.checkOtp(code)).rejects.toThrow(TypeError);
-    expect(sent).toHaveLength(0);
-  });
+  it.each(['12a456', '', '1.2345', '１２３４５６'])(
+    'refuses to send the code %p, which is not an integer',
+    async (code) => {
+      const { repository, sent } = setUp();
+      await expect(repository.checkOtp(code)).rejects.toThrow(TypeError);
+      expect(sent).toHaveLength(0);
+    },
+  );
 });

@@ -49,6 +49,7 @@ export class OnboardingRemoteDataSource {
   }
 
   async verifyPhoneOtp(code: string): Promise<unknown> {
-    return (await this.apiClient.http.post('api/v1/onboarding/phone/verify', { code: parseOtpCode(code) })).data;
+    return (await this.apiClient.http.post('api/v1/onboarding/phone/verify', { code: parseOtpCode(code) }))
+      .data;
   }
 }

@@ -1,4 +1,4 @@
-import { HttpClientError } from '../../../../core/network/errors';
+import { HttpClientError } from '@/core/network/errors';
 import { parseOtpCode, type OnboardingAddress } from '../../data/datasources/onboarding_remote_data_source';
 import type { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingCubit } from './onboarding_cubit';
@@ -44,16 +44,42 @@ function setUp(answers: Partial<Record<keyof OnboardingRepository, Answer>>) {
 }
 
 const fails = (error: unknown) => () => Promise.reject(error);
-const httpError = new HttpClientError('status', 'The service answered with status code 422', { status: 422, data: { message: 'bad' } });
+const httpError = new HttpClientError('status', 'The service answered with status code 422', {
+  status: 422,
+  data: { message: 'bad' },
+});
 const leaders = [{ id: 7, name: 'Sanjay Pattnaik' }];
 const tree = [{ id: 1, name: 'Plumbing', slug: 'plumbing', sub_categories: [] }];
 
 describe('OnboardingCubit.loadRoleDependencies', () => {
-  it.each<[string, string, Partial<Record<keyof OnboardingRepository, Answer>>, string[], unknown[], unknown[]]>([
-    ['a volunteer gets the leaders', 'volunteer', { getLeaders: { success: true, data: leaders } }, ['getLeaders'], leaders, []],
+  it.each<
+    [string, string, Partial<Record<keyof OnboardingRepository, Answer>>, string[], unknown[], unknown[]]
+  >([
+    [
+      'a volunteer gets the leaders',
+      'volunteer',
+      { getLeaders: { success: true, data: leaders } },
+      ['getLeaders'],
+      leaders,
+      [],
+    ],
     ['a volunteer without "data"', 'volunteer', { getLeaders: { success: true } }, ['getLeaders'], [], []],
-    ['a business owner gets the tree from "data"', 'bsp', { getCategories: { success: true, data: tree } }, ['getCategories'], [], tree],
-    ['a tree sent as "categories"', 'bsp', { getCategories: { categories: tree } }, ['getCategories'], [], tree],
+    [
+      'a business owner gets the tree from "data"',
+      'bsp',
+      { getCategories: { success: true, data: tree } },
+      ['getCategories'],
+      [],
+      tree,
+    ],
+    [
+      'a tree sent as "categories"',
+      'bsp',
+      { getCategories: { categories: tree } },
+      ['getCategories'],
+      [],
+      tree,
+    ],
     ['a citizen loads nothing', 'citizen', {}, [], [], []],
     ['a leader loads nothing', 'leader', {}, [], [], []],
     ['a failed leaders request', 'volunteer', { getLeaders: fails(httpError) }, ['getLeaders'], [], []],
@@ -85,30 +111,132 @@ describe('OnboardingCubit.loadRoleDependencies', () => {
   });
 });
 
-const address: OnboardingAddress = { state_id: 1, district_id: null, assembly_id: null, municipality_id: null, ward_id: null };
+const address: OnboardingAddress = {
+  state_id: 1,
+  district_id: null,
+  assembly_id: null,
+  municipality_id: null,
+  ward_id: null,
+};
 
 describe('OnboardingCubit answers', () => {
-  type Row = [string, (c: OnboardingCubit) => Promise<void>, keyof OnboardingRepository, Answer, OnboardingState];
+  type Row = [
+    string,
+    (c: OnboardingCubit) => Promise<void>,
+    keyof OnboardingRepository,
+    Answer,
+    OnboardingState,
+  ];
   const save = (c: OnboardingCubit) => c.saveDetails(address, 4, 'bsp', { company_name: 'Shop' });
   const send = (c: OnboardingCubit) => c.dispatchOtp('9876543210');
   const verify = (code: string) => (c: OnboardingCubit) => c.verifyOtp(code);
   it.each<Row>([
-    ['save: next step given', save, 'submitStepTwo', { success: true, next_step: 'home_page' }, new OnboardingStepTwoSuccess('home_page')],
-    ['save: next step missing', save, 'submitStepTwo', { success: true }, new OnboardingStepTwoSuccess('phone_verification')],
-    ['save: refused with a message', save, 'submitStepTwo', { success: false, message: 'Please choose the ward you will serve.' }, new OnboardingError('Please choose the ward you will serve.')],
-    ['save: refused without one', save, 'submitStepTwo', { success: false }, new OnboardingError('Failed to save workflow details')],
-    ['save: "success" that is only truthy', save, 'submitStepTwo', { success: 'true', message: 'odd' }, new OnboardingError('odd')],
-    ['save: a next step that is not text', save, 'submitStepTwo', { success: true, next_step: 2 }, new OnboardingError('Could not save onboarding parameters. Check connectivity.')],
-    ['save: an error status', save, 'submitStepTwo', fails(httpError), new OnboardingError('Could not save onboarding parameters. Check connectivity.')],
-    ['send: sent', send, 'sendOtp', { success: true, message: 'Verification code sent to +91 9876543210.' }, new OnboardingOtpSent()],
-    ['send: refused', send, 'sendOtp', { success: false, message: 'This mobile number is already registered to another account.' }, new OnboardingError('This mobile number is already registered to another account.')],
-    ['send: refused without a message', send, 'sendOtp', { success: false }, new OnboardingError('Error sending OTP code')],
-    ['send: no connection', send, 'sendOtp', fails(new HttpClientError('connection', 'Network Error')), new OnboardingError('Phone validation failure. Number might be registered elsewhere.')],
+    [
+      'save: next step given',
+      save,
+      'submitStepTwo',
+      { success: true, next_step: 'home_page' },
+      new OnboardingStepTwoSuccess('home_page'),
+    ],
+    [
+      'save: next step missing',
+      save,
+      'submitStepTwo',
+      { success: true },
+      new OnboardingStepTwoSuccess('phone_verification'),
+    ],
+    [
+      'save: refused with a message',
+      save,
+      'submitStepTwo',
+      { success: false, message: 'Please choose the ward you will serve.' },
+      new OnboardingError('Please choose the ward you will serve.'),
+    ],
+    [
+      'save: refused without one',
+      save,
+      'submitStepTwo',
+      { success: false },
+      new OnboardingError('Failed to save workflow details'),
+    ],
+    [
+      'save: "success" that is only truthy',
+      save,
+      'submitStepTwo',
+      { success: 'true', message: 'odd' },
+      new OnboardingError('odd'),
+    ],
+    [
+      'save: a next step that is not text',
+      save,
+      'submitStepTwo',
+      { success: true, next_step: 2 },
+      new OnboardingError('Could not save onboarding parameters. Check connectivity.'),
+    ],
+    [
+      'save: an error status',
+      save,
+      'submitStepTwo',
+      fails(httpError),
+      new OnboardingError('Could not save onboarding parameters. Check connectivity.'),
+    ],
+    [
+      'send: sent',
+      send,
+      'sendOtp',
+      { success: true, message: 'Verification code sent to +91 9876543210.' },
+      new OnboardingOtpSent(),
+    ],
+    [
+      'send: refused',
+      send,
+      'sendOtp',
+      { success: false, message: 'This mobile number is already registered to another account.' },
+      new OnboardingError('This mobile number is already registered to another account.'),
+    ],
+    [
+      'send: refused without a message',
+      send,
+      'sendOtp',
+      { success: false },
+      new OnboardingError('Error sending OTP code'),
+    ],
+    [
+      'send: no connection',
+      send,
+      'sendOtp',
+      fails(new HttpClientError('connection', 'Network Error')),
+      new OnboardingError('Phone validation failure. Number might be registered elsewhere.'),
+    ],
     ['verify: accepted', verify('012345'), 'checkOtp', { success: true }, new OnboardingSuccessComplete()],
-    ['verify: wrong code', verify('111111'), 'checkOtp', { success: false, message: 'The verification code is not correct.' }, new OnboardingError('The verification code is not correct.')],
-    ['verify: refused without a message', verify('111111'), 'checkOtp', { success: false }, new OnboardingError('Invalid validation token')],
-    ['verify: a code with a letter', verify('12a456'), 'checkOtp', { success: true }, new OnboardingError('OTP verification crashed. Double check signature values.')],
-    ['verify: an answer that is not an object', verify('123456'), 'checkOtp', 'OK', new OnboardingError('OTP verification crashed. Double check signature values.')],
+    [
+      'verify: wrong code',
+      verify('111111'),
+      'checkOtp',
+      { success: false, message: 'The verification code is not correct.' },
+      new OnboardingError('The verification code is not correct.'),
+    ],
+    [
+      'verify: refused without a message',
+      verify('111111'),
+      'checkOtp',
+      { success: false },
+      new OnboardingError('Invalid validation token'),
+    ],
+    [
+      'verify: a code with a letter',
+      verify('12a456'),
+      'checkOtp',
+      { success: true },
+      new OnboardingError('OTP verification crashed. Double check signature values.'),
+    ],
+    [
+      'verify: an answer that is not an object',
+      verify('123456'),
+      'checkOtp',
+      'OK',
+      new OnboardingError('OTP verification crashed. Double check signature values.'),
+    ],
   ])('%s', async (_case, run, name, answer, expected) => {
     const { cubit, seen } = setUp({ [name]: answer });
     await run(cubit);

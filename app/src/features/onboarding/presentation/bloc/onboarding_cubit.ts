@@ -2,8 +2,11 @@
 // phone code. An answer counts as a success only when its "success" is exactly true; every thrown
 // error becomes one fixed message, so a user never reads a transport error's inner text. The code
 // sent to the phone never reaches a state, a screen or a log.
-import { Cubit } from '../../../../core/bloc';
-import type { OnboardingAddress, OnboardingAttributes } from '../../data/datasources/onboarding_remote_data_source';
+import { Cubit } from '@/core/bloc';
+import type {
+  OnboardingAddress,
+  OnboardingAttributes,
+} from '../../data/datasources/onboarding_remote_data_source';
 import type { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import {
   OnboardingError,
@@ -92,7 +95,8 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     this.emit(new OnboardingLoading());
     try {
       const body = membersOf(await this.repository.submitStepTwo(address, attributes, categoryId, role));
-      if (body.success === true) this.emit(new OnboardingStepTwoSuccess(textMember(body, 'next_step') ?? 'phone_verification'));
+      if (body.success === true)
+        this.emit(new OnboardingStepTwoSuccess(textMember(body, 'next_step') ?? 'phone_verification'));
       else this.emit(new OnboardingError(textMember(body, 'message') ?? SAVE_FAILED_FALLBACK));
     } catch {
       this.emit(new OnboardingError(SAVE_CRASHED));

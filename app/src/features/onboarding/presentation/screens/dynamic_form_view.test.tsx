@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
+import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
 import { LogoutRequested } from '@/features/auth';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
@@ -45,7 +45,13 @@ async function open(role: string, onboarding = new FakeOnboardingRepository()) {
   return { ...rendered, onboarding };
 }
 
-const fiveNulls = { state_id: null, district_id: null, assembly_id: null, municipality_id: null, ward_id: null };
+const fiveNulls = {
+  state_id: null,
+  district_id: null,
+  assembly_id: null,
+  municipality_id: null,
+  ward_id: null,
+};
 const whole = { state_id: 1, district_id: 19, assembly_id: 112, municipality_id: 3, ward_id: 12 };
 
 const tree = [
@@ -66,13 +72,16 @@ describe('DynamicFormView registration', () => {
     ['citizen', false, fiveNulls],
     ['citizen', true, whole],
     ['leader', true, { ...whole, municipality_id: null, ward_id: null }],
-  ])('a %s (whole address picked: %s) sends the address without attributes', async (role, picked, expected) => {
-    const { onboarding } = await open(role);
-    expect(screen.getByTestId('dynamicForm.heading')).toHaveTextContent(`${role.toUpperCase()} OPERATIONS`);
-    if (picked) await pickWholeAddress();
-    await submit();
-    expect(onboarding.saved).toEqual([{ address: expected, attributes: null, categoryId: null, role }]);
-  });
+  ])(
+    'a %s (whole address picked: %s) sends the address without attributes',
+    async (role, picked, expected) => {
+      const { onboarding } = await open(role);
+      expect(screen.getByTestId('dynamicForm.heading')).toHaveTextContent(`${role.toUpperCase()} OPERATIONS`);
+      if (picked) await pickWholeAddress();
+      await submit();
+      expect(onboarding.saved).toEqual([{ address: expected, attributes: null, categoryId: null, role }]);
+    },
+  );
 
   it('a business owner must name the business and pick a sector and a specialisation', async () => {
     const onboarding = new FakeOnboardingRepository();
@@ -95,7 +104,12 @@ describe('DynamicFormView registration', () => {
     await pickWholeAddress();
     await submit();
     expect(onboarding.saved).toEqual([
-      { address: whole, categoryId: 5, role: 'bsp', attributes: { company_name: '  Maa Tarini Repairs ', sub_category_id: 52 } },
+      {
+        address: whole,
+        categoryId: 5,
+        role: 'bsp',
+        attributes: { company_name: '  Maa Tarini Repairs ', sub_category_id: 52 },
+      },
     ]);
   });
 
@@ -112,7 +126,10 @@ describe('DynamicFormView registration', () => {
     expect(within(screen.getByTestId('dynamicForm.subCategory')).queryByText('Plumbing')).toBeNull();
     await pick('dynamicForm.category', 6);
     await submit();
-    expect(onboarding.saved[0]).toMatchObject({ categoryId: 6, attributes: { company_name: 'Shop', sub_category_id: null } });
+    expect(onboarding.saved[0]).toMatchObject({
+      categoryId: 6,
+      attributes: { company_name: 'Shop', sub_category_id: null },
+    });
   });
 
   it('while the sectors load the field says so and the submit button is disabled', async () => {
@@ -120,11 +137,19 @@ describe('DynamicFormView registration', () => {
     let answer: (body: unknown) => void = () => undefined;
     onboarding.answers.categories = () => new Promise((resolve) => (answer = resolve));
     await open('bsp', onboarding);
-    expect(within(screen.getByTestId('dynamicForm.category')).getByText('Loading Categories Directory...')).toBeTruthy();
-    expect(screen.getByTestId('dynamicForm.submit').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(
+      within(screen.getByTestId('dynamicForm.category')).getByText('Loading Categories Directory...'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('dynamicForm.submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     await act(async () => answer({ success: true, data: [] }));
-    expect(within(screen.getByTestId('dynamicForm.category')).getByText('No Active Business Categories Available')).toBeTruthy();
-    expect(screen.getByTestId('dynamicForm.submit').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(
+      within(screen.getByTestId('dynamicForm.category')).getByText('No Active Business Categories Available'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('dynamicForm.submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   it('a volunteer picks a leader (a nameless one reads "Zonal Leader"), or goes without when none could be loaded', async () => {
@@ -142,7 +167,11 @@ describe('DynamicFormView registration', () => {
     const offline = new FakeOnboardingRepository();
     offline.answers.leaders = () => Promise.reject(new Error('offline'));
     await open('volunteer', offline);
-    expect(within(screen.getByTestId('dynamicForm.leader')).getByText('No Active Leaders Available in this Region')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('dynamicForm.leader')).getByText(
+        'No Active Leaders Available in this Region',
+      ),
+    ).toBeTruthy();
     await submit();
     expect(offline.saved[0]).toMatchObject({ attributes: { assigned_leader_id: null } });
   });
@@ -169,7 +198,9 @@ describe('DynamicFormView after saving', () => {
     onboarding.answers.save = { success: false, message: 'Please choose the ward you will serve.' };
     const { navigated } = await open('citizen', onboarding);
     await submit();
-    expect(within(screen.getByTestId('message-bar.failure')).getByText('Please choose the ward you will serve.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('message-bar.failure')).getByText('Please choose the ward you will serve.'),
+    ).toBeTruthy();
     expect(navigated).toHaveLength(0);
   });
 

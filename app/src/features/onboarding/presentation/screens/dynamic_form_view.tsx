@@ -6,17 +6,20 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { useBackStep } from '../../../../core/navigation/back_step';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { PrimaryButton } from '../../../../core/ui/primary_button';
-import { AppColors } from '../../../../core/ui/theme';
-import { AddressCubit } from '../../../../core_modules/address/presentation/bloc/address_cubit';
-import { AddressDropdownsWidget } from '../../../../core_modules/address/presentation/widgets/address_dropdowns_widget';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '@/bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBackStep } from '@/core/navigation/back_step';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { PrimaryButton } from '@/core/ui/primary_button';
+import { AppColors } from '@/core/ui/theme';
+import { AddressCubit } from '@/core_modules/address/presentation/bloc/address_cubit';
+import { AddressDropdownsWidget } from '@/core_modules/address/presentation/widgets/address_dropdowns_widget';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
-import type { OnboardingAddress, OnboardingAttributes } from '../../data/datasources/onboarding_remote_data_source';
+import type {
+  OnboardingAddress,
+  OnboardingAttributes,
+} from '../../data/datasources/onboarding_remote_data_source';
 import { OnboardingCubit } from '../bloc/onboarding_cubit';
 import {
   OnboardingError,
@@ -29,7 +32,6 @@ import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_ba
 import { BusinessFields, LeaderField, idOf, subCategoriesOf, type FieldErrors } from '../widgets/role_fields';
 
 export { categoryLabel } from '../widgets/role_fields';
-
 
 function DynamicForm({ role }: { role: string }) {
   const t = useAppLocalizations();
@@ -78,7 +80,8 @@ function DynamicForm({ role }: { role: string }) {
       // Only an empty field is refused: a name of spaces counts as typed.
       if (businessName.length === 0) found.businessName = t.grievanceTitleAndDescriptionFieldsAreRequired;
       if (categories.length > 0 && selectedCategory === null) found.category = t.pleasePickAnIndustrySector;
-      if (subCategories.length > 0 && subCategoryId === null) found.subCategory = t.pleaseSpecifyYourSubCategorySpecialization;
+      if (subCategories.length > 0 && subCategoryId === null)
+        found.subCategory = t.pleaseSpecifyYourSubCategorySpecialization;
     }
     if (role === 'volunteer' && leaders.length > 0 && assignedLeaderId === null) {
       found.leader = t.supervisingLeaderAllocationMandatory;
@@ -105,14 +108,18 @@ function DynamicForm({ role }: { role: string }) {
     };
     let attributes: OnboardingAttributes | null = null;
     if (role === 'bsp') {
-      attributes = { company_name: businessName, sub_category_id: subCategories.length > 0 ? subCategoryId : null };
+      attributes = {
+        company_name: businessName,
+        sub_category_id: subCategories.length > 0 ? subCategoryId : null,
+      };
     } else if (role === 'volunteer') {
       attributes = { assigned_leader_id: assignedLeaderId };
     }
     void onboarding.saveDetails(place, categoryId, role, attributes);
   };
 
-  const clearError = (field: keyof FieldErrors) => setErrors((current) => ({ ...current, [field]: undefined }));
+  const clearError = (field: keyof FieldErrors) =>
+    setErrors((current) => ({ ...current, [field]: undefined }));
 
   return (
     <View style={styles.page} testID="dynamicForm.screen">

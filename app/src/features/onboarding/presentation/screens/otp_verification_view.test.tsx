@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
+import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
 import { LogoutRequested } from '@/features/auth';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
@@ -17,7 +17,10 @@ const press = async (testID: string) => {
 const failureBar = () => within(screen.getByTestId('message-bar.failure'));
 
 async function sendCodeTo(phone: string, onboarding = new FakeOnboardingRepository()) {
-  const rendered = await renderInFrame(<OtpVerificationView />, onboardingFrame({ role: 'volunteer', onboarding }));
+  const rendered = await renderInFrame(
+    <OtpVerificationView />,
+    onboardingFrame({ role: 'volunteer', onboarding }),
+  );
   fireEvent.changeText(screen.getByTestId('otp.phone'), phone);
   await press('otp.submit');
   return { ...rendered, onboarding };
@@ -48,7 +51,9 @@ describe('OtpVerificationView', () => {
 
   it('once the code is sent: boxes and resend appear, the number locks, and a green bar confirms', async () => {
     await sendCodeTo('9876543210');
-    expect(within(screen.getByTestId('message-bar.success')).getByText('Verification code sent!')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('message-bar.success')).getByText('Verification code sent!'),
+    ).toBeTruthy();
     expect(screen.getByTestId('otp.title')).toHaveTextContent('Enter Verification Code');
     expect(screen.getAllByTestId(/^otp\.code\.\d$/)).toHaveLength(6);
     expect(screen.getByTestId('otp.phone').props.editable).toBe(false);
@@ -69,7 +74,14 @@ describe('OtpVerificationView', () => {
     await press('otp.submit');
     expect(onboarding.codes).toEqual(['123456']);
     expect(failureBar().getByText('The verification code is not correct.')).toBeTruthy();
-    expect(screen.getAllByTestId(/^otp\.code\.\d$/).map((box) => box.props.value)).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(screen.getAllByTestId(/^otp\.code\.\d$/).map((box) => box.props.value)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
   });
 
   it.each([
@@ -94,7 +106,10 @@ describe('OtpVerificationView', () => {
   it('resends to the same number after an error, without asking for it again', async () => {
     const onboarding = new FakeOnboardingRepository();
     await sendCodeTo('9876543210', onboarding);
-    onboarding.answers.send = { success: false, message: 'Too many codes requested. Please try again in 15 minutes.' };
+    onboarding.answers.send = {
+      success: false,
+      message: 'Too many codes requested. Please try again in 15 minutes.',
+    };
     await press('otp.resend');
     onboarding.answers.send = { success: true };
     await press('otp.resend');

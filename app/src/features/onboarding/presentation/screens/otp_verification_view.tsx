@@ -5,20 +5,25 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { foldIndicDigits } from '../../../../core/text/digits';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { PrimaryButton } from '../../../../core/ui/primary_button';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '@/bloc/app_core_bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { foldIndicDigits } from '@/core/text/digits';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { PrimaryButton } from '@/core/ui/primary_button';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { OnboardingCubit } from '../bloc/onboarding_cubit';
-import { OnboardingError, OnboardingLoading, OnboardingOtpSent, OnboardingSuccessComplete } from '../bloc/onboarding_state';
+import {
+  OnboardingError,
+  OnboardingLoading,
+  OnboardingOtpSent,
+  OnboardingSuccessComplete,
+} from '../bloc/onboarding_state';
 import { CODE_LENGTH, CodeBoxes, type CodeBoxesHandle } from '../widgets/code_boxes';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const MIN_PHONE_LENGTH = 10;
@@ -40,7 +45,6 @@ function OtpVerification() {
   const [phone, setPhone] = useState('');
   const boxes = useRef<CodeBoxesHandle>(null);
   const loading = state instanceof OnboardingLoading;
-
 
   useBlocListener(onboarding, (next) => {
     if (next instanceof OnboardingOtpSent) {
@@ -75,8 +79,16 @@ function OtpVerification() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <View style={styles.column}>
           <OnboardingProgressBar progress={codeSent ? 1 : 0.85} testID="otp.progress" />
-          <View style={styles.badge} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-            <MaterialIcons name={codeSent ? 'phonelink-lock' : 'phone-android'} size={44} color={AppColors.brand} />
+          <View
+            style={styles.badge}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <MaterialIcons
+              name={codeSent ? 'phonelink-lock' : 'phone-android'}
+              size={44}
+              color={AppColors.brand}
+            />
           </View>
           <Text variant="headlineSmall" style={styles.title} accessibilityRole="header" testID="otp.title">
             {codeSent ? t.enterVerificationCode : t.contactCredentials}
@@ -99,7 +111,11 @@ function OtpVerification() {
               returnKeyType="send"
               onSubmitEditing={() => (loading || codeSent ? undefined : _requestCode())}
               {...a11yState({ disabled: codeSent })}
-              style={[styles.phoneInput, { lineHeight: lineHeightFor(locale, 16) }, codeSent && styles.phoneInputLocked]}
+              style={[
+                styles.phoneInput,
+                { lineHeight: lineHeightFor(locale, 16) },
+                codeSent && styles.phoneInputLocked,
+              ]}
               testID="otp.phone"
             />
           </View>
@@ -115,14 +131,25 @@ function OtpVerification() {
                 <Pressable
                   onPress={() => void onboarding.dispatchOtp(phone.trim())}
                   disabled={loading}
-                  style={({ pressed }) => [styles.resend, loading && styles.resendDisabled, pressed && styles.pressed]}
+                  style={({ pressed }) => [
+                    styles.resend,
+                    loading && styles.resendDisabled,
+                    pressed && styles.pressed,
+                  ]}
                   accessibilityRole="button"
                   accessibilityLabel={t.resendCode}
                   {...a11yState({ disabled: loading })}
                   testID="otp.resend"
                 >
-                  <MaterialIcons name="refresh" size={20} color={loading ? AppColors.navUnselected : AppColors.brand} />
-                  <Text variant="labelLarge" style={[styles.resendLabel, loading && styles.resendLabelDisabled]}>
+                  <MaterialIcons
+                    name="refresh"
+                    size={20}
+                    color={loading ? AppColors.navUnselected : AppColors.brand}
+                  />
+                  <Text
+                    variant="labelLarge"
+                    style={[styles.resendLabel, loading && styles.resendLabelDisabled]}
+                  >
                     {t.resendCode}
                   </Text>
                 </Pressable>
@@ -178,10 +205,24 @@ const styles = StyleSheet.create({
   },
   phoneFieldLocked: { backgroundColor: AppColors.fieldDisabled, borderColor: AppColors.border },
   phonePrefix: { color: AppColors.ink, fontWeight: '600' },
-  phoneInput: { flex: 1, minWidth: 0, fontSize: 16, paddingVertical: 14, color: AppColors.ink, outlineWidth: 0 },
+  phoneInput: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    paddingVertical: 14,
+    color: AppColors.ink,
+    outlineWidth: 0,
+  },
   phoneInputLocked: { color: AppColors.muted },
   resendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  resend: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8, paddingHorizontal: 10, borderRadius: 10 },
+  resend: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 8,
+    paddingHorizontal: 10,
+    borderRadius: 10,
+  },
   resendDisabled: { opacity: 0.6 },
   resendLabel: { color: AppColors.brand, fontWeight: '700' },
   resendLabelDisabled: { color: AppColors.navUnselected },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { AuthNavigationScreen } from '../../../../bloc/app_core_bloc';
+import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
 import { onboardingFrame } from '../../test_support/fakes';
@@ -19,8 +19,10 @@ const tap = async (role: string) => {
     jest.advanceTimersByTime(300);
   });
 };
-const checked = (role: string) => screen.getByTestId(`roleSelection.card.${role}`).props.accessibilityState?.checked;
-const bannerSays = (text: string) => expect(within(screen.getByTestId('roleSelection.banner')).getByText(text)).toBeTruthy();
+const checked = (role: string) =>
+  screen.getByTestId(`roleSelection.card.${role}`).props.accessibilityState?.checked;
+const bannerSays = (text: string) =>
+  expect(within(screen.getByTestId('roleSelection.banner')).getByText(text)).toBeTruthy();
 
 describe('RoleSelectionView', () => {
   it('stores each tapped role, resets to citizen on a second tap, and moves on with the stored role', async () => {

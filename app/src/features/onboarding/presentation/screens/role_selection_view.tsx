@@ -6,14 +6,20 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, SelectRoleEvent, type UserRole } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { spaceSelects } from '../../../../core/ui/keyboard';
-import { PrimaryButton } from '../../../../core/ui/primary_button';
-import { AppColors } from '../../../../core/ui/theme';
-import { languageCodeOf, useAppLocalizations, type AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import {
+  AppCoreBloc,
+  AuthNavigationScreen,
+  NavigateToScreen,
+  SelectRoleEvent,
+  type UserRole,
+} from '@/bloc/app_core_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { spaceSelects } from '@/core/ui/keyboard';
+import { PrimaryButton } from '@/core/ui/primary_button';
+import { AppColors } from '@/core/ui/theme';
+import { languageCodeOf, useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
-import { a11yState } from '../../../../core/ui/a11y_props';
+import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -24,11 +30,23 @@ const APP_NAME_BY_LANGUAGE: Record<string, string> = { en: 'Tarvelle', hi: 'เคเ
 const citizenBanner = { background: '#E8F5E9', border: '#C8E6C9', icon: '#2E7D32', text: '#1B5E20' };
 const roleBanner = { background: AppColors.tint, border: '#9FD3D1', icon: AppColors.brand, text: '#02514F' };
 
-function roleCards(t: AppLocalizations): { role: UserRole; title: string; subtitle: string; icon: IconName }[] {
+function roleCards(
+  t: AppLocalizations,
+): { role: UserRole; title: string; subtitle: string; icon: IconName }[] {
   return [
     { role: 'citizen', title: t.generalUser, subtitle: t.casualUserProfiles, icon: 'person' },
-    { role: 'volunteer', title: t.volunteerForce, subtitle: t.resolveNeighborhoodGrievances, icon: 'volunteer-activism' },
-    { role: 'leader', title: t.districtLeader, subtitle: t.overseeLocalResponderForces, icon: 'admin-panel-settings' },
+    {
+      role: 'volunteer',
+      title: t.volunteerForce,
+      subtitle: t.resolveNeighborhoodGrievances,
+      icon: 'volunteer-activism',
+    },
+    {
+      role: 'leader',
+      title: t.districtLeader,
+      subtitle: t.overseeLocalResponderForces,
+      icon: 'admin-panel-settings',
+    },
     { role: 'bsp', title: t.serviceProvider, subtitle: t.businessCompanyProfiles, icon: 'storefront' },
   ];
 }
@@ -47,15 +65,24 @@ function StatusBanner({ role, t }: { role: UserRole; t: AppLocalizations }) {
   const progress = useToggleAnimation(!isCitizen, 200);
   const colour = (key: keyof typeof citizenBanner) =>
     progress.interpolate({ inputRange: [0, 1], outputRange: [citizenBanner[key], roleBanner[key]] });
-  const message = isCitizen ? t.proceedingAsStandardCitizenTapAnOption : t.proceedingAsRole(role.toUpperCase());
+  const message = isCitizen
+    ? t.proceedingAsStandardCitizenTapAnOption
+    : t.proceedingAsRole(role.toUpperCase());
   return (
     <Animated.View
       style={[styles.banner, { backgroundColor: colour('background'), borderColor: colour('border') }]}
       testID="roleSelection.banner"
       accessibilityLiveRegion="polite"
     >
-      <MaterialIcons name={isCitizen ? 'verified-user' : 'star'} size={22} color={isCitizen ? citizenBanner.icon : roleBanner.icon} />
-      <Text variant="bodyMedium" style={[styles.bannerText, { color: isCitizen ? citizenBanner.text : roleBanner.text }]}>
+      <MaterialIcons
+        name={isCitizen ? 'verified-user' : 'star'}
+        size={22}
+        color={isCitizen ? citizenBanner.icon : roleBanner.icon}
+      />
+      <Text
+        variant="bodyMedium"
+        style={[styles.bannerText, { color: isCitizen ? citizenBanner.text : roleBanner.text }]}
+      >
         {message}
       </Text>
     </Animated.View>
@@ -78,8 +105,14 @@ function RoleCard({
   testID: string;
 }) {
   const progress = useToggleAnimation(selected, 150);
-  const backgroundColor = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(255,255,255,0.55)', AppColors.white] });
-  const borderColor = progress.interpolate({ inputRange: [0, 1], outputRange: [AppColors.border, AppColors.brand] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255,255,255,0.55)', AppColors.white],
+  });
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.border, AppColors.brand],
+  });
   const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   // The padding shrinks as the border grows, so the card's content does not shift when marked.
   const padding = progress.interpolate({ inputRange: [0, 1], outputRange: [16, 15] });
@@ -92,7 +125,13 @@ function RoleCard({
       accessibilityLabel={`${title}. ${subtitle}`}
       testID={testID}
     >
-      <Animated.View style={[styles.card, selected && styles.cardShadow, { backgroundColor, borderColor, borderWidth, padding }]}>
+      <Animated.View
+        style={[
+          styles.card,
+          selected && styles.cardShadow,
+          { backgroundColor, borderColor, borderWidth, padding },
+        ]}
+      >
         <View style={[styles.cardIcon, selected && styles.cardIconSelected]}>
           <MaterialIcons name={icon} size={26} color={selected ? AppColors.brand : AppColors.muted} />
         </View>
@@ -174,7 +213,14 @@ const styles = StyleSheet.create({
   column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 14 },
   caption: { color: AppColors.accent, fontWeight: '700', letterSpacing: 1.2, marginTop: 6 },
   title: { color: AppColors.ink, fontWeight: '800' },
-  banner: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 14, borderRadius: 14, borderWidth: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+  },
   bannerText: { flex: 1, fontWeight: '600' },
   cards: { gap: 12 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 16 },
@@ -185,7 +231,14 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  cardIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EEF2F6' },
+  cardIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EEF2F6',
+  },
   cardIconSelected: { backgroundColor: AppColors.tint },
   cardTexts: { flex: 1, gap: 2 },
   cardTitle: { color: AppColors.ink, fontWeight: '700' },

@@ -2,7 +2,14 @@
 // backspace in an empty box moves it back, and a pasted or autofilled code spreads over the boxes.
 // The digits live here; the screen asks for them with code() and moves the focus with focus().
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Platform, StyleSheet, TextInput as NativeTextInput, View, type NativeSyntheticEvent, type TextInputKeyPressEventData } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput as NativeTextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { foldIndicDigits } from '@/core/text/digits';
 import { AppColors } from '@/core/ui/theme';
@@ -14,7 +21,11 @@ const emptyCode = () => Array.from({ length: CODE_LENGTH }, () => '');
  * The six boxes after `text` arrived in box `index`, and the box to focus next: typing moves
  * forward, emptying a box moves back, and a pasted or autofilled code spreads over the boxes.
  */
-export function enterCodeText(code: readonly string[], index: number, text: string): { code: string[]; focus: number | null } {
+export function enterCodeText(
+  code: readonly string[],
+  index: number,
+  text: string,
+): { code: string[]; focus: number | null } {
   const previous = code[index] ?? '';
   const next = [...code];
   let focus: number | null = null;
@@ -44,10 +55,10 @@ export interface CodeBoxesHandle {
   code(): string;
 }
 
-export const CodeBoxes = forwardRef<CodeBoxesHandle, { label: string; testIDPrefix: string; onSubmit?: () => void }>(function CodeBoxes(
-  { label, testIDPrefix, onSubmit },
-  ref,
-) {
+export const CodeBoxes = forwardRef<
+  CodeBoxesHandle,
+  { label: string; testIDPrefix: string; onSubmit?: () => void }
+>(function CodeBoxes({ label, testIDPrefix, onSubmit }, ref) {
   const [code, setCodeState] = useState<string[]>(emptyCode);
   // Typing fast can deliver two changes before a render; each must build on the one before.
   const latestCode = useRef<string[]>(code);
@@ -70,7 +81,8 @@ export const CodeBoxes = forwardRef<CodeBoxesHandle, { label: string; testIDPref
 
   const _keyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
     // Backspace in an already empty box steps back, as it does in any segmented code field.
-    if (event.nativeEvent.key === 'Backspace' && (latestCode.current[index] ?? '') === '' && index > 0) focusBox(index - 1);
+    if (event.nativeEvent.key === 'Backspace' && (latestCode.current[index] ?? '') === '' && index > 0)
+      focusBox(index - 1);
   };
 
   return (
@@ -121,5 +133,10 @@ const styles = StyleSheet.create({
   },
   boxFilled: { borderColor: AppColors.brand },
   // The border itself marks the focused box, so the browser's own focus ring is not needed.
-  boxFocused: { borderColor: AppColors.brand, borderWidth: 2.5, backgroundColor: AppColors.fieldActive, outlineWidth: 0 },
+  boxFocused: {
+    borderColor: AppColors.brand,
+    borderWidth: 2.5,
+    backgroundColor: AppColors.fieldActive,
+    outlineWidth: 0,
+  },
 });

@@ -2,9 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { a11yValue } from '../../../../core/ui/a11y_props';
-import { AppColors } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { a11yValue } from '@/core/ui/a11y_props';
+import { AppColors } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 export function OnboardingProgressBar({ progress, testID }: { progress: number; testID?: string }) {
   const percent = Math.round(Math.max(0, Math.min(1, progress)) * 100);

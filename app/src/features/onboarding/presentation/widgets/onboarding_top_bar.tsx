@@ -7,11 +7,11 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '../../../../bloc/app_core_bloc';
-import { useBloc } from '../../../../core/bloc';
-import { AppColors } from '../../../../core/ui/theme';
+import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '@/bloc/app_core_bloc';
+import { useBloc } from '@/core/bloc';
+import { AppColors } from '@/core/ui/theme';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -85,7 +85,13 @@ export function OnboardingTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 4, backgroundColor: 'transparent' },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingBottom: 4,
+    backgroundColor: 'transparent',
+  },
   edgeSpace: { width: 12 },
   title: { flex: 1, color: AppColors.ink, fontWeight: '700' },
 });

@@ -2,7 +2,7 @@
 // business owner, the supervising leader for a volunteer. The form keeps their values and errors.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppTextInput as TextInput } from '../../../../core/ui/text_field';
+import { AppTextInput as TextInput } from '@/core/ui/text_field';
 
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
 import { AppColors } from '@/core/ui/theme';

@@ -1,9 +1,9 @@
 // The signed-in user's own record and avatar. The profile page reads them here, and so will any
 // screen that needs who is signed in (the grievance form shows the filer's place).
-import type { ApiClient } from '../../../../core/network/api_client';
-import { AppException } from '../../../../core/network/errors';
-import { buildMultipart, multipartHeaders } from '../../../../core/network/multipart';
-import type { LocalFile } from '../../../../core/platform/local_file';
+import type { ApiClient } from '@/core/network/api_client';
+import { AppException } from '@/core/network/errors';
+import { buildMultipart, multipartHeaders } from '@/core/network/multipart';
+import type { LocalFile } from '@/core/platform/local_file';
 import { UserProfileModel } from '../models/user_profile_model';
 
 export const PROFILE_PATH = '/api/v1/auth/me';

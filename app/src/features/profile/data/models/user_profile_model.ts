@@ -65,7 +65,9 @@ export class UserProfileModel {
       textForm(json.email) ?? 'No email mapped',
       textForm(json.role) ?? 'citizen',
       textForm(json.avatar) ?? '',
-      address === undefined || address === null ? new ProfileAddressModel() : ProfileAddressModel.fromJson(address),
+      address === undefined || address === null
+        ? new ProfileAddressModel()
+        : ProfileAddressModel.fromJson(address),
     );
   }
 }

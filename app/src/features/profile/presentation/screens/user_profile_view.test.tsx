@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Image } from 'expo-image';
 import React from 'react';
 
-import { AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
+import { AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '@/bloc/app_core_bloc';
 import { LogoutRequested } from '@/features/auth';
 import { AppLocalizationsOr } from '@/gen_l10n/app_localizations_or';
 import { renderInFrame, type FrameOptions } from '@/test_support/render_in_frame';
@@ -18,7 +18,14 @@ const user = {
   role: 'volunteer',
   email_verified: true,
   avatar: 'http://service.test/storage/avatars/a.jpg',
-  address: { state_name: 'Odisha', district_name: 'Cuttack', assembly_name: 'Barabati', municipality_name: 'Cuttack MC', ward_number: 12, ward_area: 'Chandni Chowk' },
+  address: {
+    state_name: 'Odisha',
+    district_name: 'Cuttack',
+    assembly_name: 'Barabati',
+    municipality_name: 'Cuttack MC',
+    ward_number: 12,
+    ward_area: 'Chandni Chowk',
+  },
 };
 
 let http: ScriptedHttp;
@@ -27,7 +34,8 @@ let pickImage: jest.Mock;
 
 function answering(me: (n: number) => Answer, upload?: () => Answer | Promise<Answer>) {
   let meCalls = 0;
-  http.route = (config) => (config.url === '/api/v1/auth/me' ? me(meCalls++) : upload ? upload() : { status: 404, data: {} });
+  http.route = (config) =>
+    config.url === '/api/v1/auth/me' ? me(meCalls++) : upload ? upload() : { status: 404, data: {} };
 }
 
 const renderProfile = (options: FrameOptions = {}) =>
@@ -36,7 +44,9 @@ const renderProfile = (options: FrameOptions = {}) =>
 const rowValue = (row: string) => screen.getByTestId(`profile.address.${row}.value`).props.children;
 
 beforeEach(() => {
-  http = new ScriptedHttp(undefined, { stored: { auth_token: 't', email_verified: 'true', onboarding_status: 'active', user_role: 'volunteer' } });
+  http = new ScriptedHttp(undefined, {
+    stored: { auth_token: 't', email_verified: 'true', onboarding_status: 'active', user_role: 'volunteer' },
+  });
   picker = scriptedPicker();
   pickImage = picker.pickImage;
 });
@@ -50,7 +60,9 @@ describe('UserProfileView load', () => {
     expect(screen.getByTestId('profile.name').props.children).toBe('Asha Patnaik');
     expect(screen.getByTestId('profile.email').props.children).toBe('asha@example.in');
     expect(screen.getByTestId('profile.role').props.children).toBe('VOLUNTEER');
-    expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain('avatars/a.jpg');
+    expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain(
+      'avatars/a.jpg',
+    );
     expect(['state', 'district', 'assembly', 'municipality', 'ward'].map(rowValue)).toEqual([
       'Odisha',
       'Cuttack',
@@ -82,9 +94,15 @@ describe('UserProfileView load', () => {
     ['no body', { status: 200, data: '' }],
     ['an error status', { status: 401, data: { success: false } }],
     ['a failed connection', new Error('offline')],
-    ['"email_verified" as a number', { status: 200, data: { success: true, user: { ...user, email_verified: 1 } } }],
+    [
+      '"email_verified" as a number',
+      { status: 200, data: { success: true, user: { ...user, email_verified: 1 } } },
+    ],
     ['"user" that is not an object', { status: 200, data: { success: true, user: 'asha' } }],
-    ['"address" that is not an object', { status: 200, data: { success: true, user: { ...user, address: 'Cuttack' } } }],
+    [
+      '"address" that is not an object',
+      { status: 200, data: { success: true, user: { ...user, address: 'Cuttack' } } },
+    ],
   ])('shows only the fixed failure text for %s', async (_case, answer) => {
     answering(() => answer);
     await renderProfile();
@@ -108,14 +126,19 @@ describe('UserProfileView language', () => {
     expect(within(screen.getByTestId('profile.language')).getByText('English')).toBeTruthy();
 
     await chooseLanguage('or');
-    await waitFor(() => expect(within(screen.getByTestId('profile.language')).getByText('ଓଡ଼ିଆ (Odia)')).toBeTruthy());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('profile.language')).getByText('ଓଡ଼ିଆ (Odia)')).toBeTruthy(),
+    );
     expect(screen.getByText(new AppLocalizationsOr().languagePreferenceUpdatedSuccessfully)).toBeTruthy();
     expect(screen.queryByText('Language preference updated successfully!')).toBeNull();
     expect(screen.queryByText('My Account Profile')).toBeNull();
     expect(screen.getByText(new AppLocalizationsOr().myAccountProfile)).toBeTruthy();
 
     await chooseLanguage('or');
-    expect(appCoreEvents.filter((e) => e instanceof ToggleLanguageEvent)).toEqual([new ToggleLanguageEvent('or'), new ToggleLanguageEvent('or')]);
+    expect(appCoreEvents.filter((e) => e instanceof ToggleLanguageEvent)).toEqual([
+      new ToggleLanguageEvent('or'),
+      new ToggleLanguageEvent('or'),
+    ]);
     expect(screen.getByTestId('message-bar.success')).toBeTruthy();
     expect(http.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(1);
   });
@@ -127,7 +150,13 @@ describe('UserProfileView avatar', () => {
   it('uploads the picked photo as "avatar", empties the image cache and reloads', async () => {
     const clear = jest.spyOn(Image, 'clearMemoryCache').mockResolvedValue(true);
     answering(
-      (n) => ({ status: 200, data: { success: true, user: n === 0 ? user : { ...user, avatar: 'http://service.test/storage/avatars/b.jpg' } } }),
+      (n) => ({
+        status: 200,
+        data: {
+          success: true,
+          user: n === 0 ? user : { ...user, avatar: 'http://service.test/storage/avatars/b.jpg' },
+        },
+      }),
       () => ({ status: 200, data: { success: true } }),
     );
     pickImage.mockResolvedValue(picked);
@@ -137,9 +166,17 @@ describe('UserProfileView avatar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
     expect(pickImage).toHaveBeenCalledWith({ jpegQuality: 75, maxWidth: 500 });
     expect(await screen.findByText('Avatar image saved successfully!')).toBeTruthy();
-    await waitFor(() => expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain('avatars/b.jpg'));
+    await waitFor(() =>
+      expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain(
+        'avatars/b.jpg',
+      ),
+    );
     expect(clear).toHaveBeenCalledTimes(1);
-    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual(['get /api/v1/auth/me', 'post /api/v1/auth/update-avatar', 'get /api/v1/auth/me']);
+    expect(http.requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'get /api/v1/auth/me',
+      'post /api/v1/auth/update-avatar',
+      'get /api/v1/auth/me',
+    ]);
     const form = http.requests[1].data as FormData;
     expect([...form.keys()]).toEqual(['avatar']);
     expect(screen.getByTestId('profile.avatar.edit')).toBeTruthy();
@@ -174,7 +211,9 @@ describe('UserProfileView avatar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
     expect(await screen.findByText('Failed to upload avatar image.')).toBeTruthy();
     expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
-    expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain('avatars/a.jpg');
+    expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain(
+      'avatars/a.jpg',
+    );
   });
 
   it('sends nothing when nothing is picked', async () => {

@@ -5,16 +5,21 @@
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 
-import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '../../../../bloc/app_core_bloc';
-import { useBloc, useBlocState } from '../../../../core/bloc';
-import { errorText } from '../../../../core/network/errors';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { DropdownField, type DropdownItem } from '../../../../core/ui/dropdown_field';
-import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
-import { languageCodeOf, useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import {
+  AppCoreBloc,
+  AuthNavigationScreen,
+  NavigateToScreen,
+  ToggleLanguageEvent,
+} from '@/bloc/app_core_bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
+import { errorText } from '@/core/network/errors';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
+import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { languageCodeOf, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
 import { useServices } from '@/services';
 
@@ -33,7 +38,11 @@ export const languageEntries = [
   { code: 'or', label: 'ଓଡ଼ିଆ (Odia)' },
 ] as const;
 
-const languageItems: DropdownItem<string>[] = languageEntries.map((entry) => ({ key: entry.code, value: entry.code, label: entry.label }));
+const languageItems: DropdownItem<string>[] = languageEntries.map((entry) => ({
+  key: entry.code,
+  value: entry.code,
+  label: entry.label,
+}));
 
 export function UserProfileView() {
   const appCore = useBloc(AppCoreBloc);
@@ -81,7 +90,10 @@ export function UserProfileView() {
     const savedText = t.avatarImageSavedSuccessfully;
     const failedText = t.failedToUploadAvatarImage;
     try {
-      const picked = await imagePicker.pickImage({ jpegQuality: AVATAR_JPEG_QUALITY, maxWidth: AVATAR_MAX_WIDTH });
+      const picked = await imagePicker.pickImage({
+        jpegQuality: AVATAR_JPEG_QUALITY,
+        maxWidth: AVATAR_MAX_WIDTH,
+      });
       if (!picked) return;
       if (shown.current) setUploading(true);
       if (await profileRemoteDataSource.uploadAvatar(picked)) {
@@ -132,7 +144,11 @@ export function UserProfileView() {
   return (
     <View style={styles.page} testID="profile.screen">
       <Appbar.Header style={appBarStyle}>
-        <Appbar.Content title={t.myAccountProfile} color={AppColors.white} titleStyle={{ lineHeight: lineHeightFor(locale, 20) }} />
+        <Appbar.Content
+          title={t.myAccountProfile}
+          color={AppColors.white}
+          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileIdentityCard
@@ -143,18 +159,26 @@ export function UserProfileView() {
           onChangeAvatar={() => void _changeAvatar()}
         />
 
-        <Text style={[styles.sectionCaption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.regionalJurisdictionAssignment}</Text>
+        <Text style={[styles.sectionCaption, { lineHeight: lineHeightFor(locale, 12) }]}>
+          {t.regionalJurisdictionAssignment}
+        </Text>
         <RegisteredPlaceCard address={address} t={t} locale={locale} />
 
-        <Text style={[styles.sectionCaption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.appInterfaceConfiguration}</Text>
+        <Text style={[styles.sectionCaption, { lineHeight: lineHeightFor(locale, 12) }]}>
+          {t.appInterfaceConfiguration}
+        </Text>
         <View style={cardStyles.card}>
           <View style={styles.settingRow}>
             <View style={cardStyles.rowIcon}>
               <MaterialIcons name="translate" size={20} color={AppColors.brand} />
             </View>
             <View style={cardStyles.rowText}>
-              <Text style={[cardStyles.value, { lineHeight: lineHeightFor(locale, 15) }]}>{t.applicationLanguage}</Text>
-              <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{t.changeDisplayLanguageContext}</Text>
+              <Text style={[cardStyles.value, { lineHeight: lineHeightFor(locale, 15) }]}>
+                {t.applicationLanguage}
+              </Text>
+              <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>
+                {t.changeDisplayLanguageContext}
+              </Text>
             </View>
           </View>
           <View style={styles.languageField}>
@@ -170,7 +194,12 @@ export function UserProfileView() {
         </View>
 
         <Pressable
-          style={({ pressed }) => [cardStyles.card, styles.settingRow, styles.signOut, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            cardStyles.card,
+            styles.settingRow,
+            styles.signOut,
+            pressed && styles.pressed,
+          ]}
           onPress={() => void _signOut()}
           accessibilityRole="button"
           // Named by both of its lines.
@@ -180,8 +209,12 @@ export function UserProfileView() {
             <MaterialIcons name="logout" size={20} color={AppColors.failure} />
           </View>
           <View style={cardStyles.rowText}>
-            <Text style={[cardStyles.value, styles.signOutText, { lineHeight: lineHeightFor(locale, 15) }]}>{t.secureSignOutNow}</Text>
-            <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{t.terminateActiveEncryptionTokens}</Text>
+            <Text style={[cardStyles.value, styles.signOutText, { lineHeight: lineHeightFor(locale, 15) }]}>
+              {t.secureSignOutNow}
+            </Text>
+            <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>
+              {t.terminateActiveEncryptionTokens}
+            </Text>
           </View>
           <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
         </Pressable>
@@ -192,10 +225,23 @@ export function UserProfileView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.pageBackground },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.pageBackground,
+  },
   failure: { color: AppColors.failure, fontWeight: '700', fontSize: 15, textAlign: 'center' },
   content: { padding: 16, paddingBottom: 32 },
-  sectionCaption: { fontSize: 12, fontWeight: '800', color: AppColors.muted, letterSpacing: 0.6, marginTop: 24, marginBottom: 10 },
+  sectionCaption: {
+    fontSize: 12,
+    fontWeight: '800',
+    color: AppColors.muted,
+    letterSpacing: 0.6,
+    marginTop: 24,
+    marginBottom: 10,
+  },
   settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   languageField: { paddingBottom: 8 },
   signOut: { marginTop: 16 },

@@ -3,7 +3,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
@@ -44,7 +44,12 @@ export function ProfileIdentityCard({
               testID="profile.avatar.image"
             />
           ) : (
-            <MaterialIcons name="person" size={56} color={AppColors.brand} testID="profile.avatar.placeholder" />
+            <MaterialIcons
+              name="person"
+              size={56}
+              color={AppColors.brand}
+              testID="profile.avatar.placeholder"
+            />
           )}
         </View>
         {uploading ? null : (
@@ -112,6 +117,12 @@ const styles = StyleSheet.create({
   },
   name: { fontSize: 20, fontWeight: '800', color: AppColors.text, textAlign: 'center' },
   email: { fontSize: 14, color: AppColors.muted, textAlign: 'center', marginTop: 2 },
-  rolePill: { marginTop: 10, backgroundColor: AppColors.tint, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  rolePill: {
+    marginTop: 10,
+    backgroundColor: AppColors.tint,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   roleText: { fontSize: 11, fontWeight: '800', color: AppColors.brand, letterSpacing: 0.8 },
 });

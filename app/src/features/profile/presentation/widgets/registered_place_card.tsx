@@ -33,7 +33,10 @@ function AddressRow({
       </View>
       <View style={cardStyles.rowText}>
         <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{caption}</Text>
-        <Text style={[cardStyles.value, { lineHeight: lineHeightFor(locale, 15) }]} testID={`${testID}.value`}>
+        <Text
+          style={[cardStyles.value, { lineHeight: lineHeightFor(locale, 15) }]}
+          testID={`${testID}.value`}
+        >
           {value || fallback}
         </Text>
       </View>
@@ -41,14 +44,57 @@ function AddressRow({
   );
 }
 
-export function RegisteredPlaceCard({ address, t, locale }: { address: ProfileAddressModel; t: AppLocalizations; locale: string }) {
+export function RegisteredPlaceCard({
+  address,
+  t,
+  locale,
+}: {
+  address: ProfileAddressModel;
+  t: AppLocalizations;
+  locale: string;
+}) {
   return (
     <View style={cardStyles.card}>
-      <AddressRow icon="map" caption={t.stateContext} value={address.stateName} fallback={t.notConfigured} locale={locale} testID="profile.address.state" />
-      <AddressRow icon="location-city" caption={t.district} value={address.districtName} fallback={t.notConfigured} locale={locale} testID="profile.address.district" />
-      <AddressRow icon="account-balance" caption={t.assemblyBounds} value={address.assemblyName} fallback={t.notConfigured} locale={locale} testID="profile.address.assembly" />
-      <AddressRow icon="apartment" caption={t.municipality} value={address.municipalityName} fallback={t.notConfigured} locale={locale} testID="profile.address.municipality" />
-      <AddressRow icon="place" caption={t.wardLocation} value={address.wardLocation} fallback={t.notConfigured} locale={locale} testID="profile.address.ward" />
+      <AddressRow
+        icon="map"
+        caption={t.stateContext}
+        value={address.stateName}
+        fallback={t.notConfigured}
+        locale={locale}
+        testID="profile.address.state"
+      />
+      <AddressRow
+        icon="location-city"
+        caption={t.district}
+        value={address.districtName}
+        fallback={t.notConfigured}
+        locale={locale}
+        testID="profile.address.district"
+      />
+      <AddressRow
+        icon="account-balance"
+        caption={t.assemblyBounds}
+        value={address.assemblyName}
+        fallback={t.notConfigured}
+        locale={locale}
+        testID="profile.address.assembly"
+      />
+      <AddressRow
+        icon="apartment"
+        caption={t.municipality}
+        value={address.municipalityName}
+        fallback={t.notConfigured}
+        locale={locale}
+        testID="profile.address.municipality"
+      />
+      <AddressRow
+        icon="place"
+        caption={t.wardLocation}
+        value={address.wardLocation}
+        fallback={t.notConfigured}
+        locale={locale}
+        testID="profile.address.ward"
+      />
     </View>
   );
 }

@@ -47,7 +47,9 @@ export class VolunteerRemoteDataSourceImpl extends VolunteerRemoteDataSource {
   }
 
   async executeTicketAction(ticketId: number, action: string): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.ticketAction(ticketId), { action }));
+    return VolunteerRemoteDataSourceImpl.raw(
+      await this.apiClient.http.post(VolunteerPaths.ticketAction(ticketId), { action }),
+    );
   }
 
   async getAvailableLeaders(): Promise<RawResponse> {
@@ -63,10 +65,14 @@ export class VolunteerRemoteDataSourceImpl extends VolunteerRemoteDataSource {
   }
 
   async getGrievanceMessages(ticketId: number): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.get(VolunteerPaths.messages(ticketId)));
+    return VolunteerRemoteDataSourceImpl.raw(
+      await this.apiClient.http.get(VolunteerPaths.messages(ticketId)),
+    );
   }
 
   async postGrievanceMessage(ticketId: number, message: string): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.messages(ticketId), { message }));
+    return VolunteerRemoteDataSourceImpl.raw(
+      await this.apiClient.http.post(VolunteerPaths.messages(ticketId), { message }),
+    );
   }
 }

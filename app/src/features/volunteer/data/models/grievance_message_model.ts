@@ -3,7 +3,7 @@
 // that is present but cannot be a number fails the timeline rather than being guessed at.
 import { z } from 'zod';
 
-import { object, readJson } from '../../../../core/network/json';
+import { object, readJson } from '@/core/network/json';
 import { integerFromTextForm, optionalTextForm, textForm, textFormOr } from './text_form';
 
 const parsedInteger = () =>
@@ -41,6 +41,14 @@ export class GrievanceMessageModel {
 
   static fromJson(json: unknown): GrievanceMessageModel {
     const r = readJson(messageSchema, json, 'GrievanceMessageModel');
-    return new GrievanceMessageModel(r.id, r.grievance_id, r.sender_id, r.message, r.created_at, r.sender_name, r.sender_role);
+    return new GrievanceMessageModel(
+      r.id,
+      r.grievance_id,
+      r.sender_id,
+      r.message,
+      r.created_at,
+      r.sender_name,
+      r.sender_role,
+    );
   }
 }

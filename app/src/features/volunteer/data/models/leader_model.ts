@@ -2,7 +2,7 @@
 // one that is not a number is 0; missing texts take the defaults the screens show.
 import { z } from 'zod';
 
-import { object, readJson } from '../../../../core/network/json';
+import { object, readJson } from '@/core/network/json';
 import { integerFromTextForm, textFormOr } from './text_form';
 
 const leaderSchema = object({

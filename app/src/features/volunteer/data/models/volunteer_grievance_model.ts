@@ -3,11 +3,20 @@
 // console never shows a ticket it half understood. Missing or null keys take their defaults.
 import { z } from 'zod';
 
-import { integer, list, object, readJson, text } from '../../../../core/network/json';
-import { valuesAt } from '../../../../core/network/record_values';
+import { integer, list, object, readJson, text } from '@/core/network/json';
+import { valuesAt } from '@/core/network/record_values';
 
-const optionalInteger = () => z.number().int().nullish().transform((v) => v ?? null);
-const optionalString = () => z.string().nullish().transform((v) => v ?? null);
+const optionalInteger = () =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? null);
+const optionalString = () =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? null);
 
 const locationSchema = object({
   state_id: optionalInteger(),
@@ -73,7 +82,21 @@ export class VolunteerLocation {
     readonly displayAddress: string,
   ) {}
 
-  static readonly empty = new VolunteerLocation(null, null, null, null, null, null, null, null, null, null, null, null, '');
+  static readonly empty = new VolunteerLocation(
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    null,
+    '',
+  );
 
   static fromJson(json: unknown): VolunteerLocation {
     return VolunteerLocation.of(readJson(locationSchema, json, 'VolunteerLocation'));
@@ -119,7 +142,9 @@ export class VolunteerGrievanceModel {
     );
   }
 
-  copyWith(changes: Partial<Pick<VolunteerGrievanceModel, 'status' | 'citizenRating' | 'citizenReview'>>): VolunteerGrievanceModel {
+  copyWith(
+    changes: Partial<Pick<VolunteerGrievanceModel, 'status' | 'citizenRating' | 'citizenReview'>>,
+  ): VolunteerGrievanceModel {
     return new VolunteerGrievanceModel(
       this.id,
       this.ticketId,

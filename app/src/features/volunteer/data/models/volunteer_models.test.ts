@@ -12,7 +12,12 @@ describe('VolunteerGrievanceModel', () => {
       description: 'Off for ten days',
       geotag_area: 'Saheed Nagar',
       photos: ['http://x/a.jpg', 'http://x/b.jpg'],
-      location: { ward_id: 12, ward_number: '12', district_name: 'Khordha', display_address: 'Ward 12, Bhubaneswar' },
+      location: {
+        ward_id: 12,
+        ward_number: '12',
+        district_name: 'Khordha',
+        display_address: 'Ward 12, Bhubaneswar',
+      },
       created_at: '2026-12-01T10:00:00Z',
       citizen_rating: 4,
       citizen_review: 'Quick fix',
@@ -27,15 +32,32 @@ describe('VolunteerGrievanceModel', () => {
       citizenRating: 4,
       citizenReview: 'Quick fix',
     });
-    expect(ticket.location).toMatchObject({ wardId: 12, wardNumber: '12', districtName: 'Khordha', displayAddress: 'Ward 12, Bhubaneswar' });
+    expect(ticket.location).toMatchObject({
+      wardId: 12,
+      wardNumber: '12',
+      districtName: 'Khordha',
+      displayAddress: 'Ward 12, Bhubaneswar',
+    });
   });
 
   it.each([
     ['an empty object', {}],
-    ['nulls everywhere', { id: null, ticket_id: null, status: null, photos: null, location: null, citizen_rating: null }],
+    [
+      'nulls everywhere',
+      { id: null, ticket_id: null, status: null, photos: null, location: null, citizen_rating: null },
+    ],
   ])('fills the defaults for %s', (_case, json) => {
     const ticket = VolunteerGrievanceModel.fromJson(json);
-    expect(ticket).toMatchObject({ id: 0, ticketId: '', status: 'open', title: '', photos: [], createdAt: '', citizenRating: null, citizenReview: null });
+    expect(ticket).toMatchObject({
+      id: 0,
+      ticketId: '',
+      status: 'open',
+      title: '',
+      photos: [],
+      createdAt: '',
+      citizenRating: null,
+      citizenReview: null,
+    });
     expect(ticket.location.displayAddress).toBe('');
   });
 
@@ -46,16 +68,26 @@ describe('VolunteerGrievanceModel', () => {
     ['a location that is a list', { location: [] }, 'location'],
     ['a real-valued rating', { citizen_rating: 4.5 }, 'citizen_rating'],
   ])('fails on %s, naming the field', (_case, json, field) => {
-    expect(() => VolunteerGrievanceModel.fromJson(json)).toThrow(new RegExp(`at "${field.replace('.', '\\.')}"`));
+    expect(() => VolunteerGrievanceModel.fromJson(json)).toThrow(
+      new RegExp(`at "${field.replace('.', '\\.')}"`),
+    );
   });
 });
 
 describe('GrievanceMessageModel (volunteer side)', () => {
   it('reads keys through their text form and fills the defaults', () => {
-    expect(GrievanceMessageModel.fromJson({ id: '5', grievance_id: 2, sender_id: 9, message: 42, created_at: '2026-12-01' })).toEqual(
-      new GrievanceMessageModel(5, 2, 9, '42', '2026-12-01', 'Unknown User', 'citizen'),
+    expect(
+      GrievanceMessageModel.fromJson({
+        id: '5',
+        grievance_id: 2,
+        sender_id: 9,
+        message: 42,
+        created_at: '2026-12-01',
+      }),
+    ).toEqual(new GrievanceMessageModel(5, 2, 9, '42', '2026-12-01', 'Unknown User', 'citizen'));
+    expect(GrievanceMessageModel.fromJson({})).toEqual(
+      new GrievanceMessageModel(null, null, null, '', null, 'Unknown User', 'citizen'),
     );
-    expect(GrievanceMessageModel.fromJson({})).toEqual(new GrievanceMessageModel(null, null, null, '', null, 'Unknown User', 'citizen'));
   });
 
   it('fails when a key is present but is no integer', () => {
@@ -74,6 +106,8 @@ describe('LeaderModel', () => {
   });
 
   it('fills the display defaults', () => {
-    expect(LeaderModel.fromJson({})).toEqual(new LeaderModel(0, 'Unknown Leader', 'Ward Representative', 'Independent', ''));
+    expect(LeaderModel.fromJson({})).toEqual(
+      new LeaderModel(0, 'Unknown Leader', 'Ward Representative', 'Independent', ''),
+    );
   });
 });

@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { ApiClient } from '../../../../core/network/api_client';
-import { AppException, ServiceRefusal, errorText } from '../../../../core/network/errors';
-import { InMemorySecureStore } from '../../../../core/platform/secure_store_types';
+import { ApiClient } from '@/core/network/api_client';
+import { AppException, ServiceRefusal, errorText } from '@/core/network/errors';
+import { InMemorySecureStore } from '@/core/platform/secure_store_types';
 import { VolunteerRemoteDataSourceImpl } from '../datasources/volunteer_remote_data_source';
 import { VolunteerRepositoryImpl } from './volunteer_repository_impl';
 
@@ -16,7 +16,11 @@ function repositoryAnswering(answer: (config: InternalAxiosRequestConfig) => Ans
     if (a instanceof Error) throw a;
     return { status: a.status, data: a.data, statusText: '', headers: {}, config };
   };
-  const client = new ApiClient({ origin: 'http://service.test/', secureStore: new InMemorySecureStore({ auth_token: 'tok' }), adapter });
+  const client = new ApiClient({
+    origin: 'http://service.test/',
+    secureStore: new InMemorySecureStore({ auth_token: 'tok' }),
+    adapter,
+  });
   const repository = new VolunteerRepositoryImpl(new VolunteerRemoteDataSourceImpl(client));
   const request = (i = 0) => ({
     method: sent[i].method,
@@ -36,13 +40,55 @@ const failureKind = (promise: Promise<unknown>) =>
 
 describe('VolunteerRepositoryImpl requests', () => {
   it.each([
-    ['fetchTickets', (r: VolunteerRepositoryImpl) => r.fetchTickets(), 'get', 'api/v1/volunteer/tickets', undefined],
-    ['takeAction', (r: VolunteerRepositoryImpl) => r.takeAction(7, 'claim'), 'post', 'api/v1/volunteer/tickets/7/action', { action: 'claim' }],
-    ['fetchLeaderPanelData', (r: VolunteerRepositoryImpl) => r.fetchLeaderPanelData(), 'get', 'api/v1/volunteer/available-leaders', undefined],
-    ['followLeader', (r: VolunteerRepositoryImpl) => r.followLeader(3), 'post', 'api/v1/volunteer/leaders/3/follow', undefined],
-    ['unfollowLeader', (r: VolunteerRepositoryImpl) => r.unfollowLeader(), 'post', 'api/v1/volunteer/leaders/unfollow', undefined],
-    ['fetchGrievanceMessages', (r: VolunteerRepositoryImpl) => r.fetchGrievanceMessages(9), 'get', 'api/v1/grievances/9/messages', undefined],
-    ['sendGrievanceMessage', (r: VolunteerRepositoryImpl) => r.sendGrievanceMessage(9, 'On site'), 'post', 'api/v1/grievances/9/messages', { message: 'On site' }],
+    [
+      'fetchTickets',
+      (r: VolunteerRepositoryImpl) => r.fetchTickets(),
+      'get',
+      'api/v1/volunteer/tickets',
+      undefined,
+    ],
+    [
+      'takeAction',
+      (r: VolunteerRepositoryImpl) => r.takeAction(7, 'claim'),
+      'post',
+      'api/v1/volunteer/tickets/7/action',
+      { action: 'claim' },
+    ],
+    [
+      'fetchLeaderPanelData',
+      (r: VolunteerRepositoryImpl) => r.fetchLeaderPanelData(),
+      'get',
+      'api/v1/volunteer/available-leaders',
+      undefined,
+    ],
+    [
+      'followLeader',
+      (r: VolunteerRepositoryImpl) => r.followLeader(3),
+      'post',
+      'api/v1/volunteer/leaders/3/follow',
+      undefined,
+    ],
+    [
+      'unfollowLeader',
+      (r: VolunteerRepositoryImpl) => r.unfollowLeader(),
+      'post',
+      'api/v1/volunteer/leaders/unfollow',
+      undefined,
+    ],
+    [
+      'fetchGrievanceMessages',
+      (r: VolunteerRepositoryImpl) => r.fetchGrievanceMessages(9),
+      'get',
+      'api/v1/grievances/9/messages',
+      undefined,
+    ],
+    [
+      'sendGrievanceMessage',
+      (r: VolunteerRepositoryImpl) => r.sendGrievanceMessage(9, 'On site'),
+      'post',
+      'api/v1/grievances/9/messages',
+      { message: 'On site' },
+    ],
   ])('%s sends %s %s with the bearer token', async (_op, call, method, path, body) => {
     const { repository, request } = repositoryAnswering(() => ({ status: 200, data: { status: 'success' } }));
     await call(repository);
@@ -60,7 +106,13 @@ describe('VolunteerRepositoryImpl answers', () => {
   it('keeps the service order and reads each ticket; missing data is an empty list', async () => {
     const { repository } = repositoryAnswering(() => ({
       status: 200,
-      data: { status: 'success', data: [{ id: 2, status: 'open' }, { id: 1, status: 'claimed' }] },
+      data: {
+        status: 'success',
+        data: [
+          { id: 2, status: 'open' },
+          { id: 1, status: 'claimed' },
+        ],
+      },
     }));
     expect((await repository.fetchTickets()).map((t) => t.id)).toEqual([2, 1]);
     const empty = repositoryAnswering(() => ({ status: 200, data: { status: 'success' } }));
@@ -70,54 +122,130 @@ describe('VolunteerRepositoryImpl answers', () => {
   it('reads the leader panel: the pool from "data", the current leader from the top level', async () => {
     const { repository } = repositoryAnswering(() => ({
       status: 200,
-      data: { status: 'success', data: [{ id: 4, name: 'Meera' }], current_leader: { id: '3', name: 'Sanjay' } },
+      data: {
+        status: 'success',
+        data: [{ id: 4, name: 'Meera' }],
+        current_leader: { id: '3', name: 'Sanjay' },
+      },
     }));
     const panel = await repository.fetchLeaderPanelData();
     expect(panel.pool.map((l) => l.name)).toEqual(['Meera']);
     expect(panel.currentLeader).toMatchObject({ id: 3, name: 'Sanjay' });
-    const none = repositoryAnswering(() => ({ status: 200, data: { status: 'success', current_leader: null } }));
+    const none = repositoryAnswering(() => ({
+      status: 200,
+      data: { status: 'success', current_leader: null },
+    }));
     await expect(none.repository.fetchLeaderPanelData()).resolves.toEqual({ pool: [], currentLeader: null });
   });
 
   type Op = (r: VolunteerRepositoryImpl) => Promise<unknown>;
   const ops: [string, Op, string, string, string | null][] = [
-    ['fetchTickets', (r) => r.fetchTickets(), 'Failed to fetch tickets.', 'Network error fetching tickets.', null],
-    ['takeAction', (r) => r.takeAction(1, 'claim'), 'Failed to take action.', 'Network action failure.', 'Action executed successfully.'],
-    ['fetchGrievanceMessages', (r) => r.fetchGrievanceMessages(1), 'Failed to fetch timeline logs.', 'Network error fetching timeline.', null],
-    ['sendGrievanceMessage', (r) => r.sendGrievanceMessage(1, 'x'), 'Failed to post message.', 'Network error posting message.', null],
-    ['fetchLeaderPanelData', (r) => r.fetchLeaderPanelData(), 'Failed to read data package.', 'Network lookup tracking error.', null],
-    ['followLeader', (r) => r.followLeader(1), 'Failed to join leader.', 'Failed to join leader.', 'Successfully associated with leader.'],
-    ['unfollowLeader', (r) => r.unfollowLeader(), 'Failed to disassociate from leader.', 'Failed to disassociate from leader.', 'Disassociation requested successfully.'],
+    [
+      'fetchTickets',
+      (r) => r.fetchTickets(),
+      'Failed to fetch tickets.',
+      'Network error fetching tickets.',
+      null,
+    ],
+    [
+      'takeAction',
+      (r) => r.takeAction(1, 'claim'),
+      'Failed to take action.',
+      'Network action failure.',
+      'Action executed successfully.',
+    ],
+    [
+      'fetchGrievanceMessages',
+      (r) => r.fetchGrievanceMessages(1),
+      'Failed to fetch timeline logs.',
+      'Network error fetching timeline.',
+      null,
+    ],
+    [
+      'sendGrievanceMessage',
+      (r) => r.sendGrievanceMessage(1, 'x'),
+      'Failed to post message.',
+      'Network error posting message.',
+      null,
+    ],
+    [
+      'fetchLeaderPanelData',
+      (r) => r.fetchLeaderPanelData(),
+      'Failed to read data package.',
+      'Network lookup tracking error.',
+      null,
+    ],
+    [
+      'followLeader',
+      (r) => r.followLeader(1),
+      'Failed to join leader.',
+      'Failed to join leader.',
+      'Successfully associated with leader.',
+    ],
+    [
+      'unfollowLeader',
+      (r) => r.unfollowLeader(),
+      'Failed to disassociate from leader.',
+      'Failed to disassociate from leader.',
+      'Disassociation requested successfully.',
+    ],
   ];
 
-  it.each(ops)('%s: a refusal without message, an error status with and without one, no connection', async (_op, call, failed, network) => {
-    // Only an answer from the service is a refusal; a broken service or no connection is not.
-    const cases: [Answer, string, string][] = [
-      [{ status: 200, data: { status: 'error' } }, `Exception: ${failed}`, 'refusal'],
-      [{ status: 200, data: { status: 'error', message: 'Ticket is closed' } }, 'Exception: Ticket is closed', 'refusal'],
-      [{ status: 200, data: 'not an object' }, `Exception: ${failed}`, 'refusal'],
-      [{ status: 422, data: { message: 'Already claimed by another volunteer.' } }, 'Exception: Already claimed by another volunteer.', 'refusal'],
-      [{ status: 409 }, `Exception: ${network}`, 'refusal'],
-      [{ status: 500 }, `Exception: ${network}`, 'failure'],
-      [new AxiosError('Network Error', AxiosError.ERR_NETWORK), `Exception: ${network}`, 'failure'],
-    ];
-    for (const [answer, expected, kind] of cases) {
-      const { repository } = repositoryAnswering(() => answer);
-      expect(await failureText(call(repository))).toBe(expected);
-      expect(await failureKind(call(repository))).toBe(kind);
-    }
-  });
+  it.each(ops)(
+    '%s: a refusal without message, an error status with and without one, no connection',
+    async (_op, call, failed, network) => {
+      // Only an answer from the service is a refusal; a broken service or no connection is not.
+      const cases: [Answer, string, string][] = [
+        [{ status: 200, data: { status: 'error' } }, `Exception: ${failed}`, 'refusal'],
+        [
+          { status: 200, data: { status: 'error', message: 'Ticket is closed' } },
+          'Exception: Ticket is closed',
+          'refusal',
+        ],
+        [{ status: 200, data: 'not an object' }, `Exception: ${failed}`, 'refusal'],
+        [
+          { status: 422, data: { message: 'Already claimed by another volunteer.' } },
+          'Exception: Already claimed by another volunteer.',
+          'refusal',
+        ],
+        [{ status: 409 }, `Exception: ${network}`, 'refusal'],
+        [{ status: 500 }, `Exception: ${network}`, 'failure'],
+        [new AxiosError('Network Error', AxiosError.ERR_NETWORK), `Exception: ${network}`, 'failure'],
+      ];
+      for (const [answer, expected, kind] of cases) {
+        const { repository } = repositoryAnswering(() => answer);
+        expect(await failureText(call(repository))).toBe(expected);
+        expect(await failureKind(call(repository))).toBe(kind);
+      }
+    },
+  );
 
-  it.each(ops.filter((op) => op[4] !== null))('%s confirms with the service text or its own', async (_op, call, _f, _n, fallback) => {
-    expect(await call(repositoryAnswering(() => ({ status: 200, data: { status: 'success', message: 'Done.' } })).repository)).toBe('Done.');
-    expect(await call(repositoryAnswering(() => ({ status: 201, data: { status: 'success' } })).repository)).toBe(fallback);
-  });
+  it.each(ops.filter((op) => op[4] !== null))(
+    '%s confirms with the service text or its own',
+    async (_op, call, _f, _n, fallback) => {
+      expect(
+        await call(
+          repositoryAnswering(() => ({ status: 200, data: { status: 'success', message: 'Done.' } }))
+            .repository,
+        ),
+      ).toBe('Done.');
+      expect(
+        await call(repositoryAnswering(() => ({ status: 201, data: { status: 'success' } })).repository),
+      ).toBe(fallback);
+    },
+  );
 
   it('lets a record of the wrong shape pass through with its own text', async () => {
-    const { repository } = repositoryAnswering(() => ({ status: 200, data: { status: 'success', data: [{ id: '7' }] } }));
+    const { repository } = repositoryAnswering(() => ({
+      status: 200,
+      data: { status: 'success', data: [{ id: '7' }] },
+    }));
     const text = await failureText(repository.fetchTickets());
     expect(text).toMatch(/^TypeError: VolunteerGrievanceModel: unexpected JSON at "id"/);
-    const notList = repositoryAnswering(() => ({ status: 200, data: { status: 'success', data: { id: 1 } } }));
+    const notList = repositoryAnswering(() => ({
+      status: 200,
+      data: { status: 'success', data: { id: 1 } },
+    }));
     await expect(notList.repository.fetchTickets()).rejects.toThrow(TypeError);
     await expect(notList.repository.fetchTickets()).rejects.not.toThrow(AppException);
   });

@@ -5,7 +5,7 @@
 // AppException with its error body's "message" (or the operation's network text); anything
 // else, such as a record of the wrong shape, passes through with its own text. Follow and unfollow
 // are judged the same way, so a refused follow is never reported as joined.
-import { AppException, isHttpClientError, ServiceRefusal } from '../../../../core/network/errors';
+import { AppException, isHttpClientError, ServiceRefusal } from '@/core/network/errors';
 import type { RawResponse, VolunteerRemoteDataSource } from '../datasources/volunteer_remote_data_source';
 import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { LeaderModel } from '../models/leader_model';
@@ -136,7 +136,10 @@ export class VolunteerRepositoryImpl extends VolunteerRepository {
       () => this.remoteDataSource.getAvailableLeaders(),
       (body) => ({
         pool: dataList(body, LeaderModel.fromJson),
-        currentLeader: body.current_leader === undefined || body.current_leader === null ? null : LeaderModel.fromJson(body.current_leader),
+        currentLeader:
+          body.current_leader === undefined || body.current_leader === null
+            ? null
+            : LeaderModel.fromJson(body.current_leader),
       }),
       VolunteerTexts.leaderPanelFailed,
       VolunteerTexts.leaderPanelNetwork,

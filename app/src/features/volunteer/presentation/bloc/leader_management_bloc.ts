@@ -1,9 +1,14 @@
 // The volunteer's leader association. It never reloads by itself after a follow: the screen sends
 // LoadLeaderPanel when it sees the success, so what follows is always what the service reports.
-import { Bloc, type Emitter } from '../../../../core/bloc';
-import { withoutExceptionPrefix } from '../../../../core/network/errors';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { withoutExceptionPrefix } from '@/core/network/errors';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
-import { ActionFollowLeader, ActionUnfollowLeader, LoadLeaderPanel, type LeaderManagementEvent } from './leader_management_event';
+import {
+  ActionFollowLeader,
+  ActionUnfollowLeader,
+  LoadLeaderPanel,
+  type LeaderManagementEvent,
+} from './leader_management_event';
 import {
   LeaderPanelError,
   LeaderPanelInitial,

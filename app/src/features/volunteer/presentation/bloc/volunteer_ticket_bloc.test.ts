@@ -1,9 +1,14 @@
-import { AppException, ServiceRefusal } from '../../../../core/network/errors';
+import { AppException, ServiceRefusal } from '@/core/network/errors';
 import { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
 import { VolunteerTicketBloc } from './volunteer_ticket_bloc';
-import { ExecuteTicketAction, FetchGrievanceMessages, FetchVolunteerTickets, SendGrievanceBroadcast } from './volunteer_ticket_event';
+import {
+  ExecuteTicketAction,
+  FetchGrievanceMessages,
+  FetchVolunteerTickets,
+  SendGrievanceBroadcast,
+} from './volunteer_ticket_event';
 import {
   VolunteerActionSuccess,
   VolunteerTicketError,
@@ -18,8 +23,10 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-const ticket = (id: number, status: string) => VolunteerGrievanceModel.fromJson({ id, status, ticket_id: `TKT-${id}` });
-const message = (text: string, role = 'citizen') => GrievanceMessageModel.fromJson({ message: text, sender_role: role });
+const ticket = (id: number, status: string) =>
+  VolunteerGrievanceModel.fromJson({ id, status, ticket_id: `TKT-${id}` });
+const message = (text: string, role = 'citizen') =>
+  GrievanceMessageModel.fromJson({ message: text, sender_role: role });
 
 function fakeRepository(overrides: Partial<VolunteerRepository> = {}): VolunteerRepository {
   return {
@@ -49,11 +56,15 @@ function describeState(s: VolunteerTicketState): string {
     return `loaded w[${ids(s.workspace)}] p[${ids(s.pool)}] t[${timeline}]${s.isMessagesLoading ? ' loading' : ''}`;
   }
   if (s instanceof VolunteerActionSuccess) return `success ${s.message}`;
-  if (s instanceof VolunteerTicketError) return `error ${s.message}${s.unsentMessage ? ` unsent:${s.unsentMessage.text}` : ''}`;
+  if (s instanceof VolunteerTicketError)
+    return `error ${s.message}${s.unsentMessage ? ` unsent:${s.unsentMessage.text}` : ''}`;
   return s.constructor.name;
 }
 
-async function loadedBloc(overrides: Partial<VolunteerRepository> = {}, tickets = [ticket(1, 'open'), ticket(2, 'claimed')]) {
+async function loadedBloc(
+  overrides: Partial<VolunteerRepository> = {},
+  tickets = [ticket(1, 'open'), ticket(2, 'claimed')],
+) {
   const made = blocOver({ fetchTickets: async () => tickets, ...overrides });
   await made.bloc.add(new FetchVolunteerTickets());
   made.states.length = 0;
@@ -62,7 +73,14 @@ async function loadedBloc(overrides: Partial<VolunteerRepository> = {}, tickets 
 
 describe('VolunteerTicketBloc tickets', () => {
   it('splits by the exact status "open", keeping the service order in each list', async () => {
-    const tickets = [ticket(1, 'open'), ticket(2, 'Open'), ticket(3, ' open'), ticket(4, 'finished'), ticket(5, 'open'), ticket(6, 'escalated')];
+    const tickets = [
+      ticket(1, 'open'),
+      ticket(2, 'Open'),
+      ticket(3, ' open'),
+      ticket(4, 'finished'),
+      ticket(5, 'open'),
+      ticket(6, 'escalated'),
+    ];
     const { bloc, states } = blocOver({ fetchTickets: async () => tickets });
     await bloc.add(new FetchVolunteerTickets());
     expect(states.map(describeState)).toEqual(['VolunteerTicketLoading', 'loaded w[2,3,4,6] p[1,5] t[]']);
@@ -79,7 +97,11 @@ describe('VolunteerTicketBloc tickets', () => {
   });
 
   it.each([
-    ['a confirmed action reloads', async () => 'Ticket claimed.', ['success Ticket claimed.', 'VolunteerTicketLoading', 'loaded w[2,1] p[] t[]']],
+    [
+      'a confirmed action reloads',
+      async () => 'Ticket claimed.',
+      ['success Ticket claimed.', 'VolunteerTicketLoading', 'loaded w[2,1] p[] t[]'],
+    ],
     [
       'an action the service refused reports its message, then reloads the lists as they are now',
       async () => {
@@ -99,7 +121,10 @@ describe('VolunteerTicketBloc tickets', () => {
     let loads = 0;
     // The second load shows the ticket taken meanwhile, so a reload is visible in the lists.
     const { bloc, states } = await loadedBloc({
-      fetchTickets: async () => (loads++ === 0 ? [ticket(1, 'open'), ticket(2, 'claimed')] : [ticket(2, 'claimed'), ticket(1, 'claimed')]),
+      fetchTickets: async () =>
+        loads++ === 0
+          ? [ticket(1, 'open'), ticket(2, 'claimed')]
+          : [ticket(2, 'claimed'), ticket(1, 'claimed')],
       takeAction: (id: number, action: string) => (sent.push([id, action]), takeAction()),
     });
     await bloc.add(new ExecuteTicketAction(1, 'claim'));
@@ -124,7 +149,11 @@ describe('VolunteerTicketBloc timeline', () => {
   });
 
   it.each([
-    ['loads the timeline', async () => [message('a'), message('b', 'volunteer')], ['loaded w[2] p[1] t[] loading', 'loaded w[2] p[1] t[a,b]']],
+    [
+      'loads the timeline',
+      async () => [message('a'), message('b', 'volunteer')],
+      ['loaded w[2] p[1] t[] loading', 'loaded w[2] p[1] t[a,b]'],
+    ],
     [
       'reports a failed fetch and keeps the earlier timeline',
       async () => {
@@ -142,7 +171,10 @@ describe('VolunteerTicketBloc timeline', () => {
     const calls: string[] = [];
     const { bloc, states } = await loadedBloc({
       sendGrievanceMessage: async (id: number, text: string) => void calls.push(`send ${id} ${text}`),
-      fetchGrievanceMessages: async (id: number) => (calls.push(`fetch ${id}`), [message('On site', 'volunteer')]),
+      fetchGrievanceMessages: async (id: number) => (
+        calls.push(`fetch ${id}`),
+        [message('On site', 'volunteer')]
+      ),
     });
     await bloc.add(new SendGrievanceBroadcast(2, 'On site'));
     expect(calls).toEqual(['send 2 On site', 'fetch 2']);
@@ -183,7 +215,10 @@ describe('VolunteerTicketBloc timeline', () => {
     const timeline = deferred<GrievanceMessageModel[]>();
     let load = 0;
     const { bloc, states } = await loadedBloc({
-      fetchTickets: async () => (load++ === 0 ? [ticket(1, 'open'), ticket(2, 'claimed')] : [ticket(2, 'claimed'), ticket(1, 'claimed')]),
+      fetchTickets: async () =>
+        load++ === 0
+          ? [ticket(1, 'open'), ticket(2, 'claimed')]
+          : [ticket(2, 'claimed'), ticket(1, 'claimed')],
       fetchGrievanceMessages: () => timeline.promise,
     });
     const fetching = bloc.add(new FetchGrievanceMessages(2));
@@ -203,14 +238,20 @@ describe('VolunteerTicketBloc timeline', () => {
       [1, deferred<GrievanceMessageModel[]>()],
       [2, deferred<GrievanceMessageModel[]>()],
     ]);
-    const { bloc, states } = await loadedBloc({ fetchGrievanceMessages: (id: number) => answers.get(id)!.promise });
+    const { bloc, states } = await loadedBloc({
+      fetchGrievanceMessages: (id: number) => answers.get(id)!.promise,
+    });
     const first = bloc.add(new FetchGrievanceMessages(1));
     const second = bloc.add(new FetchGrievanceMessages(2));
     answers.get(2)!.resolve([message('for two')]);
     await second;
     answers.get(1)!.reject(new AppException('late failure for one'));
     await first;
-    expect(states.map(describeState)).toEqual(['loaded w[2] p[1] t[] loading', 'loaded w[2] p[1] t[] loading', 'loaded w[2] p[1] t[for two]']);
+    expect(states.map(describeState)).toEqual([
+      'loaded w[2] p[1] t[] loading',
+      'loaded w[2] p[1] t[] loading',
+      'loaded w[2] p[1] t[for two]',
+    ]);
     answers.set(1, deferred());
     const again = bloc.add(new FetchGrievanceMessages(1));
     void bloc.add(new FetchGrievanceMessages(2));
@@ -233,6 +274,10 @@ describe('VolunteerTicketBloc timeline', () => {
     await fetching;
     reload.resolve([ticket(1, 'claimed')]);
     await reloading;
-    expect(states.map(describeState)).toEqual(['loaded w[] p[1] t[] loading', 'VolunteerTicketLoading', 'loaded w[1] p[] t[]']);
+    expect(states.map(describeState)).toEqual([
+      'loaded w[] p[1] t[] loading',
+      'VolunteerTicketLoading',
+      'loaded w[1] p[] t[]',
+    ]);
   });
 });

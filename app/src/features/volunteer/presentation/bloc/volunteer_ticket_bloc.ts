@@ -10,8 +10,8 @@
 // ticket moved on meanwhile: claimed by someone else, already finished) is reported and the lists
 // reload, so they show the tickets as they are now; an action that never reached the service leaves
 // the error in place.
-import { Bloc, type Emitter } from '../../../../core/bloc';
-import { ServiceRefusal, withoutExceptionPrefix } from '../../../../core/network/errors';
+import { Bloc, type Emitter } from '@/core/bloc';
+import { ServiceRefusal, withoutExceptionPrefix } from '@/core/network/errors';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
 import {
   ExecuteTicketAction,
@@ -100,7 +100,8 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
     try {
       const messages = await this.repository.fetchGrievanceMessages(event.ticketId);
       const current = this.loaded;
-      if (current && this.timelineTicketId === event.ticketId) emit(current.copyWith({ currentTimelineMessages: messages }));
+      if (current && this.timelineTicketId === event.ticketId)
+        emit(current.copyWith({ currentTimelineMessages: messages }));
     } catch (error) {
       // The message is stored; only the refreshed timeline is missing, so nothing goes back.
       if (this.timelineTicketId === event.ticketId) this._reportTimelineFailure(emit, error, null);
@@ -108,7 +109,11 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
   }
 
   /** Reports the failure, then restores the lists and timeline that were showing. */
-  private _reportTimelineFailure(emit: Emitter<VolunteerTicketState>, error: unknown, unsent: { ticketId: number; text: string } | null) {
+  private _reportTimelineFailure(
+    emit: Emitter<VolunteerTicketState>,
+    error: unknown,
+    unsent: { ticketId: number; text: string } | null,
+  ) {
     const current = this.loaded;
     emit(new VolunteerTicketError(withoutExceptionPrefix(error), unsent));
     if (current) emit(current);

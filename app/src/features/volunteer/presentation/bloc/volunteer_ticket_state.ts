@@ -20,7 +20,10 @@ export class VolunteerTicketLoaded extends VolunteerTicketState {
     super();
   }
 
-  copyWith(changes: { currentTimelineMessages?: readonly GrievanceMessageModel[]; isMessagesLoading?: boolean }): VolunteerTicketLoaded {
+  copyWith(changes: {
+    currentTimelineMessages?: readonly GrievanceMessageModel[];
+    isMessagesLoading?: boolean;
+  }): VolunteerTicketLoaded {
     return new VolunteerTicketLoaded(
       this.workspace,
       this.pool,

@@ -10,10 +10,10 @@ import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
 
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { withOpacity } from '../../../../core/ui/status_tag';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { withOpacity } from '@/core/ui/status_tag';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { FetchVolunteerTickets } from '../bloc/volunteer_ticket_event';
 import { VolunteerActionSuccess, VolunteerTicketError } from '../bloc/volunteer_ticket_state';
@@ -56,7 +56,11 @@ function MenuCard({
         <MaterialIcons name={icon} size={28} color={tint} />
       </View>
       <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{title}</Text>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.cardSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[styles.cardSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}
+      >
         {subtitle}
       </Text>
     </Pressable>
@@ -86,13 +90,16 @@ function DashboardMenu() {
       </BlocProvider>
     ));
 
-  const _openLeaderManagement = () => void shell.push<void>((close) => <VolunteerLeaderManagementView onClose={() => close()} />);
+  const _openLeaderManagement = () =>
+    void shell.push<void>((close) => <VolunteerLeaderManagementView onClose={() => close()} />);
 
   return (
     <View style={styles.page} testID="volunteer.dashboard">
       <ConsoleTopBar title={t.volunteerHubDashboard} testID="volunteer.dashboard" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.wardOperationalWorkspace}</Text>
+        <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>
+          {t.wardOperationalWorkspace}
+        </Text>
         <View style={styles.grid}>
           <MenuCard
             icon="assignment-turned-in"
@@ -151,7 +158,14 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   pressed: { opacity: 0.75 },
-  iconCircle: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', marginBottom: 4 },
+  iconCircle: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
   cardTitle: { fontSize: 16, fontWeight: '700', color: INK },
   cardSubtitle: { fontSize: 12, color: AppColors.muted },
 });

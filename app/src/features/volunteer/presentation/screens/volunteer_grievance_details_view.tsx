@@ -6,15 +6,23 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc';
-import { withOpacity } from '../../../../core/ui/status_tag';
-import { lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { withOpacity } from '@/core/ui/status_tag';
+import { lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
-import { ExecuteTicketAction, FetchGrievanceMessages, SendGrievanceBroadcast } from '../bloc/volunteer_ticket_event';
-import { VolunteerTicketError, VolunteerTicketLoaded, type VolunteerTicketState } from '../bloc/volunteer_ticket_state';
+import {
+  ExecuteTicketAction,
+  FetchGrievanceMessages,
+  SendGrievanceBroadcast,
+} from '../bloc/volunteer_ticket_event';
+import {
+  VolunteerTicketError,
+  VolunteerTicketLoaded,
+  type VolunteerTicketState,
+} from '../bloc/volunteer_ticket_state';
 import {
   DetailsColors,
   GrievanceDetailsLayout,
@@ -27,7 +35,8 @@ import { ticketWorkflow } from '../widgets/ticket_workflow';
 const FEEDBACK_GREEN = '#16A34A';
 
 /** The volunteer console draws every volunteer's messages on its own side, not only this user's. */
-export const isVolunteerMessage = (message: GrievanceMessageModel) => message.senderRole.toLowerCase() === 'volunteer';
+export const isVolunteerMessage = (message: GrievanceMessageModel) =>
+  message.senderRole.toLowerCase() === 'volunteer';
 
 export function timelineOf(state: VolunteerTicketState): TimelineContent {
   if (!(state instanceof VolunteerTicketLoaded)) return { kind: 'hidden' };
@@ -35,7 +44,15 @@ export function timelineOf(state: VolunteerTicketState): TimelineContent {
   return { kind: 'messages', messages: state.currentTimelineMessages };
 }
 
-export function CitizenFeedbackCard({ rating, review, testID }: { rating: number | null; review: string | null; testID: string }) {
+export function CitizenFeedbackCard({
+  rating,
+  review,
+  testID,
+}: {
+  rating: number | null;
+  review: string | null;
+  testID: string;
+}) {
   const t = useAppLocalizations();
   const locale = t.localeName;
   if (rating === null) {
@@ -57,7 +74,13 @@ export function CitizenFeedbackCard({ rating, review, testID }: { rating: number
   );
 }
 
-export function VolunteerGrievanceDetailsView({ ticket, onClose }: { ticket: VolunteerGrievanceModel; onClose: () => void }) {
+export function VolunteerGrievanceDetailsView({
+  ticket,
+  onClose,
+}: {
+  ticket: VolunteerGrievanceModel;
+  onClose: () => void;
+}) {
   const bloc = useBloc(VolunteerTicketBloc);
   const state = useBlocState(bloc);
   const t = useAppLocalizations();
@@ -86,7 +109,12 @@ export function VolunteerGrievanceDetailsView({ ticket, onClose }: { ticket: Vol
     setDraft('');
   };
 
-  const { isOpen, isOngoing, isFinished, facts, action, finishAction } = ticketWorkflow(ticket, t.wardSiteAddress, t, _dispatchAction);
+  const { isOpen, isOngoing, isFinished, facts, action, finishAction } = ticketWorkflow(
+    ticket,
+    t.wardSiteAddress,
+    t,
+    _dispatchAction,
+  );
 
   return (
     <GrievanceDetailsLayout
@@ -98,10 +126,25 @@ export function VolunteerGrievanceDetailsView({ ticket, onClose }: { ticket: Vol
       timeline={isOpen ? null : timelineOf(state)}
       isOwnSide={isVolunteerMessage}
       feedback={
-        isFinished ? <CitizenFeedbackCard rating={ticket.citizenRating} review={ticket.citizenReview} testID="volunteer.details.feedback" /> : null
+        isFinished ? (
+          <CitizenFeedbackCard
+            rating={ticket.citizenRating}
+            review={ticket.citizenReview}
+            testID="volunteer.details.feedback"
+          />
+        ) : null
       }
       action={action}
-      composer={isOngoing ? { hint: t.typeExecutionProgressUpdate, value: draft, onChangeText: setDraft, onSend: _sendMessage } : null}
+      composer={
+        isOngoing
+          ? {
+              hint: t.typeExecutionProgressUpdate,
+              value: draft,
+              onChangeText: setDraft,
+              onSend: _sendMessage,
+            }
+          : null
+      }
     />
   );
 }

@@ -6,11 +6,21 @@ import { renderInFrame } from '@/test_support/render_in_frame';
 import { fake, leader, refusal, resetFake, volunteerServices } from '../../test_support/scripted_volunteer';
 import { VolunteerLeaderManagementView } from './volunteer_leader_management_view';
 
-const sanjay = leader({ id: 3, name: 'Sanjay Pattnaik', designation: 'Zonal Leader', party_name: 'Nagarik Seva Manch', avatar_url: 'http://x/s.png' });
+const sanjay = leader({
+  id: 3,
+  name: 'Sanjay Pattnaik',
+  designation: 'Zonal Leader',
+  party_name: 'Nagarik Seva Manch',
+  avatar_url: 'http://x/s.png',
+});
 
 async function renderPanel(locale = 'en') {
   const onClose = jest.fn();
-  const view = await renderInFrame(<VolunteerLeaderManagementView onClose={onClose} />, { role: 'volunteer', locale, services: volunteerServices() });
+  const view = await renderInFrame(<VolunteerLeaderManagementView onClose={onClose} />, {
+    role: 'volunteer',
+    locale,
+    services: volunteerServices(),
+  });
   await act(async () => {});
   return { ...view, onClose };
 }
@@ -24,7 +34,13 @@ describe('VolunteerLeaderManagementView', () => {
     expect(screen.getByText('Leader Association')).toBeTruthy();
     expect(screen.getByText('CURRENT WARD LEADER')).toBeTruthy();
     const card = within(screen.getByTestId('volunteer.leader.current'));
-    for (const text of ['Sanjay Pattnaik', 'Zonal Leader', 'Nagarik Seva Manch', 'Request Unfollow / Leave Leader']) expect(card.getByText(text)).toBeTruthy();
+    for (const text of [
+      'Sanjay Pattnaik',
+      'Zonal Leader',
+      'Nagarik Seva Manch',
+      'Request Unfollow / Leave Leader',
+    ])
+      expect(card.getByText(text)).toBeTruthy();
     expect(screen.getByTestId('volunteer.leader.current.avatar.image')).toBeTruthy();
     expect(screen.queryByText('Meera')).toBeNull();
   });
@@ -50,7 +66,10 @@ describe('VolunteerLeaderManagementView', () => {
   });
 
   it('lists the leaders to follow with the defaults joined, or the notice when there are none', async () => {
-    fake.script.panel = async () => ({ currentLeader: null, pool: [leader({ id: 4, name: 'Meera Behera' })] });
+    fake.script.panel = async () => ({
+      currentLeader: null,
+      pool: [leader({ id: 4, name: 'Meera Behera' })],
+    });
     await renderPanel();
     expect(screen.getByText('AVAILABLE ASSEMBLY LEADERS (NEUTRAL STATE)')).toBeTruthy();
     const row = within(screen.getByTestId('volunteer.leader.pool.4'));
@@ -65,13 +84,16 @@ describe('VolunteerLeaderManagementView', () => {
 
   it('follows, confirms on the teal bar and reloads to what the service reports', async () => {
     let followed = false;
-    fake.script.panel = async () => (followed ? { currentLeader: sanjay, pool: [] } : { currentLeader: null, pool: [sanjay] });
+    fake.script.panel = async () =>
+      followed ? { currentLeader: sanjay, pool: [] } : { currentLeader: null, pool: [sanjay] };
     fake.script.follow = async () => ((followed = true), 'Follow request sent to Sanjay Pattnaik.');
     await renderPanel();
     fireEvent.press(screen.getByTestId('volunteer.leader.follow.3'));
     await screen.findByTestId('volunteer.leader.current');
     expect(fake.calls).toEqual(['fetchLeaderPanelData', 'followLeader 3', 'fetchLeaderPanelData']);
-    expect(within(screen.getByTestId('message-bar.brand')).getByText('Follow request sent to Sanjay Pattnaik.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('message-bar.brand')).getByText('Follow request sent to Sanjay Pattnaik.'),
+    ).toBeTruthy();
   });
 
   it('shows a refused follow on the red bar, leaves the body empty and does not reload', async () => {

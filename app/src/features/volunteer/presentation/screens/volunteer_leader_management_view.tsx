@@ -5,22 +5,27 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useServices } from '@/services';
 
-import { FocusScope } from '../../../../core/ui/focus_scope';
-import { useMessageBar } from '../../../../core/ui/message_bar';
-import { withOpacity } from '../../../../core/ui/status_tag';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { FocusScope } from '@/core/ui/focus_scope';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { withOpacity } from '@/core/ui/status_tag';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderModel } from '../../data/models/leader_model';
 import { LeaderManagementBloc } from '../bloc/leader_management_bloc';
 import { ActionFollowLeader, LoadLeaderPanel } from '../bloc/leader_management_event';
-import { LeaderPanelError, LeaderPanelLoaded, LeaderPanelLoading, LeaderPanelSuccess } from '../bloc/leader_management_state';
+import {
+  LeaderPanelError,
+  LeaderPanelLoaded,
+  LeaderPanelLoading,
+  LeaderPanelSuccess,
+} from '../bloc/leader_management_state';
 import { ConsoleButton } from '../widgets/console_button';
 import { ConsoleTopBar } from '../widgets/console_top_bar';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -52,13 +57,23 @@ function LeaderAvatar({ leader, size, testID }: { leader: LeaderModel; size: num
   );
 }
 
-function CurrentLeaderCard({ leader, locale, onLeave }: { leader: LeaderModel; locale: string; onLeave: () => void }) {
+function CurrentLeaderCard({
+  leader,
+  locale,
+  onLeave,
+}: {
+  leader: LeaderModel;
+  locale: string;
+  onLeave: () => void;
+}) {
   const t = useAppLocalizations();
   return (
     <View style={[styles.card, styles.currentCard]} testID="volunteer.leader.current">
       <LeaderAvatar leader={leader} size={88} testID="volunteer.leader.current.avatar" />
       <Text style={[styles.currentName, { lineHeight: lineHeightFor(locale, 20) }]}>{leader.name}</Text>
-      <Text style={[styles.designation, { lineHeight: lineHeightFor(locale, 14) }]}>{leader.designation}</Text>
+      <Text style={[styles.designation, { lineHeight: lineHeightFor(locale, 14) }]}>
+        {leader.designation}
+      </Text>
       <Text style={[styles.party, { lineHeight: lineHeightFor(locale, 13) }]}>{leader.partyName}</Text>
       <View style={styles.divider} />
       <ConsoleButton
@@ -74,14 +89,24 @@ function CurrentLeaderCard({ leader, locale, onLeave }: { leader: LeaderModel; l
   );
 }
 
-function LeaderRow({ leader, locale, onFollow }: { leader: LeaderModel; locale: string; onFollow: () => void }) {
+function LeaderRow({
+  leader,
+  locale,
+  onFollow,
+}: {
+  leader: LeaderModel;
+  locale: string;
+  onFollow: () => void;
+}) {
   const t = useAppLocalizations();
   return (
     <View style={[styles.card, styles.row]} testID={`volunteer.leader.pool.${leader.id}`}>
       <LeaderAvatar leader={leader} size={48} testID={`volunteer.leader.pool.${leader.id}.avatar`} />
       <View style={styles.rowText}>
         <Text style={[styles.rowName, { lineHeight: lineHeightFor(locale, 15) }]}>{leader.name}</Text>
-        <Text style={[styles.rowDetail, { lineHeight: lineHeightFor(locale, 12) }]}>{`${leader.designation} • ${leader.partyName}`}</Text>
+        <Text
+          style={[styles.rowDetail, { lineHeight: lineHeightFor(locale, 12) }]}
+        >{`${leader.designation} • ${leader.partyName}`}</Text>
       </View>
       <ConsoleButton
         mode="outlined"
@@ -128,14 +153,25 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
       <ScrollView contentContainerStyle={styles.content} testID="volunteer.leader.panel">
         {state.currentLeader ? (
           <>
-            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.currentWardLeader}</Text>
-            <CurrentLeaderCard leader={state.currentLeader} locale={locale} onLeave={() => setRestrictedShown(true)} />
+            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>
+              {t.currentWardLeader}
+            </Text>
+            <CurrentLeaderCard
+              leader={state.currentLeader}
+              locale={locale}
+              onLeave={() => setRestrictedShown(true)}
+            />
           </>
         ) : (
           <>
-            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{t.availableAssemblyLeadersNeutralState}</Text>
+            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>
+              {t.availableAssemblyLeadersNeutralState}
+            </Text>
             {state.pool.length === 0 ? (
-              <Text style={[styles.empty, { lineHeight: lineHeightFor(locale, 15) }]} testID="volunteer.leader.empty">
+              <Text
+                style={[styles.empty, { lineHeight: lineHeightFor(locale, 15) }]}
+                testID="volunteer.leader.empty"
+              >
                 {t.noAvailableLeadersFoundForYourConstituency}
               </Text>
             ) : (
@@ -159,17 +195,33 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
       <ConsoleTopBar title={t.leaderAssociation} onBack={onClose} testID="volunteer.leader" />
       <View style={styles.body}>{body}</View>
       <Portal>
-        <Dialog visible={restrictedShown} onDismiss={() => setRestrictedShown(false)} testID="volunteer.leader.restricted">
-          <FocusScope active={restrictedShown} onEscape={() => setRestrictedShown(false)} label={t.actionRestricted}>
-          <Dialog.Title style={{ lineHeight: lineHeightFor(locale, 22) }}>{t.actionRestricted}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={{ lineHeight: lineHeightFor(locale, 15) }}>{t.youCannotLeaveThisLeaderUnilaterallyPlease}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setRestrictedShown(false)} textColor={AppColors.brand} testID="volunteer.leader.restricted.ok">
-              {DIALOG_OK}
-            </Button>
-          </Dialog.Actions>
+        <Dialog
+          visible={restrictedShown}
+          onDismiss={() => setRestrictedShown(false)}
+          testID="volunteer.leader.restricted"
+        >
+          <FocusScope
+            active={restrictedShown}
+            onEscape={() => setRestrictedShown(false)}
+            label={t.actionRestricted}
+          >
+            <Dialog.Title style={{ lineHeight: lineHeightFor(locale, 22) }}>
+              {t.actionRestricted}
+            </Dialog.Title>
+            <Dialog.Content>
+              <Text style={{ lineHeight: lineHeightFor(locale, 15) }}>
+                {t.youCannotLeaveThisLeaderUnilaterallyPlease}
+              </Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button
+                onPress={() => setRestrictedShown(false)}
+                textColor={AppColors.brand}
+                testID="volunteer.leader.restricted.ok"
+              >
+                {DIALOG_OK}
+              </Button>
+            </Dialog.Actions>
           </FocusScope>
         </Dialog>
       </Portal>
@@ -193,10 +245,20 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32, gap: 12 },
   caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: AppColors.muted },
   empty: { fontSize: 15, color: AppColors.muted, textAlign: 'center', marginTop: 32 },
-  card: { backgroundColor: AppColors.white, borderRadius: 16, borderWidth: 1, borderColor: AppColors.border, padding: 16 },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: AppColors.border,
+    padding: 16,
+  },
   currentCard: { alignItems: 'center' },
   avatarImage: { backgroundColor: AppColors.border },
-  avatarDisc: { backgroundColor: withOpacity(AppColors.brand, 0.1), alignItems: 'center', justifyContent: 'center' },
+  avatarDisc: {
+    backgroundColor: withOpacity(AppColors.brand, 0.1),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   currentName: { marginTop: 12, fontSize: 20, fontWeight: '700', color: INK, textAlign: 'center' },
   designation: { marginTop: 4, fontSize: 14, fontWeight: '600', color: AppColors.brand, textAlign: 'center' },
   party: { marginTop: 2, fontSize: 13, color: AppColors.muted, textAlign: 'center' },

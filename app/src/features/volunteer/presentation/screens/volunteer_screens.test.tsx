@@ -2,10 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TicketStatusColors } from '../../../../core/ui/status_tag';
+import { TicketStatusColors } from '@/core/ui/status_tag';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
-import { fake, message, refusal, resetFake, ticket, volunteerServices } from '../../test_support/scripted_volunteer';
+import {
+  fake,
+  message,
+  refusal,
+  resetFake,
+  ticket,
+  volunteerServices,
+} from '../../test_support/scripted_volunteer';
 import { VolunteerDashboardView } from './volunteer_dashboard_view';
 
 function deferred<T>() {
@@ -17,12 +24,24 @@ function deferred<T>() {
 const seeded = [
   ticket({ id: 1, status: 'open', title: 'Streetlight out', geotag_area: 'Saheed Nagar, Lane 4' }),
   ticket({ id: 2, status: 'Claimed', title: 'Garbage on Lane 4' }),
-  ticket({ id: 3, status: 'finished', title: 'Broken slab', citizen_rating: 4, citizen_review: 'Fixed fast' }),
+  ticket({
+    id: 3,
+    status: 'finished',
+    title: 'Broken slab',
+    citizen_rating: 4,
+    citizen_review: 'Fixed fast',
+  }),
   ticket({ id: 4, status: 'escalated', title: 'Odd one' }),
 ];
 
 async function renderDashboard(locale = 'en') {
-  const view = await renderInFrame(<VolunteerDashboardView />, { role: 'volunteer', tab: 1, locale, shell: true, services: volunteerServices() });
+  const view = await renderInFrame(<VolunteerDashboardView />, {
+    role: 'volunteer',
+    tab: 1,
+    locale,
+    shell: true,
+    services: volunteerServices(),
+  });
   await act(async () => {});
   return view;
 }
@@ -114,7 +133,9 @@ describe('VolunteerDashboardView and the ticket lists', () => {
   it('shows a failed load on the red bar and leaves the lists empty', async () => {
     fake.script.tickets = refusal('Network error fetching tickets.');
     await renderDashboard();
-    expect(within(screen.getByTestId('message-bar.failure')).getByText('Network error fetching tickets.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('message-bar.failure')).getByText('Network error fetching tickets.'),
+    ).toBeTruthy();
     await openList('workspace');
     expect(screen.queryByTestId('volunteer.list.empty')).toBeNull();
     expect(screen.queryByTestId('volunteer.list.tickets')).toBeNull();
@@ -132,20 +153,31 @@ describe('VolunteerGrievanceDetailsView', () => {
   it.each([
     ['open', 'pool', 1, 'Claim Public Pool Ticket', 'claim'],
     ['claimed', 'workspace', 2, 'Start Ongoing Operations', 'resolve'],
-  ] as const)('a ticket %s offers one button; it sends the action, closes, and the dashboard confirms and reloads', async (_s, list, id, label, action) => {
-    fake.script.tickets = async () => [ticket({ id: 1, status: 'open' }), ticket({ id: 2, status: ' CLAIMED ' })];
-    fake.script.action = async () => 'Ticket updated.';
-    await renderDashboard();
-    await openTicket(id, list);
-    expect(screen.queryByTestId('volunteer.details.composer.input')).toBeNull();
-    expect(screen.queryByTestId('volunteer.details.finish')).toBeNull();
-    fireEvent.press(within(screen.getByTestId('volunteer.details.action')).getByText(label));
-    await waitFor(() => expect(screen.queryByTestId('volunteer.details')).toBeNull());
-    // The list behind shows the reload as it happens and ends on the refreshed tickets.
-    await screen.findByTestId(`volunteer.list.card.${id}`);
-    expect(fake.calls).toEqual(['fetchTickets', `fetchGrievanceMessages ${id}`, `takeAction ${id} ${action}`, 'fetchTickets']);
-    expect(within(screen.getByTestId('message-bar.brand')).getByText('Ticket updated.')).toBeTruthy();
-  });
+  ] as const)(
+    'a ticket %s offers one button; it sends the action, closes, and the dashboard confirms and reloads',
+    async (_s, list, id, label, action) => {
+      fake.script.tickets = async () => [
+        ticket({ id: 1, status: 'open' }),
+        ticket({ id: 2, status: ' CLAIMED ' }),
+      ];
+      fake.script.action = async () => 'Ticket updated.';
+      await renderDashboard();
+      await openTicket(id, list);
+      expect(screen.queryByTestId('volunteer.details.composer.input')).toBeNull();
+      expect(screen.queryByTestId('volunteer.details.finish')).toBeNull();
+      fireEvent.press(within(screen.getByTestId('volunteer.details.action')).getByText(label));
+      await waitFor(() => expect(screen.queryByTestId('volunteer.details')).toBeNull());
+      // The list behind shows the reload as it happens and ends on the refreshed tickets.
+      await screen.findByTestId(`volunteer.list.card.${id}`);
+      expect(fake.calls).toEqual([
+        'fetchTickets',
+        `fetchGrievanceMessages ${id}`,
+        `takeAction ${id} ${action}`,
+        'fetchTickets',
+      ]);
+      expect(within(screen.getByTestId('message-bar.brand')).getByText('Ticket updated.')).toBeTruthy();
+    },
+  );
 
   it('shows a refused claim on the red bar after the screen closed, without reloading', async () => {
     fake.script.action = refusal('This ticket has already been claimed by someone else.');
@@ -166,7 +198,9 @@ describe('VolunteerGrievanceDetailsView', () => {
   });
 
   it('treats " Ongoing " as ongoing: FINISH in the top bar and the composer', async () => {
-    fake.script.tickets = async () => [ticket({ id: 5, status: ' Ongoing ', title: 'Drain', photos: ['http://x/a.jpg', 'http://x/b.jpg'] })];
+    fake.script.tickets = async () => [
+      ticket({ id: 5, status: ' Ongoing ', title: 'Drain', photos: ['http://x/a.jpg', 'http://x/b.jpg'] }),
+    ];
     await renderDashboard();
     await openTicket(5);
     expect(screen.getByText('Ticket: TKT-5')).toBeTruthy();
@@ -178,11 +212,17 @@ describe('VolunteerGrievanceDetailsView', () => {
   });
 
   it('draws every volunteer message on the right and the others on the left', async () => {
-    fake.script.messages = async () => [message('Bins overflow', 'citizen'), message('On it', 'Volunteer', 'Ananya'), message('Crew sent', 'leader', 'Sanjay')];
+    fake.script.messages = async () => [
+      message('Bins overflow', 'citizen'),
+      message('On it', 'Volunteer', 'Ananya'),
+      message('Crew sent', 'leader', 'Sanjay'),
+    ];
     await renderDashboard();
     await openTicket(2);
     expect(screen.getByTestId('volunteer.details.timeline.message.0.other')).toBeTruthy();
-    expect(within(screen.getByTestId('volunteer.details.timeline.message.1.own')).getByText('Ananya')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('volunteer.details.timeline.message.1.own')).getByText('Ananya'),
+    ).toBeTruthy();
     expect(screen.getByTestId('volunteer.details.timeline.message.2.other')).toBeTruthy();
   });
 
@@ -199,8 +239,16 @@ describe('VolunteerGrievanceDetailsView', () => {
   it.each([
     ['no rating', { citizen_rating: null }, { none: true, stars: 0, review: null }],
     ['a rating of 0', { citizen_rating: 0, citizen_review: 'Meh' }, { none: false, stars: 0, review: 'Meh' }],
-    ['a rating with an empty review', { citizen_rating: 3, citizen_review: '' }, { none: false, stars: 3, review: null }],
-    ['a rating and a review', { citizen_rating: 5, citizen_review: 'Thank you!' }, { none: false, stars: 5, review: 'Thank you!' }],
+    [
+      'a rating with an empty review',
+      { citizen_rating: 3, citizen_review: '' },
+      { none: false, stars: 3, review: null },
+    ],
+    [
+      'a rating and a review',
+      { citizen_rating: 5, citizen_review: 'Thank you!' },
+      { none: false, stars: 5, review: 'Thank you!' },
+    ],
   ])('a finished ticket with %s', async (_case, json, expected) => {
     fake.script.tickets = async () => [ticket({ id: 3, status: 'finished', ...json })];
     await renderDashboard();
@@ -209,7 +257,9 @@ describe('VolunteerGrievanceDetailsView', () => {
     expect(screen.queryByText('No review yet') !== null).toBe(expected.none);
     expect(screen.queryAllByTestId('volunteer.details.feedback.stars.star')).toHaveLength(expected.stars);
     if (!expected.none) expect(screen.getByTestId('volunteer.details.feedback.stars')).toBeTruthy();
-    expect(screen.queryByTestId('volunteer.details.feedback.review')?.props.children ?? null).toBe(expected.review);
+    expect(screen.queryByTestId('volunteer.details.feedback.review')?.props.children ?? null).toBe(
+      expected.review,
+    );
     expect(screen.queryByTestId('volunteer.details.action')).toBeNull();
   });
 });
@@ -250,8 +300,12 @@ describe('VolunteerGrievanceDetailsView composer', () => {
     await openTicket(6);
     fireEvent.changeText(screen.getByTestId('volunteer.details.composer.input'), 'Crew on site');
     fireEvent.press(screen.getByTestId('volunteer.details.composer.send'));
-    await waitFor(() => expect(screen.getByTestId('volunteer.details.composer.input').props.value).toBe('Crew on site'));
-    expect(within(screen.getByTestId('message-bar.failure')).getByText('Failed to post message.')).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByTestId('volunteer.details.composer.input').props.value).toBe('Crew on site'),
+    );
+    expect(
+      within(screen.getByTestId('message-bar.failure')).getByText('Failed to post message.'),
+    ).toBeTruthy();
     expect(screen.getByText('Earlier note')).toBeTruthy();
     fireEvent.press(screen.getByTestId('volunteer.details.back'));
     await waitFor(() => expect(screen.getByTestId('volunteer.list.card.6')).toBeTruthy());

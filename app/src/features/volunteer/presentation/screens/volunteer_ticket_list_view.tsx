@@ -3,16 +3,16 @@
 // shows here as it happens.
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 
-import { StatusTag } from '../../../../core/ui/status_tag';
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { StatusTag } from '@/core/ui/status_tag';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { VolunteerTicketLoaded, VolunteerTicketLoading } from '../bloc/volunteer_ticket_state';
@@ -22,7 +22,15 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 const INK = '#1E293B';
 
-function TicketCard({ ticket, locale, onPress }: { ticket: VolunteerGrievanceModel; locale: string; onPress: () => void }) {
+function TicketCard({
+  ticket,
+  locale,
+  onPress,
+}: {
+  ticket: VolunteerGrievanceModel;
+  locale: string;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -39,7 +47,11 @@ function TicketCard({ ticket, locale, onPress }: { ticket: VolunteerGrievanceMod
         <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 16) }]}>{ticket.title}</Text>
         <View style={styles.area}>
           <MaterialIcons name="location-on" size={16} color={AppColors.muted} />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.areaText, { lineHeight: lineHeightFor(locale, 13) }]}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.areaText, { lineHeight: lineHeightFor(locale, 13) }]}
+          >
             {ticket.geotagArea}
           </Text>
         </View>
@@ -49,7 +61,13 @@ function TicketCard({ ticket, locale, onPress }: { ticket: VolunteerGrievanceMod
   );
 }
 
-export function VolunteerTicketListView({ workspaceMode, onClose }: { workspaceMode: boolean; onClose: () => void }) {
+export function VolunteerTicketListView({
+  workspaceMode,
+  onClose,
+}: {
+  workspaceMode: boolean;
+  onClose: () => void;
+}) {
   const bloc = useBloc(VolunteerTicketBloc);
   const state = useBlocState(bloc);
   const t = useAppLocalizations();
@@ -85,7 +103,9 @@ export function VolunteerTicketListView({ workspaceMode, onClose }: { workspaceM
         <FlatList
           data={tickets}
           keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
-          renderItem={({ item }) => <TicketCard ticket={item} locale={locale} onPress={() => _openTicket(item)} />}
+          renderItem={({ item }) => (
+            <TicketCard ticket={item} locale={locale} onPress={() => _openTicket(item)} />
+          )}
           contentContainerStyle={styles.list}
           testID="volunteer.list.tickets"
         />
@@ -94,7 +114,11 @@ export function VolunteerTicketListView({ workspaceMode, onClose }: { workspaceM
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID={`volunteer.list.${mode}`}>
-      <ConsoleTopBar title={workspaceMode ? t.myWorkspaceTasks : t.publicPoolTickets} onBack={onClose} testID="volunteer.list" />
+      <ConsoleTopBar
+        title={workspaceMode ? t.myWorkspaceTasks : t.publicPoolTickets}
+        onBack={onClose}
+        testID="volunteer.list"
+      />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );

@@ -4,8 +4,8 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { MaterialCommunityIcons } from '@/core/ui/icons';
 
 export function ConsoleButton({
@@ -34,7 +34,9 @@ export function ConsoleButton({
     <Pressable
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.button,
-        contained ? { backgroundColor: color } : { borderColor: color, borderWidth: 1, backgroundColor: AppColors.white },
+        contained
+          ? { backgroundColor: color }
+          : { borderColor: color, borderWidth: 1, backgroundColor: AppColors.white },
         (pressed || hovered) && (contained ? styles.containedActive : { backgroundColor: `${color}14` }),
         style,
       ]}
@@ -44,7 +46,9 @@ export function ConsoleButton({
       testID={testID}
     >
       {icon ? <MaterialCommunityIcons name={icon} size={18} color={foreground} /> : null}
-      <Text style={[styles.label, { color: foreground, lineHeight: lineHeightFor(t.localeName, 15) }]}>{label}</Text>
+      <Text style={[styles.label, { color: foreground, lineHeight: lineHeightFor(t.localeName, 15) }]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,15 +2,30 @@
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
-import { AppBarBack } from '../../../../core/ui/app_bar_back';
+import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { AppBarBack } from '@/core/ui/app_bar_back';
 
-export function ConsoleTopBar({ title, onBack, testID }: { title: string; onBack?: () => void; testID: string }) {
+export function ConsoleTopBar({
+  title,
+  onBack,
+  testID,
+}: {
+  title: string;
+  onBack?: () => void;
+  testID: string;
+}) {
   const t = useAppLocalizations();
   return (
     <Appbar.Header style={appBarStyle}>
-      {onBack ? <AppBarBack color={AppColors.white} onPress={onBack} accessibilityLabel={t.back} testID={`${testID}.back`} /> : null}
+      {onBack ? (
+        <AppBarBack
+          color={AppColors.white}
+          onPress={onBack}
+          accessibilityLabel={t.back}
+          testID={`${testID}.back`}
+        />
+      ) : null}
       <Appbar.Content
         title={title}
         color={AppColors.white}

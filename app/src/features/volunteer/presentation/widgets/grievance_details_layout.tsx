@@ -5,24 +5,30 @@
 // console decides what its ticket offers and which timeline messages are its own side's.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '../../../../core/ui/loading_indicator';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { StatusTag, withOpacity } from '../../../../core/ui/status_tag';
-import { AppColors, appBarStyle, lineHeightFor } from '../../../../core/ui/theme';
-import { useAppLocalizations } from '../../../../gen_l10n/app_localizations';
+import { StatusTag, withOpacity } from '@/core/ui/status_tag';
+import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { ConsoleButton } from './console_button';
-import { AppBarBack } from '../../../../core/ui/app_bar_back';
+import { AppBarBack } from '@/core/ui/app_bar_back';
 import { MaterialIcons } from '@/core/ui/icons';
 
 /** What the timeline section shows: nothing yet, a spinner, or the messages (maybe none). */
 export type TimelineContent =
-  | { kind: 'hidden' }
-  | { kind: 'loading' }
-  | { kind: 'messages'; messages: readonly GrievanceMessageModel[] };
+  { kind: 'hidden' } | { kind: 'loading' } | { kind: 'messages'; messages: readonly GrievanceMessageModel[] };
 
 export interface TicketFacts {
   title: string;
@@ -89,7 +95,12 @@ function PhotoTile({ uri, label, testID }: { uri: string; label: string; testID:
           {state === 'loading' ? (
             <ActivityIndicator color={AppColors.brand} />
           ) : (
-            <MaterialIcons name="broken-image" size={28} color={AppColors.muted} testID={`${testID}.failed`} />
+            <MaterialIcons
+              name="broken-image"
+              size={28}
+              color={AppColors.muted}
+              testID={`${testID}.failed`}
+            />
           )}
         </View>
       ) : null}
@@ -129,7 +140,10 @@ function Timeline({
   }
   if (content.messages.length === 0) {
     return (
-      <Text style={[styles.emptyTimeline, { lineHeight: lineHeightFor(locale, 13) }]} testID={`${testID}.empty`}>
+      <Text
+        style={[styles.emptyTimeline, { lineHeight: lineHeightFor(locale, 13) }]}
+        testID={`${testID}.empty`}
+      >
         {t.noUpdateTimelineRemarksLoggedYet}
       </Text>
     );
@@ -144,8 +158,18 @@ function Timeline({
             style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}
             testID={`${testID}.message.${index}.${own ? 'own' : 'other'}`}
           >
-            <Text style={[styles.bubbleText, { lineHeight: lineHeightFor(locale, 14) }]}>{message.message}</Text>
-            <Text style={[styles.sender, { color: own ? AppColors.brand : DetailsColors.caption, lineHeight: lineHeightFor(locale, 11) }]}>
+            <Text style={[styles.bubbleText, { lineHeight: lineHeightFor(locale, 14) }]}>
+              {message.message}
+            </Text>
+            <Text
+              style={[
+                styles.sender,
+                {
+                  color: own ? AppColors.brand : DetailsColors.caption,
+                  lineHeight: lineHeightFor(locale, 11),
+                },
+              ]}
+            >
               {message.senderName}
             </Text>
           </View>
@@ -164,7 +188,12 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID={testID}>
       <Appbar.Header style={appBarStyle}>
-        <AppBarBack color={AppColors.white} onPress={props.onBack} accessibilityLabel={t.back} testID={`${testID}.back`} />
+        <AppBarBack
+          color={AppColors.white}
+          onPress={props.onBack}
+          accessibilityLabel={t.back}
+          testID={`${testID}.back`}
+        />
         <Appbar.Content
           // Two lines rather than one, so the ticket number is never cut behind a longer Odia or
           // Hindi prefix and the FINISH action.
@@ -172,7 +201,12 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
             <Text
               numberOfLines={2}
               accessibilityRole="header"
-              style={[styles.barTitle, finishAction ? { fontSize: 17, lineHeight: lineHeightFor(locale, 17) } : { lineHeight: lineHeightFor(locale, 20) }]}
+              style={[
+                styles.barTitle,
+                finishAction
+                  ? { fontSize: 17, lineHeight: lineHeightFor(locale, 17) }
+                  : { lineHeight: lineHeightFor(locale, 20) },
+              ]}
             >
               {title}
             </Text>
@@ -188,29 +222,47 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
             testID={`${testID}.finish`}
           >
             <MaterialIcons name="check-circle" size={18} color={AppColors.brand} />
-            <Text style={[styles.finishText, { lineHeight: lineHeightFor(locale, 13) }]}>{finishAction.label}</Text>
+            <Text style={[styles.finishText, { lineHeight: lineHeightFor(locale, 13) }]}>
+              {finishAction.label}
+            </Text>
           </Pressable>
         ) : null}
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* Focusable, so keyboard users can scroll a long timeline too. */}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" focusable testID={`${testID}.scroll`}>
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          focusable
+          testID={`${testID}.scroll`}
+        >
           <View style={styles.card} testID={`${testID}.facts`}>
             <View style={styles.titleRow}>
-              <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]} testID={`${testID}.ticket-title`}>
+              <Text
+                style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]}
+                testID={`${testID}.ticket-title`}
+              >
                 {facts.title}
               </Text>
               <StatusTag status={facts.status} testID={`${testID}.status`} />
             </View>
-            <Text style={[styles.logged, { lineHeight: lineHeightFor(locale, 12) }]}>{`${t.loggedPrefix}${facts.createdAt}`}</Text>
+            <Text
+              style={[styles.logged, { lineHeight: lineHeightFor(locale, 12) }]}
+            >{`${t.loggedPrefix}${facts.createdAt}`}</Text>
             <View style={styles.divider} />
             <Caption text={t.description} locale={locale} />
-            <Text style={[styles.bodyText, { lineHeight: lineHeightFor(locale, 14) }]} testID={`${testID}.description`}>
+            <Text
+              style={[styles.bodyText, { lineHeight: lineHeightFor(locale, 14) }]}
+              testID={`${testID}.description`}
+            >
               {facts.description}
             </Text>
             <View style={styles.divider} />
             <Caption text={facts.addressCaption} locale={locale} />
-            <Text style={[styles.bodyText, { lineHeight: lineHeightFor(locale, 14) }]} testID={`${testID}.address`}>
+            <Text
+              style={[styles.bodyText, { lineHeight: lineHeightFor(locale, 14) }]}
+              testID={`${testID}.address`}
+            >
               {facts.address}
             </Text>
           </View>
@@ -218,9 +270,19 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
           {facts.photos.length > 0 ? (
             <>
               <Caption text={t.fieldEvidenceUploads} locale={locale} />
-              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID={`${testID}.photos`}>
+              <ScrollView
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                contentContainerStyle={styles.strip}
+                testID={`${testID}.photos`}
+              >
                 {facts.photos.map((uri, index) => (
-                  <PhotoTile key={`${uri}-${index}`} uri={uri} label={`${t.photoOfTicket} ${index + 1}`} testID={`${testID}.photo.${index}`} />
+                  <PhotoTile
+                    key={`${uri}-${index}`}
+                    uri={uri}
+                    label={`${t.photoOfTicket} ${index + 1}`}
+                    testID={`${testID}.photo.${index}`}
+                  />
                 ))}
               </ScrollView>
             </>
@@ -229,7 +291,12 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
           {timeline ? (
             <>
               <Caption text={t.discussionTimelineHistory} locale={locale} />
-              <Timeline content={timeline} isOwnSide={props.isOwnSide} locale={locale} testID={`${testID}.timeline`} />
+              <Timeline
+                content={timeline}
+                isOwnSide={props.isOwnSide}
+                locale={locale}
+                testID={`${testID}.timeline`}
+              />
             </>
           ) : null}
 
@@ -282,7 +349,13 @@ export function RatingStars({ rating, testID }: { rating: number; testID?: strin
   return (
     <View style={styles.stars} accessibilityRole="text" accessibilityLabel={`${rating} ★`} testID={testID}>
       {Array.from({ length: count }, (_, index) => (
-        <MaterialIcons key={index} name="star" size={24} color="#F59E0B" testID={testID ? `${testID}.star` : undefined} />
+        <MaterialIcons
+          key={index}
+          name="star"
+          size={24}
+          color="#F59E0B"
+          testID={testID ? `${testID}.star` : undefined}
+        />
       ))}
     </View>
   );
@@ -310,16 +383,51 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 18, fontWeight: '700', color: DetailsColors.ink },
   logged: { marginTop: 6, fontSize: 12, color: DetailsColors.caption },
   divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 12 },
-  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: DetailsColors.caption, marginBottom: 6 },
+  caption: {
+    fontSize: 12,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    color: DetailsColors.caption,
+    marginBottom: 6,
+  },
   bodyText: { fontSize: 14, color: DetailsColors.ink },
   strip: { gap: 10, paddingBottom: 16 },
-  tile: { width: 120, height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: DetailsColors.tile },
-  tileFallback: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    width: 120,
+    height: 100,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: DetailsColors.tile,
+  },
+  tileFallback: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centred: { paddingVertical: 20, alignItems: 'center' },
   emptyTimeline: { fontSize: 13, color: DetailsColors.caption, fontStyle: 'italic', marginBottom: 16 },
-  bubble: { maxWidth: 280, borderRadius: 14, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, marginBottom: 10 },
-  ownBubble: { alignSelf: 'flex-end', backgroundColor: DetailsColors.ownBubble, borderColor: AppColors.brand },
-  otherBubble: { alignSelf: 'flex-start', backgroundColor: AppColors.white, borderColor: DetailsColors.otherBorder },
+  bubble: {
+    maxWidth: 280,
+    borderRadius: 14,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    marginBottom: 10,
+  },
+  ownBubble: {
+    alignSelf: 'flex-end',
+    backgroundColor: DetailsColors.ownBubble,
+    borderColor: AppColors.brand,
+  },
+  otherBubble: {
+    alignSelf: 'flex-start',
+    backgroundColor: AppColors.white,
+    borderColor: DetailsColors.otherBorder,
+  },
   bubbleText: { fontSize: 14, color: DetailsColors.ink },
   sender: { marginTop: 4, fontSize: 11, fontWeight: '600' },
   finish: {
@@ -354,6 +462,13 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: DetailsColors.ink,
   },
-  send: { width: 46, height: 46, borderRadius: 23, backgroundColor: AppColors.brand, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: AppColors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stars: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 24 },
 });

@@ -1,4 +1,4 @@
-import { AppLocalizationsEn } from '../../../../gen_l10n/app_localizations_en';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { ticketWorkflow } from './ticket_workflow';
 
 const t = new AppLocalizationsEn();

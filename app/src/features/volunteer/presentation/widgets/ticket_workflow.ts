@@ -1,7 +1,7 @@
 // What both consoles' details screens derive from a ticket record: its work state, the facts card
 // and the controls offered at that state (claim from the pool, start work, finish). The service owns
 // the transitions; a screen only sends the action string it is handed back.
-import type { AppLocalizations } from '../../../../gen_l10n/app_localizations';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import type { DetailsAction, TicketFacts } from './grievance_details_layout';
 
 /** The fields of a ticket record that the details screens show. */
