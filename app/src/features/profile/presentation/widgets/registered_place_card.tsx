@@ -53,48 +53,26 @@ export function RegisteredPlaceCard({
   t: AppLocalizations;
   locale: string;
 }) {
+  const rows: [React.ComponentProps<typeof AddressRow>['icon'], string, string, string][] = [
+    ['map', t.stateContext, address.stateName, 'state'],
+    ['location-city', t.district, address.districtName, 'district'],
+    ['account-balance', t.assemblyBounds, address.assemblyName, 'assembly'],
+    ['apartment', t.municipality, address.municipalityName, 'municipality'],
+    ['place', t.wardLocation, address.wardLocation, 'ward'],
+  ];
   return (
     <View style={cardStyles.card}>
-      <AddressRow
-        icon="map"
-        caption={t.stateContext}
-        value={address.stateName}
-        fallback={t.notConfigured}
-        locale={locale}
-        testID="profile.address.state"
-      />
-      <AddressRow
-        icon="location-city"
-        caption={t.district}
-        value={address.districtName}
-        fallback={t.notConfigured}
-        locale={locale}
-        testID="profile.address.district"
-      />
-      <AddressRow
-        icon="account-balance"
-        caption={t.assemblyBounds}
-        value={address.assemblyName}
-        fallback={t.notConfigured}
-        locale={locale}
-        testID="profile.address.assembly"
-      />
-      <AddressRow
-        icon="apartment"
-        caption={t.municipality}
-        value={address.municipalityName}
-        fallback={t.notConfigured}
-        locale={locale}
-        testID="profile.address.municipality"
-      />
-      <AddressRow
-        icon="place"
-        caption={t.wardLocation}
-        value={address.wardLocation}
-        fallback={t.notConfigured}
-        locale={locale}
-        testID="profile.address.ward"
-      />
+      {rows.map(([icon, caption, value, level]) => (
+        <AddressRow
+          key={level}
+          icon={icon}
+          caption={caption}
+          value={value}
+          fallback={t.notConfigured}
+          locale={locale}
+          testID={`profile.address.${level}`}
+        />
+      ))}
     </View>
   );
 }
