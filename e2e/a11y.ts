@@ -98,7 +98,8 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 }
 
 export interface TextFault {
-  kind: 'overflows-parent' | 'cut-by-line-height' | 'scrolls-sideways';
+  kind:
+    'overflows-parent' | 'cut-by-line-height' | 'scrolls-sideways' | 'input-too-short' | 'input-cut-at-start';
   text: string;
   detail: string;
 }
@@ -106,13 +107,21 @@ export interface TextFault {
 /**
  * Measures every visible text box: a text wider than its own box (it runs out or is cut), a text
  * box that sticks out of its parent sideways, a text whose glyphs are taller than the box that
- * holds them (matras cut), and a page that scrolls sideways.
+ * holds them (matras cut), and a page that scrolls sideways. Inputs hold their text outside the DOM's
+ * text nodes, so they are measured on their own: a content box shorter than one line of the input's
+ * font (the typed text is cut), or one whose value starts out of sight (scrolled, or cut by a
+ * clipping ancestor) while the input is not being typed in.
  */
 export async function textFaults(page: Page): Promise<TextFault[]> {
   await page.evaluate('globalThis.__name = globalThis.__name || ((fn) => fn)');
   return page.evaluate(() => {
     const faults: {
-      kind: 'overflows-parent' | 'cut-by-line-height' | 'scrolls-sideways';
+      kind:
+        | 'overflows-parent'
+        | 'cut-by-line-height'
+        | 'scrolls-sideways'
+        | 'input-too-short'
+        | 'input-cut-at-start';
       text: string;
       detail: string;
     }[] = [];
@@ -202,6 +211,110 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         }
       }
     }
+    const clippingAncestor = (el: Element) => {
+      let clipper = el.parentElement;
+      while (clipper && getComputedStyle(clipper).overflow === 'visible') clipper = clipper.parentElement;
+      if (!clipper || clipper === document.body || clipper === document.documentElement) return null;
+      const cs = getComputedStyle(clipper);
+      const scrolls = ['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY);
+      return scrolls ? null : clipper;
+    };
+    const inputs = [...document.querySelectorAll('input, textarea')].filter(
+      (el) =>
+        (el as HTMLInputElement).type !== 'hidden' && visible(el) && !el.closest('[aria-hidden="true"]'),
+    ) as (HTMLInputElement | HTMLTextAreaElement)[];
+    // The value's own line at `line-height: normal`: its fonts' ascent and descent, which for
+    // Devanagari and Odia reach further than the 1.5 times the font size a text line gives them.
+    const probe = document.createElement('span');
+    probe.style.cssText =
+      'position:absolute;left:-9999px;top:0;visibility:hidden;display:inline-block;white-space:pre;line-height:normal';
+    document.body.appendChild(probe);
+    const naturalLine = (cs: CSSStyleDeclaration, value: string) => {
+      if (!value) return 0;
+      probe.style.fontFamily = cs.fontFamily;
+      probe.style.fontSize = cs.fontSize;
+      probe.style.fontWeight = cs.fontWeight;
+      probe.style.fontStyle = cs.fontStyle;
+      probe.textContent = value;
+      return probe.getBoundingClientRect().height;
+    };
+    for (const input of inputs) {
+      const cs = getComputedStyle(input);
+      const text = (input.getAttribute('aria-label') || input.placeholder || input.value).slice(0, 60);
+      const cssLine = cs.lineHeight === 'normal' ? parseFloat(cs.fontSize) * 1.2 : parseFloat(cs.lineHeight);
+      const line = Math.max(cssLine, naturalLine(cs, input.value || input.placeholder));
+      const padTop = parseFloat(cs.paddingTop) + parseFloat(cs.borderTopWidth);
+      const padBottom = parseFloat(cs.paddingBottom) + parseFloat(cs.borderBottomWidth);
+      const box = input.getBoundingClientRect();
+      // What shows of the content box: inside the input's own border, and inside the outline a
+      // text field draws over its input (an absolutely placed bordered sibling of the input's box).
+      let top = box.top + padTop;
+      let bottom = box.bottom - padBottom;
+      let node = input.parentElement;
+      for (let depth = 0; node && depth < 3; depth++, node = node.parentElement) {
+        const frame = [...node.children].find((child) => {
+          if (child.contains(input)) return false;
+          const fs = getComputedStyle(child);
+          if (fs.position !== 'absolute') return false;
+          if (parseFloat(fs.borderTopWidth) + parseFloat(fs.borderBottomWidth) === 0) return false;
+          const r = child.getBoundingClientRect();
+          return (
+            r.left <= box.left + 1 && r.right >= box.right - 1 && r.top < box.bottom && r.bottom > box.top
+          );
+        });
+        if (frame) {
+          const fs = getComputedStyle(frame);
+          const r = frame.getBoundingClientRect();
+          top = Math.max(top, r.top + parseFloat(fs.borderTopWidth));
+          bottom = Math.min(bottom, r.bottom - parseFloat(fs.borderBottomWidth));
+          break;
+        }
+      }
+      const content = bottom - top;
+      if (content < line - 0.5) {
+        faults.push({
+          kind: 'input-too-short',
+          text,
+          detail: `${Math.round(content)} px of content box shown for a ${Math.round(line)}-px line`,
+        });
+        continue;
+      }
+      // The line's box, centred in the content box, must not be cut by what holds the input.
+      const lineTop = top + (content - line) / 2;
+      const contentLeft = box.left + parseFloat(cs.paddingLeft) + parseFloat(cs.borderLeftWidth);
+      const contentRight = box.right - parseFloat(cs.paddingRight) - parseFloat(cs.borderRightWidth);
+      const clipper = clippingAncestor(input);
+      if (clipper) {
+        const outer = clipper.getBoundingClientRect();
+        if (lineTop < outer.top - 1 || lineTop + line > outer.bottom + 1) {
+          faults.push({
+            kind: 'input-too-short',
+            text,
+            detail: `line ${Math.round(lineTop)}-${Math.round(lineTop + line)} cut by a box ${Math.round(outer.top)}-${Math.round(outer.bottom)}`,
+          });
+          continue;
+        }
+        const rtl = cs.direction === 'rtl';
+        const start = rtl ? contentRight > outer.right + 1 : contentLeft < outer.left - 1;
+        if (start) {
+          faults.push({
+            kind: 'input-cut-at-start',
+            text,
+            detail: `content ${Math.round(contentLeft)}-${Math.round(contentRight)} cut by a box ${Math.round(outer.left)}-${Math.round(outer.right)}`,
+          });
+          continue;
+        }
+      }
+      // A field nobody is typing in shows its value from the start.
+      if (document.activeElement !== input && Math.abs(input.scrollLeft) > 1) {
+        faults.push({
+          kind: 'input-cut-at-start',
+          text,
+          detail: `value scrolled ${Math.round(input.scrollLeft)} px out of sight`,
+        });
+      }
+    }
+    probe.remove();
     return faults;
   });
 }

@@ -40,6 +40,9 @@ async function openConfirmationLink(service: Service, email: string) {
   assert.match(await (await fetch(message.link)).text(), /Email confirmed/);
 }
 
+/** Typed text in the page's script, whose vowel signs need the most room in an input. */
+const TYPED = { hi: 'श्रीकृष्ण मंदिर के पास, गली नं. ४', or: 'ଶ୍ରୀକ୍ଷେତ୍ର ମନ୍ଦିର ପାଖ, ଗଳି ୪' } as const;
+
 type Variant = { name: string; width: number; scale: number; textFactor: number };
 const VARIANTS: Variant[] = [
   { name: 'text1', width: 412, scale: 1, textFactor: 1 },
@@ -103,6 +106,7 @@ describe('accessibility', () => {
         await page.getByTestId('address.state.sheet').getByRole('radio').first().click();
         await page.getByTestId('address.state.sheet').waitFor({ state: 'hidden' });
         await page.locator('[data-testid="address.district"]:not([aria-disabled="true"])').waitFor();
+        await page.getByTestId('address.street').fill(TYPED[language]);
         await goldenScreen(page, `${prefix}-form`);
         await context.close();
 
@@ -113,7 +117,22 @@ describe('accessibility', () => {
         await signedIn.page.getByTestId('home.tab.profile').click();
         await signedIn.page.getByTestId('profile.screen').waitFor();
         await goldenScreen(signedIn.page, `${prefix}-profile`);
+        await signedIn.page.getByTestId('home.tab.role').click();
+        await signedIn.page.getByTestId('hub.fileNew').click();
+        await signedIn.page.getByTestId('fileGrievance.form').waitFor();
+        await signedIn.page.getByTestId('fileGrievance.title').fill(TYPED[language]);
+        await signedIn.page.getByTestId('fileGrievance.description').fill(TYPED[language]);
+        await goldenScreen(signedIn.page, `${prefix}-grievance-form`);
         await signedIn.context.close();
+
+        const owner = await openApp(suite.browser, suite.service, language, variant);
+        await submitLogin(owner.page, demoAccounts.bsp);
+        await owner.page.getByTestId('home.tab.role').click();
+        await owner.page.getByTestId('bsp.card.broadcast').click();
+        await owner.page.getByTestId('bsp.broadcast').waitFor();
+        await owner.page.getByTestId('bsp.broadcast.message').fill(TYPED[language]);
+        await goldenScreen(owner.page, `${prefix}-bsp-broadcast`);
+        await owner.context.close();
       });
     }
   }

@@ -30,6 +30,13 @@ export function installWebTextRules(): void {
     'div:has(> div > div > [data-testid$="-label-active"]) { overflow: visible !important; }',
     3,
   );
+  // Paper fixes a text field's input at the height of a 16-px line. A larger text size (the
+  // phone's font scale, or a script's taller line) would cut the typed text, so the input is at
+  // least one of its own lines plus Paper's padding tall, and the field grows around it.
+  style.sheet?.insertRule(
+    'input[data-app-field], textarea[data-app-field] { min-height: calc(1lh + 16px); }',
+    4,
+  );
 }
 
 /**
