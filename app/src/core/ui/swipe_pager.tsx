@@ -188,6 +188,16 @@ export function SwipePager({ pageIndex, onPageChange, pages, style, testID, page
     offset.setValue(-indexRef.current * widthRef.current);
   };
 
+  // Browsers also keep the hidden pages' controls out of the Tab order (aria-hidden alone does not).
+  const pageNodes = useRef<(View | null)[]>([]);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    pageNodes.current.forEach((node, index) => {
+      const element = node as unknown as HTMLElement | null;
+      if (element) element.inert = index !== pageIndex;
+    });
+  }, [pageIndex, pages.length]);
+
   return (
     <View
       ref={viewport}
@@ -203,6 +213,9 @@ export function SwipePager({ pageIndex, onPageChange, pages, style, testID, page
         {pages.map((page, index) => (
           <View
             key={index}
+            ref={(node) => {
+              pageNodes.current[index] = node;
+            }}
             style={[styles.page, { width: `${100 / pages.length}%` }]}
             accessibilityElementsHidden={index !== pageIndex}
             importantForAccessibility={index === pageIndex ? 'auto' : 'no-hide-descendants'}
