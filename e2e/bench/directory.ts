@@ -6,13 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext, seedPreferences } from '../harness.ts';
-import { storeSession } from './session.ts';
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
+import { storeSession, median } from './session.ts';
 
 function listingsOf(count: number) {
   return {

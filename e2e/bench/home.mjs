@@ -3,13 +3,7 @@
 // listings (served in place of the service's answer), so a list that grows the drawing time in step
 // with its length shows up as a large gap between the last two figures.
 import { newPhoneContext, seedPreferences } from '../harness.ts';
-import { storeSession } from './session.ts';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+import { storeSession, median } from './session.ts';
 
 function dashboardWith(listings) {
   return {

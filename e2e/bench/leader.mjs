@@ -3,19 +3,8 @@
 // until the list's first cards are drawn, with 20 and with 2,000 open tickets (served in place of the
 // service's answer). A list that is not virtualised shows as a large gap between the two, and is
 // caught outright by counting the cards in the page.
-import { newPhoneContext, seedPreferences } from '../harness.ts';
-import { storeSession } from './session.ts';
-
-export const DEMO_LEADER = {
-  email: 'leader@tarvelle.dev',
-  password: process.env.DEMO_PASSWORD_LEADER ?? 'leader123',
-};
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+import { demoAccounts, newPhoneContext, seedPreferences } from '../harness.ts';
+import { storeSession, median } from './session.ts';
 
 function openTickets(count) {
   return Array.from({ length: count }, (_, i) => ({
@@ -57,7 +46,7 @@ async function measureTap(page, tap, drawn) {
 async function leaderPage(browser, origin, tickets) {
   const context = await newPhoneContext(browser);
   await seedPreferences(context, { lang_selected_done: true, intro_done: true, user_lang: 'en' });
-  await storeSession(context, origin, DEMO_LEADER);
+  await storeSession(context, origin, demoAccounts.leader);
   if (tickets !== undefined) {
     const body = JSON.stringify({ status: 'success', data: openTickets(tickets) });
     await context.route('**/api/v1/leader/grievances', (route) =>

@@ -61,3 +61,10 @@ export async function storeSession(context: BrowserContext, origin: string, acco
   })(${JSON.stringify(values)})`);
   await page.close();
 }
+
+/** The middle value of a benchmark's runs (the mean of the two middle ones for an even count). */
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}

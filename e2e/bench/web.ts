@@ -19,7 +19,7 @@ import {
   startService,
   type Service,
 } from '../harness.ts';
-import { storeSession } from './session.ts';
+import { storeSession, median } from './session.ts';
 
 const args = process.argv.slice(2);
 const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
@@ -35,12 +35,6 @@ const goals = {
   firstScreenJsRatio: 2.6,
   freshFcpRatio: 2.0,
   returningRealScreenAfterFirstFrameMs: 100,
-};
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
 /** Top-level screens other than the home shell: none may show before a signed-in user's home. */

@@ -2,7 +2,7 @@
 // assigning an open ticket to a volunteer of the leader's team, and the team roster.
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
-import { id, idParam, type RouteModule } from '../lib/http.js';
+import { actionBody, actionName, id, idParam, type RouteModule } from '../lib/http.js';
 import { message, say, t } from '../lib/messages.js';
 import { AWAITING_APPROVAL, civicRefusal, civicSuccess, isApprovedLeader } from '../tickets/access.js';
 import { assignLine, takeAction } from '../tickets/lifecycle.js';
@@ -38,7 +38,7 @@ export const leaderRoutes: RouteModule = async (app) => {
           type: 'object',
           additionalProperties: false,
           required: ['action'],
-          properties: { action: { type: 'string', maxLength: 40 }, volunteer_id: id },
+          properties: { action: actionName, volunteer_id: id },
         },
       },
     },
@@ -150,12 +150,7 @@ export const leaderRoutes: RouteModule = async (app) => {
       config: LEADER,
       schema: {
         params: idParam,
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['action'],
-          properties: { action: { type: 'string', maxLength: 40 } },
-        },
+        body: actionBody,
       },
     },
     async (request, reply) => {

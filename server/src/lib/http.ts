@@ -71,6 +71,15 @@ export const idParam = {
   properties: { id },
 } as const;
 
+/** The verb of a ticket or roster action; which verbs are allowed is the route's own rule. */
+export const actionName = { type: 'string', maxLength: 40 } as const;
+export const actionBody = {
+  type: 'object',
+  additionalProperties: false,
+  required: ['action'],
+  properties: { action: actionName },
+} as const;
+
 /** @deprecated Query strings are coerced now: declare `id` and read a number. */
 export const intQuery = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
 

@@ -3,7 +3,7 @@
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { User } from '../db/schema.js';
-import { idParam, storageUrl, type RouteModule } from '../lib/http.js';
+import { actionBody, idParam, storageUrl, type RouteModule } from '../lib/http.js';
 import { message, say, t } from '../lib/messages.js';
 import { civicRefusal, civicSuccess, isActiveVolunteer, isApprovedLeader } from '../tickets/access.js';
 import { takeAction } from '../tickets/lifecycle.js';
@@ -46,12 +46,7 @@ export const volunteerRoutes: RouteModule = async (app) => {
       config: VOLUNTEER,
       schema: {
         params: idParam,
-        body: {
-          type: 'object',
-          additionalProperties: false,
-          required: ['action'],
-          properties: { action: { type: 'string', maxLength: 40 } },
-        },
+        body: actionBody,
       },
     },
     async (request, reply) => {
