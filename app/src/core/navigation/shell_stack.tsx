@@ -1,10 +1,10 @@
-// The screen stack inside the home shell. Detail screens and editors are pushed over the whole shell
-// (bottom bar included) and popped on return. A push answers with a promise of the screen's result:
-// the value the screen closed with, or undefined when it was left another way (its back control, the
-// system back gesture, or the shell going away). Only an id travels in the navigation state; the
-// screen itself and its result callback stay in this stack's own registry, never in globals.
-// In browsers every pushed screen also owns a history entry, so the browser's Back button closes
-// it as its back control does, rather than leaving the app.
+// The screen stack inside the home shell on phones. Detail screens and editors are pushed over the
+// whole shell (bottom bar included) and popped on return, with the platform's own transitions and
+// back gestures. A push answers with a promise of the screen's result: the value the screen closed
+// with, or undefined when it was left another way (its back control, the system back gesture, or
+// the shell going away). Only an id travels in the navigation state; the screen itself and its
+// result callback stay in this stack's own registry, never in globals.
+// Browsers have a stack of their own (shell_stack.web.tsx) with the same contract.
 import {
   NavigationContainer,
   StackActions,
@@ -17,13 +17,9 @@ import React, { createContext, useContext, useEffect, useMemo, useRef } from 're
 
 import { AppColors } from '../ui/theme';
 import { pushBackStep } from './browser_history';
+import { ShellNavigatorContext, type PushedScreenBuilder, type ShellNavigator } from './shell_navigator';
 
-/** Builds the pushed screen; `close` pops it and settles the push with `result`. */
-export type PushedScreenBuilder<T> = (close: (result?: T) => void) => React.ReactNode;
-
-export interface ShellNavigator {
-  push<T>(build: PushedScreenBuilder<T>): Promise<T | undefined>;
-}
+export { useShellNavigator, type PushedScreenBuilder, type ShellNavigator } from './shell_navigator';
 
 type StackParams = { shellRoot: undefined; pushed: { id: string } };
 
@@ -31,15 +27,8 @@ type Entry = { build: PushedScreenBuilder<unknown>; settle: (result: unknown) =>
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-const ShellNavigatorContext = createContext<ShellNavigator | null>(null);
 const RegistryContext = createContext<Map<string, Entry> | null>(null);
 const RootContext = createContext<React.ReactNode>(null);
-
-export function useShellNavigator(): ShellNavigator {
-  const navigator = useContext(ShellNavigatorContext);
-  if (!navigator) throw new Error('useShellNavigator() needs a ShellStack above it.');
-  return navigator;
-}
 
 function RootScreen() {
   return <>{useContext(RootContext)}</>;

@@ -42,6 +42,18 @@ describe('the browser secure store', () => {
     expect(await Promise.all([...before, after, last])).toEqual(['citizen', 'citizen', 'bsp', null]);
   });
 
+  it('answers again from what it holds, yet forgets a key another tab changed', async () => {
+    const store = freshStore();
+    await store.write('auth_token', 'first-token');
+    expect(await store.read('auth_token')).toBe('first-token');
+    // Another tab of the same app signs out: this tab's next request must not carry the old token.
+    const otherTab = new WebCryptoSecureStore(`secure-store-test-${databases}`);
+    await otherTab.delete('auth_token');
+    for (let tries = 0; tries < 50 && (await store.read('auth_token')) !== null; tries += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await store.read('auth_token')).toBeNull();
+  });
+
   it('keeps only sealed bytes, under a key that cannot be exported', async () => {
     const generateKey = jest.spyOn(webcrypto.subtle, 'generateKey');
     const store = freshStore();

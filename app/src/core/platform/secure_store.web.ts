@@ -41,8 +41,48 @@ export class WebCryptoSecureStore implements SecureStore {
   // this a read issued just after a write could see the old value.
   private tail: Promise<unknown> = Promise.resolve();
   private lastWrite: Promise<unknown> = Promise.resolve();
+  // What this page last read or wrote of each key, so a request's token costs no trip to IndexedDB:
+  // that trip waits behind whatever the page is busy with, so at start-up the dashboard request
+  // would leave only once the first screen had been drawn. Another tab's writes and deletes drop
+  // the entry (see `peers`), so a sign-in or sign-out there is still seen here.
+  private readonly known = new Map<string, Promise<string | null>>();
+  private readonly peers: BroadcastChannel | null;
 
-  constructor(private readonly databaseName: string = DATABASE) {}
+  constructor(private readonly databaseName: string = DATABASE) {
+    this.peers = typeof BroadcastChannel === 'function' ? new BroadcastChannel(databaseName) : null;
+    if (this.peers) {
+      this.peers.onmessage = (event: MessageEvent<unknown>) => {
+        if (typeof event.data === 'string') this.known.delete(event.data);
+      };
+      // Node's channels keep a process alive; a page's never need to.
+      (this.peers as { unref?: () => void }).unref?.();
+    }
+  }
+
+  private remember(key: string, answer: Promise<string | null>): Promise<string | null> {
+    this.known.set(key, answer);
+    answer.catch(() => {
+      if (this.known.get(key) === answer) this.known.delete(key);
+    });
+    return answer;
+  }
+
+  /** A write or delete of `key`: later reads answer `value` once it lands, and other tabs forget theirs. */
+  private changing(key: string, change: Promise<void>, value: string | null): Promise<void> {
+    // If the change fails, what is stored is read again rather than guessed.
+    this.remember(
+      key,
+      change.then(
+        () => value,
+        () => this.readNow(key),
+      ),
+    );
+    change.then(
+      () => this.peers?.postMessage(key),
+      () => undefined,
+    );
+    return change;
+  }
 
   private inOrder<T>(operation: () => Promise<T>): Promise<T> {
     const run = this.tail.then(operation, operation);
@@ -86,19 +126,29 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   read(key: string): Promise<string | null> {
+    const known = this.known.get(key);
+    if (known) return known;
     const operation = () => this.readNow(key);
     const run = this.lastWrite.then(operation, operation);
     const settled = run.catch(() => undefined);
     this.tail = Promise.all([this.tail, settled]);
-    return run;
+    return this.remember(key, run);
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.inOrder(() => this.writeNow(key, value));
+    return this.changing(
+      key,
+      this.inOrder(() => this.writeNow(key, value)),
+      value,
+    );
   }
 
   delete(key: string): Promise<void> {
-    return this.inOrder(() => this.deleteNow(key));
+    return this.changing(
+      key,
+      this.inOrder(() => this.deleteNow(key)),
+      null,
+    );
   }
 
   private async readNow(key: string): Promise<string | null> {
