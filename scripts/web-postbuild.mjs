@@ -7,10 +7,10 @@
 //    fetches (see app/src/core/platform/shared_chunk.web.ts), so shared code of later screens and
 //    consoles never delays the first one.
 // 2. A visitor whose first-run flags are stored (localStorage) most likely returns signed in: a
-//    small script in the page's head (a file of its own, fetched async) asks the browser to fetch
-//    the home shell's chunk and the shared chunk at once, while the entry is still downloading,
-//    rather than after the start-up decision.
-//    A new visitor fetches neither. (Builds without a home shell chunk, such as the benchmark's
+//    small script in the page's head (a file of its own, fetched async; see returning_visitor.cjs)
+//    asks the browser to fetch the home shell's chunk and the shared chunk at once, while the entry
+//    is still downloading, and reads the secure store's database ahead of the app.
+//    A new visitor does neither. (Builds without a home shell chunk, such as the benchmark's
 //    floor page, are left as they are.)
 // 3. Every compressible file gets a brotli (.br) and a gzip (.gz) twin beside it, made once here at
 //    the highest levels, which the reference service sends to browsers that accept them.
@@ -21,6 +21,10 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import visitor from './returning_visitor.cjs';
+
+const { returningVisitorScript } = visitor;
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'app', 'dist'));
@@ -50,12 +54,7 @@ function preloadShellForReturningVisitors(indexFile, shared) {
   const html = readFileSync(indexFile, 'utf8');
   if (!shell || !html.includes('</head>')) return null;
   const urls = [`/_expo/static/js/web/${shell}`, ...(shared ? [shared] : [])];
-  // "intro_done" is the preferences store's key, kept as JSON, so a finished first run reads "true". The
-  // service's content security policy allows no inline script, so this is a file of its own, named
-  // by its content like the other chunks (cached for good), and async so it never holds up the page.
-  const body =
-    `try{if(localStorage.getItem("intro_done")==="true")for(const u of ${JSON.stringify(urls)})` +
-    `{const l=document.createElement("link");l.rel="preload";l.as="script";l.href=u;document.head.appendChild(l)}}catch(e){}\n`;
+  const body = returningVisitorScript(urls);
   const name = `returning_visitor-${createHash('md5').update(body).digest('hex')}.js`;
   writeFileSync(path.join(jsDir, name), body);
   const tag = `<script src="/_expo/static/js/web/${name}" async></script>`;

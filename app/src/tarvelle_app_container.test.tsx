@@ -7,7 +7,7 @@ import { InMemoryPreferences } from './core/platform/preferences';
 import { InMemorySecureStore } from './core/platform/secure_store_types';
 import { SessionStore } from './core/platform/session_store';
 import { ServicesProvider } from './services';
-import { AppFrame, startAppCoreBloc } from './tarvelle_app_container';
+import { AppFrame, DASHBOARD_WAIT_MS, startAppCoreBloc } from './tarvelle_app_container';
 import { ScriptedHttp } from './test_support/scripted_http';
 import { testServices } from './test_support/services';
 
@@ -32,11 +32,15 @@ function gatedStore(values: Record<string, string>) {
   return { store, open };
 }
 
-function renderFrame(prefs: Record<string, boolean>, secure: Record<string, string>) {
+function renderFrame(
+  prefs: Record<string, boolean>,
+  secure: Record<string, string>,
+  dashboardAnswer: Promise<void> = Promise.resolve(),
+) {
   const { store, open } = gatedStore(secure);
   const home = {
     fetchDashboardMetrics: jest.fn(() => new Promise<never>(() => {})),
-    prefetchDashboardMetrics: jest.fn(),
+    prefetchDashboardMetrics: jest.fn(() => dashboardAnswer),
   };
   const bloc = startAppCoreBloc(
     new AppCoreBloc(new InMemoryPreferences(prefs), new SessionStore(store)),
@@ -84,5 +88,20 @@ describe('the app frame at start-up', () => {
     if (shown) expect(screen.getByTestId(shown)).toBeTruthy();
     else expect(screen.queryByTestId('language.next')).toBeNull();
     expect(home.prefetchDashboardMetrics).toHaveBeenCalledTimes(prefetches);
+  });
+
+  it.each([
+    ['the dashboard answers', true],
+    ['DASHBOARD_WAIT_MS pass without an answer', false],
+  ])('keeps a signed-in user on the splash until %s', async (_name, answers) => {
+    jest.useFakeTimers();
+    let answer!: () => void;
+    const { open } = renderFrame(pastIntro, signedIn, new Promise<void>((resolve) => (answer = resolve)));
+    await act(async () => open(true));
+    // The shell's code is in, the dashboard is not: the splash stays.
+    await act(async () => jest.advanceTimersByTime(DASHBOARD_WAIT_MS - 1));
+    expect(screen.getByTestId('app.splash')).toBeTruthy();
+    await act(async () => (answers ? answer() : jest.advanceTimersByTime(1)));
+    await waitFor(() => expect(screen.queryByTestId('app.splash')).toBeNull());
   });
 });

@@ -5,7 +5,9 @@
 // Until the start-up decision lands (and, for Hindi or Odia, that language's texts have arrived)
 // the frame draws only its splash (on the web the page's own brand splash shows through it), so a
 // returning user never sees another screen first. The moment the decision lands, the chosen
-// screen's code starts loading, and for a signed-in user the dashboard request too, in parallel.
+// screen's code starts loading, and for a signed-in user the dashboard request too, in parallel;
+// the splash stays until the code is in and (for a short while at most) the dashboard's answer,
+// so the home screen is drawn once, with its content, rather than as a spinner painted first.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -48,13 +50,38 @@ installDecorativeImageRule();
 
 /** Settles when the start-up check of a bloc has finished, whether or not it chose a screen. */
 const startUpChecks = new WeakMap<AppCoreBloc, Promise<void>>();
+/** Settles when what the first decided screen is drawn with is in (see startLoadingFor). */
+const firstScreenInputs = new WeakMap<AppCoreBloc, Promise<void>>();
 
-/** What the first decided state needs fetched, started the moment it is emitted. */
-/** What the first decided state needs fetched, started the moment it is emitted. */
-function startLoadingFor(state: AppCoreState, homeRepository: HomeRepository) {
-  loadTopLevelScreen(state.activeScreen);
+/**
+ * The longest the splash waits for the dashboard's first answer once the shell's code is in. A
+ * slow network then sees the shell with its spinner, as any later load would.
+ */
+export const DASHBOARD_WAIT_MS = 400;
+
+const settledWithin = (work: Promise<unknown>, ms: number) =>
+  new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+
+/**
+ * What the first decided state needs fetched, started the moment it is emitted: the dashboard
+ * request first, so it is on the wire before the shell's code is evaluated. Settles once the
+ * screen's code is in and, for the home shell, the dashboard has answered or DASHBOARD_WAIT_MS has
+ * passed.
+ */
+function startLoadingFor(state: AppCoreState, homeRepository: HomeRepository): Promise<void> {
+  const dashboard =
+    state.activeScreen === AuthNavigationScreen.homeShell
+      ? homeRepository.prefetchDashboardMetrics?.()
+      : undefined;
   if (isSupported(state.currentLocale)) loadAppLocalizations(state.currentLocale).catch(() => undefined);
-  if (state.activeScreen === AuthNavigationScreen.homeShell) homeRepository.prefetchDashboardMetrics?.();
+  const code = loadTopLevelScreen(state.activeScreen);
+  return dashboard ? code.then(() => settledWithin(dashboard, DASHBOARD_WAIT_MS)) : code;
 }
 
 /**
@@ -64,7 +91,7 @@ function startLoadingFor(state: AppCoreState, homeRepository: HomeRepository) {
 export function startAppCoreBloc(bloc: AppCoreBloc, homeRepository: HomeRepository): AppCoreBloc {
   const unsubscribe = bloc.subscribe((state) => {
     unsubscribe();
-    startLoadingFor(state, homeRepository);
+    firstScreenInputs.set(bloc, startLoadingFor(state, homeRepository));
   });
   startUpChecks.set(bloc, bloc.add(new AppInitializeCheck()));
   return bloc;
@@ -76,10 +103,14 @@ function createAppCoreBloc(): AppCoreBloc {
   return startAppCoreBloc(bloc, InjectionContainer.homeRepository);
 }
 
-/** True once the start-up check is over: a state was emitted, or the check ended without one. */
+/**
+ * True once the start-up check is over (a state was emitted, or the check ended without one) and
+ * what the decided screen is first drawn with is in.
+ */
 function useStartUpDone(bloc: AppCoreBloc, state: AppCoreState): boolean {
   const [initialState] = useState(() => bloc.state);
   const [checkEnded, setCheckEnded] = useState(false);
+  const [inputsIn, setInputsIn] = useState(false);
   useEffect(() => {
     let active = true;
     void (startUpChecks.get(bloc) ?? Promise.resolve()).then(() => active && setCheckEnded(true));
@@ -87,7 +118,16 @@ function useStartUpDone(bloc: AppCoreBloc, state: AppCoreState): boolean {
       active = false;
     };
   }, [bloc]);
-  return checkEnded || state !== initialState;
+  const decided = checkEnded || state !== initialState;
+  useEffect(() => {
+    if (!decided) return;
+    let active = true;
+    void (firstScreenInputs.get(bloc) ?? Promise.resolve()).then(() => active && setInputsIn(true));
+    return () => {
+      active = false;
+    };
+  }, [bloc, decided]);
+  return decided && inputsIn;
 }
 
 /**

@@ -66,9 +66,12 @@ const ignoreFailure = () => {
   // A failed prefetch is tried again when its screen is shown.
 };
 
-/** Starts loading the code of `screen` at once, so it is on its way before the screen renders. */
-export function loadTopLevelScreen(screen: AuthNavigationScreen): void {
-  chunkOf[screen]?.load().catch(ignoreFailure);
+/**
+ * Starts loading the code of `screen` at once, so it is on its way before the screen renders;
+ * settles, never rejecting, once the code is in or could not be fetched.
+ */
+export function loadTopLevelScreen(screen: AuthNavigationScreen): Promise<void> {
+  return chunkOf[screen]?.load().then(() => undefined, ignoreFailure) ?? Promise.resolve();
 }
 
 /** Fetches, without waiting for them, the chunks of the screens that follow `screen`. */

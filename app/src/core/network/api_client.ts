@@ -123,6 +123,7 @@ function healthCheck(transport: AxiosAdapter, origin: string, deadlineMs: number
     baseURL: origin,
     adapter: transport,
     headers: { Accept: 'application/json' },
+    withXSRFToken: false,
   });
   return async () => {
     const deadline = new AbortController();
@@ -191,6 +192,11 @@ export class ApiClient {
       paramsSerializer: { serialize: encodeQuery },
       validateStatus: (status) => status >= 200 && status <= 299,
       adapter: (config) => adapter(config).catch(toHttpClientError),
+      // The service takes a bearer token and sets no cookies, so there is no anti-forgery cookie to
+      // echo. Where the Cookie Store API exists axios would still look for one before each same-origin
+      // request, and that answer waits for the page to be idle: a start-up's dashboard request would
+      // leave only once the first screen had been drawn.
+      withXSRFToken: false,
     });
     this.http.interceptors.request.use(async (config) => {
       const token = await store.read(SecureKeys.authToken);

@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
 
-import { WebCryptoSecureStore } from './secure_store.web';
+import { EARLY_READ_GLOBAL, WebCryptoSecureStore, type EarlyRead } from './secure_store.web';
 
 beforeAll(() => {
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
@@ -72,5 +72,95 @@ describe('the browser secure store', () => {
     const key = (await generateKey.mock.results[0]!.value) as CryptoKey;
     expect(key.extractable).toBe(false);
     await expect(webcrypto.subtle.exportKey('raw', key as never)).rejects.toThrow();
+  });
+});
+
+describe('the boot script and the start-up reads', () => {
+  // The boot script's source, as the build writes it into the page.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { returningVisitorScript } = require('../../../../scripts/returning_visitor.cjs') as {
+    returningVisitorScript: (urls: string[]) => string;
+  };
+
+  /** Runs the boot script as a page with these stored preferences would, and answers its read. */
+  async function boot(introDone: boolean, database: string) {
+    const source = returningVisitorScript(['/_expo/static/js/web/home_shell_view-0.js']).replace(
+      '"tarvelle-secure-store"',
+      JSON.stringify(database),
+    );
+    const preloads: string[] = [];
+    const page = {
+      localStorage: { getItem: (key: string) => (key === 'intro_done' && introDone ? 'true' : null) },
+      document: {
+        createElement: () => ({}),
+        head: { appendChild: (link: { href: string }) => preloads.push(link.href) },
+      },
+      window: {} as Record<string, unknown>,
+    };
+    new Function('localStorage', 'document', 'window', source)(page.localStorage, page.document, page.window);
+    return { preloads, read: page.window[EARLY_READ_GLOBAL] as Promise<EarlyRead> | undefined };
+  }
+
+  async function seal(key: CryptoKey, value: string) {
+    const iv = webcrypto.getRandomValues(new Uint8Array(12));
+    const data = await webcrypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(value),
+    );
+    return { iv, data };
+  }
+
+  it('reads every sealed value by name for a returning visitor, and nothing for a new one', async () => {
+    const store = freshStore();
+    await store.write('auth_token', 'secret-token');
+    await store.write('user_role', 'leader');
+    const name = `secure-store-test-${databases}`;
+
+    expect((await boot(false, name)).read).toBeUndefined();
+    const { preloads, read } = await boot(true, name);
+    expect(preloads).toEqual(['/_expo/static/js/web/home_shell_view-0.js']);
+    const early = await read!;
+    expect(Object.keys(early!.values).sort()).toEqual(['auth_token', 'user_role']);
+    expect(early!.key).not.toBeNull();
+    expect(JSON.stringify(early)).not.toContain('secret-token');
+  });
+
+  it('leaves a database that does not exist yet for the app to create', async () => {
+    const name = `secure-store-test-${(databases += 1)}`;
+    expect(await (await boot(true, name)).read).toBeNull();
+    const created = await new Promise<boolean>((resolve) => {
+      const open = indexedDB.open(name, 1);
+      open.onupgradeneeded = () => resolve(true);
+      open.onsuccess = () => resolve(false);
+    });
+    expect(created).toBe(true);
+  });
+
+  it('answers the first reads from the boot read, and a key changed since from the database', async () => {
+    const key = await webcrypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // The boot read holds values this run's database does not: answers that come from it show it.
+    const early: EarlyRead = {
+      key: key as CryptoKey,
+      values: {
+        auth_token: await seal(key as CryptoKey, 'boot-token'),
+        user_role: await seal(key as CryptoKey, 'leader'),
+      },
+    };
+    const name = `secure-store-test-${(databases += 1)}`;
+    const store = new WebCryptoSecureStore(name, Promise.resolve(early));
+    expect(await store.read('auth_token')).toBe('boot-token');
+    expect(await store.read('email_verified')).toBeNull();
+    await store.write('user_role', 'citizen');
+    expect(await store.read('user_role')).toBe('citizen');
+
+    // Another tab signs out after the boot read: its copy of the token no longer counts.
+    await new WebCryptoSecureStore(name).delete('auth_token');
+    for (let tries = 0; tries < 50 && (await store.read('auth_token')) !== null; tries += 1)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await store.read('auth_token')).toBeNull();
   });
 });

@@ -6,12 +6,21 @@ import type { SecureStore } from './secure_store_types';
 export type { SecureStore } from './secure_store_types';
 export { InMemorySecureStore } from './secure_store_types';
 
-const DATABASE = 'tarvelle-secure-store';
-const KEYS = 'keys';
-const VALUES = 'values';
-const MASTER_KEY = 'master';
+// The page's boot script (written by scripts/web-postbuild.mjs) reads this database by these names.
+export const DATABASE = 'tarvelle-secure-store';
+export const KEYS = 'keys';
+export const VALUES = 'values';
+export const MASTER_KEY = 'master';
+/**
+ * Where the boot script leaves, for a returning visitor, a promise of the database as it stood
+ * before the app's code had loaded: every sealed value by name and the master key (null when there
+ * was no database or it could not be read). The values are still sealed: nothing readable is left
+ * on the page.
+ */
+export const EARLY_READ_GLOBAL = '__tarvelleSecureStoreEarlyRead';
 
 type Sealed = { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
+export type EarlyRead = { key: CryptoKey | null; values: Record<string, Sealed | undefined> } | null;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -48,11 +57,21 @@ export class WebCryptoSecureStore implements SecureStore {
   private readonly known = new Map<string, Promise<string | null>>();
   private readonly peers: BroadcastChannel | null;
 
-  constructor(private readonly databaseName: string = DATABASE) {
+  // Keys written or deleted (here or in another tab) since the boot script read the database: its
+  // copy of them is out of date.
+  private readonly changedSinceBoot = new Set<string>();
+
+  /** `early`: the boot script's read of this database (see EARLY_READ_GLOBAL), if there is one. */
+  constructor(
+    private readonly databaseName: string = DATABASE,
+    private readonly early: Promise<EarlyRead> | null = null,
+  ) {
     this.peers = typeof BroadcastChannel === 'function' ? new BroadcastChannel(databaseName) : null;
     if (this.peers) {
       this.peers.onmessage = (event: MessageEvent<unknown>) => {
-        if (typeof event.data === 'string') this.known.delete(event.data);
+        if (typeof event.data !== 'string') return;
+        this.known.delete(event.data);
+        this.changedSinceBoot.add(event.data);
       };
       // Node's channels keep a process alive; a page's never need to.
       (this.peers as { unref?: () => void }).unref?.();
@@ -67,8 +86,9 @@ export class WebCryptoSecureStore implements SecureStore {
     return answer;
   }
 
-  /** A write or delete of `key`: later reads answer `value` once it lands, and other tabs forget theirs. */
+  /** A write or delete of one key: later reads answer its new value once it lands; other tabs forget theirs. */
   private changing(key: string, change: Promise<void>, value: string | null): Promise<void> {
+    this.changedSinceBoot.add(key);
     // If the change fails, what is stored is read again rather than guessed.
     this.remember(
       key,
@@ -128,7 +148,7 @@ export class WebCryptoSecureStore implements SecureStore {
   read(key: string): Promise<string | null> {
     const known = this.known.get(key);
     if (known) return known;
-    const operation = () => this.readNow(key);
+    const operation = () => this.readEarly(key);
     const run = this.lastWrite.then(operation, operation);
     const settled = run.catch(() => undefined);
     this.tail = Promise.all([this.tail, settled]);
@@ -151,16 +171,28 @@ export class WebCryptoSecureStore implements SecureStore {
     );
   }
 
+  /**
+   * A start-up read: the boot script fetched the database while the app's code was still loading,
+   * so the first reads need only decrypt. A key changed since then is read afresh.
+   */
+  private async readEarly(key: string): Promise<string | null> {
+    const early = this.early && !this.changedSinceBoot.has(key) ? await this.early.catch(() => null) : null;
+    if (!early || this.changedSinceBoot.has(key)) return this.readNow(key);
+    const sealed = early.values[key];
+    if (!sealed) return null;
+    return early.key ? this.unseal(sealed, early.key) : null;
+  }
+
   private async readNow(key: string): Promise<string | null> {
     const db = await this.db();
     const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as Sealed | undefined;
     if (!sealed) return null;
+    return this.unseal(sealed, await this.key());
+  }
+
+  private async unseal(sealed: Sealed, key: CryptoKey): Promise<string | null> {
     try {
-      const plain = await crypto.subtle.decrypt(
-        { name: 'AES-GCM', iv: sealed.iv },
-        await this.key(),
-        sealed.data,
-      );
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
       return new TextDecoder().decode(plain);
     } catch {
       // A value sealed under a key that no longer exists cannot be recovered; treat it as absent.
@@ -190,7 +222,10 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 }
 
-export const secureStore: SecureStore = new WebCryptoSecureStore();
+export const secureStore: SecureStore = new WebCryptoSecureStore(
+  DATABASE,
+  (globalThis as Record<string, unknown>)[EARLY_READ_GLOBAL] as Promise<EarlyRead> | undefined,
+);
 
 // Opening IndexedDB takes a while; starting it as this module loads lets it run while the rest of
 // the app's code is still being evaluated, so the start-up decision's reads find it open.

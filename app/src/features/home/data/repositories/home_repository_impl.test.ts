@@ -48,4 +48,28 @@ describe('the dashboard head start', () => {
     now += DASHBOARD_HEAD_START_MS + 1;
     expect((await repository.fetchDashboardMetrics()).featuredListings[0]!.name).toBe('fresh');
   });
+
+  it('hands over an answer that is already in once, and only while it is fresh', async () => {
+    let now = 1_000;
+    const source = new ScriptedSource([dashboard('early'), dashboard('fresh'), dashboard('later')]);
+    const repository = new HomeRepositoryImpl(source, () => now);
+    const arrived = repository.prefetchDashboardMetrics();
+    // Not yet in: nothing to hand over, and the head start stays for the first fetch.
+    expect(repository.takeReadyDashboard()).toBeNull();
+    await arrived;
+    expect(repository.takeReadyDashboard()?.featuredListings[0]!.name).toBe('early');
+    expect(repository.takeReadyDashboard()).toBeNull();
+    expect((await repository.fetchDashboardMetrics()).featuredListings[0]!.name).toBe('fresh');
+
+    await repository.prefetchDashboardMetrics();
+    now += DASHBOARD_HEAD_START_MS + 1;
+    expect(repository.takeReadyDashboard()).toBeNull();
+  });
+
+  it('settles the head start without a failure of its own, and hands over no failed answer', async () => {
+    const repository = new HomeRepositoryImpl(new ScriptedSource([new Error('offline')]));
+    await expect(repository.prefetchDashboardMetrics()).resolves.toBeUndefined();
+    expect(repository.takeReadyDashboard()).toBeNull();
+    await expect(repository.fetchDashboardMetrics()).rejects.toThrow('offline');
+  });
 });

@@ -1,7 +1,8 @@
 // A thin pass-through: no caching and no rewording, so the dashboard always shows fresh data and
 // the data source's failure text unchanged. The one exception is a start-up head start: the app
 // frame asks for the dashboard as soon as it knows a signed-in user's home is next, and the
-// dashboard's first fetch takes that answer (or failure) instead of asking again.
+// dashboard's first fetch takes that answer (or failure) instead of asking again; an answer that
+// is already in when the dashboard opens is handed over at once, so it opens with its content.
 import type { HomeRemoteDataSource } from '../datasources/home_remote_data_source';
 import type { HomeDashboardModel } from '../models/home_dashboard_model';
 import type { HomeRepository } from './home_repository';
@@ -10,19 +11,36 @@ import type { HomeRepository } from './home_repository';
 export const DASHBOARD_HEAD_START_MS = 10_000;
 
 export class HomeRepositoryImpl implements HomeRepository {
-  private headStart: { answer: Promise<HomeDashboardModel>; at: number } | null = null;
+  private headStart: {
+    answer: Promise<HomeDashboardModel>;
+    at: number;
+    /** The answer, once it has arrived. */
+    ready?: HomeDashboardModel;
+  } | null = null;
 
   constructor(
     private readonly remoteDataSource: HomeRemoteDataSource,
     private readonly now: () => number = Date.now,
   ) {}
 
-  prefetchDashboardMetrics(): void {
+  prefetchDashboardMetrics(): Promise<void> {
     const answer = this.remoteDataSource.getHomeDashboard();
-    answer.catch(() => {
-      // Seen by the fetch that takes this head start; unobserved until then.
-    });
-    this.headStart = { answer, at: this.now() };
+    const headStart: NonNullable<typeof this.headStart> = { answer, at: this.now() };
+    this.headStart = headStart;
+    // A failure is seen by the fetch that takes this head start, not here.
+    return answer.then(
+      (dashboard) => {
+        headStart.ready = dashboard;
+      },
+      () => undefined,
+    );
+  }
+
+  takeReadyDashboard(): HomeDashboardModel | null {
+    const headStart = this.headStart;
+    if (!headStart?.ready || this.now() - headStart.at > DASHBOARD_HEAD_START_MS) return null;
+    this.headStart = null;
+    return headStart.ready;
   }
 
   fetchDashboardMetrics(): Promise<HomeDashboardModel> {

@@ -35,6 +35,15 @@ describe('HomeBloc', () => {
     expect((states[1] as HomeLoaded).dashboard).toBe(dashboard);
   });
 
+  it('begins loaded, and asks for nothing, when the start-up’s answer is already in', () => {
+    const dashboard = HomeDashboardModel.fromJson({});
+    const fetch = jest.fn(async () => dashboard);
+    const bloc = new HomeBloc({ fetchDashboardMetrics: fetch, takeReadyDashboard: () => dashboard });
+    expect(bloc.state).toBeInstanceOf(HomeLoaded);
+    expect((bloc.state as HomeLoaded).dashboard).toBe(dashboard);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('shows the failure’s text form unchanged', async () => {
     const { bloc, states } = blocOver(async () => {
       throw new AppException(

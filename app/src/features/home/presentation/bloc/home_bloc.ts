@@ -1,5 +1,6 @@
 // What the home dashboard shows. Every load starts from a spinner (nothing of an earlier load is
 // kept) and ends in the dashboard or in the failure's text form exactly as the data layer wrote it.
+// The one dashboard that skips the spinner is one born with the start-up's answer already in.
 import { Bloc } from '@/core/bloc';
 import { errorText } from '@/core/network/errors';
 import type { HomeDashboardModel } from '../../data/models/home_dashboard_model';
@@ -24,7 +25,10 @@ export class HomeError extends HomeState {
 
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   constructor(private readonly repository: HomeRepository) {
-    super(new HomeInitial());
+    // A start-up head start that has already answered is where this dashboard begins: it opens
+    // with its content, and needs no load of its own.
+    const ready = repository.takeReadyDashboard?.() ?? null;
+    super(ready ? new HomeLoaded(ready) : new HomeInitial());
 
     this.on(LoadHomeDashboardEvent, async (_event, emit) => {
       emit(new HomeLoading());

@@ -97,6 +97,24 @@ describe('BaselineHomeDashboardView content', () => {
     expect(screen.queryByTestId('home.content')).toBeNull();
   });
 
+  it('opens with the start-up’s answer already drawn, no spinner first and no request of its own', async () => {
+    const dashboard = jest.fn(fake.dashboard);
+    const ready = HomeDashboardModel.fromJson(fullPayload);
+    const bloc = new HomeBloc({ fetchDashboardMetrics: dashboard, takeReadyDashboard: () => ready });
+    const emitted: unknown[] = [];
+    bloc.subscribe((state) => emitted.push(state));
+    await renderInFrame(
+      <BlocProvider type={HomeBloc} value={bloc}>
+        <BaselineHomeDashboardView />
+      </BlocProvider>,
+      { shell: true, services: fake.services() },
+    );
+    expect(screen.getByText('Kalinga Sweets')).toBeTruthy();
+    expect(screen.queryByTestId('home.loading')).toBeNull();
+    expect(emitted).toEqual([]);
+    expect(dashboard).not.toHaveBeenCalled();
+  });
+
   it('reloads on pull-to-refresh: the spinner, then the new content', async () => {
     await renderDashboard();
     await screen.findByText('Kalinga Sweets');

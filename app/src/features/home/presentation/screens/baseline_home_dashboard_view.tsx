@@ -18,7 +18,7 @@ import { LocationSearchBloc, LocationSearchView } from '@/features/location_sear
 import { useServices } from '@/services';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 
-import { HomeBloc, HomeError, HomeLoaded, LoadHomeDashboardEvent } from '../bloc/home_bloc';
+import { HomeBloc, HomeError, HomeInitial, HomeLoaded, LoadHomeDashboardEvent } from '../bloc/home_bloc';
 import { DashboardHeader } from '../widgets/dashboard_header';
 import { ListingCard } from '../widgets/listing_card';
 import { a11yState } from '@/core/ui/a11y_props';
@@ -48,7 +48,9 @@ export function BaselineHomeDashboardView() {
   useEffect(() => {
     shown.current = true;
     _readLocationName();
-    void homeBloc.add(new LoadHomeDashboardEvent());
+    // A dashboard that opened with its content already (the start-up's head start) is not loaded
+    // again; every other one loads as it mounts.
+    if (homeBloc.state instanceof HomeInitial) void homeBloc.add(new LoadHomeDashboardEvent());
     return () => {
       shown.current = false;
     };
