@@ -27,38 +27,48 @@ export class ScreenChunk<M> {
 
 // Not React.lazy: React holds back revealing suspended content for up to 300 ms, which a returning
 // user would see as a blank screen even when the chunk is already here.
+/** What `render` draws from a chunk's module once it is in, with a retry when it cannot be fetched. */
+export function LazyChunkContent<M>({
+  chunk,
+  render,
+}: {
+  chunk: ScreenChunk<M>;
+  render: (module: M) => React.ReactNode;
+}) {
+  const [module, setModule] = useState(chunk.module);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (module) return;
+    let active = true;
+    chunk.load().then(
+      (loaded) => active && setModule(loaded),
+      () => active && setFailed(true),
+    );
+    return () => {
+      active = false;
+    };
+  }, [chunk, module, attempt]);
+  if (failed) {
+    return (
+      <ChunkLoadFailure
+        onRetry={() => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        }}
+      />
+    );
+  }
+  // `render` draws the module's own, stable components, so nothing is remounted between renders.
+  return module ? <>{render(module)}</> : null;
+}
+
 export function lazyScreen<M>(
   chunk: ScreenChunk<M>,
   pick: (module: M) => React.ComponentType,
 ): React.ComponentType {
   function LazyScreen() {
-    const [module, setModule] = useState(chunk.module);
-    const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-    useEffect(() => {
-      if (module) return;
-      let active = true;
-      chunk.load().then(
-        (loaded) => active && setModule(loaded),
-        () => active && setFailed(true),
-      );
-      return () => {
-        active = false;
-      };
-    }, [module, attempt]);
-    if (failed) {
-      return (
-        <ChunkLoadFailure
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
-    }
-    if (!module) return null;
-    // pick() returns the module's own, stable component, so nothing is created during render.
-    return React.createElement(pick(module));
+    return <LazyChunkContent chunk={chunk} render={(module) => React.createElement(pick(module))} />;
   }
   return LazyScreen;
 }

@@ -9,17 +9,17 @@ import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocState } from '@/core/bloc';
 import { preferences } from '@/core/platform/preferences';
 import { PreferenceKeys } from '@/core/platform/storage_keys';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
-import { LocationSearchBloc, LocationSearchView } from '@/features/location_search';
 import { useServices } from '@/services';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 
 import { HomeBloc, HomeError, HomeInitial, HomeLoaded, LoadHomeDashboardEvent } from '../bloc/home_bloc';
 import { DashboardHeader } from '../widgets/dashboard_header';
+import { locationSearchPage } from './shell_pages';
 import { ListingCard } from '../widgets/listing_card';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -59,11 +59,7 @@ export function BaselineHomeDashboardView() {
   const _reload = () => void homeBloc.add(new LoadHomeDashboardEvent());
 
   const _openLocationSearch = async () => {
-    const saved = await shell.push<boolean>((close) => (
-      <BlocProvider type={LocationSearchBloc} create={() => services.provideLocationSearchBloc()}>
-        <LocationSearchView onClose={close} />
-      </BlocProvider>
-    ));
+    const saved = await shell.push(locationSearchPage(() => services.provideLocationSearchBloc()));
     if (saved === true) _readLocationName();
   };
 

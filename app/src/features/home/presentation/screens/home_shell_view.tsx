@@ -13,12 +13,12 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { spaceSelects } from '@/core/ui/keyboard';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
-import { UserProfileView } from '@/features/profile';
 import { useServices } from '@/services';
 
 import { HomeBloc } from '../bloc/home_bloc';
 import { BaselineHomeDashboardView } from './baseline_home_dashboard_view';
 import { prefetchRolePage, rolePages } from './role_pages';
+import { ProfilePage, prefetchShellPages } from './shell_pages';
 import { ShellStack } from '@/core/navigation/shell_stack';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
@@ -178,7 +178,10 @@ function HomeShellTabs() {
   const select = (index: number) => void bloc.add(new ChangeHomeTabEvent(index));
   // The role's console comes ahead once the first page is up, so its tab opens at once.
   useEffect(() => {
-    const timer = setTimeout(() => prefetchRolePage(roleConsole(chosenRole)), 1000);
+    const timer = setTimeout(() => {
+      prefetchRolePage(roleConsole(chosenRole));
+      prefetchShellPages();
+    }, 1000);
     return () => clearTimeout(timer);
   }, [chosenRole]);
 
@@ -188,7 +191,7 @@ function HomeShellTabs() {
     ) : activeHomeTab === 1 ? (
       <RolePage role={chosenRole} />
     ) : (
-      <UserProfileView />
+      <ProfilePage />
     );
 
   return (

@@ -7,8 +7,6 @@ import { Text } from 'react-native-paper';
 
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
-import { serviceSearchPage } from '@/features/category';
-import { categoryListingsPage } from '@/features/directory';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 
@@ -19,6 +17,8 @@ import {
   type SponsoredModel,
 } from '../../data/models/home_dashboard_model';
 import { MaterialIcons } from '@/core/ui/icons';
+
+import { categoryListingsPage, serviceSearchPage } from '../screens/shell_pages';
 
 export function CategoryTile({
   category,

@@ -6,10 +6,10 @@ import { Text } from 'react-native-paper';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { ListingRow } from '@/core/ui/listing_row';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
-import { businessDetailsPage } from '@/features/directory';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { ratingText, type FeaturedListingModel } from '../../data/models/home_dashboard_model';
+import { businessDetailsPage } from '../screens/shell_pages';
 
 export function ListingCard({
   listing,
