@@ -3,7 +3,8 @@
 // downloading and being evaluated, and gets ahead on the two things a signed-in start needs:
 //
 // 1. It asks the browser to fetch the home shell's chunk and the shared chunk at once, rather than
-//    after the start-up decision.
+//    after the start-up decision, and for a Hindi or Odia reader that language's string set (the
+//    preferences store keeps "user_lang" as JSON too).
 // 2. It reads the browser secure store's database (every sealed value and the master key) and
 //    leaves a promise of that read on the page, so the app's first session reads only decrypt
 //    instead of waiting for IndexedDB behind the app's first render. The values stay sealed; a
@@ -23,50 +24,54 @@ const secureStore = {
   earlyReadGlobal: '__tarvelleSecureStoreEarlyRead',
 };
 
-/** The script's source, preloading `urls`; its lines are joined, as every line ends a statement or a block. */
-function returningVisitorScript(urls) {
+/**
+ * The script's source, preloading `urls`, and `stringSets[language]` for a reader of that language;
+ * its lines are joined, as every line ends a statement or a block.
+ */
+function returningVisitorScript(urls, stringSets = {}) {
   const s = JSON.stringify;
+  // Short names: every new visitor downloads this too, before the first screen.
   const source = `(function () {
   try {
-    if (localStorage.getItem("intro_done") !== "true") return;
-    ${s(urls)}.forEach(function (url) {
-      var link = document.createElement("link");
-      link.rel = "preload";
-      link.as = "script";
-      link.href = url;
-      document.head.appendChild(link);
+    var store = localStorage, d = document;
+    if (store.getItem("intro_done") !== "true") return;
+    var sets = ${s(stringSets)}, lang = JSON.parse(store.getItem("user_lang") || "null"), urls = ${s(urls)};
+    if (typeof lang === "string" && sets.hasOwnProperty(lang)) urls.push(sets[lang]);
+    urls.forEach(function (u) {
+      var l = d.createElement("link");
+      l.rel = "preload";
+      l.as = "script";
+      l.href = u;
+      d.head.appendChild(l);
     });
     window[${s(secureStore.earlyReadGlobal)}] = new Promise(function (resolve) {
-      var open = indexedDB.open(${s(secureStore.database)}, 1);
-      open.onupgradeneeded = function () {
-        open.transaction.abort();
+      var o = indexedDB.open(${s(secureStore.database)}, 1);
+      o.onupgradeneeded = function () {
+        o.transaction.abort();
       };
-      open.onerror = function () {
+      o.onerror = function () {
         resolve(null);
       };
-      open.onsuccess = function () {
-        var db = open.result;
-        var done = function (value) {
+      o.onsuccess = function () {
+        var db = o.result, end = function (value) {
           db.close();
           resolve(value);
         };
         try {
-          var tx = db.transaction([${s(secureStore.keys)}, ${s(secureStore.values)}]);
-          var key = tx.objectStore(${s(secureStore.keys)}).get(${s(secureStore.masterKey)});
-          var names = tx.objectStore(${s(secureStore.values)}).getAllKeys();
-          var sealed = tx.objectStore(${s(secureStore.values)}).getAll();
-          tx.oncomplete = function () {
+          var t = db.transaction([${s(secureStore.keys)}, ${s(secureStore.values)}]), v = t.objectStore(${s(secureStore.values)});
+          var key = t.objectStore(${s(secureStore.keys)}).get(${s(secureStore.masterKey)}), names = v.getAllKeys(), sealed = v.getAll();
+          t.oncomplete = function () {
             var values = {};
             names.result.forEach(function (name, i) {
               values[name] = sealed.result[i];
             });
-            done({ key: key.result || null, values: values });
+            end({ key: key.result || null, values: values });
           };
-          tx.onerror = tx.onabort = function () {
-            done(null);
+          t.onerror = t.onabort = function () {
+            end(null);
           };
         } catch (e) {
-          done(null);
+          end(null);
         }
       };
     });

@@ -54,7 +54,12 @@ function preloadShellForReturningVisitors(indexFile, shared) {
   const html = readFileSync(indexFile, 'utf8');
   if (!shell || !html.includes('</head>')) return null;
   const urls = [`/_expo/static/js/web/${shell}`, ...(shared ? [shared] : [])];
-  const body = returningVisitorScript(urls);
+  const stringSets = {};
+  for (const name of readdirSync(jsDir)) {
+    const set = /^app_localizations_([a-z]+)-[0-9a-f]+\.js$/.exec(name);
+    if (set) stringSets[set[1]] = `/_expo/static/js/web/${name}`;
+  }
+  const body = returningVisitorScript(urls, stringSets);
   const name = `returning_visitor-${createHash('md5').update(body).digest('hex')}.js`;
   writeFileSync(path.join(jsDir, name), body);
   const tag = `<script src="/_expo/static/js/web/${name}" async></script>`;

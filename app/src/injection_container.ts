@@ -14,21 +14,11 @@ import { AuthRepository } from './features/auth/data/repositories/auth_repositor
 import { makeConsoleDataLayers } from './console_data_layers';
 import type { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
 import type { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
-import {
-  CategoryRemoteDataSourceImpl,
-  type CategoryRemoteDataSource,
-} from './features/category/data/datasources/category_remote_data_source';
-import {
-  DirectoryRemoteDataSourceImpl,
-  type DirectoryRemoteDataSource,
-} from './features/directory/data/datasources/directory_remote_data_source';
+import type { CategoryRemoteDataSource } from './features/category/data/datasources/category_remote_data_source';
+import type { DirectoryRemoteDataSource } from './features/directory/data/datasources/directory_remote_data_source';
 import type { DirectoryRepository } from './features/directory/data/repositories/directory_repository';
-import { DirectoryRepositoryImpl } from './features/directory/data/repositories/directory_repository_impl';
 import { DirectoryBloc } from './features/directory/presentation/bloc/directory_bloc';
-import {
-  GrievanceRemoteDataSourceImpl,
-  type GrievanceRemoteDataSource,
-} from './features/grievance/data/datasources/grievance_remote_data_source';
+import type { GrievanceRemoteDataSource } from './features/grievance/data/datasources/grievance_remote_data_source';
 import { GrievanceBloc } from './features/grievance/presentation/bloc/grievance_bloc';
 import {
   HomeRemoteDataSourceImpl,
@@ -46,10 +36,7 @@ import { LocationSearchRepositoryImpl } from './features/location_search/data/re
 import { LocationSearchBloc } from './features/location_search/presentation/bloc/location_search_bloc';
 import { OnboardingRemoteDataSource } from './features/onboarding/data/datasources/onboarding_remote_data_source';
 import { OnboardingRepository } from './features/onboarding/data/repositories/onboarding_repository';
-import {
-  ProfileRemoteDataSourceImpl,
-  type ProfileRemoteDataSource,
-} from './features/profile/data/datasources/profile_remote_data_source';
+import type { ProfileRemoteDataSource } from './features/profile/data/datasources/profile_remote_data_source';
 import type { VolunteerRemoteDataSource } from './features/volunteer/data/datasources/volunteer_remote_data_source';
 import type { VolunteerRepository } from './features/volunteer/data/repositories/volunteer_repository_impl';
 import { VolunteerTicketBloc } from './features/volunteer/presentation/bloc/volunteer_ticket_bloc';
@@ -68,12 +55,15 @@ export function composeServices(parts: {
   const { apiClient } = parts;
   const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
   const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
-  const directoryRemoteDataSource = new DirectoryRemoteDataSourceImpl(apiClient);
-  const directoryRepository = new DirectoryRepositoryImpl(directoryRemoteDataSource);
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
   const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
   // The consoles' data layers (on the web their code arrives on first use; see console_data_layers).
   const {
+    grievanceRemoteDataSource,
+    directoryRemoteDataSource,
+    directoryRepository,
+    categoryRemoteDataSource,
+    profileRemoteDataSource,
     bspRemoteDataSource,
     bspRepository,
     volunteerRemoteDataSource,
@@ -81,7 +71,6 @@ export function composeServices(parts: {
     leaderRemoteDataSource,
     leaderRepository,
   } = makeConsoleDataLayers(apiClient);
-  const grievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
   return {
     apiClient,
     sessionStore: parts.sessionStore ?? new SessionStore(),
@@ -95,14 +84,14 @@ export function composeServices(parts: {
     directoryRepository,
     locationSearchRemoteDataSource,
     locationSearchRepository,
-    categoryRemoteDataSource: new CategoryRemoteDataSourceImpl(apiClient),
+    categoryRemoteDataSource,
     bspRemoteDataSource,
     bspRepository,
     volunteerRemoteDataSource,
     volunteerRepository,
     leaderRemoteDataSource,
     leaderRepository,
-    profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient),
+    profileRemoteDataSource,
     grievanceRemoteDataSource,
     provideHomeBloc: () => new HomeBloc(homeRepository),
     provideDirectoryBloc: () => new DirectoryBloc(directoryRepository),

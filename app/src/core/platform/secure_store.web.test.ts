@@ -79,18 +79,19 @@ describe('the boot script and the start-up reads', () => {
   // The boot script's source, as the build writes it into the page.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { returningVisitorScript } = require('../../../../scripts/returning_visitor.cjs') as {
-    returningVisitorScript: (urls: string[]) => string;
+    returningVisitorScript: (urls: string[], stringSets: Record<string, string>) => string;
   };
 
   /** Runs the boot script as a page with these stored preferences would, and answers its read. */
-  async function boot(introDone: boolean, database: string) {
-    const source = returningVisitorScript(['/_expo/static/js/web/home_shell_view-0.js']).replace(
-      '"tarvelle-secure-store"',
-      JSON.stringify(database),
-    );
+  async function boot(introDone: boolean, database: string, language = 'en') {
+    const source = returningVisitorScript(['/_expo/static/js/web/home_shell_view-0.js'], {
+      hi: '/_expo/static/js/web/app_localizations_hi-0.js',
+    }).replace('"tarvelle-secure-store"', JSON.stringify(database));
     const preloads: string[] = [];
+    const stored: Record<string, string> = { user_lang: JSON.stringify(language) };
+    if (introDone) stored.intro_done = 'true';
     const page = {
-      localStorage: { getItem: (key: string) => (key === 'intro_done' && introDone ? 'true' : null) },
+      localStorage: { getItem: (key: string) => stored[key] ?? null },
       document: {
         createElement: () => ({}),
         head: { appendChild: (link: { href: string }) => preloads.push(link.href) },
@@ -120,6 +121,10 @@ describe('the boot script and the start-up reads', () => {
     expect((await boot(false, name)).read).toBeUndefined();
     const { preloads, read } = await boot(true, name);
     expect(preloads).toEqual(['/_expo/static/js/web/home_shell_view-0.js']);
+    // A Hindi reader's string set comes too.
+    expect((await boot(true, name, 'hi')).preloads).toContain(
+      '/_expo/static/js/web/app_localizations_hi-0.js',
+    );
     const early = await read!;
     expect(Object.keys(early!.values).sort()).toEqual(['auth_token', 'user_role']);
     expect(early!.key).not.toBeNull();
