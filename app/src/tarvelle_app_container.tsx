@@ -24,7 +24,7 @@ import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { prefetchImageLibraries } from './core/platform/image_picker';
 import { removePageSplash } from './core/platform/web_splash';
 import { useIndicFonts } from './core/ui/fonts';
-import { paperSettings } from './core/ui/icons';
+import { loadIconFonts, paperSettings } from './core/ui/icons';
 import { MessageBarHost } from './core/ui/message_bar';
 import { prefetchMessageBar } from './core/ui/message_bar_view';
 import { AppColors, buildTheme } from './core/ui/theme';
@@ -70,9 +70,9 @@ const settledWithin = (work: Promise<unknown>, ms: number) =>
 
 /**
  * What the first decided state needs fetched, started the moment it is emitted: the dashboard
- * request first, so it is on the wire before the shell's code is evaluated. Settles once the
- * screen's code is in and, for the home shell, the dashboard has answered or DASHBOARD_WAIT_MS has
- * passed.
+ * request first, so it is on the wire before the shell's code is evaluated, then the screen's code
+ * and the icon fonts. Settles once the screen's code is in and, for the home shell, the dashboard
+ * has answered and the icon fonts are in, or DASHBOARD_WAIT_MS has passed.
  */
 function startLoadingFor(state: AppCoreState, homeRepository: HomeRepository): Promise<void> {
   const dashboard =
@@ -81,7 +81,10 @@ function startLoadingFor(state: AppCoreState, homeRepository: HomeRepository): P
       : undefined;
   if (isSupported(state.currentLocale)) loadAppLocalizations(state.currentLocale).catch(() => undefined);
   const code = loadTopLevelScreen(state.activeScreen);
-  return dashboard ? code.then(() => settledWithin(dashboard, DASHBOARD_WAIT_MS)) : code;
+  const icons = loadIconFonts();
+  if (!dashboard) return code;
+  // The home screen, already waiting for its data, waits for its icons too, within the same bound.
+  return code.then(() => settledWithin(Promise.all([dashboard, icons]), DASHBOARD_WAIT_MS));
 }
 
 /**

@@ -24,6 +24,18 @@ export const MaterialCommunityIcons = createIconSet(
   require('./icon_fonts/material_community_icons.ttf'),
 );
 
+/**
+ * Starts loading both icon fonts; settles, never rejecting, once they are in. An icon drawn before
+ * its font is in draws nothing and is drawn again when the font arrives, so a first screen whose
+ * fonts are loaded ahead is drawn once, icons and all.
+ */
+export function loadIconFonts(): Promise<void> {
+  return Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The everyday icon of the app's own screens. */
 export const Icon = MaterialIcons;
 export type IconName = MaterialIconName;
