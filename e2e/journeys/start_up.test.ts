@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { storeSession } from '../bench/session.ts';
 import { journeySuite, newPhoneContext, screenshot, seedPreferences } from '../harness.ts';
 
 const preloads = (page: Page) =>
@@ -51,6 +52,48 @@ describe('start-up of the web page', () => {
     assert.ok(urls.some((u) => /\/home_shell_view-[0-9a-f]+\.js$/.test(u)));
     assert.ok(urls.some((u) => /\/__common-[0-9a-f]+\.js$/.test(u)));
     assert.equal(await page.evaluate(() => document.getElementById('app-splash')), null);
+    await context.close();
+  });
+
+  it('a Hindi reader past the first run has the Hindi texts fetched ahead too', async () => {
+    const context = await newPhoneContext(suite.browser);
+    await seedPreferences(context, { lang_selected_done: true, intro_done: true, user_lang: 'hi' });
+    const page = await context.newPage();
+    await page.goto(suite.service.origin);
+    await page.getByTestId('login.screen').waitFor();
+    const urls = await preloads(page);
+    assert.equal(urls.length, 3);
+    assert.ok(urls.some((u) => /\/app_localizations_hi-[0-9a-f]+\.js$/.test(u)));
+    await context.close();
+  });
+
+  it('a signed-in visitor sees home drawn once: its content and icons at once, no spinner, one request', async () => {
+    const context = await newPhoneContext(suite.browser);
+    await seedPreferences(context, { lang_selected_done: true, intro_done: true, user_lang: 'en' });
+    await storeSession(context, suite.service.origin);
+    // Everything the page held the moment the dashboard's content first appeared.
+    await context.addInitScript(`(() => {
+      window.__seen = { loading: false };
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="home.loading"]')) window.__seen.loading = true;
+        if (window.__seen.content || !document.querySelector('[data-testid="home.content"]')) return;
+        const icon = document.querySelector('[data-testid="home.tab.role.icon.forum"]');
+        window.__seen.content = { icon: icon ? icon.textContent : null };
+      }).observe(document, { childList: true, subtree: true });
+    })()`);
+    const page = await context.newPage();
+    const dashboardRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/v1/home/dashboard')) dashboardRequests.push(request.url());
+    });
+    await page.goto(suite.service.origin);
+    await page.getByTestId('home.content').waitFor();
+    await page.waitForTimeout(500);
+    const seen = (await page.evaluate('window.__seen')) as { loading: boolean; content: { icon: string } };
+    assert.equal(seen.loading, false);
+    assert.ok(seen.content.icon && seen.content.icon.length > 0, 'the bar icon is drawn with the content');
+    assert.equal(dashboardRequests.length, 1);
+    await screenshot(page, 'start-up-returning-home');
     await context.close();
   });
 });
