@@ -111,7 +111,9 @@ export function BaselineHomeDashboardView() {
           ItemSeparatorComponent={ListingGap}
           contentContainerStyle={styles.content}
           alwaysBounceVertical
-          initialNumToRender={8}
+          // What a phone shows under the header in its first paint; the list fills the rest of its
+          // window right after, so a taller screen sees the next rows a moment later.
+          initialNumToRender={3}
           windowSize={7}
           refreshControl={
             // The gesture ends at once; the spinner of the new load takes over.

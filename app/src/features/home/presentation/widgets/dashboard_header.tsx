@@ -136,6 +136,8 @@ export function DashboardHeader({
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         showsHorizontalScrollIndicator={false}
+        // The tiles a phone's width shows at once; wider screens get the rest right after.
+        initialNumToRender={5}
         testID="home.categories"
       />
       {dashboard.sponsored ? (
