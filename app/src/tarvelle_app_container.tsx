@@ -11,7 +11,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import {
   AppCoreBloc,
@@ -69,19 +69,21 @@ const settledWithin = (work: Promise<unknown>, ms: number) =>
   });
 
 /**
- * What the first decided state needs fetched, started the moment it is emitted: the dashboard
- * request first, so it is on the wire before the shell's code is evaluated, then the screen's code
- * and the icon fonts. Settles once the screen's code is in and, for the home shell, the dashboard
+ * What the first decided state needs fetched, started the moment it is emitted: the screen's code
+ * (its scripts take longest to arrive), the dashboard request, so it is on the wire before that
+ * code is evaluated, then the icon fonts. Settles once the screen's code is in and, for the home shell, the dashboard
  * has answered and the icon fonts are in, or DASHBOARD_WAIT_MS has passed.
  */
 function startLoadingFor(state: AppCoreState, homeRepository: HomeRepository): Promise<void> {
+  const code = loadTopLevelScreen(state.activeScreen);
   const dashboard =
     state.activeScreen === AuthNavigationScreen.homeShell
       ? homeRepository.prefetchDashboardMetrics?.()
       : undefined;
   if (isSupported(state.currentLocale)) loadAppLocalizations(state.currentLocale).catch(() => undefined);
-  const code = loadTopLevelScreen(state.activeScreen);
-  const icons = loadIconFonts();
+  // A task later, once the request has left: setting up the fonts takes a few milliseconds, and the
+  // page only waits for the code and the answer then.
+  const icons = new Promise<void>((resolve) => setTimeout(() => void loadIconFonts().then(resolve), 0));
   if (!dashboard) return code;
   // The home screen, already waiting for its data, waits for its icons too, within the same bound.
   return code.then(() => settledWithin(Promise.all([dashboard, icons]), DASHBOARD_WAIT_MS));
@@ -221,9 +223,26 @@ export function AppFrame() {
   );
 }
 
+/**
+ * What the safe-area provider starts from, so it draws the app in its first render. Without it the
+ * provider draws nothing until it has measured the insets after its first paint, and the start-up
+ * check (begun when the app's state machine is made, below it) waits for that. Phones know the
+ * window's insets before the first render; the page's viewport has no `viewport-fit=cover`, so a
+ * browser's are always zero, and the window's size is its frame. The provider still measures, and
+ * redraws if anything differs.
+ */
+function startingSafeArea(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  if (typeof window === 'undefined') return null;
+  return {
+    frame: { x: 0, y: 0, width: window.innerWidth, height: window.innerHeight },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+}
+
 export function TarvelleAppContainer() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startingSafeArea()}>
       <ServicesProvider services={InjectionContainer}>
         <BlocProvider type={AppCoreBloc} create={createAppCoreBloc}>
           <BlocProvider
