@@ -3,11 +3,11 @@
 // (console_data_layers.web.ts) keeps their code out of the first download.
 import type { ApiClient } from './core/network/api_client';
 import { BspRemoteDataSourceImpl } from './features/bsp/data/datasources/bsp_remote_data_source';
+import { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
 import { CategoryRemoteDataSourceImpl } from './features/category/data/datasources/category_remote_data_source';
 import { DirectoryRemoteDataSourceImpl } from './features/directory/data/datasources/directory_remote_data_source';
 import { DirectoryRepositoryImpl } from './features/directory/data/repositories/directory_repository_impl';
 import { GrievanceRemoteDataSourceImpl } from './features/grievance/data/datasources/grievance_remote_data_source';
-import { BspRepositoryImpl } from './features/bsp/data/repositories/bsp_repository_impl';
 import { LeaderRemoteDataSourceImpl } from './features/leader/data/datasources/leader_remote_data_source';
 import { LeaderRepositoryImpl } from './features/leader/data/repositories/leader_repository_impl';
 import { ProfileRemoteDataSourceImpl } from './features/profile/data/datasources/profile_remote_data_source';

@@ -57,7 +57,8 @@ export function composeServices(parts: {
   const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
   const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
   const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
-  // The consoles' data layers (on the web their code arrives on first use; see console_data_layers).
+  // The data layers the first screen never needs (on the web their code arrives on first use; see
+  // console_data_layers).
   const {
     grievanceRemoteDataSource,
     directoryRemoteDataSource,

@@ -6,8 +6,8 @@
 // the frame draws only its splash (on the web the page's own brand splash shows through it), so a
 // returning user never sees another screen first. The moment the decision lands, the chosen
 // screen's code starts loading, and for a signed-in user the dashboard request too, in parallel;
-// the splash stays until the code is in and (for a short while at most) the dashboard's answer,
-// so the home screen is drawn once, with its content, rather than as a spinner painted first.
+// the splash stays until the code is in and (for a short while at most) the dashboard's answer and
+// the icon fonts, so the home screen is drawn once, complete, rather than as a spinner painted first.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -54,8 +54,8 @@ const startUpChecks = new WeakMap<AppCoreBloc, Promise<void>>();
 const firstScreenInputs = new WeakMap<AppCoreBloc, Promise<void>>();
 
 /**
- * The longest the splash waits for the dashboard's first answer once the shell's code is in. A
- * slow network then sees the shell with its spinner, as any later load would.
+ * The longest the splash waits for the dashboard's first answer (and the icon fonts) once the
+ * shell's code is in. A slow network then sees the shell with its spinner, as any later load would.
  */
 export const DASHBOARD_WAIT_MS = 400;
 
@@ -71,8 +71,8 @@ const settledWithin = (work: Promise<unknown>, ms: number) =>
 /**
  * What the first decided state needs fetched, started the moment it is emitted: the screen's code
  * (its scripts take longest to arrive), the dashboard request, so it is on the wire before that
- * code is evaluated, then the icon fonts. Settles once the screen's code is in and, for the home shell, the dashboard
- * has answered and the icon fonts are in, or DASHBOARD_WAIT_MS has passed.
+ * code is evaluated, then the icon fonts. Settles once the screen's code is in and, for the home
+ * shell, the dashboard has answered and the icon fonts are in, or DASHBOARD_WAIT_MS has passed.
  */
 function startLoadingFor(state: AppCoreState, homeRepository: HomeRepository): Promise<void> {
   const code = loadTopLevelScreen(state.activeScreen);

@@ -9,7 +9,7 @@
 // is drawn without first loading and running that code, and without its frame-size listener forcing
 // a layout in the middle of the first paint. Every pushed screen owns a history entry, so the
 // browser's Back button closes it as its back control does, rather than leaving the app.
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../ui/theme';
@@ -80,8 +80,8 @@ export function ShellStack({ root }: { root: React.ReactNode }) {
     }),
     [],
   );
-  const remove = useMemo(
-    () => (id: number) => setEntries((current) => current.filter((entry) => entry.id !== id)),
+  const remove = useCallback(
+    (id: number) => setEntries((current) => current.filter((entry) => entry.id !== id)),
     [],
   );
 

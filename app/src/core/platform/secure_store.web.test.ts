@@ -1,7 +1,15 @@
 import 'fake-indexeddb/auto';
 import { webcrypto } from 'node:crypto';
 
-import { EARLY_READ_GLOBAL, WebCryptoSecureStore, type EarlyRead } from './secure_store.web';
+import {
+  DATABASE,
+  EARLY_READ_GLOBAL,
+  KEYS,
+  MASTER_KEY,
+  VALUES,
+  WebCryptoSecureStore,
+  type EarlyRead,
+} from './secure_store.web';
 
 beforeAll(() => {
   Object.defineProperty(globalThis, 'crypto', { value: webcrypto, configurable: true });
@@ -78,15 +86,26 @@ describe('the browser secure store', () => {
 describe('the boot script and the start-up reads', () => {
   // The boot script's source, as the build writes it into the page.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { returningVisitorScript } = require('../../../../scripts/returning_visitor.cjs') as {
+  const { returningVisitorScript, secureStore } = require('../../../../scripts/returning_visitor.cjs') as {
     returningVisitorScript: (urls: string[], stringSets: Record<string, string>) => string;
+    secureStore: Record<string, string>;
   };
+
+  it('reads the database by the names the store keeps it under', () => {
+    expect(secureStore).toEqual({
+      database: DATABASE,
+      keys: KEYS,
+      values: VALUES,
+      masterKey: MASTER_KEY,
+      earlyReadGlobal: EARLY_READ_GLOBAL,
+    });
+  });
 
   /** Runs the boot script as a page with these stored preferences would, and answers its read. */
   async function boot(introDone: boolean, database: string, language = 'en') {
     const source = returningVisitorScript(['/_expo/static/js/web/home_shell_view-0.js'], {
       hi: '/_expo/static/js/web/app_localizations_hi-0.js',
-    }).replace('"tarvelle-secure-store"', JSON.stringify(database));
+    }).replace(JSON.stringify(DATABASE), JSON.stringify(database));
     const preloads: string[] = [];
     const stored: Record<string, string> = { user_lang: JSON.stringify(language) };
     if (introDone) stored.intro_done = 'true';

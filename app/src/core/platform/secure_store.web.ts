@@ -6,7 +6,7 @@ import type { SecureStore } from './secure_store_types';
 export type { SecureStore } from './secure_store_types';
 export { InMemorySecureStore } from './secure_store_types';
 
-// The page's boot script (written by scripts/web-postbuild.mjs) reads this database by these names.
+// The page's boot script (scripts/returning_visitor.cjs) reads this database by these names.
 export const DATABASE = 'tarvelle-secure-store';
 export const KEYS = 'keys';
 export const VALUES = 'values';
@@ -176,7 +176,7 @@ export class WebCryptoSecureStore implements SecureStore {
    * so the first reads need only decrypt. A key changed since then is read afresh.
    */
   private async readEarly(key: string): Promise<string | null> {
-    const early = this.early && !this.changedSinceBoot.has(key) ? await this.early.catch(() => null) : null;
+    const early = this.early ? await this.early.catch(() => null) : null;
     if (!early || this.changedSinceBoot.has(key)) return this.readNow(key);
     const sealed = early.values[key];
     if (!sealed) return null;

@@ -37,16 +37,20 @@ export class HomeRepositoryImpl implements HomeRepository {
   }
 
   takeReadyDashboard(): HomeDashboardModel | null {
-    const headStart = this.headStart;
-    if (!headStart?.ready || this.now() - headStart.at > DASHBOARD_HEAD_START_MS) return null;
+    const headStart = this.freshHeadStart();
+    if (!headStart?.ready) return null;
     this.headStart = null;
     return headStart.ready;
   }
 
   fetchDashboardMetrics(): Promise<HomeDashboardModel> {
-    const headStart = this.headStart;
+    const headStart = this.freshHeadStart();
     this.headStart = null;
-    if (headStart && this.now() - headStart.at <= DASHBOARD_HEAD_START_MS) return headStart.answer;
-    return this.remoteDataSource.getHomeDashboard();
+    return headStart ? headStart.answer : this.remoteDataSource.getHomeDashboard();
+  }
+
+  private freshHeadStart() {
+    const headStart = this.headStart;
+    return headStart && this.now() - headStart.at <= DASHBOARD_HEAD_START_MS ? headStart : null;
   }
 }
