@@ -81,6 +81,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Developer lines go through core/log (one place to find and silence them), never the console.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/log/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     rules: {
       // Animated values and "latest callback" refs read during render are the standard React Native
       // patterns; this rule is written for the React Compiler, which we do not use.

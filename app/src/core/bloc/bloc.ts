@@ -4,6 +4,8 @@
 //   running handler or cancelling one, so overlapping handlers emit in the order their awaits finish.
 // Emits after close() are dropped, which lets late answers of abandoned screens fall away silently.
 
+import { logger } from '../log/log';
+
 export type Listener<S> = (state: S) => void;
 
 export interface StateSource<S> {
@@ -45,7 +47,7 @@ export abstract class BlocBase<S> implements StateSource<S> {
 
   /** Called with errors thrown by handlers; they never escape to the caller of add(). */
   protected onError(error: unknown): void {
-    if (process.env.NODE_ENV !== 'test') console.error(`${this.constructor.name}:`, error);
+    logger(this.constructor.name).error(error);
   }
 
   async close(): Promise<void> {

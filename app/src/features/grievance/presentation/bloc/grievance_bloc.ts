@@ -4,6 +4,7 @@
 // lifetime, so a fresh instance counts every message as unread; what the chat shows (the citizen's
 // own new messages included) is reported back as seen.
 import { Bloc } from '@/core/bloc';
+import { logger } from '@/core/log/log';
 import { errorText } from '@/core/network/errors';
 import type { LocalFile } from '@/core/platform/local_file';
 import { failureFactsOf, type FailureFacts } from '../../data/datasources/failure_facts';
@@ -75,9 +76,7 @@ export class GrievanceError extends GrievanceState {
   }
 }
 
-function debugLog(...parts: unknown[]): void {
-  if (process.env.NODE_ENV !== 'test') console.log(...parts);
-}
+const log = logger('GrievanceBloc');
 
 export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
   private readonly seenMessageCounts = new Map<number, number>();
@@ -88,15 +87,15 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
 
     this.on(LoadCitizenGrievances, async (_event, emit) => {
       emit(new GrievanceLoading());
-      debugLog('================ [NETWORK DEBUGLOG] STAGE 1: INITIATING API CALL ================');
+      log.debug('================ [NETWORK DEBUGLOG] STAGE 1: INITIATING API CALL ================');
       try {
         const grievances = (await this.dataSource.getCitizenGrievances()).data ?? [];
-        debugLog(`SUCCESS STATE: true. grievances fetched: ${grievances.length}`);
+        log.debug(`SUCCESS STATE: true. grievances fetched: ${grievances.length}`);
         let volunteers: readonly WardVolunteerModel[] = [];
         try {
           volunteers = (await this.dataSource.getWardVolunteers()).data ?? [];
         } catch (error) {
-          debugLog(`⚠️ Volunteer endpoint failed with error (Skipping): ${errorText(error)}`);
+          log.debug(`⚠️ Volunteer endpoint failed with error (Skipping): ${errorText(error)}`);
         }
         for (const grievance of grievances) {
           try {
@@ -109,7 +108,7 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
         }
         emit(new GrievanceDashboardLoaded(grievances, new Map(this.unreadCounts), volunteers));
       } catch (error) {
-        debugLog(`🔴 [NETWORK DEBUGLOG] CRITICAL BLOCK EXCEPTION THROWN: ${errorText(error)}`);
+        log.debug(`🔴 [NETWORK DEBUGLOG] CRITICAL BLOCK EXCEPTION THROWN: ${errorText(error)}`);
         emit(new GrievanceError(errorText(error), failureFactsOf(error)));
       }
     });
