@@ -118,6 +118,9 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     // Messages and names come in the language the request asked for, so a cache must keep them apart.
     if (request.url.startsWith('/api/') || request.url.startsWith('/auth/'))
       reply.header('vary', 'Accept-Language');
+    // What a signed-in person is answered is theirs alone: no shared cache may keep it, and the
+    // browser need not keep it either.
+    if (request.user) reply.header('cache-control', 'private, no-store');
   });
 
   const db = openDatabase(config.databasePath);
@@ -140,7 +143,7 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   app.addHook('onClose', async () => clearInterval(housekeeping));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    if (error instanceof Refusal) return refuse(reply, error.statusCode, error.text);
+    if (error instanceof Refusal) return refuse(reply, error.statusCode, error.text, error.code);
     if (error.validation) return refuse(reply, 400, `Invalid request: ${error.message}`);
     const status = error.statusCode ?? 500;
     if (status >= 500) {

@@ -42,6 +42,8 @@ export interface Limits {
   loginsPerClient: Window;
   registrationsPerClient: Window;
   googleSignInsPerClient: Window;
+  /** Timeline messages one person writes on one ticket. */
+  messagesPerTicket: Window;
   /** A session unused this long ends. */
   sessionIdleMs: number;
   /** A session ends this long after sign-in, however busy. */
@@ -67,6 +69,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginsPerClient: { max: 30, windowMs: MINUTE },
   registrationsPerClient: { max: 60, windowMs: MINUTE },
   googleSignInsPerClient: { max: 60, windowMs: MINUTE },
+  messagesPerTicket: { max: 20, windowMs: MINUTE },
   sessionIdleMs: 30 * DAY,
   sessionLifetimeMs: 90 * DAY,
   sessionsPerAccount: 10,

@@ -56,7 +56,7 @@ describe('leader approval', () => {
     });
     after(() => t.close());
 
-    it('lets a new leader look at the dashboard but not act or be followed until approved', async () => {
+    it('shows a new leader figures only, lets them neither act nor read nor be followed until approved', async () => {
       const leader = await onboardLeader(app, 'new.leader@example.com');
       const volunteer = await signIn(app, { email: 'rashmi.pradhan@tarvelle.dev', password: 'volunteer123' });
       const { id: leaderId } = await app.db
@@ -110,7 +110,45 @@ describe('leader approval', () => {
 
       const waiting = await dashboard();
       assert.equal(waiting.approved, false);
-      assert.ok(waiting.data.length > 0, 'the constituency’s tickets are shown');
+      assert.deepEqual(waiting.data, [], 'no ticket, so no citizen’s words, photos or name');
+      assert.ok(waiting.counts.open > 0 && waiting.counts.monitored > 0, JSON.stringify(waiting.counts));
+      const read = await app.inject({
+        method: 'GET',
+        url: `/api/v1/grievances/${claimedTicket}/messages`,
+        headers: bearer(leader),
+      });
+      assert.equal(read.statusCode, 403, 'the timeline of a ticket of the claimed constituency');
+      assert.match(read.json().message, /awaiting approval/);
+      // A request that reached them some other way waits for the approval too.
+      const { id: volunteerId } = await app.db
+        .selectFrom('users')
+        .select('id')
+        .where('email', '=', 'rashmi.pradhan@tarvelle.dev')
+        .executeTakeFirstOrThrow();
+      await app.db
+        .insertInto('associations')
+        .values({ volunteer_id: volunteerId, leader_id: leaderId, status: 'pending', updated_at: nowIso() })
+        .execute();
+      const roster = await app.inject({
+        method: 'GET',
+        url: '/api/v1/leader/volunteers',
+        headers: bearer(leader),
+      });
+      assert.deepEqual([roster.json().data, roster.json().counts], [[], { pending: 1, accepted: 0 }]);
+      const accept = await app.inject({
+        method: 'POST',
+        url: `/api/v1/leader/volunteers/${volunteerId}/respond`,
+        headers: bearer(leader),
+        payload: { action: 'accept' },
+      });
+      assert.equal(accept.statusCode, 403);
+      const association = await app.db
+        .selectFrom('associations')
+        .select('status')
+        .where('leader_id', '=', leaderId)
+        .executeTakeFirstOrThrow();
+      assert.equal(association.status, 'pending');
+      await app.db.deleteFrom('associations').where('leader_id', '=', leaderId).execute();
       const refused = await claim();
       assert.equal(refused.statusCode, 403);
       assert.match(refused.json().message, /awaiting approval/);
@@ -130,7 +168,9 @@ describe('leader approval', () => {
       assert.equal(follow.statusCode, 404);
 
       assert.equal(await approveLeader(app.db, ' New.Leader@Example.com '), 'approved');
-      assert.equal((await dashboard()).approved, true);
+      const approved = await dashboard();
+      assert.equal(approved.approved, true);
+      assert.ok(approved.data.length > 0, 'the constituency’s tickets once approved');
       assert.equal((await claim()).statusCode, 200);
       assert.deepEqual(await offered(), [true, true]);
     });

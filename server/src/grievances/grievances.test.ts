@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
+import { DEFAULT_LIMITS } from '../config.js';
 import { MAX_IMAGE_BYTES } from '../lib/uploads.js';
 import {
   bearer,
@@ -320,6 +321,27 @@ describe('grievances', () => {
     });
   });
 
+  it('keeps every signed-in answer out of every cache', async () => {
+    const claimed = (
+      await app.db
+        .selectFrom('grievances')
+        .select('id')
+        .where('title', 'like', 'Garbage%')
+        .executeTakeFirstOrThrow()
+    ).id;
+    for (const url of [
+      '/api/v1/auth/me',
+      '/api/v1/grievances',
+      `/api/v1/grievances/${claimed}/messages`,
+      '/api/v1/grievances/999999/messages',
+    ]) {
+      const answer = await app.inject({ method: 'GET', url, headers: bearer(citizen) });
+      assert.equal(answer.headers['cache-control'], 'private, no-store', url);
+    }
+    const health = await app.inject({ method: 'GET', url: '/api/health' });
+    assert.equal(health.headers['cache-control'], 'no-store');
+  });
+
   describe('rating', () => {
     const rate = (token: string, id: number, payload: Record<string, unknown>) =>
       app.inject({ method: 'POST', url: `/api/v1/grievances/${id}/rate`, headers: bearer(token), payload });
@@ -381,5 +403,55 @@ describe('grievances', () => {
         'only volunteers of the ward',
       );
     });
+  });
+});
+
+describe('chat floods', () => {
+  it('takes a few messages per person and ticket a minute, then 429 with a wait, in the reader’s language', async () => {
+    const t = await testApp({
+      limits: { ...DEFAULT_LIMITS, messagesPerTicket: { max: 3, windowMs: 60_000 } },
+    });
+    try {
+      const citizen = await signIn(t.app, DEMO.citizen);
+      const holder = await signIn(t.app, DEMO.volunteer);
+      const ticket = async (title: string) =>
+        (
+          await t.app.db
+            .selectFrom('grievances')
+            .select('id')
+            .where('title', 'like', title)
+            .executeTakeFirstOrThrow()
+        ).id;
+      const claimed = await ticket('Garbage%');
+      const ongoing = await ticket('Waterlogging%');
+      const write = (token: string, id: number, language = 'en') =>
+        t.app.inject({
+          method: 'POST',
+          url: `/api/v1/grievances/${id}/messages`,
+          headers: { ...bearer(token), 'accept-language': language },
+          payload: { message: 'Any news?' },
+        });
+      const burst = await Promise.all(Array.from({ length: 6 }, () => write(citizen, claimed)));
+      assert.deepEqual(burst.map((a) => a.statusCode).sort(), [201, 201, 201, 429, 429, 429]);
+      const refused = await write(citizen, claimed, 'hi');
+      assert.equal(refused.statusCode, 429);
+      const retryAfter = Number(refused.headers['retry-after']);
+      assert.ok(retryAfter >= 1 && retryAfter <= 60, String(retryAfter));
+      assert.equal(refused.json().code, 'too_many_messages');
+      assert.equal(refused.json().status, 'error');
+      assert.match(refused.json().message, /शिकायत/);
+      const stored = await t.app.db
+        .selectFrom('grievance_messages')
+        .select('id')
+        .where('grievance_id', '=', claimed)
+        .where('message', '=', 'Any news?')
+        .execute();
+      assert.equal(stored.length, 3, 'refused messages are not stored');
+      // The count is one person's on one ticket.
+      assert.equal((await write(holder, claimed)).statusCode, 201);
+      assert.equal((await write(citizen, ongoing)).statusCode, 201);
+    } finally {
+      await t.close();
+    }
   });
 });

@@ -2,6 +2,7 @@
 // tickets, every ticket's message timeline (shared with the volunteer and leader consoles),
 // the rating of a finished ticket and the volunteers of the citizen's ward.
 import type { FastifyReply } from 'fastify';
+import { countAttempt } from '../auth/attempts.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
@@ -194,6 +195,12 @@ export const grievanceRoutes: RouteModule = async (app) => {
       civicRefusal(reply, 403, message('grievanceNoAccess'));
       return null;
     }
+    // Anyone may sign up as a leader of any constituency; until an administrator vouches for
+    // them, its citizens' conversations stay closed to them.
+    if (relation === 'assembly_leader' && !isApprovedLeader(user)) {
+      civicRefusal(reply, 403, AWAITING_APPROVAL);
+      return null;
+    }
     return { ticket, relation };
   };
 
@@ -225,12 +232,25 @@ export const grievanceRoutes: RouteModule = async (app) => {
       if (relation === 'ward_volunteer') {
         return civicRefusal(reply, 403, message('onlyHolderWrites'));
       }
-      if (relation === 'assembly_leader' && !isApprovedLeader(user)) {
-        return civicRefusal(reply, 403, AWAITING_APPROVAL);
-      }
       const text = request.body.message.trim();
       if (!text || text.length > MESSAGE_MAX) {
         return civicRefusal(reply, 400, message('messageLength', { max: MESSAGE_MAX }));
+      }
+      // Counted in the database before the insert, so parallel posts and other instances
+      // share one count; every message is unread for the others working the ticket.
+      const counted = await countAttempt(
+        db,
+        `message:${user.id}:${ticket.id}`,
+        app.config.limits.messagesPerTicket,
+      );
+      if (counted.exceeded) {
+        reply.header('retry-after', Math.ceil(counted.retryAfterMs / 1000));
+        return civicRefusal(
+          reply,
+          429,
+          message('tooManyMessages', { waitMs: counted.retryAfterMs }),
+          'too_many_messages',
+        );
       }
       const now = nowIso();
       // The status is part of the insert, so a ticket finished a moment ago takes no more messages.

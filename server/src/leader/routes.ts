@@ -15,6 +15,26 @@ export const leaderRoutes: RouteModule = async (app) => {
 
   app.get('/leader/grievances', { config: LEADER }, async (request) => {
     const user = currentUser(request);
+    if (!isApprovedLeader(user)) {
+      // Until an administrator vouches for a leader, the constituency is shown as figures only:
+      // its tickets carry citizens' names, words and photos.
+      const counts =
+        user.assembly_id === null
+          ? []
+          : await db
+              .selectFrom('grievances')
+              .select(['status', (eb) => eb.fn.countAll<number>().as('n')])
+              .where('assembly_id', '=', user.assembly_id)
+              .groupBy('status')
+              .execute();
+      const count = (open: boolean) =>
+        counts.filter((c) => (c.status === 'open') === open).reduce((sum, c) => sum + Number(c.n), 0);
+      return civicSuccess({
+        approved: false,
+        data: [],
+        counts: { open: count(true), monitored: count(false) },
+      });
+    }
     const rows =
       user.assembly_id === null
         ? []
@@ -25,7 +45,7 @@ export const leaderRoutes: RouteModule = async (app) => {
             .orderBy('created_at', 'desc')
             .orderBy('id', 'desc')
             .execute();
-    return civicSuccess({ approved: isApprovedLeader(user), data: await presentTickets(request, rows) });
+    return civicSuccess({ approved: true, data: await presentTickets(request, rows) });
   });
 
   app.post(
@@ -132,6 +152,17 @@ export const leaderRoutes: RouteModule = async (app) => {
 
   app.get('/leader/volunteers', { config: LEADER }, async (request) => {
     const leader = currentUser(request);
+    if (!isApprovedLeader(leader)) {
+      const counts = await db
+        .selectFrom('associations')
+        .select(['status', (eb) => eb.fn.countAll<number>().as('n')])
+        .where('leader_id', '=', leader.id)
+        .where('status', 'in', ['pending', 'accepted'])
+        .groupBy('status')
+        .execute();
+      const count = (status: string) => Number(counts.find((c) => c.status === status)?.n ?? 0);
+      return civicSuccess({ data: [], counts: { pending: count('pending'), accepted: count('accepted') } });
+    }
     const rows = await db
       .selectFrom('associations')
       .innerJoin('users', 'users.id', 'associations.volunteer_id')
@@ -155,6 +186,7 @@ export const leaderRoutes: RouteModule = async (app) => {
     },
     async (request, reply) => {
       const leader = currentUser(request);
+      if (!isApprovedLeader(leader)) return civicRefusal(reply, 403, AWAITING_APPROVAL);
       const { action } = request.body;
       if (action !== 'accept' && action !== 'release') {
         return civicRefusal(reply, 400, message('unknownRosterAction', { action }));

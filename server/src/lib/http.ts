@@ -26,8 +26,10 @@ export function storageUrl(request: FastifyRequest, path: string | null | undefi
  * messages from 2xx answers; the rest are 4xx with the same body. A catalogue message is written
  * in the language the request asks for.
  */
-export function refuse(reply: FastifyReply, statusCode: number, message: Message | string) {
-  return reply.code(statusCode).send({ success: false, message: say(reply.request, message) });
+export function refuse(reply: FastifyReply, statusCode: number, message: Message | string, code?: string) {
+  return reply
+    .code(statusCode)
+    .send({ success: false, ...(code ? { code } : {}), message: say(reply.request, message) });
 }
 
 /** Thrown where a route's helper decides the request cannot go on; the error handler answers it
@@ -36,6 +38,7 @@ export class Refusal extends Error {
   constructor(
     readonly statusCode: number,
     readonly text: Message | string,
+    readonly code?: string,
   ) {
     super(typeof text === 'string' ? text : text.key);
   }

@@ -275,6 +275,16 @@ const catalogue = {
     'यह उप-श्रेणी चुने गए क्षेत्र की नहीं है।',
     'ଏହି ଉପ-ବର୍ଗ ବଛାଯାଇଥିବା କ୍ଷେତ୍ରର ନୁହେଁ।',
   ),
+  tooManyMessages: built<Wait>(
+    (p) => `You are writing on this grievance too fast. Please wait ${wait(p.waitMs, 'en')} and write again.`,
+    (p) => `आप इस शिकायत पर बहुत तेज़ी से लिख रहे हैं। कृपया ${wait(p.waitMs, 'hi')} रुककर फिर से लिखें।`,
+    (p) => `ଆପଣ ଏହି ଅଭିଯୋଗରେ ବହୁତ ଶୀଘ୍ର ଲେଖୁଛନ୍ତି। ଦୟାକରି ${wait(p.waitMs, 'or')} ଅପେକ୍ଷା କରି ପୁଣି ଲେଖନ୍ତୁ।`,
+  ),
+  leaderOfOtherConstituency: text(
+    'The chosen leader does not serve the constituency you picked. Choose a leader of your own constituency.',
+    'चुने गए लीडर आपके चुने हुए विधानसभा क्षेत्र के नहीं हैं। अपने विधानसभा क्षेत्र के लीडर चुनें।',
+    'ବଛାଯାଇଥିବା ଲିଡର୍ ଆପଣ ବାଛିଥିବା ବିଧାନସଭା କ୍ଷେତ୍ରର ନୁହଁନ୍ତି। ନିଜ ବିଧାନସଭା କ୍ଷେତ୍ରର ଲିଡର୍ ବାଛନ୍ତୁ।',
+  ),
   leaderUnavailable: text(
     'The chosen leader is not available.',
     'चुने गए लीडर उपलब्ध नहीं हैं।',

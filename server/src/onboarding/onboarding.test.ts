@@ -85,6 +85,19 @@ describe('onboarding lists', () => {
     assert.ok(leaders.some((l: { name: string }) => l.name === 'Sanjay Pattnaik'));
     for (const leader of leaders) assert.equal(typeof leader.id, 'number');
   });
+
+  it('offers only the leaders of the constituency the form names', async () => {
+    const { assembly_id } = await placeIds(t.app, 'Barabati-Cuttack', 2);
+    const response = await t.app.inject({
+      method: 'GET',
+      url: `/api/v1/onboarding/leaders?assembly_id=${assembly_id}`,
+      headers: bearer(token),
+    });
+    assert.deepEqual(
+      response.json().data.map((l: { name: string }) => l.name),
+      ['Bikash Rout'],
+    );
+  });
 });
 
 describe('saving the registration form', () => {
@@ -200,6 +213,36 @@ describe('saving the registration form', () => {
       .where('volunteer_id', '=', user.id)
       .executeTakeFirstOrThrow();
     assert.deepEqual([association.leader_id, association.status], [leader.id, 'pending']);
+  });
+
+  it('refuses a leader of another constituency, in words the form shows', async () => {
+    const cuttackLeader = await t.app.db
+      .selectFrom('users')
+      .select('id')
+      .where('email', '=', 'bikash.rout@tarvelle.dev')
+      .executeTakeFirstOrThrow();
+    const response = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/onboarding/save-details',
+      headers: { ...bearer(token), 'accept-language': 'or' },
+      payload: {
+        requested_role: 'volunteer',
+        address: await placeIds(t.app),
+        attributes: { assigned_leader_id: cuttackLeader.id },
+      },
+    });
+    assert.equal(response.statusCode, 200);
+    assert.equal(response.json().success, false);
+    assert.equal(response.json().code, 'leader_other_constituency');
+    assert.match(response.json().message, /ବିଧାନସଭା କ୍ଷେତ୍ରର/);
+    const user = await me();
+    assert.equal(user.onboarding_status, 'pending');
+    const associations = await t.app.db
+      .selectFrom('associations')
+      .select('id')
+      .where('volunteer_id', '=', user.id)
+      .execute();
+    assert.deepEqual(associations, []);
   });
 
   it('takes back what an earlier role created when another role is chosen', async () => {

@@ -4,7 +4,7 @@ import { userJson } from '../auth/present.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import { ROLES } from '../db/schema.js';
-import { refuse, type RouteModule } from '../lib/http.js';
+import { id, refuse, type RouteModule } from '../lib/http.js';
 import { message, t } from '../lib/messages.js';
 import { removeStoredFile } from '../lib/uploads.js';
 import { checkPlace, type PlaceIds } from '../places/describe.js';
@@ -46,26 +46,38 @@ const saveDetailsBody = {
 export const registrationRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get('/onboarding/leaders', async () => {
-    const rows = await db
-      .selectFrom('users')
-      .leftJoin('assemblies', 'assemblies.id', 'users.assembly_id')
-      .leftJoin('districts', 'districts.id', 'users.district_id')
-      .select([
-        'users.id',
-        'users.name',
-        'users.designation',
-        'users.party_name',
-        'assemblies.name as assembly_name',
-        'districts.name as district_name',
-      ])
-      .where('users.role', '=', 'leader')
-      .where('users.onboarding_status', '=', 'active')
-      .where('users.leader_approved_at', 'is not', null)
-      .orderBy('users.name')
-      .execute();
-    return { success: true, data: rows };
-  });
+  app.get(
+    '/onboarding/leaders',
+    {
+      schema: {
+        querystring: { type: 'object', additionalProperties: false, properties: { assembly_id: id } },
+      },
+    },
+    async (request) => {
+      const assemblyId = request.query.assembly_id;
+      const rows = await db
+        .selectFrom('users')
+        .leftJoin('assemblies', 'assemblies.id', 'users.assembly_id')
+        .leftJoin('districts', 'districts.id', 'users.district_id')
+        .select([
+          'users.id',
+          'users.name',
+          'users.designation',
+          'users.party_name',
+          'assemblies.name as assembly_name',
+          'districts.name as district_name',
+        ])
+        .where('users.role', '=', 'leader')
+        .where('users.onboarding_status', '=', 'active')
+        .where('users.leader_approved_at', 'is not', null)
+        // The registration form names the constituency picked, so it offers only leaders the
+        // volunteer may follow; saving checks the same rule.
+        .$if(assemblyId !== undefined, (qb) => qb.where('users.assembly_id', '=', assemblyId!))
+        .orderBy('users.name')
+        .execute();
+      return { success: true, data: rows };
+    },
+  );
 
   app.post('/onboarding/save-details', { schema: { body: saveDetailsBody } }, async (request, reply) => {
     const user = currentUser(request);
@@ -133,13 +145,18 @@ export const registrationRoutes: RouteModule = async (app) => {
     if (role === 'volunteer' && attributes.assigned_leader_id != null) {
       const leader = await db
         .selectFrom('users')
-        .select('id')
+        .select(['id', 'assembly_id'])
         .where('id', '=', attributes.assigned_leader_id)
         .where('role', '=', 'leader')
         .where('onboarding_status', '=', 'active')
         .where('leader_approved_at', 'is not', null)
         .executeTakeFirst();
       if (!leader) return refuse(reply, 200, message('leaderUnavailable'));
+      // The leader's tickets and chats are those of their constituency; following one of another
+      // would open those to a volunteer who does not serve there.
+      if (leader.assembly_id !== place.assembly_id) {
+        return refuse(reply, 200, message('leaderOfOtherConstituency'), 'leader_other_constituency');
+      }
       leaderId = leader.id;
     }
 

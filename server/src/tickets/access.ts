@@ -42,10 +42,18 @@ export function relationTo(user: Person, ticket: TicketPlace): Relation | null {
 
 /** The volunteer and leader consoles read "status"; the citizen side reads "success". Civic
  * answers carry both so that one route serves every console. */
-export function civicRefusal(reply: FastifyReply, statusCode: number, message: Message | string) {
-  return reply
-    .code(statusCode)
-    .send({ success: false, status: 'error', message: say(reply.request, message) });
+export function civicRefusal(
+  reply: FastifyReply,
+  statusCode: number,
+  message: Message | string,
+  code?: string,
+) {
+  return reply.code(statusCode).send({
+    success: false,
+    status: 'error',
+    ...(code ? { code } : {}),
+    message: say(reply.request, message),
+  });
 }
 
 export function civicSuccess<T extends Record<string, unknown>>(body: T) {
