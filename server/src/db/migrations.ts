@@ -223,10 +223,70 @@ const leaderApproval: Migration = {
   },
 };
 
+// Service-written timeline lines become events written in each reader's language. Rows written
+// before keep their English line; those whose line still names their sender are read back into
+// events, so a ticket's earlier progress is translated too.
+const timelineEvents: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async up(db: Kysely<any>) {
+    await db.schema.alterTable('grievance_messages').addColumn('event_kind', 'text').execute();
+    await db.schema.alterTable('grievance_messages').addColumn('event_subject_id', 'integer').execute();
+    const rows: Array<{
+      id: number;
+      message: string;
+      sender: string;
+      volunteer_id: number | null;
+      volunteer: string | null;
+    }> = await db
+      .selectFrom('grievance_messages as m')
+      .innerJoin('users as s', 's.id', 'm.sender_id')
+      .innerJoin('grievances as g', 'g.id', 'm.grievance_id')
+      .leftJoin('users as v', 'v.id', 'g.volunteer_id')
+      .select(['m.id', 'm.message', 's.name as sender', 'g.volunteer_id', 'v.name as volunteer'])
+      .where((eb) =>
+        eb.or(
+          ['Claimed by %', 'Work started by %', 'Marked finished by %', 'Assigned to %'].map((start) =>
+            eb('m.message', 'like', start),
+          ),
+        ),
+      )
+      .execute();
+    for (const row of rows) {
+      const found = legacyEvent(row);
+      if (!found) continue;
+      await db
+        .updateTable('grievance_messages')
+        .set({ event_kind: found.kind, event_subject_id: found.subject })
+        .where('id', '=', row.id)
+        .execute();
+    }
+  },
+};
+
+/** The event an English line of the earlier form stands for, when its names still match. */
+export function legacyEvent(row: {
+  message: string;
+  sender: string;
+  volunteer_id: number | null;
+  volunteer: string | null;
+}): { kind: string; subject: number | null } | null {
+  const lines: Array<[string, string]> = [
+    ['claimed', `Claimed by ${row.sender}.`],
+    ['work_started', `Work started by ${row.sender}.`],
+    ['finished', `Marked finished by ${row.sender}.`],
+  ];
+  for (const [kind, line] of lines) if (row.message === line) return { kind, subject: null };
+  if (row.volunteer_id !== null && row.message === `Assigned to ${row.volunteer} by ${row.sender}.`) {
+    return { kind: 'assigned', subject: row.volunteer_id };
+  }
+  return null;
+}
+
 const migrations: Record<string, Migration> = {
   '0001_initial': statements(initial),
   '0002_limits': statements(limits),
   '0003_leader_approval': leaderApproval,
+  '0006_timeline_events': timelineEvents,
 };
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {

@@ -211,7 +211,12 @@ export interface GrievanceMessagesTable {
   id: Generated<number>;
   grievance_id: number;
   sender_id: number;
+  /** The English text; for a service event, its line as written when it happened. */
   message: string;
+  /** A service event (`TimelineEvent`), written per reader; null for a person's message. */
+  event_kind: ColumnType<string | null, string | null | undefined, string | null>;
+  /** Whom the event was about (the volunteer of an assignment); the actor is the sender. */
+  event_subject_id: ColumnType<number | null, number | null | undefined, number | null>;
   created_at: CreatedAt;
 }
 

@@ -7,7 +7,7 @@ import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
 import { idParam, Refusal, type RouteModule } from '../lib/http.js';
-import { message, t, type Message } from '../lib/messages.js';
+import { languageOf, message, t, type Language, type Message } from '../lib/messages.js';
 import { receiveImages, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { describePlace } from '../places/describe.js';
 import {
@@ -19,6 +19,7 @@ import {
   type Relation,
 } from '../tickets/access.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
+import { renderTimelineText } from '../tickets/timeline_events.js';
 import { ticketNumber } from './ticket-number.js';
 
 export const FILINGS_PER_WINDOW = 2;
@@ -162,10 +163,11 @@ export const grievanceRoutes: RouteModule = async (app) => {
     return { success: true, data: await presentTickets(request, rows) };
   });
 
-  const timeline = (ticketId: number) =>
-    db
+  const timeline = async (ticketId: number, language: Language) => {
+    const rows = await db
       .selectFrom('grievance_messages')
       .innerJoin('users', 'users.id', 'grievance_messages.sender_id')
+      .leftJoin('users as subject', 'subject.id', 'grievance_messages.event_subject_id')
       .select([
         'grievance_messages.id',
         'grievance_messages.grievance_id',
@@ -173,11 +175,18 @@ export const grievanceRoutes: RouteModule = async (app) => {
         'users.name as sender_name',
         'users.role as sender_role',
         'grievance_messages.message',
+        'grievance_messages.event_kind',
+        'subject.name as event_subject_name',
         'grievance_messages.created_at',
       ])
       .where('grievance_messages.grievance_id', '=', ticketId)
       .orderBy('grievance_messages.id')
       .execute();
+    return rows.map(({ event_kind, event_subject_name, ...row }) => ({
+      ...row,
+      message: renderTimelineText({ ...row, event_kind, event_subject_name }, language),
+    }));
+  };
 
   /** Finds the ticket and refuses strangers; null when a refusal was sent. */
   const readableTicket = async (
@@ -207,7 +216,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
   app.get('/grievances/:id/messages', { schema: { params: idParam } }, async (request, reply) => {
     const found = await readableTicket(currentUser(request), request.params.id, reply);
     if (!found) return reply;
-    return civicSuccess({ data: await timeline(found.ticket.id) });
+    return civicSuccess({ data: await timeline(found.ticket.id, languageOf(request)) });
   });
 
   app.post(
@@ -279,7 +288,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
           status === 'open' ? message('timelineNotOpenYet') : message('timelineClosed'),
         );
       }
-      const [stored] = (await timeline(ticket.id)).filter((m) => m.id === inserted.id);
+      const [stored] = (await timeline(ticket.id, languageOf(request))).filter((m) => m.id === inserted.id);
       return reply.code(201).send(civicSuccess({ message: t(request, 'messagePosted'), data: stored }));
     },
   );

@@ -128,6 +128,8 @@ export const leaderRoutes: RouteModule = async (app) => {
             grievance_id: ticket.id,
             sender_id: leader.id,
             message: assignLine(volunteer.name, leader.name),
+            event_kind: 'assigned',
+            event_subject_id: volunteer.id,
             created_at: now,
           })
           .execute();

@@ -6,6 +6,7 @@ import type { Transaction } from 'kysely';
 import type { Database, TicketStatus } from '../db/schema.js';
 import { ticketNumber } from '../grievances/ticket-number.js';
 import { TRANSITIONS } from '../tickets/lifecycle.js';
+import type { TimelineEvent } from '../tickets/timeline_events.js';
 import type { PlaceRef, SeedPerson } from './demo.js';
 
 const BBSR = (assembly: string, ward: number, street?: string): PlaceRef => ({
@@ -247,15 +248,21 @@ const ORDER: TicketStatus[] = ['open', 'claimed', 'ongoing', 'finished'];
 
 /** The ticket's timeline as it would have been written: the claim first, the start of work
  * after the first message, the finish last. */
-function timelineOf(ticket: SeedTicket, names: Map<string, string>): Array<[string, string]> {
+type Entry = [author: string, message: string, event?: TimelineEvent];
+
+function timelineOf(ticket: SeedTicket, names: Map<string, string>): Entry[] {
   const reached = (status: TicketStatus) => ORDER.indexOf(ticket.status) >= ORDER.indexOf(status);
   if (!ticket.holder || !reached('claimed')) return [...ticket.messages];
   const holder = ticket.holder;
   const name = names.get(holder)!;
-  const entries: Array<[string, string]> = [[holder, TRANSITIONS.claim.line(name)], ...ticket.messages];
-  if (reached('ongoing'))
-    entries.splice(Math.min(2, entries.length), 0, [holder, TRANSITIONS.resolve.line(name)]);
-  if (reached('finished')) entries.push([holder, TRANSITIONS.finish.line(name)]);
+  const step = (action: keyof typeof TRANSITIONS): Entry => [
+    holder,
+    TRANSITIONS[action].line(name),
+    TRANSITIONS[action].event,
+  ];
+  const entries: Entry[] = [step('claim'), ...ticket.messages];
+  if (reached('ongoing')) entries.splice(Math.min(2, entries.length), 0, step('resolve'));
+  if (reached('finished')) entries.push(step('finish'));
   return entries;
 }
 
@@ -320,10 +327,16 @@ export async function seedGrievances(
         .values({ grievance_id: id, path: ticketPhotoPath(n), position: 0 })
         .execute();
     }
-    for (const [m, [author, message]] of entries.entries()) {
+    for (const [m, [author, message, event]] of entries.entries()) {
       await trx
         .insertInto('grievance_messages')
-        .values({ grievance_id: id, sender_id: people.get(author)!, message, created_at: at(m) })
+        .values({
+          grievance_id: id,
+          sender_id: people.get(author)!,
+          message,
+          event_kind: event ?? null,
+          created_at: at(m),
+        })
         .execute();
     }
   }

@@ -7,13 +7,16 @@ import { nowIso } from '../db/connection.js';
 import type { Grievance, TicketStatus, User } from '../db/schema.js';
 import { message, type Message } from '../lib/messages.js';
 import { AWAITING_APPROVAL, isActiveVolunteer, isApprovedLeader } from './access.js';
+import { eventLine, type TimelineEvent } from './timeline_events.js';
 
 export type LifecycleAction = 'claim' | 'resolve' | 'finish';
 
 export interface Transition {
   from: TicketStatus;
   to: TicketStatus;
-  /** The line the change adds to the ticket's timeline, written by whoever made it. */
+  /** What the change adds to the ticket's timeline, with whoever made it as the actor. */
+  event: TimelineEvent;
+  /** That line in English, as the row's `message` keeps it. */
   line: (actorName: string) => string;
   /** What the console shows when the change went through. */
   done: Message;
@@ -29,25 +32,28 @@ export const TRANSITIONS: Record<LifecycleAction, Transition> = {
   claim: {
     from: 'open',
     to: 'claimed',
-    line: (name) => `Claimed by ${name}.`,
+    event: 'claimed',
+    line: (name) => eventLine('claimed', name),
     done: message('ticketClaimed'),
   },
   resolve: {
     from: 'claimed',
     to: 'ongoing',
-    line: (name) => `Work started by ${name}.`,
+    event: 'work_started',
+    line: (name) => eventLine('work_started', name),
     done: message('workStarted'),
   },
   finish: {
     from: 'ongoing',
     to: 'finished',
-    line: (name) => `Marked finished by ${name}.`,
+    event: 'finished',
+    line: (name) => eventLine('finished', name),
     done: message('ticketFinished'),
   },
 };
 
 export const assignLine = (volunteerName: string, leaderName: string) =>
-  `Assigned to ${volunteerName} by ${leaderName}.`;
+  eventLine('assigned', leaderName, volunteerName);
 
 export function isLifecycleAction(action: string): action is LifecycleAction {
   return Object.hasOwn(TRANSITIONS, action);
@@ -150,6 +156,7 @@ export async function takeAction(db: Db, ticketId: number, action: string, actor
         grievance_id: ticket.id,
         sender_id: actor.id,
         message: transition.line(actor.name),
+        event_kind: transition.event,
         created_at: now,
       })
       .execute();
