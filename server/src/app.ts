@@ -20,6 +20,7 @@ import { homeRoutes } from './home/routes.js';
 import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
 import { message, t } from './lib/messages.js';
+import { openStorage, type Storage } from './lib/storage.js';
 import { MAX_IMAGE_BYTES, sweepPartialUploads } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
 import { phoneRoutes } from './onboarding/phone.js';
@@ -33,6 +34,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     config: AppOptions;
+    storage: Storage;
   }
   interface FastifyRequest {
     user: User | null;
@@ -123,20 +125,23 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     if (request.user) reply.header('cache-control', 'private, no-store');
   });
 
+  const storage = await openStorage(config.storageUrl, config.storageDir);
   const db = openDatabase(config.databasePath);
   app.decorate('db', db);
   app.decorate('config', config);
+  app.decorate('storage', storage);
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
     await db.destroy();
+    storage.close();
   });
 
   await migrateToLatest(db);
-  await seed(db, config);
-  await sweepPartialUploads(config.storageDir, limits.requestTimeoutMs);
+  await seed(db, config, storage);
+  await sweepPartialUploads(storage, limits.requestTimeoutMs);
   // No request outlives the request time-out, so a partial file older than that is left over.
   const housekeeping = setInterval(() => {
-    void sweepPartialUploads(config.storageDir, limits.requestTimeoutMs).catch(() => undefined);
+    void sweepPartialUploads(storage, limits.requestTimeoutMs).catch(() => undefined);
     void pruneAttempts(db, DAY_MS).catch(() => undefined);
   }, limits.requestTimeoutMs);
   housekeeping.unref();

@@ -12,6 +12,8 @@ export const serverRoot = fileURLToPath(new URL('../', import.meta.url));
 export interface AppOptions {
   databasePath: string;
   storageDir: string;
+  /** s3://BUCKET[/PREFIX] keeps images in an S3-compatible bucket instead of storageDir. */
+  storageUrl: string | null;
   webRoot: string;
   development: boolean;
   demoPasswords: Record<Role, string>;
@@ -94,6 +96,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOption
   return {
     databasePath: fromServer(env.DATABASE_PATH, 'data/tarvelle.sqlite'),
     storageDir: fromServer(env.STORAGE_DIR, 'data/storage'),
+    storageUrl: env.STORAGE_URL || null,
     webRoot: fromServer(env.WEB_ROOT, '../app/dist'),
     development: env.NODE_ENV !== 'production',
     demoPasswords: {

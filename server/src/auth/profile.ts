@@ -40,7 +40,7 @@ export const profileRoutes: RouteModule = async (app) => {
         .executeTakeFirstOrThrow();
       replaced = current.avatar_path;
     }
-    await removeStoredFile(app.config.storageDir, replaced);
+    await removeStoredFile(app.storage, replaced);
     return {
       success: true,
       message: t(request, 'avatarUpdated'),

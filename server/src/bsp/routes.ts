@@ -49,7 +49,7 @@ async function unreferenced(request: FastifyRequest, path: string): Promise<bool
 
 async function deleteIfUnused(request: FastifyRequest, paths: string[]) {
   for (const path of paths) {
-    if (await unreferenced(request, path)) await removeStoredFile(request.server.config.storageDir, path);
+    if (await unreferenced(request, path)) await removeStoredFile(request.server.storage, path);
   }
 }
 

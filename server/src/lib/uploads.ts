@@ -1,14 +1,11 @@
-// Multipart image uploads. Files are streamed to disk under a random name, then judged by their
-// first bytes rather than the name or declared type the client chose. Any refusal removes every
-// file this request wrote, including one cut off at the size limit.
+// Multipart image uploads. Each file is read whole (at most MAX_IMAGE_BYTES), judged by its
+// first bytes rather than the name or declared type the client chose, and only then stored under
+// a random name. Any refusal removes every file this request stored.
 import { randomBytes } from 'node:crypto';
-import { createWriteStream } from 'node:fs';
-import { mkdir, open, readdir, rename, stat, unlink, type FileHandle } from 'node:fs/promises';
-import { join } from 'node:path';
-import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './http.js';
 import { message } from './messages.js';
+import { sweepPartialFiles, type Storage } from './storage.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 export const MAX_FILES = 5;
@@ -16,7 +13,6 @@ export const MAX_FILES = 5;
  * more is a trap for whatever decodes it. */
 export const MAX_IMAGE_PIXELS = 60_000_000;
 export const MAX_IMAGE_SIDE = 16_384;
-const PARTIAL = '.upload';
 
 type ImageType = 'jpg' | 'png' | 'webp';
 
@@ -64,24 +60,19 @@ export interface ParsedUpload {
   discard(): Promise<void>;
 }
 
-async function readAt(handle: FileHandle, position: number, length: number): Promise<Buffer> {
-  const buffer = Buffer.alloc(length);
-  const { bytesRead } = await handle.read(buffer, 0, length, position);
-  return buffer.subarray(0, bytesRead);
+function readAt(file: Buffer, position: number, length: number): Buffer {
+  return file.subarray(position, position + length);
 }
 
 /** Width and height as the file declares them, or null when it declares none it can be read by. */
-export async function declaredSize(
-  handle: FileHandle,
-  type: ImageType,
-): Promise<{ width: number; height: number } | null> {
+export function declaredSize(file: Buffer, type: ImageType): { width: number; height: number } | null {
   if (type === 'png') {
-    const ihdr = await readAt(handle, 12, 12);
+    const ihdr = readAt(file, 12, 12);
     if (ihdr.length < 12 || ihdr.toString('latin1', 0, 4) !== 'IHDR') return null;
     return { width: ihdr.readUInt32BE(4), height: ihdr.readUInt32BE(8) };
   }
   if (type === 'webp') {
-    const chunk = await readAt(handle, 12, 18);
+    const chunk = readAt(file, 12, 18);
     if (chunk.length < 18) return null;
     const kind = chunk.toString('latin1', 0, 4);
     if (kind === 'VP8X') return { width: chunk.readUIntLE(12, 3) + 1, height: chunk.readUIntLE(15, 3) + 1 };
@@ -96,7 +87,7 @@ export async function declaredSize(
   // JPEG: walk the segments to the first frame header, which holds the size.
   let position = 2;
   for (let segments = 0; segments < 10_000; segments++) {
-    const head = await readAt(handle, position, 9);
+    const head = readAt(file, position, 9);
     if (head.length < 4 || head[0] !== 0xff) return null;
     const marker = head[1]!;
     if (marker === 0xff) {
@@ -116,26 +107,21 @@ export async function declaredSize(
   return null;
 }
 
-async function judgeImage(path: string): Promise<ImageType> {
-  const handle = await open(path, 'r');
-  try {
-    const type = imageTypeOf(await readAt(handle, 0, 12));
-    if (!type) throw new UploadRefused(415, message('imageTypeRefused'));
-    const size = await declaredSize(handle, type);
-    if (!size || size.width < 1 || size.height < 1) {
-      throw new UploadRefused(415, message('imageUnreadable'));
-    }
-    if (
-      size.width > MAX_IMAGE_SIDE ||
-      size.height > MAX_IMAGE_SIDE ||
-      size.width * size.height > MAX_IMAGE_PIXELS
-    ) {
-      throw new UploadRefused(413, message('imageTooLarge'));
-    }
-    return type;
-  } finally {
-    await handle.close();
+function judgeImage(file: Buffer): ImageType {
+  const type = imageTypeOf(readAt(file, 0, 12));
+  if (!type) throw new UploadRefused(415, message('imageTypeRefused'));
+  const size = declaredSize(file, type);
+  if (!size || size.width < 1 || size.height < 1) {
+    throw new UploadRefused(415, message('imageUnreadable'));
   }
+  if (
+    size.width > MAX_IMAGE_SIDE ||
+    size.height > MAX_IMAGE_SIDE ||
+    size.width * size.height > MAX_IMAGE_PIXELS
+  ) {
+    throw new UploadRefused(413, message('imageTooLarge'));
+  }
+  return type;
 }
 
 /**
@@ -148,17 +134,16 @@ export async function receiveImages(
   options: { fileFields: readonly string[]; maxFiles?: number },
 ): Promise<ParsedUpload> {
   if (!request.isMultipart()) throw new UploadRefused(415, message('sendAsMultipart'));
-  const storageDir = request.server.config.storageDir;
+  const { storage } = request.server;
   const maxFiles = options.maxFiles ?? MAX_FILES;
   const fields: Record<string, string> = {};
   const files: SavedFile[] = [];
   const written: string[] = [];
   const discard = async () => {
-    await Promise.all(written.map((path) => unlink(path).catch(() => undefined)));
+    await Promise.all(written.map((key) => storage.delete(key).catch(() => undefined)));
   };
 
   try {
-    await mkdir(join(storageDir, folder), { recursive: true });
     const parts = request.parts({
       limits: { fileSize: MAX_IMAGE_BYTES, files: maxFiles, fields: 30, fieldSize: 10_000 },
     });
@@ -176,15 +161,15 @@ export async function receiveImages(
         throw new UploadRefused(415, message('imageTypeRefused'));
       }
       const name = randomBytes(16).toString('hex');
-      const target = join(storageDir, folder, `${name}${PARTIAL}`);
-      written.push(target);
-      await pipeline(part.file, createWriteStream(target));
+      const chunks: Buffer[] = [];
+      for await (const chunk of part.file) chunks.push(chunk as Buffer);
       if (part.file.truncated) throw new UploadRefused(413, message('imageOverSizeLimit'));
-      const type = await judgeImage(target);
-      const finalPath = join(storageDir, folder, `${name}.${type}`);
-      await rename(target, finalPath);
-      written[written.length - 1] = finalPath;
-      files.push({ field: part.fieldname, path: `${folder}/${name}.${type}` });
+      const content = Buffer.concat(chunks);
+      const type = judgeImage(content);
+      const key = `${folder}/${name}.${type}`;
+      written.push(key);
+      await storage.put(key, content);
+      files.push({ field: part.fieldname, path: key });
     }
   } catch (error) {
     await discard();
@@ -196,35 +181,24 @@ export async function receiveImages(
       throw new UploadRefused(413, message('tooManyParts'));
     if (code === 'FST_INVALID_MULTIPART_CONTENT_TYPE')
       throw new UploadRefused(415, message('sendAsMultipart'));
-    // Our own disk failing is ours to report; anything else here is a body that does not
+    // Our own storage failing is ours to report; anything else here is a body that does not
     // parse (no boundary, garbage, a part cut short).
-    if ((error as { syscall?: string }).syscall) throw error;
+    if ((error as { syscall?: string }).syscall || (error as { $metadata?: unknown }).$metadata) throw error;
     throw new UploadRefused(400, message('uploadUnreadable'));
   }
   return { fields, files, discard };
 }
 
-export async function removeStoredFile(storageDir: string, path: string | null): Promise<void> {
+/** Deletes a stored file the caller no longer points at; a missing one is fine. */
+export async function removeStoredFile(storage: Storage, path: string | null): Promise<void> {
   if (!path) return;
-  await unlink(join(storageDir, path)).catch(() => undefined);
+  await storage.delete(path).catch(() => undefined);
 }
 
 /**
- * Deletes partial uploads older than `olderThanMs` below the storage folder: what a process
- * killed during an upload leaves behind. The age keeps another instance's upload in progress.
+ * Deletes partial files older than `olderThanMs`: what a process killed during a write leaves
+ * behind. The age keeps another instance's write in progress.
  */
-export async function sweepPartialUploads(storageDir: string, olderThanMs: number): Promise<void> {
-  const cutoff = Date.now() - olderThanMs;
-  const visit = async (dir: string): Promise<void> => {
-    const entries = await readdir(dir, { withFileTypes: true }).catch(() => []);
-    for (const entry of entries) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) await visit(path);
-      else if (entry.name.endsWith(PARTIAL)) {
-        const info = await stat(path).catch(() => null);
-        if (info && info.mtimeMs <= cutoff) await unlink(path).catch(() => undefined);
-      }
-    }
-  };
-  await visit(storageDir);
+export async function sweepPartialUploads(storage: Storage, olderThanMs: number): Promise<void> {
+  await sweepPartialFiles(storage, olderThanMs);
 }

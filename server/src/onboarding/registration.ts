@@ -237,7 +237,7 @@ export const registrationRoutes: RouteModule = async (app) => {
       }
       return saved;
     });
-    for (const path of filesToRemove) await removeStoredFile(app.config.storageDir, path);
+    for (const path of filesToRemove) await removeStoredFile(app.storage, path);
 
     return reply.send({
       success: true,

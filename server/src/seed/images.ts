@@ -1,7 +1,6 @@
 // Seed pictures drawn at start-up: a coloured tile with a letter for each category, and simple
 // street scenes with the business's initials for galleries and banners.
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import type { Storage } from '../lib/storage.js';
 import { Raster, type Rgb } from './png.js';
 
 const cache = new Map<string, Buffer>();
@@ -91,10 +90,10 @@ export function businessPhoto(name: string, colourHex: string, variant: number):
   });
 }
 
-/** Writes the file below the storage folder unless it is already there. */
-export function ensureImage(storageDir: string, path: string, draw: () => Buffer): void {
-  const target = join(storageDir, path);
-  if (existsSync(target)) return;
-  mkdirSync(dirname(target), { recursive: true });
-  writeFileSync(target, draw());
+/** Stores each image that is not stored yet; one listing per folder rather than a look-up per file. */
+export async function ensureImages(storage: Storage, wanted: Map<string, () => Buffer>): Promise<void> {
+  const folders = new Set([...wanted.keys()].map((key) => key.slice(0, key.indexOf('/') + 1)));
+  const present = new Set<string>();
+  for (const folder of folders) for await (const entry of storage.list(folder)) present.add(entry.key);
+  for (const [key, draw] of wanted) if (!present.has(key)) await storage.put(key, draw());
 }

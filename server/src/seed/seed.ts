@@ -6,6 +6,7 @@ import type { AppOptions } from '../config.js';
 import { nowIso, type Db } from '../db/connection.js';
 import type { Database, Role } from '../db/schema.js';
 import { hashPassword } from '../lib/secrets.js';
+import type { Storage } from '../lib/storage.js';
 import { WEEK } from '../onboarding/timings.js';
 import { categoryIconPath, SEED_CATEGORIES } from './categories.js';
 import {
@@ -23,7 +24,7 @@ import {
   seedGrievances,
   ticketPhotoPath,
 } from './grievances.js';
-import { businessPhoto, categoryIcon, ensureImage } from './images.js';
+import { businessPhoto, categoryIcon, ensureImages } from './images.js';
 import { SEED_STATES } from './places.js';
 
 const GALLERY_SIZE = 3;
@@ -36,28 +37,23 @@ function colourOf(business: SeedBusiness): string {
   return SEED_CATEGORIES.find((c) => c.slug === business.category)?.colour ?? '#038583';
 }
 
-export function writeSeedImages(storageDir: string): void {
+export async function writeSeedImages(storage: Storage): Promise<void> {
+  const wanted = new Map<string, () => Buffer>();
   for (const category of SEED_CATEGORIES) {
-    ensureImage(storageDir, categoryIconPath(category.slug), () =>
-      categoryIcon(category.letter, category.colour),
-    );
+    wanted.set(categoryIconPath(category.slug), () => categoryIcon(category.letter, category.colour));
   }
   for (const business of SEED_BUSINESSES) {
     for (let n = 0; n < GALLERY_SIZE; n++) {
-      ensureImage(storageDir, galleryPath(business.slug, n), () =>
-        businessPhoto(business.name, colourOf(business), n),
-      );
+      wanted.set(galleryPath(business.slug, n), () => businessPhoto(business.name, colourOf(business), n));
     }
     if (business.broadcast) {
-      ensureImage(storageDir, broadcastPath(business.slug), () =>
-        businessPhoto(`${business.name} Offer`, '#F97316', 1),
-      );
+      wanted.set(broadcastPath(business.slug), () => businessPhoto(`${business.name} Offer`, '#F97316', 1));
     }
   }
   SEED_TICKETS.forEach((ticket, n) => {
-    if (ticket.photo)
-      ensureImage(storageDir, ticketPhotoPath(n), () => businessPhoto(ticket.title, '#64748B', n));
+    if (ticket.photo) wanted.set(ticketPhotoPath(n), () => businessPhoto(ticket.title, '#64748B', n));
   });
+  await ensureImages(storage, wanted);
 }
 
 type Trx = Transaction<Database>;
@@ -313,8 +309,8 @@ async function seedBusinesses(trx: Trx, people: Map<string, number>, categories:
     .execute();
 }
 
-export async function seed(db: Db, config: AppOptions): Promise<void> {
-  writeSeedImages(config.storageDir);
+export async function seed(db: Db, config: AppOptions, storage: Storage): Promise<void> {
+  await writeSeedImages(storage);
   const existing = await db.selectFrom('states').select('id').limit(1).executeTakeFirst();
   if (existing) return;
   await db.transaction().execute(async (trx) => {

@@ -1,7 +1,7 @@
 // Slow and greedy clients at the socket: half-sent headers, stalled uploads and more connections
 // than the service keeps open.
 import assert from 'node:assert/strict';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -58,7 +58,8 @@ describe('slow clients', () => {
       stalled.write(form.payload.subarray(0, form.payload.length - 60));
       assert.notEqual(await closedWithin(stalled, 3000), null, 'stalled upload');
       await new Promise((resolve) => setTimeout(resolve, 100));
-      const left = readdirSync(join(t.storageDir, 'avatars'));
+      const folder = join(t.storageDir, 'avatars');
+      const left = existsSync(folder) ? readdirSync(folder) : [];
       assert.deepEqual(left, [], 'the partial file of the stalled upload is removed');
     } finally {
       await t.close();

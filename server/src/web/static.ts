@@ -1,11 +1,12 @@
 // The app's web build and the stored images share this origin with the API, so the app's
 // default service origin is simply the page's own.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import { htmlPage, refuse } from '../lib/http.js';
 import { message } from '../lib/messages.js';
+import type { Storage } from '../lib/storage.js';
 
 const NOT_THE_APP = /^\/(api|storage|dev|auth)(\/|$)/;
 
@@ -25,15 +26,48 @@ export function webCacheControl(path: string): string {
   return HASHED_FILE.test(served) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/**
+ * Images kept in a bucket, served at the same addresses as files on disk: streamed through this
+ * service, so the bucket itself stays private and the app's content policy (images from this
+ * origin) holds.
+ */
+function storedFileRoute(app: FastifyInstance, storage: Storage) {
+  app.get<{ Params: { '*': string } }>('/storage/*', async (request, reply) => {
+    let key: string;
+    try {
+      key = decodeURIComponent(request.params['*']);
+    } catch {
+      return refuse(reply, 404, message('notFound'));
+    }
+    const object = await storage.stream(key);
+    if (!object) return refuse(reply, 404, message('notFound'));
+    reply
+      .header('content-type', object.contentType)
+      .header('last-modified', object.lastModified.toUTCString())
+      .header('cache-control', 'public, max-age=0');
+    if (object.etag) reply.header('etag', object.etag);
+    const tag = request.headers['if-none-match'];
+    if (object.etag && tag && tag.split(/\s*,\s*/).includes(object.etag)) {
+      object.body.destroy();
+      return reply.code(304).send();
+    }
+    reply.header('content-length', object.size);
+    return reply.send(object.body);
+  });
+}
+
 export async function staticRoutes(app: FastifyInstance) {
   const { storageDir, webRoot } = app.config;
-  mkdirSync(storageDir, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: storageDir,
-    prefix: '/storage/',
-    index: false,
-    dotfiles: 'deny',
-  });
+  if (app.storage.kind === 'disk') {
+    await app.register(fastifyStatic, {
+      root: storageDir,
+      prefix: '/storage/',
+      index: false,
+      dotfiles: 'deny',
+    });
+  } else {
+    storedFileRoute(app, app.storage);
+  }
   if (existsSync(webRoot)) {
     await app.register(fastifyStatic, {
       root: webRoot,
