@@ -28,6 +28,7 @@ import { registrationRoutes } from './onboarding/registration.js';
 import { placeRoutes } from './places/routes.js';
 import { seed } from './seed/seed.js';
 import { volunteerRoutes } from './volunteer/routes.js';
+import { guardConnections } from './web/connections.js';
 import { staticRoutes } from './web/static.js';
 
 declare module 'fastify' {
@@ -82,10 +83,14 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   }
   const { limits } = config;
   const app = Fastify({
-    // Phones on slow networks need minutes for an upload, but a client that stops sending (or
-    // never finishes its headers) must not hold a connection, a file descriptor and a partial
-    // file for ever.
+    // Phones on slow networks need many minutes for an upload, but a client that stops sending
+    // (or never finishes its headers) must not hold a connection, a file descriptor and a partial
+    // file for ever; bodies that merely trickle are cut off in guardConnections.
     connectionTimeout: limits.idleTimeoutMs,
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (config.trustProxy as number)
+        : config.trustProxy,
     requestTimeout: limits.requestTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,
     http: {
@@ -115,6 +120,7 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   app.setValidatorCompiler(validatorCompiler());
   if (config.routeObserver) app.addHook('onRoute', config.routeObserver);
   app.server.maxConnections = limits.maxConnections;
+  guardConnections(app, limits, config.trustProxy);
   app.addHook('onSend', async (request, reply) => {
     reply.headers(SECURITY_HEADERS);
     // Messages and names come in the language the request asked for, so a cache must keep them apart.

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
-import { DEFAULT_DEMO_PASSWORDS, serverRoot, settingsFromEnv } from './config.js';
+import { DEFAULT_DEMO_PASSWORDS, serverRoot, settingsFromEnv, trustProxyFrom } from './config.js';
+import { trustsPeer } from './web/connections.js';
 
 describe('settings from the environment', () => {
   it('defaults to a development service with files under server/data', () => {
@@ -35,5 +36,32 @@ describe('settings from the environment', () => {
     assert.equal(settings.demoPasswords.citizen, DEFAULT_DEMO_PASSWORDS.citizen);
     assert.equal(settings.googleClientId, 'abc.apps.googleusercontent.com');
     assert.equal(settings.publicOrigin, 'https://tarvelle.example/');
+  });
+});
+
+describe('the proxy setting', () => {
+  it('reads TRUST_PROXY as Fastify reads trustProxy, and trusts only the peers it names', () => {
+    const cases: Array<[string | undefined, unknown, Record<string, boolean>]> = [
+      [undefined, false, { '127.0.0.1': false }],
+      ['false', false, { '10.0.0.1': false }],
+      ['true', true, { '203.0.113.1': true }],
+      ['1', 1, { '203.0.113.1': true }],
+      ['0', 0, { '127.0.0.1': false }],
+      [
+        '10.0.0.0/8, 192.168.1.7',
+        ['10.0.0.0/8', '192.168.1.7'],
+        { '10.2.3.4': true, '::ffff:192.168.1.7': true, '192.168.1.8': false, '11.0.0.1': false },
+      ],
+      ['loopback', ['loopback'], { '127.0.0.1': true, '::1': true, '10.0.0.1': false }],
+    ];
+    for (const [text, parsed, peers] of cases) {
+      assert.deepEqual(trustProxyFrom(text), parsed, String(text));
+      const trusted = trustsPeer(trustProxyFrom(text));
+      for (const [peer, expected] of Object.entries(peers))
+        assert.equal(trusted(peer), expected, `${text} ${peer}`);
+    }
+    assert.throws(() => trustsPeer(trustProxyFrom('proxy.internal')), /TRUST_PROXY/);
+    assert.equal(settingsFromEnv({ MAX_CONNECTIONS_PER_CLIENT: '7' }).limits.connectionsPerClient, 7);
+    assert.equal(settingsFromEnv({}).limits.connectionsPerClient, 50);
   });
 });

@@ -31,6 +31,8 @@ export interface AppOptions {
   /** Failed password attempts allowed per address and client within the lockout window. */
   loginAttemptLimit: number;
   limits: Limits;
+  /** Peers whose forwarded client address we believe (Fastify's `trustProxy`); none by default. */
+  trustProxy: TrustProxy;
 }
 
 interface Window {
@@ -54,14 +56,41 @@ export interface Limits {
   sessionsPerAccount: number;
   /** Time for a client to send all its request headers. */
   headersTimeoutMs: number;
-  /** Time for a whole request, an upload of five photos over a slow network included. */
+  /** Time for a whole request, an upload of five photos over a slow network included; also the
+   * age past which no upload can still be in progress, on any instance. */
   requestTimeoutMs: number;
+  /** Time for a request body other than an upload to arrive once its headers are in. */
+  bodyTimeoutMs: number;
+  /** An upload slower than this, averaged over `uploadRateWindowMs`, is cut off. */
+  minUploadBytesPerSecond: number;
+  uploadRateWindowMs: number;
+  /** Open connections of one client address (behind a trusted proxy: requests in progress). */
+  connectionsPerClient: number;
   /** A connection on which nothing moves for this long is closed (a stalled upload too). */
   idleTimeoutMs: number;
   /** Time a kept-alive connection waits for its next request. */
   keepAliveTimeoutMs: number;
   /** Open connections at once; more are refused until some close. */
   maxConnections: number;
+}
+
+/** Which peers may say whom they forward for: Fastify's `trustProxy` values. */
+export type TrustProxy = boolean | number | string[];
+
+/**
+ * `TRUST_PROXY`: empty or "false" trusts none; "true" every peer; a number that many hops
+ * nearest to us; otherwise a comma-separated list of addresses, subnets ("10.0.0.0/8") and the
+ * names loopback, linklocal and uniquelocal.
+ */
+export function trustProxyFrom(text: string | undefined): TrustProxy {
+  const value = (text ?? '').trim();
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^[0-9]+$/.test(value)) return Number(value);
+  return value
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
 }
 
 const MINUTE = 60 * 1000;
@@ -76,7 +105,11 @@ export const DEFAULT_LIMITS: Limits = {
   sessionLifetimeMs: 90 * DAY,
   sessionsPerAccount: 10,
   headersTimeoutMs: 30 * 1000,
-  requestTimeoutMs: 10 * MINUTE,
+  requestTimeoutMs: 60 * MINUTE,
+  bodyTimeoutMs: 30 * 1000,
+  minUploadBytesPerSecond: 512,
+  uploadRateWindowMs: MINUTE,
+  connectionsPerClient: 50,
   idleTimeoutMs: 60 * 1000,
   keepAliveTimeoutMs: 30 * 1000,
   maxConnections: 800,
@@ -114,6 +147,11 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOption
       ...DEFAULT_LIMITS,
       maxConnections:
         Number(env.MAX_CONNECTIONS) > 0 ? Number(env.MAX_CONNECTIONS) : DEFAULT_LIMITS.maxConnections,
+      connectionsPerClient:
+        Number(env.MAX_CONNECTIONS_PER_CLIENT) > 0
+          ? Number(env.MAX_CONNECTIONS_PER_CLIENT)
+          : DEFAULT_LIMITS.connectionsPerClient,
     },
+    trustProxy: trustProxyFrom(env.TRUST_PROXY),
   };
 }

@@ -275,6 +275,11 @@ const catalogue = {
     'यह उप-श्रेणी चुने गए क्षेत्र की नहीं है।',
     'ଏହି ଉପ-ବର୍ଗ ବଛାଯାଇଥିବା କ୍ଷେତ୍ରର ନୁହେଁ।',
   ),
+  tooManyConnections: text(
+    'Too many requests from your network at once. Please wait a moment and try again.',
+    'आपके नेटवर्क से एक साथ बहुत अधिक अनुरोध हैं। कृपया थोड़ी देर रुककर फिर से कोशिश करें।',
+    'ଆପଣଙ୍କ ନେଟୱାର୍କରୁ ଏକାସାଙ୍ଗରେ ଅତ୍ୟଧିକ ଅନୁରୋଧ। ଦୟାକରି କିଛି ସମୟ ଅପେକ୍ଷା କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  ),
   tooManyMessages: built<Wait>(
     (p) => `You are writing on this grievance too fast. Please wait ${wait(p.waitMs, 'en')} and write again.`,
     (p) => `आप इस शिकायत पर बहुत तेज़ी से लिख रहे हैं। कृपया ${wait(p.waitMs, 'hi')} रुककर फिर से लिखें।`,
