@@ -20,6 +20,7 @@ import { homeRoutes } from './home/routes.js';
 import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
 import { message, t } from './lib/messages.js';
+import { idempotentWrites, pruneIdempotencyKeys } from './lib/idempotency.js';
 import { openStorage, type Storage } from './lib/storage.js';
 import { MAX_IMAGE_BYTES, sweepPartialUploads } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
@@ -149,6 +150,7 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   const housekeeping = setInterval(() => {
     void sweepPartialUploads(storage, limits.requestTimeoutMs).catch(() => undefined);
     void pruneAttempts(db, DAY_MS).catch(() => undefined);
+    void pruneIdempotencyKeys(db).catch(() => undefined);
   }, limits.requestTimeoutMs);
   housekeeping.unref();
   app.addHook('onClose', async () => clearInterval(housekeeping));
@@ -203,6 +205,7 @@ const publicRoutes: RouteModule = async (app) => {
  */
 const signedInRoutes: RouteModule = async (app) => {
   app.addHook('onRequest', authenticate);
+  idempotentWrites(app);
   await app.register(accountRoutes);
   await app.register(profileRoutes);
   await app.register(placeRoutes);

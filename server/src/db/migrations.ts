@@ -282,11 +282,33 @@ export function legacyEvent(row: {
   return null;
 }
 
+const idempotency: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async up(db: Kysely<any>) {
+    await db.schema
+      .createTable('idempotency_keys')
+      .addColumn('user_id', 'integer', (col) => col.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('key', 'text', (col) => col.notNull())
+      .addColumn('request_path', 'text', (col) => col.notNull())
+      .addColumn('status_code', 'integer')
+      .addColumn('body', 'text')
+      .addColumn('created_at', 'text', (col) => col.notNull())
+      .addPrimaryKeyConstraint('idempotency_keys_pk', ['user_id', 'key'])
+      .execute();
+    await db.schema
+      .createIndex('idempotency_keys_created')
+      .on('idempotency_keys')
+      .column('created_at')
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': statements(initial),
   '0002_limits': statements(limits),
   '0003_leader_approval': leaderApproval,
   '0006_timeline_events': timelineEvents,
+  '0010_idempotency': idempotency,
 };
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {

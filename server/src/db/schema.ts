@@ -236,8 +236,20 @@ export interface AttemptCountersTable {
   window_started_at: string;
 }
 
+/** A write a person may send twice: the first answer it got, kept under the client's key. */
+export interface IdempotencyKeysTable {
+  user_id: number;
+  key: string;
+  request_path: string;
+  /** Null while the first request is still at work. */
+  status_code: ColumnType<number | null, never, number>;
+  body: ColumnType<string | null, never, string>;
+  created_at: string;
+}
+
 export interface Database {
   attempt_counters: AttemptCountersTable;
+  idempotency_keys: IdempotencyKeysTable;
   states: StatesTable;
   districts: DistrictsTable;
   assemblies: AssembliesTable;

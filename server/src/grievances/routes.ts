@@ -67,7 +67,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
     return null;
   };
 
-  app.post('/grievances', async (request, reply) => {
+  app.post('/grievances', { config: { idempotent: true } }, async (request, reply) => {
     const user = currentUser(request);
     if (user.role !== 'citizen' || user.onboarding_status !== 'active') {
       return civicRefusal(reply, 403, message('onlyRegisteredCitizensFile'));
@@ -222,6 +222,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
   app.post(
     '/grievances/:id/messages',
     {
+      config: { idempotent: true },
       schema: {
         params: idParam,
         body: {

@@ -43,6 +43,21 @@ type Wait = { waitMs: number };
 const catalogue = {
   // Framework and shared
   invalidRequest: text('Invalid request.', 'अमान्य अनुरोध।', 'ଅବୈଧ ଅନୁରୋଧ।'),
+  idempotencyKeyInvalid: text(
+    'The Idempotency-Key header must be 8 to 200 visible ASCII characters.',
+    'Idempotency-Key हेडर में 8 से 200 दिखने वाले ASCII अक्षर होने चाहिए।',
+    'Idempotency-Key ହେଡର୍‌ରେ ୮ରୁ ୨୦୦ ଦେଖାଯାଉଥିବା ASCII ଅକ୍ଷର ରହିବା ଆବଶ୍ୟକ।',
+  ),
+  idempotencyKeyReused: text(
+    'This Idempotency-Key was already used for another request.',
+    'यह Idempotency-Key पहले ही किसी दूसरे अनुरोध के लिए इस्तेमाल हो चुकी है।',
+    'ଏହି Idempotency-Key ପୂର୍ବରୁ ଅନ୍ୟ ଏକ ଅନୁରୋଧ ପାଇଁ ବ୍ୟବହୃତ ହୋଇସାରିଛି।',
+  ),
+  requestInProgress: text(
+    'This request is still being processed. Please try again in a moment.',
+    'यह अनुरोध अभी पूरा हो रहा है। कृपया थोड़ी देर में फिर से कोशिश करें।',
+    'ଏହି ଅନୁରୋଧ ଏବେ ମଧ୍ୟ ଚାଲିଛି। ଦୟାକରି କିଛି ସମୟ ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  ),
   serverError: text(
     'Something went wrong on our side. Please try again.',
     'हमारी ओर से कोई गड़बड़ी हुई। कृपया फिर से कोशिश करें।',
