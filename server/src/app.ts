@@ -19,8 +19,9 @@ import { healthRoutes } from './health/routes.js';
 import { homeRoutes } from './home/routes.js';
 import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
-import { message, t } from './lib/messages.js';
 import { idempotentWrites, pruneIdempotencyKeys } from './lib/idempotency.js';
+import { message, t, type Message } from './lib/messages.js';
+import { schemaRefusal } from './lib/schema_refusal.js';
 import { openStorage, type Storage } from './lib/storage.js';
 import { MAX_IMAGE_BYTES, sweepPartialUploads } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
@@ -103,7 +104,7 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     frameworkErrors: (error, _request, reply) => {
       const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
       reply.headers(SECURITY_HEADERS);
-      return refuse(reply, status, status === 400 ? message('invalidRequest') : error.message);
+      return refuse(reply, status, ...clientErrorRefusal(error.code, status));
     },
     logger: config.logger
       ? {
@@ -157,13 +158,16 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof Refusal) return refuse(reply, error.statusCode, error.text, error.code);
-    if (error.validation) return refuse(reply, 400, `Invalid request: ${error.message}`);
+    if (error.validation) {
+      const refusal = schemaRefusal(error.validation, error.validationContext);
+      return refuse(reply, 400, refusal.message, refusal.code);
+    }
     const status = error.statusCode ?? 500;
     if (status >= 500) {
       request.log.error(error);
       return refuse(reply, 500, message('serverError'));
     }
-    return refuse(reply, status, error.message);
+    return refuse(reply, status, ...clientErrorRefusal(error.code, status));
   });
 
   // Kept for modules that still name `config.rateLimit`; its counts live in this process only,
@@ -184,6 +188,26 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   await staticRoutes(app);
 
   return app;
+}
+
+/** The framework's own refusals (a body that is no JSON, too large, of a type no route reads),
+ * as catalogue messages with codes of their own. */
+function clientErrorRefusal(errorCode: string | undefined, status: number): [Message, string] {
+  switch (errorCode) {
+    case 'FST_ERR_CTP_INVALID_JSON_BODY':
+    case 'FST_ERR_CTP_EMPTY_JSON_BODY':
+      return [message('bodyUnreadable'), 'body_unreadable'];
+    case 'FST_ERR_CTP_BODY_TOO_LARGE':
+      return [message('bodyTooLarge'), 'too_large'];
+    case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
+      return [message('contentTypeRefused'), 'unsupported_media_type'];
+  }
+  if (status === 404) return [message('notFound'), 'not_found'];
+  if (status === 405) return [message('methodRefused'), 'method_not_allowed'];
+  if (status === 413) return [message('bodyTooLarge'), 'too_large'];
+  if (status === 406 || status === 415) return [message('contentTypeRefused'), 'unsupported_media_type'];
+  if (status === 400) return [message('invalidRequest'), 'invalid_request'];
+  return [message('requestRefused'), 'refused'];
 }
 
 /** The few routes anyone may call: signing in and up, the confirmation page, the health check,

@@ -237,7 +237,12 @@ describe('sign-in and sessions', () => {
     ]) {
       const response = await t.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload });
       assert.equal(response.statusCode, 200);
-      assert.deepEqual(response.json(), { success: false, message: 'Invalid email or password.' });
+      assert.deepEqual(response.json(), {
+        success: false,
+        status: 'error',
+        code: 'invalid_credentials',
+        message: 'Invalid email or password.',
+      });
     }
   });
 

@@ -110,7 +110,7 @@ async function admit(request: FastifyRequest, reply: FastifyReply, requirement: 
     const user = token ? await userForToken(request.server.db, token, request.server.config.limits) : null;
     if (!user) return refuse(reply, 401, message('unauthenticated'));
     if (!requirement.allowUnverified && !user.email_verified_at)
-      return refuse(reply, 403, 'email_not_verified');
+      return refuse(reply, 403, message('confirmEmailFirst'), 'email_not_verified');
     request.user = user;
   }
   if (requirement.roles && !requirement.roles.includes(request.user.role)) {

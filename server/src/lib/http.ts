@@ -21,15 +21,28 @@ export function storageUrl(request: FastifyRequest, path: string | null | undefi
 }
 
 /**
- * Every refusal goes out in the one shape the app reads. Refusals a person should read (a wrong
- * password, a taken name) are 200 answers with `success: false`, because the app only shows
- * messages from 2xx answers; the rest are 4xx with the same body. A catalogue message is written
- * in the language the request asks for.
+ * Every refusal goes out in one shape, `{ success: false, status: "error", code, message }`:
+ * the citizen screens read `success`, the consoles `status`, programs the stable `code`, and
+ * people the `message`, written in the language the request asks for. The status is an error
+ * status, except on the few routes whose app screens read a refusal from a 200 answer (listed
+ * in SERVER_PATTERNS.md). Without a `code`, a catalogue message's key names the refusal.
  */
-export function refuse(reply: FastifyReply, statusCode: number, message: Message | string, code?: string) {
-  return reply
-    .code(statusCode)
-    .send({ success: false, ...(code ? { code } : {}), message: say(reply.request, message) });
+export function refuse(reply: FastifyReply, statusCode: number, text: Message | string, code?: string) {
+  return reply.code(statusCode).send(refusalBody(reply.request, statusCode, text, code));
+}
+
+export function refusalBody(
+  request: Pick<FastifyRequest, 'headers'>,
+  statusCode: number,
+  text: Message | string,
+  code?: string,
+) {
+  return {
+    success: false as const,
+    status: 'error' as const,
+    code: code ?? (typeof text === 'string' ? codeForStatus(statusCode) : snakeCase(text.key)),
+    message: say(request, text),
+  };
 }
 
 /** Thrown where a route's helper decides the request cannot go on; the error handler answers it
@@ -42,6 +55,27 @@ export class Refusal extends Error {
   ) {
     super(typeof text === 'string' ? text : text.key);
   }
+}
+
+function snakeCase(key: string): string {
+  return key.replace(/[A-Z]/g, (letter) => `_${letter.toLowerCase()}`);
+}
+
+const STATUS_CODES: Record<number, string> = {
+  400: 'invalid_request',
+  401: 'unauthenticated',
+  403: 'forbidden',
+  404: 'not_found',
+  405: 'method_not_allowed',
+  409: 'conflict',
+  413: 'too_large',
+  415: 'unsupported_media_type',
+  429: 'too_many_requests',
+  500: 'server_error',
+};
+
+function codeForStatus(statusCode: number): string {
+  return STATUS_CODES[statusCode] ?? (statusCode >= 500 ? 'server_error' : 'refused');
 }
 
 export function escapeHtml(text: string): string {

@@ -48,6 +48,9 @@ describe('message language', () => {
       action: 'close',
       name: 'Asha',
       level: 'ward',
+      limit: 40,
+      types: ['integer', 'null'],
+      choices: ['citizen', 'bsp'],
     };
     const identifiers = /asha@example\.in|\+91|9876543210|2026-01-31/g;
     for (const key of messageKeys) {

@@ -2,7 +2,8 @@
 // interface language as Accept-Language and shows our messages as they come, so a refusal must
 // already be in that language. Wording follows the app's glossary (one term per concept); Odia
 // writes counts in Odia digits, while identifiers (phone numbers, ticket numbers, field names)
-// stay ASCII. Texts only developers read (a malformed body, a wrong type) stay English.
+// stay ASCII. A malformed request is refused in the reader's language too, naming the field it
+// got wrong as the request spells it.
 import type { FastifyRequest } from 'fastify';
 
 export const LANGUAGES = ['en', 'hi', 'or'] as const;
@@ -39,6 +40,25 @@ function wait(ms: number, language: Language): string {
 }
 
 type Wait = { waitMs: number };
+type Field = { field: string };
+
+/** The JSON types a schema names, as a refusal describes them. */
+export type JsonType = 'string' | 'integer' | 'number' | 'boolean' | 'object' | 'array' | 'null';
+const jsonTypes: Record<JsonType, Record<Language, string>> = {
+  string: { en: 'text', hi: 'टेक्स्ट', or: 'ଲେଖା' },
+  integer: { en: 'a whole number', hi: 'पूर्ण संख्या', or: 'ପୂର୍ଣ୍ଣ ସଂଖ୍ୟା' },
+  number: { en: 'a number', hi: 'संख्या', or: 'ସଂଖ୍ୟା' },
+  boolean: { en: 'true or false', hi: 'true या false', or: 'true କିମ୍ବା false' },
+  object: { en: 'an object', hi: 'ऑब्जेक्ट', or: 'ଅବଜେକ୍ଟ' },
+  array: { en: 'a list', hi: 'सूची', or: 'ତାଲିକା' },
+  null: { en: 'null', hi: 'null', or: 'null' },
+};
+const orWord: Record<Language, string> = { en: 'or', hi: 'या', or: 'କିମ୍ବା' };
+
+/** "a whole number or null": the kinds a field may take, in one language. */
+function kinds(types: readonly JsonType[], language: Language): string {
+  return types.map((type) => jsonTypes[type]?.[language] ?? type).join(` ${orWord[language]} `);
+}
 
 const catalogue = {
   // Framework and shared
@@ -64,6 +84,90 @@ const catalogue = {
     'ଆମ ପକ୍ଷରୁ କିଛି ତ୍ରୁଟି ହେଲା। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
   ),
   notFound: text('Not found.', 'नहीं मिला।', 'ମିଳିଲା ନାହିଁ।'),
+  bodyUnreadable: text(
+    'The request body is not valid JSON.',
+    'अनुरोध का हिस्सा (body) सही JSON नहीं है।',
+    'ଅନୁରୋଧର ଅଂଶ (body) ସଠିକ୍ JSON ନୁହେଁ।',
+  ),
+  bodyTooLarge: text('The request is too large.', 'अनुरोध बहुत बड़ा है।', 'ଅନୁରୋଧଟି ବହୁତ ବଡ଼।'),
+  contentTypeRefused: text(
+    'This kind of content is not accepted here.',
+    'इस तरह की सामग्री यहाँ स्वीकार नहीं की जाती।',
+    'ଏହି ପ୍ରକାରର ବିଷୟବସ୍ତୁ ଏଠାରେ ଗ୍ରହଣ କରାଯାଏ ନାହିଁ।',
+  ),
+  methodRefused: text(
+    'This address does not accept this kind of request.',
+    'यह पता इस तरह का अनुरोध स्वीकार नहीं करता।',
+    'ଏହି ଠିକଣା ଏହି ପ୍ରକାରର ଅନୁରୋଧ ଗ୍ରହଣ କରେ ନାହିଁ।',
+  ),
+  requestRefused: text(
+    'The request could not be accepted.',
+    'अनुरोध स्वीकार नहीं किया जा सका।',
+    'ଅନୁରୋଧ ଗ୍ରହଣ କରାଯାଇପାରିଲା ନାହିଁ।',
+  ),
+
+  // A request that does not match a route's schema. Field names are the request's own
+  // identifiers, so they stay as sent (in quotes) in every language.
+  fieldMissing: built<Field>(
+    (p) => `"${p.field}" is missing.`,
+    (p) => `"${p.field}" नहीं दिया गया है।`,
+    (p) => `"${p.field}" ଦିଆଯାଇନାହିଁ।`,
+  ),
+  fieldUnexpected: built<Field>(
+    (p) => `"${p.field}" is not expected here.`,
+    (p) => `"${p.field}" यहाँ अपेक्षित नहीं है।`,
+    (p) => `"${p.field}" ଏଠାରେ ଅପେକ୍ଷିତ ନୁହେଁ।`,
+  ),
+  fieldType: built<Field & { types: readonly JsonType[] }>(
+    (p) => `"${p.field}" must be ${kinds(p.types, 'en')}.`,
+    (p) => `"${p.field}" ${kinds(p.types, 'hi')} होना चाहिए।`,
+    (p) => `"${p.field}" ${kinds(p.types, 'or')} ହେବା ଆବଶ୍ୟକ।`,
+  ),
+  fieldTooShort: built<Field & { limit: number }>(
+    (p) => `"${p.field}" must be at least ${p.limit} characters.`,
+    (p) => `"${p.field}" कम से कम ${p.limit} अक्षरों का होना चाहिए।`,
+    (p) => `"${p.field}" ଅତିକମରେ ${odiaDigits(p.limit)} ଟି ଅକ୍ଷରର ହେବା ଆବଶ୍ୟକ।`,
+  ),
+  fieldTooLong: built<Field & { limit: number }>(
+    (p) => `"${p.field}" can be at most ${p.limit} characters.`,
+    (p) => `"${p.field}" अधिकतम ${p.limit} अक्षरों का हो सकता है।`,
+    (p) => `"${p.field}" ଅଧିକତମ ${odiaDigits(p.limit)} ଟି ଅକ୍ଷରର ହୋଇପାରିବ।`,
+  ),
+  fieldTooSmall: built<Field & { limit: number }>(
+    (p) => `"${p.field}" must be at least ${p.limit}.`,
+    (p) => `"${p.field}" कम से कम ${p.limit} होना चाहिए।`,
+    (p) => `"${p.field}" ଅତିକମରେ ${odiaDigits(p.limit)} ହେବା ଆବଶ୍ୟକ।`,
+  ),
+  fieldTooLarge: built<Field & { limit: number }>(
+    (p) => `"${p.field}" can be at most ${p.limit}.`,
+    (p) => `"${p.field}" अधिकतम ${p.limit} हो सकता है।`,
+    (p) => `"${p.field}" ଅଧିକତମ ${odiaDigits(p.limit)} ହୋଇପାରିବ।`,
+  ),
+  fieldTooFewItems: built<Field & { limit: number }>(
+    (p) => `"${p.field}" needs at least ${p.limit} ${p.limit === 1 ? 'entry' : 'entries'}.`,
+    (p) => `"${p.field}" में कम से कम ${p.limit} ${p.limit === 1 ? 'प्रविष्टि' : 'प्रविष्टियाँ'} होनी चाहिए।`,
+    (p) => `"${p.field}" ରେ ଅତିକମରେ ${odiaDigits(p.limit)} ଟି ପ୍ରବିଷ୍ଟି ହେବା ଆବଶ୍ୟକ।`,
+  ),
+  fieldTooManyItems: built<Field & { limit: number }>(
+    (p) => `"${p.field}" can hold at most ${p.limit} ${p.limit === 1 ? 'entry' : 'entries'}.`,
+    (p) => `"${p.field}" में अधिकतम ${p.limit} ${p.limit === 1 ? 'प्रविष्टि' : 'प्रविष्टियाँ'} हो सकती हैं।`,
+    (p) => `"${p.field}" ରେ ଅଧିକତମ ${odiaDigits(p.limit)} ଟି ପ୍ରବିଷ୍ଟି ରହିପାରିବ।`,
+  ),
+  fieldChoice: built<Field & { choices: readonly string[] }>(
+    (p) => `"${p.field}" must be one of: ${p.choices.join(', ')}.`,
+    (p) => `"${p.field}" इनमें से एक होना चाहिए: ${p.choices.join(', ')}।`,
+    (p) => `"${p.field}" ଏଗୁଡ଼ିକ ମଧ୍ୟରୁ ଗୋଟିଏ ହେବା ଆବଶ୍ୟକ: ${p.choices.join(', ')}।`,
+  ),
+  fieldForm: built<Field>(
+    (p) => `"${p.field}" is not in the expected form.`,
+    (p) => `"${p.field}" सही रूप में नहीं है।`,
+    (p) => `"${p.field}" ସଠିକ୍ ରୂପରେ ନାହିଁ।`,
+  ),
+  fieldInvalid: built<Field>(
+    (p) => `"${p.field}" is not valid.`,
+    (p) => `"${p.field}" मान्य नहीं है।`,
+    (p) => `"${p.field}" ବୈଧ ନୁହେଁ।`,
+  ),
   tooManyRequests: built<Wait>(
     (p) => `Too many requests. Please try again in ${wait(p.waitMs, 'en')}.`,
     (p) => `बहुत अधिक अनुरोध। कृपया ${wait(p.waitMs, 'hi')} बाद फिर से कोशिश करें।`,
@@ -75,6 +179,11 @@ const catalogue = {
     'Unauthenticated. Please sign in again.',
     'आपका लॉगिन समाप्त हो गया है। कृपया फिर से लॉगिन करें।',
     'ଆପଣଙ୍କ ଲଗ୍-ଇନ୍ ଶେଷ ହୋଇଯାଇଛି। ଦୟାକରି ପୁଣି ଲଗ୍-ଇନ୍ କରନ୍ତୁ।',
+  ),
+  confirmEmailFirst: text(
+    'Please confirm your email address first.',
+    'कृपया पहले अपने ईमेल पते की पुष्टि करें।',
+    'ଦୟାକରି ପ୍ରଥମେ ଆପଣଙ୍କ ଇମେଲ୍ ଠିକଣା ନିଶ୍ଚିତ କରନ୍ତୁ।',
   ),
   notForYourRole: text(
     'This action is not available for your role.',

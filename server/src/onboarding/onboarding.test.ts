@@ -157,7 +157,11 @@ describe('saving the registration form', () => {
     ];
     for (const [role, payload, message] of cases) {
       const response = await save({ requested_role: role, ...payload });
-      assert.deepEqual([response.statusCode, response.json()], [200, { success: false, message }], role);
+      assert.deepEqual(
+        [response.statusCode, response.json().success, response.json().message],
+        [200, false, message],
+        role,
+      );
     }
     const user = await me();
     assert.deepEqual(
@@ -452,7 +456,12 @@ describe('phone verification', () => {
     assert.deepEqual(taken.json(), { success: true, message: 'Verification code sent to +91 9437000002.' });
     await assert.rejects(latestOutbox(t.app, 'phone_code', '+91 9437000002'));
     const guessed = await verify(token, 246810);
-    assert.deepEqual(guessed.json(), { success: false, message: 'The verification code is not correct.' });
+    assert.deepEqual(guessed.json(), {
+      success: false,
+      status: 'error',
+      code: 'wrong_code',
+      message: 'The verification code is not correct.',
+    });
   });
 
   it('is only offered while the account waits for it', async () => {

@@ -168,7 +168,12 @@ describe('answers as a browser sees them', () => {
     try {
       const response = await t.app.inject({ method: 'GET', url: '/api/v1/%' });
       assert.equal(response.statusCode, 400);
-      assert.deepEqual(response.json(), { success: false, message: 'Invalid request.' });
+      assert.deepEqual(response.json(), {
+        success: false,
+        status: 'error',
+        code: 'invalid_request',
+        message: 'Invalid request.',
+      });
       assert.equal(response.headers['x-content-type-options'], 'nosniff');
     } finally {
       await t.close();
