@@ -23,7 +23,8 @@ import { idempotentWrites, pruneIdempotencyKeys } from './lib/idempotency.js';
 import { message, t, type Message } from './lib/messages.js';
 import { schemaRefusal } from './lib/schema_refusal.js';
 import { openStorage, type Storage } from './lib/storage.js';
-import { MAX_IMAGE_BYTES, sweepPartialUploads } from './lib/uploads.js';
+import { sweepDebris } from './lib/debris.js';
+import { MAX_IMAGE_BYTES } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
 import { phoneRoutes } from './onboarding/phone.js';
 import { registrationRoutes } from './onboarding/registration.js';
@@ -146,10 +147,11 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
 
   await migrateToLatest(db);
   await seed(db, config, storage);
-  await sweepPartialUploads(storage, limits.requestTimeoutMs);
-  // No request outlives the request time-out, so a partial file older than that is left over.
+  // No request outlives the request time-out, so a partial file, or a stored one no row names,
+  // older than that is left over from a killed process or a lost race.
+  await sweepDebris(db, storage, limits.requestTimeoutMs);
   const housekeeping = setInterval(() => {
-    void sweepPartialUploads(storage, limits.requestTimeoutMs).catch(() => undefined);
+    void sweepDebris(db, storage, limits.requestTimeoutMs).catch(() => undefined);
     void pruneAttempts(db, DAY_MS).catch(() => undefined);
     void pruneIdempotencyKeys(db).catch(() => undefined);
   }, limits.requestTimeoutMs);

@@ -6,6 +6,7 @@ import {
   bearer,
   DEMO,
   multipart,
+  orphanFiles,
   registerConfirmed,
   signIn,
   testApp,
@@ -394,5 +395,53 @@ describe('business owner console', () => {
       ).statusCode,
       404,
     );
+  });
+});
+
+describe('parallel edits of one listing', () => {
+  it('leave no photo that no row names: broadcasts replace conditionally, gallery edits delete what they replaced', async () => {
+    const t = await testApp();
+    try {
+      const owner = await signIn(t.app, DEMO.bsp);
+      const post = (url: string, form: ReturnType<typeof multipart>) =>
+        t.app.inject({
+          method: 'POST',
+          url,
+          headers: { ...bearer(owner), ...form.headers },
+          payload: form.payload,
+        });
+      const banner = () =>
+        multipart({ message: 'Festival offer' }, [{ field: 'photo', filename: 'b.png', content: TINY_PNG }]);
+      const addPhoto = () => multipart({}, [{ field: 'gallery', filename: 'g.png', content: TINY_PNG }]);
+      const answers = await Promise.all([
+        ...Array.from({ length: 10 }, () => post('/api/v1/bsp/broadcast', banner())),
+        ...Array.from({ length: 2 }, () => post('/api/v1/bsp/update-details', addPhoto())),
+      ]);
+      for (const answer of answers) assert.equal(answer.statusCode, 200, answer.body);
+      assert.deepEqual(await orphanFiles(t.app.db, t.storageDir), []);
+      const listing = (
+        await t.app.inject({ method: 'GET', url: '/api/v1/bsp/my-business', headers: bearer(owner) })
+      ).json().data as Listing;
+      assert.ok(listing.broadcast?.photo);
+      assert.ok(listing.gallery.length >= 4 && listing.gallery.length <= 5, String(listing.gallery.length));
+
+      // Edits that each keep the gallery they read and add one: the later wins, the earlier's
+      // photo is no longer named and goes.
+      const keep = JSON.stringify(listing.gallery.slice(0, 2));
+      const edits = await Promise.all(
+        Array.from({ length: 4 }, () =>
+          post(
+            '/api/v1/bsp/update-details',
+            multipart({ existing_gallery: keep }, [
+              { field: 'gallery', filename: 'g.png', content: TINY_PNG },
+            ]),
+          ),
+        ),
+      );
+      for (const answer of edits) assert.equal(answer.statusCode, 200, answer.body);
+      assert.deepEqual(await orphanFiles(t.app.db, t.storageDir), []);
+    } finally {
+      await t.close();
+    }
   });
 });

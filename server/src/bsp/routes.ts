@@ -9,7 +9,8 @@ import type { Updateable } from 'kysely';
 import { currentUser } from '../auth/sessions.js';
 import { refuse, type RouteModule } from '../lib/http.js';
 import { message, t } from '../lib/messages.js';
-import { receiveImages, removeStoredFile, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
+import { deleteUnreferenced } from '../lib/debris.js';
+import { receiveImages, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { checkPlace } from '../places/describe.js';
 import { presentBusiness } from './business_record.js';
 import {
@@ -35,22 +36,8 @@ async function ownBusiness(request: FastifyRequest): Promise<Business | undefine
 
 const NO_BUSINESS = message('noBusinessYet');
 
-/** True when no row still points at the stored file, so deleting it breaks nothing. */
-async function unreferenced(request: FastifyRequest, path: string): Promise<boolean> {
-  const { db } = request.server;
-  const [photo, picture, banner, sponsored] = await Promise.all([
-    db.selectFrom('business_photos').select('id').where('path', '=', path).executeTakeFirst(),
-    db.selectFrom('businesses').select('id').where('image_path', '=', path).executeTakeFirst(),
-    db.selectFrom('businesses').select('id').where('broadcast_photo_path', '=', path).executeTakeFirst(),
-    db.selectFrom('sponsored_highlights').select('id').where('image_path', '=', path).executeTakeFirst(),
-  ]);
-  return !photo && !picture && !banner && !sponsored;
-}
-
-async function deleteIfUnused(request: FastifyRequest, paths: string[]) {
-  for (const path of paths) {
-    if (await unreferenced(request, path)) await removeStoredFile(request.server.storage, path);
-  }
+async function deleteIfUnused(request: FastifyRequest, paths: Array<string | null>) {
+  await deleteUnreferenced(request.server.db, request.server.storage, paths);
 }
 
 /** Saves the update, or throws UpdateRefused before anything is written. */
@@ -120,12 +107,26 @@ async function applyUpdate(
     }
   }
 
+  // What this update actually replaced, read inside it: a parallel edit may have changed the
+  // gallery since it was read above, and its photos must not be left without a row.
+  const replaced: Array<string | null> = [];
   await db.transaction().execute(async (trx) => {
     if (Object.keys(changes).length) {
+      const before = await trx
+        .selectFrom('businesses')
+        .select('image_path')
+        .where('id', '=', business.id)
+        .executeTakeFirst();
+      if (changes.image_path !== undefined) replaced.push(before?.image_path ?? null);
       await trx.updateTable('businesses').set(changes).where('id', '=', business.id).execute();
     }
     if (gallery) {
-      await trx.deleteFrom('business_photos').where('business_id', '=', business.id).execute();
+      const removed = await trx
+        .deleteFrom('business_photos')
+        .where('business_id', '=', business.id)
+        .returning('path')
+        .execute();
+      replaced.push(...removed.map((row) => row.path));
       if (gallery.length) {
         await trx
           .insertInto('business_photos')
@@ -134,11 +135,7 @@ async function applyUpdate(
       }
     }
   });
-  if (gallery)
-    await deleteIfUnused(
-      request,
-      currentPaths.filter((path) => !gallery.includes(path)),
-    );
+  await deleteIfUnused(request, replaced);
   return { success: true, message: t(request, 'listingUpdated') };
 }
 
@@ -224,17 +221,37 @@ export const bspRoutes: RouteModule = async (app) => {
       );
     }
     const photo = upload.files[0]?.path;
-    await db
-      .updateTable('businesses')
-      .set({
-        broadcast_message: message,
-        broadcast_at: nowIso(),
-        ...(photo ? { broadcast_photo_path: photo } : {}),
-      })
-      .where('id', '=', business.id)
-      .execute();
-    if (photo && business.broadcast_photo_path)
-      await deleteIfUnused(request, [business.broadcast_photo_path]);
+    if (!photo) {
+      await db
+        .updateTable('businesses')
+        .set({ broadcast_message: message, broadcast_at: nowIso() })
+        .where('id', '=', business.id)
+        .execute();
+      return { success: true, message: t(request, 'broadcastPublished') };
+    }
+    // Parallel broadcasts each replace the banner they last saw, so the file each one deletes
+    // is the one it actually replaced and none is left behind with nobody pointing at it.
+    let replaced = business.broadcast_photo_path;
+    for (;;) {
+      const updated = await db
+        .updateTable('businesses')
+        .set({ broadcast_message: message, broadcast_at: nowIso(), broadcast_photo_path: photo })
+        .where('id', '=', business.id)
+        .where((eb) =>
+          replaced === null
+            ? eb('broadcast_photo_path', 'is', null)
+            : eb('broadcast_photo_path', '=', replaced),
+        )
+        .executeTakeFirst();
+      if (Number(updated.numUpdatedRows) > 0) break;
+      const current = await db
+        .selectFrom('businesses')
+        .select('broadcast_photo_path')
+        .where('id', '=', business.id)
+        .executeTakeFirstOrThrow();
+      replaced = current.broadcast_photo_path;
+    }
+    await deleteIfUnused(request, [replaced]);
     return { success: true, message: t(request, 'broadcastPublished') };
   });
 };

@@ -144,9 +144,12 @@ describe('partial uploads left by a killed process', () => {
     const fresh = join(folder, 'b'.repeat(32) + '.upload');
     const kept = join(folder, 'c'.repeat(32) + '.png');
     for (const path of [old, fresh, kept]) writeFileSync(path, 'x');
-    const hourAgo = new Date(Date.now() - 60 * 60 * 1000);
-    utimesSync(old, hourAgo, hourAgo);
-    utimesSync(kept, hourAgo, hourAgo);
+    // Older than the longest request, and younger: a stored file no row names yet may belong to
+    // an upload still in progress.
+    const longAgo = new Date(Date.now() - 2 * 60 * 60 * 1000);
+    const lately = new Date(Date.now() - 10 * 60 * 1000);
+    utimesSync(old, longAgo, longAgo);
+    utimesSync(kept, lately, lately);
     const second = await testApp({ storageDir: first.storageDir });
     try {
       assert.deepEqual([existsSync(old), existsSync(fresh), existsSync(kept)], [false, true, true]);

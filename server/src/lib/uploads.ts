@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { Refusal } from './http.js';
 import { message } from './messages.js';
-import { sweepPartialFiles, type Storage } from './storage.js';
+import type { Storage } from './storage.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 export const MAX_FILES = 5;
@@ -193,12 +193,4 @@ export async function receiveImages(
 export async function removeStoredFile(storage: Storage, path: string | null): Promise<void> {
   if (!path) return;
   await storage.delete(path).catch(() => undefined);
-}
-
-/**
- * Deletes partial files older than `olderThanMs`: what a process killed during a write leaves
- * behind. The age keeps another instance's write in progress.
- */
-export async function sweepPartialUploads(storage: Storage, olderThanMs: number): Promise<void> {
-  await sweepPartialFiles(storage, olderThanMs);
 }

@@ -6,6 +6,7 @@ import type { AppOptions } from '../config.js';
 import { nowIso, type Db } from '../db/connection.js';
 import type { Database, Role } from '../db/schema.js';
 import { hashPassword } from '../lib/secrets.js';
+import { referencedKeys } from '../lib/debris.js';
 import type { Storage } from '../lib/storage.js';
 import { WEEK } from '../onboarding/timings.js';
 import { categoryIconPath, SEED_CATEGORIES } from './categories.js';
@@ -37,7 +38,11 @@ function colourOf(business: SeedBusiness): string {
   return SEED_CATEGORIES.find((c) => c.slug === business.category)?.colour ?? '#038583';
 }
 
-export async function writeSeedImages(storage: Storage): Promise<void> {
+/**
+ * Draws the seed pictures that a row names and the storage lacks: a fresh database gets them
+ * all, and one whose owners removed some never gets those back (nothing would show them).
+ */
+export async function writeSeedImages(db: Db, storage: Storage): Promise<void> {
   const wanted = new Map<string, () => Buffer>();
   for (const category of SEED_CATEGORIES) {
     wanted.set(categoryIconPath(category.slug), () => categoryIcon(category.letter, category.colour));
@@ -53,6 +58,8 @@ export async function writeSeedImages(storage: Storage): Promise<void> {
   SEED_TICKETS.forEach((ticket, n) => {
     if (ticket.photo) wanted.set(ticketPhotoPath(n), () => businessPhoto(ticket.title, '#64748B', n));
   });
+  const named = await referencedKeys(db, [...wanted.keys()]);
+  for (const key of [...wanted.keys()]) if (!named.has(key)) wanted.delete(key);
   await ensureImages(storage, wanted);
 }
 
@@ -310,15 +317,18 @@ async function seedBusinesses(trx: Trx, people: Map<string, number>, categories:
 }
 
 export async function seed(db: Db, config: AppOptions, storage: Storage): Promise<void> {
-  await writeSeedImages(storage);
   const existing = await db.selectFrom('states').select('id').limit(1).executeTakeFirst();
-  if (existing) return;
-  await db.transaction().execute(async (trx) => {
-    await seedPlaces(trx);
-    const categories = await seedCategories(trx);
-    const people = await seedPeople(trx, config);
-    await seedBusinesses(trx, people, categories);
-    const names = new Map([...SEED_PEOPLE, ...CIVIC_PEOPLE].map((p) => [p.key, p.name]));
-    await seedGrievances(trx, people, names, resolvePlace);
-  });
+  if (!existing) {
+    await db.transaction().execute(async (trx) => {
+      await seedPlaces(trx);
+      const categories = await seedCategories(trx);
+      const people = await seedPeople(trx, config);
+      await seedBusinesses(trx, people, categories);
+      const names = new Map([...SEED_PEOPLE, ...CIVIC_PEOPLE].map((p) => [p.key, p.name]));
+      await seedGrievances(trx, people, names, resolvePlace);
+    });
+  }
+  // After the rows, so that only pictures still named are drawn (also after a start that was
+  // stopped between the two).
+  await writeSeedImages(db, storage);
 }

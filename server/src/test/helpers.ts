@@ -1,11 +1,13 @@
 // Shared set-up for the service's tests: an app on an in-memory database with its own storage
 // folder, plus small helpers for signing in and building multipart bodies.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../app.js';
 import { DEFAULT_DEMO_PASSWORDS } from '../config.js';
+import type { Db } from '../db/connection.js';
+import { referencedKeys } from '../lib/debris.js';
 import { Raster } from '../seed/png.js';
 
 export const DEMO = {
@@ -127,3 +129,18 @@ export function multipart(fields: Record<string, string>, files: FilePart[]) {
 
 /** A real, small PNG drawn by the seed's own encoder. */
 export const TINY_PNG = new Raster(4, 4, [3, 133, 131]).toPng();
+
+/** Every file below the storage folder, as storage keys. */
+export function storedKeys(storageDir: string): string[] {
+  return readdirSync(storageDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(storageDir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .sort();
+}
+
+/** Stored files no row names: what a lost race or a killed process leaves behind. */
+export async function orphanFiles(db: Db, storageDir: string): Promise<string[]> {
+  const keys = storedKeys(storageDir);
+  const named = await referencedKeys(db, keys);
+  return keys.filter((key) => !named.has(key));
+}
