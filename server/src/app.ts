@@ -2,6 +2,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyRateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { accountDeletionRoutes } from './account/routes.js';
 import { confirmRoutes } from './auth/confirm.js';
 import { bspRoutes } from './bsp/routes.js';
 import { profileRoutes } from './auth/profile.js';
@@ -233,6 +234,7 @@ const signedInRoutes: RouteModule = async (app) => {
   app.addHook('onRequest', authenticate);
   idempotentWrites(app);
   await app.register(accountRoutes);
+  await app.register(accountDeletionRoutes);
   await app.register(profileRoutes);
   await app.register(placeRoutes);
   await app.register(categoryRoutes);

@@ -20,6 +20,8 @@ export interface GoogleIdentity {
   email: string;
   name: string;
   emailVerified: boolean;
+  /** When the sign-in that made the token happened (seconds since 1970), when the token says. */
+  issuedAt: number | null;
 }
 
 let googleKeys: ReturnType<typeof createRemoteJWKSet> | null = null;
@@ -35,13 +37,14 @@ function devKey(config: AppOptions) {
 export async function issueDevIdToken(
   config: AppOptions,
   account: { email: string; name: string },
+  issuedAt: Date = new Date(),
 ): Promise<string> {
   return new SignJWT({ email: account.email, name: account.name, email_verified: true })
     .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
     .setIssuer(DEV_ISSUER)
     .setAudience(DEV_CLIENT_ID)
     .setSubject(`dev-${account.email}`)
-    .setIssuedAt()
+    .setIssuedAt(issuedAt)
     .setExpirationTime('10m')
     .sign(devKey(config));
 }
@@ -51,7 +54,13 @@ function identityFrom(payload: JWTPayload): GoogleIdentity | null {
   if (!payload.sub || !email) return null;
   const name =
     typeof payload.name === 'string' && payload.name.trim() ? payload.name.trim() : email.split('@')[0]!;
-  return { sub: payload.sub, email, name, emailVerified: payload.email_verified === true };
+  return {
+    sub: payload.sub,
+    email,
+    name,
+    emailVerified: payload.email_verified === true,
+    issuedAt: typeof payload.iat === 'number' ? payload.iat : null,
+  };
 }
 
 /** The identity in a valid token, or null for anything forged, expired or meant for someone else. */

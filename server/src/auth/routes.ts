@@ -2,6 +2,7 @@
 // taken address, lockout) are 200 answers with "success" false, because the app only shows
 // messages from 2xx answers; malformed bodies are 400.
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+import { deviceLabel } from '../account/device.js';
 import { nowIso, type Db } from '../db/connection.js';
 import type { User } from '../db/schema.js';
 import { deliver } from '../dev/outbox.js';
@@ -88,7 +89,12 @@ async function sendConfirmation(request: FastifyRequest, user: User): Promise<vo
 }
 
 async function signedIn(request: FastifyRequest, reply: FastifyReply, user: User, message: string) {
-  const token = await openSession(request.server.db, user.id, request.server.config.limits);
+  const token = await openSession(
+    request.server.db,
+    user.id,
+    request.server.config.limits,
+    deviceLabel(request.headers['user-agent']),
+  );
   // A token must not outlive the answer in any cache between us and the app.
   reply.header('cache-control', 'no-store');
   if (!user.email_verified_at) {

@@ -23,12 +23,13 @@ export async function openSession(
   db: Db,
   userId: number,
   limits: SessionLimits = DEFAULT_LIMITS,
+  device: string | null = null,
 ): Promise<string> {
   const token = newToken();
   await db.transaction().execute(async (trx) => {
     await trx
       .insertInto('sessions')
-      .values({ user_id: userId, token_hash: sha256(token), last_used_at: nowIso() })
+      .values({ user_id: userId, token_hash: sha256(token), last_used_at: nowIso(), device })
       .execute();
     const kept = trx
       .selectFrom('sessions')

@@ -1,6 +1,6 @@
 // Migrations live in code so that a packaged build needs no folder of SQL files. Each one is a
 // list of single statements because better-sqlite3 prepares one statement at a time.
-import { Kysely, Migrator, sql, type Migration } from 'kysely';
+import { Kysely, Migrator, SqliteAdapter, sql, type Migration } from 'kysely';
 import type { Database } from './schema.js';
 
 const initial = [
@@ -303,12 +303,55 @@ const idempotency: Migration = {
   },
 };
 
+export const OUTBOX_KINDS = ['email_confirmation', 'phone_code', 'account_deleted'] as const;
+
+// A person can delete their account: the row of a deleted account stays (the civic records they
+// took part in keep their author) but is marked; sessions name the device that opened them, for
+// the person's own data export; and the outbox records the mail that confirms a deletion.
+const accountDeletion: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async up(db: Kysely<any>) {
+    await db.schema.alterTable('users').addColumn('deleted_at', 'text').execute();
+    await db.schema.alterTable('sessions').addColumn('device', 'text').execute();
+    const kinds = sql.join(OUTBOX_KINDS.map((kind) => sql.lit(kind)));
+    if (!(db.getExecutor().adapter instanceof SqliteAdapter)) {
+      await db.schema.alterTable('outbox').dropConstraint('outbox_kind_check').ifExists().execute();
+      await db.schema
+        .alterTable('outbox')
+        .addCheckConstraint('outbox_kind_check', sql`kind IN (${kinds})`)
+        .execute();
+      return;
+    }
+    // SQLite cannot change a table's check: the outbox is copied into one with the wider check.
+    await db.schema
+      .createTable('outbox_next')
+      .addColumn('id', 'integer', (c) => c.primaryKey())
+      .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind IN (${kinds})`))
+      .addColumn('recipient', 'text', (c) => c.notNull())
+      .addColumn('link', 'text')
+      .addColumn('code', 'text')
+      // The same default as the table it replaces, which only SQLite ever had.
+      .addColumn('created_at', 'text', (c) =>
+        c.notNull().defaultTo(sql`(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`),
+      )
+      .execute();
+    await db
+      .insertInto('outbox_next')
+      .columns(['id', 'kind', 'recipient', 'link', 'code', 'created_at'])
+      .expression(db.selectFrom('outbox').select(['id', 'kind', 'recipient', 'link', 'code', 'created_at']))
+      .execute();
+    await db.schema.dropTable('outbox').execute();
+    await db.schema.alterTable('outbox_next').renameTo('outbox').execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': statements(initial),
   '0002_limits': statements(limits),
   '0003_leader_approval': leaderApproval,
   '0006_timeline_events': timelineEvents,
   '0010_idempotency': idempotency,
+  '0008_account_deletion': accountDeletion,
 };
 
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {

@@ -12,7 +12,7 @@ export const ROLES: readonly Role[] = ['citizen', 'bsp', 'volunteer', 'leader'];
 export type OnboardingStatus = 'pending' | 'phone_verification' | 'active';
 export type TicketStatus = 'open' | 'claimed' | 'ongoing' | 'finished';
 export type AssociationStatus = 'pending' | 'accepted' | 'released';
-export type OutboxKind = 'email_confirmation' | 'phone_code';
+export type OutboxKind = 'email_confirmation' | 'phone_code' | 'account_deleted';
 
 export interface StatesTable {
   id: Generated<number>;
@@ -73,6 +73,9 @@ export interface UsersTable {
   created_at: CreatedAt;
   /** When an administrator approved this zonal leader; null while approval is pending. */
   leader_approved_at: WithDefault<string | null>;
+  /** When the person deleted their account. The row stays, emptied of everything about them,
+   * so the civic records they took part in keep their author; readers see a former resident. */
+  deleted_at: WithDefault<string | null>;
 }
 
 export interface SessionsTable {
@@ -81,6 +84,8 @@ export interface SessionsTable {
   token_hash: string;
   created_at: CreatedAt;
   last_used_at: string;
+  /** What signed in, as the person would name it ("Chrome on Android"); null for older sessions. */
+  device: WithDefault<string | null>;
 }
 
 export interface EmailConfirmationsTable {

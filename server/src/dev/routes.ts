@@ -3,6 +3,7 @@
 import { devIdentityEnabled, issueDevIdToken } from '../auth/google.js';
 import { normaliseEmail } from '../auth/routes.js';
 import { escapeHtml, htmlPage, type RouteModule } from '../lib/http.js';
+import { message, say } from '../lib/messages.js';
 import { DEMO_EMAILS } from '../seed/demo.js';
 
 export const FRESH_GOOGLE_ACCOUNT = { email: 'google.tester@tarvelle.dev', name: 'Google Tester' };
@@ -35,9 +36,11 @@ export const devRoutes: RouteModule = async (app) => {
       ? `<table><thead><tr><th>When (UTC)</th><th>To</th><th>Message</th></tr></thead><tbody>${rows
           .map((row) => {
             const content =
-              row.kind === 'email_confirmation' && row.link
-                ? `Confirm your email: <a href="${escapeHtml(row.link)}">${escapeHtml(row.link)}</a>`
-                : `Phone code: <code>${escapeHtml(row.code ?? '')}</code>`;
+              row.kind === 'account_deleted'
+                ? escapeHtml(say({ headers: {} }, message('accountDeletedMail')))
+                : row.kind === 'email_confirmation' && row.link
+                  ? `Confirm your email: <a href="${escapeHtml(row.link)}">${escapeHtml(row.link)}</a>`
+                  : `Phone code: <code>${escapeHtml(row.code ?? '')}</code>`;
             return `<tr><td>${escapeHtml(row.created_at.replace('T', ' ').slice(0, 19))}</td><td>${escapeHtml(row.recipient)}</td><td>${content}</td></tr>`;
           })
           .join('')}</tbody></table>`
@@ -45,7 +48,7 @@ export const devRoutes: RouteModule = async (app) => {
     reply.header('cache-control', 'no-store').type('text/html; charset=utf-8');
     return htmlPage(
       'Development outbox',
-      `<h1>Development outbox</h1><p>Confirmation links and phone codes, newest first.</p>${body}`,
+      `<h1>Development outbox</h1><p>Confirmation links, phone codes and account notices, newest first.</p>${body}`,
     );
   });
 

@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../db/connection.js';
+import { shownName } from '../account/names.js';
 import { id, refuse, searchText, storageUrl, type RouteModule } from '../lib/http.js';
 import { message } from '../lib/messages.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
@@ -291,7 +292,7 @@ export const directoryRoutes: RouteModule = async (app) => {
           'reviews.comment',
           'reviews.created_at',
           'users.id as citizen_id',
-          'users.name as citizen_name',
+          shownName('users', languageOf(request)).as('citizen_name'),
         ])
         .where('reviews.business_id', '=', business.id)
         .orderBy('reviews.created_at', 'desc')

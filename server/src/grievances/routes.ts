@@ -2,6 +2,7 @@
 // tickets, every ticket's message timeline (shared with the volunteer and leader consoles),
 // the rating of a finished ticket and the volunteers of the citizen's ward.
 import type { FastifyReply } from 'fastify';
+import { shownName } from '../account/names.js';
 import { countAttempt } from '../auth/attempts.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
@@ -172,11 +173,11 @@ export const grievanceRoutes: RouteModule = async (app) => {
         'grievance_messages.id',
         'grievance_messages.grievance_id',
         'grievance_messages.sender_id',
-        'users.name as sender_name',
+        shownName('users', language).as('sender_name'),
         'users.role as sender_role',
         'grievance_messages.message',
         'grievance_messages.event_kind',
-        'subject.name as event_subject_name',
+        shownName('subject', language).as('event_subject_name'),
         'grievance_messages.created_at',
       ])
       .where('grievance_messages.grievance_id', '=', ticketId)
@@ -366,7 +367,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
             'grievances.rating',
             'grievances.citizen_feedback',
             'grievances.updated_at',
-            'citizens.name as citizen_name',
+            shownName('citizens', languageOf(request)).as('citizen_name'),
           ])
           .where('grievances.volunteer_id', 'in', ids)
           .where('grievances.rating', 'is not', null)

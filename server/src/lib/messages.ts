@@ -802,6 +802,42 @@ const catalogue = {
     'आपका कोई फ़ॉलो अनुरोध नहीं है जिसे वापस लिया जा सके।',
     'ଆପଣଙ୍କର ପ୍ରତ୍ୟାହାର କରିବା ପାଇଁ କୌଣସି ଫଲୋ ଅନୁରୋଧ ନାହିଁ।',
   ),
+
+  // Deleted accounts and the person's own data
+  formerResident: text('Former resident', 'पूर्व निवासी', 'ପୂର୍ବତନ ବାସିନ୍ଦା'),
+  formerVolunteer: text('Former volunteer', 'पूर्व स्वयंसेवक', 'ପୂର୍ବତନ ସ୍ୱେଚ୍ଛାସେବୀ'),
+  formerLeader: text('Former zonal leader', 'पूर्व ज़ोनल लीडर', 'ପୂର୍ବତନ ଜୋନାଲ୍ ଲିଡର୍'),
+  deletionNeedsPassword: text(
+    'Enter your password to delete your account. Nothing was deleted.',
+    'खाता हटाने के लिए अपना पासवर्ड डालें। कुछ भी नहीं हटाया गया।',
+    'ଆକାଉଣ୍ଟ୍ ହଟାଇବା ପାଇଁ ଆପଣଙ୍କ ପାସୱାର୍ଡ ଦିଅନ୍ତୁ। କିଛି ହଟାଯାଇନାହିଁ।',
+  ),
+  deletionNeedsGoogle: text(
+    'Sign in with Google again to delete your account. Nothing was deleted.',
+    'खाता हटाने के लिए Google से फिर से लॉगिन करें। कुछ भी नहीं हटाया गया।',
+    'ଆକାଉଣ୍ଟ୍ ହଟାଇବା ପାଇଁ Google ସହ ପୁଣି ଲଗ୍-ଇନ୍ କରନ୍ତୁ। କିଛି ହଟାଯାଇନାହିଁ।',
+  ),
+  deletionWrongPassword: text(
+    'That password is not right. Nothing was deleted.',
+    'यह पासवर्ड सही नहीं है। कुछ भी नहीं हटाया गया।',
+    'ଏହି ପାସୱାର୍ଡ ଠିକ୍ ନୁହେଁ। କିଛି ହଟାଯାଇନାହିଁ।',
+  ),
+  deletionWrongGoogle: text(
+    'That Google sign-in is not this account’s, or it is too old. Sign in with Google again; nothing was deleted.',
+    'यह Google लॉगिन इस खाते का नहीं है, या बहुत पुराना है। Google से फिर से लॉगिन करें; कुछ भी नहीं हटाया गया।',
+    'ଏହି Google ଲଗ୍-ଇନ୍ ଏହି ଆକାଉଣ୍ଟର ନୁହେଁ, କିମ୍ବା ବହୁତ ପୁରୁଣା। Google ସହ ପୁଣି ଲଗ୍-ଇନ୍ କରନ୍ତୁ; କିଛି ହଟାଯାଇନାହିଁ।',
+  ),
+  tooManyDeletionAttempts: built<Wait>(
+    (p) => `Too many attempts. Please try again in ${wait(p.waitMs, 'en')}; nothing was deleted.`,
+    (p) => `बहुत अधिक कोशिशें। कृपया ${wait(p.waitMs, 'hi')} बाद फिर से कोशिश करें; कुछ भी नहीं हटाया गया।`,
+    (p) => `ଅତ୍ୟଧିକ ଚେଷ୍ଟା। ଦୟାକରି ${wait(p.waitMs, 'or')} ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ; କିଛି ହଟାଯାଇନାହିଁ।`,
+  ),
+  accountDeleted: text('Your account was deleted.', 'आपका खाता हटा दिया गया।', 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ହଟାଇ ଦିଆଗଲା।'),
+  accountDeletedMail: text(
+    'Your Tarvelle account was deleted. Your name, email address, phone number, password, photo and any business listing are gone, and you are signed out everywhere. Grievances you filed stay on record for your ward, shown as filed by a former resident. You can register again with this address at any time.',
+    'आपका Tarvelle खाता हटा दिया गया। आपका नाम, ईमेल पता, फ़ोन नंबर, पासवर्ड, फ़ोटो और कोई भी व्यवसाय सूची हटा दी गई है, और आप हर जगह से लॉग आउट हो गए हैं। आपकी दर्ज की गई शिकायतें आपके वार्ड के रिकॉर्ड में रहती हैं, "पूर्व निवासी" द्वारा दर्ज के रूप में। आप इस पते से कभी भी फिर से रजिस्टर कर सकते हैं।',
+    'ଆପଣଙ୍କ Tarvelle ଆକାଉଣ୍ଟ୍ ହଟାଇ ଦିଆଗଲା। ଆପଣଙ୍କ ନାମ, ଇମେଲ୍ ଠିକଣା, ଫୋନ୍ ନମ୍ବର, ପାସୱାର୍ଡ, ଫଟୋ ଓ ଯେକୌଣସି ବ୍ୟବସାୟ ତାଲିକା ହଟାଯାଇଛି, ଏବଂ ଆପଣ ସବୁଠାରୁ ଲଗ୍-ଆଉଟ୍ ହୋଇଛନ୍ତି। ଆପଣ ଦାଖଲ କରିଥିବା ଅଭିଯୋଗ ଆପଣଙ୍କ ୱାର୍ଡର ରେକର୍ଡରେ ରହେ, "ପୂର୍ବତନ ବାସିନ୍ଦା" ଦ୍ୱାରା ଦାଖଲ ଭାବେ। ଆପଣ ଏହି ଠିକଣାରେ ଯେକୌଣସି ସମୟରେ ପୁଣି ପଞ୍ଜୀକରଣ କରିପାରିବେ।',
+  ),
 };
 
 /** The levels of the address hierarchy, as the refusals name them. */

@@ -1,10 +1,12 @@
 // Tickets as every console reads them. One record serves the citizen, the volunteer and the
 // leader: photos are full addresses (never null), the place carries names beside ids, and the
 // rating appears under both names the consoles read ("rating"/"citizen_feedback" for the
-// citizen, "citizen_rating"/"citizen_review" for the volunteer).
+// citizen, "citizen_rating"/"citizen_review" for the volunteer); "citizen_name" names the filer.
 import type { FastifyRequest } from 'fastify';
 import type { Grievance } from '../db/schema.js';
+import { shownName } from '../account/names.js';
 import { storageUrl } from '../lib/http.js';
+import { languageOf } from '../lib/messages.js';
 import { describePlace, type PlaceDescription } from '../places/describe.js';
 
 export async function presentTickets(request: FastifyRequest, rows: readonly Grievance[]) {
@@ -19,6 +21,16 @@ export async function presentTickets(request: FastifyRequest, rows: readonly Gri
         .orderBy('position')
         .execute()
     : [];
+  // Who filed each ticket, as the reader may see them: a deleted account reads as a former resident.
+  const citizenIds = [...new Set(rows.map((row) => row.citizen_id))];
+  const filers = citizenIds.length
+    ? await db
+        .selectFrom('users')
+        .select(['id', shownName('users', languageOf(request)).as('name')])
+        .where('id', 'in', citizenIds)
+        .execute()
+    : [];
+  const filerName = new Map(filers.map((filer) => [filer.id, filer.name]));
   const photosOf = new Map<number, string[]>();
   for (const photo of photos) {
     const list = photosOf.get(photo.grievance_id) ?? [];
@@ -45,6 +57,7 @@ export async function presentTickets(request: FastifyRequest, rows: readonly Gri
       status: row.status,
       geotag_area: row.geotag_area,
       citizen_id: row.citizen_id,
+      citizen_name: filerName.get(row.citizen_id) ?? '',
       volunteer_id: row.volunteer_id,
       leader_id: row.leader_id,
       photos: photosOf.get(row.id) ?? [],

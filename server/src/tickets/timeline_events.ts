@@ -4,7 +4,7 @@
 // column keeps the English line, so older readers and rows from before events still read.
 import type { Language } from '../lib/messages.js';
 
-export const TIMELINE_EVENTS = ['claimed', 'work_started', 'finished', 'assigned'] as const;
+export const TIMELINE_EVENTS = ['claimed', 'work_started', 'finished', 'assigned', 'returned'] as const;
 export type TimelineEvent = (typeof TIMELINE_EVENTS)[number];
 
 export function isTimelineEvent(kind: unknown): kind is TimelineEvent {
@@ -33,6 +33,12 @@ const LINES: Record<TimelineEvent, Record<Language, (n: Names) => string>> = {
     en: (n) => `Assigned to ${n.subject} by ${n.actor}.`,
     hi: (n) => `${n.actor} ने टिकट ${n.subject} को सौंपा।`,
     or: (n) => `${n.actor} ଟିକେଟର ଦାୟିତ୍ୱ ଦେଲେ: ${n.subject}।`,
+  },
+  // The account working the ticket was deleted; the actor is that account, a former volunteer.
+  returned: {
+    en: () => 'Back in the public pool: the account working on it was closed.',
+    hi: () => 'सार्वजनिक सूची में वापस: इस पर काम कर रहा खाता बंद हो गया।',
+    or: () => 'ସାର୍ବଜନୀନ ତାଲିକାକୁ ଫେରିଲା: ଏହା ଉପରେ କାମ କରୁଥିବା ଆକାଉଣ୍ଟ୍ ବନ୍ଦ ହୋଇଗଲା।',
   },
 };
 
