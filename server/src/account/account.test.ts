@@ -451,7 +451,7 @@ describe('the person’s data export', () => {
       String(response.headers['content-disposition']),
       /attachment; filename="tarvelle-data-\d{4}-\d{2}-\d{2}\.json"/,
     );
-    assert.equal(response.headers['cache-control'], 'no-store');
+    assert.match(String(response.headers['cache-control']), /no-store/);
     assert.ok(!response.body.includes(token), 'no session token');
     assert.ok(!response.body.includes('scrypt') && !response.body.includes('password_hash'));
     const data = response.json();

@@ -80,9 +80,7 @@ export const accountDeletionRoutes: RouteModule = async (app) => {
     const user = currentUser(request);
     const document = await exportDocument(request, user);
     const day = document.exported_at.slice(0, 10);
-    reply
-      .header('cache-control', 'no-store')
-      .header('content-disposition', `attachment; filename="tarvelle-data-${day}.json"`);
+    reply.header('content-disposition', `attachment; filename="tarvelle-data-${day}.json"`);
     return document;
   });
 };

@@ -18,7 +18,6 @@ export const REDACTED = '[…]';
 /** The address a deleted row keeps: unique, and never an address anyone can register or sign in with. */
 export const erasedEmail = (userId: number) => `deleted:${userId}`;
 
-
 /** Shorter texts match inside ordinary words ("Raj" in "Rajpath"); they are left as written. */
 const MIN_REDACTED_LENGTH = 4;
 
