@@ -159,6 +159,8 @@ export async function eraseAccount(
     await trx.deleteFrom('sessions').where('user_id', '=', user.id).execute();
     await trx.deleteFrom('email_confirmations').where('user_id', '=', user.id).execute();
     await trx.deleteFrom('phone_codes').where('user_id', '=', user.id).execute();
+    // Remembered answers to repeated requests can quote the person.
+    await trx.deleteFrom('idempotency_keys').where('user_id', '=', user.id).execute();
     await trx
       .deleteFrom('attempt_counters')
       .where(startsWith(`login:${user.email}:`))
