@@ -138,6 +138,10 @@ describe('grievances', () => {
       assert.deepEqual(served.rawPayload, TINY_PNG);
       const rated = mine.data.find((g: { rating: number | null }) => g.rating !== null);
       assert.deepEqual([rated.rating, rated.citizen_feedback], [5, 'Fixed within three days. Thank you!']);
+      assert.ok(
+        mine.data.every((g: object) => !('citizen_rating' in g) && !('citizen_review' in g)),
+        'the rating goes out once',
+      );
     });
 
     it('allows two filings in 30 days, then answers 429 and stores nothing', async () => {

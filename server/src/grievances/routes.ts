@@ -143,7 +143,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
       return reply.code(201).send({
         success: true,
         message: t(request, 'grievanceFiled'),
-        data: await presentTicket(request, row),
+        data: await presentTicket(request, row, 'citizen'),
       });
     } catch (error) {
       await upload.discard();
@@ -161,7 +161,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
       .execute();
-    return { success: true, data: await presentTickets(request, rows) };
+    return { success: true, data: await presentTickets(request, rows, 'citizen') };
   });
 
   const timeline = async (ticketId: number, language: Language) => {

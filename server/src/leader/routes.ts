@@ -45,7 +45,7 @@ export const leaderRoutes: RouteModule = async (app) => {
             .orderBy('created_at', 'desc')
             .orderBy('id', 'desc')
             .execute();
-    return civicSuccess({ approved: true, data: await presentTickets(request, rows) });
+    return civicSuccess({ approved: true, data: await presentTickets(request, rows, 'console') });
   });
 
   app.post(
@@ -73,7 +73,7 @@ export const leaderRoutes: RouteModule = async (app) => {
         if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
         return civicSuccess({
           message: say(request, outcome.message),
-          data: await presentTicket(request, outcome.ticket),
+          data: await presentTicket(request, outcome.ticket, 'console'),
         });
       }
 
@@ -147,7 +147,7 @@ export const leaderRoutes: RouteModule = async (app) => {
       }
       return civicSuccess({
         message: t(request, 'ticketAssigned', { name: volunteer.name }),
-        data: await presentTicket(request, updated),
+        data: await presentTicket(request, updated, 'console'),
       });
     },
   );

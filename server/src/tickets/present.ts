@@ -1,7 +1,8 @@
 // Tickets as every console reads them. One record serves the citizen, the volunteer and the
-// leader: photos are full addresses (never null), the place carries names beside ids, and the
-// rating appears under both names the consoles read ("rating"/"citizen_feedback" for the
-// citizen, "citizen_rating"/"citizen_review" for the volunteer); "citizen_name" names the filer.
+// leader: photos are full addresses (never null), the place carries names beside ids. The
+// citizen's rating goes out once, under the names its reader knows: "rating" and
+// "citizen_feedback" on the citizen's own routes, "citizen_rating" and "citizen_review" on the
+// volunteer's and leader's. "citizen_name" names the filer.
 import type { FastifyRequest } from 'fastify';
 import type { Grievance } from '../db/schema.js';
 import { shownName } from '../account/names.js';
@@ -9,7 +10,20 @@ import { storageUrl } from '../lib/http.js';
 import { languageOf } from '../lib/messages.js';
 import { describePlace, type PlaceDescription } from '../places/describe.js';
 
-export async function presentTickets(request: FastifyRequest, rows: readonly Grievance[]) {
+/** Who reads the record: the citizen who filed it, or a console working it. */
+export type TicketReader = 'citizen' | 'console';
+
+function ratingFor(reader: TicketReader, row: Grievance) {
+  return reader === 'citizen'
+    ? { rating: row.rating, citizen_feedback: row.citizen_feedback }
+    : { citizen_rating: row.rating, citizen_review: row.citizen_feedback };
+}
+
+export async function presentTickets(
+  request: FastifyRequest,
+  rows: readonly Grievance[],
+  reader: TicketReader,
+) {
   const { db } = request.server;
   const ids = rows.map((row) => row.id);
   const photos = ids.length
@@ -62,17 +76,14 @@ export async function presentTickets(request: FastifyRequest, rows: readonly Gri
       leader_id: row.leader_id,
       photos: photosOf.get(row.id) ?? [],
       location: await placeOf(row),
-      rating: row.rating,
-      citizen_feedback: row.citizen_feedback,
-      citizen_rating: row.rating,
-      citizen_review: row.citizen_feedback,
+      ...ratingFor(reader, row),
       created_at: row.created_at,
       updated_at: row.updated_at,
     })),
   );
 }
 
-export async function presentTicket(request: FastifyRequest, row: Grievance) {
-  const [ticket] = await presentTickets(request, [row]);
+export async function presentTicket(request: FastifyRequest, row: Grievance, reader: TicketReader) {
+  const [ticket] = await presentTickets(request, [row], reader);
   return ticket!;
 }

@@ -37,7 +37,7 @@ export const volunteerRoutes: RouteModule = async (app) => {
       .orderBy('created_at', 'desc')
       .orderBy('id', 'desc')
       .execute();
-    return civicSuccess({ data: await presentTickets(request, rows) });
+    return civicSuccess({ data: await presentTickets(request, rows, 'console') });
   });
 
   app.post(
@@ -54,7 +54,7 @@ export const volunteerRoutes: RouteModule = async (app) => {
       if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
       return civicSuccess({
         message: say(request, outcome.message),
-        data: await presentTicket(request, outcome.ticket),
+        data: await presentTicket(request, outcome.ticket, 'console'),
       });
     },
   );

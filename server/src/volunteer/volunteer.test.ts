@@ -73,6 +73,10 @@ describe('volunteer console', () => {
       [rated.citizen_rating, rated.citizen_review],
       [5, 'Fixed within three days. Thank you!'],
     );
+    assert.ok(
+      all.every((g) => !('rating' in g) && !('citizen_feedback' in g)),
+      'the rating goes out once',
+    );
     assert.ok(all.every((g) => Array.isArray(g.photos) && typeof g.location.ward_number === 'string'));
     assert.match(all.find((g) => g.photos.length)!.photos[0], /^http:\/\/[^/]+\/storage\/grievances\//);
 
