@@ -119,7 +119,7 @@ export async function exportDocument(request: FastifyRequest, user: User) {
   const rows = await exportRows(db, user);
   const [place, filed, timelines, business] = await Promise.all([
     describePlace(db, user),
-    presentTickets(request, rows.filed),
+    presentTickets(request, rows.filed, 'citizen'),
     timelinesOf(request, rows.filed, language),
     rows.business ? presentBusiness(request, rows.business) : null,
   ]);
