@@ -1,5 +1,4 @@
 import fastifyMultipart from '@fastify/multipart';
-import fastifyRateLimit from '@fastify/rate-limit';
 import type { JsonSchemaToTsProvider } from '@fastify/type-provider-json-schema-to-ts';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { accountDeletionRoutes } from './account/routes.js';
@@ -21,7 +20,7 @@ import { homeRoutes } from './home/routes.js';
 import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
 import { idempotentWrites, pruneIdempotencyKeys } from './lib/idempotency.js';
-import { message, t, type Message } from './lib/messages.js';
+import { message, type Message } from './lib/messages.js';
 import { schemaRefusal } from './lib/schema_refusal.js';
 import { openStorage, type Storage } from './lib/storage.js';
 import { sweepDebris } from './lib/debris.js';
@@ -173,16 +172,6 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     return refuse(reply, status, ...clientErrorRefusal(error.code, status));
   });
 
-  // Kept for modules that still name `config.rateLimit`; its counts live in this process only,
-  // so limits that must hold across instances use countAttempt (auth/attempts.ts) instead.
-  await app.register(fastifyRateLimit, {
-    global: false,
-    errorResponseBuilder: (request, context) => ({
-      statusCode: 429,
-      success: false,
-      message: t(request, 'tooManyRequests', { waitMs: context.ttl }),
-    }),
-  });
   await app.register(fastifyMultipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 5, fields: 30 } });
 
   await app.register(publicRoutes);
