@@ -313,6 +313,41 @@ describe('business owner console', () => {
     await backOnWorkspace(page);
   });
 
+  it('saves overnight hours, 22:00 to 02:00, and shows the closing as the next day', async () => {
+    await openCard(page, 'hours', 'bsp.hours');
+    const friday = page.getByTestId('bsp.hours.day.4');
+    for (const [which, hours] of [
+      ['open', '22'],
+      ['close', '02'],
+    ] as const) {
+      await page.getByTestId(`bsp.hours.day.4.${which}`).click();
+      await page.getByText('Select time').waitFor();
+      await settle(page);
+      const inputs = page.locator('input[maxlength="2"]');
+      // The editor's dial opens on the clock face and keeps the keyboard once it is chosen.
+      if (which === 'open') await page.getByLabel('toggle keyboard').click();
+      for (const [index, digits] of [
+        [0, hours],
+        [1, '00'],
+      ] as const) {
+        await inputs.nth(index).click();
+        await inputs.nth(index).press('Control+A');
+        await inputs.nth(index).pressSequentially(digits);
+      }
+      await page.getByText('OK', { exact: true }).click();
+      await page.getByText('Select time').waitFor({ state: 'hidden' });
+    }
+    await friday.getByText('Closes: 02:00 (next day)').waitFor();
+    await page.getByTestId('bsp.hours.save').click();
+    await backOnWorkspace(page);
+    await openCard(page, 'hours', 'bsp.hours');
+    await friday.getByText('Opens: 22:00').waitFor();
+    await friday.getByText('Closes: 02:00 (next day)').waitFor();
+    await screenshot(page, 'bsp-hours-overnight');
+    await page.getByTestId('bsp.hours.back').click();
+    await backOnWorkspace(page);
+  });
+
   it('moves the listing to another ward', async () => {
     await openCard(page, 'address', 'bsp.address');
     await page.waitForFunction(() => !document.querySelector('[data-testid="address.loading"]'));

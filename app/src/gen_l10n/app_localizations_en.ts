@@ -54,6 +54,7 @@ export class AppLocalizationsEn {
   readonly claimPublicPoolTicket: string = 'Claim Public Pool Ticket';
   readonly closed: string = 'CLOSED';
   readonly closesPrefix: string = 'Closes: ';
+  readonly closesNextDaySuffix: string = ' (next day)';
   readonly companyDisplayName: string = 'Company Display Name';
   readonly companyNameAndDescriptions: string = 'Company name & descriptions';
   readonly connectWithLocalAdministrativeFrameworksFileComplaints: string =

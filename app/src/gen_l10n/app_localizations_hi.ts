@@ -58,6 +58,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly claimPublicPoolTicket: string = 'सार्वजनिक सूची से टिकट लें';
   readonly closed: string = 'बंद';
   readonly closesPrefix: string = 'बंद होता है: ';
+  readonly closesNextDaySuffix: string = ' (अगले दिन)';
   readonly companyDisplayName: string = 'ऐप में दिखने वाला कंपनी का नाम';
   readonly companyNameAndDescriptions: string = 'कंपनी का नाम और विवरण';
   readonly connectWithLocalAdministrativeFrameworksFileComplaints: string =

@@ -65,6 +65,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly claimPublicPoolTicket: string = 'ସାର୍ବଜନୀନ ତାଲିକାରୁ ଟିକେଟ୍ ନିଅନ୍ତୁ';
   readonly closed: string = 'ବନ୍ଦ';
   readonly closesPrefix: string = 'ବନ୍ଦ ହୁଏ: ';
+  readonly closesNextDaySuffix: string = ' (ପରଦିନ)';
   readonly companyDisplayName: string = 'କମ୍ପାନୀର ପ୍ରଦର୍ଶିତ ନାମ';
   readonly companyNameAndDescriptions: string = 'କମ୍ପାନୀର ନାମ ଓ ବିବରଣୀ';
   readonly connectWithLocalAdministrativeFrameworksFileComplaints: string =

@@ -184,9 +184,9 @@ describe('business owner console', () => {
       ['time without two digits', { business_timings: day({ open_time: '7:05' }) }, /HH:MM/],
       ['hour 24', { business_timings: day({ close_time: '24:00' }) }, /HH:MM/],
       [
-        'closing before opening',
-        { business_timings: day({ open_time: '18:00', close_time: '09:00' }) },
-        /before closing/,
+        'opening and closing at the same minute',
+        { business_timings: day({ open_time: '09:00', close_time: '09:00' }) },
+        /same time/,
       ],
       [
         'a day twice',
@@ -222,14 +222,16 @@ describe('business owner console', () => {
     assert.deepEqual(await myBusiness(), before);
   });
 
-  it('keeps a closed day’s times, accepts a valid week, and saves place, texts and link', async () => {
+  it('keeps a closed day’s times, accepts a valid week with an overnight day, and saves place, texts and link', async () => {
     const before = await myBusiness();
     const week = (before.timings as Array<Record<string, unknown>>).map((d) =>
       d.day === 'Sunday'
         ? { ...d, is_open: false, open_time: '20:00', close_time: '08:00' }
         : d.day === 'Monday'
           ? { ...d, open_time: '07:05' }
-          : d,
+          : d.day === 'Friday'
+            ? { ...d, is_open: true, open_time: '22:00', close_time: '02:00' }
+            : d,
     );
     const saved = await update({
       business_timings: week,

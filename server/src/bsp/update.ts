@@ -94,7 +94,10 @@ function timings(value: unknown): DayTimingInput[] {
       !TIME.test(close_time)
     )
       throw new UpdateRefused(`${day}: times must be written as HH:MM.`);
-    if (is_open && open_time >= close_time) throw new UpdateRefused(message('openingAfterClosing', { day }));
+    // A closing time before the opening time is the next day's (a chemist open 22:00 to 02:00);
+    // only a day that opens and closes at the same minute says nothing.
+    if (is_open && open_time === close_time)
+      throw new UpdateRefused(message('openingEqualsClosing', { day }));
     return { day, is_open, open_time, close_time };
   });
 }

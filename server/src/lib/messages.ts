@@ -513,10 +513,10 @@ const catalogue = {
     'मैप लिंक http या https पता होना चाहिए।',
     'ମ୍ୟାପ୍ ଲିଙ୍କ୍ ଏକ http କିମ୍ବା https ଠିକଣା ହେବା ଆବଶ୍ୟକ।',
   ),
-  openingAfterClosing: built<{ day: string }>(
-    (p) => `${p.day}: opening must come before closing.`,
-    (p) => `${p.day}: खुलने का समय बंद होने के समय से पहले होना चाहिए।`,
-    (p) => `${p.day}: ଖୋଲିବା ସମୟ ବନ୍ଦ ହେବା ସମୟ ପୂର୍ବରୁ ହେବା ଆବଶ୍ୟକ।`,
+  openingEqualsClosing: built<{ day: string }>(
+    (p) => `${p.day}: opening and closing cannot be at the same time.`,
+    (p) => `${p.day}: खुलने और बंद होने का समय एक ही नहीं हो सकता।`,
+    (p) => `${p.day}: ଖୋଲିବା ଓ ବନ୍ଦ ହେବା ସମୟ ସମାନ ହୋଇପାରିବ ନାହିଁ।`,
   ),
 
   // Grievances

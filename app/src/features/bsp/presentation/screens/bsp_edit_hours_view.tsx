@@ -45,6 +45,12 @@ export function timeText(hours: number, minutes: number): string {
   return `${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`;
 }
 
+/** An open day whose closing time is earlier than its opening time closes after midnight. */
+export function closesNextDay(entry: DayEntry): boolean {
+  const { open_time: opens, close_time: closes } = entry;
+  return typeof opens === 'string' && typeof closes === 'string' && closes < opens;
+}
+
 type Picking = { index: number; key: 'open_time' | 'close_time' } | null;
 
 export function BspEditHoursView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
@@ -74,6 +80,7 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
       {_timingsList.map((entry, index) => {
         const open = entry.is_open === true;
         const day = String(entry.day ?? '');
+        const closes = `${t.closesPrefix}${String(entry.close_time ?? '')}${closesNextDay(entry) ? t.closesNextDaySuffix : ''}`;
         return (
           <HighlightCard
             key={index}
@@ -115,13 +122,11 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
                     style={styles.timeButton}
                     onPress={() => setPicking({ index, key: 'close_time' })}
                     accessibilityRole="button"
-                    accessibilityLabel={`${t.closesPrefix}${String(entry.close_time ?? '')}`}
+                    accessibilityLabel={closes}
                     testID={`bsp.hours.day.${index}.close`}
                   >
                     <MaterialIcons name="access-time-filled" size={18} color={AppColors.brand} />
-                    <Text
-                      style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}
-                    >{`${t.closesPrefix}${String(entry.close_time ?? '')}`}</Text>
+                    <Text style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}>{closes}</Text>
                   </Pressable>
                 </View>
               </>

@@ -13,7 +13,7 @@ import { BspEditAddressView } from './bsp_edit_address_view';
 import { BspEditBroadcastView } from './bsp_edit_broadcast_view';
 import { _getEnglishName, BspEditCategoryView } from './bsp_edit_category_view';
 import { BspEditGalleryView } from './bsp_edit_gallery_view';
-import { pickerStart, startingTimings, timeText } from './bsp_edit_hours_view';
+import { BspEditHoursView, pickerStart, startingTimings, timeText } from './bsp_edit_hours_view';
 import { BspReviewsView } from './bsp_reviews_view';
 
 const listingJson = {
@@ -313,6 +313,26 @@ describe('opening hours', () => {
     const copy = startingTimings(stored);
     expect(copy).toEqual(stored);
     expect(copy[0]).not.toBe(stored[0]);
+  });
+});
+
+describe('overnight hours', () => {
+  it.each([
+    ['en', 'Closes: 02:00 (next day)'],
+    ['hi', 'बंद होता है: 02:00 (अगले दिन)'],
+  ] as const)('marks a closing time after midnight as the next day’s (%s)', async (locale, closes) => {
+    const { bloc } = editorBloc();
+    const business = new BusinessDetailModel({
+      timings: [
+        { day: 'Friday', is_open: true, open_time: '22:00', close_time: '02:00' },
+        { day: 'Saturday', is_open: true, open_time: '09:00', close_time: '18:00' },
+      ],
+    });
+    await renderInFrame(withBloc(bloc, <BspEditHoursView business={business} close={jest.fn()} />), {
+      locale,
+    });
+    expect(screen.getByText(closes)).toBeTruthy();
+    expect(screen.queryAllByText(/next day|अगले दिन/)).toHaveLength(1);
   });
 });
 
