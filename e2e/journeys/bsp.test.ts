@@ -211,6 +211,8 @@ describe('business owner console', () => {
       await page.getByTestId('bsp.broadcast.message').inputValue(),
       '<b>Diwali</b> service camp this Sunday',
     );
+    // The banner's image element appears once its address is read; wait for it, not a moment.
+    await page.locator('[data-testid="bsp.broadcast.banner.current"] img').waitFor({ state: 'attached' });
     const shown = await page.evaluate(
       () =>
         (

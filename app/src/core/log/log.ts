@@ -30,7 +30,7 @@ export interface Logger {
   error(...parts: unknown[]): void;
 }
 
-/** A logger whose lines carry `tag` (a class or area name), so one area's lines can be picked out. */
+/** A logger whose lines carry a tag (a class or area name), so one area's lines can be picked out. */
 export function logger(tag: string): Logger {
   return {
     debug: (...parts) => sink?.('debug', tag, parts),
