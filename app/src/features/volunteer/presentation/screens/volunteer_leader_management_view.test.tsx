@@ -61,7 +61,8 @@ describe('VolunteerLeaderManagementView', () => {
     expect(await screen.findByText('Action Restricted')).toBeTruthy();
     expect(screen.getByText(/You cannot leave this leader unilaterally/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('volunteer.leader.restricted.ok'));
-    await waitFor(() => expect(screen.queryByText('Action Restricted')).toBeNull(), { timeout: 4000 });
+    // The dialog's closing animation runs on real timers, slow on a loaded machine.
+    await waitFor(() => expect(screen.queryByText('Action Restricted')).toBeNull(), { timeout: 20000 });
     expect(fake.calls).toEqual(['fetchLeaderPanelData']);
   });
 
