@@ -57,6 +57,93 @@ describe('an address registered before its owner arrives', () => {
     assert.equal((await me(t, owner.json().token)).json().user.email, 'owner@example.com');
   });
 
+  const googleSignIn = async (email: string) => {
+    const idToken = (
+      await t.app.inject({ method: 'POST', url: '/api/dev/google/token', payload: { email } })
+    ).json().id_token;
+    return t.app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/oauth/callback',
+      payload: { provider: 'google', token: idToken, role: 'citizen' },
+    });
+  };
+  const mailTo = async (email: string) => {
+    const messages = (await t.app.inject({ method: 'GET', url: '/api/dev/outbox' })).json().messages;
+    return messages.find((m: { to: string }) => m.to === email) as { link: string; body: string };
+  };
+  const path = (link: string) => new URL(link).pathname + new URL(link).search;
+  const notMeLink = (body: string) => /https?:\/\/\S+\/auth\/not-me\?\S+/.exec(body)![0];
+  const pressNotMe = (link: string) => {
+    const query = new URL(link).searchParams;
+    return t.app.inject({
+      method: 'POST',
+      url: '/auth/not-me',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: new URLSearchParams({ token: query.get('token')!, lang: query.get('lang')! }).toString(),
+    });
+  };
+
+  it('ends the squatter’s sessions when the owner, having clicked the squatter’s mail, signs in with Google', async () => {
+    const squatterToken = (await register(t, 'clicked@example.com')).json().token as string;
+    const { link } = await mailTo('clicked@example.com');
+    assert.equal((await t.app.inject({ method: 'GET', url: path(link) })).statusCode, 200);
+    assert.equal((await me(t, squatterToken)).statusCode, 200, 'confirmed, with the squatter’s password');
+    const owner = await googleSignIn('clicked@example.com');
+    assert.equal(owner.json().success, true);
+    assert.equal((await me(t, squatterToken)).statusCode, 401);
+    assert.equal((await me(t, owner.json().token)).statusCode, 200);
+  });
+
+  it('says in the mail that someone registered the address, and its "not me" link deletes or locks the account', async () => {
+    const squatterToken = (await register(t, 'refuser@example.com', 'Someone', '10.2.2.3')).json()
+      .token as string;
+    const mail = await mailTo('refuser@example.com');
+    assert.match(
+      mail.body,
+      /Someone registered a Tarvelle account with this email address \(refuser@example\.com\)/,
+    );
+    assert.match(mail.body, /If it was not you/);
+    const refuse = notMeLink(mail.body);
+
+    // Opening the link only asks; a mail scanner fetching it changes nothing.
+    const page = await t.app.inject({ method: 'GET', url: path(refuse) });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /<form method="post"/);
+    assert.equal((await me(t, squatterToken)).statusCode, 200);
+
+    const pressed = await pressNotMe(refuse);
+    assert.equal(pressed.statusCode, 200);
+    assert.match(pressed.body, /Account deleted/);
+    assert.equal((await me(t, squatterToken)).statusCode, 401);
+    assert.equal((await login(t, 'refuser@example.com', 'squatter1')).json().success, false);
+    const again = await pressNotMe(refuse);
+    assert.ok([400, 410].includes(again.statusCode), `the link works once: ${again.statusCode}`);
+    // The owner can register the address now.
+    assert.equal(
+      (await register(t, 'refuser@example.com', 'Owner', '10.2.2.4')).json().message,
+      'email_not_verified',
+    );
+
+    // Confirmed by mistake first: the password stops working and its sessions end, in the
+    // language the mail was written in.
+    const other = (
+      await t.app.inject({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        headers: { 'accept-language': 'hi' },
+        payload: { name: 'X', email: 'confirmed@example.com', password: 'squatter1' },
+        remoteAddress: '10.2.2.5',
+      })
+    ).json().token as string;
+    const hindi = await mailTo('confirmed@example.com');
+    assert.match(hindi.body, /किसी ने इस ईमेल पते/);
+    await t.app.inject({ method: 'GET', url: path(hindi.link) });
+    const locked = await pressNotMe(notMeLink(hindi.body));
+    assert.match(locked.body, /पासवर्ड हटा दिया गया/);
+    assert.equal((await me(t, other)).statusCode, 401);
+    assert.equal((await login(t, 'confirmed@example.com', 'squatter1')).json().success, false);
+  });
+
   it('keeps the password of a confirmed account that links Google', async () => {
     const idToken = (
       await t.app.inject({ method: 'POST', url: '/api/dev/google/token', payload: { email: DEMO.bsp.email } })

@@ -1,5 +1,8 @@
-// The page a confirmation link opens. Tokens are one-time: the first visit confirms, later
-// visits of the same link say so instead of confirming again.
+// The pages the confirmation mail's links open. Tokens are one-time: the first visit confirms,
+// later visits of the same link say so instead of confirming again. The mail's other link, "this
+// was not me", opens a page whose button (a POST, so that a mail scanner fetching links changes
+// nothing) deletes the account the owner of the address never asked for, or, once confirmed,
+// takes its password and sessions away.
 import { nowIso } from '../db/connection.js';
 import type { FastifyRequest } from 'fastify';
 import { escapeHtml, htmlPage, type RouteModule } from '../lib/http.js';
@@ -23,7 +26,121 @@ function page(request: FastifyRequest<{ Querystring: { lang?: string } }>, [titl
   );
 }
 
+/** How long the owner of an address can still refuse an account registered with it. */
+const REFUSAL_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
+
+function languageFor(request: FastifyRequest, named: string | undefined): Language {
+  return (LANGUAGES as readonly string[]).includes(named ?? '') ? (named as Language) : languageOf(request);
+}
+
 export const confirmRoutes: RouteModule = async (app) => {
+  // The button's form arrives as a browser sends it; only this plugin reads such bodies.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: 2048 },
+    (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+  );
+
+  const refusalOf = async (token: string | undefined) => {
+    if (!token) return null;
+    return app.db
+      .selectFrom('email_confirmations')
+      .innerJoin('users', 'users.id', 'email_confirmations.user_id')
+      .select([
+        'email_confirmations.id',
+        'email_confirmations.user_id',
+        'email_confirmations.refusal_used_at',
+        'email_confirmations.created_at',
+        'users.email',
+      ])
+      .where('email_confirmations.refusal_token_hash', '=', sha256(token))
+      .executeTakeFirst();
+  };
+
+  const notMePage = (language: Language, title: MessageKey & `${string}Title`, body: string) => {
+    const asked = { headers: { 'accept-language': language } };
+    const heading = escapeHtml(t(asked, title as 'notMeTitle'));
+    return htmlPage(heading, `<h1>${heading}</h1>${body}`, language);
+  };
+  const notMeText = (language: Language, title: MessageKey & `${string}Title`, text: MessageKey) =>
+    notMePage(
+      language,
+      title,
+      `<p>${escapeHtml(t({ headers: { 'accept-language': language } }, text as 'linkInvalid'))}</p>`,
+    );
+
+  const tokenQuery = {
+    type: 'object',
+    properties: { token: { type: 'string', maxLength: 200 }, lang: { type: 'string', maxLength: 10 } },
+  } as const;
+
+  app.get('/auth/not-me', { schema: { querystring: tokenQuery } }, async (request, reply) => {
+    reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+    const language = languageFor(request, request.query.lang);
+    const row = await refusalOf(request.query.token);
+    if (!row) return reply.code(400).send(notMeText(language, 'linkInvalidTitle', 'linkInvalid'));
+    if (row.refusal_used_at) return reply.code(410).send(notMeText(language, 'linkUsedTitle', 'linkUsed'));
+    if (Date.parse(row.created_at) + REFUSAL_LIFETIME_MS < Date.now())
+      return reply.code(410).send(notMeText(language, 'linkExpiredTitle', 'linkExpired'));
+    const asked = { headers: { 'accept-language': language } };
+    return reply.send(
+      notMePage(
+        language,
+        'notMeTitle',
+        `<p>${escapeHtml(t(asked, 'notMeQuestion', { email: row.email }))}</p>` +
+          `<form method="post" action="not-me"><input type="hidden" name="token" value="${escapeHtml(request.query.token!)}">` +
+          `<input type="hidden" name="lang" value="${language}">` +
+          `<button type="submit" style="font-size:1.1em;padding:.6rem 1.2rem">${escapeHtml(t(asked, 'notMeButton'))}</button></form>`,
+      ),
+    );
+  });
+
+  app.post(
+    '/auth/not-me',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['token'],
+          properties: { token: { type: 'string', maxLength: 200 }, lang: { type: 'string', maxLength: 10 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
+      const language = languageFor(request, request.body.lang);
+      const row = await refusalOf(request.body.token);
+      if (!row) return reply.code(400).send(notMeText(language, 'linkInvalidTitle', 'linkInvalid'));
+      if (Date.parse(row.created_at) + REFUSAL_LIFETIME_MS < Date.now())
+        return reply.code(410).send(notMeText(language, 'linkExpiredTitle', 'linkExpired'));
+      const outcome = await app.db.transaction().execute(async (trx) => {
+        // One use: of two presses at once, one acts.
+        const claimed = await trx
+          .updateTable('email_confirmations')
+          .set({ refusal_used_at: nowIso() })
+          .where('id', '=', row.id)
+          .where('refusal_used_at', 'is', null)
+          .executeTakeFirst();
+        if (Number(claimed.numUpdatedRows) === 0) return 'used' as const;
+        const deleted = await trx
+          .deleteFrom('users')
+          .where('id', '=', row.user_id)
+          .where('email_verified_at', 'is', null)
+          .executeTakeFirst();
+        if (Number(deleted.numDeletedRows) > 0) return 'deleted' as const;
+        // Confirmed already (perhaps by the owner, with the registrant's password): the password
+        // goes and every session with it; the owner signs in with Google.
+        await trx.updateTable('users').set({ password_hash: null }).where('id', '=', row.user_id).execute();
+        await trx.deleteFrom('sessions').where('user_id', '=', row.user_id).execute();
+        return 'locked' as const;
+      });
+      if (outcome === 'used') return reply.code(410).send(notMeText(language, 'linkUsedTitle', 'linkUsed'));
+      return outcome === 'deleted'
+        ? reply.send(notMeText(language, 'notMeDeletedTitle', 'notMeDeleted'))
+        : reply.send(notMeText(language, 'notMeLockedTitle', 'notMeLocked'));
+    },
+  );
+
   app.get(
     '/auth/confirm',
     {

@@ -69,22 +69,32 @@ export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
+/**
+ * The mail goes to whoever owns the address, who may not be who registered it: it says so, and
+ * carries a second link with which the owner refuses the account instead of confirming it.
+ */
 async function sendConfirmation(request: FastifyRequest, user: User): Promise<void> {
   const token = newToken();
+  const refusal = newToken();
   await request.server.db
     .insertInto('email_confirmations')
     .values({
       user_id: user.id,
       token_hash: sha256(token),
+      refusal_token_hash: sha256(refusal),
       expires_at: new Date(Date.now() + CONFIRMATION_LIFETIME_MS).toISOString(),
     })
     .execute();
+  // The pages open in a mail reader's browser, whose language may not be the app's: the links
+  // carry the language the person signed up in.
+  const language = languageOf(request);
+  const confirm = `${originOf(request)}auth/confirm?token=${token}&lang=${language}`;
+  const refuse = `${originOf(request)}auth/not-me?token=${refusal}&lang=${language}`;
   await deliver(request.server, {
     kind: 'email_confirmation',
     recipient: user.email,
-    // The page opens in a mail reader's browser, whose language may not be the app's: the link
-    // carries the language the person signed up in.
-    link: `${originOf(request)}auth/confirm?token=${token}&lang=${languageOf(request)}`,
+    link: confirm,
+    body: `${t(request, 'confirmationMailSubject')}\n\n${t(request, 'confirmationMail', { email: user.email, confirm, refuse })}`,
   });
 }
 
@@ -229,6 +239,11 @@ async function userForGoogle(db: Db, identity: GoogleIdentity): Promise<User> {
       .where('email', '=', identity.email)
       .executeTakeFirst();
     if (byAddress?.email_verified_at) {
+      // A password may be known to someone else (a registrant whose mail the owner confirmed by
+      // mistake): whoever signed in with it is signed out when the owner's Google arrives.
+      if (byAddress.password_hash) {
+        await trx.deleteFrom('sessions').where('user_id', '=', byAddress.id).execute();
+      }
       return trx
         .updateTable('users')
         .set({ google_sub: identity.sub })

@@ -345,10 +345,32 @@ const accountDeletion: Migration = {
   },
 };
 
+const hardening: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async up(db: Kysely<any>) {
+    await db.schema.alterTable('email_confirmations').addColumn('refusal_token_hash', 'text').execute();
+    await db.schema.alterTable('email_confirmations').addColumn('refusal_used_at', 'text').execute();
+    await db.schema
+      .createIndex('email_confirmations_refusal')
+      .unique()
+      .on('email_confirmations')
+      .column('refusal_token_hash')
+      .execute();
+    // Beside the outbox, not in it: the outbox table is rebuilt by a later step that knows only
+    // its own columns.
+    await db.schema
+      .createTable('outbox_texts')
+      .addColumn('outbox_id', 'integer', (col) => col.primaryKey())
+      .addColumn('body', 'text', (col) => col.notNull())
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': statements(initial),
   '0002_limits': statements(limits),
   '0003_leader_approval': leaderApproval,
+  '0005_hardening': hardening,
   '0006_timeline_events': timelineEvents,
   '0010_idempotency': idempotency,
   '0008_account_deletion': accountDeletion,

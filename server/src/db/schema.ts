@@ -92,6 +92,9 @@ export interface EmailConfirmationsTable {
   id: Generated<number>;
   user_id: number;
   token_hash: string;
+  /** The one-time "this was not me" token sent in the same mail; its own use and lifetime. */
+  refusal_token_hash: string | null;
+  refusal_used_at: string | null;
   expires_at: string;
   used_at: string | null;
   created_at: CreatedAt;
@@ -115,6 +118,12 @@ export interface OutboxTable {
   link: string | null;
   code: string | null;
   created_at: CreatedAt;
+}
+
+/** A message's text as the person reads it (a mail's body), beside its outbox row. */
+export interface OutboxTextsTable {
+  outbox_id: number;
+  body: string;
 }
 
 export interface CategoriesTable {
@@ -265,6 +274,7 @@ export interface Database {
   email_confirmations: EmailConfirmationsTable;
   phone_codes: PhoneCodesTable;
   outbox: OutboxTable;
+  outbox_texts: OutboxTextsTable;
   categories: CategoriesTable;
   businesses: BusinessesTable;
   business_photos: BusinessPhotosTable;

@@ -8,6 +8,8 @@ interface Message {
   recipient: string;
   link?: string;
   code?: string;
+  /** What the person reads; the link or code above is also in it. */
+  body?: string;
 }
 
 export async function deliver(app: FastifyInstance, message: Message): Promise<void> {
@@ -16,7 +18,7 @@ export async function deliver(app: FastifyInstance, message: Message): Promise<v
     app.log.warn({ kind: message.kind }, 'no delivery gateway configured in production; message dropped');
     return;
   }
-  await app.db
+  const { id } = await app.db
     .insertInto('outbox')
     .values({
       kind: message.kind,
@@ -24,5 +26,8 @@ export async function deliver(app: FastifyInstance, message: Message): Promise<v
       link: message.link ?? null,
       code: message.code ?? null,
     })
-    .execute();
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  if (message.body)
+    await app.db.insertInto('outbox_texts').values({ outbox_id: id, body: message.body }).execute();
 }

@@ -9,11 +9,23 @@ import { DEMO_EMAILS } from '../seed/demo.js';
 export const FRESH_GOOGLE_ACCOUNT = { email: 'google.tester@tarvelle.dev', name: 'Google Tester' };
 const OUTBOX_LIMIT = 100;
 
+/** The mail's text with its addresses clickable. */
+function linked(text: string): string {
+  return escapeHtml(text).replace(/https?:\/\/[^\s<]+/g, (url) => `<a href="${url}">${url}</a>`);
+}
+
 export const devRoutes: RouteModule = async (app) => {
   const { db } = app;
 
   const recentMessages = () =>
-    db.selectFrom('outbox').selectAll().orderBy('id', 'desc').limit(OUTBOX_LIMIT).execute();
+    db
+      .selectFrom('outbox')
+      .leftJoin('outbox_texts', 'outbox_texts.outbox_id', 'outbox.id')
+      .selectAll('outbox')
+      .select('outbox_texts.body')
+      .orderBy('outbox.id', 'desc')
+      .limit(OUTBOX_LIMIT)
+      .execute();
 
   app.get('/api/dev/outbox', async (_request, reply) => {
     const rows = await recentMessages();
@@ -25,6 +37,7 @@ export const devRoutes: RouteModule = async (app) => {
         to: row.recipient,
         ...(row.link ? { link: row.link } : {}),
         ...(row.code ? { code: row.code } : {}),
+        ...(row.body ? { body: row.body } : {}),
         created_at: row.created_at,
       })),
     };
@@ -39,7 +52,8 @@ export const devRoutes: RouteModule = async (app) => {
               row.kind === 'account_deleted'
                 ? escapeHtml(say({ headers: {} }, message('accountDeletedMail')))
                 : row.kind === 'email_confirmation' && row.link
-                  ? `Confirm your email: <a href="${escapeHtml(row.link)}">${escapeHtml(row.link)}</a>`
+                  ? `Confirm your email: <a href="${escapeHtml(row.link)}">${escapeHtml(row.link)}</a>` +
+                    (row.body ? `<pre style="white-space:pre-wrap">${linked(row.body)}</pre>` : '')
                   : `Phone code: <code>${escapeHtml(row.code ?? '')}</code>`;
             return `<tr><td>${escapeHtml(row.created_at.replace('T', ' ').slice(0, 19))}</td><td>${escapeHtml(row.recipient)}</td><td>${content}</td></tr>`;
           })

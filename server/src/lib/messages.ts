@@ -285,6 +285,49 @@ const catalogue = {
     'ଆପଣଙ୍କ ଇମେଲ୍ ଠିକଣା ନିଶ୍ଚିତ ହେଲା। Tarvelle ଆପ୍‌କୁ ଫେରି ଆଗକୁ ବଢ଼ନ୍ତୁ।',
   ),
 
+  // The confirmation mail and its "this was not me" page
+  confirmationMailSubject: text(
+    'Confirm your email address for Tarvelle',
+    'Tarvelle के लिए अपने ईमेल पते की पुष्टि करें',
+    'Tarvelle ପାଇଁ ଆପଣଙ୍କ ଇମେଲ୍ ଠିକଣା ନିଶ୍ଚିତ କରନ୍ତୁ',
+  ),
+  confirmationMail: built<{ email: string; confirm: string; refuse: string }>(
+    (p) =>
+      `Someone registered a Tarvelle account with this email address (${p.email}).\n\n` +
+      `If it was you, confirm the address:\n${p.confirm}\n\n` +
+      `If it was not you, do not open that link. Open this one instead: the account is deleted, or, if it was already confirmed, its password stops working and everyone signed in to it is signed out:\n${p.refuse}`,
+    (p) =>
+      `किसी ने इस ईमेल पते (${p.email}) से Tarvelle पर खाता रजिस्टर किया है।\n\n` +
+      `अगर यह आप थे, तो पते की पुष्टि करें:\n${p.confirm}\n\n` +
+      `अगर यह आप नहीं थे, तो वह लिंक न खोलें। इसके बजाय यह लिंक खोलें: खाता हटा दिया जाएगा, या अगर उसकी पुष्टि पहले ही हो चुकी है, तो उसका पासवर्ड काम करना बंद कर देगा और उसमें लॉगिन हर व्यक्ति लॉग आउट हो जाएगा:\n${p.refuse}`,
+    (p) =>
+      `କେହି ଜଣେ ଏହି ଇମେଲ୍ ଠିକଣା (${p.email}) ରେ Tarvelle ଆକାଉଣ୍ଟ୍ ପଞ୍ଜୀକରଣ କରିଛନ୍ତି।\n\n` +
+      `ଯଦି ଏହା ଆପଣ ଥିଲେ, ଠିକଣାଟି ନିଶ୍ଚିତ କରନ୍ତୁ:\n${p.confirm}\n\n` +
+      `ଯଦି ଏହା ଆପଣ ନୁହଁନ୍ତି, ସେହି ଲିଙ୍କ୍ ଖୋଲନ୍ତୁ ନାହିଁ। ତା' ବଦଳରେ ଏହି ଲିଙ୍କ୍ ଖୋଲନ୍ତୁ: ଆକାଉଣ୍ଟ୍ ବିଲୋପ ହେବ, କିମ୍ବା ଯଦି ଏହା ପୂର୍ବରୁ ନିଶ୍ଚିତ ହୋଇସାରିଛି, ତାର ପାସୱାର୍ଡ କାମ କରିବ ନାହିଁ ଏବଂ ସେଥିରେ ଲଗ୍-ଇନ୍ ଥିବା ସମସ୍ତେ ଲଗ୍-ଆଉଟ୍ ହୋଇଯିବେ:\n${p.refuse}`,
+  ),
+  notMeTitle: text('This was not me', 'यह मैं नहीं था', 'ଏହା ମୁଁ ନୁହେଁ'),
+  notMeQuestion: built<{ email: string }>(
+    (p) =>
+      `Someone registered a Tarvelle account with ${p.email}. If it was not you, press the button: the account is deleted, or, if it was already confirmed, its password stops working and everyone signed in to it is signed out.`,
+    (p) =>
+      `किसी ने ${p.email} से Tarvelle पर खाता रजिस्टर किया है। अगर यह आप नहीं थे, तो बटन दबाएँ: खाता हटा दिया जाएगा, या अगर उसकी पुष्टि पहले ही हो चुकी है, तो उसका पासवर्ड काम करना बंद कर देगा और उसमें लॉगिन हर व्यक्ति लॉग आउट हो जाएगा।`,
+    (p) =>
+      `କେହି ଜଣେ ${p.email} ରେ Tarvelle ଆକାଉଣ୍ଟ୍ ପଞ୍ଜୀକରଣ କରିଛନ୍ତି। ଯଦି ଏହା ଆପଣ ନୁହଁନ୍ତି, ବଟନ୍ ଦବାନ୍ତୁ: ଆକାଉଣ୍ଟ୍ ବିଲୋପ ହେବ, କିମ୍ବା ଯଦି ଏହା ପୂର୍ବରୁ ନିଶ୍ଚିତ ହୋଇସାରିଛି, ତାର ପାସୱାର୍ଡ କାମ କରିବ ନାହିଁ ଏବଂ ସେଥିରେ ଲଗ୍-ଇନ୍ ଥିବା ସମସ୍ତେ ଲଗ୍-ଆଉଟ୍ ହୋଇଯିବେ।`,
+  ),
+  notMeButton: text('It was not me', 'यह मैं नहीं था', 'ଏହା ମୁଁ ନୁହେଁ'),
+  notMeDeletedTitle: text('Account deleted', 'खाता हटा दिया गया', 'ଆକାଉଣ୍ଟ୍ ବିଲୋପ ହେଲା'),
+  notMeDeleted: text(
+    'The account registered with your address is deleted. You can register it yourself whenever you like.',
+    'आपके पते से रजिस्टर किया गया खाता हटा दिया गया है। आप जब चाहें इसे खुद रजिस्टर कर सकते हैं।',
+    'ଆପଣଙ୍କ ଠିକଣାରେ ପଞ୍ଜୀକରଣ ହୋଇଥିବା ଆକାଉଣ୍ଟ୍ ବିଲୋପ ହେଲା। ଆପଣ ଯେତେବେଳେ ଚାହିଁବେ ନିଜେ ପଞ୍ଜୀକରଣ କରିପାରିବେ।',
+  ),
+  notMeLockedTitle: text('Password removed', 'पासवर्ड हटा दिया गया', 'ପାସୱାର୍ଡ ହଟାଗଲା'),
+  notMeLocked: text(
+    'The password of the account with your address no longer works and everyone signed in to it is signed out. Sign in with Google using this address to use the account yourself.',
+    'आपके पते वाले खाते का पासवर्ड अब काम नहीं करता और उसमें लॉगिन हर व्यक्ति लॉग आउट हो गया है। खाते को खुद इस्तेमाल करने के लिए इसी पते से Google के साथ लॉगिन करें।',
+    'ଆପଣଙ୍କ ଠିକଣା ଥିବା ଆକାଉଣ୍ଟର ପାସୱାର୍ଡ ଆଉ କାମ କରୁନାହିଁ ଏବଂ ସେଥିରେ ଲଗ୍-ଇନ୍ ଥିବା ସମସ୍ତେ ଲଗ୍-ଆଉଟ୍ ହୋଇଗଲେ। ଆକାଉଣ୍ଟଟି ନିଜେ ବ୍ୟବହାର କରିବାକୁ ଏହି ଠିକଣାରେ Google ସହ ଲଗ୍-ଇନ୍ କରନ୍ତୁ।',
+  ),
+
   // Profile
   attachAvatar: text(
     'Attach the new picture as "avatar".',
