@@ -9,7 +9,8 @@ import { accountRoutes, authRoutes } from './auth/routes.js';
 import { pruneAttempts } from './auth/attempts.js';
 import { authenticate } from './auth/sessions.js';
 import { settingsFromEnv, type AppOptions } from './config.js';
-import { openDatabase, type Db } from './db/connection.js';
+import { openConfiguredDatabase, type Db } from './db/connection.js';
+import { isDatabaseUnavailable } from './db/dialect.js';
 import { migrateToLatest } from './db/migrations.js';
 import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
@@ -135,7 +136,9 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   });
 
   const storage = await openStorage(config.storageUrl, config.storageDir);
-  const db = openDatabase(config.databasePath);
+  const db = openConfiguredDatabase(config, (error) =>
+    app.log.warn({ err: error }, 'a pooled database connection broke; the next request opens a new one'),
+  );
   app.decorate('db', db);
   app.decorate('config', config);
   app.decorate('storage', storage);
@@ -163,6 +166,11 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     if (error.validation) {
       const refusal = schemaRefusal(error.validation, error.validationContext);
       return refuse(reply, 400, refusal.message, refusal.code);
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      reply.header('retry-after', '5');
+      return refuse(reply, 503, message('databaseUnavailable'));
     }
     const status = error.statusCode ?? 500;
     if (status >= 500) {

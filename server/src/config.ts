@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { RouteOptions } from 'fastify';
+import { DEFAULT_POSTGRES, type PostgresSettings } from './db/connection.js';
 import type { Role } from './db/schema.js';
 
 /** The server/ folder, whether this runs from src/ under tsx or from dist/ after a build. */
@@ -11,6 +12,8 @@ export const serverRoot = fileURLToPath(new URL('../', import.meta.url));
 
 export interface AppOptions {
   databasePath: string;
+  /** With DATABASE_URL=postgres://…, the database is PostgreSQL and databasePath is unused. */
+  postgres: PostgresSettings | null;
   storageDir: string;
   /** s3://BUCKET[/PREFIX] keeps images in an S3-compatible bucket instead of storageDir. */
   storageUrl: string | null;
@@ -128,6 +131,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOption
     value === ':memory:' ? value : value ? resolve(value) : resolve(serverRoot, fallback);
   return {
     databasePath: fromServer(env.DATABASE_PATH, 'data/tarvelle.sqlite'),
+    postgres: postgresFromEnv(env),
     storageDir: fromServer(env.STORAGE_DIR, 'data/storage'),
     storageUrl: env.STORAGE_URL || null,
     webRoot: fromServer(env.WEB_ROOT, '../app/dist'),
@@ -153,5 +157,22 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOption
           : DEFAULT_LIMITS.connectionsPerClient,
     },
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
+  };
+}
+
+const positive = (value: string | undefined, fallback: number) =>
+  Number.isInteger(Number(value)) && Number(value) > 0 ? Number(value) : fallback;
+
+function postgresFromEnv(env: NodeJS.ProcessEnv): PostgresSettings | null {
+  const url = env.DATABASE_URL;
+  if (!url) return null;
+  if (!/^postgres(ql)?:\/\//.test(url)) {
+    throw new Error('DATABASE_URL must start with postgres:// (leave it unset for the SQLite file).');
+  }
+  return {
+    url,
+    poolSize: positive(env.DATABASE_POOL_SIZE, DEFAULT_POSTGRES.poolSize),
+    statementTimeoutMs: positive(env.DATABASE_STATEMENT_TIMEOUT_MS, DEFAULT_POSTGRES.statementTimeoutMs),
+    connectTimeoutMs: positive(env.DATABASE_CONNECT_TIMEOUT_MS, DEFAULT_POSTGRES.connectTimeoutMs),
   };
 }

@@ -1,15 +1,12 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { serverRoot } from '../config.js';
 import { nowIso } from '../db/connection.js';
 import { hashPassword } from '../lib/secrets.js';
-import { bearer, DEMO, signIn, testApp, type TestApp } from '../test/helpers.js';
+import { bearer, DEMO, freshDatabase, signIn, testApp, type TestApp } from '../test/helpers.js';
 import { approveLeader } from './leaders.js';
 
 const PHONE_CODE = '246810';
@@ -201,10 +198,9 @@ describe('leader approval', () => {
   });
 
   it('the approve-leader command approves in the database the service uses, and lists who waits', async () => {
-    const folder = mkdtempSync(join(tmpdir(), 'tarvelle-approve-'));
-    const databasePath = join(folder, 'service.sqlite');
+    const database = await freshDatabase();
     try {
-      const t = await testApp({ databasePath, development: false });
+      const t = await testApp({ ...database.options, development: false });
       await t.app.db
         .updateTable('users')
         .set({ leader_approved_at: null })
@@ -214,7 +210,7 @@ describe('leader approval', () => {
       const run = (...args: string[]) =>
         promisify(execFile)(process.execPath, ['--import', 'tsx', 'src/admin/approve-leader.ts', ...args], {
           cwd: serverRoot,
-          env: { ...process.env, DATABASE_PATH: databasePath },
+          env: { ...process.env, ...database.env },
         });
       assert.match((await run()).stdout, /meera\.behera@tarvelle\.dev\tMeera Behera\tBhubaneswar North/);
       assert.match((await run('meera.behera@tarvelle.dev')).stdout, /^Approved meera\.behera@tarvelle\.dev/);
@@ -225,7 +221,7 @@ describe('leader approval', () => {
         return true;
       });
     } finally {
-      rmSync(folder, { recursive: true, force: true });
+      await database.drop();
     }
   });
 });

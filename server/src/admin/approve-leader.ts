@@ -2,7 +2,7 @@
 // service uses (DATABASE_PATH, as for the service itself); without an address it lists the
 // leaders waiting for approval.
 import { settingsFromEnv } from '../config.js';
-import { openDatabase } from '../db/connection.js';
+import { openConfiguredDatabase } from '../db/connection.js';
 import { migrateToLatest } from '../db/migrations.js';
 import { approveLeader, pendingLeaders } from './leaders.js';
 
@@ -14,7 +14,7 @@ const MESSAGES = {
 };
 
 async function main(args: string[]): Promise<number> {
-  const db = openDatabase(settingsFromEnv().databasePath);
+  const db = openConfiguredDatabase(settingsFromEnv());
   try {
     await migrateToLatest(db);
     const email = args.find((arg) => !arg.startsWith('-'));

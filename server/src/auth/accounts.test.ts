@@ -1,13 +1,10 @@
 // Account takeover, guessing and racing: the ways an attacker or a crowd of parallel requests
 // could get past the sign-in and registration rules.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { DEFAULT_LIMITS } from '../config.js';
-import { bearer, DEMO, signIn, testApp, type TestApp } from '../test/helpers.js';
+import { bearer, DEMO, freshDatabase, signIn, testApp, type TestApp } from '../test/helpers.js';
 
 const login = (t: TestApp, email: string, password: string, remoteAddress = '10.1.1.1') =>
   t.app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email, password }, remoteAddress });
@@ -209,13 +206,12 @@ describe('sign-in limits', () => {
   });
 
   it('keeps a lockout across a restart of the service', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarvelle-restart-'));
-    const databasePath = join(dir, 'db.sqlite');
+    const database = await freshDatabase();
     try {
-      const first = await testApp({ databasePath });
+      const first = await testApp(database.options);
       for (let i = 0; i < 5; i++) await login(first, DEMO.citizen.email, 'wrong-guess');
       await first.close();
-      const second = await testApp({ databasePath });
+      const second = await testApp(database.options);
       try {
         assert.match(
           (await login(second, DEMO.citizen.email, DEMO.citizen.password)).json().message,
@@ -225,7 +221,7 @@ describe('sign-in limits', () => {
         await second.close();
       }
     } finally {
-      rmSync(dir, { recursive: true, force: true });
+      await database.drop();
     }
   });
 });

@@ -1,10 +1,29 @@
+// The database the settings name: a SQLite file (the default, nothing to install) or
+// PostgreSQL when DATABASE_URL=postgres://… is set, so several instances can share one.
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
 import type { Database } from './schema.js';
 
 export type Db = Kysely<Database>;
+
+export interface PostgresSettings {
+  url: string;
+  /** Connections this process keeps open at most; requests beyond wait for one. */
+  poolSize: number;
+  /** A statement running longer is cancelled, and its request answered 503. */
+  statementTimeoutMs: number;
+  /** Waiting longer than this for a connection (to connect or from a busy pool) fails the request. */
+  connectTimeoutMs: number;
+}
+
+export const DEFAULT_POSTGRES: Omit<PostgresSettings, 'url'> = {
+  poolSize: 10,
+  statementTimeoutMs: 15_000,
+  connectTimeoutMs: 5_000,
+};
 
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
@@ -12,6 +31,42 @@ export function openDatabase(path: string): Db {
   sqlite.pragma('foreign_keys = ON');
   if (path !== ':memory:') sqlite.pragma('journal_mode = WAL');
   return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+}
+
+const INT8 = 20;
+const NUMERIC = 1700;
+
+// Counts and sums come back as bigint and averages as numeric, which pg hands over as strings
+// (they can exceed a double); the service's figures all fit one, as they do on SQLite.
+const types = {
+  getTypeParser(oid: number, format?: 'text' | 'binary') {
+    if (oid === INT8) return (value: string) => Number.parseInt(value, 10);
+    if (oid === NUMERIC) return (value: string) => Number.parseFloat(value);
+    return pg.types.getTypeParser(oid, format);
+  },
+};
+
+export function openPostgres(settings: PostgresSettings, onIdleError?: (error: Error) => void): Db {
+  const pool = new pg.Pool({
+    connectionString: settings.url,
+    max: settings.poolSize,
+    connectionTimeoutMillis: settings.connectTimeoutMs,
+    statement_timeout: settings.statementTimeoutMs,
+    idleTimeoutMillis: 30_000,
+    types,
+  });
+  // A connection that breaks while idle in the pool (a database restart, a network cut) is
+  // reported here; without a listener it would end the process. The pool drops it and opens a
+  // fresh one for the next request.
+  pool.on('error', (error) => onIdleError?.(error));
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+export function openConfiguredDatabase(
+  options: { databasePath: string; postgres: PostgresSettings | null },
+  onIdleError?: (error: Error) => void,
+): Db {
+  return options.postgres ? openPostgres(options.postgres, onIdleError) : openDatabase(options.databasePath);
 }
 
 export function nowIso(): string {

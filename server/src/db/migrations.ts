@@ -1,218 +1,364 @@
-// Migrations live in code so that a packaged build needs no folder of SQL files. Each one is a
-// list of single statements because better-sqlite3 prepares one statement at a time.
-import { Kysely, Migrator, SqliteAdapter, sql, type Migration } from 'kysely';
+// Migrations live in code so that a packaged build needs no folder of SQL files, and are written
+// with Kysely's schema builder so that one history serves SQLite and PostgreSQL; what differs
+// between the two is in dialect.ts.
+import {
+  Kysely,
+  Migrator,
+  SqliteAdapter,
+  sql,
+  type ColumnDefinitionBuilder,
+  type CreateTableBuilder,
+  type Migration,
+} from 'kysely';
+import { dialectOf, nowTextDefault, type Dialect } from './dialect.js';
 import type { Database } from './schema.js';
 
-const initial = [
-  `CREATE TABLE states (
-     id INTEGER PRIMARY KEY,
-     name TEXT NOT NULL UNIQUE,
-     code TEXT NOT NULL UNIQUE)`,
-  `CREATE TABLE districts (
-     id INTEGER PRIMARY KEY,
-     state_id INTEGER NOT NULL REFERENCES states(id),
-     name TEXT NOT NULL,
-     UNIQUE (state_id, name))`,
-  `CREATE TABLE assemblies (
-     id INTEGER PRIMARY KEY,
-     district_id INTEGER NOT NULL REFERENCES districts(id),
-     name TEXT NOT NULL,
-     number INTEGER,
-     UNIQUE (district_id, name))`,
-  `CREATE TABLE municipalities (
-     id INTEGER PRIMARY KEY,
-     assembly_id INTEGER NOT NULL REFERENCES assemblies(id),
-     name TEXT NOT NULL,
-     kind TEXT NOT NULL CHECK (kind IN ('corporation', 'municipality', 'nac')),
-     UNIQUE (assembly_id, name))`,
-  `CREATE TABLE wards (
-     id INTEGER PRIMARY KEY,
-     municipality_id INTEGER NOT NULL REFERENCES municipalities(id),
-     number INTEGER NOT NULL,
-     area TEXT NOT NULL,
-     UNIQUE (municipality_id, number))`,
-  `CREATE TABLE users (
-     id INTEGER PRIMARY KEY,
-     name TEXT NOT NULL,
-     email TEXT NOT NULL UNIQUE,
-     password_hash TEXT,
-     google_sub TEXT UNIQUE,
-     role TEXT NOT NULL DEFAULT 'citizen' CHECK (role IN ('citizen', 'bsp', 'volunteer', 'leader')),
-     onboarding_status TEXT NOT NULL DEFAULT 'pending'
-       CHECK (onboarding_status IN ('pending', 'phone_verification', 'active')),
-     email_verified_at TEXT,
-     phone TEXT,
-     phone_verified_at TEXT,
-     avatar_path TEXT,
-     designation TEXT,
-     party_name TEXT,
-     state_id INTEGER REFERENCES states(id),
-     district_id INTEGER REFERENCES districts(id),
-     assembly_id INTEGER REFERENCES assemblies(id),
-     municipality_id INTEGER REFERENCES municipalities(id),
-     ward_id INTEGER REFERENCES wards(id),
-     street_details TEXT,
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
-  // A verified phone number belongs to one account only.
-  `CREATE UNIQUE INDEX users_verified_phone ON users(phone) WHERE phone_verified_at IS NOT NULL`,
-  `CREATE TABLE sessions (
-     id INTEGER PRIMARY KEY,
-     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     token_hash TEXT NOT NULL UNIQUE,
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
-     last_used_at TEXT NOT NULL)`,
-  `CREATE TABLE email_confirmations (
-     id INTEGER PRIMARY KEY,
-     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     token_hash TEXT NOT NULL UNIQUE,
-     expires_at TEXT NOT NULL,
-     used_at TEXT,
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
-  `CREATE TABLE phone_codes (
-     id INTEGER PRIMARY KEY,
-     user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-     phone TEXT NOT NULL,
-     code_hash TEXT NOT NULL,
-     attempts INTEGER NOT NULL DEFAULT 0,
-     expires_at TEXT NOT NULL,
-     used_at TEXT,
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
-  `CREATE INDEX phone_codes_user ON phone_codes(user_id, created_at)`,
-  `CREATE TABLE outbox (
-     id INTEGER PRIMARY KEY,
-     kind TEXT NOT NULL CHECK (kind IN ('email_confirmation', 'phone_code')),
-     recipient TEXT NOT NULL,
-     link TEXT,
-     code TEXT,
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
-  `CREATE TABLE categories (
-     id INTEGER PRIMARY KEY,
-     parent_id INTEGER REFERENCES categories(id),
-     slug TEXT NOT NULL UNIQUE,
-     name_en TEXT NOT NULL,
-     name_hi TEXT NOT NULL,
-     name_or TEXT NOT NULL,
-     description TEXT,
-     icon_path TEXT,
-     image_path TEXT,
-     sort_order INTEGER NOT NULL DEFAULT 0)`,
-  `CREATE TABLE businesses (
-     id INTEGER PRIMARY KEY,
-     owner_id INTEGER UNIQUE REFERENCES users(id),
-     category_id INTEGER REFERENCES categories(id),
-     sub_category_id INTEGER REFERENCES categories(id),
-     name TEXT NOT NULL,
-     description TEXT NOT NULL DEFAULT '',
-     email TEXT,
-     phone TEXT,
-     state_id INTEGER REFERENCES states(id),
-     district_id INTEGER REFERENCES districts(id),
-     assembly_id INTEGER REFERENCES assemblies(id),
-     municipality_id INTEGER REFERENCES municipalities(id),
-     ward_id INTEGER REFERENCES wards(id),
-     street_details TEXT NOT NULL DEFAULT '',
-     google_maps_link TEXT NOT NULL DEFAULT '',
-     image_path TEXT,
-     timings TEXT,
-     is_open INTEGER NOT NULL DEFAULT 1 CHECK (is_open IN (0, 1)),
-     is_featured INTEGER NOT NULL DEFAULT 0 CHECK (is_featured IN (0, 1)),
-     broadcast_message TEXT,
-     broadcast_photo_path TEXT,
-     broadcast_at TEXT,
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
-  `CREATE INDEX businesses_listing ON businesses(category_id, district_id)`,
-  `CREATE INDEX businesses_sub_listing ON businesses(sub_category_id, district_id)`,
-  `CREATE TABLE business_photos (
-     id INTEGER PRIMARY KEY,
-     business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
-     path TEXT NOT NULL,
-     position INTEGER NOT NULL)`,
-  `CREATE TABLE reviews (
-     id INTEGER PRIMARY KEY,
-     business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
-     citizen_id INTEGER NOT NULL REFERENCES users(id),
-     rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
-     comment TEXT,
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
-     UNIQUE (business_id, citizen_id))`,
-  `CREATE TABLE sponsored_highlights (
-     id INTEGER PRIMARY KEY,
-     business_id INTEGER REFERENCES businesses(id) ON DELETE SET NULL,
-     title TEXT NOT NULL,
-     headline TEXT NOT NULL,
-     description TEXT NOT NULL,
-     image_path TEXT,
-     action_text TEXT,
-     active INTEGER NOT NULL DEFAULT 1 CHECK (active IN (0, 1)))`,
-  `CREATE TABLE grievances (
-     id INTEGER PRIMARY KEY,
-     ticket_id TEXT NOT NULL UNIQUE,
-     citizen_id INTEGER NOT NULL REFERENCES users(id),
-     volunteer_id INTEGER REFERENCES users(id),
-     leader_id INTEGER REFERENCES users(id),
-     title TEXT NOT NULL,
-     description TEXT NOT NULL,
-     geotag_area TEXT NOT NULL DEFAULT '',
-     state_id INTEGER REFERENCES states(id),
-     district_id INTEGER REFERENCES districts(id),
-     assembly_id INTEGER REFERENCES assemblies(id),
-     municipality_id INTEGER REFERENCES municipalities(id),
-     ward_id INTEGER REFERENCES wards(id),
-     status TEXT NOT NULL DEFAULT 'open' CHECK (status IN ('open', 'claimed', 'ongoing', 'finished')),
-     rating INTEGER CHECK (rating BETWEEN 1 AND 5),
-     citizen_feedback TEXT,
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
-     updated_at TEXT NOT NULL)`,
-  `CREATE INDEX grievances_citizen ON grievances(citizen_id)`,
-  `CREATE INDEX grievances_ward_status ON grievances(ward_id, status)`,
-  `CREATE INDEX grievances_assembly_status ON grievances(assembly_id, status)`,
-  `CREATE TABLE grievance_photos (
-     id INTEGER PRIMARY KEY,
-     grievance_id INTEGER NOT NULL REFERENCES grievances(id) ON DELETE CASCADE,
-     path TEXT NOT NULL,
-     position INTEGER NOT NULL)`,
-  `CREATE TABLE grievance_messages (
-     id INTEGER PRIMARY KEY,
-     grievance_id INTEGER NOT NULL REFERENCES grievances(id) ON DELETE CASCADE,
-     sender_id INTEGER NOT NULL REFERENCES users(id),
-     message TEXT NOT NULL,
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')))`,
-  `CREATE INDEX grievance_messages_timeline ON grievance_messages(grievance_id, id)`,
-  `CREATE TABLE associations (
-     id INTEGER PRIMARY KEY,
-     volunteer_id INTEGER NOT NULL REFERENCES users(id),
-     leader_id INTEGER NOT NULL REFERENCES users(id),
-     status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'accepted', 'released')),
-     created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
-     updated_at TEXT NOT NULL,
-     UNIQUE (volunteer_id, leader_id))`,
-  // A volunteer follows at most one leader at a time; released rows are history.
-  `CREATE UNIQUE INDEX associations_one_live ON associations(volunteer_id) WHERE status <> 'released'`,
-];
+// The first steps were once raw SQLite statements; they are written with the schema builder now
+// so that the one history runs on PostgreSQL too, creating the same tables, columns, checks,
+// keys and index names (a SQLite file made by the earlier form keeps working untouched).
+// Times are ISO text and flags integers 0/1 on both databases, so queries read them alike.
+
+// Migrations run against the schema as it was, not today's types: Kysely's own advice.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyDb = Kysely<any>;
+
+/** An integer key the database numbers itself (SQLite's rowid, a PostgreSQL identity). */
+function keyColumn(dialect: Dialect) {
+  return (column: ColumnDefinitionBuilder) =>
+    dialect === 'postgres' ? column.primaryKey().generatedByDefaultAsIdentity() : column.primaryKey();
+}
+
+const oneOf = (column: string, values: readonly string[]) =>
+  sql`${sql.ref(column)} IN (${sql.join(values.map((value) => sql.lit(value)))})`;
+
+const initial: Migration = {
+  async up(db: AnyDb) {
+    const dialect = dialectOf(db);
+    const id = keyColumn(dialect);
+    const now = nowTextDefault(dialect);
+    const createdAt = (c: ColumnDefinitionBuilder) => c.notNull().defaultTo(now);
+    const place = (table: CreateTableBuilder<string, never>) =>
+      table
+        .addColumn('state_id', 'integer', (c) => c.references('states.id'))
+        .addColumn('district_id', 'integer', (c) => c.references('districts.id'))
+        .addColumn('assembly_id', 'integer', (c) => c.references('assemblies.id'))
+        .addColumn('municipality_id', 'integer', (c) => c.references('municipalities.id'))
+        .addColumn('ward_id', 'integer', (c) => c.references('wards.id'));
+
+    await db.schema
+      .createTable('states')
+      .addColumn('id', 'integer', id)
+      .addColumn('name', 'text', (c) => c.notNull().unique())
+      .addColumn('code', 'text', (c) => c.notNull().unique())
+      .execute();
+    await db.schema
+      .createTable('districts')
+      .addColumn('id', 'integer', id)
+      .addColumn('state_id', 'integer', (c) => c.notNull().references('states.id'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addUniqueConstraint('districts_state_id_name_key', ['state_id', 'name'])
+      .execute();
+    await db.schema
+      .createTable('assemblies')
+      .addColumn('id', 'integer', id)
+      .addColumn('district_id', 'integer', (c) => c.notNull().references('districts.id'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('number', 'integer')
+      .addUniqueConstraint('assemblies_district_id_name_key', ['district_id', 'name'])
+      .execute();
+    await db.schema
+      .createTable('municipalities')
+      .addColumn('id', 'integer', id)
+      .addColumn('assembly_id', 'integer', (c) => c.notNull().references('assemblies.id'))
+      .addColumn('name', 'text', (c) => c.notNull())
+      .addColumn('kind', 'text', (c) =>
+        c.notNull().check(oneOf('kind', ['corporation', 'municipality', 'nac'])),
+      )
+      .addUniqueConstraint('municipalities_assembly_id_name_key', ['assembly_id', 'name'])
+      .execute();
+    await db.schema
+      .createTable('wards')
+      .addColumn('id', 'integer', id)
+      .addColumn('municipality_id', 'integer', (c) => c.notNull().references('municipalities.id'))
+      .addColumn('number', 'integer', (c) => c.notNull())
+      .addColumn('area', 'text', (c) => c.notNull())
+      .addUniqueConstraint('wards_municipality_id_number_key', ['municipality_id', 'number'])
+      .execute();
+    await place(
+      db.schema
+        .createTable('users')
+        .addColumn('id', 'integer', id)
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('email', 'text', (c) => c.notNull().unique())
+        .addColumn('password_hash', 'text')
+        .addColumn('google_sub', 'text', (c) => c.unique())
+        .addColumn('role', 'text', (c) =>
+          c
+            .notNull()
+            .defaultTo('citizen')
+            .check(oneOf('role', ['citizen', 'bsp', 'volunteer', 'leader'])),
+        )
+        .addColumn('onboarding_status', 'text', (c) =>
+          c
+            .notNull()
+            .defaultTo('pending')
+            .check(oneOf('onboarding_status', ['pending', 'phone_verification', 'active'])),
+        )
+        .addColumn('email_verified_at', 'text')
+        .addColumn('phone', 'text')
+        .addColumn('phone_verified_at', 'text')
+        .addColumn('avatar_path', 'text')
+        .addColumn('designation', 'text')
+        .addColumn('party_name', 'text'),
+    )
+      .addColumn('street_details', 'text')
+      .addColumn('created_at', 'text', createdAt)
+      .execute();
+    // A verified phone number belongs to one account only.
+    await db.schema
+      .createIndex('users_verified_phone')
+      .on('users')
+      .unique()
+      .column('phone')
+      .where(sql.ref('phone_verified_at'), 'is not', null)
+      .execute();
+    await db.schema
+      .createTable('sessions')
+      .addColumn('id', 'integer', id)
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+      .addColumn('created_at', 'text', createdAt)
+      .addColumn('last_used_at', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('email_confirmations')
+      .addColumn('id', 'integer', id)
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('token_hash', 'text', (c) => c.notNull().unique())
+      .addColumn('expires_at', 'text', (c) => c.notNull())
+      .addColumn('used_at', 'text')
+      .addColumn('created_at', 'text', createdAt)
+      .execute();
+    await db.schema
+      .createTable('phone_codes')
+      .addColumn('id', 'integer', id)
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('phone', 'text', (c) => c.notNull())
+      .addColumn('code_hash', 'text', (c) => c.notNull())
+      .addColumn('attempts', 'integer', (c) => c.notNull().defaultTo(0))
+      .addColumn('expires_at', 'text', (c) => c.notNull())
+      .addColumn('used_at', 'text')
+      .addColumn('created_at', 'text', createdAt)
+      .execute();
+    await db.schema
+      .createIndex('phone_codes_user')
+      .on('phone_codes')
+      .columns(['user_id', 'created_at'])
+      .execute();
+    await db.schema
+      .createTable('outbox')
+      .addColumn('id', 'integer', id)
+      .addColumn('kind', 'text', (c) =>
+        c.notNull().check(oneOf('kind', ['email_confirmation', 'phone_code'])),
+      )
+      .addColumn('recipient', 'text', (c) => c.notNull())
+      .addColumn('link', 'text')
+      .addColumn('code', 'text')
+      .addColumn('created_at', 'text', createdAt)
+      .execute();
+    await db.schema
+      .createTable('categories')
+      .addColumn('id', 'integer', id)
+      .addColumn('parent_id', 'integer', (c) => c.references('categories.id'))
+      .addColumn('slug', 'text', (c) => c.notNull().unique())
+      .addColumn('name_en', 'text', (c) => c.notNull())
+      .addColumn('name_hi', 'text', (c) => c.notNull())
+      .addColumn('name_or', 'text', (c) => c.notNull())
+      .addColumn('description', 'text')
+      .addColumn('icon_path', 'text')
+      .addColumn('image_path', 'text')
+      .addColumn('sort_order', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await place(
+      db.schema
+        .createTable('businesses')
+        .addColumn('id', 'integer', id)
+        .addColumn('owner_id', 'integer', (c) => c.unique().references('users.id'))
+        .addColumn('category_id', 'integer', (c) => c.references('categories.id'))
+        .addColumn('sub_category_id', 'integer', (c) => c.references('categories.id'))
+        .addColumn('name', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull().defaultTo(''))
+        .addColumn('email', 'text')
+        .addColumn('phone', 'text'),
+    )
+      .addColumn('street_details', 'text', (c) => c.notNull().defaultTo(''))
+      .addColumn('google_maps_link', 'text', (c) => c.notNull().defaultTo(''))
+      .addColumn('image_path', 'text')
+      .addColumn('timings', 'text')
+      .addColumn('is_open', 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(1)
+          .check(sql`is_open IN (0, 1)`),
+      )
+      .addColumn('is_featured', 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(0)
+          .check(sql`is_featured IN (0, 1)`),
+      )
+      .addColumn('broadcast_message', 'text')
+      .addColumn('broadcast_photo_path', 'text')
+      .addColumn('broadcast_at', 'text')
+      .addColumn('created_at', 'text', createdAt)
+      .execute();
+    await db.schema
+      .createIndex('businesses_listing')
+      .on('businesses')
+      .columns(['category_id', 'district_id'])
+      .execute();
+    await db.schema
+      .createIndex('businesses_sub_listing')
+      .on('businesses')
+      .columns(['sub_category_id', 'district_id'])
+      .execute();
+    await db.schema
+      .createTable('business_photos')
+      .addColumn('id', 'integer', id)
+      .addColumn('business_id', 'integer', (c) => c.notNull().references('businesses.id').onDelete('cascade'))
+      .addColumn('path', 'text', (c) => c.notNull())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('reviews')
+      .addColumn('id', 'integer', id)
+      .addColumn('business_id', 'integer', (c) => c.notNull().references('businesses.id').onDelete('cascade'))
+      .addColumn('citizen_id', 'integer', (c) => c.notNull().references('users.id'))
+      .addColumn('rating', 'integer', (c) => c.notNull().check(sql`rating BETWEEN 1 AND 5`))
+      .addColumn('comment', 'text')
+      .addColumn('created_at', 'text', createdAt)
+      .addUniqueConstraint('reviews_business_id_citizen_id_key', ['business_id', 'citizen_id'])
+      .execute();
+    await db.schema
+      .createTable('sponsored_highlights')
+      .addColumn('id', 'integer', id)
+      .addColumn('business_id', 'integer', (c) => c.references('businesses.id').onDelete('set null'))
+      .addColumn('title', 'text', (c) => c.notNull())
+      .addColumn('headline', 'text', (c) => c.notNull())
+      .addColumn('description', 'text', (c) => c.notNull())
+      .addColumn('image_path', 'text')
+      .addColumn('action_text', 'text')
+      .addColumn('active', 'integer', (c) =>
+        c
+          .notNull()
+          .defaultTo(1)
+          .check(sql`active IN (0, 1)`),
+      )
+      .execute();
+    await place(
+      db.schema
+        .createTable('grievances')
+        .addColumn('id', 'integer', id)
+        .addColumn('ticket_id', 'text', (c) => c.notNull().unique())
+        .addColumn('citizen_id', 'integer', (c) => c.notNull().references('users.id'))
+        .addColumn('volunteer_id', 'integer', (c) => c.references('users.id'))
+        .addColumn('leader_id', 'integer', (c) => c.references('users.id'))
+        .addColumn('title', 'text', (c) => c.notNull())
+        .addColumn('description', 'text', (c) => c.notNull())
+        .addColumn('geotag_area', 'text', (c) => c.notNull().defaultTo('')),
+    )
+      .addColumn('status', 'text', (c) =>
+        c
+          .notNull()
+          .defaultTo('open')
+          .check(oneOf('status', ['open', 'claimed', 'ongoing', 'finished'])),
+      )
+      .addColumn('rating', 'integer', (c) => c.check(sql`rating BETWEEN 1 AND 5`))
+      .addColumn('citizen_feedback', 'text')
+      .addColumn('created_at', 'text', createdAt)
+      .addColumn('updated_at', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('grievances_citizen').on('grievances').column('citizen_id').execute();
+    await db.schema
+      .createIndex('grievances_ward_status')
+      .on('grievances')
+      .columns(['ward_id', 'status'])
+      .execute();
+    await db.schema
+      .createIndex('grievances_assembly_status')
+      .on('grievances')
+      .columns(['assembly_id', 'status'])
+      .execute();
+    await db.schema
+      .createTable('grievance_photos')
+      .addColumn('id', 'integer', id)
+      .addColumn('grievance_id', 'integer', (c) =>
+        c.notNull().references('grievances.id').onDelete('cascade'),
+      )
+      .addColumn('path', 'text', (c) => c.notNull())
+      .addColumn('position', 'integer', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createTable('grievance_messages')
+      .addColumn('id', 'integer', id)
+      .addColumn('grievance_id', 'integer', (c) =>
+        c.notNull().references('grievances.id').onDelete('cascade'),
+      )
+      .addColumn('sender_id', 'integer', (c) => c.notNull().references('users.id'))
+      .addColumn('message', 'text', (c) => c.notNull())
+      .addColumn('created_at', 'text', createdAt)
+      .execute();
+    await db.schema
+      .createIndex('grievance_messages_timeline')
+      .on('grievance_messages')
+      .columns(['grievance_id', 'id'])
+      .execute();
+    await db.schema
+      .createTable('associations')
+      .addColumn('id', 'integer', id)
+      .addColumn('volunteer_id', 'integer', (c) => c.notNull().references('users.id'))
+      .addColumn('leader_id', 'integer', (c) => c.notNull().references('users.id'))
+      .addColumn('status', 'text', (c) =>
+        c
+          .notNull()
+          .defaultTo('pending')
+          .check(oneOf('status', ['pending', 'accepted', 'released'])),
+      )
+      .addColumn('created_at', 'text', createdAt)
+      .addColumn('updated_at', 'text', (c) => c.notNull())
+      .addUniqueConstraint('associations_volunteer_id_leader_id_key', ['volunteer_id', 'leader_id'])
+      .execute();
+    // A volunteer follows at most one leader at a time; released rows are history.
+    await db.schema
+      .createIndex('associations_one_live')
+      .on('associations')
+      .unique()
+      .column('volunteer_id')
+      .where(sql.ref('status'), '<>', 'released')
+      .execute();
+  },
+};
 
 // Attempt counters for sign-in, registration and the like. They live here rather than in one
 // process's memory so that a lockout holds across restarts and across several instances.
-const limits = [
-  `CREATE TABLE attempt_counters (
-     key TEXT PRIMARY KEY,
-     count INTEGER NOT NULL,
-     window_started_at TEXT NOT NULL)`,
-  `CREATE INDEX attempt_counters_window ON attempt_counters(window_started_at)`,
-];
+const limits: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('attempt_counters')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('count', 'integer', (c) => c.notNull())
+      .addColumn('window_started_at', 'text', (c) => c.notNull())
+      .execute();
+    await db.schema
+      .createIndex('attempt_counters_window')
+      .on('attempt_counters')
+      .column('window_started_at')
+      .execute();
+  },
+};
 
-function statements(list: string[]): Migration {
-  return {
-    async up(db: Kysely<unknown>) {
-      for (const statement of list) await sql.raw(statement).execute(db);
-    },
-  };
-}
-
-// Later steps use Kysely's schema builder so that the same list runs on PostgreSQL.
 const leaderApproval: Migration = {
-  // Migrations run against the schema as it was, not today's types: Kysely's own advice.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  async up(db: Kysely<any>) {
+  async up(db: AnyDb) {
     await db.schema.alterTable('users').addColumn('leader_approved_at', 'text').execute();
     // Leaders who signed up before approval existed keep acting as they did.
     await db
@@ -367,8 +513,8 @@ const hardening: Migration = {
 };
 
 const migrations: Record<string, Migration> = {
-  '0001_initial': statements(initial),
-  '0002_limits': statements(limits),
+  '0001_initial': initial,
+  '0002_limits': limits,
   '0003_leader_approval': leaderApproval,
   '0005_hardening': hardening,
   '0006_timeline_events': timelineEvents,
@@ -376,10 +522,21 @@ const migrations: Record<string, Migration> = {
   '0008_account_deletion': accountDeletion,
 };
 
+async function currentSchema(db: AnyDb): Promise<string> {
+  const { rows } = await sql<{ schema: string }>`SELECT current_schema() AS schema`.execute(db);
+  const schema = rows[0]?.schema;
+  if (!schema)
+    throw new Error('The database connection has no schema to create tables in (check search_path).');
+  return schema;
+}
+
 export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations },
+    // Kysely looks for its bookkeeping tables in every schema it can see; naming the one this
+    // connection works in keeps two services on one PostgreSQL server (or tests) apart.
+    ...(dialectOf(db) === 'postgres' ? { migrationTableSchema: await currentSchema(db) } : {}),
     // Steps are written on parallel branches; a database that already ran a later-named step
     // must still take an earlier-named one that arrives with a merge.
     allowUnorderedMigrations: true,

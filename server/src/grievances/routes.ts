@@ -4,6 +4,7 @@
 import type { FastifyReply } from 'fastify';
 import { shownName } from '../account/names.js';
 import { countAttempt } from '../auth/attempts.js';
+import { lockRow } from '../db/dialect.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
@@ -100,6 +101,8 @@ export const grievanceRoutes: RouteModule = async (app) => {
 
       const place = await describePlace(db, user);
       const row = await db.transaction().execute(async (trx) => {
+        // Parallel filings of one citizen wait here for each other, so each counts the others.
+        await lockRow(trx, 'users', user.id);
         const now = nowIso();
         const recent = await trx
           .selectFrom('grievances')

@@ -43,9 +43,9 @@ export const homeRoutes: RouteModule = async (app) => {
         sql<number>`count(reviews.id)`.as('reviews_count'),
       ])
       .where('businesses.is_featured', '=', 1)
-      .groupBy('businesses.id')
+      .groupBy(['businesses.id', 'categories.slug'])
       // Businesses of the user's own district first, then the best rated.
-      .orderBy(sql`businesses.district_id IS NOT ${user.district_id ?? -1}`)
+      .orderBy(sql`CASE WHEN businesses.district_id = ${user.district_id ?? -1} THEN 0 ELSE 1 END`)
       .orderBy(sql`avg(reviews.rating) IS NULL`)
       .orderBy(sql`avg(reviews.rating)`, 'desc')
       .orderBy('businesses.id')

@@ -1,5 +1,6 @@
 // The third step of signing up for volunteers, leaders and business owners: confirming a mobile
 // number by a six-digit code.
+import { isUniqueViolation } from '../db/dialect.js';
 import { sql } from 'kysely';
 import { userJson } from '../auth/present.js';
 import { currentUser } from '../auth/sessions.js';
@@ -155,7 +156,7 @@ export const phoneRoutes: RouteModule = async (app) => {
           user: userJson(request, updated),
         });
       } catch (error) {
-        if (String(error).includes('UNIQUE')) {
+        if (isUniqueViolation(error)) {
           return refuse(reply, 200, message('phoneTaken'));
         }
         throw error;

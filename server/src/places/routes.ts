@@ -112,10 +112,10 @@ export const placeRoutes: RouteModule = async (app) => {
           'states.name as state_name',
         ])
         .where(
-          sql<boolean>`(districts.name LIKE ${pattern} ESCAPE '\\' OR states.name LIKE ${pattern} ESCAPE '\\')`,
+          sql<boolean>`(lower(districts.name) LIKE lower(${pattern}) ESCAPE '\\' OR lower(states.name) LIKE lower(${pattern}) ESCAPE '\\')`,
         )
         // Districts whose own name matches come before those found through their state.
-        .orderBy(sql`CASE WHEN districts.name LIKE ${pattern} ESCAPE '\\' THEN 0 ELSE 1 END`)
+        .orderBy(sql`CASE WHEN lower(districts.name) LIKE lower(${pattern}) ESCAPE '\\' THEN 0 ELSE 1 END`)
         .orderBy('districts.name')
         .limit(SEARCH_LIMIT)
         .execute();

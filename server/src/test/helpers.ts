@@ -1,9 +1,13 @@
-// Shared set-up for the service's tests: an app on an in-memory database with its own storage
-// folder, plus small helpers for signing in and building multipart bodies.
+// Shared set-up for the service's tests: an app on a database of its own (in memory, or a fresh
+// PostgreSQL database when TEST_DATABASE_URL names a server) with its own storage folder, plus
+// small helpers for signing in and building multipart bodies.
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
+import { DEFAULT_POSTGRES } from '../db/connection.js';
 import { buildApp, type AppOptions } from '../app.js';
 import { DEFAULT_DEMO_PASSWORDS } from '../config.js';
 import type { Db } from '../db/connection.js';
@@ -23,10 +27,61 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
+/** Set when the suite runs against PostgreSQL (e.g. postgres://postgres@127.0.0.1:5432/postgres). */
+export const TEST_DATABASE_URL = process.env.TEST_DATABASE_URL || null;
+
+let admin: pg.Pool | null = null;
+
+/** A database nobody else uses, kept until `drop`: several apps (a restart) or a command can share it. */
+export interface TestDatabase {
+  options: Pick<AppOptions, 'databasePath' | 'postgres'>;
+  /** The same database as settings of the environment, for a child process. */
+  env: Record<string, string>;
+  drop(): Promise<void>;
+}
+
+export async function freshDatabase(): Promise<TestDatabase> {
+  if (!TEST_DATABASE_URL) {
+    const dir = mkdtempSync(join(tmpdir(), 'tarvelle-db-'));
+    const databasePath = join(dir, 'test.sqlite');
+    return {
+      options: { databasePath, postgres: null },
+      env: { DATABASE_PATH: databasePath, DATABASE_URL: '' },
+      async drop() {
+        rmSync(dir, { recursive: true, force: true });
+      },
+    };
+  }
+  admin ??= new pg.Pool({ connectionString: TEST_DATABASE_URL, max: 2, allowExitOnIdle: true });
+  // A database rather than a schema each: the migrator looks at every table it can see, and
+  // another test's schema vanishing under that look fails it.
+  const name = `test_${randomBytes(8).toString('hex')}`;
+  await admin.query(`CREATE DATABASE ${name}`);
+  const url = new URL(TEST_DATABASE_URL);
+  url.pathname = `/${name}`;
+  return {
+    options: {
+      databasePath: ':memory:',
+      postgres: { ...DEFAULT_POSTGRES, url: url.toString(), poolSize: 5 },
+    },
+    env: { DATABASE_URL: url.toString() },
+    async drop() {
+      await admin?.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+    },
+  };
+}
+
 export async function testApp(overrides: Partial<AppOptions> = {}): Promise<TestApp> {
   const storageDir = mkdtempSync(join(tmpdir(), 'tarvelle-test-'));
+  const own =
+    TEST_DATABASE_URL && overrides.postgres === undefined && overrides.databasePath === undefined
+      ? await freshDatabase()
+      : null;
   const app = await buildApp({
     databasePath: ':memory:',
+    postgres: null,
+    storageUrl: null,
+    ...own?.options,
     storageDir,
     webRoot: join(storageDir, 'no-web-build'),
     development: true,
@@ -42,6 +97,7 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
     storageDir,
     async close() {
       await app.close();
+      await own?.drop();
       rmSync(storageDir, { recursive: true, force: true });
     },
   };
