@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
+import { dialectOf } from '../db/dialect.js';
 import { issueDevIdToken } from '../auth/google.js';
 import { sha256 } from '../lib/secrets.js';
 import {
@@ -410,14 +411,24 @@ describe('deleting a volunteer, a leader and a business owner', () => {
   it('changes nothing and keeps every file when the deletion cannot finish', async () => {
     const { token, who } = await registered(t, 'rollback@example.in', 'Rolling Back');
     const avatar = await uploadAvatar(t, token);
-    await sql`CREATE TRIGGER refuse_erasure BEFORE UPDATE OF email ON users BEGIN SELECT RAISE(ABORT, 'no'); END`.execute(
-      t.app.db,
-    );
+    const postgres = dialectOf(t.app.db) === 'postgres';
+    if (postgres) {
+      await sql`CREATE FUNCTION refuse_erasure() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'no'; END $$ LANGUAGE plpgsql`.execute(
+        t.app.db,
+      );
+      await sql`CREATE TRIGGER refuse_erasure BEFORE UPDATE OF email ON users FOR EACH ROW EXECUTE FUNCTION refuse_erasure()`.execute(
+        t.app.db,
+      );
+    } else {
+      await sql`CREATE TRIGGER refuse_erasure BEFORE UPDATE OF email ON users BEGIN SELECT RAISE(ABORT, 'no'); END`.execute(
+        t.app.db,
+      );
+    }
     try {
       const response = await deleteAccount(t, token, { password: who.password });
       assert.equal(response.statusCode, 500);
     } finally {
-      await sql`DROP TRIGGER refuse_erasure`.execute(t.app.db);
+      await sql`DROP TRIGGER refuse_erasure${postgres ? sql` ON users` : sql``}`.execute(t.app.db);
     }
     assert.ok(existsSync(join(t.storageDir, avatar)));
     const row = await person(t, who.email);
