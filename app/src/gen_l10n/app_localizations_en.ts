@@ -349,4 +349,29 @@ export class AppLocalizationsEn {
   readonly googleChooserCancel: string = 'Cancel';
   readonly a11yLoading: string = 'Loading';
   readonly a11yRemoveBanner: string = 'Remove banner';
+
+  // The person’s own account: downloading their data and deleting the account.
+  readonly downloadMyData: string = 'Download my data';
+  readonly downloadMyDataSubtitle: string = 'A copy of everything Tarvelle holds about you';
+  readonly dataDownloaded: string = 'Your data is ready as a file.';
+  readonly dataDownloadFailed: string = 'Your data could not be downloaded. Please try again.';
+  readonly deleteMyAccount: string = 'Delete my account';
+  readonly deleteMyAccountSubtitle: string = 'Remove your account and sign out everywhere';
+  readonly deleteAccountTitle: string = 'Delete your account?';
+  readonly deleteAccountWhatGoesTitle: string = 'What goes';
+  readonly deleteAccountWhatGoes: string =
+    'Your name, email address, phone number, password and Google link, profile photo and place; a business listing with its photos, hours and reviews; your sign-in on every device.';
+  readonly deleteAccountWhatStaysTitle: string = 'What stays';
+  readonly deleteAccountWhatStays: string =
+    'Grievances you filed, with their photos, timelines, your messages and ratings, stay on record for your ward, shown as from a former resident. Tickets you were working on go back to the public pool.';
+  readonly deleteAccountCannotUndo: string =
+    'This cannot be undone. Download your data first if you want a copy.';
+  readonly deleteAccountPassword: string = 'Your password';
+  readonly deleteAccountPasswordNeeded: string = 'Enter your password to confirm.';
+  readonly deleteAccountGoogleExplain: string = 'Sign in with Google again to confirm it is you.';
+  readonly deleteAccountWithGoogle: string = 'Confirm with Google and delete';
+  readonly deleteAccountConfirm: string = 'Delete for good';
+  readonly deleteAccountKeep: string = 'Keep my account';
+  readonly accountDeletedNotice: string = 'Your account was deleted.';
+  readonly deleteAccountFailed: string = 'Your account could not be deleted. Please try again.';
 }

@@ -344,4 +344,29 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly googleChooserCancel: string = 'रद्द करें';
   readonly a11yLoading: string = 'लोड हो रहा है';
   readonly a11yRemoveBanner: string = 'बैनर हटाएँ';
+
+  // The person’s own account: downloading their data and deleting the account.
+  readonly downloadMyData: string = 'मेरा डेटा डाउनलोड करें';
+  readonly downloadMyDataSubtitle: string = 'Tarvelle के पास आपके बारे में जो कुछ है, उसकी एक प्रति';
+  readonly dataDownloaded: string = 'आपका डेटा एक फ़ाइल के रूप में तैयार है।';
+  readonly dataDownloadFailed: string = 'आपका डेटा डाउनलोड नहीं हो सका। कृपया फिर से कोशिश करें।';
+  readonly deleteMyAccount: string = 'मेरा खाता हटाएँ';
+  readonly deleteMyAccountSubtitle: string = 'अपना खाता हटाएँ और हर जगह से लॉग आउट करें';
+  readonly deleteAccountTitle: string = 'अपना खाता हटाएँ?';
+  readonly deleteAccountWhatGoesTitle: string = 'क्या हटेगा';
+  readonly deleteAccountWhatGoes: string =
+    'आपका नाम, ईमेल पता, फ़ोन नंबर, पासवर्ड और Google जुड़ाव, प्रोफ़ाइल फ़ोटो और पता; व्यवसाय सूची उसकी फ़ोटो, समय और समीक्षाओं के साथ; हर डिवाइस पर आपका लॉगिन।';
+  readonly deleteAccountWhatStaysTitle: string = 'क्या रहेगा';
+  readonly deleteAccountWhatStays: string =
+    'आपकी दर्ज की गई शिकायतें, उनकी फ़ोटो, समय-रेखा, आपके संदेश और रेटिंग आपके वार्ड के रिकॉर्ड में रहते हैं, "पूर्व निवासी" के नाम से। जिन टिकटों पर आप काम कर रहे थे, वे सार्वजनिक सूची में लौट जाते हैं।';
+  readonly deleteAccountCannotUndo: string =
+    'इसे वापस नहीं किया जा सकता। प्रति चाहिए तो पहले अपना डेटा डाउनलोड करें।';
+  readonly deleteAccountPassword: string = 'आपका पासवर्ड';
+  readonly deleteAccountPasswordNeeded: string = 'पुष्टि के लिए अपना पासवर्ड डालें।';
+  readonly deleteAccountGoogleExplain: string = 'यह आप ही हैं, इसकी पुष्टि के लिए Google से फिर से लॉगिन करें।';
+  readonly deleteAccountWithGoogle: string = 'Google से पुष्टि करके हटाएँ';
+  readonly deleteAccountConfirm: string = 'हमेशा के लिए हटाएँ';
+  readonly deleteAccountKeep: string = 'मेरा खाता रखें';
+  readonly accountDeletedNotice: string = 'आपका खाता हटा दिया गया।';
+  readonly deleteAccountFailed: string = 'आपका खाता हटाया नहीं जा सका। कृपया फिर से कोशिश करें।';
 }

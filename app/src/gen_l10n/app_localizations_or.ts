@@ -353,4 +353,28 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly googleChooserCancel: string = 'ବାତିଲ୍ କରନ୍ତୁ';
   readonly a11yLoading: string = 'ଲୋଡ୍ ହେଉଛି';
   readonly a11yRemoveBanner: string = 'ବ୍ୟାନର୍ ହଟାନ୍ତୁ';
+
+  // The person’s own account: downloading their data and deleting the account.
+  readonly downloadMyData: string = 'ମୋ ତଥ୍ୟ ଡାଉନଲୋଡ୍ କରନ୍ତୁ';
+  readonly downloadMyDataSubtitle: string = 'Tarvelle ପାଖରେ ଆପଣଙ୍କ ବିଷୟରେ ଥିବା ସବୁକିଛିର ଏକ ନକଲ';
+  readonly dataDownloaded: string = 'ଆପଣଙ୍କ ତଥ୍ୟ ଏକ ଫାଇଲ୍ ଭାବେ ପ୍ରସ୍ତୁତ।';
+  readonly dataDownloadFailed: string = 'ଆପଣଙ୍କ ତଥ୍ୟ ଡାଉନଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
+  readonly deleteMyAccount: string = 'ମୋ ଆକାଉଣ୍ଟ୍ ହଟାନ୍ତୁ';
+  readonly deleteMyAccountSubtitle: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ହଟାନ୍ତୁ ଏବଂ ସବୁଠାରୁ ଲଗ୍-ଆଉଟ୍ କରନ୍ତୁ';
+  readonly deleteAccountTitle: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ହଟାଇବେ?';
+  readonly deleteAccountWhatGoesTitle: string = 'କ’ଣ ହଟିବ';
+  readonly deleteAccountWhatGoes: string =
+    'ଆପଣଙ୍କ ନାମ, ଇମେଲ୍ ଠିକଣା, ଫୋନ୍ ନମ୍ବର, ପାସୱାର୍ଡ ଓ Google ସଂଯୋଗ, ପ୍ରୋଫାଇଲ୍ ଫଟୋ ଓ ଠିକଣା; ବ୍ୟବସାୟ ତାଲିକା ଏହାର ଫଟୋ, ସମୟ ଓ ସମୀକ୍ଷା ସହ; ପ୍ରତ୍ୟେକ ଡିଭାଇସରେ ଆପଣଙ୍କ ଲଗ୍-ଇନ୍।';
+  readonly deleteAccountWhatStaysTitle: string = 'କ’ଣ ରହିବ';
+  readonly deleteAccountWhatStays: string =
+    'ଆପଣ ଦାଖଲ କରିଥିବା ଅଭିଯୋଗ, ସେଗୁଡ଼ିକର ଫଟୋ, ସମୟରେଖା, ଆପଣଙ୍କ ବାର୍ତ୍ତା ଓ ରେଟିଂ ଆପଣଙ୍କ ୱାର୍ଡର ରେକର୍ଡରେ ରହେ, "ପୂର୍ବତନ ବାସିନ୍ଦା" ନାମରେ। ଆପଣ କାମ କରୁଥିବା ଟିକେଟ୍ ସାର୍ବଜନୀନ ତାଲିକାକୁ ଫେରିଯାଏ।';
+  readonly deleteAccountCannotUndo: string = 'ଏହାକୁ ଫେରାଇ ହେବ ନାହିଁ। ନକଲ ଚାହିଁଲେ ପ୍ରଥମେ ଆପଣଙ୍କ ତଥ୍ୟ ଡାଉନଲୋଡ୍ କରନ୍ତୁ।';
+  readonly deleteAccountPassword: string = 'ଆପଣଙ୍କ ପାସୱାର୍ଡ';
+  readonly deleteAccountPasswordNeeded: string = 'ନିଶ୍ଚିତ କରିବା ପାଇଁ ଆପଣଙ୍କ ପାସୱାର୍ଡ ଦିଅନ୍ତୁ।';
+  readonly deleteAccountGoogleExplain: string = 'ଏହା ଆପଣ ବୋଲି ନିଶ୍ଚିତ କରିବା ପାଇଁ Google ସହ ପୁଣି ଲଗ୍-ଇନ୍ କରନ୍ତୁ।';
+  readonly deleteAccountWithGoogle: string = 'Google ସହ ନିଶ୍ଚିତ କରି ହଟାନ୍ତୁ';
+  readonly deleteAccountConfirm: string = 'ସବୁଦିନ ପାଇଁ ହଟାନ୍ତୁ';
+  readonly deleteAccountKeep: string = 'ମୋ ଆକାଉଣ୍ଟ୍ ରଖନ୍ତୁ';
+  readonly accountDeletedNotice: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ହଟାଇ ଦିଆଗଲା।';
+  readonly deleteAccountFailed: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ହଟାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
 }

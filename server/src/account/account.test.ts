@@ -135,6 +135,7 @@ describe('proof before deletion', () => {
     const me = (await get(t, again, '/api/v1/auth/me')).json().user;
     assert.equal(me.email, email);
     assert.equal(me.onboarding_status, 'pending');
+    assert.deepEqual(me.sign_in_methods, ['google']);
   });
 });
 

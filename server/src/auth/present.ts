@@ -17,8 +17,10 @@ export function userJson(request: FastifyRequest, user: User) {
   };
 }
 
-/** The current-user record: the user with the full registered address, names beside ids. */
+/** The current-user record: the user with the full registered address, names beside ids, and
+ * how they sign in (what proves it is them before the account is deleted). */
 export async function profileJson(request: FastifyRequest, user: User) {
   const address = await describePlace(request.server.db, user);
-  return { ...userJson(request, user), address };
+  const signInMethods = [...(user.password_hash ? ['password'] : []), ...(user.google_sub ? ['google'] : [])];
+  return { ...userJson(request, user), address, sign_in_methods: signInMethods };
 }

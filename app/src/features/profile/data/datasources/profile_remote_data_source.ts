@@ -1,13 +1,37 @@
 // The signed-in user's own record and avatar. The profile page reads them here, and so will any
 // screen that needs who is signed in (the grievance form shows the filer's place).
 import type { ApiClient } from '@/core/network/api_client';
-import { AppException } from '@/core/network/errors';
+import { AppException, isHttpClientError, ServiceRefusal } from '@/core/network/errors';
 import { buildMultipart, multipartHeaders } from '@/core/network/multipart';
+import {
+  googleSignIn as platformGoogleSignIn,
+  type GoogleSignInService,
+} from '@/core/platform/google_sign_in';
 import type { LocalFile } from '@/core/platform/local_file';
 import { UserProfileModel } from '../models/user_profile_model';
 
 export const PROFILE_PATH = '/api/v1/auth/me';
 export const AVATAR_UPLOAD_PATH = '/api/v1/auth/update-avatar';
+export const DELETE_ACCOUNT_PATH = 'api/v1/auth/delete-account';
+export const EXPORT_PATH = 'api/v1/auth/export';
+
+/** What proves, at this moment, that the person deleting the account is its owner. */
+export type DeletionProof = { password: string } | { googleToken: string };
+
+/** The person's data as a file: its name and its JSON text. */
+export interface ExportedData {
+  fileName: string;
+  text: string;
+}
+
+/** The service's own words when it answered with a refusal; otherwise the error as it was. */
+function refusalOf(error: unknown): unknown {
+  if (isHttpClientError(error) && error.response) {
+    const message = (error.response.data as { message?: unknown } | null)?.message;
+    if (typeof message === 'string' && message) return new ServiceRefusal(message);
+  }
+  return error;
+}
 
 const isSuccess = (body: unknown): boolean =>
   typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true;
@@ -17,10 +41,20 @@ export abstract class ProfileRemoteDataSource {
   abstract getProfile(): Promise<UserProfileModel>;
   /** Sends the photo as "avatar"; true when the service answers with success. */
   abstract uploadAvatar(photo: LocalFile): Promise<boolean>;
+  /** Deletes the account for good; a refusal (wrong proof) fails with the service's message as a
+   * ServiceRefusal, and nothing was deleted. */
+  abstract deleteAccount(proof: DeletionProof): Promise<void>;
+  /** A fresh Google sign-in's ID token, the proof a Google account gives; null when the person backs out. */
+  abstract confirmWithGoogle(): Promise<string | null>;
+  /** Everything the service holds about the person, as a file to hand them. */
+  abstract exportData(): Promise<ExportedData>;
 }
 
 export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
+  constructor(
+    private readonly apiClient: ApiClient,
+    private readonly google: GoogleSignInService = platformGoogleSignIn,
+  ) {
     super();
   }
 
@@ -39,5 +73,33 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
     const form = await buildMultipart({ avatar: photo });
     const response = await this.apiClient.http.post(AVATAR_UPLOAD_PATH, form, { headers: multipartHeaders });
     return isSuccess(response.data);
+  }
+
+  async deleteAccount(proof: DeletionProof): Promise<void> {
+    const body = 'password' in proof ? { password: proof.password } : { google_token: proof.googleToken };
+    try {
+      await this.apiClient.http.post(DELETE_ACCOUNT_PATH, body);
+    } catch (error) {
+      throw refusalOf(error);
+    }
+  }
+
+  async confirmWithGoogle(): Promise<string | null> {
+    const account = await this.google.signIn();
+    if (!account) return null;
+    const { idToken } = await account.authentication();
+    return idToken || null;
+  }
+
+  async exportData(): Promise<ExportedData> {
+    const response = await this.apiClient.http.get(EXPORT_PATH);
+    const body: unknown = response.data;
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new TypeError('export: expected a JSON object');
+    }
+    const exportedAt = (body as { exported_at?: unknown }).exported_at;
+    const day =
+      typeof exportedAt === 'string' ? exportedAt.slice(0, 10) : new Date().toISOString().slice(0, 10);
+    return { fileName: `tarvelle-data-${day}.json`, text: `${JSON.stringify(body, null, 2)}\n` };
   }
 }

@@ -51,7 +51,14 @@ export class UserProfileModel {
     readonly role: string,
     readonly avatar: string,
     readonly address: ProfileAddressModel,
+    /** How the person signs in ("password", "google"); what proves it is them before deletion. */
+    readonly signInMethods: readonly string[] = [],
   ) {}
+
+  /** A Google account without a password proves itself with a fresh Google sign-in. */
+  get provesWithGoogle(): boolean {
+    return this.signInMethods.includes('google') && !this.signInMethods.includes('password');
+  }
 
   static fromJson(json: unknown): UserProfileModel {
     if (!isRecord(json)) throw new TypeError('UserProfileModel: "user" must be an object');
@@ -68,6 +75,9 @@ export class UserProfileModel {
       address === undefined || address === null
         ? new ProfileAddressModel()
         : ProfileAddressModel.fromJson(address),
+      Array.isArray(json.sign_in_methods)
+        ? json.sign_in_methods.filter((method): method is string => typeof method === 'string')
+        : [],
     );
   }
 }

@@ -15,7 +15,9 @@ import {
   ToggleLanguageEvent,
 } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { errorText } from '@/core/network/errors';
+import { errorText, ServiceRefusal } from '@/core/network/errors';
+import { deliverDataFile } from '@/core/platform/data_file';
+import { GoogleSignInChooserHost } from '@/core/platform/google_sign_in_chooser';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
 import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
@@ -24,7 +26,9 @@ import { AuthBloc, LogoutRequested } from '@/features/auth';
 import { useServices } from '@/services';
 
 import type { UserProfileModel } from '../../data/models/user_profile_model';
+import type { DeletionProof } from '../../data/datasources/profile_remote_data_source';
 import { cardStyles } from '../widgets/profile_card_styles';
+import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 import { ProfileIdentityCard } from '../widgets/profile_identity_card';
 import { RegisteredPlaceCard } from '../widgets/registered_place_card';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -59,6 +63,10 @@ export function UserProfileView() {
   // Bumped after an upload so the avatar is drawn anew even when its address did not change.
   const [avatarGeneration, setAvatarGeneration] = useState(0);
   const shown = useRef(true);
+  const [exporting, setExporting] = useState(false);
+  const [deleteShown, setDeleteShown] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [deleteError, setDeleteError] = useState<string | null>(null);
 
   const _loadProfileData = useCallback(
     () =>
@@ -118,6 +126,61 @@ export function UserProfileView() {
   const _signOut = async () => {
     const storedToken = await sessionStore.clear();
     if (!shown.current) return;
+    void authBloc.add(new LogoutRequested(storedToken));
+    void appCore.add(new NavigateToScreen(AuthNavigationScreen.login));
+  };
+
+  const _downloadData = async () => {
+    const readyText = t.dataDownloaded;
+    const failedText = t.dataDownloadFailed;
+    setExporting(true);
+    try {
+      const file = await profileRemoteDataSource.exportData();
+      await deliverDataFile(file.fileName, file.text);
+      if (shown.current) bar.show(readyText, { tone: 'success' });
+    } catch {
+      if (shown.current) bar.show(failedText, { tone: 'failure' });
+    } finally {
+      if (shown.current) setExporting(false);
+    }
+  };
+
+  const _deleteAccount = async (password: string) => {
+    if (!profile || deleting) return;
+    const failedText = t.deleteAccountFailed;
+    const deletedText = t.accountDeletedNotice;
+    setDeleteError(null);
+    let proof: DeletionProof;
+    if (profile.provesWithGoogle) {
+      let googleToken: string | null;
+      try {
+        googleToken = await profileRemoteDataSource.confirmWithGoogle();
+      } catch (caught) {
+        if (shown.current) setDeleteError(caught instanceof Error ? caught.message : failedText);
+        return;
+      }
+      if (!googleToken) return;
+      proof = { googleToken };
+    } else {
+      if (!password) {
+        setDeleteError(t.deleteAccountPasswordNeeded);
+        return;
+      }
+      proof = { password };
+    }
+    setDeleting(true);
+    try {
+      await profileRemoteDataSource.deleteAccount(proof);
+    } catch (caught) {
+      if (shown.current) {
+        setDeleting(false);
+        setDeleteError(caught instanceof ServiceRefusal ? caught.message : failedText);
+      }
+      return;
+    }
+    // The service has ended every session already; this device forgets its own and signs in anew.
+    const storedToken = await sessionStore.clear();
+    bar.show(deletedText, { tone: 'success' });
     void authBloc.add(new LogoutRequested(storedToken));
     void appCore.add(new NavigateToScreen(AuthNavigationScreen.login));
   };
@@ -218,7 +281,82 @@ export function UserProfileView() {
           </View>
           <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
         </Pressable>
+
+        <Pressable
+          style={({ pressed }) => [
+            cardStyles.card,
+            styles.settingRow,
+            styles.accountRow,
+            pressed && styles.pressed,
+          ]}
+          onPress={exporting ? undefined : () => void _downloadData()}
+          disabled={exporting}
+          accessibilityRole="button"
+          accessibilityState={{ busy: exporting, disabled: exporting }}
+          testID="profile.download-data"
+        >
+          <View style={[cardStyles.rowIcon, styles.downloadIcon]}>
+            {exporting ? (
+              <ActivityIndicator size="small" color={AppColors.brand} />
+            ) : (
+              <MaterialIcons name="file-download" size={20} color={AppColors.brand} />
+            )}
+          </View>
+          <View style={cardStyles.rowText}>
+            <Text style={[cardStyles.value, { lineHeight: lineHeightFor(locale, 15) }]}>
+              {t.downloadMyData}
+            </Text>
+            <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>
+              {t.downloadMyDataSubtitle}
+            </Text>
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
+        </Pressable>
+
+        <Pressable
+          style={({ pressed }) => [
+            cardStyles.card,
+            styles.settingRow,
+            styles.accountRow,
+            pressed && styles.pressed,
+          ]}
+          onPress={() => {
+            setDeleteError(null);
+            setDeleteShown(true);
+          }}
+          accessibilityRole="button"
+          testID="profile.delete-account"
+        >
+          <View style={[cardStyles.rowIcon, styles.signOutIcon]}>
+            <MaterialIcons name="delete-forever" size={20} color={AppColors.failure} />
+          </View>
+          <View style={cardStyles.rowText}>
+            <Text style={[cardStyles.value, styles.signOutText, { lineHeight: lineHeightFor(locale, 15) }]}>
+              {t.deleteMyAccount}
+            </Text>
+            <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>
+              {t.deleteMyAccountSubtitle}
+            </Text>
+          </View>
+          <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
+        </Pressable>
       </ScrollView>
+      {deleteShown ? (
+        <>
+          <DeleteAccountDialog
+            visible
+            provesWithGoogle={profile.provesWithGoogle}
+            busy={deleting}
+            errorText={deleteError}
+            t={t}
+            locale={locale}
+            onCancel={() => setDeleteShown(false)}
+            onConfirm={(password) => void _deleteAccount(password)}
+          />
+          {/* After the dialog, so the web build's account chooser opens above it. */}
+          {profile.provesWithGoogle ? <GoogleSignInChooserHost /> : null}
+        </>
+      ) : null}
     </View>
   );
 }
@@ -245,6 +383,8 @@ const styles = StyleSheet.create({
   settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   languageField: { paddingBottom: 8 },
   signOut: { marginTop: 16 },
+  accountRow: { marginTop: 12 },
+  downloadIcon: { backgroundColor: AppColors.tint },
   signOutIcon: { backgroundColor: AppColors.closedBackground },
   signOutText: { color: AppColors.failure },
   pressed: { opacity: 0.85 },

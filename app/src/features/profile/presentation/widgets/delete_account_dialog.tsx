@@ -1,0 +1,136 @@
+// The confirmation before an account is deleted: what goes, what stays, and the proof that the
+// person at the device is the owner (their password, or a fresh Google sign-in for a Google
+// account). The owner of the request (the profile page) decides what happens on confirm.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { FocusScope } from '@/core/ui/focus_scope';
+import { MaterialIcons } from '@/core/ui/icons';
+import { AppTextInput } from '@/core/ui/text_field';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import type { AppLocalizations } from '@/gen_l10n/app_localizations';
+
+export function DeleteAccountDialog({
+  visible,
+  provesWithGoogle,
+  busy,
+  errorText,
+  t,
+  locale,
+  onCancel,
+  onConfirm,
+}: {
+  visible: boolean;
+  provesWithGoogle: boolean;
+  busy: boolean;
+  errorText: string | null;
+  t: AppLocalizations;
+  locale: string;
+  onCancel: () => void;
+  /** With the typed password; an empty text for a Google account. */
+  onConfirm: (password: string) => void;
+}) {
+  const [password, setPassword] = useState('');
+  const cancel = () => {
+    if (busy) return;
+    setPassword('');
+    onCancel();
+  };
+  const body = { lineHeight: lineHeightFor(locale, 14) };
+  const heading = { lineHeight: lineHeightFor(locale, 14) };
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={cancel} style={styles.dialog} testID="profile.delete.dialog">
+        <FocusScope active={visible} onEscape={cancel} label={t.deleteAccountTitle}>
+          <Dialog.Title style={[styles.title, { lineHeight: lineHeightFor(locale, 22) }]}>
+            {t.deleteAccountTitle}
+          </Dialog.Title>
+          <Dialog.ScrollArea style={styles.scrollArea}>
+            <ScrollView contentContainerStyle={styles.content}>
+              <View style={styles.section}>
+                <MaterialIcons name="delete-forever" size={20} color={AppColors.failure} />
+                <View style={styles.sectionText}>
+                  <Text style={[styles.heading, heading]}>{t.deleteAccountWhatGoesTitle}</Text>
+                  <Text style={[styles.body, body]} testID="profile.delete.goes">
+                    {t.deleteAccountWhatGoes}
+                  </Text>
+                </View>
+              </View>
+              <View style={styles.section}>
+                <MaterialIcons name="account-balance" size={20} color={AppColors.brand} />
+                <View style={styles.sectionText}>
+                  <Text style={[styles.heading, heading]}>{t.deleteAccountWhatStaysTitle}</Text>
+                  <Text style={[styles.body, body]} testID="profile.delete.stays">
+                    {t.deleteAccountWhatStays}
+                  </Text>
+                </View>
+              </View>
+              <Text style={[styles.warning, body]}>{t.deleteAccountCannotUndo}</Text>
+              {provesWithGoogle ? (
+                <Text style={[styles.body, body]}>{t.deleteAccountGoogleExplain}</Text>
+              ) : (
+                <AppTextInput
+                  mode="outlined"
+                  label={t.deleteAccountPassword}
+                  value={password}
+                  onChangeText={setPassword}
+                  secureTextEntry
+                  autoComplete="current-password"
+                  disabled={busy}
+                  onSubmitEditing={() => onConfirm(password)}
+                  testID="profile.delete.password"
+                />
+              )}
+              {errorText ? (
+                <Text
+                  style={[styles.error, body]}
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="polite"
+                  testID="profile.delete.error"
+                >
+                  {errorText}
+                </Text>
+              ) : null}
+            </ScrollView>
+          </Dialog.ScrollArea>
+          <Dialog.Actions style={styles.actions}>
+            <Button
+              onPress={cancel}
+              disabled={busy}
+              textColor={AppColors.brand}
+              testID="profile.delete.cancel"
+            >
+              {t.deleteAccountKeep}
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={AppColors.failure}
+              textColor={AppColors.white}
+              loading={busy}
+              disabled={busy}
+              onPress={() => onConfirm(password)}
+              testID="profile.delete.confirm"
+            >
+              {provesWithGoogle ? t.deleteAccountWithGoogle : t.deleteAccountConfirm}
+            </Button>
+          </Dialog.Actions>
+        </FocusScope>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 560, width: '92%', alignSelf: 'center', maxHeight: '90%' },
+  title: { color: AppColors.failure, fontWeight: '700' },
+  scrollArea: { paddingHorizontal: 0, borderColor: AppColors.border },
+  content: { paddingHorizontal: 24, paddingVertical: 12, gap: 14 },
+  section: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  sectionText: { flex: 1, gap: 2 },
+  heading: { fontSize: 14, fontWeight: '700', color: AppColors.ink },
+  body: { fontSize: 14, color: AppColors.text },
+  warning: { fontSize: 14, fontWeight: '600', color: AppColors.failure },
+  error: { fontSize: 14, color: AppColors.failure, fontWeight: '600' },
+  actions: { flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
+});
