@@ -12,6 +12,7 @@ import { settingsFromEnv, type AppOptions } from './config.js';
 import { openConfiguredDatabase, type Db } from './db/connection.js';
 import { isDatabaseUnavailable } from './db/dialect.js';
 import { migrateToLatest } from './db/migrations.js';
+import { notifySettingsProblem, openNotifier, type Notifier } from './notify/notifier.js';
 import type { User } from './db/schema.js';
 import { devRoutes } from './dev/routes.js';
 import { directoryRoutes } from './directory/routes.js';
@@ -39,6 +40,7 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     config: AppOptions;
+    notifier: Notifier;
     storage: Storage;
   }
   interface FastifyRequest {
@@ -85,6 +87,9 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     // Links in mail and image addresses must not be built from a Host header a client chose.
     throw new Error('PUBLIC_ORIGIN must be set in production (e.g. https://tarvelle.example).');
   }
+  // Checked before anything opens, so a service that could not send its links never starts.
+  const notifyProblem = notifySettingsProblem(config);
+  if (notifyProblem) throw new Error(notifyProblem);
   const { limits } = config;
   const app = Fastify({
     // Phones on slow networks need many minutes for an upload, but a client that stops sending
@@ -142,8 +147,11 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   app.decorate('db', db);
   app.decorate('config', config);
   app.decorate('storage', storage);
+  const notifier = openNotifier(config, db);
+  app.decorate('notifier', notifier);
   app.decorateRequest('user', null);
   app.addHook('onClose', async () => {
+    await notifier.close();
     await db.destroy();
     storage.close();
   });

@@ -26,6 +26,12 @@ export interface AppOptions {
   devIdentitySecret: string;
   /** When set, links written to the outbox use this origin instead of the request's. */
   publicOrigin: string | null;
+  /** Mail goes to this SMTP server (smtp:// or smtps://, login included); required in production. */
+  smtpUrl: string | null;
+  /** Phone codes go to this HTTP SMS gateway as a JSON POST; required in production. */
+  smsGatewayUrl: string | null;
+  /** The sender of mail; "Tarvelle <no-reply@…>" at the public origin's host when not set. */
+  mailFrom: string | null;
   logger: boolean;
   /** Six digits, possibly with leading zeros. Replaceable so tests can pin the code. */
   phoneCodeGenerator?: () => string;
@@ -145,6 +151,9 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOption
     googleClientId: env.GOOGLE_CLIENT_ID || null,
     devIdentitySecret: env.DEV_IDENTITY_SECRET || randomBytes(32).toString('base64url'),
     publicOrigin: env.PUBLIC_ORIGIN ? env.PUBLIC_ORIGIN.replace(/\/?$/, '/') : null,
+    smtpUrl: env.SMTP_URL || null,
+    smsGatewayUrl: env.SMS_GATEWAY_URL || null,
+    mailFrom: env.MAIL_FROM || null,
     logger: env.LOG_REQUESTS === '1',
     loginAttemptLimit: Number(env.LOGIN_ATTEMPT_LIMIT) > 0 ? Number(env.LOGIN_ATTEMPT_LIMIT) : 5,
     limits: {

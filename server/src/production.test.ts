@@ -20,6 +20,9 @@ describe('a production service', () => {
     service = await startService({
       NODE_ENV: 'production',
       PUBLIC_ORIGIN,
+      // Nothing here sends; the settings only have to be there for the service to start.
+      SMTP_URL: 'smtp://127.0.0.1:9',
+      SMS_GATEWAY_URL: 'http://127.0.0.1:9/',
       DATABASE_PATH: join(folder, 'db.sqlite'),
       STORAGE_DIR: join(folder, 'storage'),
       WEB_ROOT: join(folder, 'no-web'),

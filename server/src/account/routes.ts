@@ -67,7 +67,7 @@ export const accountDeletionRoutes: RouteModule = async (app) => {
       }
       if (!proven) return refuse(reply, 403, message('deletionWrongPassword'));
 
-      const erased = await eraseAccount(db, app.config, user.id, nowIso());
+      const erased = await eraseAccount(db, { notifier: app.notifier, reader: request }, user.id, nowIso());
       // Already deleted by a request a moment earlier: this session has ended with it.
       if (!erased) return refuse(reply, 401, message('unauthenticated'));
       await removeReleasedFiles(db, app.storage, erased.files);

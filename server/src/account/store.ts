@@ -6,11 +6,10 @@
 // concerned them (sessions, codes, their business with its pictures and reviews) is deleted;
 // work they held goes back to those who can pick it up.
 import { sql, type Kysely, type Transaction } from 'kysely';
-import type { AppOptions } from '../config.js';
 import type { Db } from '../db/connection.js';
 import type { Database, User } from '../db/schema.js';
 import { eventLine } from '../tickets/timeline_events.js';
-import { sendDeletionNotice } from './mail.js';
+import { sendDeletionNotice, type DeletionNotice } from './mail.js';
 
 /** What replaces the person's name, address or number inside texts others wrote. */
 export const REDACTED = '[…]';
@@ -63,7 +62,7 @@ async function redact(
  */
 export async function eraseAccount(
   db: Db,
-  config: Pick<AppOptions, 'development'>,
+  notice: DeletionNotice,
   userId: number,
   now: string,
 ): Promise<Erased | undefined> {
@@ -169,7 +168,7 @@ export async function eraseAccount(
     await trx.deleteFrom('outbox').where('recipient', '=', user.email).execute();
     if (user.phone) await trx.deleteFrom('outbox').where('recipient', '=', user.phone).execute();
 
-    const noticeSent = await sendDeletionNotice(trx, config, user.email);
+    const noticeSent = await sendDeletionNotice(trx, notice, user.email);
 
     await trx
       .updateTable('users')

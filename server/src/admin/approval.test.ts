@@ -7,6 +7,7 @@ import { serverRoot } from '../config.js';
 import { nowIso } from '../db/connection.js';
 import { hashPassword } from '../lib/secrets.js';
 import { bearer, DEMO, freshDatabase, signIn, testApp, type TestApp } from '../test/helpers.js';
+import { startSmsSink, type SmsSink } from '../test/notify_sinks.js';
 import { approveLeader } from './leaders.js';
 
 const PHONE_CODE = '246810';
@@ -47,11 +48,16 @@ describe('leader approval', () => {
   describe('in production', () => {
     let t: TestApp;
     let app: FastifyInstance;
+    let sms: SmsSink;
     before(async () => {
-      t = await testApp({ development: false, phoneCodeGenerator: () => PHONE_CODE });
+      sms = await startSmsSink();
+      t = await testApp({ development: false, smsGatewayUrl: sms.url, phoneCodeGenerator: () => PHONE_CODE });
       app = t.app;
     });
-    after(() => t.close());
+    after(async () => {
+      await t.close();
+      await sms.close();
+    });
 
     it('shows a new leader figures only, lets them neither act nor read nor be followed until approved', async () => {
       const leader = await onboardLeader(app, 'new.leader@example.com');

@@ -5,10 +5,10 @@ import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'f
 import { deviceLabel } from '../account/device.js';
 import { nowIso, type Db } from '../db/connection.js';
 import type { User } from '../db/schema.js';
-import { deliver } from '../dev/outbox.js';
 import { originOf, refuse, type RouteModule } from '../lib/http.js';
 import { burnPasswordCheck, hashPassword, newToken, sha256, verifyPassword } from '../lib/secrets.js';
 import { languageOf, message, t } from '../lib/messages.js';
+import { NotDelivered } from '../notify/notifier.js';
 import { clearAttempts, countAttempt, type Limit } from './attempts.js';
 import { verifyGoogleIdToken, type GoogleIdentity } from './google.js';
 import { userJson } from './present.js';
@@ -90,11 +90,12 @@ async function sendConfirmation(request: FastifyRequest, user: User): Promise<vo
   const language = languageOf(request);
   const confirm = `${originOf(request)}auth/confirm?token=${token}&lang=${language}`;
   const refuse = `${originOf(request)}auth/not-me?token=${refusal}&lang=${language}`;
-  await deliver(request.server, {
+  await request.server.notifier.sendMail({
     kind: 'email_confirmation',
-    recipient: user.email,
+    to: user.email,
+    subject: t(request, 'confirmationMailSubject'),
+    text: t(request, 'confirmationMail', { email: user.email, confirm, refuse }),
     link: confirm,
-    body: `${t(request, 'confirmationMailSubject')}\n\n${t(request, 'confirmationMail', { email: user.email, confirm, refuse })}`,
   });
 }
 
@@ -176,7 +177,12 @@ export const authRoutes: RouteModule = async (app) => {
         .returningAll()
         .executeTakeFirst();
       if (!inserted) return refuse(reply, 200, ADDRESS_TAKEN);
-      await sendConfirmation(request, inserted);
+      // The account stands even when the mail cannot go out now: the person asks for a new link
+      // from the confirmation screen.
+      await sendConfirmation(request, inserted).catch((error: unknown) => {
+        if (!(error instanceof NotDelivered)) throw error;
+        request.log.error({ reason: error.message }, 'confirmation mail not sent');
+      });
       return signedIn(request, reply, inserted, t(request, 'accountCreated'));
     },
   );
@@ -299,7 +305,13 @@ export const accountRoutes: RouteModule = async (app) => {
     if (Number(recent.n) >= RESENDS_PER_WINDOW) {
       return refuse(reply, 200, message('tooManyLinks'));
     }
-    await sendConfirmation(request, user);
+    try {
+      await sendConfirmation(request, user);
+    } catch (error) {
+      if (!(error instanceof NotDelivered)) throw error;
+      request.log.error({ reason: error.message }, 'confirmation mail not sent');
+      return refuse(reply, 200, message('mailNotSent'));
+    }
     return reply.send({ success: true, message: t(request, 'confirmationLinkSent', { email: user.email }) });
   });
 

@@ -48,11 +48,13 @@ describe('message language', () => {
       action: 'close',
       name: 'Asha',
       level: 'ward',
+      code: '482913',
+      link: 'https://tarvelle.example/auth/confirm?token=abc',
       limit: 40,
       types: ['integer', 'null'],
       choices: ['citizen', 'bsp'],
     };
-    const identifiers = /asha@example\.in|\+91|9876543210|2026-01-31/g;
+    const identifiers = /asha@example\.in|\+91|9876543210|2026-01-31|482913|https:\S+/g;
     for (const key of messageKeys) {
       const entry = messageCatalogue[key] as Record<string, (p: unknown) => string>;
       const [en, hi, or] = LANGUAGES.map((language) => entry[language]!(sample));

@@ -258,6 +258,11 @@ const catalogue = {
     'बहुत अधिक लिंक माँगे गए। कृपया कुछ मिनट रुकें।',
     'ଅତ୍ୟଧିକ ଲିଙ୍କ୍ ମଗାଯାଇଛି। ଦୟାକରି କିଛି ମିନିଟ୍ ଅପେକ୍ଷା କରନ୍ତୁ।',
   ),
+  mailNotSent: text(
+    'The email could not be sent just now. Please try again in a few minutes.',
+    'ईमेल अभी नहीं भेजा जा सका। कृपया कुछ मिनट बाद फिर से कोशिश करें।',
+    'ଇମେଲ୍ ଏବେ ପଠାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି କିଛି ମିନିଟ୍ ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
+  ),
   confirmationLinkSent: built<{ email: string }>(
     (p) => `A new confirmation link was sent to ${p.email}.`,
     (p) => `पुष्टि का नया लिंक ${p.email} पर भेजा गया।`,
@@ -493,6 +498,16 @@ const catalogue = {
     (p) => `Verification code sent to +91 ${p.phone}.`,
     (p) => `सत्यापन कोड +91 ${p.phone} पर भेजा गया।`,
     (p) => `ଯାଞ୍ଚ କୋଡ୍ +91 ${p.phone} କୁ ପଠାଗଲା।`,
+  ),
+  phoneCodeText: built<{ code: string }>(
+    (p) => `Your Tarvelle verification code is ${p.code}. It is valid for 10 minutes.`,
+    (p) => `आपका Tarvelle सत्यापन कोड ${p.code} है। यह 10 मिनट तक मान्य है।`,
+    (p) => `ଆପଣଙ୍କ Tarvelle ଯାଞ୍ଚ କୋଡ୍ ${p.code}। ଏହା ୧୦ ମିନିଟ୍ ପର୍ଯ୍ୟନ୍ତ ବୈଧ।`,
+  ),
+  codeNotSent: text(
+    'The code could not be sent just now. Please try again in a few minutes.',
+    'कोड अभी नहीं भेजा जा सका। कृपया कुछ मिनट बाद फिर से कोशिश करें।',
+    'କୋଡ୍ ଏବେ ପଠାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି କିଛି ମିନିଟ୍ ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।',
   ),
   noActiveCode: text(
     'No active code. Please request a new one.',
@@ -949,7 +964,10 @@ export function t<K extends MessageKey>(
 }
 
 /** Writes a message for this request; a ready text (from code not yet speaking keys) passes as it is. */
-export function say(request: Pick<FastifyRequest, 'headers'>, text: Message | string): string {
+/** Whoever a text is written for: a request, or anything holding its headers. */
+export type Reader = Pick<FastifyRequest, 'headers'>;
+
+export function say(request: Reader, text: Message | string): string {
   if (typeof text === 'string') return text;
   const entry = catalogue[text.key] as Entry<unknown>;
   return entry[languageOf(request)](text.params);

@@ -5,11 +5,11 @@ import { sql } from 'kysely';
 import { userJson } from '../auth/present.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
-import { deliver } from '../dev/outbox.js';
 import { countAttempt } from '../auth/attempts.js';
 import { Refusal, refuse, type RouteModule } from '../lib/http.js';
 import { message, t } from '../lib/messages.js';
 import { newPhoneCode, newToken, sha256 } from '../lib/secrets.js';
+import { NotDelivered } from '../notify/notifier.js';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_WINDOW_MS = 15 * 60 * 1000;
@@ -86,7 +86,19 @@ export const phoneRoutes: RouteModule = async (app) => {
           })
           .execute();
       });
-      if (!taken) await deliver(app, { kind: 'phone_code', recipient: `+91 ${phone}`, code });
+      if (!taken) {
+        try {
+          await app.notifier.sendPhoneCode({
+            to: `+91 ${phone}`,
+            code,
+            text: t(request, 'phoneCodeText', { code }),
+          });
+        } catch (error) {
+          if (!(error instanceof NotDelivered)) throw error;
+          request.log.error({ reason: error.message }, 'phone code not sent');
+          return refuse(reply, 200, message('codeNotSent'));
+        }
+      }
       return reply.send({ success: true, message: t(request, 'codeSent', { phone }) });
     },
   );

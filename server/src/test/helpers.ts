@@ -89,6 +89,11 @@ export async function testApp(overrides: Partial<AppOptions> = {}): Promise<Test
     devIdentitySecret: 'test-identity-secret',
     // Production refuses to start without a public origin; tests of production get one.
     publicOrigin: overrides.development === false ? 'https://tarvelle.example/' : null,
+    // Production refuses to start without mail and SMS settings too; these reach nothing, so a
+    // production test that sends must start its own servers (see notify/notify.test.ts).
+    smtpUrl: overrides.development === false ? 'smtp://127.0.0.1:9' : null,
+    smsGatewayUrl: overrides.development === false ? 'http://127.0.0.1:9/' : null,
+    mailFrom: null,
     logger: false,
     ...overrides,
   });
