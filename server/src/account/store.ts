@@ -165,8 +165,13 @@ export async function eraseAccount(
       .where(startsWith(`login:${user.email}:`))
       .execute();
     // Earlier mail to the address goes; the notice below is the last thing sent to it.
-    await trx.deleteFrom('outbox').where('recipient', '=', user.email).execute();
-    if (user.phone) await trx.deleteFrom('outbox').where('recipient', '=', user.phone).execute();
+    // Codes went to the number in its international form.
+    const recipients = [user.email, ...(user.phone ? [user.phone, `+91 ${user.phone}`] : [])];
+    await trx
+      .deleteFrom('outbox_texts')
+      .where('outbox_id', 'in', trx.selectFrom('outbox').select('id').where('recipient', 'in', recipients))
+      .execute();
+    await trx.deleteFrom('outbox').where('recipient', 'in', recipients).execute();
 
     const noticeSent = await sendDeletionNotice(trx, notice, user.email);
 
