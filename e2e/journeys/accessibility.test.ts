@@ -187,33 +187,6 @@ describe('accessibility', () => {
     await page.keyboard.press('Enter');
     await page.getByTestId('dynamicForm.screen').waitFor();
 
-    // The leader sheet: focus moves in, Tab stays in, Space picks, focus comes back to the field.
-    await page.locator('[data-testid="dynamicForm.leader"]:not([aria-disabled="true"])').waitFor();
-    await tabTo(page, 'dynamicForm.leader');
-    await page.keyboard.press('Enter');
-    const sheet = page.getByTestId('dynamicForm.leader.sheet');
-    await sheet.waitFor();
-    await page.waitForFunction(
-      () => document.activeElement?.closest('[data-testid="dynamicForm.leader.sheet"]') !== null,
-    );
-    await screenshot(page, 'a11y-keyboard-leader-sheet');
-    for (let i = 0; i < 6; i++) {
-      await page.keyboard.press('Tab');
-      assert.match(
-        (await focusedTestId(page)) ?? '',
-        /^dynamicForm\.leader\.option\./,
-        'Tab stays inside the open sheet',
-      );
-    }
-    await page.keyboard.press('Shift+Tab');
-    const picked = (await focusedTestId(page))!;
-    assert.equal(await page.getByTestId(picked).getAttribute('role'), 'radio');
-    await page.keyboard.press(' ');
-    await sheet.waitFor({ state: 'hidden' });
-    await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'dynamicForm.leader',
-    );
-
     // Escape closes a sheet without choosing, and the field gets the focus back.
     await page.locator('[data-testid="address.state"]:not([aria-disabled="true"])').waitFor();
     await tabTo(page, 'address.state');
@@ -254,6 +227,34 @@ describe('accessibility', () => {
       await page.getByTestId(`address.${level}.sheet`).waitFor({ state: 'hidden' });
       await page.getByTestId(`address.${level}`).getByText(place[index]!, { exact: true }).waitFor();
     }
+    // The leader sheet (the leaders of the constituency just picked): focus moves in, Tab stays
+    // in, Space picks, focus comes back to the field.
+    await page.locator('[data-testid="dynamicForm.leader"]:not([aria-disabled="true"])').waitFor();
+    await tabTo(page, 'dynamicForm.leader');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByTestId('dynamicForm.leader.sheet');
+    await sheet.waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="dynamicForm.leader.sheet"]') !== null,
+    );
+    await screenshot(page, 'a11y-keyboard-leader-sheet');
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      assert.match(
+        (await focusedTestId(page)) ?? '',
+        /^dynamicForm\.leader\.option\./,
+        'Tab stays inside the open sheet',
+      );
+    }
+    await page.keyboard.press('Shift+Tab');
+    const picked = (await focusedTestId(page))!;
+    assert.equal(await page.getByTestId(picked).getAttribute('role'), 'radio');
+    await page.keyboard.press(' ');
+    await sheet.waitFor({ state: 'hidden' });
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'dynamicForm.leader',
+    );
+
     await screenshot(page, 'a11y-keyboard-form-filled');
     await tabTo(page, 'dynamicForm.submit');
     await page.keyboard.press('Enter');

@@ -212,8 +212,24 @@ describe('onboarding', () => {
     await page.getByTestId('roleSelection.next').click();
 
     await page.getByTestId('dynamicForm.screen').waitFor();
-    await choose(page, 'dynamicForm.leader', 'Sanjay Pattnaik', 'onboarding-leader-sheet-or');
+    // Leaders are offered for the constituency picked, so the place comes first.
+    await page
+      .getByTestId('dynamicForm.leader')
+      .getByText('ଏହାର ଲିଡର୍ ଦେଖିବାକୁ ତଳେ ନିଜ ବିଧାନସଭା କ୍ଷେତ୍ର ବାଛନ୍ତୁ')
+      .waitFor();
+    await settle(page);
+    await screenshot(page, 'onboarding-form-volunteer-no-place-or');
     await chooseWholeAddress(page, 'onboarding-picker-or');
+    await page.locator('[data-testid="dynamicForm.leader"]:not([aria-disabled="true"])').waitFor();
+    await page.getByTestId('dynamicForm.leader').click();
+    const sheet = page.getByTestId('dynamicForm.leader.sheet');
+    await sheet.waitFor();
+    const offered = await sheet.innerText();
+    assert.match(offered, /Sanjay Pattnaik/);
+    assert.doesNotMatch(offered, /Bikash Rout|Meera Behera|Sasmita Nayak/, 'leaders of other constituencies');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'hidden' });
+    await choose(page, 'dynamicForm.leader', 'Sanjay Pattnaik', 'onboarding-leader-sheet-or');
     await screenshot(page, 'onboarding-form-volunteer-or');
     await page.getByTestId('dynamicForm.submit').click();
 

@@ -161,6 +161,7 @@ export class AppLocalizationsEn {
   readonly noAcceptedRosterVolunteersAvailableToDistribute: string =
     'No accepted roster volunteers available to distribute target tasks to.';
   readonly noActiveBusinessCategoriesAvailable: string = 'No Active Business Categories Available';
+  readonly pickYourConstituencyToSeeItsLeaders: string = 'Pick your constituency below to see its leaders';
   readonly noActiveLeadersAvailableInThisRegion: string = 'No Active Leaders Available in this Region';
   readonly noActiveTeamMembersMappedYet: string = 'No active team members mapped yet.';
   readonly noAvailableLeadersFoundForYourConstituency: string =

@@ -165,6 +165,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly noAcceptedRosterVolunteersAvailableToDistribute: string =
     'काम सौंपने के लिए टीम में कोई स्वीकृत स्वयंसेवक नहीं है।';
   readonly noActiveBusinessCategoriesAvailable: string = 'कोई सक्रिय व्यवसाय श्रेणी उपलब्ध नहीं है';
+  readonly pickYourConstituencyToSeeItsLeaders: string = 'इसके लीडर देखने के लिए नीचे अपना विधानसभा क्षेत्र चुनें';
   readonly noActiveLeadersAvailableInThisRegion: string = 'इस क्षेत्र में कोई सक्रिय लीडर उपलब्ध नहीं है';
   readonly noActiveTeamMembersMappedYet: string = 'अभी तक टीम में कोई सक्रिय सदस्य नहीं जुड़ा है।';
   readonly noAvailableLeadersFoundForYourConstituency: string = 'आपके विधानसभा क्षेत्र में कोई लीडर उपलब्ध नहीं है।';

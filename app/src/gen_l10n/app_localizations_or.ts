@@ -171,6 +171,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly noAcceptedRosterVolunteersAvailableToDistribute: string =
     'କାମ ଦେବା ପାଇଁ ଟିମରେ ଗ୍ରହଣ କରାଯାଇଥିବା କୌଣସି ସ୍ୱେଚ୍ଛାସେବୀ ନାହାନ୍ତି।';
   readonly noActiveBusinessCategoriesAvailable: string = 'କୌଣସି ସକ୍ରିୟ ବ୍ୟବସାୟ ବର୍ଗ ଉପଲବ୍ଧ ନାହିଁ';
+  readonly pickYourConstituencyToSeeItsLeaders: string = 'ଏହାର ଲିଡର୍ ଦେଖିବାକୁ ତଳେ ନିଜ ବିଧାନସଭା କ୍ଷେତ୍ର ବାଛନ୍ତୁ';
   readonly noActiveLeadersAvailableInThisRegion: string = 'ଏହି ଅଞ୍ଚଳରେ କୌଣସି ସକ୍ରିୟ ଲିଡର୍ ଉପଲବ୍ଧ ନାହାନ୍ତି';
   readonly noActiveTeamMembersMappedYet: string = 'ଏପର୍ଯ୍ୟନ୍ତ ଟିମରେ କୌଣସି ସକ୍ରିୟ ସଦସ୍ୟ ଯୋଡ଼ି ହୋଇନାହାନ୍ତି।';
   readonly noAvailableLeadersFoundForYourConstituency: string =

@@ -51,7 +51,12 @@ export class FakeOnboardingRepository extends OnboardingRepository {
     return typeof answer === 'function' ? (answer as () => Promise<unknown>)() : Promise.resolve(answer);
   }
 
-  getLeaders = () => this.answer('leaders', { success: true, data: [] });
+  /** The constituency of each leaders request, in order. */
+  readonly leaderQueries: Array<number | null> = [];
+  getLeaders = (assemblyId: number | null = null) => {
+    this.leaderQueries.push(assemblyId);
+    return this.answer('leaders', { success: true, data: [] });
+  };
   getCategories = () => this.answer('categories', { success: true, data: [] });
   submitStepTwo = (
     address: OnboardingAddress,

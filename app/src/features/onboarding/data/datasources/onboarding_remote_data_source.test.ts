@@ -29,9 +29,11 @@ describe('OnboardingRemoteDataSource through the repository', () => {
     const { repository, request } = setUp(answer);
     await expect(repository.getLeaders()).resolves.toEqual(answer);
     await repository.getCategories();
-    expect([request(0), request(1)].map((r) => `${r.method} ${r.url}`)).toEqual([
+    await repository.getLeaders(112);
+    expect([request(0), request(1), request(2)].map((r) => `${r.method} ${r.url}`)).toEqual([
       'get http://service.test/api/v1/onboarding/leaders',
       'get http://service.test/api/v1/auth/categories/tree',
+      'get http://service.test/api/v1/onboarding/leaders?assembly_id=112',
     ]);
   });
 

@@ -28,8 +28,11 @@ export class OnboardingRemoteDataSource {
     return (await this.apiClient.http.get('api/v1/auth/categories/tree')).data;
   }
 
-  async getLeadersDirectory(): Promise<unknown> {
-    return (await this.apiClient.http.get('api/v1/onboarding/leaders')).data;
+  /** The approved leaders; of one constituency when it is named, the only ones a volunteer of
+   * it may follow. */
+  async getLeadersDirectory(assemblyId: number | null = null): Promise<unknown> {
+    const params = assemblyId === null ? undefined : { assembly_id: assemblyId };
+    return (await this.apiClient.http.get('api/v1/onboarding/leaders', { params })).data;
   }
 
   async saveOnboardingDetails(

@@ -12,8 +12,8 @@ export class OnboardingRepository {
     return this.remoteDataSource.getCategoryTree();
   }
 
-  getLeaders(): Promise<unknown> {
-    return this.remoteDataSource.getLeadersDirectory();
+  getLeaders(assemblyId: number | null = null): Promise<unknown> {
+    return this.remoteDataSource.getLeadersDirectory(assemblyId);
   }
 
   submitStepTwo(

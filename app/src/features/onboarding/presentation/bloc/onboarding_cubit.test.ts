@@ -86,7 +86,7 @@ describe('OnboardingCubit.loadRoleDependencies', () => {
     ['"data" that is not a list', 'bsp', { getCategories: { data: { id: 1 } } }, ['getCategories'], [], []],
   ])('%s', async (_case, role, answers, asked, expectedLeaders, expectedCategories) => {
     const { cubit, calls, seen } = setUp(answers);
-    await cubit.loadRoleDependencies(role);
+    await cubit.loadRoleDependencies(role, 112);
     expect(calls.map(([name]) => name)).toEqual(asked);
     expect(seen).toHaveLength(2);
     expect(seen[0]).toBeInstanceOf(OnboardingLoading);
@@ -103,11 +103,42 @@ describe('OnboardingCubit.loadRoleDependencies', () => {
     await cubit.loadRoleDependencies('bsp');
     await cubit.loadRoleDependencies('bsp');
     fail = true;
-    await cubit.loadRoleDependencies('volunteer');
+    await cubit.loadRoleDependencies('volunteer', 112);
     expect(calls.map(([name]) => name)).toEqual(['getCategories', 'getLeaders']);
     expect(seen[3]).toMatchObject({ categories: tree });
     expect(seen[5]).toMatchObject({ leaders: [], categories: [] });
     expect(cubit.cachedCategories).toEqual(tree);
+  });
+});
+
+describe('OnboardingCubit: a volunteer’s leaders follow the constituency picked', () => {
+  it('asks for none before a pick, for the picked one after, again on a new pick, and drops a late answer', async () => {
+    const pending: Array<(body: unknown) => void> = [];
+    const { repository, calls } = repositoryWith({
+      getLeaders: () => new Promise((resolve) => pending.push(resolve)),
+    });
+    const cubit = new OnboardingCubit(repository);
+    const { states: seen } = recordBloc<OnboardingState>(cubit);
+
+    await cubit.loadRoleDependencies('volunteer', null);
+    expect(calls).toEqual([]);
+    expect(seen.at(-1)).toMatchObject({ leaders: [] });
+
+    const first = cubit.loadRoleDependencies('volunteer', 112);
+    const second = cubit.loadRoleDependencies('volunteer', 113);
+    expect(calls).toEqual([
+      ['getLeaders', [112]],
+      ['getLeaders', [113]],
+    ]);
+    pending[1]!({ success: true, data: [{ id: 9, name: 'Bikash Rout' }] });
+    await second;
+    pending[0]!({ success: true, data: leaders });
+    await first;
+    expect(seen.at(-1)).toMatchObject({ leaders: [{ id: 9, name: 'Bikash Rout' }] });
+    expect(cubit.cachedLeaders).toEqual([{ id: 9, name: 'Bikash Rout' }]);
+
+    await cubit.loadRoleDependencies('volunteer', 113);
+    expect(calls).toHaveLength(2);
   });
 });
 

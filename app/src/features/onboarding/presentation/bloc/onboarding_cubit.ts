@@ -55,6 +55,9 @@ function objectList(value: unknown, key: string): JsonObject[] {
 
 export class OnboardingCubit extends Cubit<OnboardingState> {
   private leaders: readonly JsonObject[] = [];
+  /** The constituency the cached leaders are of; undefined before any were asked for. */
+  private leadersOf: number | null | undefined = undefined;
+  private leadersAsked = 0;
   private categories: readonly JsonObject[] = [];
 
   constructor(private readonly repository: OnboardingRepository) {
@@ -69,12 +72,24 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     return this.categories;
   }
 
-  async loadRoleDependencies(role: string): Promise<void> {
+  /**
+   * The lists the role's form needs. A volunteer may only follow a leader of the constituency
+   * they pick, so their leaders are those of `assemblyId`: none until one is picked, and asked
+   * for again when it changes (an answer for a constituency no longer picked is dropped).
+   */
+  async loadRoleDependencies(role: string, assemblyId: number | null = null): Promise<void> {
     this.emit(new OnboardingLoading());
     try {
-      if (role === 'volunteer' && this.leaders.length === 0) {
-        const body = membersOf(await this.repository.getLeaders());
-        this.leaders = body.data == null ? [] : objectList(body.data, 'data');
+      if (role === 'volunteer' && assemblyId !== this.leadersOf) {
+        const asked = ++this.leadersAsked;
+        let leaders: readonly JsonObject[] = [];
+        if (assemblyId !== null) {
+          const body = membersOf(await this.repository.getLeaders(assemblyId));
+          leaders = body.data == null ? [] : objectList(body.data, 'data');
+        }
+        if (asked !== this.leadersAsked) return;
+        this.leaders = leaders;
+        this.leadersOf = assemblyId;
       } else if (role === 'bsp' && this.categories.length === 0) {
         const body = membersOf(await this.repository.getCategories());
         const key = body.data != null ? 'data' : 'categories';

@@ -156,6 +156,15 @@ describe('DynamicFormView registration', () => {
     const onboarding = new FakeOnboardingRepository();
     onboarding.answers.leaders = { success: true, data: [{ id: 8, name: 'Sanjay Pattnaik' }, { id: 9 }] };
     await open('volunteer', onboarding);
+    // Only the leaders of the constituency picked are offered.
+    expect(
+      within(screen.getByTestId('dynamicForm.leader')).getByText(
+        'Pick your constituency below to see its leaders',
+      ),
+    ).toBeTruthy();
+    expect(onboarding.leaderQueries).toEqual([]);
+    await pickWholeAddress();
+    expect(onboarding.leaderQueries).toEqual([112]);
     await submit();
     expect(screen.getByText('Supervising leader allocation mandatory')).toBeTruthy();
     await pick('dynamicForm.leader', 9);
@@ -167,6 +176,7 @@ describe('DynamicFormView registration', () => {
     const offline = new FakeOnboardingRepository();
     offline.answers.leaders = () => Promise.reject(new Error('offline'));
     await open('volunteer', offline);
+    await pickWholeAddress();
     expect(
       within(screen.getByTestId('dynamicForm.leader')).getByText(
         'No Active Leaders Available in this Region',

@@ -2,7 +2,7 @@
 // business owner, the supervising leader for a volunteer. The service's answer decides whether
 // onboarding ends here or continues with phone verification; the screen stores that step before
 // it navigates, so a restart resumes at the same place.
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -53,6 +53,15 @@ function DynamicForm({ role }: { role: string }) {
   const [assignedLeaderId, setAssignedLeaderId] = useState<number | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
   const scroll = useRef<ScrollView>(null);
+
+  // A volunteer's leaders are those of the constituency picked below; a new pick asks again and
+  // drops a leader chosen for the old one.
+  const assemblyId = useBlocState(address).selectedAssemblyId;
+  useEffect(() => {
+    if (role !== 'volunteer') return;
+    setAssignedLeaderId(null);
+    void onboarding.loadRoleDependencies(role, assemblyId);
+  }, [role, assemblyId, onboarding]);
 
   const loading = state instanceof OnboardingLoading;
   const leaders = state instanceof OnboardingFieldsLoaded ? state.leaders : onboarding.cachedLeaders;
@@ -176,6 +185,7 @@ function DynamicForm({ role }: { role: string }) {
               }}
               error={errors.leader}
               loading={loading}
+              constituencyPicked={assemblyId !== null}
             />
           ) : null}
 

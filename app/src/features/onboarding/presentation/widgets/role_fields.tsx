@@ -125,12 +125,15 @@ export function LeaderField({
   onLeader,
   error,
   loading,
+  constituencyPicked,
 }: {
   leaders: readonly JsonObject[];
   assignedLeaderId: number | null;
   onLeader: (id: number) => void;
   error: string | undefined;
   loading: boolean;
+  /** Leaders are offered only for the constituency picked in the place picker. */
+  constituencyPicked: boolean;
 }) {
   const t = useAppLocalizations();
   const leaderItems: DropdownItem<number>[] = leaders
@@ -156,7 +159,13 @@ export function LeaderField({
       ) : (
         <DropdownField
           testID="dynamicForm.leader"
-          label={loading ? t.loadingLeadersDirectory : t.noActiveLeadersAvailableInThisRegion}
+          label={
+            loading
+              ? t.loadingLeadersDirectory
+              : constituencyPicked
+                ? t.noActiveLeadersAvailableInThisRegion
+                : t.pickYourConstituencyToSeeItsLeaders
+          }
           leadingIcon="shield"
           items={[]}
           selectedKey={null}
