@@ -52,7 +52,7 @@ export class FakeOnboardingRepository extends OnboardingRepository {
   }
 
   /** The constituency of each leaders request, in order. */
-  readonly leaderQueries: Array<number | null> = [];
+  readonly leaderQueries: (number | null)[] = [];
   getLeaders = (assemblyId: number | null = null) => {
     this.leaderQueries.push(assemblyId);
     return this.answer('leaders', { success: true, data: [] });

@@ -113,7 +113,7 @@ describe('OnboardingCubit.loadRoleDependencies', () => {
 
 describe('OnboardingCubit: a volunteer’s leaders follow the constituency picked', () => {
   it('asks for none before a pick, for the picked one after, again on a new pick, and drops a late answer', async () => {
-    const pending: Array<(body: unknown) => void> = [];
+    const pending: ((body: unknown) => void)[] = [];
     const { repository, calls } = repositoryWith({
       getLeaders: () => new Promise((resolve) => pending.push(resolve)),
     });

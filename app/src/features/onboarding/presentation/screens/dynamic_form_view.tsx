@@ -50,7 +50,8 @@ function DynamicForm({ role }: { role: string }) {
   const [selectedCategory, setSelectedCategory] = useState<JsonObject | null>(null);
   const [categoryId, setCategoryId] = useState<number | null>(null);
   const [subCategoryId, setSubCategoryId] = useState<number | null>(null);
-  const [assignedLeaderId, setAssignedLeaderId] = useState<number | null>(null);
+  // The leader picked, with the constituency it was picked for: a new constituency drops it.
+  const [leaderPick, setLeaderPick] = useState<{ of: number | null; id: number } | null>(null);
   const [errors, setErrors] = useState<FieldErrors>({});
   const scroll = useRef<ScrollView>(null);
 
@@ -58,10 +59,9 @@ function DynamicForm({ role }: { role: string }) {
   // drops a leader chosen for the old one.
   const assemblyId = useBlocState(address).selectedAssemblyId;
   useEffect(() => {
-    if (role !== 'volunteer') return;
-    setAssignedLeaderId(null);
-    void onboarding.loadRoleDependencies(role, assemblyId);
+    if (role === 'volunteer') void onboarding.loadRoleDependencies(role, assemblyId);
   }, [role, assemblyId, onboarding]);
+  const assignedLeaderId = leaderPick !== null && leaderPick.of === assemblyId ? leaderPick.id : null;
 
   const loading = state instanceof OnboardingLoading;
   const leaders = state instanceof OnboardingFieldsLoaded ? state.leaders : onboarding.cachedLeaders;
@@ -180,7 +180,7 @@ function DynamicForm({ role }: { role: string }) {
               leaders={leaders}
               assignedLeaderId={assignedLeaderId}
               onLeader={(id) => {
-                setAssignedLeaderId(id);
+                setLeaderPick({ of: assemblyId, id });
                 clearError('leader');
               }}
               error={errors.leader}
