@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { HTTPMethods, RouteOptions } from 'fastify';
 import { bearer, DEMO, signIn, testApp, type TestApp } from '../test/helpers.js';
-import { authenticate, requireUser } from './sessions.js';
+import { authenticate } from './sessions.js';
 
 describe('route guard', () => {
   let t: TestApp;
@@ -64,8 +64,6 @@ describe('role and confirmation requirements', () => {
   let t: TestApp;
   before(async () => {
     t = await testApp();
-    // Both ways a route names its roles: the signed-in plugin's route config, and the older
-    // per-route guard that modules registered on their own still use.
     await t.app.register(
       async (api) => {
         api.addHook('onRequest', authenticate);
@@ -73,9 +71,6 @@ describe('role and confirmation requirements', () => {
       },
       { prefix: '/api/v1/test' },
     );
-    t.app.get('/api/v1/test/by-guard', { onRequest: requireUser({ roles: ['leader'] }) }, async () => ({
-      success: true,
-    }));
   });
   after(() => t.close());
 
@@ -86,7 +81,7 @@ describe('role and confirmation requirements', () => {
       ['citizen', 403],
       ['bsp', 403],
     ];
-    for (const url of ['/api/v1/test/by-config', '/api/v1/test/by-guard']) {
+    for (const url of ['/api/v1/test/by-config']) {
       for (const [role, status] of cases) {
         const token = await signIn(t.app, DEMO[role]);
         const response = await t.app.inject({ method: 'GET', url, headers: bearer(token) });

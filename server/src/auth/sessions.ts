@@ -1,5 +1,5 @@
 // Bearer tokens are 32 random bytes handed to the client once; only their SHA-256 digest is
-// stored, and every route that serves a user goes through `requireUser`.
+// stored, and every route that serves a user sits in the signed-in plugin, whose hook is `authenticate`.
 import type { FastifyReply, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import { DEFAULT_LIMITS } from '../config.js';
 import type { Db } from '../db/connection.js';
@@ -127,19 +127,8 @@ export const authenticate: onRequestAsyncHookHandler = async function authentica
   await admit(request, reply, { roles, allowUnverified });
 };
 
-/**
- * A guard for one route. Inside the signed-in plugin the user is already there and only the
- * roles are checked; outside it (older modules registered on their own) it signs the user in
- * as well. Prefer `config: { roles }` on routes of the signed-in plugin.
- */
-export function requireUser(requirement: Requirement = {}): onRequestAsyncHookHandler {
-  return async function checkUser(request: FastifyRequest, reply: FastifyReply) {
-    await admit(request, reply, requirement);
-  };
-}
-
 /** The user a guarded route runs for; the guard has already refused everyone else. */
 export function currentUser(request: FastifyRequest): User {
-  if (!request.user) throw new Error('route is missing its requireUser guard');
+  if (!request.user) throw new Error('route is outside the signed-in plugin');
   return request.user;
 }

@@ -117,16 +117,6 @@ export const actionBody = {
   properties: { action: actionName },
 } as const;
 
-/** @deprecated Query strings are coerced now: declare `id` and read a number. */
-export const intQuery = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
-
-/** @deprecated Query strings are coerced now: declare `id` and read a number. */
-export function toInt(value: string | number | undefined): number | null {
-  if (value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
 const STRICT: AjvOptions = {
   // A wrong type or an unknown member in a JSON body is the client's mistake to hear about,
   // not ours to guess around: no silent stripping, no coercion.

@@ -261,7 +261,7 @@ function timelineOf(ticket: SeedTicket, names: Map<string, string>): Entry[] {
     TRANSITIONS[action].event,
   ];
   const entries: Entry[] = [step('claim'), ...ticket.messages];
-  if (reached('ongoing')) entries.splice(Math.min(2, entries.length), 0, step('resolve'));
+  if (reached('ongoing')) entries.splice(Math.min(2, entries.length), 0, step('startWork'));
   if (reached('finished')) entries.push(step('finish'));
   return entries;
 }

@@ -9,7 +9,11 @@ import { message, type Message } from '../lib/messages.js';
 import { AWAITING_APPROVAL, isActiveVolunteer, isApprovedLeader } from './access.js';
 import { eventLine, type TimelineEvent } from './timeline_events.js';
 
-export type LifecycleAction = 'claim' | 'resolve' | 'finish';
+export type LifecycleAction = 'claim' | 'startWork' | 'finish';
+
+/** The verbs the consoles send. "resolve" is the app's word for starting work on a claimed
+ * ticket (it does not resolve it: "finish" does), so inside it is called what it does. */
+const VERBS: Record<string, LifecycleAction> = { claim: 'claim', resolve: 'startWork', finish: 'finish' };
 
 export interface Transition {
   from: TicketStatus;
@@ -23,10 +27,10 @@ export interface Transition {
 }
 
 /**
- * | action  | from    | to       | who                                                        |
- * | claim   | open    | claimed  | an active volunteer of the ticket's ward, or a leader of its constituency |
- * | resolve | claimed | ongoing  | the volunteer holding it, or a leader of its constituency  |
- * | finish  | ongoing | finished | the volunteer holding it, or a leader of its constituency  |
+ * | action (verb sent)    | from    | to       | who                                                        |
+ * | claim                 | open    | claimed  | an active volunteer of the ticket's ward, or a leader of its constituency |
+ * | startWork ("resolve") | claimed | ongoing  | the volunteer holding it, or a leader of its constituency  |
+ * | finish                | ongoing | finished | the volunteer holding it, or a leader of its constituency  |
  */
 export const TRANSITIONS: Record<LifecycleAction, Transition> = {
   claim: {
@@ -36,7 +40,7 @@ export const TRANSITIONS: Record<LifecycleAction, Transition> = {
     line: (name) => eventLine('claimed', name),
     done: message('ticketClaimed'),
   },
-  resolve: {
+  startWork: {
     from: 'claimed',
     to: 'ongoing',
     event: 'work_started',
@@ -55,8 +59,9 @@ export const TRANSITIONS: Record<LifecycleAction, Transition> = {
 export const assignLine = (volunteerName: string, leaderName: string) =>
   eventLine('assigned', leaderName, volunteerName);
 
-export function isLifecycleAction(action: string): action is LifecycleAction {
-  return Object.hasOwn(TRANSITIONS, action);
+/** The action a console's verb names, or null for a verb the lifecycle does not know. */
+export function actionOf(verb: string): LifecycleAction | null {
+  return Object.hasOwn(VERBS, verb) ? VERBS[verb]! : null;
 }
 
 export type Actor = Pick<
@@ -80,17 +85,17 @@ function wrongStatus(action: LifecycleAction, status: TicketStatus): Message {
   if (status === 'finished') return message('ticketAlreadyFinished');
   if (action === 'claim') return message('ticketAlreadyClaimed');
   if (status === 'open') return message('claimBeforeStart');
-  if (action === 'resolve') return message('workAlreadyStarted');
+  if (action === 'startWork') return message('workAlreadyStarted');
   return message('startBeforeFinish');
 }
 
-export function decide(action: string, actor: Actor, ticket: TicketState): Decision {
-  if (action === 'assign' && actor.role !== 'leader') {
+/** `verb` is the "action" a console sent. */
+export function decide(verb: string, actor: Actor, ticket: TicketState): Decision {
+  if (verb === 'assign' && actor.role !== 'leader') {
     return refused(403, message('onlyLeaderAssigns'));
   }
-  if (!isLifecycleAction(action)) {
-    return refused(400, message('unknownTicketAction', { action }));
-  }
+  const action = actionOf(verb);
+  if (!action) return refused(400, message('unknownTicketAction', { action: verb }));
   const transition = TRANSITIONS[action];
 
   if (actor.role === 'leader') {
@@ -126,10 +131,10 @@ export type Outcome =
  * status the decision was made on (and, for a volunteer moving it on, still held by them), so a
  * lost race changes nothing and is answered from the ticket as it is now.
  */
-export async function takeAction(db: Db, ticketId: number, action: string, actor: Actor): Promise<Outcome> {
+export async function takeAction(db: Db, ticketId: number, verb: string, actor: Actor): Promise<Outcome> {
   const ticket = await db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
   if (!ticket) return { ok: false, statusCode: 404, message: message('ticketNotFound') };
-  const decision = decide(action, actor, ticket);
+  const decision = decide(verb, actor, ticket);
   if (!decision.ok) return decision;
   const { transition } = decision;
   const now = nowIso();
@@ -169,7 +174,7 @@ export async function takeAction(db: Db, ticketId: number, action: string, actor
       .selectAll()
       .where('id', '=', ticket.id)
       .executeTakeFirst();
-    const again = current ? decide(action, actor, current) : null;
+    const again = current ? decide(verb, actor, current) : null;
     return {
       ok: false,
       statusCode: 409,
