@@ -375,4 +375,5 @@ export class AppLocalizationsEn {
   readonly deleteAccountKeep: string = 'Keep my account';
   readonly accountDeletedNotice: string = 'Your account was deleted.';
   readonly deleteAccountFailed: string = 'Your account could not be deleted. Please try again.';
+  readonly filedByPrefix: string = 'Filed by: ';
 }

@@ -370,4 +370,5 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly deleteAccountKeep: string = 'मेरा खाता रखें';
   readonly accountDeletedNotice: string = 'आपका खाता हटा दिया गया।';
   readonly deleteAccountFailed: string = 'आपका खाता हटाया नहीं जा सका। कृपया फिर से कोशिश करें।';
+  readonly filedByPrefix: string = 'दर्ज करने वाले: ';
 }

@@ -378,4 +378,5 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly deleteAccountKeep: string = 'ମୋ ଆକାଉଣ୍ଟ୍ ରଖନ୍ତୁ';
   readonly accountDeletedNotice: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ହଟାଇ ଦିଆଗଲା।';
   readonly deleteAccountFailed: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ହଟାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
+  readonly filedByPrefix: string = 'ଦାଖଲକାରୀ: ';
 }

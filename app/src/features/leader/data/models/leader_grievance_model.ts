@@ -35,6 +35,7 @@ const schema = z
     photos: list(z.string()),
     location: locationSchema,
     created_at: anyText(''),
+    citizen_name: anyText(''),
   })
   .passthrough();
 
@@ -50,6 +51,8 @@ export class LeaderGrievanceModel {
     readonly photos: readonly string[],
     readonly location: LeaderLocationModel,
     readonly createdAt: string,
+    /** Who filed it, as the service names them (a deleted account reads as a former resident). */
+    readonly citizenName: string = '',
   ) {}
 
   static fromJson(json: unknown): LeaderGrievanceModel {
@@ -65,6 +68,7 @@ export class LeaderGrievanceModel {
       t.photos,
       LeaderLocationModel.fromJson({ ...(t.location ?? {}) }),
       t.created_at,
+      t.citizen_name,
     );
   }
 }

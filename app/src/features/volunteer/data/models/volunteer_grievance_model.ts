@@ -63,6 +63,7 @@ const ticketSchema = object({
   created_at: text(),
   citizen_rating: optionalInteger(),
   citizen_review: optionalString(),
+  citizen_name: text(),
 });
 
 export class VolunteerLocation {
@@ -123,6 +124,8 @@ export class VolunteerGrievanceModel {
     readonly createdAt: string,
     readonly citizenRating: number | null,
     readonly citizenReview: string | null,
+    /** Who filed it, as the service names them (a deleted account reads as a former resident). */
+    readonly citizenName: string = '',
   ) {}
 
   static fromJson(json: unknown): VolunteerGrievanceModel {
@@ -139,6 +142,7 @@ export class VolunteerGrievanceModel {
       r.created_at,
       r.citizen_rating,
       r.citizen_review,
+      r.citizen_name,
     );
   }
 
@@ -157,6 +161,7 @@ export class VolunteerGrievanceModel {
       this.createdAt,
       changes.citizenRating !== undefined ? changes.citizenRating : this.citizenRating,
       changes.citizenReview !== undefined ? changes.citizenReview : this.citizenReview,
+      this.citizenName,
     );
   }
 }

@@ -40,6 +40,8 @@ export interface TicketFacts {
   addressCaption: string;
   address: string;
   photos: readonly string[];
+  /** Who filed the ticket; left out when unknown. */
+  filedBy?: string;
 }
 
 export interface DetailsAction {
@@ -249,6 +251,12 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
             <Text
               style={[styles.logged, { lineHeight: lineHeightFor(locale, 12) }]}
             >{`${t.loggedPrefix}${facts.createdAt}`}</Text>
+            {facts.filedBy ? (
+              <Text
+                style={[styles.logged, { lineHeight: lineHeightFor(locale, 12) }]}
+                testID={`${testID}.filed-by`}
+              >{`${t.filedByPrefix}${facts.filedBy}`}</Text>
+            ) : null}
             <View style={styles.divider} />
             <Caption text={t.description} locale={locale} />
             <Text

@@ -9,6 +9,7 @@ const ticket = (status: string) => ({
   description: 'No water since Monday',
   location: { displayAddress: 'Ward 12, Patia' },
   photos: ['https://img/1.png'],
+  citizenName: 'Former resident',
 });
 
 describe('ticketWorkflow', () => {
@@ -43,6 +44,7 @@ describe('ticketWorkflow', () => {
       addressCaption: 'Ward site address',
       address: 'Ward 12, Patia',
       photos: ['https://img/1.png'],
+      filedBy: 'Former resident',
     });
     expect([isOpen, isOngoing, isFinished]).toEqual([true, false, false]);
   });

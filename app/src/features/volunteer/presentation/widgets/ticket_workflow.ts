@@ -12,6 +12,7 @@ export interface WorkflowTicket {
   description: string;
   location: { displayAddress: string };
   photos: readonly string[];
+  citizenName?: string;
 }
 
 export interface TicketWorkflow {
@@ -53,6 +54,7 @@ export function ticketWorkflow(
       addressCaption,
       address: ticket.location.displayAddress,
       photos: ticket.photos,
+      filedBy: ticket.citizenName ?? '',
     },
     action,
     finishAction: isOngoing ? { label: t.finish, onPress: () => dispatch('finish') } : null,
