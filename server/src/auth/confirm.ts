@@ -8,6 +8,7 @@ import type { FastifyRequest } from 'fastify';
 import { escapeHtml, htmlPage, type RouteModule } from '../lib/http.js';
 import { LANGUAGES, languageOf, t, type Language, type MessageKey } from '../lib/messages.js';
 import { sha256 } from '../lib/secrets.js';
+import { confirmationByToken, confirmEmail, refusalByToken, refuseAccount } from './store.js';
 
 type PageKeys = [MessageKey & `${string}Title`, MessageKey];
 
@@ -41,21 +42,8 @@ export const confirmRoutes: RouteModule = async (app) => {
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
   );
 
-  const refusalOf = async (token: string | undefined) => {
-    if (!token) return null;
-    return app.db
-      .selectFrom('email_confirmations')
-      .innerJoin('users', 'users.id', 'email_confirmations.user_id')
-      .select([
-        'email_confirmations.id',
-        'email_confirmations.user_id',
-        'email_confirmations.refusal_used_at',
-        'email_confirmations.created_at',
-        'users.email',
-      ])
-      .where('email_confirmations.refusal_token_hash', '=', sha256(token))
-      .executeTakeFirst();
-  };
+  const refusalOf = async (token: string | undefined) =>
+    token ? refusalByToken(app.db, sha256(token)) : null;
 
   const notMePage = (language: Language, title: MessageKey & `${string}Title`, body: string) => {
     const asked = { headers: { 'accept-language': language } };
@@ -113,27 +101,7 @@ export const confirmRoutes: RouteModule = async (app) => {
       if (!row) return reply.code(400).send(notMeText(language, 'linkInvalidTitle', 'linkInvalid'));
       if (Date.parse(row.created_at) + REFUSAL_LIFETIME_MS < Date.now())
         return reply.code(410).send(notMeText(language, 'linkExpiredTitle', 'linkExpired'));
-      const outcome = await app.db.transaction().execute(async (trx) => {
-        // One use: of two presses at once, one acts.
-        const claimed = await trx
-          .updateTable('email_confirmations')
-          .set({ refusal_used_at: nowIso() })
-          .where('id', '=', row.id)
-          .where('refusal_used_at', 'is', null)
-          .executeTakeFirst();
-        if (Number(claimed.numUpdatedRows) === 0) return 'used' as const;
-        const deleted = await trx
-          .deleteFrom('users')
-          .where('id', '=', row.user_id)
-          .where('email_verified_at', 'is', null)
-          .executeTakeFirst();
-        if (Number(deleted.numDeletedRows) > 0) return 'deleted' as const;
-        // Confirmed already (perhaps by the owner, with the registrant's password): the password
-        // goes and every session with it; the owner signs in with Google.
-        await trx.updateTable('users').set({ password_hash: null }).where('id', '=', row.user_id).execute();
-        await trx.deleteFrom('sessions').where('user_id', '=', row.user_id).execute();
-        return 'locked' as const;
-      });
+      const outcome = await refuseAccount(app.db, row);
       if (outcome === 'used') return reply.code(410).send(notMeText(language, 'linkUsedTitle', 'linkUsed'));
       return outcome === 'deleted'
         ? reply.send(notMeText(language, 'notMeDeletedTitle', 'notMeDeleted'))
@@ -154,13 +122,7 @@ export const confirmRoutes: RouteModule = async (app) => {
     async (request, reply) => {
       reply.type('text/html; charset=utf-8').header('cache-control', 'no-store');
       const token = request.query.token ?? '';
-      const row = token
-        ? await app.db
-            .selectFrom('email_confirmations')
-            .selectAll()
-            .where('token_hash', '=', sha256(token))
-            .executeTakeFirst()
-        : undefined;
+      const row = token ? await confirmationByToken(app.db, sha256(token)) : undefined;
       if (!row) {
         return reply.code(400).send(page(request, ['linkInvalidTitle', 'linkInvalid']));
       }
@@ -170,16 +132,7 @@ export const confirmRoutes: RouteModule = async (app) => {
       if (Date.parse(row.expires_at) < Date.now()) {
         return reply.code(410).send(page(request, ['linkExpiredTitle', 'linkExpired']));
       }
-      const now = nowIso();
-      await app.db.transaction().execute(async (trx) => {
-        await trx.updateTable('email_confirmations').set({ used_at: now }).where('id', '=', row.id).execute();
-        await trx
-          .updateTable('users')
-          .set({ email_verified_at: now })
-          .where('id', '=', row.user_id)
-          .where('email_verified_at', 'is', null)
-          .execute();
-      });
+      await confirmEmail(app.db, row.id, row.user_id, nowIso());
       return reply.send(page(request, ['emailConfirmedTitle', 'emailConfirmed']));
     },
   );

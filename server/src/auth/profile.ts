@@ -3,6 +3,7 @@ import { message, t } from '../lib/messages.js';
 import { receiveImages, removeStoredFile, UploadRefused } from '../lib/uploads.js';
 import { profileJson, userJson } from './present.js';
 import { currentUser } from './sessions.js';
+import { replaceAvatar } from './store.js';
 
 export const profileRoutes: RouteModule = async (app) => {
   app.get('/auth/me', { config: { allowUnverified: true } }, async (request) => {
@@ -20,26 +21,7 @@ export const profileRoutes: RouteModule = async (app) => {
     }
     const file = upload.files[0];
     if (!file) return refuse(reply, 400, message('attachAvatar'));
-    // Parallel uploads each replace the picture they last saw, so the file each one deletes is
-    // the one it actually replaced and none is left behind with nobody pointing at it.
-    let replaced = user.avatar_path;
-    let updated;
-    for (;;) {
-      updated = await app.db
-        .updateTable('users')
-        .set({ avatar_path: file.path })
-        .where('id', '=', user.id)
-        .where((eb) => (replaced === null ? eb('avatar_path', 'is', null) : eb('avatar_path', '=', replaced)))
-        .returningAll()
-        .executeTakeFirst();
-      if (updated) break;
-      const current = await app.db
-        .selectFrom('users')
-        .select('avatar_path')
-        .where('id', '=', user.id)
-        .executeTakeFirstOrThrow();
-      replaced = current.avatar_path;
-    }
+    const { updated, replaced } = await replaceAvatar(app.db, user.id, user.avatar_path, file.path);
     await removeStoredFile(app.storage, replaced);
     return {
       success: true,

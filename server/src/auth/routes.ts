@@ -3,15 +3,22 @@
 // messages from 2xx answers; malformed bodies are 400.
 import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
 import { deviceLabel } from '../account/device.js';
-import { nowIso, type Db } from '../db/connection.js';
 import type { User } from '../db/schema.js';
 import { originOf, refuse, type RouteModule } from '../lib/http.js';
 import { burnPasswordCheck, hashPassword, newToken, sha256, verifyPassword } from '../lib/secrets.js';
 import { languageOf, message, t } from '../lib/messages.js';
 import { NotDelivered } from '../notify/notifier.js';
 import { clearAttempts, countAttempt, type Limit } from './attempts.js';
-import { verifyGoogleIdToken, type GoogleIdentity } from './google.js';
+import { verifyGoogleIdToken } from './google.js';
 import { userJson } from './present.js';
+import {
+  confirmationsSince,
+  emailTaken,
+  insertCitizen,
+  recordConfirmation,
+  userByEmail,
+  userForGoogle,
+} from './store.js';
 import { bearerToken, closeSession, currentUser, openSession } from './sessions.js';
 
 const CONFIRMATION_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -76,15 +83,12 @@ export function normaliseEmail(email: string): string {
 async function sendConfirmation(request: FastifyRequest, user: User): Promise<void> {
   const token = newToken();
   const refusal = newToken();
-  await request.server.db
-    .insertInto('email_confirmations')
-    .values({
-      user_id: user.id,
-      token_hash: sha256(token),
-      refusal_token_hash: sha256(refusal),
-      expires_at: new Date(Date.now() + CONFIRMATION_LIFETIME_MS).toISOString(),
-    })
-    .execute();
+  await recordConfirmation(request.server.db, {
+    userId: user.id,
+    tokenHash: sha256(token),
+    refusalTokenHash: sha256(refusal),
+    expiresAt: new Date(Date.now() + CONFIRMATION_LIFETIME_MS).toISOString(),
+  });
   // The pages open in a mail reader's browser, whose language may not be the app's: the links
   // carry the language the person signed up in.
   const language = languageOf(request);
@@ -154,28 +158,12 @@ export const authRoutes: RouteModule = async (app) => {
       ) {
         return refuse(reply, 200, message('passwordConfirmationMismatch'));
       }
-      const existing = await db
-        .selectFrom('users')
-        .select('id')
-        .where('email', '=', email)
-        .executeTakeFirst();
-      if (existing) return refuse(reply, 200, ADDRESS_TAKEN);
+      if (await emailTaken(db, email)) return refuse(reply, 200, ADDRESS_TAKEN);
 
       // Everyone starts as a citizen; the role asked for here is ignored and chosen in onboarding.
       // Parallel registrations of one address all pass the check above while the password
       // hashes; the unique address decides, and the losers hear the same refusal.
-      const inserted = await db
-        .insertInto('users')
-        .values({
-          name,
-          email,
-          password_hash: await hashPassword(password),
-          role: 'citizen',
-          onboarding_status: 'pending',
-        })
-        .onConflict((oc) => oc.column('email').doNothing())
-        .returningAll()
-        .executeTakeFirst();
+      const inserted = await insertCitizen(db, { name, email, passwordHash: await hashPassword(password) });
       if (!inserted) return refuse(reply, 200, ADDRESS_TAKEN);
       // The account stands even when the mail cannot go out now: the person asks for a new link
       // from the confirmation screen.
@@ -201,7 +189,7 @@ export const authRoutes: RouteModule = async (app) => {
       windowMs: LOCKOUT_WINDOW_MS,
     });
     if (forAccount.exceeded) return refuse(reply, 200, message('lockedOut'));
-    const user = await db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
+    const user = await userByEmail(db, email);
     // Unknown addresses and accounts without a password take as long as a wrong password.
     const valid = user?.password_hash
       ? await verifyPassword(request.body.password, user.password_hash)
@@ -225,69 +213,6 @@ export const authRoutes: RouteModule = async (app) => {
   );
 };
 
-/**
- * The account a verified Google identity signs in to: the one linked to it, else the one with
- * its address, else a new citizen. An account whose address was never confirmed may have been
- * registered by someone else before its owner arrived, so linking it drops that password and
- * ends every session opened with it; the owner's name replaces the one the registrant gave.
- */
-async function userForGoogle(db: Db, identity: GoogleIdentity): Promise<User> {
-  const linked = await db
-    .selectFrom('users')
-    .selectAll()
-    .where('google_sub', '=', identity.sub)
-    .executeTakeFirst();
-  if (linked) return linked;
-  return db.transaction().execute(async (trx) => {
-    const byAddress = await trx
-      .selectFrom('users')
-      .selectAll()
-      .where('email', '=', identity.email)
-      .executeTakeFirst();
-    if (byAddress?.email_verified_at) {
-      // A password may be known to someone else (a registrant whose mail the owner confirmed by
-      // mistake): whoever signed in with it is signed out when the owner's Google arrives.
-      if (byAddress.password_hash) {
-        await trx.deleteFrom('sessions').where('user_id', '=', byAddress.id).execute();
-      }
-      return trx
-        .updateTable('users')
-        .set({ google_sub: identity.sub })
-        .where('id', '=', byAddress.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-    }
-    if (byAddress) {
-      await trx.deleteFrom('sessions').where('user_id', '=', byAddress.id).execute();
-      await trx.deleteFrom('email_confirmations').where('user_id', '=', byAddress.id).execute();
-      return trx
-        .updateTable('users')
-        .set({
-          google_sub: identity.sub,
-          email_verified_at: nowIso(),
-          password_hash: null,
-          name: identity.name,
-        })
-        .where('id', '=', byAddress.id)
-        .returningAll()
-        .executeTakeFirstOrThrow();
-    }
-    // New Google users are citizens whatever role the request names, as with registration.
-    return trx
-      .insertInto('users')
-      .values({
-        name: identity.name,
-        email: identity.email,
-        google_sub: identity.sub,
-        role: 'citizen',
-        onboarding_status: 'pending',
-        email_verified_at: nowIso(),
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow();
-  });
-}
-
 /** The steps that finish signing up and signing out; they accept unconfirmed addresses. */
 export const accountRoutes: RouteModule = async (app) => {
   const unverified = { config: { allowUnverified: true } };
@@ -296,13 +221,7 @@ export const accountRoutes: RouteModule = async (app) => {
     const user = currentUser(request);
     if (user.email_verified_at) return refuse(reply, 200, message('emailAlreadyConfirmed'));
     const since = new Date(Date.now() - RESEND_WINDOW_MS).toISOString();
-    const recent = await app.db
-      .selectFrom('email_confirmations')
-      .select((eb) => eb.fn.countAll<number>().as('n'))
-      .where('user_id', '=', user.id)
-      .where('created_at', '>', since)
-      .executeTakeFirstOrThrow();
-    if (Number(recent.n) >= RESENDS_PER_WINDOW) {
+    if ((await confirmationsSince(app.db, user.id, since)) >= RESENDS_PER_WINDOW) {
       return refuse(reply, 200, message('tooManyLinks'));
     }
     try {
