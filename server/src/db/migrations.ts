@@ -512,6 +512,47 @@ const hardening: Migration = {
   },
 };
 
+// A city's worth of rows: an index for every filter and sort the list routes use, so no list
+// reads a whole table or sorts outside an index, and the per-person read markers of timelines.
+const cityScale: Migration = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  async up(db: Kysely<any>) {
+    const indexes: Array<[name: string, table: string, columns: string[]]> = [
+      ['business_photos_business', 'business_photos', ['business_id', 'position', 'id']],
+      ['grievance_photos_grievance', 'grievance_photos', ['grievance_id', 'position', 'id']],
+      ['reviews_business_rating', 'reviews', ['business_id', 'rating']],
+      ['reviews_business_newest', 'reviews', ['business_id', 'created_at', 'id']],
+      ['businesses_featured', 'businesses', ['is_featured', 'id']],
+      // Ticket lists of each role, newest first, each served straight from its index.
+      ['grievances_citizen_newest', 'grievances', ['citizen_id', 'created_at', 'id']],
+      ['grievances_volunteer_newest', 'grievances', ['volunteer_id', 'created_at', 'id']],
+      ['grievances_ward_pool', 'grievances', ['ward_id', 'status', 'created_at', 'id']],
+      ['grievances_assembly_newest', 'grievances', ['assembly_id', 'created_at', 'id']],
+      ['grievances_assembly_status_newest', 'grievances', ['assembly_id', 'status', 'created_at', 'id']],
+      ['grievances_volunteer_rated', 'grievances', ['volunteer_id', 'updated_at', 'id']],
+      ['associations_leader_status', 'associations', ['leader_id', 'status']],
+      ['users_ward_role', 'users', ['ward_id', 'role', 'name', 'id']],
+    ];
+    for (const [name, table, columns] of indexes) {
+      await db.schema.createIndex(name).on(table).columns(columns).execute();
+    }
+    // Superseded by the wider indexes above, which serve the same look-ups.
+    await db.schema.dropIndex('grievances_citizen').ifExists().execute();
+    await db.schema.dropIndex('grievances_assembly_status').ifExists().execute();
+
+    await db.schema
+      .createTable('read_markers')
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('grievance_id', 'integer', (c) =>
+        c.notNull().references('grievances.id').onDelete('cascade'),
+      )
+      .addColumn('last_seen_message_id', 'integer', (c) => c.notNull())
+      .addColumn('updated_at', 'text', (c) => c.notNull())
+      .addPrimaryKeyConstraint('read_markers_key', ['user_id', 'grievance_id'])
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_limits': limits,
@@ -520,6 +561,7 @@ const migrations: Record<string, Migration> = {
   '0006_timeline_events': timelineEvents,
   '0010_idempotency': idempotency,
   '0008_account_deletion': accountDeletion,
+  '0007_city_scale': cityScale,
 };
 
 async function currentSchema(db: AnyDb): Promise<string> {

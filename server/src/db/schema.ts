@@ -243,6 +243,14 @@ export interface AssociationsTable {
   updated_at: string;
 }
 
+/** The newest timeline message a person has seen of a ticket; later messages by others are unread. */
+export interface ReadMarkersTable {
+  user_id: number;
+  grievance_id: number;
+  last_seen_message_id: number;
+  updated_at: string;
+}
+
 /** One fixed window of attempts per key (such as "login:<address>:<client>"). */
 export interface AttemptCountersTable {
   key: string;
@@ -284,6 +292,7 @@ export interface Database {
   grievance_photos: GrievancePhotosTable;
   grievance_messages: GrievanceMessagesTable;
   associations: AssociationsTable;
+  read_markers: ReadMarkersTable;
 }
 
 export type User = Selectable<UsersTable>;

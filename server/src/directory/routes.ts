@@ -1,14 +1,20 @@
 // The business directory: category search and the flat category list, the open businesses of a
 // category (optionally of one district), one business's whole record, and its reviews. Category
 // names come back in the language the app asks for (Accept-Language), English by default.
-import type { FastifyRequest } from 'fastify';
 import { sql, type Expression, type SqlBool } from 'kysely';
-import type { Db } from '../db/connection.js';
-import { shownName } from '../account/names.js';
 import { id, refuse, searchText, storageUrl, type RouteModule } from '../lib/http.js';
 import { message } from '../lib/messages.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
-import { describePlace } from '../places/describe.js';
+import { cutPage, pageQuery, pageQueryProperties, readPage } from '../lib/paging.js';
+import { describePlace, describePlaces } from '../places/describe.js';
+import {
+  galleryPaths,
+  LISTING_KEY,
+  listingsPage,
+  NEWEST_REVIEW_KEY,
+  ratingOf,
+  reviewsPage,
+} from './store.js';
 
 const SEARCH_LIMIT = 20;
 const NOT_FOUND = message('businessNotFound');
@@ -32,39 +38,6 @@ function parseTimings(stored: string | null): unknown {
   }
 }
 
-/** Average rating and count of reviews per business, for the given businesses. */
-async function ratingsOf(db: Db, ids: number[]) {
-  if (!ids.length) return new Map<number, { rating: number; reviews_count: number }>();
-  const rows = await db
-    .selectFrom('reviews')
-    .select(['business_id', sql<number>`avg(rating)`.as('average'), sql<number>`count(id)`.as('count')])
-    .where('business_id', 'in', ids)
-    .groupBy('business_id')
-    .execute();
-  return new Map(
-    rows.map((r) => [r.business_id, { rating: roundedRating(r.average), reviews_count: Number(r.count) }]),
-  );
-}
-
-async function galleriesOf(db: Db, request: FastifyRequest, ids: number[]) {
-  const galleries = new Map<number, string[]>();
-  if (!ids.length) return galleries;
-  const rows = await db
-    .selectFrom('business_photos')
-    .select(['business_id', 'path'])
-    .where('business_id', 'in', ids)
-    .orderBy('business_id')
-    .orderBy('position')
-    .orderBy('id')
-    .execute();
-  for (const row of rows) {
-    const list = galleries.get(row.business_id) ?? [];
-    list.push(storageUrl(request, row.path)!);
-    galleries.set(row.business_id, list);
-  }
-  return galleries;
-}
-
 /** A business id from the path; anything that is not one reads as no business (404, not 400). */
 function businessIdOf(text: string): number | null {
   if (!/^[0-9]{1,15}$/.test(text)) return null;
@@ -81,7 +54,11 @@ const listingsQuery = {
   type: 'object',
   required: ['category_id'],
   // A district id of 0 comes from a saved location without a district; it simply matches nothing.
-  properties: { category_id: id, dist_id: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER } },
+  properties: {
+    ...pageQueryProperties,
+    category_id: id,
+    dist_id: { type: 'integer', minimum: 0, maximum: Number.MAX_SAFE_INTEGER },
+  },
 } as const;
 
 const businessParams = {
@@ -153,59 +130,27 @@ export const directoryRoutes: RouteModule = async (app) => {
       .select(['id', 'parent_id'])
       .where('id', '=', categoryId)
       .executeTakeFirst();
-    if (!category) return { success: true, data: [] };
+    // A cursor belongs to one category and district: a position in another list means nothing here.
+    const list = `listings:${categoryId}:${districtId ?? 'all'}`;
+    if (!category) return { success: true, data: [], meta: { next_cursor: null } };
 
-    let query = db
-      .selectFrom('businesses')
-      .leftJoin('reviews', 'reviews.business_id', 'businesses.id')
-      .select([
-        'businesses.id',
-        'businesses.name',
-        'businesses.phone',
-        'businesses.is_open',
-        'businesses.street_details',
-        'businesses.state_id',
-        'businesses.district_id',
-        'businesses.assembly_id',
-        'businesses.municipality_id',
-        'businesses.ward_id',
-        sql<number | null>`avg(reviews.rating)`.as('average'),
-        sql<number>`count(reviews.id)`.as('reviews_count'),
-      ])
-      // Owners who switch their storefront to closed leave the listings until they reopen.
-      .where('businesses.is_open', '=', 1);
-    query =
-      category.parent_id === null
-        ? query.where((eb) =>
-            eb.or([
-              eb('businesses.category_id', '=', categoryId),
-              eb(
-                'businesses.sub_category_id',
-                'in',
-                eb.selectFrom('categories').select('id').where('parent_id', '=', categoryId),
-              ),
-            ]),
-          )
-        : query.where('businesses.sub_category_id', '=', categoryId);
-    if (districtId !== null) query = query.where('businesses.district_id', '=', districtId);
-    const rows = await query
-      .groupBy('businesses.id')
-      .orderBy(sql`avg(reviews.rating) IS NULL`)
-      .orderBy(sql`avg(reviews.rating)`, 'desc')
-      .orderBy(sql`count(reviews.id)`, 'desc')
-      .orderBy('businesses.name')
-      .orderBy('businesses.id')
-      .execute();
-
-    const galleries = await galleriesOf(
+    const page = readPage(list, LISTING_KEY, request.query);
+    const rows = await listingsPage(
       db,
-      request,
-      rows.map((r) => r.id),
+      { categoryId, isSector: category.parent_id === null, districtId },
+      page,
     );
-    const places = await Promise.all(rows.map((row) => describePlace(db, row)));
+    const cut = cutPage(rows, page, list, (row) => [
+      Number(row.average),
+      Number(row.reviews_count),
+      row.name,
+      row.id,
+    ]);
+    const ids = cut.rows.map((r) => r.id);
+    const [galleries, places] = await Promise.all([galleryPaths(db, ids), describePlaces(db, cut.rows)]);
     return {
       success: true,
-      data: rows.map((row, index) => ({
+      data: cut.rows.map((row, index) => ({
         id: row.id,
         name: row.name,
         rating: roundedRating(row.average),
@@ -216,8 +161,9 @@ export const directoryRoutes: RouteModule = async (app) => {
         },
         phone: row.phone,
         is_open: row.is_open === 1,
-        gallery: galleries.get(row.id) ?? [],
+        gallery: (galleries.get(row.id) ?? []).map((path) => storageUrl(request, path)!),
       })),
+      meta: { next_cursor: cut.next_cursor },
     };
   });
 
@@ -236,12 +182,12 @@ export const directoryRoutes: RouteModule = async (app) => {
       categoryId === null
         ? undefined
         : await db.selectFrom('categories').selectAll().where('id', '=', categoryId).executeTakeFirst();
-    const [place, ratings, galleries] = await Promise.all([
+    const [place, summary, galleries] = await Promise.all([
       describePlace(db, business),
-      ratingsOf(db, [business.id]),
-      galleriesOf(db, request, [business.id]),
+      ratingOf(db, business.id),
+      galleryPaths(db, [business.id]),
     ]);
-    const rating = ratings.get(business.id) ?? { rating: 0, reviews_count: 0 };
+    const rating = { rating: roundedRating(summary.average), reviews_count: Number(summary.count) };
     return {
       success: true,
       data: {
@@ -258,7 +204,7 @@ export const directoryRoutes: RouteModule = async (app) => {
         business_description: business.description,
         google_maps_link: business.google_maps_link,
         image_url: storageUrl(request, business.image_path),
-        gallery: galleries.get(business.id) ?? [],
+        gallery: (galleries.get(business.id) ?? []).map((path) => storageUrl(request, path)!),
         timings: parseTimings(business.timings),
         is_open: business.is_open === 1,
         broadcast:
@@ -275,7 +221,7 @@ export const directoryRoutes: RouteModule = async (app) => {
 
   app.get(
     '/directory/listings/:id/reviews',
-    { schema: { params: businessParams } },
+    { schema: { params: businessParams, querystring: pageQuery } },
     async (request, reply) => {
       const businessId = businessIdOf(request.params.id);
       const business =
@@ -283,30 +229,22 @@ export const directoryRoutes: RouteModule = async (app) => {
           ? undefined
           : await db.selectFrom('businesses').select('id').where('id', '=', businessId).executeTakeFirst();
       if (!business) return refuse(reply, 404, NOT_FOUND);
-      const rows = await db
-        .selectFrom('reviews')
-        .innerJoin('users', 'users.id', 'reviews.citizen_id')
-        .select([
-          'reviews.id',
-          'reviews.rating',
-          'reviews.comment',
-          'reviews.created_at',
-          'users.id as citizen_id',
-          shownName('users', languageOf(request)).as('citizen_name'),
-        ])
-        .where('reviews.business_id', '=', business.id)
-        .orderBy('reviews.created_at', 'desc')
-        .orderBy('reviews.id', 'desc')
-        .execute();
+      const list = `reviews:${business.id}`;
+      const page = readPage(list, NEWEST_REVIEW_KEY, request.query);
+      const cut = cutPage(await reviewsPage(db, business.id, page, languageOf(request)), page, list, (r) => [
+        r.created_at,
+        r.id,
+      ]);
       return {
         success: true,
-        data: rows.map((row) => ({
+        data: cut.rows.map((row) => ({
           id: row.id,
           rating: row.rating,
           comment: row.comment,
           created_at: row.created_at,
           citizen: { id: row.citizen_id, name: row.citizen_name },
         })),
+        meta: { next_cursor: cut.next_cursor },
       };
     },
   );

@@ -2,14 +2,13 @@
 // tickets, every ticket's message timeline (shared with the volunteer and leader consoles),
 // the rating of a finished ticket and the volunteers of the citizen's ward.
 import type { FastifyReply } from 'fastify';
-import { shownName } from '../account/names.js';
 import { countAttempt } from '../auth/attempts.js';
 import { lockRow } from '../db/dialect.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
 import { idParam, Refusal, type RouteModule } from '../lib/http.js';
-import { languageOf, message, t, type Language, type Message } from '../lib/messages.js';
+import { languageOf, message, t, type Message } from '../lib/messages.js';
 import { receiveImages, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { describePlace } from '../places/describe.js';
 import {
@@ -20,8 +19,19 @@ import {
   relationTo,
   type Relation,
 } from '../tickets/access.js';
+import { cutPage, pageQuery, readPage } from '../lib/paging.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
 import { renderTimelineText } from '../tickets/timeline_events.js';
+import {
+  citizenTickets,
+  insertMessage,
+  markSeen,
+  NEWEST_KEY,
+  newestKeyOf,
+  TIMELINE_KEY,
+  timelinePage,
+} from '../tickets/store.js';
+import { NAME_KEY, volunteerRatings, wardVolunteers } from './store.js';
 import { ticketNumber } from './ticket-number.js';
 
 export const FILINGS_PER_WINDOW = 2;
@@ -155,42 +165,16 @@ export const grievanceRoutes: RouteModule = async (app) => {
     }
   });
 
-  app.get('/grievances', async (request) => {
+  app.get('/grievances', { schema: { querystring: pageQuery } }, async (request) => {
     const user = currentUser(request);
-    const rows = await db
-      .selectFrom('grievances')
-      .selectAll()
-      .where('citizen_id', '=', user.id)
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .execute();
-    return { success: true, data: await presentTickets(request, rows, 'citizen') };
+    const page = readPage('grievances', NEWEST_KEY, request.query);
+    const cut = cutPage(await citizenTickets(db, user.id, page), page, 'grievances', newestKeyOf);
+    return {
+      success: true,
+      data: await presentTickets(request, cut.rows, 'citizen', { unreadFor: user.id }),
+      meta: { next_cursor: cut.next_cursor },
+    };
   });
-
-  const timeline = async (ticketId: number, language: Language) => {
-    const rows = await db
-      .selectFrom('grievance_messages')
-      .innerJoin('users', 'users.id', 'grievance_messages.sender_id')
-      .leftJoin('users as subject', 'subject.id', 'grievance_messages.event_subject_id')
-      .select([
-        'grievance_messages.id',
-        'grievance_messages.grievance_id',
-        'grievance_messages.sender_id',
-        shownName('users', language).as('sender_name'),
-        'users.role as sender_role',
-        'grievance_messages.message',
-        'grievance_messages.event_kind',
-        shownName('subject', language).as('event_subject_name'),
-        'grievance_messages.created_at',
-      ])
-      .where('grievance_messages.grievance_id', '=', ticketId)
-      .orderBy('grievance_messages.id')
-      .execute();
-    return rows.map(({ event_kind, event_subject_name, ...row }) => ({
-      ...row,
-      message: renderTimelineText({ ...row, event_kind, event_subject_name }, language),
-    }));
-  };
 
   /** Finds the ticket and refuses strangers; null when a refusal was sent. */
   const readableTicket = async (
@@ -217,11 +201,32 @@ export const grievanceRoutes: RouteModule = async (app) => {
     return { ticket, relation };
   };
 
-  app.get('/grievances/:id/messages', { schema: { params: idParam } }, async (request, reply) => {
-    const found = await readableTicket(currentUser(request), request.params.id, reply);
-    if (!found) return reply;
-    return civicSuccess({ data: await timeline(found.ticket.id, languageOf(request)) });
-  });
+  app.get(
+    '/grievances/:id/messages',
+    { schema: { params: idParam, querystring: pageQuery } },
+    async (request, reply) => {
+      const user = currentUser(request);
+      const found = await readableTicket(user, request.params.id, reply);
+      if (!found) return reply;
+      const list = `timeline:${found.ticket.id}`;
+      const page = readPage(list, TIMELINE_KEY, request.query);
+      const cut = cutPage(
+        await timelinePage(db, found.ticket.id, page, languageOf(request)),
+        page,
+        list,
+        (m) => [m.id],
+      );
+      // What the reader has now been shown is no longer news to them, on any device.
+      const last = cut.rows[cut.rows.length - 1];
+      if (last) await markSeen(db, user.id, found.ticket.id, last.id, nowIso());
+      const language = languageOf(request);
+      const data = cut.rows.map(({ event_kind, event_subject_name, ...row }) => ({
+        ...row,
+        message: renderTimelineText({ ...row, event_kind, event_subject_name }, language),
+      }));
+      return civicSuccess({ data, meta: { next_cursor: cut.next_cursor } });
+    },
+  );
 
   app.post(
     '/grievances/:id/messages',
@@ -266,25 +271,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
           'too_many_messages',
         );
       }
-      const now = nowIso();
-      // The status is part of the insert, so a ticket finished a moment ago takes no more messages.
-      const inserted = await db
-        .insertInto('grievance_messages')
-        .columns(['grievance_id', 'sender_id', 'message', 'created_at'])
-        .expression((eb) =>
-          eb
-            .selectFrom('grievances')
-            .select([
-              'grievances.id',
-              eb.val(user.id).as('sender_id'),
-              eb.val(text).as('message'),
-              eb.val(now).as('created_at'),
-            ])
-            .where('grievances.id', '=', ticket.id)
-            .where('grievances.status', 'in', ['claimed', 'ongoing']),
-        )
-        .returning('id')
-        .executeTakeFirst();
+      const inserted = await insertMessage(db, ticket.id, user.id, text, nowIso());
       if (!inserted) {
         const status = (await findTicket(request.params.id))?.status;
         return civicRefusal(
@@ -293,7 +280,8 @@ export const grievanceRoutes: RouteModule = async (app) => {
           status === 'open' ? message('timelineNotOpenYet') : message('timelineClosed'),
         );
       }
-      const [stored] = (await timeline(ticket.id, languageOf(request))).filter((m) => m.id === inserted.id);
+      // The writer is the one signed in: the stored message is answered without reading it back.
+      const stored = { ...inserted, sender_name: user.name, sender_role: user.role };
       return reply.code(201).send(civicSuccess({ message: t(request, 'messagePosted'), data: stored }));
     },
   );
@@ -344,57 +332,38 @@ export const grievanceRoutes: RouteModule = async (app) => {
     },
   );
 
-  app.get('/citizen/ward-volunteers', async (request) => {
+  app.get('/citizen/ward-volunteers', { schema: { querystring: pageQuery } }, async (request) => {
     const user = currentUser(request);
-    if (user.ward_id === null) return civicSuccess({ data: [] });
-    const volunteers = await db
-      .selectFrom('users')
-      .leftJoin('associations', (join) =>
-        join.onRef('associations.volunteer_id', '=', 'users.id').on('associations.status', '=', 'accepted'),
-      )
-      .leftJoin('users as leaders', 'leaders.id', 'associations.leader_id')
-      .select(['users.id', 'users.name', 'leaders.name as leader_name'])
-      .where('users.role', '=', 'volunteer')
-      .where('users.onboarding_status', '=', 'active')
-      .where('users.ward_id', '=', user.ward_id)
-      .orderBy('users.name')
-      .orderBy('users.id')
-      .execute();
-    const ids = volunteers.map((v) => v.id);
-    const rated = ids.length
-      ? await db
-          .selectFrom('grievances')
-          .innerJoin('users as citizens', 'citizens.id', 'grievances.citizen_id')
-          .select([
-            'grievances.volunteer_id',
-            'grievances.rating',
-            'grievances.citizen_feedback',
-            'grievances.updated_at',
-            shownName('citizens', languageOf(request)).as('citizen_name'),
-          ])
-          .where('grievances.volunteer_id', 'in', ids)
-          .where('grievances.rating', 'is not', null)
-          .orderBy('grievances.updated_at', 'desc')
-          .orderBy('grievances.id', 'desc')
-          .execute()
-      : [];
-    const data = volunteers.map((volunteer) => {
-      const own = rated.filter((r) => r.volunteer_id === volunteer.id);
-      const average = own.length ? own.reduce((sum, r) => sum + Number(r.rating), 0) / own.length : null;
+    const page = readPage('ward-volunteers', NAME_KEY, request.query);
+    if (user.ward_id === null) return civicSuccess({ data: [], meta: { next_cursor: null } });
+    const cut = cutPage(await wardVolunteers(db, user.ward_id, page), page, 'ward-volunteers', (v) => [
+      v.name,
+      v.id,
+    ]);
+    const { summaries, reviews } = await volunteerRatings(
+      db,
+      cut.rows.map((v) => v.id),
+      REVIEWS_PER_VOLUNTEER,
+      languageOf(request),
+    );
+    const data = cut.rows.map((volunteer) => {
+      const summary = summaries.get(volunteer.id);
       return {
         id: volunteer.id,
         name: volunteer.name,
         leader_name: volunteer.leader_name ?? null,
-        average_rating: average === null ? null : Math.round(average * 10) / 10,
-        reviews_count: own.length,
-        reviews: own.slice(0, REVIEWS_PER_VOLUNTEER).map((r) => ({
-          citizen_name: r.citizen_name,
-          rating: r.rating,
-          feedback: r.citizen_feedback ?? '',
-          date: r.updated_at,
-        })),
+        average_rating: summary ? Math.round(summary.average * 10) / 10 : null,
+        reviews_count: summary?.count ?? 0,
+        reviews: reviews
+          .filter((r) => r.volunteer_id === volunteer.id)
+          .map((r) => ({
+            citizen_name: r.citizen_name,
+            rating: r.rating,
+            feedback: r.citizen_feedback ?? '',
+            date: r.updated_at,
+          })),
       };
     });
-    return civicSuccess({ data });
+    return civicSuccess({ data, meta: { next_cursor: cut.next_cursor } });
   });
 };

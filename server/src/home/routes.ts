@@ -1,9 +1,9 @@
 // The home page in one answer: the sponsored highlight, the top-level categories (icons as
 // paths below storage/, which the app prefixes itself) and the featured businesses.
-import { sql } from 'kysely';
 import { currentUser } from '../auth/sessions.js';
 import { storageUrl, type RouteModule } from '../lib/http.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
+import { featuredBusinesses } from './store.js';
 
 const FEATURED_LIMIT = 10;
 
@@ -29,28 +29,7 @@ export const homeRoutes: RouteModule = async (app) => {
       .orderBy('id')
       .execute();
 
-    const featured = await db
-      .selectFrom('businesses')
-      .leftJoin('reviews', 'reviews.business_id', 'businesses.id')
-      .leftJoin('categories', 'categories.id', 'businesses.category_id')
-      .select([
-        'businesses.id',
-        'businesses.name',
-        'businesses.is_open',
-        'businesses.image_path',
-        'categories.slug as category_slug',
-        sql<number | null>`avg(reviews.rating)`.as('rating'),
-        sql<number>`count(reviews.id)`.as('reviews_count'),
-      ])
-      .where('businesses.is_featured', '=', 1)
-      .groupBy(['businesses.id', 'categories.slug'])
-      // Businesses of the user's own district first, then the best rated.
-      .orderBy(sql`CASE WHEN businesses.district_id = ${user.district_id ?? -1} THEN 0 ELSE 1 END`)
-      .orderBy(sql`avg(reviews.rating) IS NULL`)
-      .orderBy(sql`avg(reviews.rating)`, 'desc')
-      .orderBy('businesses.id')
-      .limit(FEATURED_LIMIT)
-      .execute();
+    const featured = await featuredBusinesses(db, user.district_id, FEATURED_LIMIT);
 
     const photos = featured.length
       ? await db

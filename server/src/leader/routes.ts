@@ -6,47 +6,48 @@ import { actionBody, actionName, id, idParam, type RouteModule } from '../lib/ht
 import { message, say, t } from '../lib/messages.js';
 import { AWAITING_APPROVAL, civicRefusal, civicSuccess, isApprovedLeader } from '../tickets/access.js';
 import { assignLine, takeAction } from '../tickets/lifecycle.js';
+import { cutPage, pageQuery, readPage } from '../lib/paging.js';
+import { NAME_KEY } from '../grievances/store.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
+import { leaderCounts, leaderTickets, NEWEST_KEY, newestKeyOf, ticketListQuery } from '../tickets/store.js';
+import { roster } from './store.js';
 
 const LEADER = { roles: ['leader'] as const };
 
 export const leaderRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get('/leader/grievances', { config: LEADER }, async (request) => {
-    const user = currentUser(request);
-    if (!isApprovedLeader(user)) {
-      // Until an administrator vouches for a leader, the constituency is shown as figures only:
-      // its tickets carry citizens' names, words and photos.
-      const counts =
-        user.assembly_id === null
-          ? []
-          : await db
-              .selectFrom('grievances')
-              .select(['status', (eb) => eb.fn.countAll<number>().as('n')])
-              .where('assembly_id', '=', user.assembly_id)
-              .groupBy('status')
-              .execute();
-      const count = (open: boolean) =>
-        counts.filter((c) => (c.status === 'open') === open).reduce((sum, c) => sum + Number(c.n), 0);
+  app.get(
+    '/leader/grievances',
+    { config: LEADER, schema: { querystring: ticketListQuery } },
+    async (request) => {
+      const user = currentUser(request);
+      const { scope } = request.query;
+      const list = `leader-tickets:${scope ?? 'all'}`;
+      const page = readPage(list, NEWEST_KEY, request.query);
+      if (!isApprovedLeader(user)) {
+        // Until an administrator vouches for a leader, the constituency is shown as figures only:
+        // its tickets carry citizens' names, words and photos.
+        const counts = await leaderCounts(db, user.id, user.assembly_id);
+        return civicSuccess({
+          approved: false,
+          data: [],
+          counts: { open: counts.open_grievances, monitored: counts.monitored_roster },
+          meta: { next_cursor: null, counts },
+        });
+      }
+      const [rows, counts] = await Promise.all([
+        user.assembly_id === null ? [] : leaderTickets(db, user.assembly_id, scope, page),
+        leaderCounts(db, user.id, user.assembly_id),
+      ]);
+      const cut = cutPage(rows, page, list, newestKeyOf);
       return civicSuccess({
-        approved: false,
-        data: [],
-        counts: { open: count(true), monitored: count(false) },
+        approved: true,
+        data: await presentTickets(request, cut.rows, 'console', { unreadFor: user.id }),
+        meta: { next_cursor: cut.next_cursor, counts },
       });
-    }
-    const rows =
-      user.assembly_id === null
-        ? []
-        : await db
-            .selectFrom('grievances')
-            .selectAll()
-            .where('assembly_id', '=', user.assembly_id)
-            .orderBy('created_at', 'desc')
-            .orderBy('id', 'desc')
-            .execute();
-    return civicSuccess({ approved: true, data: await presentTickets(request, rows, 'console') });
-  });
+    },
+  );
 
   app.post(
     '/leader/grievances/:id/action',
@@ -152,7 +153,7 @@ export const leaderRoutes: RouteModule = async (app) => {
     },
   );
 
-  app.get('/leader/volunteers', { config: LEADER }, async (request) => {
+  app.get('/leader/volunteers', { config: LEADER, schema: { querystring: pageQuery } }, async (request) => {
     const leader = currentUser(request);
     if (!isApprovedLeader(leader)) {
       const counts = await db
@@ -163,18 +164,18 @@ export const leaderRoutes: RouteModule = async (app) => {
         .groupBy('status')
         .execute();
       const count = (status: string) => Number(counts.find((c) => c.status === status)?.n ?? 0);
-      return civicSuccess({ data: [], counts: { pending: count('pending'), accepted: count('accepted') } });
+      return civicSuccess({
+        data: [],
+        counts: { pending: count('pending'), accepted: count('accepted') },
+        meta: { next_cursor: null },
+      });
     }
-    const rows = await db
-      .selectFrom('associations')
-      .innerJoin('users', 'users.id', 'associations.volunteer_id')
-      .select(['users.id', 'users.name', 'associations.status', 'associations.updated_at'])
-      .where('associations.leader_id', '=', leader.id)
-      .where('associations.status', 'in', ['pending', 'accepted'])
-      .orderBy('users.name')
-      .orderBy('users.id')
-      .execute();
-    return civicSuccess({ data: rows.map(({ updated_at: since, ...row }) => ({ ...row, since })) });
+    const page = readPage('roster', NAME_KEY, request.query);
+    const cut = cutPage(await roster(db, leader.id, page), page, 'roster', (row) => [row.name, row.id]);
+    return civicSuccess({
+      data: cut.rows.map(({ updated_at: since, ...row }) => ({ ...row, since })),
+      meta: { next_cursor: cut.next_cursor },
+    });
   });
 
   app.post(

@@ -173,6 +173,11 @@ const catalogue = {
     (p) => `"${p.field}" मान्य नहीं है।`,
     (p) => `"${p.field}" ବୈଧ ନୁହେଁ।`,
   ),
+  pageCursorInvalid: text(
+    'This page position does not belong to this list. Please load the list again.',
+    'यह पेज स्थिति इस सूची की नहीं है। कृपया सूची फिर से लोड करें।',
+    'ଏହି ପୃଷ୍ଠା ସ୍ଥିତି ଏହି ତାଲିକାର ନୁହେଁ। ଦୟାକରି ତାଲିକା ପୁଣି ଲୋଡ୍ କରନ୍ତୁ।',
+  ),
   tooManyRequests: built<Wait>(
     (p) => `Too many requests. Please try again in ${wait(p.waitMs, 'en')}.`,
     (p) => `बहुत अधिक अनुरोध। कृपया ${wait(p.waitMs, 'hi')} बाद फिर से कोशिश करें।`,

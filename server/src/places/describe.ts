@@ -2,6 +2,7 @@
 // ids beside their names and one readable line.
 import type { Db } from '../db/connection.js';
 import { message, type Message, type PlaceLevel } from '../lib/messages.js';
+import { placeNamesOf, type PlaceNames } from './store.js';
 
 export interface PlaceIds {
   state_id: number | null;
@@ -33,44 +34,39 @@ export function wardLabel(number: number, area: string): string {
 }
 
 export async function describePlace(db: Db, ids: PlaceIds): Promise<PlaceDescription> {
-  const [state, district, assembly, municipality, ward] = await Promise.all([
-    ids.state_id == null
-      ? undefined
-      : db.selectFrom('states').select('name').where('id', '=', ids.state_id).executeTakeFirst(),
-    ids.district_id == null
-      ? undefined
-      : db.selectFrom('districts').select('name').where('id', '=', ids.district_id).executeTakeFirst(),
-    ids.assembly_id == null
-      ? undefined
-      : db.selectFrom('assemblies').select('name').where('id', '=', ids.assembly_id).executeTakeFirst(),
-    ids.municipality_id == null
-      ? undefined
-      : db
-          .selectFrom('municipalities')
-          .select('name')
-          .where('id', '=', ids.municipality_id)
-          .executeTakeFirst(),
-    ids.ward_id == null
-      ? undefined
-      : db.selectFrom('wards').select(['number', 'area']).where('id', '=', ids.ward_id).executeTakeFirst(),
-  ]);
+  return describeWith(await placeNamesOf(db, [ids]), ids);
+}
+
+/** Describes the places of a whole page of rows with one look-up per level. */
+export async function describePlaces(db: Db, rows: readonly PlaceIds[]): Promise<PlaceDescription[]> {
+  const names = await placeNamesOf(db, rows);
+  return rows.map((ids) => describeWith(names, ids));
+}
+
+function describeWith(names: PlaceNames, ids: PlaceIds): PlaceDescription {
+  const of = <T>(map: Map<number, T>, id: number | null) => (id == null ? undefined : map.get(id));
+  const state = of(names.states, ids.state_id);
+  const district = of(names.districts, ids.district_id);
+  const assembly = of(names.assemblies, ids.assembly_id);
+  const municipality = of(names.municipalities, ids.municipality_id);
+  const ward = of(names.wards, ids.ward_id);
   const street = ids.street_details?.trim() || null;
   const display = [
     street,
     ward ? wardLabel(ward.number, ward.area) : null,
-    municipality?.name,
-    district?.name,
-    state?.name,
+    municipality,
+    district,
+    state,
   ].filter((part): part is string => Boolean(part));
   return {
     state_id: ids.state_id,
-    state_name: state?.name ?? null,
+    state_name: state ?? null,
     district_id: ids.district_id,
-    district_name: district?.name ?? null,
+    district_name: district ?? null,
     assembly_id: ids.assembly_id,
-    assembly_name: assembly?.name ?? null,
+    assembly_name: assembly ?? null,
     municipality_id: ids.municipality_id,
-    municipality_name: municipality?.name ?? null,
+    municipality_name: municipality ?? null,
     ward_id: ids.ward_id,
     ward_number: ward ? String(ward.number) : null,
     ward_area: ward?.area ?? null,

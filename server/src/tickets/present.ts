@@ -2,16 +2,23 @@
 // leader: photos are full addresses (never null), the place carries names beside ids. The
 // citizen's rating goes out once, under the names its reader knows: "rating" and
 // "citizen_feedback" on the citizen's own routes, "citizen_rating" and "citizen_review" on the
-// volunteer's and leader's. "citizen_name" names the filer.
+// volunteer's and leader's. "citizen_name" names the filer. A page costs a fixed number of
+// queries: photos, filers, places and unread counts are each looked up once for the whole page.
 import type { FastifyRequest } from 'fastify';
 import type { Grievance } from '../db/schema.js';
 import { shownName } from '../account/names.js';
 import { storageUrl } from '../lib/http.js';
 import { languageOf } from '../lib/messages.js';
-import { describePlace, type PlaceDescription } from '../places/describe.js';
+import { describePlaces } from '../places/describe.js';
+import { unreadCounts } from './store.js';
 
 /** Who reads the record: the citizen who filed it, or a console working it. */
 export type TicketReader = 'citizen' | 'console';
+
+export interface PresentOptions {
+  /** Adds each ticket's `unread_count` for this person. */
+  unreadFor?: number;
+}
 
 function ratingFor(reader: TicketReader, row: Grievance) {
   return reader === 'citizen'
@@ -23,27 +30,33 @@ export async function presentTickets(
   request: FastifyRequest,
   rows: readonly Grievance[],
   reader: TicketReader,
+  options: PresentOptions = {},
 ) {
   const { db } = request.server;
   const ids = rows.map((row) => row.id);
-  const photos = ids.length
-    ? await db
-        .selectFrom('grievance_photos')
-        .select(['grievance_id', 'path'])
-        .where('grievance_id', 'in', ids)
-        .orderBy('grievance_id')
-        .orderBy('position')
-        .execute()
-    : [];
   // Who filed each ticket, as the reader may see them: a deleted account reads as a former resident.
   const citizenIds = [...new Set(rows.map((row) => row.citizen_id))];
-  const filers = citizenIds.length
-    ? await db
-        .selectFrom('users')
-        .select(['id', shownName('users', languageOf(request)).as('name')])
-        .where('id', 'in', citizenIds)
-        .execute()
-    : [];
+  const [photos, filers, places, unread] = await Promise.all([
+    ids.length
+      ? db
+          .selectFrom('grievance_photos')
+          .select(['grievance_id', 'path'])
+          .where('grievance_id', 'in', ids)
+          .orderBy('grievance_id')
+          .orderBy('position')
+          .orderBy('id')
+          .execute()
+      : [],
+    citizenIds.length
+      ? db
+          .selectFrom('users')
+          .select(['id', shownName('users', languageOf(request)).as('name')])
+          .where('id', 'in', citizenIds)
+          .execute()
+      : [],
+    describePlaces(db, rows),
+    options.unreadFor === undefined ? undefined : unreadCounts(db, options.unreadFor, ids),
+  ]);
   const filerName = new Map(filers.map((filer) => [filer.id, filer.name]));
   const photosOf = new Map<number, string[]>();
   for (const photo of photos) {
@@ -51,36 +64,24 @@ export async function presentTickets(
     list.push(storageUrl(request, photo.path)!);
     photosOf.set(photo.grievance_id, list);
   }
-  // Most tickets of a list share a handful of wards: describe each place once.
-  const places = new Map<string, Promise<PlaceDescription>>();
-  const placeOf = (row: Grievance) => {
-    const key = [row.state_id, row.district_id, row.assembly_id, row.municipality_id, row.ward_id].join('/');
-    let place = places.get(key);
-    if (!place) {
-      place = describePlace(db, row);
-      places.set(key, place);
-    }
-    return place;
-  };
-  return Promise.all(
-    rows.map(async (row) => ({
-      id: row.id,
-      ticket_id: row.ticket_id,
-      title: row.title,
-      description: row.description,
-      status: row.status,
-      geotag_area: row.geotag_area,
-      citizen_id: row.citizen_id,
-      citizen_name: filerName.get(row.citizen_id) ?? '',
-      volunteer_id: row.volunteer_id,
-      leader_id: row.leader_id,
-      photos: photosOf.get(row.id) ?? [],
-      location: await placeOf(row),
-      ...ratingFor(reader, row),
-      created_at: row.created_at,
-      updated_at: row.updated_at,
-    })),
-  );
+  return rows.map((row, index) => ({
+    id: row.id,
+    ticket_id: row.ticket_id,
+    title: row.title,
+    description: row.description,
+    status: row.status,
+    geotag_area: row.geotag_area,
+    citizen_id: row.citizen_id,
+    citizen_name: filerName.get(row.citizen_id) ?? '',
+    volunteer_id: row.volunteer_id,
+    leader_id: row.leader_id,
+    photos: photosOf.get(row.id) ?? [],
+    location: places[index]!,
+    ...ratingFor(reader, row),
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+    ...(unread ? { unread_count: unread.get(row.id) ?? 0 } : {}),
+  }));
 }
 
 export async function presentTicket(request: FastifyRequest, row: Grievance, reader: TicketReader) {

@@ -7,7 +7,15 @@ import { actionBody, idParam, storageUrl, type RouteModule } from '../lib/http.j
 import { message, say, t } from '../lib/messages.js';
 import { civicRefusal, civicSuccess, isActiveVolunteer, isApprovedLeader } from '../tickets/access.js';
 import { takeAction } from '../tickets/lifecycle.js';
+import { cutPage, readPage } from '../lib/paging.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
+import {
+  NEWEST_KEY,
+  newestKeyOf,
+  ticketListQuery,
+  volunteerCounts,
+  volunteerTickets,
+} from '../tickets/store.js';
 
 const VOLUNTEER = { roles: ['volunteer'] as const };
 
@@ -20,25 +28,26 @@ export function isUniqueViolation(error: unknown): boolean {
 export const volunteerRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get('/volunteer/tickets', { config: VOLUNTEER }, async (request) => {
-    const user = currentUser(request);
-    const poolWard = isActiveVolunteer(user) ? user.ward_id : null;
-    const rows = await db
-      .selectFrom('grievances')
-      .selectAll()
-      .where((eb) =>
-        poolWard === null
-          ? eb('volunteer_id', '=', user.id)
-          : eb.or([
-              eb('volunteer_id', '=', user.id),
-              eb.and([eb('status', '=', 'open'), eb('ward_id', '=', poolWard)]),
-            ]),
-      )
-      .orderBy('created_at', 'desc')
-      .orderBy('id', 'desc')
-      .execute();
-    return civicSuccess({ data: await presentTickets(request, rows, 'console') });
-  });
+  app.get(
+    '/volunteer/tickets',
+    { config: VOLUNTEER, schema: { querystring: ticketListQuery } },
+    async (request) => {
+      const user = currentUser(request);
+      const poolWard = isActiveVolunteer(user) ? user.ward_id : null;
+      const { scope } = request.query;
+      const list = `volunteer-tickets:${scope ?? 'all'}`;
+      const page = readPage(list, NEWEST_KEY, request.query);
+      const [rows, counts] = await Promise.all([
+        volunteerTickets(db, user.id, poolWard, scope, page),
+        volunteerCounts(db, user.id, poolWard),
+      ]);
+      const cut = cutPage(rows, page, list, newestKeyOf);
+      return civicSuccess({
+        data: await presentTickets(request, cut.rows, 'console', { unreadFor: user.id }),
+        meta: { next_cursor: cut.next_cursor, counts },
+      });
+    },
+  );
 
   app.post(
     '/volunteer/tickets/:id/action',

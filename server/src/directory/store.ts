@@ -1,0 +1,138 @@
+// Directory queries that grow with a city: a category's open businesses one page at a time,
+// best rated first, and a business's reviews, newest first.
+import { sql } from 'kysely';
+import type { Db } from '../db/connection.js';
+import { shownName } from '../account/names.js';
+import type { Language } from '../lib/messages.js';
+import type { Key, Page } from '../lib/paging.js';
+
+/** Best rated first: average (0 without reviews, below any real rating), count, name, id. */
+export const LISTING_KEY = ['number', 'number', 'string', 'number'] as const;
+export type ListingKey = Key<typeof LISTING_KEY>;
+
+export interface ListingFilter {
+  categoryId: number;
+  /** A sector lists its own businesses and those of its specialisations. */
+  isSector: boolean;
+  districtId: number | null;
+}
+
+export function listingsPage(db: Db, filter: ListingFilter, page: Page<ListingKey>) {
+  const rated = db
+    .selectFrom('businesses')
+    .leftJoin('reviews', 'reviews.business_id', 'businesses.id')
+    .select([
+      'businesses.id',
+      'businesses.name',
+      'businesses.phone',
+      'businesses.is_open',
+      'businesses.street_details',
+      'businesses.state_id',
+      'businesses.district_id',
+      'businesses.assembly_id',
+      'businesses.municipality_id',
+      'businesses.ward_id',
+      sql<number>`coalesce(avg(reviews.rating), 0)`.as('average'),
+      sql<number>`count(reviews.id)`.as('reviews_count'),
+    ])
+    // Owners who switch their storefront to closed leave the listings until they reopen.
+    .where('businesses.is_open', '=', 1)
+    .where((eb) =>
+      filter.isSector
+        ? eb.or([
+            eb('businesses.category_id', '=', filter.categoryId),
+            eb(
+              'businesses.sub_category_id',
+              'in',
+              eb.selectFrom('categories').select('id').where('parent_id', '=', filter.categoryId),
+            ),
+          ])
+        : eb('businesses.sub_category_id', '=', filter.categoryId),
+    )
+    .where((eb) =>
+      filter.districtId === null ? eb.lit(true) : eb('businesses.district_id', '=', filter.districtId),
+    )
+    .groupBy('businesses.id');
+  let query = db.selectFrom(rated.as('listing')).selectAll();
+  if (page.after) {
+    const [average, count, name, id] = page.after;
+    query = query.where((eb) =>
+      eb.or([
+        eb('average', '<', average),
+        eb.and([eb('average', '=', average), eb('reviews_count', '<', count)]),
+        eb.and([eb('average', '=', average), eb('reviews_count', '=', count), eb('name', '>', name)]),
+        eb.and([
+          eb('average', '=', average),
+          eb('reviews_count', '=', count),
+          eb('name', '=', name),
+          eb('id', '>', id),
+        ]),
+      ]),
+    );
+  }
+  return query
+    .orderBy('average', 'desc')
+    .orderBy('reviews_count', 'desc')
+    .orderBy('name')
+    .orderBy('id')
+    .limit(page.limit + 1)
+    .execute();
+}
+
+/** Gallery addresses (storage paths) of a page of businesses, in gallery order. */
+export async function galleryPaths(db: Db, businessIds: readonly number[]) {
+  const galleries = new Map<number, string[]>();
+  if (!businessIds.length) return galleries;
+  const rows = await db
+    .selectFrom('business_photos')
+    .select(['business_id', 'path'])
+    .where('business_id', 'in', [...businessIds])
+    .orderBy('business_id')
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+  for (const row of rows) {
+    const list = galleries.get(row.business_id) ?? [];
+    list.push(row.path);
+    galleries.set(row.business_id, list);
+  }
+  return galleries;
+}
+
+export const NEWEST_REVIEW_KEY = ['string', 'number'] as const;
+export type NewestReviewKey = Key<typeof NEWEST_REVIEW_KEY>;
+
+export function reviewsPage(db: Db, businessId: number, page: Page<NewestReviewKey>, language: Language) {
+  let query = db
+    .selectFrom('reviews')
+    .innerJoin('users', 'users.id', 'reviews.citizen_id')
+    .select([
+      'reviews.id',
+      'reviews.rating',
+      'reviews.comment',
+      'reviews.created_at',
+      'users.id as citizen_id',
+      shownName('users', language).as('citizen_name'),
+    ])
+    .where('reviews.business_id', '=', businessId);
+  if (page.after) {
+    const [createdAt, id] = page.after;
+    query = query.where((eb) =>
+      eb(eb.refTuple('reviews.created_at', 'reviews.id'), '<', eb.tuple(createdAt, id)),
+    );
+  }
+  return query
+    .orderBy('reviews.created_at', 'desc')
+    .orderBy('reviews.id', 'desc')
+    .limit(page.limit + 1)
+    .execute();
+}
+
+/** Average and count of a business's reviews. */
+export function ratingOf(db: Db, businessId: number) {
+  return db
+    .selectFrom('reviews')
+    .select([sql<number | null>`avg(rating)`.as('average'), sql<number>`count(id)`.as('count')])
+    .where('business_id', '=', businessId)
+    .executeTakeFirstOrThrow();
+}
