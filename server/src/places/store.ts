@@ -1,7 +1,66 @@
-// Names of places for a whole page of rows at once: one look-up per level of the hierarchy,
-// whatever the number of rows.
+// The place hierarchy's queries: each level listed for its parent, the district search, and the
+// names of places for a whole page of rows at once (one look-up per level, whatever the number
+// of rows).
+import { sql } from 'kysely';
 import type { Db } from '../db/connection.js';
 import type { PlaceIds } from './describe.js';
+
+export const listStates = (db: Db) =>
+  db.selectFrom('states').select(['id', 'name']).orderBy('name').execute();
+
+export const listDistricts = (db: Db, stateId: number) =>
+  db.selectFrom('districts').select(['id', 'name']).where('state_id', '=', stateId).orderBy('name').execute();
+
+export const listAssemblies = (db: Db, districtId: number) =>
+  db
+    .selectFrom('assemblies')
+    .select(['id', 'name'])
+    .where('district_id', '=', districtId)
+    .orderBy('number')
+    .orderBy('name')
+    .execute();
+
+export const listMunicipalities = (db: Db, assemblyId: number) =>
+  db
+    .selectFrom('municipalities')
+    .select(['id', 'name'])
+    .where('assembly_id', '=', assemblyId)
+    .orderBy('name')
+    .execute();
+
+export const listWards = (db: Db, municipalityId: number) =>
+  db
+    .selectFrom('wards')
+    .select(['id', 'number', 'area'])
+    .where('municipality_id', '=', municipalityId)
+    .orderBy('number')
+    .execute();
+
+/** LIKE treats % and _ as wildcards; typed text must only ever match literally. */
+function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** Districts whose name, or whose state's name, contains the text; the district's own matches first. */
+export function searchDistricts(db: Db, text: string, limit: number) {
+  const pattern = likePattern(text);
+  return db
+    .selectFrom('districts')
+    .innerJoin('states', 'states.id', 'districts.state_id')
+    .select([
+      'districts.id as district_id',
+      'districts.name as district_name',
+      'states.id as state_id',
+      'states.name as state_name',
+    ])
+    .where(
+      sql<boolean>`(lower(districts.name) LIKE lower(${pattern}) ESCAPE '\\' OR lower(states.name) LIKE lower(${pattern}) ESCAPE '\\')`,
+    )
+    .orderBy(sql`CASE WHEN lower(districts.name) LIKE lower(${pattern}) ESCAPE '\\' THEN 0 ELSE 1 END`)
+    .orderBy('districts.name')
+    .limit(limit)
+    .execute();
+}
 
 export interface PlaceNames {
   states: Map<number, string>;
