@@ -1,26 +1,30 @@
 // Expo's flat config plus typescript-eslint's recommended rules for our TypeScript sources, and the
 // layering rules every feature relies on: no import cycles; core/ imports no feature; a feature
-// reaches another only through its public entry (features/<name>/index.ts); screens and widgets
-// never touch the secure store (the session store owns the session keys).
+// reaches another only through its public entries (features/<name>/index.ts for data and state,
+// screens.ts for screens); index.ts brings no React; nothing under presentation/ reaches the
+// transport (eslint_rules/presentation_no_transport.js); screens and widgets never touch the secure
+// store (the session store owns the session keys).
 const fs = require('fs');
 const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
+const presentationNoTransport = require('./eslint_rules/presentation_no_transport');
 
 const featuresDir = path.join(__dirname, 'src', 'features');
 const features = fs
   .readdirSync(featuresDir)
   .filter((name) => fs.statSync(path.join(featuresDir, name)).isDirectory());
-// Every ordered pair of features: the importing one may take only the other's index.ts.
+// Every ordered pair of features: the importing one may take only the other's index.ts (data and
+// state) or screens.ts (screens, which code splitting follows).
 const featureZones = features.flatMap((target) =>
   features
     .filter((from) => from !== target)
     .map((from) => ({
       target: `./src/features/${target}`,
       from: `./src/features/${from}`,
-      except: ['./index.ts'],
-      message: `Import ${from} through '@/features/${from}' (its index.ts), not its inner files.`,
+      except: ['./index.ts', './screens.ts'],
+      message: `Import ${from} through '@/features/${from}' (its index.ts) or '@/features/${from}/screens', not its inner files.`,
     })),
 );
 
@@ -74,6 +78,37 @@ module.exports = defineConfig([
               ],
               message:
                 'Screens reach the session keys through the session store (useServices().sessionStore).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/presentation/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    plugins: { tarvelle: { rules: { 'presentation-no-transport': presentationNoTransport } } },
+    rules: { 'tarvelle/presentation-no-transport': 'error' },
+  },
+  {
+    // A feature's index.ts is its data and state: whoever imports it (the wiring, at start-up) must
+    // not bring screens into the first download. Screens go in its screens.ts.
+    files: ['src/features/*/index.ts', 'src/features/*/services.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-native',
+                'react-native-*',
+                '**/screens',
+                '**/presentation/screens/*',
+                '**/presentation/widgets/*',
+              ],
+              message: "A feature's index.ts holds no React: export screens and widgets from its screens.ts.",
             },
           ],
         },

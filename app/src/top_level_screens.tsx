@@ -24,10 +24,9 @@ const placeholder = (name: string) => {
 const introScreens = new ScreenChunk(
   () => import('./core_modules/intro/presentation/screens/intro_page_view'),
 );
-const authScreens = new ScreenChunk(() => import('./features/auth/presentation/screens/auth_screens'));
-const onboardingScreens = new ScreenChunk(
-  () => import('./features/onboarding/presentation/screens/onboarding_screens'),
-);
+const authScreens = new ScreenChunk(() => import('./features/auth/screens'));
+const onboardingScreens = new ScreenChunk(() => import('./features/onboarding/screens'));
+// The shell's own file, not a screens.ts: the build's boot script finds its chunk by this name.
 const homeShell = new ScreenChunk(() => import('./features/home/presentation/screens/home_shell_view'));
 
 type AnyChunk = ScreenChunk<unknown>;

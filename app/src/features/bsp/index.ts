@@ -1,5 +1,5 @@
-// The business owner console's public entry: what other features may use of it.
+// The business owner console's public entry (data and state, no screens: those are in screens.ts).
 export { BspRemoteDataSourceImpl } from './data/datasources/bsp_remote_data_source';
 export { BspRepositoryImpl } from './data/repositories/bsp_repository_impl';
 export { BspReviewModel } from './data/models/bsp_review_model';
-export { BspDashboardView } from './presentation/screens/bsp_dashboard_view';
+export { createBspServices, type BspServices } from './services';

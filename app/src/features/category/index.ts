@@ -1,4 +1,4 @@
-// The category search's public entry: what other features may use of it.
+// The category search's public entry (data and state, no screens: those are in screens.ts).
 export { CategorySearchModel } from './data/models/category_search_model';
 export {
   CategoryRemoteDataSource,
@@ -12,4 +12,4 @@ export {
   CategorySearchSuccess,
   QueryAutocompleteText,
 } from './presentation/bloc/category_search_bloc';
-export { ServiceSearchView, serviceSearchPage } from './presentation/screens/service_search_view';
+export { createCategoryServices, type CategoryServices } from './services';

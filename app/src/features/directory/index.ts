@@ -1,4 +1,4 @@
-// The directory's public entry: what other features may use of it.
+// The directory's public entry (data and state, no screens: those are in screens.ts).
 export { MerchantListingModel } from './data/models/merchant_listing_model';
 export {
   BusinessAddress,
@@ -22,14 +22,5 @@ export {
   DirectoryState,
   LoadBusinessDetailEvent,
 } from './presentation/bloc/directory_bloc';
-export {
-  CategoryListingsView,
-  categoryListingsPage,
-  type CategoryListingsViewProps,
-} from './presentation/screens/category_listings_view';
-export {
-  BusinessDetailsView,
-  businessDetailsPage,
-  type BusinessDetailsViewProps,
-} from './presentation/screens/business_details_view';
 export { telUrl, whatsAppUrl } from './presentation/contact_links';
+export { createDirectoryServices, type DirectoryServices } from './services';

@@ -1,6 +1,5 @@
-// What other features may use of the citizen grievances: the social hub page, its state machine
-// factory's type, and the records and data source the consoles share.
-export { SocialHubView } from './presentation/screens/social_hub_view';
+// What other features may use of the citizen grievances: the state machine, and the records and
+// data source the consoles share (no screens: those are in screens.ts).
 export { GrievanceBloc } from './presentation/bloc/grievance_bloc';
 export {
   GrievanceRemoteDataSource,
@@ -8,4 +7,4 @@ export {
   messagesPath,
 } from './data/datasources/grievance_remote_data_source';
 export { GrievanceModel } from './data/models/grievance_model';
-export { StatusBadge, statusColorOf } from './presentation/widgets/status_badge';
+export { createGrievanceServices, type GrievanceServices } from './services';

@@ -1,4 +1,4 @@
-// The leader feature's public entry: what the shell and the service locator use of it.
+// The leader feature's public entry (data and state, no screens: those are in screens.ts).
 export {
   LeaderRemoteDataSource,
   LeaderRemoteDataSourceImpl,
@@ -8,4 +8,4 @@ export { LeaderGrievanceModel, LeaderLocationModel } from './data/models/leader_
 export { LeaderVolunteerModel } from './data/models/leader_volunteer_model';
 export { LeaderRepositoryImpl, type LeaderRepository } from './data/repositories/leader_repository_impl';
 export { LeaderBloc, type LeaderTimelineRepository } from './presentation/bloc/leader_bloc';
-export { LeaderDashboardView } from './presentation/screens/leader_dashboard_view';
+export { createLeaderServices, type LeaderServices } from './services';

@@ -1,5 +1,5 @@
-// The volunteer feature's public entry: what other features (the leader console, the home shell)
-// may use of it.
+// The volunteer feature's public entry: what other features (the leader console, the app wiring)
+// may use of its data and state. Screens and widgets are in screens.ts.
 export {
   VolunteerPaths,
   VolunteerRemoteDataSource,
@@ -22,25 +22,4 @@ export * from './presentation/bloc/volunteer_ticket_state';
 export { LeaderManagementBloc } from './presentation/bloc/leader_management_bloc';
 export * from './presentation/bloc/leader_management_event';
 export * from './presentation/bloc/leader_management_state';
-export { VolunteerDashboardView } from './presentation/screens/volunteer_dashboard_view';
-export { VolunteerTicketListView } from './presentation/screens/volunteer_ticket_list_view';
-export { VolunteerGrievanceDetailsView } from './presentation/screens/volunteer_grievance_details_view';
-export { VolunteerLeaderManagementView } from './presentation/screens/volunteer_leader_management_view';
-export {
-  GrievanceDetailsLayout,
-  RatingStars,
-  DetailsColors,
-  detailsStyles,
-  type DetailsAction,
-  type DetailsComposer,
-  type GrievanceDetailsLayoutProps,
-  type TicketFacts,
-  type TimelineContent,
-} from './presentation/widgets/grievance_details_layout';
-export {
-  ticketWorkflow,
-  type TicketWorkflow,
-  type WorkflowTicket,
-} from './presentation/widgets/ticket_workflow';
-export { ConsoleTopBar } from './presentation/widgets/console_top_bar';
-export { ConsoleButton } from './presentation/widgets/console_button';
+export { createVolunteerServices, type VolunteerServices } from './services';

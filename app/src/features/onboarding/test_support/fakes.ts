@@ -6,6 +6,8 @@ import {
   AddressRepository,
   type AddressList,
 } from '@/core_modules/address/domain/repositories/address_repository';
+import { AddressCubit } from '@/core_modules/address/presentation/bloc/address_cubit';
+import type { Services } from '@/services';
 import type { FrameOptions } from '@/test_support/render_in_frame';
 
 import type {
@@ -13,6 +15,7 @@ import type {
   OnboardingAttributes,
 } from '../data/datasources/onboarding_remote_data_source';
 import { OnboardingRepository } from '../data/repositories/onboarding_repository';
+import { OnboardingCubit } from '../presentation/bloc/onboarding_cubit';
 
 const places = (...entries: [number, string][]) =>
   new ApiResponse(
@@ -93,9 +96,19 @@ export function onboardingFrame(
     role,
     locale: options.locale,
     secure: { auth_token: 'token', email_verified: 'true', onboarding_status: 'pending', user_role: role },
-    services: {
-      onboardingRepository: options.onboarding ?? new FakeOnboardingRepository(),
-      addressRepository: options.address ?? new FakeAddressRepository(),
-    },
+    services: onboardingServices(options.onboarding, options.address),
+  };
+}
+
+/** The onboarding screens' services over scripted repositories, their state machines included. */
+function onboardingServices(
+  onboardingRepository: OnboardingRepository = new FakeOnboardingRepository(),
+  addressRepository: AddressRepository = new FakeAddressRepository(),
+): Partial<Services> {
+  return {
+    onboardingRepository,
+    addressRepository,
+    provideOnboardingCubit: () => new OnboardingCubit(onboardingRepository),
+    provideAddressCubit: () => new AddressCubit(addressRepository),
   };
 }

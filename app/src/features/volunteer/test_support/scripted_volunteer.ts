@@ -7,6 +7,7 @@ import { VolunteerGrievanceModel } from '../data/models/volunteer_grievance_mode
 import type { LeaderPanelData, VolunteerRepository } from '../data/repositories/volunteer_repository_impl';
 import type { Services } from '@/services';
 
+import { LeaderManagementBloc } from '../presentation/bloc/leader_management_bloc';
 import { VolunteerTicketBloc } from '../presentation/bloc/volunteer_ticket_bloc';
 
 type Script = {
@@ -71,6 +72,7 @@ export function volunteerServices(): Partial<Services> {
       fake.ticketBlocs.push(bloc);
       return bloc;
     },
+    provideLeaderManagementBloc: () => new LeaderManagementBloc(repository),
   };
 }
 

@@ -8,11 +8,9 @@ import type { ApiClient } from '@/core/network/api_client';
 import { AppException, errorText, isHttpClientError } from '@/core/network/errors';
 import { buildMultipart, multipartHeaders, type MultipartFields } from '@/core/network/multipart';
 import type { LocalFile } from '@/core/platform/local_file';
-// The model's own file rather than the directory's entry: this data source is built at start-up,
-// and the entry would bring the directory's screens into the first download with it.
-// eslint-disable-next-line import/no-restricted-paths
-import { BusinessDetailModel } from '@/features/directory/data/models/business_detail_model';
+import { BusinessDetailModel } from '@/features/directory';
 import { BspReviewModel } from '../models/bsp_review_model';
+import { readCategoryTree, type CategoryEntry } from '../models/category_entry';
 
 export const BspPaths = {
   myBusiness: 'api/v1/bsp/my-business',
@@ -20,6 +18,8 @@ export const BspPaths = {
   updateStatus: 'api/v1/bsp/update-status',
   broadcast: 'api/v1/bsp/broadcast',
   reviews: (businessId: number) => `api/v1/directory/listings/${businessId}/reviews`,
+  /** The directory's category tree, which the category editor places the listing in. */
+  categories: 'api/v1/directory/categories',
 } as const;
 
 /** A value of an update payload: JSON, or local files for the gallery. */
@@ -117,5 +117,11 @@ export class BspRemoteDataSourceImpl {
     if (!Array.isArray(data))
       throw new TypeError('BspReviewModel: unexpected JSON at "data": expected a list');
     return data.map((element) => BspReviewModel.fromJson(element));
+  }
+
+  /** The whole category tree; failures pass on as the client raised them, or as the reader's. */
+  async getCategoryTree(): Promise<CategoryEntry[]> {
+    const response = await this.apiClient.http.get(BspPaths.categories);
+    return readCategoryTree(response.data);
   }
 }

@@ -3,6 +3,7 @@ import type { LocalFile } from '@/core/platform/local_file';
 import type { BusinessDetailModel } from '@/features/directory';
 import type { BspPayload, BspRemoteDataSourceImpl } from '../datasources/bsp_remote_data_source';
 import type { BspReviewModel } from '../models/bsp_review_model';
+import type { CategoryEntry } from '../models/category_entry';
 
 export class BspRepositoryImpl {
   constructor(private readonly remote: BspRemoteDataSourceImpl) {}
@@ -25,5 +26,9 @@ export class BspRepositoryImpl {
 
   fetchReviews(businessId: number): Promise<BspReviewModel[]> {
     return this.remote.getBusinessReviews(businessId);
+  }
+
+  fetchCategoryTree(): Promise<CategoryEntry[]> {
+    return this.remote.getCategoryTree();
   }
 }

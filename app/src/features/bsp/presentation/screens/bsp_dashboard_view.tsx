@@ -12,7 +12,7 @@ import { useMessageBar } from '@/core/ui/message_bar';
 import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator, type PushedScreenBuilder } from '@/core/navigation/shell_stack';
-import { businessDetailsPage } from '@/features/directory';
+import { businessDetailsPage } from '@/features/directory/screens';
 import { useServices } from '@/services';
 import {
   BspDashboardActionSuccess,
@@ -276,9 +276,9 @@ function DashboardBody() {
 }
 
 export function BspDashboardView() {
-  const { bspRepository } = useServices();
+  const services = useServices();
   return (
-    <BlocProvider type={BspDashboardBloc} create={() => new BspDashboardBloc(bspRepository)}>
+    <BlocProvider type={BspDashboardBloc} create={() => services.provideBspDashboardBloc()}>
       <DashboardBody />
     </BlocProvider>
   );

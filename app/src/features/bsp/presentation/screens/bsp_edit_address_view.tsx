@@ -64,12 +64,12 @@ export function BspEditAddressView({
   business: BusinessDetailModel;
   close: () => void;
 }) {
-  const { addressRepository } = useServices();
+  const services = useServices();
   return (
     <BlocProvider
       type={AddressCubit}
       create={() => {
-        const cubit = new AddressCubit(addressRepository);
+        const cubit = services.provideAddressCubit();
         const a = business.address;
         void cubit.initializeWithExistingAddress(
           a.stateId,

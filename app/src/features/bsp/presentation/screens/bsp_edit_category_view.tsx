@@ -14,20 +14,13 @@ import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '@/features/directory';
+import type { CategoryEntry } from '../../data/models/category_entry';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';
 import { MaterialIcons } from '@/core/ui/icons';
 
-export const CATEGORIES_PATH = 'api/v1/directory/categories';
 export const CATEGORY_FAILURE = 'Failed to parse category hierarchy.';
-
-export interface CategoryEntry {
-  id: number;
-  parentId: number | null;
-  name: unknown;
-  imagePath: string | null;
-}
 
 /** The English name: "name"'s "en" member when it is an object, else "name" itself. */
 export function _getEnglishName(name: unknown): string {
@@ -36,33 +29,6 @@ export function _getEnglishName(name: unknown): string {
       ? (name as Record<string, unknown>).en
       : name;
   return value === undefined || value === null ? 'Unnamed' : String(value);
-}
-
-function readCategories(body: unknown): CategoryEntry[] {
-  const list = Array.isArray(body)
-    ? body
-    : typeof body === 'object' && body !== null
-      ? (body as { data?: unknown }).data
-      : undefined;
-  if (!Array.isArray(list)) throw new TypeError('categories: expected a list');
-  return list.map((item: unknown) => {
-    if (typeof item !== 'object' || item === null) throw new TypeError('categories: expected objects');
-    const entry = item as Record<string, unknown>;
-    if (typeof entry.id !== 'number' || !Number.isInteger(entry.id))
-      throw new TypeError('categories: "id" must be an integer');
-    const parent = entry.parent_id;
-    if (parent !== undefined && parent !== null && (typeof parent !== 'number' || !Number.isInteger(parent)))
-      throw new TypeError('categories: "parent_id" must be an integer or null');
-    const image = entry.image_path;
-    if (image !== undefined && image !== null && typeof image !== 'string')
-      throw new TypeError('categories: "image_path" must be text');
-    return {
-      id: entry.id,
-      parentId: (parent as number | null | undefined) ?? null,
-      name: entry.name,
-      imagePath: (image as string | null | undefined) ?? null,
-    };
-  });
 }
 
 function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolean; onPress: () => void }) {
@@ -129,7 +95,7 @@ export function BspEditCategoryView({
   const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
   const bar = useMessageBar();
-  const { apiClient } = useServices();
+  const { bspRepository } = useServices();
   const shown = useRef(true);
   const [loading, setLoading] = useState(true);
   const [sectors, setSectors] = useState<CategoryEntry[]>([]);
@@ -141,8 +107,7 @@ export function BspEditCategoryView({
     shown.current = true;
     const _loadCategoriesAndParse = async () => {
       try {
-        const response = await apiClient.http.get(CATEGORIES_PATH);
-        const all = readCategories(response.data);
+        const all = await bspRepository.fetchCategoryTree();
         if (!shown.current) return;
         const primary = all.filter((c) => c.parentId === null);
         const children = all.filter((c) => c.parentId !== null);
@@ -170,7 +135,7 @@ export function BspEditCategoryView({
     return () => {
       shown.current = false;
     };
-  }, [apiClient, bar, business]);
+  }, [bspRepository, bar, business]);
 
   const visible = useMemo(() => subs.filter((c) => c.parentId === sector), [subs, sector]);
   const items: DropdownItem<number>[] = sectors.map((c) => ({

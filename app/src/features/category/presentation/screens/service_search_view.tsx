@@ -11,7 +11,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
-import { categoryListingsPage } from '@/features/directory';
+import { categoryListingsPage } from '@/features/directory/screens';
 import { useServices } from '@/services';
 
 import {
@@ -119,9 +119,9 @@ function Divider() {
 
 /** The search with a state machine of its own, created for this opening and closed with it. */
 function ServiceSearchPage({ onClose }: { onClose: () => void }) {
-  const { categoryRemoteDataSource } = useServices();
+  const services = useServices();
   return (
-    <BlocProvider type={CategorySearchBloc} create={() => new CategorySearchBloc(categoryRemoteDataSource)}>
+    <BlocProvider type={CategorySearchBloc} create={() => services.provideCategorySearchBloc()}>
       <ServiceSearchView onClose={onClose} />
     </BlocProvider>
   );

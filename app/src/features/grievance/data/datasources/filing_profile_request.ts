@@ -1,10 +1,10 @@
 // The grievance form's one read of the signed-in user ("/api/v1/auth/me"). Three outcomes, because
 // the form words them differently: the record, an answer that does not vouch for the user, and no
 // usable answer at all (a failure, an error status, or a "user" that is not an object).
+// The request is the profile's own ("/api/v1/auth/me" is defined there); only the reading differs.
 import type { ApiClient } from '@/core/network/api_client';
+import { PROFILE_PATH } from '@/features/profile';
 import { FilingProfile } from '../models/filing_profile';
-
-export const PROFILE_PATH = '/api/v1/auth/me';
 
 export type FilingProfileResult =
   { kind: 'loaded'; profile: FilingProfile } | { kind: 'unverified' } | { kind: 'failed'; error: unknown };
@@ -23,5 +23,14 @@ export async function requestFilingProfile(apiClient: ApiClient): Promise<Filing
     return { kind: 'loaded', profile: FilingProfile.fromUser(user) };
   } catch (error) {
     return { kind: 'failed', error };
+  }
+}
+
+/** The form's read of the signed-in user, as a data source the form reaches through the services. */
+export class FilingProfileRemoteDataSource {
+  constructor(private readonly apiClient: ApiClient) {}
+
+  getFilingProfile(): Promise<FilingProfileResult> {
+    return requestFilingProfile(this.apiClient);
   }
 }

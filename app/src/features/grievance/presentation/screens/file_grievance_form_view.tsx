@@ -18,7 +18,6 @@ import { useMessageBar } from '@/core/ui/message_bar';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
-import { requestFilingProfile } from '../../data/datasources/filing_profile_request';
 import type { FilingProfile } from '../../data/models/filing_profile';
 import {
   GrievanceActionSuccess,
@@ -55,7 +54,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const t = useAppLocalizations();
   const bar = useMessageBar();
-  const { apiClient, imagePicker } = useServices();
+  const { filingProfileRemoteDataSource, imagePicker } = useServices();
 
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -69,7 +68,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
 
   useEffect(() => {
     shown.current = true;
-    void requestFilingProfile(apiClient).then((result) => {
+    void filingProfileRemoteDataSource.getFilingProfile().then((result) => {
       if (!shown.current) return;
       if (result.kind === 'loaded') setProfile(result.profile);
       else setProfileError(result.kind === 'unverified' ? 'unverified' : 'failed');
@@ -78,7 +77,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
     return () => {
       shown.current = false;
     };
-  }, [apiClient]);
+  }, [filingProfileRemoteDataSource]);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GrievanceActionSuccess) {

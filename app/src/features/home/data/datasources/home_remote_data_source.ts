@@ -23,7 +23,7 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     try {
       const response = await this.apiClient.http.get(HOME_DASHBOARD_PATH);
       if (response.status === 200 && hasBody(response.data)) {
-        return HomeDashboardModel.fromJson(response.data);
+        return HomeDashboardModel.fromJson(response.data, this.apiClient.storageBase);
       }
       throw new AppException(`Server responded with status code: ${response.status}`);
     } catch (error) {

@@ -125,14 +125,18 @@ export class DashboardCategoryModel {
     readonly name: string,
     /** A path below the service's storage base, or empty. */
     readonly icon: string,
+    /** The icon's complete image address (see categoryIconUrl); null without an icon or a base. */
+    readonly iconUrl: string | null = null,
   ) {}
 
-  static fromJson(json: unknown): DashboardCategoryModel {
-    return DashboardCategoryModel.of(readJson(categorySchema, json, 'DashboardCategoryModel'));
+  /** `storageBase` is the service's image storage base, which the icon paths are below. */
+  static fromJson(json: unknown, storageBase?: string): DashboardCategoryModel {
+    return DashboardCategoryModel.of(readJson(categorySchema, json, 'DashboardCategoryModel'), storageBase);
   }
 
-  static of(r: z.output<typeof categorySchema>): DashboardCategoryModel {
-    return new DashboardCategoryModel(r.id, r.name, r.icon);
+  static of(r: z.output<typeof categorySchema>, storageBase?: string): DashboardCategoryModel {
+    const iconUrl = storageBase === undefined ? null : categoryIconUrl(storageBase, r.icon);
+    return new DashboardCategoryModel(r.id, r.name, r.icon, iconUrl);
   }
 
   toJson(): Record<string, unknown> {
@@ -147,12 +151,15 @@ export class HomeDashboardModel {
     readonly featuredListings: readonly FeaturedListingModel[],
   ) {}
 
-  /** Reads the response body itself: the dashboard's keys sit at its top level. */
-  static fromJson(json: unknown): HomeDashboardModel {
+  /**
+   * Reads the response body itself: the dashboard's keys sit at its top level. The category icons'
+   * complete addresses are made here, below `storageBase`, so screens never need the client.
+   */
+  static fromJson(json: unknown, storageBase?: string): HomeDashboardModel {
     const r = readJson(dashboardSchema, json, 'HomeDashboardModel');
     return new HomeDashboardModel(
       r.sponsored ? SponsoredModel.of(r.sponsored) : null,
-      r.categories.map(DashboardCategoryModel.of),
+      r.categories.map((category) => DashboardCategoryModel.of(category, storageBase)),
       r.featured_listings.map(FeaturedListingModel.of),
     );
   }

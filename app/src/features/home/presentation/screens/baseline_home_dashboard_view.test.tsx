@@ -39,7 +39,7 @@ function renderDashboard() {
 beforeEach(async () => {
   fake = new ScriptedHome();
   await preferences.remove('selected_location_name');
-  fake.dashboard = async () => HomeDashboardModel.fromJson(fullPayload);
+  fake.dashboard = async () => HomeDashboardModel.fromJson(fullPayload, 'http://service.test/storage/');
 });
 
 describe('BaselineHomeDashboardView content', () => {

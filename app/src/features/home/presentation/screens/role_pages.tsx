@@ -1,8 +1,8 @@
 // The consoles behind the shell's middle item, on phones (and under test): part of the one bundle.
-import { BspDashboardView } from '@/features/bsp';
-import { SocialHubView } from '@/features/grievance';
-import { LeaderDashboardView } from '@/features/leader';
-import { VolunteerDashboardView } from '@/features/volunteer';
+import { BspDashboardView } from '@/features/bsp/screens';
+import { SocialHubView } from '@/features/grievance/screens';
+import { LeaderDashboardView } from '@/features/leader/screens';
+import { VolunteerDashboardView } from '@/features/volunteer/screens';
 
 export const rolePages = {
   bsp: BspDashboardView,

@@ -1,13 +1,22 @@
 // The consoles behind the shell's middle item, in the web build: each is a chunk of its own, fetched
 // when its role's page is first shown or ahead of it once the shell is up, so no console adds to the
-// first download or to the home page's code.
+// first download or to the home page's code. A console's screens come with its feature's services
+// (see lazy_features), so the page never shows before they are real.
 import { ScreenChunk, lazyScreen } from '@/core/navigation/lazy_screen';
+import { lazyFeatures } from '@/lazy_features';
 
 const consoles = {
-  bsp: new ScreenChunk(() => import('@/features/bsp')),
-  volunteer: new ScreenChunk(() => import('@/features/volunteer')),
-  leader: new ScreenChunk(() => import('@/features/leader')),
-  citizen: new ScreenChunk(() => import('@/features/grievance')),
+  // The dashboard opens the business's own details page, which is the directory's.
+  bsp: new ScreenChunk(() =>
+    lazyFeatures.bsp.whenLoaded(() => import('@/features/bsp/screens'), lazyFeatures.directory),
+  ),
+  volunteer: new ScreenChunk(() =>
+    lazyFeatures.volunteer.whenLoaded(() => import('@/features/volunteer/screens')),
+  ),
+  leader: new ScreenChunk(() => lazyFeatures.leader.whenLoaded(() => import('@/features/leader/screens'))),
+  citizen: new ScreenChunk(() =>
+    lazyFeatures.grievance.whenLoaded(() => import('@/features/grievance/screens')),
+  ),
 };
 
 export const rolePages = {

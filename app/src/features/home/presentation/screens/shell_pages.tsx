@@ -4,10 +4,11 @@ import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
 import type { PushedScreenBuilder } from '@/core/navigation/shell_navigator';
-import { serviceSearchPage } from '@/features/category';
-import { businessDetailsPage, categoryListingsPage } from '@/features/directory';
-import { LocationSearchBloc, LocationSearchView } from '@/features/location_search';
-import { UserProfileView } from '@/features/profile';
+import { serviceSearchPage } from '@/features/category/screens';
+import { businessDetailsPage, categoryListingsPage } from '@/features/directory/screens';
+import { LocationSearchBloc } from '@/features/location_search';
+import { LocationSearchView } from '@/features/location_search/screens';
+import { UserProfileView } from '@/features/profile/screens';
 
 export { businessDetailsPage, categoryListingsPage, serviceSearchPage };
 

@@ -1,19 +1,29 @@
 // The pages the home shell opens besides its first one (the profile tab, and the screens its
-// dashboard pushes), in the web build: each feature's screens are a chunk of their own (their data
-// layers are already in the first download), fetched ahead in idle time once the shell is up, or
-// when first opened if that comes sooner. A returning user's home then evaluates none of their code
+// dashboard pushes), in the web build: each feature's screens are a chunk of their own, with the
+// feature's services (see lazy_features), fetched ahead in idle time once the shell is up, or when
+// first opened if that comes sooner. A returning user's home then evaluates none of their code
 // before it is drawn.
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
 import { LazyChunkContent, ScreenChunk, lazyScreen } from '@/core/navigation/lazy_screen';
 import type { PushedScreenBuilder } from '@/core/navigation/shell_navigator';
-import type { LocationSearchBloc } from '@/features/location_search';
+import { LocationSearchBloc } from '@/features/location_search';
 
-const profile = new ScreenChunk(() => import('@/features/profile'));
-const category = new ScreenChunk(() => import('@/features/category'));
-const directory = new ScreenChunk(() => import('@/features/directory'));
-const locationSearch = new ScreenChunk(() => import('@/features/location_search'));
+import { lazyFeatures } from '@/lazy_features';
+
+const profile = new ScreenChunk(() =>
+  lazyFeatures.profile.whenLoaded(() => import('@/features/profile/screens')),
+);
+// The service search opens the category listings, so both features come with it.
+const category = new ScreenChunk(() =>
+  lazyFeatures.category.whenLoaded(() => import('@/features/category/screens'), lazyFeatures.directory),
+);
+const directory = new ScreenChunk(() =>
+  lazyFeatures.directory.whenLoaded(() => import('@/features/directory/screens')),
+);
+// The location chooser's data layer is part of the first download (the home page uses it).
+const locationSearch = new ScreenChunk(() => import('@/features/location_search/screens'));
 
 export const ProfilePage = lazyScreen(profile, (m) => m.UserProfileView);
 
@@ -52,7 +62,7 @@ export function locationSearchPage(createBloc: () => LocationSearchBloc): Pushed
       <LazyChunkContent
         chunk={locationSearch}
         render={(m) => (
-          <BlocProvider type={m.LocationSearchBloc} create={createBloc}>
+          <BlocProvider type={LocationSearchBloc} create={createBloc}>
             <m.LocationSearchView onClose={close} />
           </BlocProvider>
         )}

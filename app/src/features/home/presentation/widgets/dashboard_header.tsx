@@ -8,10 +8,8 @@ import { Text } from 'react-native-paper';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
-import { useServices } from '@/services';
 
 import {
-  categoryIconUrl,
   type DashboardCategoryModel,
   type HomeDashboardModel,
   type SponsoredModel,
@@ -20,16 +18,8 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 import { categoryListingsPage, serviceSearchPage } from '../screens/shell_pages';
 
-export function CategoryTile({
-  category,
-  storageBase,
-  locale,
-}: {
-  category: DashboardCategoryModel;
-  storageBase: string;
-  locale: string;
-}) {
-  const address = categoryIconUrl(storageBase, category.icon);
+export function CategoryTile({ category, locale }: { category: DashboardCategoryModel; locale: string }) {
+  const address = category.iconUrl;
   const [failed, setFailed] = useState(false);
   const shell = useShellNavigator();
   const _openCategory = () => void shell.push(categoryListingsPage(category.id, category.name));
@@ -110,7 +100,6 @@ export function DashboardHeader({
   t: AppLocalizations;
   locale: string;
 }) {
-  const storageBase = useServices().apiClient.storageBase;
   const shell = useShellNavigator();
   const _openServiceSearch = () => void shell.push(serviceSearchPage());
   return (
@@ -132,7 +121,7 @@ export function DashboardHeader({
         horizontal
         data={dashboard.categories}
         keyExtractor={(category, index) => `${category.id}-${index}`}
-        renderItem={({ item }) => <CategoryTile category={item} storageBase={storageBase} locale={locale} />}
+        renderItem={({ item }) => <CategoryTile category={item} locale={locale} />}
         style={styles.strip}
         contentContainerStyle={styles.stripContent}
         showsHorizontalScrollIndicator={false}

@@ -250,10 +250,7 @@ function DashboardBody() {
 export function LeaderDashboardView() {
   const services = useServices();
   return (
-    <BlocProvider
-      type={LeaderBloc}
-      create={() => new LeaderBloc(services.leaderRepository, services.volunteerRepository)}
-    >
+    <BlocProvider type={LeaderBloc} create={() => services.provideLeaderBloc()}>
       <DashboardBody />
     </BlocProvider>
   );

@@ -10,13 +10,13 @@ import { Text } from 'react-native-paper';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import type { GrievanceMessageModel } from '@/features/volunteer';
 import {
   GrievanceDetailsLayout,
   detailsStyles,
   ticketWorkflow,
-  type GrievanceMessageModel,
   type TimelineContent,
-} from '@/features/volunteer';
+} from '@/features/volunteer/screens';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import {
   ExecuteWorkflowAction,

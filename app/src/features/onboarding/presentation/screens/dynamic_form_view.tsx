@@ -209,14 +209,14 @@ function DynamicForm({ role }: { role: string }) {
 
 export function DynamicFormView() {
   const appCore = useBloc(AppCoreBloc);
-  const { onboardingRepository, addressRepository } = useServices();
+  const services = useServices();
   // Read once: the form is built for the role chosen when it opened.
   const [role] = useState(() => appCore.state.chosenRole);
   return (
     <BlocProvider
       type={OnboardingCubit}
       create={() => {
-        const cubit = new OnboardingCubit(onboardingRepository);
+        const cubit = services.provideOnboardingCubit();
         void cubit.loadRoleDependencies(role);
         return cubit;
       }}
@@ -224,7 +224,7 @@ export function DynamicFormView() {
       <BlocProvider
         type={AddressCubit}
         create={() => {
-          const cubit = new AddressCubit(addressRepository);
+          const cubit = services.provideAddressCubit();
           void cubit.fetchStates();
           return cubit;
         }}

@@ -170,9 +170,9 @@ function OtpVerification() {
 }
 
 export function OtpVerificationView() {
-  const { onboardingRepository } = useServices();
+  const services = useServices();
   return (
-    <BlocProvider type={OnboardingCubit} create={() => new OnboardingCubit(onboardingRepository)}>
+    <BlocProvider type={OnboardingCubit} create={() => services.provideOnboardingCubit()}>
       <OtpVerification />
     </BlocProvider>
   );

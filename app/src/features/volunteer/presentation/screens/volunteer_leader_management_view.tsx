@@ -230,9 +230,9 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
 }
 
 export function VolunteerLeaderManagementView({ onClose }: { onClose: () => void }) {
-  const { volunteerRepository } = useServices();
+  const services = useServices();
   return (
-    <BlocProvider type={LeaderManagementBloc} create={() => new LeaderManagementBloc(volunteerRepository)}>
+    <BlocProvider type={LeaderManagementBloc} create={() => services.provideLeaderManagementBloc()}>
       <LeaderPanel onClose={onClose} />
     </BlocProvider>
   );

@@ -1,0 +1,22 @@
+// What the business owner console adds to the app's services, built over the one API client.
+import type { ApiClient } from '@/core/network/api_client';
+import { BspRemoteDataSourceImpl } from './data/datasources/bsp_remote_data_source';
+import { BspRepositoryImpl } from './data/repositories/bsp_repository_impl';
+import { BspDashboardBloc } from './presentation/bloc/bsp_dashboard_bloc';
+
+export interface BspServices {
+  readonly bspRemoteDataSource: BspRemoteDataSourceImpl;
+  readonly bspRepository: BspRepositoryImpl;
+  /** A new BspDashboardBloc on every call; the business owner dashboard owns and closes it. */
+  provideBspDashboardBloc(): BspDashboardBloc;
+}
+
+export function createBspServices(apiClient: ApiClient): BspServices {
+  const bspRemoteDataSource = new BspRemoteDataSourceImpl(apiClient);
+  const bspRepository = new BspRepositoryImpl(bspRemoteDataSource);
+  return {
+    bspRemoteDataSource,
+    bspRepository,
+    provideBspDashboardBloc: () => new BspDashboardBloc(bspRepository),
+  };
+}

@@ -1,0 +1,30 @@
+// What the leader console adds to the app's services, built over the one API client. The leader's
+// ticket timelines are the volunteer console's, so its state machine takes that feature's repository.
+import type { ApiClient } from '@/core/network/api_client';
+import type { VolunteerServices } from '@/features/volunteer';
+import {
+  LeaderRemoteDataSourceImpl,
+  type LeaderRemoteDataSource,
+} from './data/datasources/leader_remote_data_source';
+import { LeaderRepositoryImpl, type LeaderRepository } from './data/repositories/leader_repository_impl';
+import { LeaderBloc } from './presentation/bloc/leader_bloc';
+
+export interface LeaderServices {
+  readonly leaderRemoteDataSource: LeaderRemoteDataSource;
+  readonly leaderRepository: LeaderRepository;
+  /** A new LeaderBloc on every call; the leader dashboard owns and closes it. */
+  provideLeaderBloc(): LeaderBloc;
+}
+
+export function createLeaderServices(
+  apiClient: ApiClient,
+  { volunteerRepository }: Pick<VolunteerServices, 'volunteerRepository'>,
+): LeaderServices {
+  const leaderRemoteDataSource = new LeaderRemoteDataSourceImpl(apiClient);
+  const leaderRepository = new LeaderRepositoryImpl(leaderRemoteDataSource);
+  return {
+    leaderRemoteDataSource,
+    leaderRepository,
+    provideLeaderBloc: () => new LeaderBloc(leaderRepository, volunteerRepository),
+  };
+}
