@@ -10,6 +10,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const presentationNoTransport = require('./eslint_rules/presentation_no_transport');
+const noColourLiteral = require('./eslint_rules/no_colour_literal');
 
 const featuresDir = path.join(__dirname, 'src', 'features');
 const features = fs
@@ -85,10 +86,22 @@ module.exports = defineConfig([
     },
   },
   {
+    plugins: {
+      tarvelle: {
+        rules: { 'presentation-no-transport': presentationNoTransport, 'no-colour-literal': noColourLiteral },
+      },
+    },
+  },
+  {
     files: ['src/**/presentation/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
-    plugins: { tarvelle: { rules: { 'presentation-no-transport': presentationNoTransport } } },
     rules: { 'tarvelle/presentation-no-transport': 'error' },
+  },
+  {
+    // Library palettes (Paper's MD2 colours) are the library's, not ours.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/core/ui/theme.ts', 'src/core/ui/paper_md2_colors.ts'],
+    rules: { 'tarvelle/no-colour-literal': 'error' },
   },
   {
     // A feature's index.ts is its data and state: whoever imports it (the wiring, at start-up) must

@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 12,
   },
-  pressed: { backgroundColor: '#EEF6F6' },
+  pressed: { backgroundColor: AppColors.pressed },
   avatar: {
     width: 36,
     height: 36,

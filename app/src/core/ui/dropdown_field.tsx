@@ -244,7 +244,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: 12,
   },
-  optionChecked: { backgroundColor: '#E6F4F3' },
+  optionChecked: { backgroundColor: AppColors.tintStrong },
   optionActive: { backgroundColor: AppColors.fieldActive },
   optionLabel: { flex: 1, color: AppColors.ink },
   optionLabelChecked: { color: AppColors.brand, fontWeight: '700' },

@@ -2,6 +2,7 @@
 // its own, fetched in idle time after the first screen. A message shown before it has arrived, or
 // when it cannot be fetched at all (a dropped connection is exactly when messages come), appears in
 // a plain bar of the same tone and timing instead.
+import { AppColors } from './theme';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -15,7 +16,11 @@ export function prefetchMessageBar(): void {
 }
 
 // Same colours as the snackbar's tones (kept here so the plain bar needs no snackbar code).
-const plainTones = { failure: '#C62828', success: '#2E7D32', brand: '#038583' } as const;
+const plainTones = {
+  failure: AppColors.failure,
+  success: AppColors.success,
+  brand: AppColors.brand,
+} as const;
 
 function PlainBar({ shown, onDismiss }: { shown: ShownMessage; onDismiss: () => void }) {
   // The latest callback, so a re-render of the host does not restart the bar's timer.
@@ -65,5 +70,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     elevation: 6,
   },
-  text: { color: '#FFFFFF', fontSize: 14, lineHeight: 20 },
+  text: { color: AppColors.white, fontSize: 14, lineHeight: 20 },
 });

@@ -1,16 +1,17 @@
 // The ticket status tag every console shows: the status as received in capitals, coloured by the
 // lower-cased status (not trimmed, so a status with blanks around it is grey unless the caller
 // trims it first). Unknown statuses are grey, so a status the service adds later still reads.
+import { AppColors } from './theme';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 export const TicketStatusColors = {
-  open: '#2563EB',
-  claimed: '#F97316',
-  ongoing: '#038583',
-  finished: '#16A34A',
-  other: '#64748B',
+  open: AppColors.statusOpen,
+  claimed: AppColors.statusClaimed,
+  ongoing: AppColors.statusOngoing,
+  finished: AppColors.statusFinished,
+  other: AppColors.statusOther,
 } as const;
 
 export function ticketStatusColor(status: string): string {

@@ -6,7 +6,12 @@ import { configureFonts, type MD3Theme } from 'react-native-paper';
 // the index would bring every Paper component into the first download.
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
-export const AppColors = {
+/**
+ * The app's colours by role. Screens name a role (`AppColors.text`, `AppColors.statusOpen`), never a
+ * literal, so a second palette with the same roles (a high-contrast one) can be swapped in whole
+ * through the palette context (core/ui/palette) without touching a screen. Roles may share a value.
+ */
+export const defaultPalette = {
   brand: '#038583',
   accent: '#26A69A',
   pageBackground: '#F4F9F9',
@@ -22,11 +27,29 @@ export const AppColors = {
   ink: '#0F172A',
   /** Body text of the signed-in screens (names, values, list rows): a shade lighter than `ink`. */
   text: '#1E293B',
+  /** Longer body text (a ticket's or review's words), a shade lighter again. */
+  bodyText: '#334155',
+  /** Descriptions under a title, and quoted feedback. */
+  description: '#475569',
   // Secondary text; dark enough to read on the page background (WCAG AA, 4.5:1).
   muted: '#5B6B80',
+  /** Something that cannot be used now: a disabled button, a finished step, an empty hint. */
+  disabled: '#94A3B8',
   border: '#E2E8F0',
+  /** Grey behind an image or a button that is not the main one. */
+  placeholder: '#E2E8F0',
   /** Light brand tint behind icons, chips and the avatar. */
   tint: '#E0F2F1',
+  /** A deeper brand tint: the chosen language, the chosen option of a list, the intro's art. */
+  tintStrong: '#E6F4F3',
+  tintDeep: '#D7EFEE',
+  tintPressed: '#DDF0EF',
+  /** A pressed row or button on white. */
+  pressed: '#EEF6F6',
+  /** A quiet panel or pill behind secondary content. */
+  surfaceMuted: '#F1F5F9',
+  surfaceQuiet: '#F8FAFC',
+  surfaceCool: '#EEF2F6',
   /** Input fields: resting border, the field being edited, a field that cannot be edited. */
   fieldBorder: '#CBD5E1',
   fieldActive: '#F0FAF9',
@@ -36,7 +59,41 @@ export const AppColors = {
   /** Small orange text (the sponsored title and action): darker than the star, to stay readable. */
   starText: '#C2410C',
   starBackground: '#FFF3E0',
+  starBorder: '#FFCC80',
+  /** A star not given. */
+  starEmpty: '#CBD5E1',
+  /** The citizen's rating stars and the leader badge. */
+  amber: '#F59E0B',
+  amberBackground: '#FEF3C7',
+  amberText: '#92400E',
+  /** The review count pill. */
+  reviewBackground: '#FFF7E6',
+  reviewText: '#B45309',
+  /** Small orange text for something waiting (WCAG AA on white). */
+  waitingText: '#C2410C',
+  /** Done well: an accepted volunteer, a finished ticket's feedback. */
+  positive: '#16A34A',
+  /** A destructive or alarming action or count: release, sign out, unread. */
+  danger: '#DC2626',
+  /** Ticket status tags: open, claimed, ongoing, finished, and any other status. */
+  statusOpen: '#2563EB',
+  statusClaimed: '#F97316',
+  statusOngoing: '#038583',
+  statusFinished: '#16A34A',
+  statusOther: '#64748B',
+  statusUnknown: '#9E9E9E',
+  /** The role selection's banners: the citizen's (green) and every other role's (brand). */
+  citizenBannerBorder: '#C8E6C9',
+  citizenBannerText: '#1B5E20',
+  roleBannerBorder: '#9FD3D1',
+  roleBannerText: '#02514F',
 } as const;
+
+/** Every colour role; a second palette gives each its own value. */
+export type Palette = { readonly [Role in keyof typeof defaultPalette]: string };
+
+/** The default palette, for styles made once per module. */
+export const AppColors = defaultPalette;
 
 /** Font families registered by the app frame for the Indic scripts (see fonts.ts). */
 export const IndicFontFamilies = {

@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     width: 150,
     height: 150,
     borderRadius: 75,
-    backgroundColor: '#D7EFEE',
+    backgroundColor: AppColors.tintDeep,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 36,

@@ -41,7 +41,7 @@ function LanguageTile({
   }, [selected, progress]);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.white, '#E6F4F3'],
+    outputRange: [AppColors.white, AppColors.tintStrong],
   });
   const borderColor = progress.interpolate({
     inputRange: [0, 1],

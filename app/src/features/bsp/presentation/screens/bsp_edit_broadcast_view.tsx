@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: '#CBD5E1',
+    borderColor: AppColors.fieldBorder,
     backgroundColor: AppColors.white,
     overflow: 'hidden',
     alignItems: 'center',

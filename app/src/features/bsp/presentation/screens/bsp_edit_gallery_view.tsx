@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   },
   emptyText: { color: AppColors.muted, fontSize: 14, textAlign: 'center' },
   strip: { gap: 12, paddingVertical: 4 },
-  tile: { width: 120, height: 120, borderRadius: 14, overflow: 'hidden', backgroundColor: '#E0F2F1' },
+  tile: { width: 120, height: 120, borderRadius: 14, overflow: 'hidden', backgroundColor: AppColors.tint },
   remove: {
     position: 'absolute',
     top: 6,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: AppColors.accent,
-    backgroundColor: '#F0FAF9',
+    backgroundColor: AppColors.fieldActive,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 10,
     borderRadius: 10,
-    backgroundColor: '#F0FAF9',
+    backgroundColor: AppColors.fieldActive,
   },
   time: { fontSize: 14, fontWeight: '600', color: AppColors.ink },
 });

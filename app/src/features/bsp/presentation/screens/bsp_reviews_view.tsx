@@ -81,14 +81,14 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, gap: 4 },
   name: { fontSize: 15, fontWeight: '800', color: AppColors.ink },
-  comment: { fontSize: 14, color: '#334155' },
+  comment: { fontSize: 14, color: AppColors.bodyText },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFF7E6',
+    backgroundColor: AppColors.reviewBackground,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  pillText: { fontSize: 13, fontWeight: '700', color: '#B45309' },
+  pillText: { fontSize: 13, fontWeight: '700', color: AppColors.reviewText },
 });

@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonDisabled: { backgroundColor: '#94A3B8' },
+  buttonDisabled: { backgroundColor: AppColors.disabled },
   buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   fieldLabel: { fontSize: 14, fontWeight: '700', color: AppColors.ink, marginBottom: -4 },
   caption: { fontSize: 12, fontWeight: '700', color: AppColors.muted, letterSpacing: 0.6 },

@@ -23,9 +23,6 @@ import {
 import { AppBarBack } from '@/core/ui/app_bar_back';
 import { MaterialIcons } from '@/core/ui/icons';
 
-const INK = '#1E293B';
-const PALE_TEAL = '#E0F2F1';
-
 export function ServiceSearchView({ onClose }: { onClose: () => void }) {
   const t = useAppLocalizations();
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
@@ -147,7 +144,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.border,
   },
-  input: { flex: 1, fontSize: 15, color: INK, paddingVertical: 14 },
+  input: { flex: 1, fontSize: 15, color: AppColors.text, paddingVertical: 14 },
   // The browser's own focus ring would draw a second outline inside the rounded card.
   inputWeb: { outlineStyle: 'none' } as unknown as TextStyle,
   results: { flex: 1 },
@@ -158,12 +155,12 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: PALE_TEAL,
+    backgroundColor: AppColors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: INK },
+  name: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   description: { fontSize: 12, color: AppColors.muted },
   divider: { height: 1, backgroundColor: AppColors.border, marginLeft: 62 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -25,12 +25,6 @@ import { telUrl, whatsAppUrl } from '../contact_links';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
-const ORANGE = '#F57C00';
-const INK = '#1E293B';
-const PALE_TEAL = '#E0F2F1';
-const MUTED_BUTTON = '#E2E8F0';
-const MUTED_TEXT = '#94A3B8';
-
 export interface BusinessDetailsViewProps {
   businessId: number;
   businessName: string;
@@ -58,7 +52,7 @@ function ContactButton(props: {
   testID: string;
 }) {
   const enabled = props.enabled && props.url !== null;
-  const colour = enabled ? props.colours.text : MUTED_TEXT;
+  const colour = enabled ? props.colours.text : AppColors.disabled;
   // In a browser the button is a real link (so it can be inspected and opened in a new tab); on a
   // phone it hands the address to the system, which opens the dialler or WhatsApp.
   const link =
@@ -73,7 +67,7 @@ function ContactButton(props: {
       {...(link as object)}
       style={({ pressed }) => [
         styles.contact,
-        { backgroundColor: enabled ? props.colours.background : MUTED_BUTTON },
+        { backgroundColor: enabled ? props.colours.background : AppColors.placeholder },
         pressed && enabled && styles.pressed,
       ]}
       onPress={() => {
@@ -159,7 +153,7 @@ function BusinessContent({
         </Text>
 
         <View style={styles.ratingRow}>
-          <MaterialIcons name="star" size={18} color={ORANGE} />
+          <MaterialIcons name="star" size={18} color={AppColors.star} />
           <Text style={[styles.rating, { lineHeight: lineHeightFor(locale, 15) }]} testID="details.rating">
             {` ${ratingText(business.rating)} `}
           </Text>
@@ -366,7 +360,7 @@ export function BusinessDetailsView({
           accessibilityLabel={t.back}
           testID="details.back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={INK} />
+          <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
         <Text
           style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]}
@@ -406,7 +400,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '900', color: INK },
+  title: { flex: 1, fontSize: 18, fontWeight: '900', color: AppColors.text },
   pressed: { opacity: 0.8 },
   // A drawn box, not a second control: the whole row is the check box.
   disclaimerBox: { padding: 6 },
@@ -414,40 +408,40 @@ const styles = StyleSheet.create({
   picture: {
     height: 200,
     borderRadius: 18,
-    backgroundColor: PALE_TEAL,
+    backgroundColor: AppColors.tint,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  name: { fontSize: 24, fontWeight: '900', color: INK, marginTop: 4 },
+  name: { fontSize: 24, fontWeight: '900', color: AppColors.text, marginTop: 4 },
   ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 6 },
-  rating: { fontSize: 15, fontWeight: '800', color: INK },
+  rating: { fontSize: 15, fontWeight: '800', color: AppColors.text },
   reviews: { fontSize: 13, color: AppColors.muted, flexShrink: 1 },
   spacer: { flexGrow: 1, minWidth: 8 },
   pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { fontSize: 11, fontWeight: '800' },
   chip: {
     alignSelf: 'flex-start',
-    backgroundColor: PALE_TEAL,
+    backgroundColor: AppColors.tint,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
   chipText: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
-  description: { fontSize: 14, color: INK },
+  description: { fontSize: 14, color: AppColors.text },
   section: { gap: 8, marginTop: 4 },
   label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, color: AppColors.muted },
   broadcast: {
-    backgroundColor: '#FFF3E0',
+    backgroundColor: AppColors.starBackground,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: '#FFCC80',
+    borderColor: AppColors.starBorder,
     overflow: 'hidden',
   },
   broadcastPhoto: { height: 140, width: '100%' },
-  broadcastText: { fontSize: 14, color: INK, padding: 12 },
+  broadcastText: { fontSize: 14, color: AppColors.text, padding: 12 },
   gallery: { gap: 12 },
-  thumbnail: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: PALE_TEAL },
+  thumbnail: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.tint },
   addressCard: {
     backgroundColor: AppColors.white,
     borderRadius: 14,
@@ -457,7 +451,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   addressRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  addressText: { flex: 1, fontSize: 14, color: INK },
+  addressText: { flex: 1, fontSize: 14, color: AppColors.text },
   divider: { height: 1, backgroundColor: AppColors.border },
   sector: { fontSize: 13, color: AppColors.muted },
   disclaimer: {
@@ -470,7 +464,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     marginTop: 4,
   },
-  disclaimerText: { flex: 1, fontSize: 13, color: INK, paddingTop: 8, paddingRight: 6 },
+  disclaimerText: { flex: 1, fontSize: 13, color: AppColors.text, paddingTop: 8, paddingRight: 6 },
   disclaimerName: { fontWeight: '800', color: AppColors.brand },
   contactBar: {
     flexDirection: 'row',

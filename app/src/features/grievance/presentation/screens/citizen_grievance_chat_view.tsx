@@ -23,10 +23,7 @@ import { GrievanceBloc, LoadCitizenGrievances, MarkGrievanceMessagesSeen } from 
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
-const INK = '#1E293B';
 const MUTED = AppColors.muted;
-const AMBER = '#F59E0B';
-const STAR_GREY = '#CBD5E1';
 const BUBBLE_MAX_WIDTH = 280;
 
 /** Why a send or a rating failed, in the words the citizen should read. */
@@ -64,7 +61,7 @@ function Bubble({
         <Text
           style={[
             styles.bubbleText,
-            { color: right ? AppColors.white : INK, lineHeight: lineHeightFor(locale, 14) },
+            { color: right ? AppColors.white : AppColors.text, lineHeight: lineHeightFor(locale, 14) },
           ]}
         >
           {message.message}
@@ -95,7 +92,7 @@ function RatedPanel({
             key={i}
             name="star"
             size={20}
-            color={i <= rating ? AMBER : STAR_GREY}
+            color={i <= rating ? AppColors.amber : AppColors.starEmpty}
             testID={`chat.rated.star.${i}.${i <= rating ? 'amber' : 'grey'}`}
           />
         ))}
@@ -228,7 +225,7 @@ export function CitizenGrievanceChatView({
               <MaterialIcons
                 name={i <= selectedRating ? 'star' : 'star-border'}
                 size={36}
-                color={AMBER}
+                color={AppColors.amber}
                 testID={`chat.rating.star.${i}.${i <= selectedRating ? 'filled' : 'outlined'}`}
               />
             </Pressable>
@@ -331,7 +328,7 @@ export function CitizenGrievanceChatView({
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat.screen">
       <View style={styles.topBar}>
         <IconButton
-          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={INK} />}
+          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={AppColors.text} />}
           onPress={onClose}
           accessibilityLabel={t.back}
           testID="chat.back"
@@ -418,7 +415,7 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.border,
   },
   topBarText: { flex: 1 },
-  ticketId: { fontWeight: '800', fontSize: 16, color: INK },
+  ticketId: { fontWeight: '800', fontSize: 16, color: AppColors.text },
   ticketTitle: { fontSize: 12, color: MUTED },
   details: {
     margin: 12,
@@ -430,14 +427,14 @@ const styles = StyleSheet.create({
   },
   detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, minHeight: 48 },
   detailsHead: { flex: 1 },
-  detailsTitle: { fontWeight: '700', fontSize: 13, color: INK },
+  detailsTitle: { fontWeight: '700', fontSize: 13, color: AppColors.text },
   detailsLocation: { fontSize: 12, color: MUTED },
   detailsBody: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
-  description: { fontSize: 13, color: '#334155' },
+  description: { fontSize: 13, color: AppColors.bodyText },
   photosLabel: { fontSize: 10, fontWeight: '800', color: MUTED, letterSpacing: 0.5 },
   photoStrip: { height: 75, flexGrow: 0 },
   photoStripContent: { gap: 8 },
-  photo: { width: 75, height: 75, borderRadius: 10, backgroundColor: '#E2E8F0' },
+  photo: { width: 75, height: 75, borderRadius: 10, backgroundColor: AppColors.placeholder },
   timelineArea: { flex: 1 },
   timeline: { padding: 12, gap: 10 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
@@ -463,17 +460,17 @@ const styles = StyleSheet.create({
     padding: 14,
     gap: 10,
   },
-  panelTitle: { fontWeight: '800', fontSize: 15, color: INK, textAlign: 'center' },
+  panelTitle: { fontWeight: '800', fontSize: 15, color: AppColors.text, textAlign: 'center' },
   stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  feedback: { fontStyle: 'italic', color: '#475569', textAlign: 'center', fontSize: 13 },
+  feedback: { fontStyle: 'italic', color: AppColors.description, textAlign: 'center', fontSize: 13 },
   feedbackInput: {
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppColors.surfaceMuted,
     borderRadius: 12,
     paddingHorizontal: 14,
     paddingVertical: 12,
     minHeight: 70,
     fontSize: 14,
-    color: INK,
+    color: AppColors.text,
     textAlignVertical: 'top',
   },
   submit: {
@@ -488,19 +485,19 @@ const styles = StyleSheet.create({
   submitText: { color: AppColors.white, fontWeight: '800', fontSize: 14, textAlign: 'center' },
   disabled: { opacity: 0.7 },
   pressed: { opacity: 0.85 },
-  noticePanel: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#F0FAF9' },
+  noticePanel: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.fieldActive },
   noticeText: { flex: 1, color: AppColors.brand, fontSize: 13, fontWeight: '600' },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
   composerInput: {
     flex: 1,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppColors.surfaceMuted,
     borderRadius: 24,
     paddingHorizontal: 16,
     paddingVertical: 10,
     minHeight: 44,
     maxHeight: 120,
     fontSize: 14,
-    color: INK,
+    color: AppColors.text,
   },
   send: {
     width: 44,

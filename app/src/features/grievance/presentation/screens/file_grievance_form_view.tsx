@@ -34,7 +34,6 @@ export const PHOTO_JPEG_QUALITY = 80;
 /** The service's cap per photo; larger picks are re-encoded before upload. */
 export const PHOTO_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 
-const INK = '#1E293B';
 const MUTED = AppColors.muted;
 
 /** The words for a failed filing (or reload): the monthly limit, no connection, or the service's own. */
@@ -352,12 +351,12 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#E0F2F1',
+    backgroundColor: AppColors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },
   identityText: { flex: 1 },
-  identityValue: { fontSize: 15, fontWeight: '700', color: INK, marginTop: 2 },
+  identityValue: { fontSize: 15, fontWeight: '700', color: AppColors.text, marginTop: 2 },
   notice: { marginTop: 8, color: AppColors.failure, fontSize: 13, fontWeight: '600' },
   divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 10 },
   label: { fontSize: 11, fontWeight: '800', color: MUTED, letterSpacing: 0.4, marginTop: 8 },
@@ -369,7 +368,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontSize: 15,
-    color: INK,
+    color: AppColors.text,
   },
   multiline: { minHeight: 110 },
   photosHead: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
@@ -381,7 +380,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: AppColors.accent,
-    backgroundColor: '#F0FAF9',
+    backgroundColor: AppColors.fieldActive,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
@@ -390,7 +389,13 @@ const styles = StyleSheet.create({
   attachText: { color: AppColors.brand, fontWeight: '600', fontSize: 13, textAlign: 'center' },
   strip: { height: 110, flexGrow: 0 },
   stripContent: { gap: 10, alignItems: 'center' },
-  thumb: { width: 90, height: 100, borderRadius: 12, overflow: 'hidden', backgroundColor: '#E2E8F0' },
+  thumb: {
+    width: 90,
+    height: 100,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: AppColors.placeholder,
+  },
   thumbImage: { width: '100%', height: '100%' },
   remove: {
     position: 'absolute',
@@ -409,7 +414,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: AppColors.accent,
-    backgroundColor: '#F0FAF9',
+    backgroundColor: AppColors.fieldActive,
   },
   submit: {
     minHeight: 56,

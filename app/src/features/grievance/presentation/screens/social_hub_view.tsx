@@ -31,11 +31,7 @@ import { FileGrievanceFormView } from './file_grievance_form_view';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
-const AMBER = '#F59E0B';
-const PALE_AMBER = '#FEF3C7';
-const UNREAD_RED = '#DC2626';
 const MUTED = AppColors.muted;
-const INK = '#1E293B';
 
 /** A volunteer's average as shown on the chip: one decimal, or "N/A" when there is none. */
 export function ratingLabel(averageRating: number): string {
@@ -124,7 +120,9 @@ function VolunteerCard({
       <View style={styles.volunteerHead}>
         <View style={styles.volunteerWho}>
           <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{volunteer.name}</Text>
-          <View style={[styles.pill, { backgroundColor: hasLeader ? '#E0F2F1' : '#F1F5F9' }]}>
+          <View
+            style={[styles.pill, { backgroundColor: hasLeader ? AppColors.tint : AppColors.surfaceMuted }]}
+          >
             <Text
               style={[
                 styles.pillText,
@@ -137,7 +135,7 @@ function VolunteerCard({
           </View>
         </View>
         <View style={styles.ratingChip} testID={`${id}.rating`}>
-          <MaterialIcons name="star" size={15} color={AMBER} />
+          <MaterialIcons name="star" size={15} color={AppColors.amber} />
           <Text style={styles.ratingText}>{ratingLabel(volunteer.averageRating)}</Text>
         </View>
       </View>
@@ -381,7 +379,7 @@ export function SocialHubView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   topBar: { paddingHorizontal: 16, paddingTop: 12 },
-  title: { fontSize: 22, fontWeight: '900', color: INK },
+  title: { fontSize: 22, fontWeight: '900', color: AppColors.text },
   tabs: { flexDirection: 'row', marginTop: 8, borderBottomWidth: 1, borderBottomColor: AppColors.border },
   tabButton: { flex: 1, alignItems: 'center', paddingTop: 10, minHeight: 44 },
   tabLabel: { fontSize: 14, fontWeight: '700', textAlign: 'center', paddingHorizontal: 4 },
@@ -396,7 +394,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   tabHeaderText: { flex: 1 },
-  sectionTitle: { fontSize: 18, fontWeight: '800', color: INK },
+  sectionTitle: { fontSize: 18, fontWeight: '800', color: AppColors.text },
   sectionSubtitle: { fontSize: 12, color: MUTED, marginTop: 2 },
   fileNew: {
     flexDirection: 'row',
@@ -422,18 +420,18 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
   },
   cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  cardTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: INK },
+  cardTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: AppColors.text },
   unread: {
     minWidth: 22,
     height: 22,
     borderRadius: 11,
     paddingHorizontal: 6,
-    backgroundColor: UNREAD_RED,
+    backgroundColor: AppColors.danger,
     alignItems: 'center',
     justifyContent: 'center',
   },
   unreadText: { color: AppColors.white, fontSize: 11, fontWeight: '800' },
-  description: { fontSize: 13, color: '#475569', marginTop: 6 },
+  description: { fontSize: 13, color: AppColors.description, marginTop: 6 },
   divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 10 },
   cardFoot: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   location: { flex: 1, fontSize: 12, color: MUTED },
@@ -446,16 +444,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: PALE_AMBER,
+    backgroundColor: AppColors.amberBackground,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  ratingText: { fontWeight: '800', color: '#92400E' },
+  ratingText: { fontWeight: '800', color: AppColors.amberText },
   reviewsLabel: { fontSize: 10, fontWeight: '800', color: MUTED, letterSpacing: 0.5, marginBottom: 4 },
   review: { marginTop: 8 },
   reviewHead: { flexDirection: 'row', alignItems: 'center' },
-  reviewer: { flex: 1, fontWeight: '700', color: INK },
+  reviewer: { flex: 1, fontWeight: '700', color: AppColors.text },
   // The rating's number is text, so it is drawn in a readable amber (the star glyph follows it).
   reviewStars: { color: AppColors.starText, fontWeight: '800' },
 });

@@ -1,16 +1,17 @@
 // A ticket's status as a small tag: the status in capitals, in the status colour on the same colour
 // at 8 % opacity. Statuses are compared without regard to letter case; unknown ones are grey.
+import { AppColors } from '@/core/ui/theme';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 export const StatusColors: Record<string, string> = {
-  open: '#2563EB',
-  claimed: '#F97316',
-  ongoing: '#038583',
-  finished: '#16A34A',
+  open: AppColors.statusOpen,
+  claimed: AppColors.statusClaimed,
+  ongoing: AppColors.statusOngoing,
+  finished: AppColors.statusFinished,
 };
-export const UNKNOWN_STATUS_COLOR = '#9E9E9E';
+export const UNKNOWN_STATUS_COLOR = AppColors.statusUnknown;
 
 export function statusColorOf(status: string): string {
   return StatusColors[status.toLowerCase()] ?? UNKNOWN_STATUS_COLOR;

@@ -28,11 +28,11 @@ import { LeaderTicketListView } from './leader_ticket_list_view';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const DashboardColors = {
-  open: '#2563EB',
+  open: AppColors.statusOpen,
   monitored: AppColors.brand,
   team: AppColors.accent,
-  badge: '#F97316',
-  ink: '#1E293B',
+  badge: AppColors.statusClaimed,
+  ink: AppColors.text,
 } as const;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     padding: 14,
   },
-  rowActive: { borderColor: AppColors.brand, backgroundColor: '#F0FAF9' },
+  rowActive: { borderColor: AppColors.brand, backgroundColor: AppColors.fieldActive },
   rowIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   rowTexts: { flex: 1, minWidth: 0, gap: 2 },
   rowTitle: { fontSize: 16, fontWeight: '700', color: DashboardColors.ink },

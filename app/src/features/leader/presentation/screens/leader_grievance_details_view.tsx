@@ -8,7 +8,7 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { lineHeightFor } from '@/core/ui/theme';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '@/features/volunteer';
 import {
@@ -111,5 +111,5 @@ export function LeaderGrievanceDetailsView({
 }
 
 const styles = StyleSheet.create({
-  resolved: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: '#16A34A' },
+  resolved: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: AppColors.positive },
 });

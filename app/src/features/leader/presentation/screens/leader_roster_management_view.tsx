@@ -27,10 +27,10 @@ import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const RosterColors = {
-  release: '#DC2626',
-  accept: '#16A34A',
+  release: AppColors.danger,
+  accept: AppColors.positive,
   // Dark enough for small text on white (WCAG AA).
-  awaiting: '#C2410C',
+  awaiting: AppColors.waitingText,
 } as const;
 
 const SWIPE_DISTANCE_RATIO = 0.2;
@@ -386,7 +386,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#E0F2F1',
+    backgroundColor: AppColors.tint,
     alignItems: 'center',
     justifyContent: 'center',
   },

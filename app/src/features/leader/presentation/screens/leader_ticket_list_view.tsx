@@ -20,9 +20,9 @@ import { LeaderTopBar } from '../widgets/leader_top_bar';
 import { LeaderGrievanceDetailsView } from './leader_grievance_details_view';
 
 export const TicketListColors = {
-  finalize: '#16A34A',
-  complete: '#94A3B8',
-  ink: '#1E293B',
+  finalize: AppColors.positive,
+  complete: AppColors.disabled,
+  ink: AppColors.text,
 } as const;
 
 interface CardProps {
@@ -231,7 +231,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   cardBody: { padding: 14, gap: 6 },
-  cardBodyActive: { backgroundColor: '#F0FAF9' },
+  cardBodyActive: { backgroundColor: AppColors.fieldActive },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   number: { fontSize: 13, fontWeight: '700', color: AppColors.brand, flexShrink: 1 },
   title: { fontSize: 16, fontWeight: '700', color: TicketListColors.ink },

@@ -148,6 +148,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  optionActive: { backgroundColor: '#F0FAF9' },
+  optionActive: { backgroundColor: AppColors.fieldActive },
   optionLabel: { flex: 1, fontSize: 16, color: AppColors.ink },
 });

@@ -29,8 +29,6 @@ export const LocationSearchTexts = {
   locked: 'Location locked: ',
 } as const;
 
-const ORANGE = '#F57C00';
-
 export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => void }) {
   const bloc = useBloc(LocationSearchBloc);
   // Its visible texts are fixed English; the back arrow's spoken name follows the app's language.
@@ -69,7 +67,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
             accessibilityLabel={item.displayName}
             testID={`location.suggestion.${index}`}
           >
-            <MaterialIcons name="location-on" size={22} color={ORANGE} />
+            <MaterialIcons name="location-on" size={22} color={AppColors.star} />
             <Text style={styles.rowText}>{item.displayName}</Text>
             <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
           </Pressable>

@@ -27,8 +27,18 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 // The app's name in the script of each language; the string sets only hold it inside longer texts.
 const APP_NAME_BY_LANGUAGE: Record<string, string> = { en: 'Tarvelle', hi: 'टारवेल', or: 'ଟାରଭେଲ' };
 
-const citizenBanner = { background: '#E8F5E9', border: '#C8E6C9', icon: '#2E7D32', text: '#1B5E20' };
-const roleBanner = { background: AppColors.tint, border: '#9FD3D1', icon: AppColors.brand, text: '#02514F' };
+const citizenBanner = {
+  background: AppColors.openBackground,
+  border: AppColors.citizenBannerBorder,
+  icon: AppColors.openText,
+  text: AppColors.citizenBannerText,
+};
+const roleBanner = {
+  background: AppColors.tint,
+  border: AppColors.roleBannerBorder,
+  icon: AppColors.brand,
+  text: AppColors.roleBannerText,
+};
 
 function roleCards(
   t: AppLocalizations,
@@ -237,7 +247,7 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF2F6',
+    backgroundColor: AppColors.surfaceCool,
   },
   cardIconSelected: { backgroundColor: AppColors.tint },
   cardTexts: { flex: 1, gap: 2 },

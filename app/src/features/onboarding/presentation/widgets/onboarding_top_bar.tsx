@@ -17,7 +17,6 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 // The tooltip is fixed English; what a screen reader says is in the app's language.
 const SIGN_OUT_TOOLTIP = 'Secure Sign Out';
-const SIGN_OUT_RED = '#DC2626';
 
 /**
  * Deletes the four session keys in order; then, if the caller is still shown, has AuthBloc end the
@@ -74,7 +73,7 @@ export function OnboardingTopBar({
       <Tooltip title={SIGN_OUT_TOOLTIP}>
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="logout" size={size} color={color} />}
-          iconColor={SIGN_OUT_RED}
+          iconColor={AppColors.danger}
           onPress={onSignOut}
           accessibilityLabel={t.a11ySecureSignOut}
           testID={`${testIDPrefix}.signOut`}

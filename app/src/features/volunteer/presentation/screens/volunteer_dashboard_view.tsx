@@ -22,8 +22,6 @@ import { VolunteerLeaderManagementView } from './volunteer_leader_management_vie
 import { VolunteerTicketListView } from './volunteer_ticket_list_view';
 import { MaterialIcons } from '@/core/ui/icons';
 
-const INK = '#1E293B';
-
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 function MenuCard({
@@ -166,6 +164,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 4,
   },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: INK },
+  cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   cardSubtitle: { fontSize: 12, color: AppColors.muted },
 });

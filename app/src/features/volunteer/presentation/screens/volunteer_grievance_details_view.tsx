@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { withOpacity } from '@/core/ui/status_tag';
-import { lineHeightFor } from '@/core/ui/theme';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
@@ -31,8 +31,6 @@ import {
   type TimelineContent,
 } from '../widgets/grievance_details_layout';
 import { ticketWorkflow } from '../widgets/ticket_workflow';
-
-const FEEDBACK_GREEN = '#16A34A';
 
 /** The volunteer console draws every volunteer's messages on its own side, not only this user's. */
 export const isVolunteerMessage = (message: GrievanceMessageModel) =>
@@ -151,7 +149,7 @@ export function VolunteerGrievanceDetailsView({
 
 const styles = StyleSheet.create({
   unrated: { alignItems: 'center', borderColor: DetailsColors.otherBorder, borderWidth: 1 },
-  rated: { borderColor: withOpacity(FEEDBACK_GREEN, 0.2), borderWidth: 2 },
+  rated: { borderColor: withOpacity(AppColors.positive, 0.2), borderWidth: 2 },
   noReview: { fontSize: 14, color: DetailsColors.caption },
   review: { marginTop: 8, fontSize: 14, fontStyle: 'italic', color: DetailsColors.ink },
 });

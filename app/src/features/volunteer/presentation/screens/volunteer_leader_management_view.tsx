@@ -30,8 +30,6 @@ import { ConsoleButton } from '../widgets/console_button';
 import { ConsoleTopBar } from '../widgets/console_top_bar';
 import { MaterialIcons } from '@/core/ui/icons';
 
-const INK = '#1E293B';
-const RED = '#DC2626';
 /** The dialog's one button reads the same in every language. */
 export const DIALOG_OK = 'OK';
 
@@ -79,7 +77,7 @@ function CurrentLeaderCard({
       <ConsoleButton
         mode="outlined"
         icon="link-variant-off"
-        color={RED}
+        color={AppColors.danger}
         label={t.requestUnfollowLeaveLeader}
         onPress={onLeave}
         style={styles.leaveButton}
@@ -259,7 +257,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  currentName: { marginTop: 12, fontSize: 20, fontWeight: '700', color: INK, textAlign: 'center' },
+  currentName: { marginTop: 12, fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   designation: { marginTop: 4, fontSize: 14, fontWeight: '600', color: AppColors.brand, textAlign: 'center' },
   party: { marginTop: 2, fontSize: 13, color: AppColors.muted, textAlign: 'center' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.border, marginVertical: 16 },
@@ -267,6 +265,6 @@ const styles = StyleSheet.create({
   followButton: { flexShrink: 0, maxWidth: 140, paddingHorizontal: 14 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   rowText: { flex: 1, minWidth: 0 },
-  rowName: { fontSize: 15, fontWeight: '700', color: INK },
+  rowName: { fontSize: 15, fontWeight: '700', color: AppColors.text },
   rowDetail: { marginTop: 2, fontSize: 12, color: AppColors.muted },
 });

@@ -20,8 +20,6 @@ import { ConsoleTopBar } from '../widgets/console_top_bar';
 import { VolunteerGrievanceDetailsView } from './volunteer_grievance_details_view';
 import { MaterialIcons } from '@/core/ui/icons';
 
-const INK = '#1E293B';
-
 function TicketCard({
   ticket,
   locale,
@@ -145,7 +143,7 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1, minWidth: 0, gap: 6 },
   cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   number: { fontSize: 13, fontWeight: '700', color: AppColors.brand, flexShrink: 1 },
-  title: { fontSize: 16, fontWeight: '600', color: INK },
+  title: { fontSize: 16, fontWeight: '600', color: AppColors.text },
   area: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   areaText: { flex: 1, fontSize: 13, color: AppColors.muted },
 });

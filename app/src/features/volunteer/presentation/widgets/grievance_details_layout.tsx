@@ -78,10 +78,10 @@ export interface GrievanceDetailsLayoutProps {
 
 export const DetailsColors = {
   ownBubble: withOpacity(AppColors.brand, 0.06),
-  otherBorder: '#E2E8F0',
+  otherBorder: AppColors.border,
   caption: AppColors.muted,
-  ink: '#1E293B',
-  tile: '#E2E8F0',
+  ink: AppColors.text,
+  tile: AppColors.placeholder,
 } as const;
 
 function Caption({ text, locale }: { text: string; locale: string }) {

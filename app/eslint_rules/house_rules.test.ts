@@ -1,4 +1,4 @@
-// The layering rule on planted violations: each invalid case is a line a screen must not hold.
+// The house lint rules on planted violations: each invalid case is a line the rule must refuse.
 import { RuleTester } from 'eslint';
 import { parser } from 'typescript-eslint';
 
@@ -35,5 +35,16 @@ tester.run('presentation-no-transport', rule, {
     { code: 'const path = `/api/v1/grievances/${id}/messages`;', errors: [{ messageId: 'requestPath' }] },
     { code: 'const base = useServices().apiClient.storageBase;', errors: [{ messageId: 'apiClient' }] },
     { code: 'const { apiClient, imagePicker } = useServices();', errors: [{ messageId: 'apiClient' }] },
+  ],
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const colourRule = require('./no_colour_literal');
+
+tester.run('no-colour-literal', colourRule, {
+  valid: ['const style = { color: AppColors.text };', "const id = '#section';", "const tag = '#12';"],
+  invalid: [
+    { code: "const INK = '#1E293B';", errors: [{ messageId: 'colour' }] },
+    { code: "const style = { backgroundColor: '#fff' };", errors: [{ messageId: 'colour' }] },
   ],
 });
