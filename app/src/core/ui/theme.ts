@@ -87,6 +87,8 @@ export const defaultPalette = {
   citizenBannerText: '#1B5E20',
   roleBannerBorder: '#9FD3D1',
   roleBannerText: '#02514F',
+  /** The Google mark on the sign-in button, in Google's own red. */
+  googleRed: '#DB4437',
 } as const;
 
 /** Every colour role; a second palette gives each its own value. */

@@ -203,7 +203,7 @@ export function ProviderButtons({ onGoogle, testIDPrefix }: { onGoogle: () => vo
         accessibilityLabel="Google"
         testID={`${testIDPrefix}.google`}
       >
-        <MaterialCommunityIcons name="google" size={22} color="#DB4437" />
+        <MaterialCommunityIcons name="google" size={22} color={AppColors.googleRed} />
         <Text style={styles.providerLabel}>Google</Text>
       </Pressable>
       <Pressable

@@ -143,7 +143,7 @@ function Workspace({
               {business.name}
             </Text>
             <View style={styles.ratingRow}>
-              <MaterialIcons name="star" size={16} color="#F59E0B" />
+              <MaterialIcons name="star" size={16} color={AppColors.amber} />
               <Text
                 style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]}
                 testID="bsp.header.rating"

@@ -56,7 +56,7 @@ export function BspReviewsView({ businessId, close }: { businessId: number; clos
               </Text>
             </View>
             <View style={styles.pill} testID={`bsp.reviews.card.${index}.rating`}>
-              <MaterialIcons name="star" size={14} color="#F59E0B" />
+              <MaterialIcons name="star" size={14} color={AppColors.amber} />
               <Text style={styles.pillText}>{` ${review.rating}`}</Text>
             </View>
           </View>

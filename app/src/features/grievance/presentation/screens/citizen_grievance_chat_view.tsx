@@ -236,7 +236,7 @@ export function CitizenGrievanceChatView({
           value={feedback}
           onChangeText={setFeedback}
           placeholder={t.reviewCommentContentText}
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={AppColors.disabled}
           multiline
           accessibilityLabel={t.reviewCommentContentText}
           testID="chat.rating.comment"
@@ -279,7 +279,7 @@ export function CitizenGrievanceChatView({
           value={composer}
           onChangeText={setComposer}
           placeholder={t.typeTimelineMessage}
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={AppColors.disabled}
           multiline
           accessibilityLabel={t.typeTimelineMessage}
           testID="chat.composer.input"

@@ -202,7 +202,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           value={title}
           onChangeText={setTitle}
           placeholder={t.eGWaterLeakageOrBrokenStreet}
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={AppColors.disabled}
           accessibilityLabel={t.grievanceTitle}
           testID="fileGrievance.title"
         />
@@ -213,7 +213,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           value={description}
           onChangeText={setDescription}
           placeholder={t.provideFullContextRegardingTheCivicFailure}
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={AppColors.disabled}
           multiline
           numberOfLines={4}
           textAlignVertical="top"

@@ -110,7 +110,7 @@ function DashboardMenu() {
           />
           <MenuCard
             icon="travel-explore"
-            tint="#2563EB"
+            tint={AppColors.statusOpen}
             title={t.publicPool}
             subtitle={t.unclaimedCivicIssues}
             locale={locale}
@@ -119,7 +119,7 @@ function DashboardMenu() {
           />
           <MenuCard
             icon="supervised-user-circle"
-            tint="#F97316"
+            tint={AppColors.statusClaimed}
             title={t.manageLeader}
             subtitle={t.selectOrModifyAlignment}
             locale={locale}

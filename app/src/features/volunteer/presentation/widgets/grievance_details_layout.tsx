@@ -361,7 +361,7 @@ export function RatingStars({ rating, testID }: { rating: number; testID?: strin
           key={index}
           name="star"
           size={24}
-          color="#F59E0B"
+          color={AppColors.amber}
           testID={testID ? `${testID}.star` : undefined}
         />
       ))}
