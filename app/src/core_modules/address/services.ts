@@ -5,13 +5,15 @@ import { AddressRepositoryImpl } from './data/repositories/address_repository_im
 import type { AddressRepository } from './domain/repositories/address_repository';
 import { AddressCubit } from './presentation/bloc/address_cubit';
 
-export interface AddressServices {
-  readonly addressRepository: AddressRepository;
-  /** A new AddressCubit on every call, for each registration form or address editor shown. */
-  provideAddressCubit(): AddressCubit;
+export function createAddressServices(apiClient: ApiClient) {
+  const addressRepository: AddressRepository = new AddressRepositoryImpl(
+    new AddressRemoteDataSource(apiClient),
+  );
+  return {
+    addressRepository,
+    /** A new AddressCubit on every call, for each registration form or address editor shown. */
+    provideAddressCubit: () => new AddressCubit(addressRepository),
+  };
 }
 
-export function createAddressServices(apiClient: ApiClient): AddressServices {
-  const addressRepository = new AddressRepositoryImpl(new AddressRemoteDataSource(apiClient));
-  return { addressRepository, provideAddressCubit: () => new AddressCubit(addressRepository) };
-}
+export type AddressServices = ReturnType<typeof createAddressServices>;

@@ -3,10 +3,8 @@ import type { ApiClient } from '@/core/network/api_client';
 import { AuthRemoteDataSource } from './data/datasources/auth_remote_data_source';
 import { AuthRepository } from './data/repositories/auth_repository';
 
-export interface AuthServices {
-  readonly authRepository: AuthRepository;
-}
-
-export function createAuthServices(apiClient: ApiClient): AuthServices {
+export function createAuthServices(apiClient: ApiClient) {
   return { authRepository: new AuthRepository(new AuthRemoteDataSource(apiClient), apiClient) };
 }
+
+export type AuthServices = ReturnType<typeof createAuthServices>;

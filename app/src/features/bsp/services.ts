@@ -4,19 +4,15 @@ import { BspRemoteDataSourceImpl } from './data/datasources/bsp_remote_data_sour
 import { BspRepositoryImpl } from './data/repositories/bsp_repository_impl';
 import { BspDashboardBloc } from './presentation/bloc/bsp_dashboard_bloc';
 
-export interface BspServices {
-  readonly bspRemoteDataSource: BspRemoteDataSourceImpl;
-  readonly bspRepository: BspRepositoryImpl;
-  /** A new BspDashboardBloc on every call; the business owner dashboard owns and closes it. */
-  provideBspDashboardBloc(): BspDashboardBloc;
-}
-
-export function createBspServices(apiClient: ApiClient): BspServices {
+export function createBspServices(apiClient: ApiClient) {
   const bspRemoteDataSource = new BspRemoteDataSourceImpl(apiClient);
   const bspRepository = new BspRepositoryImpl(bspRemoteDataSource);
   return {
     bspRemoteDataSource,
     bspRepository,
+    /** A new BspDashboardBloc on every call; the business owner dashboard owns and closes it. */
     provideBspDashboardBloc: () => new BspDashboardBloc(bspRepository),
   };
 }
+
+export type BspServices = ReturnType<typeof createBspServices>;

@@ -6,16 +6,13 @@ import {
 } from './data/datasources/category_remote_data_source';
 import { CategorySearchBloc } from './presentation/bloc/category_search_bloc';
 
-export interface CategoryServices {
-  readonly categoryRemoteDataSource: CategoryRemoteDataSource;
-  /** A new CategorySearchBloc on every call, for each opening of the service search. */
-  provideCategorySearchBloc(): CategorySearchBloc;
-}
-
-export function createCategoryServices(apiClient: ApiClient): CategoryServices {
-  const categoryRemoteDataSource = new CategoryRemoteDataSourceImpl(apiClient);
+export function createCategoryServices(apiClient: ApiClient) {
+  const categoryRemoteDataSource: CategoryRemoteDataSource = new CategoryRemoteDataSourceImpl(apiClient);
   return {
     categoryRemoteDataSource,
+    /** A new CategorySearchBloc on every call, for each opening of the service search. */
     provideCategorySearchBloc: () => new CategorySearchBloc(categoryRemoteDataSource),
   };
 }
+
+export type CategoryServices = ReturnType<typeof createCategoryServices>;

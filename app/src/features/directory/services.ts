@@ -8,19 +8,15 @@ import type { DirectoryRepository } from './data/repositories/directory_reposito
 import { DirectoryRepositoryImpl } from './data/repositories/directory_repository_impl';
 import { DirectoryBloc } from './presentation/bloc/directory_bloc';
 
-export interface DirectoryServices {
-  readonly directoryRemoteDataSource: DirectoryRemoteDataSource;
-  readonly directoryRepository: DirectoryRepository;
-  /** A new DirectoryBloc on every call, for each opening of a business's details. */
-  provideDirectoryBloc(): DirectoryBloc;
-}
-
-export function createDirectoryServices(apiClient: ApiClient): DirectoryServices {
-  const directoryRemoteDataSource = new DirectoryRemoteDataSourceImpl(apiClient);
-  const directoryRepository = new DirectoryRepositoryImpl(directoryRemoteDataSource);
+export function createDirectoryServices(apiClient: ApiClient) {
+  const directoryRemoteDataSource: DirectoryRemoteDataSource = new DirectoryRemoteDataSourceImpl(apiClient);
+  const directoryRepository: DirectoryRepository = new DirectoryRepositoryImpl(directoryRemoteDataSource);
   return {
     directoryRemoteDataSource,
     directoryRepository,
+    /** A new DirectoryBloc on every call, for each opening of a business's details. */
     provideDirectoryBloc: () => new DirectoryBloc(directoryRepository),
   };
 }
+
+export type DirectoryServices = ReturnType<typeof createDirectoryServices>;

@@ -8,15 +8,15 @@ import type { HomeRepository } from './data/repositories/home_repository';
 import { HomeRepositoryImpl } from './data/repositories/home_repository_impl';
 import { HomeBloc } from './presentation/bloc/home_bloc';
 
-export interface HomeServices {
-  readonly homeRemoteDataSource: HomeRemoteDataSource;
-  readonly homeRepository: HomeRepository;
-  /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
-  provideHomeBloc(): HomeBloc;
+export function createHomeServices(apiClient: ApiClient) {
+  const homeRemoteDataSource: HomeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
+  const homeRepository: HomeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
+  return {
+    homeRemoteDataSource,
+    homeRepository,
+    /** A new HomeBloc on every call; the home shell's dashboard page owns and closes it. */
+    provideHomeBloc: () => new HomeBloc(homeRepository),
+  };
 }
 
-export function createHomeServices(apiClient: ApiClient): HomeServices {
-  const homeRemoteDataSource = new HomeRemoteDataSourceImpl(apiClient);
-  const homeRepository = new HomeRepositoryImpl(homeRemoteDataSource);
-  return { homeRemoteDataSource, homeRepository, provideHomeBloc: () => new HomeBloc(homeRepository) };
-}
+export type HomeServices = ReturnType<typeof createHomeServices>;

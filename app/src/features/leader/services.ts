@@ -9,22 +9,18 @@ import {
 import { LeaderRepositoryImpl, type LeaderRepository } from './data/repositories/leader_repository_impl';
 import { LeaderBloc } from './presentation/bloc/leader_bloc';
 
-export interface LeaderServices {
-  readonly leaderRemoteDataSource: LeaderRemoteDataSource;
-  readonly leaderRepository: LeaderRepository;
-  /** A new LeaderBloc on every call; the leader dashboard owns and closes it. */
-  provideLeaderBloc(): LeaderBloc;
-}
-
 export function createLeaderServices(
   apiClient: ApiClient,
   { volunteerRepository }: Pick<VolunteerServices, 'volunteerRepository'>,
-): LeaderServices {
-  const leaderRemoteDataSource = new LeaderRemoteDataSourceImpl(apiClient);
-  const leaderRepository = new LeaderRepositoryImpl(leaderRemoteDataSource);
+) {
+  const leaderRemoteDataSource: LeaderRemoteDataSource = new LeaderRemoteDataSourceImpl(apiClient);
+  const leaderRepository: LeaderRepository = new LeaderRepositoryImpl(leaderRemoteDataSource);
   return {
     leaderRemoteDataSource,
     leaderRepository,
+    /** A new LeaderBloc on every call; the leader dashboard owns and closes it. */
     provideLeaderBloc: () => new LeaderBloc(leaderRepository, volunteerRepository),
   };
 }
+
+export type LeaderServices = ReturnType<typeof createLeaderServices>;

@@ -8,19 +8,18 @@ import type { LocationSearchRepository } from './data/repositories/location_sear
 import { LocationSearchRepositoryImpl } from './data/repositories/location_search_repository_impl';
 import { LocationSearchBloc } from './presentation/bloc/location_search_bloc';
 
-export interface LocationSearchServices {
-  readonly locationSearchRemoteDataSource: LocationSearchRemoteDataSource;
-  readonly locationSearchRepository: LocationSearchRepository;
-  /** A new LocationSearchBloc on every call, for each opening of the location chooser. */
-  provideLocationSearchBloc(): LocationSearchBloc;
-}
-
-export function createLocationSearchServices(apiClient: ApiClient): LocationSearchServices {
-  const locationSearchRemoteDataSource = new LocationSearchRemoteDataSourceImpl(apiClient);
-  const locationSearchRepository = new LocationSearchRepositoryImpl(locationSearchRemoteDataSource);
+export function createLocationSearchServices(apiClient: ApiClient) {
+  const locationSearchRemoteDataSource: LocationSearchRemoteDataSource =
+    new LocationSearchRemoteDataSourceImpl(apiClient);
+  const locationSearchRepository: LocationSearchRepository = new LocationSearchRepositoryImpl(
+    locationSearchRemoteDataSource,
+  );
   return {
     locationSearchRemoteDataSource,
     locationSearchRepository,
+    /** A new LocationSearchBloc on every call, for each opening of the location chooser. */
     provideLocationSearchBloc: () => new LocationSearchBloc(locationSearchRepository),
   };
 }
+
+export type LocationSearchServices = ReturnType<typeof createLocationSearchServices>;

@@ -4,13 +4,13 @@ import { OnboardingRemoteDataSource } from './data/datasources/onboarding_remote
 import { OnboardingRepository } from './data/repositories/onboarding_repository';
 import { OnboardingCubit } from './presentation/bloc/onboarding_cubit';
 
-export interface OnboardingServices {
-  readonly onboardingRepository: OnboardingRepository;
-  /** A new OnboardingCubit on every call, for each registration form or phone check shown. */
-  provideOnboardingCubit(): OnboardingCubit;
+export function createOnboardingServices(apiClient: ApiClient) {
+  const onboardingRepository = new OnboardingRepository(new OnboardingRemoteDataSource(apiClient));
+  return {
+    onboardingRepository,
+    /** A new OnboardingCubit on every call, for each registration form or phone check shown. */
+    provideOnboardingCubit: () => new OnboardingCubit(onboardingRepository),
+  };
 }
 
-export function createOnboardingServices(apiClient: ApiClient): OnboardingServices {
-  const onboardingRepository = new OnboardingRepository(new OnboardingRemoteDataSource(apiClient));
-  return { onboardingRepository, provideOnboardingCubit: () => new OnboardingCubit(onboardingRepository) };
-}
+export type OnboardingServices = ReturnType<typeof createOnboardingServices>;

@@ -5,10 +5,9 @@ import {
   type ProfileRemoteDataSource,
 } from './data/datasources/profile_remote_data_source';
 
-export interface ProfileServices {
-  readonly profileRemoteDataSource: ProfileRemoteDataSource;
+export function createProfileServices(apiClient: ApiClient) {
+  const profileRemoteDataSource: ProfileRemoteDataSource = new ProfileRemoteDataSourceImpl(apiClient);
+  return { profileRemoteDataSource };
 }
 
-export function createProfileServices(apiClient: ApiClient): ProfileServices {
-  return { profileRemoteDataSource: new ProfileRemoteDataSourceImpl(apiClient) };
-}
+export type ProfileServices = ReturnType<typeof createProfileServices>;

@@ -11,22 +11,17 @@ import {
 import { LeaderManagementBloc } from './presentation/bloc/leader_management_bloc';
 import { VolunteerTicketBloc } from './presentation/bloc/volunteer_ticket_bloc';
 
-export interface VolunteerServices {
-  readonly volunteerRemoteDataSource: VolunteerRemoteDataSource;
-  readonly volunteerRepository: VolunteerRepository;
-  /** A new VolunteerTicketBloc on every call; the volunteer dashboard owns and closes it. */
-  provideVolunteerTicketBloc(): VolunteerTicketBloc;
-  /** A new LeaderManagementBloc on every call, for each opening of the leader management screen. */
-  provideLeaderManagementBloc(): LeaderManagementBloc;
-}
-
-export function createVolunteerServices(apiClient: ApiClient): VolunteerServices {
-  const volunteerRemoteDataSource = new VolunteerRemoteDataSourceImpl(apiClient);
-  const volunteerRepository = new VolunteerRepositoryImpl(volunteerRemoteDataSource);
+export function createVolunteerServices(apiClient: ApiClient) {
+  const volunteerRemoteDataSource: VolunteerRemoteDataSource = new VolunteerRemoteDataSourceImpl(apiClient);
+  const volunteerRepository: VolunteerRepository = new VolunteerRepositoryImpl(volunteerRemoteDataSource);
   return {
     volunteerRemoteDataSource,
     volunteerRepository,
+    /** A new VolunteerTicketBloc on every call; the volunteer dashboard owns and closes it. */
     provideVolunteerTicketBloc: () => new VolunteerTicketBloc(volunteerRepository),
+    /** A new LeaderManagementBloc on every call, for each opening of the leader management screen. */
     provideLeaderManagementBloc: () => new LeaderManagementBloc(volunteerRepository),
   };
 }
+
+export type VolunteerServices = ReturnType<typeof createVolunteerServices>;
