@@ -3,6 +3,7 @@ import type { Selectable } from 'kysely';
 import type { CategoriesTable } from '../db/schema.js';
 import { storageUrl, type RouteModule } from '../lib/http.js';
 import { languageOf as askedLanguage, type Language } from '../lib/messages.js';
+import { allCategories } from './store.js';
 
 export type { Language };
 
@@ -19,12 +20,7 @@ export function categoryName(
 }
 
 export async function categoryTree(request: FastifyRequest, language: Language) {
-  const rows = await request.server.db
-    .selectFrom('categories')
-    .selectAll()
-    .orderBy('sort_order')
-    .orderBy('id')
-    .execute();
+  const rows = await allCategories(request.server.db);
   const present = (row: Selectable<CategoriesTable>) => ({
     id: row.id,
     parent_id: row.parent_id,

@@ -1,15 +1,21 @@
 // The third step of signing up for volunteers, leaders and business owners: confirming a mobile
 // number by a six-digit code.
 import { isUniqueViolation } from '../db/dialect.js';
-import { sql } from 'kysely';
 import { userJson } from '../auth/present.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import { countAttempt } from '../auth/attempts.js';
-import { Refusal, refuse, type RouteModule } from '../lib/http.js';
+import { refuse, type RouteModule } from '../lib/http.js';
 import { message, t } from '../lib/messages.js';
 import { newPhoneCode, newToken, sha256 } from '../lib/secrets.js';
 import { NotDelivered } from '../notify/notifier.js';
+import {
+  confirmPhone,
+  countCodeTry,
+  livePhoneCode,
+  phoneConfirmedByOther,
+  replacePhoneCode,
+} from './store.js';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_WINDOW_MS = 15 * 60 * 1000;
@@ -58,34 +64,19 @@ export const phoneRoutes: RouteModule = async (app) => {
       }
       // A number confirmed by another account gets the same answer as any other, so that this
       // step does not tell whose numbers are registered; the code it stores goes nowhere.
-      const taken = await db
-        .selectFrom('users')
-        .select('id')
-        .where('phone', '=', phone)
-        .where('phone_verified_at', 'is not', null)
-        .where('id', '<>', user.id)
-        .executeTakeFirst();
+      const taken = await phoneConfirmedByOther(db, phone, user.id);
 
       const code = (app.config.phoneCodeGenerator ?? newPhoneCode)();
-      const now = nowIso();
-      await db.transaction().execute(async (trx) => {
-        // Only the newest code counts.
-        await trx
-          .updateTable('phone_codes')
-          .set({ expires_at: now })
-          .where('user_id', '=', user.id)
-          .where('used_at', 'is', null)
-          .execute();
-        await trx
-          .insertInto('phone_codes')
-          .values({
-            user_id: user.id,
-            phone,
-            code_hash: taken ? sha256(newToken()) : codeHash(user.id, code),
-            expires_at: new Date(Date.now() + CODE_LIFETIME_MS).toISOString(),
-          })
-          .execute();
-      });
+      await replacePhoneCode(
+        db,
+        {
+          userId: user.id,
+          phone,
+          codeHash: taken ? sha256(newToken()) : codeHash(user.id, code),
+          expiresAt: new Date(Date.now() + CODE_LIFETIME_MS).toISOString(),
+        },
+        nowIso(),
+      );
       if (!taken) {
         try {
           await app.notifier.sendPhoneCode({
@@ -120,48 +111,19 @@ export const phoneRoutes: RouteModule = async (app) => {
       if (user.onboarding_status !== 'phone_verification') {
         return refuse(reply, 200, message('phoneNotPending'));
       }
-      const pending = await db
-        .selectFrom('phone_codes')
-        .selectAll()
-        .where('user_id', '=', user.id)
-        .where('used_at', 'is', null)
-        .where('expires_at', '>', nowIso())
-        .orderBy('id', 'desc')
-        .executeTakeFirst();
+      const pending = await livePhoneCode(db, user.id, nowIso());
       if (!pending) return refuse(reply, 200, message('noActiveCode'));
-      // The attempt is counted before the code is compared, so parallel guesses cannot all be
-      // compared against a count that none of them has written yet.
-      const counted = await db
-        .updateTable('phone_codes')
-        .set({ attempts: sql`attempts + 1` })
-        .where('id', '=', pending.id)
-        .where('attempts', '<', WRONG_CODES_ALLOWED)
-        .returning('attempts')
-        .executeTakeFirst();
-      if (!counted) return refuse(reply, 200, message('tooManyWrongCodes'));
+      if (!(await countCodeTry(db, pending.id, WRONG_CODES_ALLOWED)))
+        return refuse(reply, 200, message('tooManyWrongCodes'));
       // The app sends the digits as a JSON number, so "012345" arrives as 12345.
       const { code } = request.body;
       const typed = code >= 0 && code < 1_000_000 ? String(code).padStart(6, '0') : null;
       if (typed === null || codeHash(user.id, typed) !== pending.code_hash) {
         return refuse(reply, 200, message('wrongCode'));
       }
-      const now = nowIso();
       try {
-        const updated = await db.transaction().execute(async (trx) => {
-          const used = await trx
-            .updateTable('phone_codes')
-            .set({ used_at: now })
-            .where('id', '=', pending.id)
-            .where('used_at', 'is', null)
-            .executeTakeFirst();
-          if (Number(used.numUpdatedRows) === 0) throw new Refusal(200, message('noActiveCode'));
-          return trx
-            .updateTable('users')
-            .set({ phone: pending.phone, phone_verified_at: now, onboarding_status: 'active' })
-            .where('id', '=', user.id)
-            .returningAll()
-            .executeTakeFirstOrThrow();
-        });
+        const updated = await confirmPhone(db, pending, user.id, nowIso());
+        if (!updated) return refuse(reply, 200, message('noActiveCode'));
         return reply.send({
           success: true,
           message: t(request, 'phoneVerified'),
