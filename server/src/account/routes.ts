@@ -7,13 +7,13 @@ import { bearerToken, currentUser } from '../auth/sessions.js';
 import { presentBusiness } from '../bsp/business_record.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
+import { deleteUnreferenced } from '../lib/debris.js';
 import { refuse, storageUrl, type RouteModule } from '../lib/http.js';
 import { languageOf, message, t, type Language } from '../lib/messages.js';
 import { verifyPassword, sha256 } from '../lib/secrets.js';
 import { describePlace } from '../places/describe.js';
 import { presentTickets } from '../tickets/present.js';
 import { renderTimelineText } from '../tickets/timeline_events.js';
-import { removeReleasedFiles } from './files.js';
 import { personName, shownName } from './names.js';
 import { eraseAccount, exportRows } from './store.js';
 
@@ -70,7 +70,9 @@ export const accountDeletionRoutes: RouteModule = async (app) => {
       const erased = await eraseAccount(db, { notifier: app.notifier, reader: request }, user.id, nowIso());
       // Already deleted by a request a moment earlier: this session has ended with it.
       if (!erased) return refuse(reply, 401, message('unauthenticated'));
-      await removeReleasedFiles(db, app.storage, erased.files);
+      // Only once the deletion has committed, and only files no row names any more (seed pictures
+      // can be shared): a rolled-back deletion keeps every picture its rows still name.
+      await deleteUnreferenced(db, app.storage, erased.files);
       reply.header('cache-control', 'no-store');
       return { success: true, message: t(request, 'accountDeleted') };
     },
