@@ -3,7 +3,7 @@
 import { currentUser } from '../auth/sessions.js';
 import { storageUrl, type RouteModule } from '../lib/http.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
-import { featuredBusinesses } from './store.js';
+import { activeSponsoredHighlight, featuredBusinesses, galleryPhotos, topCategories } from './store.js';
 
 const FEATURED_LIMIT = 10;
 
@@ -14,36 +14,13 @@ export const homeRoutes: RouteModule = async (app) => {
     const user = currentUser(request);
     const language = languageOf(request);
 
-    const sponsoredRow = await db
-      .selectFrom('sponsored_highlights')
-      .selectAll()
-      .where('active', '=', 1)
-      .orderBy('id')
-      .executeTakeFirst();
-
-    const categories = await db
-      .selectFrom('categories')
-      .select(['id', 'name_en', 'name_hi', 'name_or', 'icon_path'])
-      .where('parent_id', 'is', null)
-      .orderBy('sort_order')
-      .orderBy('id')
-      .execute();
-
+    const sponsoredRow = await activeSponsoredHighlight(db);
+    const categories = await topCategories(db);
     const featured = await featuredBusinesses(db, user.district_id, FEATURED_LIMIT);
-
-    const photos = featured.length
-      ? await db
-          .selectFrom('business_photos')
-          .select(['business_id', 'path'])
-          .where(
-            'business_id',
-            'in',
-            featured.map((b) => b.id),
-          )
-          .orderBy('business_id')
-          .orderBy('position')
-          .execute()
-      : [];
+    const photos = await galleryPhotos(
+      db,
+      featured.map((b) => b.id),
+    );
 
     return {
       sponsored: sponsoredRow

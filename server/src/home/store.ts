@@ -1,5 +1,5 @@
-// The home page's featured businesses: only featured rows are read (from their own index), and
-// only their reviews are averaged, so the cost follows the handful featured, not the directory.
+// The home page's queries. Only featured businesses are read (from their own index), and only
+// their reviews are averaged, so the cost follows the handful featured, not the directory.
 import { sql } from 'kysely';
 import type { Db } from '../db/connection.js';
 
@@ -29,3 +29,27 @@ export function featuredBusinesses(db: Db, districtId: number | null, limit: num
       .execute()
   );
 }
+
+export const activeSponsoredHighlight = (db: Db) =>
+  db.selectFrom('sponsored_highlights').selectAll().where('active', '=', 1).orderBy('id').executeTakeFirst();
+
+export const topCategories = (db: Db) =>
+  db
+    .selectFrom('categories')
+    .select(['id', 'name_en', 'name_hi', 'name_or', 'icon_path'])
+    .where('parent_id', 'is', null)
+    .orderBy('sort_order')
+    .orderBy('id')
+    .execute();
+
+/** The gallery photos of these businesses, in each one's own order. */
+export const galleryPhotos = async (db: Db, businessIds: readonly number[]) =>
+  businessIds.length
+    ? db
+        .selectFrom('business_photos')
+        .select(['business_id', 'path'])
+        .where('business_id', 'in', businessIds)
+        .orderBy('business_id')
+        .orderBy('position')
+        .execute()
+    : [];
