@@ -9,13 +9,61 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { demoAccounts, journeySuite, screenshot, signIn, submitLogin, type Account } from '../harness.ts';
+import {
+  demoAccounts,
+  journeySuite,
+  openAtLogin,
+  screenshot,
+  signIn,
+  submitLogin,
+  type Account,
+  type Service,
+} from '../harness.ts';
 
 const TICKET = 'Garbage not collected on Lane 4';
 const CITIZEN_MESSAGE = 'Thank you. The van usually comes at 7 am.';
 const ritu: Account = { email: 'ritu.sethy@tarvelle.dev', password: demoAccounts.citizen.password };
 
+const GOOGLE_TESTER = 'google.tester@tarvelle.dev';
+
 const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
+
+async function call(service: Service, path: string, body?: unknown, token?: string) {
+  const response = await fetch(`${service.origin}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+}
+
+/** The development identity's fresh account, made a citizen of Ritu's ward through the service. */
+async function onboardGoogleTester(service: Service) {
+  const { id_token } = await call(service, 'api/dev/google/token', { email: GOOGLE_TESTER });
+  const { token } = await call(service, 'api/v1/auth/oauth/callback', {
+    provider: 'google',
+    token: id_token,
+    role: 'citizen',
+  });
+  const neighbour = (await call(service, 'api/v1/auth/login', ritu)).token as string;
+  const { address } = (await call(service, 'api/v1/auth/me', undefined, neighbour)).user;
+  const place = Object.fromEntries(
+    ['state_id', 'district_id', 'assembly_id', 'municipality_id', 'ward_id'].map((key) => [
+      key,
+      Number(address[key]),
+    ]),
+  );
+  const saved = await call(
+    service,
+    'api/v1/onboarding/save-details',
+    { requested_role: 'citizen', address: place },
+    token,
+  );
+  assert.equal(saved.success, true, JSON.stringify(saved));
+}
 
 async function shot(page: Page, name: string) {
   await settle(page);
@@ -125,6 +173,24 @@ describe('leaving Tarvelle', () => {
     await page.getByTestId('home.tab.home').click();
     await page.getByTestId('home.tab.profile').click();
     await page.getByTestId('profile.screen').waitFor();
+    await context.close();
+  });
+
+  it('a Google account confirms the deletion with a fresh Google sign-in', async () => {
+    await onboardGoogleTester(rig.service);
+    const { context, page } = await openAtLogin(rig.browser, rig.service);
+    await page.getByTestId('login.google').click();
+    await page.getByTestId(`google.account.${GOOGLE_TESTER}`).click();
+    await page.getByTestId('home.shell').waitFor();
+    await openProfile(page);
+    await openDeletion(page);
+    assert.equal(await page.getByTestId('profile.delete.password').count(), 0);
+    await shot(page, 'delete-dialog-google-en');
+    await page.getByTestId('profile.delete.confirm').click();
+    // The account chooser opens above the dialog, as a fresh sign-in.
+    await page.getByTestId(`google.account.${GOOGLE_TESTER}`).click();
+    await page.getByTestId('login.screen').waitFor();
+    await page.getByText('Your account was deleted.').waitFor();
     await context.close();
   });
 });
