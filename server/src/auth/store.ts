@@ -8,6 +8,12 @@ export function userByEmail(db: Db, email: string): Promise<User | undefined> {
   return db.selectFrom('users').selectAll().where('email', '=', email).executeTakeFirst();
 }
 
+/** The accounts of these addresses that exist, with their names, oldest first. */
+export const namesByEmail = (db: Db, emails: readonly string[]) =>
+  emails.length
+    ? db.selectFrom('users').select(['email', 'name']).where('email', 'in', emails).orderBy('id').execute()
+    : Promise.resolve([]);
+
 export async function emailTaken(db: Db, email: string): Promise<boolean> {
   const row = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
   return row !== undefined;

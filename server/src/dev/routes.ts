@@ -4,6 +4,8 @@ import { devIdentityEnabled, issueDevIdToken } from '../auth/google.js';
 import { normaliseEmail } from '../auth/routes.js';
 import { escapeHtml, htmlPage, type RouteModule } from '../lib/http.js';
 import { message, say } from '../lib/messages.js';
+import { recentOutbox } from '../notify/outbox.js';
+import { namesByEmail } from '../auth/store.js';
 import { DEMO_EMAILS } from '../seed/demo.js';
 
 export const FRESH_GOOGLE_ACCOUNT = { email: 'google.tester@tarvelle.dev', name: 'Google Tester' };
@@ -17,15 +19,7 @@ function linked(text: string): string {
 export const devRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  const recentMessages = () =>
-    db
-      .selectFrom('outbox')
-      .leftJoin('outbox_texts', 'outbox_texts.outbox_id', 'outbox.id')
-      .selectAll('outbox')
-      .select('outbox_texts.body')
-      .orderBy('outbox.id', 'desc')
-      .limit(OUTBOX_LIMIT)
-      .execute();
+  const recentMessages = () => recentOutbox(db, OUTBOX_LIMIT);
 
   app.get('/api/dev/outbox', async (_request, reply) => {
     const rows = await recentMessages();
@@ -69,12 +63,7 @@ export const devRoutes: RouteModule = async (app) => {
   if (!devIdentityEnabled(app.config)) return;
 
   app.get('/api/dev/google/accounts', async () => {
-    const demo = await db
-      .selectFrom('users')
-      .select(['email', 'name'])
-      .where('email', 'in', [...DEMO_EMAILS])
-      .orderBy('id')
-      .execute();
+    const demo = await namesByEmail(db, DEMO_EMAILS);
     const accounts = [...demo, FRESH_GOOGLE_ACCOUNT].filter(
       (account, index, all) => all.findIndex((other) => other.email === account.email) === index,
     );
@@ -103,7 +92,7 @@ export const devRoutes: RouteModule = async (app) => {
     },
     async (request, reply) => {
       const email = normaliseEmail(request.body.email);
-      const known = await db.selectFrom('users').select('name').where('email', '=', email).executeTakeFirst();
+      const [known] = await namesByEmail(db, [email]);
       const name =
         request.body.name ??
         known?.name ??

@@ -27,3 +27,14 @@ export function outboxNotifier(db: Kysely<Database>) {
     },
   };
 }
+
+/** What the outbox page lists: the newest messages with the text each person read. */
+export const recentOutbox = (db: Kysely<Database>, limit: number) =>
+  db
+    .selectFrom('outbox')
+    .leftJoin('outbox_texts', 'outbox_texts.outbox_id', 'outbox.id')
+    .selectAll('outbox')
+    .select('outbox_texts.body')
+    .orderBy('outbox.id', 'desc')
+    .limit(limit)
+    .execute();
