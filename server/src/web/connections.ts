@@ -8,7 +8,7 @@
 // - A JSON body must be in within the body time-out of its headers.
 // - An upload (a multipart form) may be slow but must keep moving: at least the minimum rate,
 //   averaged over every window, measured at the socket.
-import { BlockList, isIP, type Socket } from 'node:net';
+import { BlockList, isIP, Socket } from 'node:net';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Limits, TrustProxy } from '../config.js';
 import { refuse } from '../lib/http.js';
@@ -86,8 +86,8 @@ export function guardConnections(app: FastifyInstance, limits: ClientLimits, tru
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    const socket = request.raw.socket as Socket | undefined;
-    if (!socket) return; // inject(): no connection to guard
+    const socket = request.raw.socket;
+    if (!(socket instanceof Socket)) return; // inject(): no connection to guard
     if (trusted(socket.remoteAddress)) {
       const client = request.ip;
       if (!take(client)) {
@@ -104,6 +104,7 @@ export function guardConnections(app: FastifyInstance, limits: ClientLimits, tru
     reply.raw.once('close', stop);
     if (!/^multipart\/form-data\b/i.test(request.headers['content-type'] ?? '')) {
       const timer = setTimeout(() => cutOff(socket, '408 Request Timeout'), limits.bodyTimeoutMs);
+      timer.unref();
       stops.push(() => clearTimeout(timer));
       return;
     }
