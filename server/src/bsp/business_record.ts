@@ -1,35 +1,19 @@
 // One business as the app's detail record reads it: the owner's console and a citizen's details
 // of the business show the same object, so what the owner saves is what citizens see.
 import type { FastifyRequest } from 'fastify';
-import { sql } from 'kysely';
 import type { Business } from '../db/schema.js';
 import { storageUrl } from '../lib/http.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
 import { describePlace } from '../places/describe.js';
+import { categoryNamesById, galleryOf, reviewSummary } from './store.js';
 
 export async function presentBusiness(request: FastifyRequest, business: Business) {
   const { db } = request.server;
   const categoryId = business.sub_category_id ?? business.category_id;
   const [category, photos, reviews, place] = await Promise.all([
-    categoryId == null
-      ? undefined
-      : db
-          .selectFrom('categories')
-          .select(['id', 'name_en', 'name_hi', 'name_or', 'slug'])
-          .where('id', '=', categoryId)
-          .executeTakeFirst(),
-    db
-      .selectFrom('business_photos')
-      .select('path')
-      .where('business_id', '=', business.id)
-      .orderBy('position')
-      .orderBy('id')
-      .execute(),
-    db
-      .selectFrom('reviews')
-      .select([sql<number | null>`avg(rating)`.as('rating'), sql<number>`count(id)`.as('count')])
-      .where('business_id', '=', business.id)
-      .executeTakeFirstOrThrow(),
+    categoryId == null ? undefined : categoryNamesById(db, categoryId),
+    galleryOf(db, business.id),
+    reviewSummary(db, business.id),
     describePlace(db, business),
   ]);
   return {
@@ -46,7 +30,7 @@ export async function presentBusiness(request: FastifyRequest, business: Busines
     business_description: business.description,
     google_maps_link: business.google_maps_link,
     image_url: storageUrl(request, business.image_path),
-    gallery: photos.map((photo) => storageUrl(request, photo.path)!),
+    gallery: photos.map((path) => storageUrl(request, path)!),
     timings: business.timings ? (JSON.parse(business.timings) as unknown) : null,
     is_open: business.is_open === 1,
     broadcast:

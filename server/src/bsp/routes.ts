@@ -14,6 +14,15 @@ import { receiveImages, UploadRefused, type ParsedUpload } from '../lib/uploads.
 import { checkPlace } from '../places/describe.js';
 import { presentBusiness } from './business_record.js';
 import {
+  businessOfOwner,
+  categoryById,
+  galleryOf,
+  publishBroadcast,
+  publishBroadcastWithBanner,
+  saveListing,
+  setOpen,
+} from './store.js';
+import {
   fieldsAsBody,
   MAX_GALLERY,
   readUpdate,
@@ -25,13 +34,8 @@ import {
 const ownerOnly = { roles: ['bsp'] } as const;
 const MAX_BROADCAST = 1000;
 
-async function ownBusiness(request: FastifyRequest): Promise<Business | undefined> {
-  return request.server.db
-    .selectFrom('businesses')
-    .selectAll()
-    .where('owner_id', '=', currentUser(request).id)
-    .orderBy('id')
-    .executeTakeFirst();
+function ownBusiness(request: FastifyRequest): Promise<Business | undefined> {
+  return businessOfOwner(request.server.db, currentUser(request).id);
 }
 
 const NO_BUSINESS = message('noBusinessYet');
@@ -51,11 +55,7 @@ async function applyUpdate(
   const changes: Updateable<BusinessesTable> = {};
 
   if (update.category_id !== undefined) {
-    const category = await db
-      .selectFrom('categories')
-      .select(['id', 'parent_id'])
-      .where('id', '=', update.category_id)
-      .executeTakeFirst();
+    const category = await categoryById(db, update.category_id);
     if (!category) throw new UpdateRefused(message('categoryUnknown'));
     // A sub-category also places the listing in its sector; a sector alone clears the sub-category.
     changes.category_id = category.parent_id ?? category.id;
@@ -73,14 +73,7 @@ async function applyUpdate(
   if (update.google_maps_link !== undefined) changes.google_maps_link = update.google_maps_link;
   if (update.business_timings) changes.timings = JSON.stringify(update.business_timings);
 
-  const current = await db
-    .selectFrom('business_photos')
-    .select('path')
-    .where('business_id', '=', business.id)
-    .orderBy('position')
-    .orderBy('id')
-    .execute();
-  const currentPaths = current.map((row) => row.path);
+  const currentPaths = await galleryOf(db, business.id);
   let gallery: string[] | null = null;
   if (update.existing_gallery !== undefined || newPhotos.length) {
     let kept = currentPaths;
@@ -107,34 +100,7 @@ async function applyUpdate(
     }
   }
 
-  // What this update actually replaced, read inside it: a parallel edit may have changed the
-  // gallery since it was read above, and its photos must not be left without a row.
-  const replaced: Array<string | null> = [];
-  await db.transaction().execute(async (trx) => {
-    if (Object.keys(changes).length) {
-      const before = await trx
-        .selectFrom('businesses')
-        .select('image_path')
-        .where('id', '=', business.id)
-        .executeTakeFirst();
-      if (changes.image_path !== undefined) replaced.push(before?.image_path ?? null);
-      await trx.updateTable('businesses').set(changes).where('id', '=', business.id).execute();
-    }
-    if (gallery) {
-      const removed = await trx
-        .deleteFrom('business_photos')
-        .where('business_id', '=', business.id)
-        .returning('path')
-        .execute();
-      replaced.push(...removed.map((row) => row.path));
-      if (gallery.length) {
-        await trx
-          .insertInto('business_photos')
-          .values(gallery.map((path, position) => ({ business_id: business.id, path, position })))
-          .execute();
-      }
-    }
-  });
+  const replaced = await saveListing(db, business.id, changes, gallery);
   await deleteIfUnused(request, replaced);
   return { success: true, message: t(request, 'listingUpdated') };
 }
@@ -188,11 +154,7 @@ export const bspRoutes: RouteModule = async (app) => {
     async (request, reply) => {
       const business = await ownBusiness(request);
       if (!business) return refuse(reply, 404, NO_BUSINESS);
-      await db
-        .updateTable('businesses')
-        .set({ is_open: request.body.is_open ? 1 : 0 })
-        .where('id', '=', business.id)
-        .execute();
+      await setOpen(db, business.id, request.body.is_open);
       return { success: true, is_open: request.body.is_open };
     },
   );
@@ -211,46 +173,26 @@ export const bspRoutes: RouteModule = async (app) => {
       throw error;
     }
     // Kept as typed: the text is shown as plain text everywhere, never as markup.
-    const message = (upload.fields.message ?? '').trim();
-    if (!message || message.length > MAX_BROADCAST) {
+    const text = (upload.fields.message ?? '').trim();
+    if (!text || text.length > MAX_BROADCAST) {
       await upload.discard();
       return refuse(
         reply,
         400,
-        message ? t(request, 'broadcastTooLong', { max: MAX_BROADCAST }) : t(request, 'broadcastEmpty'),
+        text ? message('broadcastTooLong', { max: MAX_BROADCAST }) : message('broadcastEmpty'),
       );
     }
     const photo = upload.files[0]?.path;
     if (!photo) {
-      await db
-        .updateTable('businesses')
-        .set({ broadcast_message: message, broadcast_at: nowIso() })
-        .where('id', '=', business.id)
-        .execute();
+      await publishBroadcast(db, business.id, text, nowIso());
       return { success: true, message: t(request, 'broadcastPublished') };
     }
-    // Parallel broadcasts each replace the banner they last saw, so the file each one deletes
-    // is the one it actually replaced and none is left behind with nobody pointing at it.
-    let replaced = business.broadcast_photo_path;
-    for (;;) {
-      const updated = await db
-        .updateTable('businesses')
-        .set({ broadcast_message: message, broadcast_at: nowIso(), broadcast_photo_path: photo })
-        .where('id', '=', business.id)
-        .where((eb) =>
-          replaced === null
-            ? eb('broadcast_photo_path', 'is', null)
-            : eb('broadcast_photo_path', '=', replaced),
-        )
-        .executeTakeFirst();
-      if (Number(updated.numUpdatedRows) > 0) break;
-      const current = await db
-        .selectFrom('businesses')
-        .select('broadcast_photo_path')
-        .where('id', '=', business.id)
-        .executeTakeFirstOrThrow();
-      replaced = current.broadcast_photo_path;
-    }
+    const replaced = await publishBroadcastWithBanner(
+      db,
+      business.id,
+      { text, photo, at: nowIso() },
+      business.broadcast_photo_path,
+    );
     await deleteIfUnused(request, [replaced]);
     return { success: true, message: t(request, 'broadcastPublished') };
   });
