@@ -12,6 +12,21 @@ const tseslint = require('typescript-eslint');
 const presentationNoTransport = require('./eslint_rules/presentation_no_transport');
 const noColourLiteral = require('./eslint_rules/no_colour_literal');
 
+const i18next = require('eslint-plugin-i18next');
+
+// Texts a screen may show as written in every language: brand and product names, the language
+// selector's names of the languages, and punctuation, digits and symbols on their own.
+const sameInEveryLanguage = [
+  '[0-9!-/:-@[-`{-~\\s•·→←✓★☆₹]+',
+  'Tarvelle',
+  'Google',
+  'Google Maps',
+  'WhatsApp',
+  'OTP',
+  'Apple',
+  'English',
+];
+
 const featuresDir = path.join(__dirname, 'src', 'features');
 const features = fs
   .readdirSync(featuresDir)
@@ -133,6 +148,32 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/log/log.ts'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    // Every word a screen shows comes from the string sets, so a new English literal fails here:
+    // JSX text, and literal texts handed to the message bar. Words that are the same in every
+    // language (brands, the language selector's own names, symbols) are listed once below.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/**/test_support/**'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-text-only',
+          message: 'Screen text comes from the string sets (useStrings()), not a literal',
+          words: { exclude: [...sameInEveryLanguage, /^\p{Emoji}+$/u] },
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='show'] > :matches(Literal, TemplateLiteral).arguments:first-child",
+          message: 'The message bar shows texts from the string sets or the service, not a literal.',
+        },
+      ],
+    },
   },
   {
     rules: {

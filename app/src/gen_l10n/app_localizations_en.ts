@@ -1,6 +1,47 @@
 // The English string set. Its shape is the type every other language must satisfy.
 export class AppLocalizationsEn {
   readonly localeName: string = 'en';
+  // Labels for values the service sends (statuses, roles), the hours editor's days, the place
+  // picker and location chooser, and confirmations screens show.
+  readonly statusOpen: string = 'OPEN';
+  readonly statusClaimed: string = 'CLAIMED';
+  readonly statusOngoing: string = 'ONGOING';
+  readonly statusFinished: string = 'FINISHED';
+  readonly refPrefix: string = 'Ref: ';
+  readonly noRatingYet: string = 'N/A';
+  readonly roleCitizen: string = 'CITIZEN';
+  readonly roleBsp: string = 'BSP';
+  readonly roleVolunteer: string = 'VOLUNTEER';
+  readonly roleLeader: string = 'LEADER';
+  readonly orDivider: string = 'OR';
+  readonly dayMonday: string = 'Monday';
+  readonly dayTuesday: string = 'Tuesday';
+  readonly dayWednesday: string = 'Wednesday';
+  readonly dayThursday: string = 'Thursday';
+  readonly dayFriday: string = 'Friday';
+  readonly daySaturday: string = 'Saturday';
+  readonly daySunday: string = 'Sunday';
+  readonly regionalServiceBoundaries: string = 'REGIONAL SERVICE BOUNDARIES';
+  readonly stateRegionCaption: string = 'STATE / REGION';
+  readonly districtCaption: string = 'DISTRICT';
+  readonly assemblyConstituencyCaption: string = 'ASSEMBLY CONSTITUENCY';
+  readonly municipalityCaption: string = 'NAC / MUNICIPAL CORPORATION';
+  readonly wardNumberCaption: string = 'WARD NUMBER';
+  readonly selectUpperLevelFirst: string = 'Select upper level parameters first';
+  readonly fetchingRegions: string = 'Fetching region arrays...';
+  readonly specificLocationAddressDetails: string = 'SPECIFIC LOCATION ADDRESS DETAILS';
+  readonly streetDetailsHint: string = 'e.g., Plot No. 412, Near Hanuman Temple, Saheed Nagar';
+  readonly selectJurisdiction: string = 'Select Jurisdiction';
+  readonly configureActiveRegionalSearchBoundaries: string = 'Configure active regional search boundaries';
+  readonly typeCityDistrictOrState: string = 'Type city, district, or state name...';
+  readonly searchNeedsTwoCharacters: string = 'Search parameters require at least 2 characters.';
+  readonly noPlaceMatchesSearch: string = 'No city, district or state matches this search.';
+  readonly locationLockedPrefix: string = 'Location locked: ';
+  readonly completeRegistration: string = 'Complete Registration';
+  readonly pleaseEnterYourBusinessName: string = 'Please enter your business name';
+  readonly grievanceFiledSuccessfully: string = 'Grievance filed successfully!';
+  readonly verificationCodeSent: string = 'Verification code sent!';
+  readonly accountStillUnverified: string = 'Your account is still unverified. Please check your inbox.';
   readonly ofFiveActive: string = ' / 5 Active';
   readonly ofFiveAttached: string = ' / 5 Attached';
   rosterPendingSubtitle(pendingCount: number): string {

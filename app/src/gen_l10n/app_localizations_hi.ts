@@ -4,6 +4,46 @@ import type { AppLocalizationsEn } from './app_localizations_en';
 
 export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly localeName: string = 'hi';
+  // Labels for service values, days, place picker, location chooser, confirmations.
+  readonly statusOpen: string = 'लंबित';
+  readonly statusClaimed: string = 'लिया गया';
+  readonly statusOngoing: string = 'प्रगति पर';
+  readonly statusFinished: string = 'पूरा';
+  readonly refPrefix: string = 'संदर्भ: ';
+  readonly noRatingYet: string = 'रेटिंग नहीं';
+  readonly roleCitizen: string = 'नागरिक';
+  readonly roleBsp: string = 'व्यवसायी';
+  readonly roleVolunteer: string = 'स्वयंसेवक';
+  readonly roleLeader: string = 'ज़ोनल लीडर';
+  readonly orDivider: string = 'या';
+  readonly dayMonday: string = 'सोमवार';
+  readonly dayTuesday: string = 'मंगलवार';
+  readonly dayWednesday: string = 'बुधवार';
+  readonly dayThursday: string = 'गुरुवार';
+  readonly dayFriday: string = 'शुक्रवार';
+  readonly daySaturday: string = 'शनिवार';
+  readonly daySunday: string = 'रविवार';
+  readonly regionalServiceBoundaries: string = 'आपका सेवा क्षेत्र';
+  readonly stateRegionCaption: string = 'राज्य';
+  readonly districtCaption: string = 'ज़िला';
+  readonly assemblyConstituencyCaption: string = 'विधानसभा क्षेत्र';
+  readonly municipalityCaption: string = 'नगर निकाय';
+  readonly wardNumberCaption: string = 'वार्ड संख्या';
+  readonly selectUpperLevelFirst: string = 'पहले ऊपर वाला स्तर चुनें';
+  readonly fetchingRegions: string = 'क्षेत्र लोड हो रहे हैं...';
+  readonly specificLocationAddressDetails: string = 'पते का विवरण';
+  readonly streetDetailsHint: string = 'जैसे: प्लॉट नं. 412, हनुमान मंदिर के पास, शहीद नगर';
+  readonly selectJurisdiction: string = 'अपना इलाका चुनें';
+  readonly configureActiveRegionalSearchBoundaries: string = 'खोज किस इलाके में हो, यह चुनें';
+  readonly typeCityDistrictOrState: string = 'शहर, ज़िले या राज्य का नाम लिखें...';
+  readonly searchNeedsTwoCharacters: string = 'खोजने के लिए कम से कम 2 अक्षर लिखें।';
+  readonly noPlaceMatchesSearch: string = 'इस खोज से कोई शहर, ज़िला या राज्य नहीं मिला।';
+  readonly locationLockedPrefix: string = 'इलाका चुना गया: ';
+  readonly completeRegistration: string = 'पंजीकरण पूरा करें';
+  readonly pleaseEnterYourBusinessName: string = 'कृपया अपने व्यवसाय का नाम लिखें';
+  readonly grievanceFiledSuccessfully: string = 'शिकायत दर्ज हो गई!';
+  readonly verificationCodeSent: string = 'सत्यापन कोड भेज दिया गया!';
+  readonly accountStillUnverified: string = 'आपका खाता अभी सत्यापित नहीं हुआ है। कृपया अपना इनबॉक्स देखें।';
   readonly ofFiveActive: string = ' / 5 सक्रिय';
   readonly ofFiveAttached: string = ' / 5 संलग्न';
   rosterPendingSubtitle(pendingCount: number): string {

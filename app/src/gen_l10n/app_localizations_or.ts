@@ -11,6 +11,46 @@ export function toOdiaDigits(value: number): string {
 
 export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly localeName: string = 'or';
+  // Labels for service values, days, place picker, location chooser, confirmations.
+  readonly statusOpen: string = 'ବିଚାରାଧୀନ';
+  readonly statusClaimed: string = 'ନିଆଯାଇଛି';
+  readonly statusOngoing: string = 'ଚାଲୁଛି';
+  readonly statusFinished: string = 'ସମ୍ପୂର୍ଣ୍ଣ';
+  readonly refPrefix: string = 'ସନ୍ଦର୍ଭ: ';
+  readonly noRatingYet: string = 'ରେଟିଂ ନାହିଁ';
+  readonly roleCitizen: string = 'ନାଗରିକ';
+  readonly roleBsp: string = 'ବ୍ୟବସାୟୀ';
+  readonly roleVolunteer: string = 'ସ୍ୱେଚ୍ଛାସେବୀ';
+  readonly roleLeader: string = 'ଜୋନାଲ୍ ଲିଡର୍';
+  readonly orDivider: string = 'କିମ୍ବା';
+  readonly dayMonday: string = 'ସୋମବାର';
+  readonly dayTuesday: string = 'ମଙ୍ଗଳବାର';
+  readonly dayWednesday: string = 'ବୁଧବାର';
+  readonly dayThursday: string = 'ଗୁରୁବାର';
+  readonly dayFriday: string = 'ଶୁକ୍ରବାର';
+  readonly daySaturday: string = 'ଶନିବାର';
+  readonly daySunday: string = 'ରବିବାର';
+  readonly regionalServiceBoundaries: string = 'ଆପଣଙ୍କ ସେବା କ୍ଷେତ୍ର';
+  readonly stateRegionCaption: string = 'ରାଜ୍ୟ';
+  readonly districtCaption: string = 'ଜିଲ୍ଲା';
+  readonly assemblyConstituencyCaption: string = 'ବିଧାନସଭା କ୍ଷେତ୍ର';
+  readonly municipalityCaption: string = 'ପୌରସଂସ୍ଥା';
+  readonly wardNumberCaption: string = 'ୱାର୍ଡ ନମ୍ବର';
+  readonly selectUpperLevelFirst: string = 'ପ୍ରଥମେ ଉପର ସ୍ତର ବାଛନ୍ତୁ';
+  readonly fetchingRegions: string = 'କ୍ଷେତ୍ର ଲୋଡ୍ ହେଉଛି...';
+  readonly specificLocationAddressDetails: string = 'ଠିକଣାର ବିବରଣୀ';
+  readonly streetDetailsHint: string = 'ଯେପରି: ପ୍ଲଟ୍ ନଂ. ୪୧୨, ହନୁମାନ ମନ୍ଦିର ପାଖରେ, ଶହୀଦ ନଗର';
+  readonly selectJurisdiction: string = 'ଆପଣଙ୍କ ଅଞ୍ଚଳ ବାଛନ୍ତୁ';
+  readonly configureActiveRegionalSearchBoundaries: string = 'କେଉଁ ଅଞ୍ଚଳରେ ଖୋଜିବେ, ତାହା ବାଛନ୍ତୁ';
+  readonly typeCityDistrictOrState: string = 'ସହର, ଜିଲ୍ଲା କିମ୍ବା ରାଜ୍ୟର ନାମ ଲେଖନ୍ତୁ...';
+  readonly searchNeedsTwoCharacters: string = 'ଖୋଜିବା ପାଇଁ ଅତିକମରେ ୨ ଟି ଅକ୍ଷର ଲେଖନ୍ତୁ।';
+  readonly noPlaceMatchesSearch: string = 'ଏହି ଖୋଜରେ କୌଣସି ସହର, ଜିଲ୍ଲା କିମ୍ବା ରାଜ୍ୟ ମିଳିଲା ନାହିଁ।';
+  readonly locationLockedPrefix: string = 'ଅଞ୍ଚଳ ବଛାଗଲା: ';
+  readonly completeRegistration: string = 'ପଞ୍ଜୀକରଣ ସମ୍ପୂର୍ଣ୍ଣ କରନ୍ତୁ';
+  readonly pleaseEnterYourBusinessName: string = 'ଦୟାକରି ଆପଣଙ୍କ ବ୍ୟବସାୟର ନାମ ଲେଖନ୍ତୁ';
+  readonly grievanceFiledSuccessfully: string = 'ଅଭିଯୋଗ ଦାଖଲ ହେଲା!';
+  readonly verificationCodeSent: string = 'ଯାଞ୍ଚ କୋଡ୍ ପଠାଗଲା!';
+  readonly accountStillUnverified: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ଏପର୍ଯ୍ୟନ୍ତ ଯାଞ୍ଚ ହୋଇନାହିଁ। ଦୟାକରି ଆପଣଙ୍କ ଇନବକ୍ସ ଦେଖନ୍ତୁ।';
   readonly ofFiveActive: string = ' / ୫ ସକ୍ରିୟ';
   readonly ofFiveAttached: string = ' / ୫ ସଂଲଗ୍ନ';
   rosterPendingSubtitle(pendingCount: number): string {

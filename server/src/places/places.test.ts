@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { SEED_STATES } from '../seed/places.js';
+import { knownNames } from './names.js';
 import { after, before, describe, it } from 'node:test';
 import { bearer, DEMO, signIn, testApp, type TestApp } from '../test/helpers.js';
 
@@ -91,5 +93,42 @@ describe('place hierarchy and district search', () => {
     assert.deepEqual(await search('k'), [], 'one character finds nothing');
     assert.deepEqual(await search('%%'), [], 'wildcards are matched literally');
     assert.deepEqual(await search('__'), []);
+  });
+
+  it('finds cities and names typed in Hindi or Odia, answering in the reader’s language', async () => {
+    const search = async (q: string, language = 'en') => {
+      const response = await t.app.inject({
+        method: 'GET',
+        url: `/api/v1/auth/locations/search?q=${encodeURIComponent(q)}`,
+        headers: { ...headers, 'accept-language': language },
+      });
+      assert.equal(response.statusCode, 200);
+      return (response.json().data as Array<{ district_id: number; display_name: string }>).map(
+        (s) => s.display_name,
+      );
+    };
+    const cases: Array<[string, string, string[]]> = [
+      ['Bhub', 'en', ['Bhubaneswar Municipal Corporation, Khordha']],
+      ['कटक', 'hi', ['कटक, ओडिशा', 'कटक नगर निगम, कटक']],
+      ['କଟକ', 'or', ['କଟକ, ଓଡ଼ିଶା', 'କଟକ ମହାନଗର ନିଗମ, କଟକ']],
+      ['କଟକ', 'en', ['Cuttack, Odisha', 'Cuttack Municipal Corporation, Cuttack']],
+      ['cutt', 'hi', ['कटक, ओडिशा', 'कटक नगर निगम, कटक']],
+      ['Zzzz', 'or', []],
+    ];
+    for (const [q, language, expected] of cases)
+      assert.deepEqual(await search(q, language), expected, `${q} ${language}`);
+    const puri = await search('पुरी', 'hi');
+    assert.deepEqual(puri.slice(0, 2), ['पुरी, ओडिशा', 'पुरी नगरपालिका, पुरी'], 'the district before its city');
+
+    // Every seeded state, district and urban body has its Hindi and Odia name.
+    const missing = SEED_STATES.flatMap((state) => [
+      ...(knownNames('state').includes(state.name) ? [] : [state.name]),
+      ...state.districts.filter((d) => !knownNames('district').includes(d)),
+      ...Object.values(state.assemblies)
+        .flat()
+        .flatMap((a) => a.municipalities.map((m) => m.name))
+        .filter((m) => !knownNames('municipality').includes(m)),
+    ]);
+    assert.deepEqual(missing, []);
   });
 });

@@ -1,14 +1,17 @@
-// The five levels of the place hierarchy, each filtered by the level above, and the district
-// search behind the location chooser.
+// The five levels of the place hierarchy, each filtered by the level above, and the search
+// behind the location chooser.
 import type { Db } from '../db/connection.js';
 import { id, searchText, type RouteModule } from '../lib/http.js';
+import { languageOf, type Language } from '../lib/messages.js';
 import { wardLabel } from './describe.js';
+import { englishNamesMatching, placeName } from './names.js';
 import {
   listAssemblies,
   listDistricts,
   listMunicipalities,
   listStates,
   listWards,
+  searchCities,
   searchDistricts,
 } from './store.js';
 
@@ -65,17 +68,40 @@ export const placeRoutes: RouteModule = async (app) => {
     async (request) => {
       const text = searchText(request.query.q ?? request.query.query);
       if (text.length < 2) return { success: true, data: [] };
-      const rows = await searchDistricts(db, text, SEARCH_LIMIT);
-      return {
-        success: true,
-        data: rows.map((row) => ({
-          state_id: row.state_id,
-          district_id: row.district_id,
-          display_name: `${row.district_name}, ${row.state_name}`,
-          state_name: row.state_name,
-          district_name: row.district_name,
-        })),
-      };
+      return { success: true, data: await searchPlaces(db, text, languageOf(request)) };
     },
   );
 };
+
+/**
+ * The location chooser's suggestions: districts whose own name or whose state's name contains the
+ * text, then the cities (urban bodies) that do, each standing for its district, since listings
+ * are chosen by district. Names match in English, Hindi or Odia and are answered in the reader's
+ * language.
+ */
+async function searchPlaces(db: Db, text: string, language: Language) {
+  const also = {
+    states: englishNamesMatching('state', text),
+    districts: englishNamesMatching('district', text),
+    municipalities: englishNamesMatching('municipality', text),
+  };
+  const [districts, cities] = await Promise.all([
+    searchDistricts(db, text, SEARCH_LIMIT, also),
+    searchCities(db, text, SEARCH_LIMIT, also),
+  ]);
+  const district = (row: { district_name: string }) => placeName('district', row.district_name, language);
+  const state = (row: { state_name: string }) => placeName('state', row.state_name, language);
+  const suggestion = (row: (typeof districts)[number], displayName: string) => ({
+    state_id: row.state_id,
+    district_id: row.district_id,
+    display_name: displayName,
+    state_name: state(row),
+    district_name: district(row),
+  });
+  return [
+    ...districts.map((row) => suggestion(row, `${district(row)}, ${state(row)}`)),
+    ...cities.map((row) =>
+      suggestion(row, `${placeName('municipality', row.city_name, language)}, ${district(row)}`),
+    ),
+  ].slice(0, SEARCH_LIMIT);
+}

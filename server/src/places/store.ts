@@ -1,8 +1,9 @@
-// The place hierarchy's queries: each level listed for its parent, the district search, and the
+// The place hierarchy's queries: each level listed for its parent, the location search, and the
 // names of places for a whole page of rows at once (one look-up per level, whatever the number
 // of rows).
-import { sql } from 'kysely';
+import { sql, type ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/connection.js';
+import type { Database } from '../db/schema.js';
 import type { PlaceIds } from './describe.js';
 
 export const listStates = (db: Db) =>
@@ -41,9 +42,28 @@ function likePattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
-/** Districts whose name, or whose state's name, contains the text; the district's own matches first. */
-export function searchDistricts(db: Db, text: string, limit: number) {
+// lower() on both sides: PostgreSQL's LIKE minds letter case, SQLite's does not.
+const contains = (column: string, pattern: string) =>
+  sql<boolean>`lower(${sql.ref(column)}) LIKE lower(${pattern}) ESCAPE '\\'`;
+
+/** English names found for the typed text through their Hindi or Odia names. */
+export interface AlsoNamed {
+  states: string[];
+  districts: string[];
+  municipalities: string[];
+}
+
+/**
+ * Districts whose name, or whose state's name, contains the text or is one of `also`; those
+ * found by their own name first.
+ */
+export function searchDistricts(db: Db, text: string, limit: number, also: AlsoNamed) {
   const pattern = likePattern(text);
+  const ownName = (eb: ExpressionBuilder<Database, 'districts' | 'states'>) =>
+    eb.or([
+      contains('districts.name', pattern),
+      ...(also.districts.length ? [eb('districts.name', 'in', also.districts)] : []),
+    ]);
   return db
     .selectFrom('districts')
     .innerJoin('states', 'states.id', 'districts.state_id')
@@ -53,10 +73,42 @@ export function searchDistricts(db: Db, text: string, limit: number) {
       'states.id as state_id',
       'states.name as state_name',
     ])
-    .where(
-      sql<boolean>`(lower(districts.name) LIKE lower(${pattern}) ESCAPE '\\' OR lower(states.name) LIKE lower(${pattern}) ESCAPE '\\')`,
+    .where((eb) =>
+      eb.or([
+        ownName(eb),
+        contains('states.name', pattern),
+        ...(also.states.length ? [eb('states.name', 'in', also.states)] : []),
+      ]),
     )
-    .orderBy(sql`CASE WHEN lower(districts.name) LIKE lower(${pattern}) ESCAPE '\\' THEN 0 ELSE 1 END`)
+    .orderBy((eb) => eb.case().when(ownName(eb)).then(0).else(1).end())
+    .orderBy('districts.name')
+    .limit(limit)
+    .execute();
+}
+
+/** Urban bodies whose name contains the text or is one of `also`, with their district and state. */
+export function searchCities(db: Db, text: string, limit: number, also: AlsoNamed) {
+  const pattern = likePattern(text);
+  return db
+    .selectFrom('municipalities')
+    .innerJoin('assemblies', 'assemblies.id', 'municipalities.assembly_id')
+    .innerJoin('districts', 'districts.id', 'assemblies.district_id')
+    .innerJoin('states', 'states.id', 'districts.state_id')
+    .select([
+      'municipalities.name as city_name',
+      'districts.id as district_id',
+      'districts.name as district_name',
+      'states.id as state_id',
+      'states.name as state_name',
+    ])
+    .distinct()
+    .where((eb) =>
+      eb.or([
+        contains('municipalities.name', pattern),
+        ...(also.municipalities.length ? [eb('municipalities.name', 'in', also.municipalities)] : []),
+      ]),
+    )
+    .orderBy('municipalities.name')
     .orderBy('districts.name')
     .limit(limit)
     .execute();

@@ -1,10 +1,12 @@
-// The ticket status tag every console shows: the status as received in capitals, coloured by the
-// lower-cased status (not trimmed, so a status with blanks around it is grey unless the caller
+// The ticket status tag every console shows: the status's label in the reader's language (an
+// unknown status as received, in capitals), coloured by the lower-cased status (not trimmed, so a status with blanks around it is grey unless the caller
 // trims it first). Unknown statuses are grey, so a status the service adds later still reads.
 import { AppColors } from './theme';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { ticketStatusLabel } from '@/gen_l10n/value_labels';
 
 export const TicketStatusColors = {
   open: AppColors.statusOpen,
@@ -39,10 +41,11 @@ export function withOpacity(hex: string, opacity: number): string {
 
 export function StatusTag({ status, testID }: { status: string; testID?: string }) {
   const color = ticketStatusColor(status);
+  const t = useAppLocalizations();
   return (
     <View style={[styles.tag, { backgroundColor: withOpacity(color, 0.08) }]} testID={testID}>
       <Text style={[styles.text, { color }]} testID={testID ? `${testID}.text` : undefined}>
-        {status.toUpperCase()}
+        {ticketStatusLabel(status, t)}
       </Text>
     </View>
   );

@@ -3,6 +3,7 @@ import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { BlocProvider } from '@/core/bloc';
+import { AppLocalizationsContext, lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 import { ApiResponse } from '@/core/network/api_response';
 import { AddressNodeModel } from '../../data/models/address_node_model';
 import type { AddressList, AddressRepository } from '../../domain/repositories/address_repository';
@@ -33,9 +34,11 @@ class FakeRepository implements AddressRepository {
 function renderPicker(cubit: AddressCubit) {
   return render(
     <PaperProvider>
-      <BlocProvider type={AddressCubit} value={cubit}>
-        <AddressDropdownsWidget />
-      </BlocProvider>
+      <AppLocalizationsContext.Provider value={lookupAppLocalizations('en')}>
+        <BlocProvider type={AddressCubit} value={cubit}>
+          <AddressDropdownsWidget />
+        </BlocProvider>
+      </AppLocalizationsContext.Provider>
     </PaperProvider>,
   );
 }

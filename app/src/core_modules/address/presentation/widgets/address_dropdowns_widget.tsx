@@ -1,5 +1,5 @@
-// The five-level place picker and the street field, drawn from the nearest AddressCubit. Its texts
-// are the same fixed English in every language. Each field below the state is keyed by the choice
+// The five-level place picker and the street field, drawn from the nearest AddressCubit. Its
+// captions and hints follow the app's language; place names are shown as the service sends them. Each field below the state is keyed by the choice
 // one level up, so changing a parent throws the lower field away instead of carrying a choice over.
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,9 +13,7 @@ import { AppColors } from '@/core/ui/theme';
 import type { AddressNodeModel } from '../../data/models/address_node_model';
 import { AddressCubit } from '../bloc/address_cubit';
 import { MaterialIcons } from '@/core/ui/icons';
-
-const SELECT_UPPER_LEVEL_FIRST = 'Select upper level parameters first';
-const FETCHING = 'Fetching region arrays...';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -57,8 +55,9 @@ const toItems = (places: readonly AddressNodeModel[]): DropdownItem<number>[] =>
   places.map((place) => ({ key: String(place.id), value: place.id, label: place.name }));
 
 function LevelField({ block }: { block: LevelBlock }) {
+  const t = useAppLocalizations();
   const disabledHint =
-    block.places.length === 0 && block.selectedId === null ? SELECT_UPPER_LEVEL_FIRST : FETCHING;
+    block.places.length === 0 && block.selectedId === null ? t.selectUpperLevelFirst : t.fetchingRegions;
   return (
     <View style={styles.block}>
       <Text variant="labelSmall" style={styles.caption}>
@@ -81,6 +80,7 @@ function LevelField({ block }: { block: LevelBlock }) {
 export function AddressDropdownsWidget() {
   const cubit = useBloc(AddressCubit);
   const state = useBlocState(cubit);
+  const t = useAppLocalizations();
   // The street field starts from the state once and is the user's own from then on.
   const [street, setStreet] = useState(() => cubit.state.manualAddress);
 
@@ -89,7 +89,7 @@ export function AddressDropdownsWidget() {
   const blocks: LevelBlock[] = [
     level(
       'state',
-      'STATE / REGION',
+      t.stateRegionCaption,
       'map',
       state.states,
       state.selectedStateId,
@@ -98,7 +98,7 @@ export function AddressDropdownsWidget() {
     ),
     level(
       'district',
-      'DISTRICT',
+      t.districtCaption,
       'location-city',
       state.districts,
       state.selectedDistrictId,
@@ -107,7 +107,7 @@ export function AddressDropdownsWidget() {
     ),
     level(
       'assembly',
-      'ASSEMBLY CONSTITUENCY',
+      t.assemblyConstituencyCaption,
       'account-balance',
       state.assemblies,
       state.selectedAssemblyId,
@@ -116,7 +116,7 @@ export function AddressDropdownsWidget() {
     ),
     level(
       'municipality',
-      'NAC / MUNICIPAL CORPORATION',
+      t.municipalityCaption,
       'apartment',
       state.municipalities,
       state.selectedMunicipalityId,
@@ -125,7 +125,7 @@ export function AddressDropdownsWidget() {
     ),
     level(
       'ward',
-      'WARD NUMBER',
+      t.wardNumberCaption,
       'signpost',
       state.wards,
       state.selectedWardId,
@@ -139,7 +139,7 @@ export function AddressDropdownsWidget() {
       <View style={styles.header}>
         <MaterialIcons name="location-on" size={20} color={AppColors.brand} />
         <Text variant="titleSmall" style={styles.headerText} accessibilityRole="header">
-          REGIONAL SERVICE BOUNDARIES
+          {t.regionalServiceBoundaries}
         </Text>
         {state.isLoading ? (
           <ActivityIndicator size={16} color={AppColors.brand} testID="address.loading" />
@@ -151,7 +151,7 @@ export function AddressDropdownsWidget() {
       <View style={styles.header}>
         <MaterialIcons name="edit-location-alt" size={20} color={AppColors.brand} />
         <Text variant="titleSmall" style={styles.headerText} accessibilityRole="header">
-          SPECIFIC LOCATION ADDRESS DETAILS
+          {t.specificLocationAddressDetails}
         </Text>
       </View>
       <TextInput
@@ -163,8 +163,8 @@ export function AddressDropdownsWidget() {
         outlineStyle={styles.streetOutline}
         returnKeyType="done"
         submitBehavior="blurAndSubmit"
-        placeholder="e.g., Plot No. 412, Near Hanuman Temple, Saheed Nagar"
-        accessibilityLabel="SPECIFIC LOCATION ADDRESS DETAILS"
+        placeholder={t.streetDetailsHint}
+        accessibilityLabel={t.specificLocationAddressDetails}
         value={street}
         onChangeText={(text) => {
           setStreet(text);

@@ -2,6 +2,7 @@
 // fields with their message underneath, the main button with its spinner, and the Google/Apple row.
 // Every text style carries an explicit line height from the active language, so Hindi and Odia
 // vowel signs are never clipped, and nothing has a fixed height, so longer labels wrap and grow.
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import React, { forwardRef } from 'react';
 import {
   Pressable,
@@ -180,10 +181,11 @@ export function AuthFormActions({
 }
 
 export function OrSeparator() {
+  const t = useAppLocalizations();
   return (
     <View style={styles.separator}>
       <View style={styles.rule} />
-      <Text style={styles.or}>OR</Text>
+      <Text style={styles.or}>{t.orDivider}</Text>
       <View style={styles.rule} />
     </View>
   );

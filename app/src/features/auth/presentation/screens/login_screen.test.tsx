@@ -120,10 +120,13 @@ describe('LoginScreen', () => {
   });
 
   it('renders in Hindi and Odia', async () => {
-    for (const locale of ['hi', 'or']) {
+    for (const [locale, or] of [
+      ['hi', 'या'],
+      ['or', 'କିମ୍ବା'],
+    ]) {
       const view = await renderInFrame(<LoginScreen />, { ...signedOut, locale });
       expect(screen.queryByText('Welcome Back')).toBeNull();
-      expect(screen.getByText('OR')).toBeTruthy();
+      expect(screen.getByText(or)).toBeTruthy();
       expect(screen.getByText('Google')).toBeTruthy();
       view.unmount();
     }

@@ -1,5 +1,6 @@
 // The week's opening hours. The list is edited in place and sent whole as "business_timings";
 // members of a day the editor does not know travel back untouched, and a closed day keeps its times.
+import { dayName, WEEK_DAYS } from '@/gen_l10n/value_labels';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Switch, Text } from 'react-native-paper';
@@ -21,8 +22,6 @@ export type DayEntry = Record<string, unknown> & {
   close_time?: unknown;
 };
 
-const WEEK = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
-
 /** A copy of the stored days, or a default open week of nine to six when none are stored. */
 export function startingTimings(timings: unknown): DayEntry[] {
   if (Array.isArray(timings)) {
@@ -30,7 +29,7 @@ export function startingTimings(timings: unknown): DayEntry[] {
       typeof entry === 'object' && entry !== null ? { ...(entry as DayEntry) } : ({} as DayEntry),
     );
   }
-  return WEEK.map((day) => ({ day, is_open: true, open_time: '09:00', close_time: '18:00' }));
+  return WEEK_DAYS.map((day) => ({ day, is_open: true, open_time: '09:00', close_time: '18:00' }));
 }
 
 /** Where the picker starts for a stored time: its hour (9 when unreadable) and minute (0). */
@@ -79,7 +78,8 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
     >
       {_timingsList.map((entry, index) => {
         const open = entry.is_open === true;
-        const day = String(entry.day ?? '');
+        // The stored key stays English; the reader sees the day in their language.
+        const day = dayName(String(entry.day ?? ''), t);
         const closes = `${t.closesPrefix}${String(entry.close_time ?? '')}${closesNextDay(entry) ? t.closesNextDaySuffix : ''}`;
         return (
           <HighlightCard

@@ -177,6 +177,7 @@ export function CitizenGrievanceChatView({
       // Put the text back, ahead of anything typed since.
       const typedSince = composerRef.current;
       setComposer(typedSince ? `${text} ${typedSince}` : text);
+      // eslint-disable-next-line no-restricted-syntax -- the failure's own wording replaces this prefix
       bar.show(`Failed to transmit update: ${chatFailureReason(error, t)}`, { tone: 'failure' });
     }
   };
@@ -196,6 +197,7 @@ export function CitizenGrievanceChatView({
       void bloc.add(new LoadCitizenGrievances());
       onClose();
     } catch (error) {
+      // eslint-disable-next-line no-restricted-syntax -- the failure's own wording replaces this prefix
       if (shown.current) bar.show(`Submission failure: ${chatFailureReason(error, t)}`, { tone: 'failure' });
     } finally {
       if (shown.current) setRating(false);

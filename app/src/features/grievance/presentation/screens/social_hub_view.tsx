@@ -33,9 +33,9 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 const MUTED = AppColors.muted;
 
-/** A volunteer's average as shown on the chip: one decimal, or "N/A" when there is none. */
-export function ratingLabel(averageRating: number): string {
-  return averageRating === 0 ? 'N/A' : averageRating.toFixed(1);
+/** A volunteer's average as shown on the chip: one decimal, or the set's "N/A" when there is none. */
+export function ratingLabel(averageRating: number, t: AppLocalizations): string {
+  return averageRating === 0 ? t.noRatingYet : averageRating.toFixed(1);
 }
 
 function Centered({ children, testID }: { children: React.ReactNode; testID?: string }) {
@@ -57,6 +57,7 @@ function TicketCard({
   locale: string;
   onOpen: (ticket: GrievanceModel) => void;
 }) {
+  const t = useAppLocalizations();
   const id = `hub.tickets.card.${ticket.id}`;
   return (
     <Pressable
@@ -95,7 +96,7 @@ function TicketCard({
           {ticket.displayLocation}
         </Text>
         <Text style={styles.reference} testID={`${id}.ref`}>
-          {`Ref: ${ticket.ticketId}`}
+          {`${t.refPrefix}${ticket.ticketId}`}
         </Text>
       </View>
     </Pressable>
@@ -136,7 +137,7 @@ function VolunteerCard({
         </View>
         <View style={styles.ratingChip} testID={`${id}.rating`}>
           <MaterialIcons name="star" size={15} color={AppColors.amber} />
-          <Text style={styles.ratingText}>{ratingLabel(volunteer.averageRating)}</Text>
+          <Text style={styles.ratingText}>{ratingLabel(volunteer.averageRating, t)}</Text>
         </View>
       </View>
       {volunteer.reviews.length > 0 ? (

@@ -1,9 +1,12 @@
-// A ticket's status as a small tag: the status in capitals, in the status colour on the same colour
+// A ticket's status as a small tag: its label in the reader's language (an unknown one as received,
+// in capitals), in the status colour on the same colour
 // at 8 % opacity. Statuses are compared without regard to letter case; unknown ones are grey.
 import { AppColors } from '@/core/ui/theme';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { ticketStatusLabel } from '@/gen_l10n/value_labels';
 
 export const StatusColors: Record<string, string> = {
   open: AppColors.statusOpen,
@@ -24,9 +27,10 @@ export function faint(color: string): string {
 
 export function StatusBadge({ status, testID }: { status: string; testID?: string }) {
   const color = statusColorOf(status);
+  const t = useAppLocalizations();
   return (
     <View style={[styles.badge, { backgroundColor: faint(color) }]} testID={testID}>
-      <Text style={[styles.text, { color }]}>{status.toUpperCase()}</Text>
+      <Text style={[styles.text, { color }]}>{ticketStatusLabel(status, t)}</Text>
     </View>
   );
 }

@@ -11,13 +11,14 @@ import { LocationSearchView } from './location_search_view';
 
 const HINT = 'Search parameters require at least 2 characters.';
 
-async function renderView(repository: Partial<LocationSearchRepository>) {
+async function renderView(repository: Partial<LocationSearchRepository>, locale = 'en') {
   const onClose = jest.fn();
   const bloc = new LocationSearchBloc(repository as LocationSearchRepository);
   await renderInFrame(
     <BlocProvider type={LocationSearchBloc} value={bloc}>
       <LocationSearchView onClose={onClose} />
     </BlocProvider>,
+    { locale },
   );
   return { onClose, bloc };
 }
@@ -65,6 +66,16 @@ describe('LocationSearchView', () => {
     fireEvent.press(await screen.findByTestId('location.suggestion.0'));
     expect(await screen.findByText('Location locked: Cuttack, Odisha')).toBeTruthy();
     expect(onClose).toHaveBeenCalledWith(true);
+  });
+
+  it('speaks the reader’s language and says when nothing matched', async () => {
+    await renderView({ executeAutocompleteLookup: async () => [] }, 'or');
+    expect(screen.getByText('ଆପଣଙ୍କ ଅଞ୍ଚଳ ବାଛନ୍ତୁ')).toBeTruthy();
+    expect(screen.getByText('ଖୋଜିବା ପାଇଁ ଅତିକମରେ ୨ ଟି ଅକ୍ଷର ଲେଖନ୍ତୁ।')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('location.query'), 'Zzz');
+    expect(await screen.findByTestId('location.none')).toHaveTextContent(
+      'ଏହି ଖୋଜରେ କୌଣସି ସହର, ଜିଲ୍ଲା କିମ୍ବା ରାଜ୍ୟ ମିଳିଲା ନାହିଁ।',
+    );
   });
 
   it('closes without a result from the back control', async () => {

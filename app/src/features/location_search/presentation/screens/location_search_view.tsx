@@ -1,6 +1,7 @@
 // The location chooser, pushed by the home dashboard with its own LocationSearchBloc. Each change
 // of the field searches at once; tapping a suggestion saves it on the device and closes the screen
-// with the result true, which is the caller's cue to show the new name. Its texts are fixed English.
+// with the result true, which is the caller's cue to show the new name. Its texts follow the app's
+// language; the suggestions come from the service in that language too.
 import React, { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -21,17 +22,9 @@ import {
 } from '../bloc/location_search_bloc';
 import { MaterialIcons } from '@/core/ui/icons';
 
-export const LocationSearchTexts = {
-  title: 'Select Jurisdiction',
-  subtitle: 'Configure active regional search boundaries',
-  hint: 'Type city, district, or state name...',
-  minimum: 'Search parameters require at least 2 characters.',
-  locked: 'Location locked: ',
-} as const;
 
 export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => void }) {
   const bloc = useBloc(LocationSearchBloc);
-  // Its visible texts are fixed English; the back arrow's spoken name follows the app's language.
   const t = useAppLocalizations();
   const state = useBlocState(bloc);
   const bar = useMessageBar();
@@ -39,7 +32,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LocationSaveSuccess) {
-      bar.show(`${LocationSearchTexts.locked}${next.locationName}`, { tone: 'success' });
+      bar.show((strings) => `${strings.locationLockedPrefix}${next.locationName}`, { tone: 'success' });
       onClose(true);
     }
   });
@@ -49,6 +42,14 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
     results = (
       <View style={styles.centre}>
         <ActivityIndicator color={AppColors.brand} size="large" testID="location.loading" />
+      </View>
+    );
+  } else if (state instanceof LocationSearchSuggestionsLoaded && state.suggestions.length === 0) {
+    results = (
+      <View style={styles.centre}>
+        <Text style={styles.hint} testID="location.none">
+          {t.noPlaceMatchesSearch}
+        </Text>
       </View>
     );
   } else if (state instanceof LocationSearchSuggestionsLoaded) {
@@ -80,7 +81,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
     results = (
       <View style={styles.centre}>
         <Text style={styles.hint} testID="location.hint">
-          {LocationSearchTexts.minimum}
+          {t.searchNeedsTwoCharacters}
         </Text>
       </View>
     );
@@ -100,16 +101,16 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
         </Pressable>
         <View style={styles.headings}>
           <Text style={styles.title} accessibilityRole="header">
-            {LocationSearchTexts.title}
+            {t.selectJurisdiction}
           </Text>
-          <Text style={styles.subtitle}>{LocationSearchTexts.subtitle}</Text>
+          <Text style={styles.subtitle}>{t.configureActiveRegionalSearchBoundaries}</Text>
         </View>
       </View>
       <View style={[styles.field, focused && styles.fieldFocused]}>
         <MaterialIcons name="search" size={22} color={AppColors.accent} />
         <TextInput
           style={[styles.input, Platform.OS === 'web' ? styles.inputWeb : null]}
-          placeholder={LocationSearchTexts.hint}
+          placeholder={t.typeCityDistrictOrState}
           placeholderTextColor={AppColors.muted}
           onChangeText={(text) => void bloc.add(new TriggerAutocompleteSearch(text))}
           onFocus={() => setFocused(true)}
@@ -117,7 +118,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
           autoFocus
           autoCorrect={false}
           autoCapitalize="words"
-          accessibilityLabel={LocationSearchTexts.hint}
+          accessibilityLabel={t.typeCityDistrictOrState}
           testID="location.query"
         />
       </View>

@@ -88,7 +88,7 @@ describe('DynamicFormView registration', () => {
     onboarding.answers.categories = { success: true, data: tree };
     await open('bsp', onboarding);
     await submit();
-    expect(screen.getByText('Grievance title and description fields are required.')).toBeTruthy();
+    expect(screen.getByText('Please enter your business name')).toBeTruthy();
     expect(screen.getByText('Please pick an industry sector')).toBeTruthy();
     expect(onboarding.saved).toHaveLength(0);
 

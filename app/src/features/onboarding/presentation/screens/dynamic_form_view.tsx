@@ -2,6 +2,7 @@
 // business owner, the supervising leader for a volunteer. The service's answer decides whether
 // onboarding ends here or continues with phone verification; the screen stores that step before
 // it navigates, so a restart resumes at the same place.
+import { roleLabel } from '@/gen_l10n/value_labels';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -87,7 +88,7 @@ function DynamicForm({ role }: { role: string }) {
     const found: FieldErrors = {};
     if (role === 'bsp') {
       // Only an empty field is refused: a name of spaces counts as typed.
-      if (businessName.length === 0) found.businessName = t.grievanceTitleAndDescriptionFieldsAreRequired;
+      if (businessName.length === 0) found.businessName = t.pleaseEnterYourBusinessName;
       if (categories.length > 0 && selectedCategory === null) found.category = t.pleasePickAnIndustrySector;
       if (subCategories.length > 0 && subCategoryId === null)
         found.subCategory = t.pleaseSpecifyYourSubCategorySpecialization;
@@ -144,7 +145,7 @@ function DynamicForm({ role }: { role: string }) {
             {t.jurisdictionConfigurator}
           </Text>
           <Text variant="headlineSmall" style={styles.heading} testID="dynamicForm.heading">
-            {role.toUpperCase()}
+            {roleLabel(role, t)}
             {t.operationsSuffix}
           </Text>
 
@@ -194,7 +195,7 @@ function DynamicForm({ role }: { role: string }) {
           <View style={styles.submitRow}>
             <PrimaryButton
               look="step"
-              label={t.submitGrievanceEntry}
+              label={t.completeRegistration}
               onPress={_submit}
               loading={loading}
               color={AppColors.brand}

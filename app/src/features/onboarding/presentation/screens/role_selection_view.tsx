@@ -1,6 +1,7 @@
 // Picks the role to register for. The choice lives in the navigation state and is stored at once
 // with every tap, so the registration form (and a restart) sees the same role; a second tap on the
 // chosen card falls back to citizen. The screen talks to no backend.
+import { roleLabel } from '@/gen_l10n/value_labels';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -77,7 +78,7 @@ function StatusBanner({ role, t }: { role: UserRole; t: AppLocalizations }) {
     progress.interpolate({ inputRange: [0, 1], outputRange: [citizenBanner[key], roleBanner[key]] });
   const message = isCitizen
     ? t.proceedingAsStandardCitizenTapAnOption
-    : t.proceedingAsRole(role.toUpperCase());
+    : t.proceedingAsRole(roleLabel(role, t));
   return (
     <Animated.View
       style={[styles.banner, { backgroundColor: colour('background'), borderColor: colour('border') }]}

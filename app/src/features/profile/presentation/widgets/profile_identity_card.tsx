@@ -1,5 +1,6 @@
 // The top card of the profile: the avatar (with its change button, or a spinner while a new photo
 // uploads), the name, the e-mail address and the role.
+import { roleLabel } from '@/gen_l10n/value_labels';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -72,7 +73,7 @@ export function ProfileIdentityCard({
       </Text>
       <View style={styles.rolePill}>
         <Text style={[styles.roleText, { lineHeight: lineHeightFor(locale, 11) }]} testID="profile.role">
-          {profile.role.toUpperCase()}
+          {roleLabel(profile.role, t)}
         </Text>
       </View>
     </View>
