@@ -22,7 +22,6 @@ import {
 } from '../bloc/location_search_bloc';
 import { MaterialIcons } from '@/core/ui/icons';
 
-
 export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => void }) {
   const bloc = useBloc(LocationSearchBloc);
   const t = useAppLocalizations();
