@@ -17,13 +17,9 @@ import {
   volunteerTickets,
 } from '../tickets/store.js';
 
-const VOLUNTEER = { roles: ['volunteer'] as const };
+import { approvedLeadersOf, liveAssociation, requestToFollow, userById, withdrawRequest } from './store.js';
 
-/** Both engines name a broken unique key in their own way. */
-export function isUniqueViolation(error: unknown): boolean {
-  const code = (error as { code?: string } | null)?.code;
-  return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
-}
+const VOLUNTEER = { roles: ['volunteer'] as const };
 
 export const volunteerRoutes: RouteModule = async (app) => {
   const { db } = app;
@@ -76,33 +72,11 @@ export const volunteerRoutes: RouteModule = async (app) => {
     avatar_url: storageUrl(request, leader.avatar_path) ?? '',
   });
 
-  const liveAssociation = (volunteerId: number) =>
-    db
-      .selectFrom('associations')
-      .selectAll()
-      .where('volunteer_id', '=', volunteerId)
-      .where('status', '<>', 'released')
-      .executeTakeFirst();
-
   app.get('/volunteer/available-leaders', { config: VOLUNTEER }, async (request) => {
     const user = currentUser(request);
-    const leaders =
-      user.assembly_id === null
-        ? []
-        : await db
-            .selectFrom('users')
-            .selectAll()
-            .where('role', '=', 'leader')
-            .where('onboarding_status', '=', 'active')
-            .where('leader_approved_at', 'is not', null)
-            .where('assembly_id', '=', user.assembly_id)
-            .orderBy('name')
-            .orderBy('id')
-            .execute();
-    const live = await liveAssociation(user.id);
-    const current = live
-      ? await db.selectFrom('users').selectAll().where('id', '=', live.leader_id).executeTakeFirst()
-      : undefined;
+    const leaders = user.assembly_id === null ? [] : await approvedLeadersOf(db, user.assembly_id);
+    const live = await liveAssociation(db, user.id);
+    const current = live ? await userById(db, live.leader_id) : undefined;
     return civicSuccess({
       data: leaders.map((leader) => leaderJson(request, leader)),
       current_leader:
@@ -115,16 +89,12 @@ export const volunteerRoutes: RouteModule = async (app) => {
     { config: VOLUNTEER, schema: { params: idParam } },
     async (request, reply) => {
       const user = currentUser(request);
-      const leader = await db
-        .selectFrom('users')
-        .selectAll()
-        .where('id', '=', request.params.id)
-        .executeTakeFirst();
+      const leader = await userById(db, request.params.id);
       if (!leader || !isApprovedLeader(leader)) return civicRefusal(reply, 404, message('leaderNotFound'));
       if (user.assembly_id === null || leader.assembly_id !== user.assembly_id) {
         return civicRefusal(reply, 403, message('followOwnConstituency'));
       }
-      const live = await liveAssociation(user.id);
+      const live = await liveAssociation(db, user.id);
       if (live) {
         return civicRefusal(
           reply,
@@ -132,25 +102,7 @@ export const volunteerRoutes: RouteModule = async (app) => {
           live.status === 'pending' ? message('requestStillWaiting') : message('alreadyInTeam'),
         );
       }
-      const now = nowIso();
-      // A volunteer released earlier by this leader has a row already: it is revived, not doubled.
-      // A request racing this one loses on the one-live-association key.
-      let stored = false;
-      try {
-        const result = await db
-          .insertInto('associations')
-          .values({ volunteer_id: user.id, leader_id: leader.id, status: 'pending', updated_at: now })
-          .onConflict((oc) =>
-            oc
-              .columns(['volunteer_id', 'leader_id'])
-              .doUpdateSet({ status: 'pending', updated_at: now })
-              .where('associations.status', '=', 'released'),
-          )
-          .executeTakeFirst();
-        stored = Number(result.numInsertedOrUpdatedRows ?? 0) > 0;
-      } catch (error) {
-        if (!isUniqueViolation(error)) throw error;
-      }
+      const stored = await requestToFollow(db, user.id, leader.id, nowIso());
       if (!stored) {
         return civicRefusal(reply, 409, message('alreadyHaveLeader'));
       }
@@ -162,15 +114,9 @@ export const volunteerRoutes: RouteModule = async (app) => {
 
   app.post('/volunteer/leaders/unfollow', { config: VOLUNTEER }, async (request, reply) => {
     const user = currentUser(request);
-    const withdrawn = await db
-      .updateTable('associations')
-      .set({ status: 'released', updated_at: nowIso() })
-      .where('volunteer_id', '=', user.id)
-      .where('status', '=', 'pending')
-      .executeTakeFirst();
-    if (Number(withdrawn.numUpdatedRows) > 0)
+    if (await withdrawRequest(db, user.id, nowIso()))
       return civicSuccess({ message: t(request, 'followRequestWithdrawn') });
-    const live = await liveAssociation(user.id);
+    const live = await liveAssociation(db, user.id);
     return civicRefusal(reply, 409, live ? message('cannotLeaveTeam') : message('noRequestToWithdraw'));
   });
 };
