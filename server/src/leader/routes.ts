@@ -10,7 +10,15 @@ import { cutPage, pageQuery, readPage } from '../lib/paging.js';
 import { NAME_KEY } from '../grievances/store.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
 import { leaderCounts, leaderTickets, NEWEST_KEY, newestKeyOf, ticketListQuery } from '../tickets/store.js';
-import { roster } from './store.js';
+import {
+  activeVolunteer,
+  answerFollow,
+  assignTicket,
+  hasLiveAssociation,
+  roster,
+  rosterCounts,
+  ticketById,
+} from './store.js';
 
 const LEADER = { roles: ['leader'] as const };
 
@@ -80,11 +88,7 @@ export const leaderRoutes: RouteModule = async (app) => {
 
       if (!isApprovedLeader(leader)) return civicRefusal(reply, 403, AWAITING_APPROVAL);
       if (volunteerId === undefined) return civicRefusal(reply, 400, message('chooseVolunteerToAssign'));
-      const ticket = await db
-        .selectFrom('grievances')
-        .selectAll()
-        .where('id', '=', request.params.id)
-        .executeTakeFirst();
+      const ticket = await ticketById(db, request.params.id);
       if (!ticket) return civicRefusal(reply, 404, message('ticketNotFound'));
       if (leader.assembly_id === null || ticket.assembly_id !== leader.assembly_id) {
         return civicRefusal(reply, 403, message('notYourConstituency'));
@@ -92,57 +96,20 @@ export const leaderRoutes: RouteModule = async (app) => {
       if (ticket.status !== 'open') {
         return civicRefusal(reply, 409, message('onlyOpenAssigned'));
       }
-      const volunteer = await db
-        .selectFrom('users')
-        .select(['id', 'name'])
-        .where('id', '=', volunteerId)
-        .where('role', '=', 'volunteer')
-        .where('onboarding_status', '=', 'active')
-        .executeTakeFirst();
+      const volunteer = await activeVolunteer(db, volunteerId);
       const notOnTeam = message('notOnTeam');
       if (!volunteer) return civicRefusal(reply, 403, notOnTeam);
 
-      const now = nowIso();
-      // The team membership is checked in the update itself: a release a moment earlier wins.
-      const updated = await db.transaction().execute(async (trx) => {
-        const row = await trx
-          .updateTable('grievances')
-          .set({ status: 'claimed', volunteer_id: volunteer.id, leader_id: leader.id, updated_at: now })
-          .where('id', '=', ticket.id)
-          .where('status', '=', 'open')
-          .where((eb) =>
-            eb.exists(
-              eb
-                .selectFrom('associations')
-                .select('associations.id')
-                .where('associations.volunteer_id', '=', volunteer.id)
-                .where('associations.leader_id', '=', leader.id)
-                .where('associations.status', '=', 'accepted'),
-            ),
-          )
-          .returningAll()
-          .executeTakeFirst();
-        if (!row) return undefined;
-        await trx
-          .insertInto('grievance_messages')
-          .values({
-            grievance_id: ticket.id,
-            sender_id: leader.id,
-            message: assignLine(volunteer.name, leader.name),
-            event_kind: 'assigned',
-            event_subject_id: volunteer.id,
-            created_at: now,
-          })
-          .execute();
-        return row;
+      const updated = await assignTicket(db, {
+        ticketId: ticket.id,
+        volunteerId: volunteer.id,
+        leaderId: leader.id,
+        line: assignLine(volunteer.name, leader.name),
+        now: nowIso(),
       });
       if (!updated) {
-        const current = await db
-          .selectFrom('grievances')
-          .select('status')
-          .where('id', '=', ticket.id)
-          .executeTakeFirstOrThrow();
-        return current.status === 'open'
+        const current = await ticketById(db, ticket.id);
+        return current?.status === 'open'
           ? civicRefusal(reply, 403, notOnTeam)
           : civicRefusal(reply, 409, message('claimedMomentAgo'));
       }
@@ -156,17 +123,9 @@ export const leaderRoutes: RouteModule = async (app) => {
   app.get('/leader/volunteers', { config: LEADER, schema: { querystring: pageQuery } }, async (request) => {
     const leader = currentUser(request);
     if (!isApprovedLeader(leader)) {
-      const counts = await db
-        .selectFrom('associations')
-        .select(['status', (eb) => eb.fn.countAll<number>().as('n')])
-        .where('leader_id', '=', leader.id)
-        .where('status', 'in', ['pending', 'accepted'])
-        .groupBy('status')
-        .execute();
-      const count = (status: string) => Number(counts.find((c) => c.status === status)?.n ?? 0);
       return civicSuccess({
         data: [],
-        counts: { pending: count('pending'), accepted: count('accepted') },
+        counts: await rosterCounts(db, leader.id),
         meta: { next_cursor: null },
       });
     }
@@ -194,28 +153,19 @@ export const leaderRoutes: RouteModule = async (app) => {
       if (action !== 'accept' && action !== 'release') {
         return civicRefusal(reply, 400, message('unknownRosterAction', { action }));
       }
-      const from = action === 'accept' ? (['pending'] as const) : (['pending', 'accepted'] as const);
-      const result = await db
-        .updateTable('associations')
-        .set({ status: action === 'accept' ? 'accepted' : 'released', updated_at: nowIso() })
-        .where('volunteer_id', '=', request.params.id)
-        .where('leader_id', '=', leader.id)
-        .where('status', 'in', [...from])
-        .executeTakeFirst();
-      if (Number(result.numUpdatedRows) > 0) {
+      const answered = await answerFollow(db, {
+        volunteerId: request.params.id,
+        leaderId: leader.id,
+        accept: action === 'accept',
+        now: nowIso(),
+      });
+      if (answered) {
         // A released volunteer keeps the tickets already in their hands.
         return civicSuccess({
           message: t(request, action === 'accept' ? 'volunteerAdded' : 'volunteerReleased'),
         });
       }
-      const live = await db
-        .selectFrom('associations')
-        .select('status')
-        .where('volunteer_id', '=', request.params.id)
-        .where('leader_id', '=', leader.id)
-        .where('status', '<>', 'released')
-        .executeTakeFirst();
-      return live
+      return (await hasLiveAssociation(db, request.params.id, leader.id))
         ? civicRefusal(reply, 409, message('alreadyOnTeam'))
         : civicRefusal(reply, 404, message('noSuchRequest'));
     },

@@ -1,5 +1,7 @@
-// The leader's roster one page at a time: pending and accepted volunteers by name.
+// The leader console's queries: the roster one page at a time (pending and accepted volunteers by
+// name), its figures, answering a follow request, and assigning a ticket to a team member.
 import type { Db } from '../db/connection.js';
+import type { Grievance } from '../db/schema.js';
 import type { NameKey } from '../grievances/store.js';
 import type { Page } from '../lib/paging.js';
 
@@ -19,4 +21,105 @@ export function roster(db: Db, leaderId: number, page: Page<NameKey>) {
     .orderBy('users.id')
     .limit(page.limit + 1)
     .execute();
+}
+
+export const ticketById = (db: Db, ticketId: number): Promise<Grievance | undefined> =>
+  db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
+
+/** An active volunteer, by id. */
+export const activeVolunteer = (db: Db, volunteerId: number) =>
+  db
+    .selectFrom('users')
+    .select(['id', 'name'])
+    .where('id', '=', volunteerId)
+    .where('role', '=', 'volunteer')
+    .where('onboarding_status', '=', 'active')
+    .executeTakeFirst();
+
+/**
+ * Assigns an open ticket to a volunteer whose association with the leader is accepted at that
+ * moment, with its timeline line. The membership is checked in the update itself, so a release
+ * a moment earlier wins; undefined when the ticket is no longer open or the volunteer no longer
+ * on the team.
+ */
+export function assignTicket(
+  db: Db,
+  assignment: { ticketId: number; volunteerId: number; leaderId: number; line: string; now: string },
+): Promise<Grievance | undefined> {
+  const { ticketId, volunteerId, leaderId, now } = assignment;
+  return db.transaction().execute(async (trx) => {
+    const row = await trx
+      .updateTable('grievances')
+      .set({ status: 'claimed', volunteer_id: volunteerId, leader_id: leaderId, updated_at: now })
+      .where('id', '=', ticketId)
+      .where('status', '=', 'open')
+      .where((eb) =>
+        eb.exists(
+          eb
+            .selectFrom('associations')
+            .select('associations.id')
+            .where('associations.volunteer_id', '=', volunteerId)
+            .where('associations.leader_id', '=', leaderId)
+            .where('associations.status', '=', 'accepted'),
+        ),
+      )
+      .returningAll()
+      .executeTakeFirst();
+    if (!row) return undefined;
+    await trx
+      .insertInto('grievance_messages')
+      .values({
+        grievance_id: ticketId,
+        sender_id: leaderId,
+        message: assignment.line,
+        event_kind: 'assigned',
+        event_subject_id: volunteerId,
+        created_at: now,
+      })
+      .execute();
+    return row;
+  });
+}
+
+/** How many pending and accepted associations the leader has. */
+export async function rosterCounts(db: Db, leaderId: number) {
+  const counts = await db
+    .selectFrom('associations')
+    .select(['status', (eb) => eb.fn.countAll<number>().as('n')])
+    .where('leader_id', '=', leaderId)
+    .where('status', 'in', ['pending', 'accepted'])
+    .groupBy('status')
+    .execute();
+  const count = (status: string) => Number(counts.find((c) => c.status === status)?.n ?? 0);
+  return { pending: count('pending'), accepted: count('accepted') };
+}
+
+/**
+ * Accepts a pending request, or releases a request or a member. False when there was nothing
+ * in that state; then `hasLiveAssociation` tells an accepted member from no request at all.
+ */
+export async function answerFollow(
+  db: Db,
+  answer: { volunteerId: number; leaderId: number; accept: boolean; now: string },
+): Promise<boolean> {
+  const from = answer.accept ? (['pending'] as const) : (['pending', 'accepted'] as const);
+  const result = await db
+    .updateTable('associations')
+    .set({ status: answer.accept ? 'accepted' : 'released', updated_at: answer.now })
+    .where('volunteer_id', '=', answer.volunteerId)
+    .where('leader_id', '=', answer.leaderId)
+    .where('status', 'in', [...from])
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
+}
+
+export async function hasLiveAssociation(db: Db, volunteerId: number, leaderId: number): Promise<boolean> {
+  const live = await db
+    .selectFrom('associations')
+    .select('status')
+    .where('volunteer_id', '=', volunteerId)
+    .where('leader_id', '=', leaderId)
+    .where('status', '<>', 'released')
+    .executeTakeFirst();
+  return live !== undefined;
 }
