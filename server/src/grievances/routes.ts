@@ -3,7 +3,6 @@
 // the rating of a finished ticket and the volunteers of the citizen's ward.
 import type { FastifyReply } from 'fastify';
 import { countAttempt } from '../auth/attempts.js';
-import { lockRow } from '../db/dialect.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
@@ -31,8 +30,15 @@ import {
   TIMELINE_KEY,
   timelinePage,
 } from '../tickets/store.js';
-import { NAME_KEY, volunteerRatings, wardVolunteers } from './store.js';
-import { ticketNumber } from './ticket-number.js';
+import {
+  fileGrievance,
+  filingsSince,
+  NAME_KEY,
+  rateTicket,
+  ticketById,
+  volunteerRatings,
+  wardVolunteers,
+} from './store.js';
 
 export const FILINGS_PER_WINDOW = 2;
 export const FILING_WINDOW_MS = 30 * 24 * 60 * 60 * 1000;
@@ -47,17 +53,7 @@ const PLACE_FIELDS = ['state_id', 'district_id', 'assembly_id', 'municipality_id
 export const grievanceRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  const findTicket = (id: number) =>
-    db.selectFrom('grievances').selectAll().where('id', '=', id).executeTakeFirst();
-
-  const filingsInWindow = (citizenId: number, since: string) =>
-    db
-      .selectFrom('grievances')
-      .select('created_at')
-      .where('citizen_id', '=', citizenId)
-      .where('created_at', '>', since)
-      .orderBy('created_at')
-      .execute();
+  const findTicket = (id: number) => ticketById(db, id);
 
   const limitMessage = (oldest: string) => {
     const again = new Date(Date.parse(oldest) + FILING_WINDOW_MS).toISOString().slice(0, 10);
@@ -86,7 +82,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
     }
     // A cheap look before any photo is written; the count is taken again when the ticket is stored.
     const since = () => new Date(Date.now() - FILING_WINDOW_MS).toISOString();
-    const early = await filingsInWindow(user.id, since());
+    const early = await filingsSince(db, user.id, since());
     if (early.length >= FILINGS_PER_WINDOW)
       return civicRefusal(reply, 429, limitMessage(early[0]!.created_at));
 
@@ -110,49 +106,17 @@ export const grievanceRoutes: RouteModule = async (app) => {
       if (files.length === 0) throw new Refusal(400, message('attachPhoto'));
 
       const place = await describePlace(db, user);
-      const row = await db.transaction().execute(async (trx) => {
-        // Parallel filings of one citizen wait here for each other, so each counts the others.
-        await lockRow(trx, 'users', user.id);
-        const now = nowIso();
-        const recent = await trx
-          .selectFrom('grievances')
-          .select('created_at')
-          .where('citizen_id', '=', user.id)
-          .where('created_at', '>', since())
-          .orderBy('created_at')
-          .execute();
-        if (recent.length >= FILINGS_PER_WINDOW) throw new Refusal(429, limitMessage(recent[0]!.created_at));
-        const { id } = await trx
-          .insertInto('grievances')
-          .values({
-            // The number is derived from the key, which exists only after the insert.
-            ticket_id: `filing-${user.id}-${now}-${Math.random()}`,
-            citizen_id: user.id,
-            title,
-            description,
-            geotag_area: place.ward_area ?? '',
-            state_id: user.state_id,
-            district_id: user.district_id,
-            assembly_id: user.assembly_id,
-            municipality_id: user.municipality_id,
-            ward_id: user.ward_id,
-            status: 'open',
-            created_at: now,
-            updated_at: now,
-          })
-          .returning('id')
-          .executeTakeFirstOrThrow();
-        await trx
-          .insertInto('grievance_photos')
-          .values(files.map((file, position) => ({ grievance_id: id, path: file.path, position })))
-          .execute();
-        return trx
-          .updateTable('grievances')
-          .set({ ticket_id: ticketNumber(id, now) })
-          .where('id', '=', id)
-          .returningAll()
-          .executeTakeFirstOrThrow();
+      const filed = await fileGrievance(db, {
+        citizen: user,
+        title,
+        description,
+        area: place.ward_area ?? '',
+        photos: files.map((file) => file.path),
+        windowStart: since,
+        perWindow: FILINGS_PER_WINDOW,
       });
+      if (!filed.ok) throw new Refusal(429, limitMessage(filed.oldest));
+      const row = filed.ticket;
       return reply.code(201).send({
         success: true,
         message: t(request, 'grievanceFiled'),
@@ -312,15 +276,14 @@ export const grievanceRoutes: RouteModule = async (app) => {
       if (!feedback || feedback.length > FEEDBACK_MAX) {
         return civicRefusal(reply, 400, message('commentTooLong', { max: FEEDBACK_MAX }));
       }
-      const result = await db
-        .updateTable('grievances')
-        .set({ rating, citizen_feedback: feedback, updated_at: nowIso() })
-        .where('id', '=', ticket.id)
-        .where('citizen_id', '=', user.id)
-        .where('status', '=', 'finished')
-        .where('rating', 'is', null)
-        .executeTakeFirst();
-      if (Number(result.numUpdatedRows) === 0) {
+      const rated = await rateTicket(db, {
+        ticketId: ticket.id,
+        citizenId: user.id,
+        rating,
+        feedback,
+        now: nowIso(),
+      });
+      if (!rated) {
         const now = await findTicket(request.params.id);
         return civicRefusal(
           reply,

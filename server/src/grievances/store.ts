@@ -1,7 +1,11 @@
-// The citizen side's own queries: the volunteers of a ward one page at a time, with their
-// ratings and newest reviews looked up once for the whole page.
+// The citizen side's own queries: filing under the rolling limit, rating a finished ticket, and
+// the volunteers of a ward one page at a time, with their ratings and newest reviews looked up
+// once for the whole page.
 import { sql } from 'kysely';
-import type { Db } from '../db/connection.js';
+import { nowIso, type Db } from '../db/connection.js';
+import { lockRow } from '../db/dialect.js';
+import type { Grievance, User } from '../db/schema.js';
+import { ticketNumber } from './ticket-number.js';
 import { shownName } from '../account/names.js';
 import type { Language } from '../lib/messages.js';
 import type { Key, Page } from '../lib/paging.js';
@@ -83,4 +87,94 @@ export async function volunteerRatings(
     ),
     reviews,
   };
+}
+
+export const ticketById = (db: Db, ticketId: number): Promise<Grievance | undefined> =>
+  db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
+
+/** When the citizen filed after `since`, oldest first. */
+export const filingsSince = (db: Db, citizenId: number, since: string) =>
+  db
+    .selectFrom('grievances')
+    .select('created_at')
+    .where('citizen_id', '=', citizenId)
+    .where('created_at', '>', since)
+    .orderBy('created_at')
+    .execute();
+
+export interface Filing {
+  citizen: Pick<User, 'id' | 'state_id' | 'district_id' | 'assembly_id' | 'municipality_id' | 'ward_id'>;
+  title: string;
+  description: string;
+  /** The ward's own name. */
+  area: string;
+  photos: readonly string[];
+  /** Where the rolling window starts, read once the citizen's earlier filings are settled. */
+  windowStart: () => string;
+  perWindow: number;
+}
+
+/**
+ * Files a ticket at the citizen's registered place with its photos and its number, unless the
+ * citizen has filed `perWindow` times in the window (then the oldest of those filings is
+ * answered). Parallel filings of one citizen wait for each other, so each counts the others.
+ */
+export function fileGrievance(
+  db: Db,
+  filing: Filing,
+): Promise<{ ok: true; ticket: Grievance } | { ok: false; oldest: string }> {
+  return db.transaction().execute(async (trx) => {
+    // Parallel filings of one citizen wait here for each other, so each counts the others.
+    await lockRow(trx, 'users', filing.citizen.id);
+    const now = nowIso();
+    const recent = await filingsSince(trx, filing.citizen.id, filing.windowStart());
+    if (recent.length >= filing.perWindow) return { ok: false as const, oldest: recent[0]!.created_at };
+    const { id } = await trx
+      .insertInto('grievances')
+      .values({
+        // The number is derived from the key, which exists only after the insert.
+        ticket_id: `filing-${filing.citizen.id}-${now}-${Math.random()}`,
+        citizen_id: filing.citizen.id,
+        title: filing.title,
+        description: filing.description,
+        geotag_area: filing.area,
+        state_id: filing.citizen.state_id,
+        district_id: filing.citizen.district_id,
+        assembly_id: filing.citizen.assembly_id,
+        municipality_id: filing.citizen.municipality_id,
+        ward_id: filing.citizen.ward_id,
+        status: 'open',
+        created_at: now,
+        updated_at: now,
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    await trx
+      .insertInto('grievance_photos')
+      .values(filing.photos.map((path, position) => ({ grievance_id: id, path, position })))
+      .execute();
+    const ticket = await trx
+      .updateTable('grievances')
+      .set({ ticket_id: ticketNumber(id, now) })
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    return { ok: true as const, ticket };
+  });
+}
+
+/** Rates a finished, unrated ticket of this citizen; false when it was not (or no longer) so. */
+export async function rateTicket(
+  db: Db,
+  rating: { ticketId: number; citizenId: number; rating: number; feedback: string; now: string },
+): Promise<boolean> {
+  const result = await db
+    .updateTable('grievances')
+    .set({ rating: rating.rating, citizen_feedback: rating.feedback, updated_at: rating.now })
+    .where('id', '=', rating.ticketId)
+    .where('citizen_id', '=', rating.citizenId)
+    .where('status', '=', 'finished')
+    .where('rating', 'is', null)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) > 0;
 }
