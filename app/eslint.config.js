@@ -3,7 +3,8 @@
 // reaches another only through its public entries (features/<name>/index.ts for data and state,
 // screens.ts for screens); index.ts brings no React; nothing under presentation/ reaches the
 // transport (eslint_rules/presentation_no_transport.js); screens and widgets never touch the secure
-// store (the session store owns the session keys).
+// store (the session store owns the session keys); no string literal reaches the message bar or
+// an error state (eslint_rules/failure_words.js).
 const fs = require('fs');
 const path = require('path');
 const { defineConfig } = require('eslint/config');
@@ -11,6 +12,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const presentationNoTransport = require('./eslint_rules/presentation_no_transport');
 const noColourLiteral = require('./eslint_rules/no_colour_literal');
+const failureWords = require('./eslint_rules/failure_words');
 
 const i18next = require('eslint-plugin-i18next');
 
@@ -103,7 +105,11 @@ module.exports = defineConfig([
   {
     plugins: {
       tarvelle: {
-        rules: { 'presentation-no-transport': presentationNoTransport, 'no-colour-literal': noColourLiteral },
+        rules: {
+          'presentation-no-transport': presentationNoTransport,
+          'no-colour-literal': noColourLiteral,
+          'failure-words': failureWords,
+        },
       },
     },
   },
@@ -174,6 +180,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Words about a failure come from the string sets (tests build states with words of their own).
+    files: [
+      'src/**/presentation/**/*.{ts,tsx}',
+      'src/top_level_screens.tsx',
+      'src/tarvelle_app_container.tsx',
+    ],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'tarvelle/failure-words': 'error' },
   },
   {
     rules: {

@@ -417,4 +417,44 @@ export class AppLocalizationsEn {
   readonly accountDeletedNotice: string = 'Your account was deleted.';
   readonly deleteAccountFailed: string = 'Your account could not be deleted. Please try again.';
   readonly filedByPrefix: string = 'Filed by: ';
+
+  // Failures: each kind's own sentence, and the words of the operations that name theirs.
+  readonly failureOffline: string =
+    'No connection to the service. Check your internet connection and try again.';
+  readonly failureTimedOut: string = 'The service did not answer in time. Please try again.';
+  readonly failureRefused: string = 'The service turned the request down.';
+  readonly failureSessionEnded: string = 'Your session has ended, please sign in again.';
+  readonly failureServerFault: string = 'The service ran into a problem. Please try again later.';
+  readonly failureUnreadable: string = "The service's answer could not be read.";
+  readonly failedToFetchGrievancesPrefix: string = 'Exception: Failed to fetch grievances: ';
+  readonly failedToFetchHomeDashboardPrefix: string = 'Exception: Failed to fetch aggregate home dashboard: ';
+  readonly failedToQueryMerchantRecordPrefix: string = 'Exception: Failed to query merchant record: ';
+  readonly failedToLoadMerchantDirectoryPrefix: string = 'Failed to load filtered merchant directory: ';
+  readonly profileLoadingFailedPrefix: string = 'Exception: Profile Loading Failed: ';
+  readonly profileReloadFailedPrefix: string = 'Profile Loading Failed: ';
+  readonly transmissionFailurePrefix: string = 'Transmission Failure: ';
+  readonly storefrontSwitchFailed: string = 'Failed to switch storefront status availability.';
+  readonly merchantUpdateFailed: string = 'Failed to update merchant configuration parameters.';
+  readonly transmitUpdateFailedPrefix: string = 'Failed to transmit update: ';
+  readonly ratingSubmissionFailedPrefix: string = 'Submission failure: ';
+  readonly fetchTicketsFailed: string = 'Failed to fetch tickets.';
+  readonly fetchTicketsNetwork: string = 'Network error fetching tickets.';
+  readonly ticketActionFailed: string = 'Failed to take action.';
+  readonly ticketActionNetwork: string = 'Network action failure.';
+  readonly fetchTimelineFailed: string = 'Failed to fetch timeline logs.';
+  readonly fetchTimelineNetwork: string = 'Network error fetching timeline.';
+  readonly postMessageFailed: string = 'Failed to post message.';
+  readonly postMessageNetwork: string = 'Network error posting message.';
+  readonly leaderPanelFailed: string = 'Failed to read data package.';
+  readonly leaderPanelNetwork: string = 'Network lookup tracking error.';
+  readonly followLeaderFailed: string = 'Failed to join leader.';
+  readonly unfollowLeaderFailed: string = 'Failed to disassociate from leader.';
+  readonly leaderTicketsFailed: string = 'Failed to fetch dashboard tickets.';
+  readonly leaderTicketsNetwork: string = 'Network lookup error.';
+  readonly workflowUpdateFailed: string = 'Failed to execute workflow update.';
+  readonly workflowUpdateNetwork: string = 'Server action update failed.';
+  readonly teamRosterFailed: string = 'Failed to load team roster.';
+  readonly teamRosterNetwork: string = 'Network roster lookup error.';
+  readonly rosterActionFailed: string = 'Failed to execute roster action.';
+  readonly rosterActionNetwork: string = 'Roster submission failure.';
 }

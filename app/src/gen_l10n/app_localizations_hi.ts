@@ -411,4 +411,43 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly accountDeletedNotice: string = 'आपका खाता हटा दिया गया।';
   readonly deleteAccountFailed: string = 'आपका खाता हटाया नहीं जा सका। कृपया फिर से कोशिश करें।';
   readonly filedByPrefix: string = 'दर्ज करने वाले: ';
+
+  // Failures: each kind's own sentence, and the words of the operations that name theirs.
+  readonly failureOffline: string = 'सेवा से कनेक्शन नहीं हो पाया। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।';
+  readonly failureTimedOut: string = 'सेवा ने समय पर जवाब नहीं दिया। कृपया फिर से कोशिश करें।';
+  readonly failureRefused: string = 'सेवा ने अनुरोध अस्वीकार कर दिया।';
+  readonly failureSessionEnded: string = 'आपका सत्र समाप्त हो गया है, कृपया फिर से लॉगिन करें।';
+  readonly failureServerFault: string = 'सेवा में कोई समस्या आ गई। कृपया बाद में फिर से कोशिश करें।';
+  readonly failureUnreadable: string = 'सेवा का जवाब पढ़ा नहीं जा सका।';
+  readonly failedToFetchGrievancesPrefix: string = 'शिकायतें लोड नहीं हो सकीं: ';
+  readonly failedToFetchHomeDashboardPrefix: string = 'होम डैशबोर्ड लोड नहीं हो सका: ';
+  readonly failedToQueryMerchantRecordPrefix: string = 'व्यवसाय की जानकारी नहीं मिल सकी: ';
+  readonly failedToLoadMerchantDirectoryPrefix: string = 'व्यवसायों की सूची लोड नहीं हो सकी: ';
+  readonly profileLoadingFailedPrefix: string = 'व्यवसाय प्रोफ़ाइल लोड नहीं हो सकी: ';
+  readonly profileReloadFailedPrefix: string = 'प्रोफ़ाइल लोड नहीं हो सकी: ';
+  readonly transmissionFailurePrefix: string = 'प्रसारण विफल: ';
+  readonly storefrontSwitchFailed: string = 'दुकान के खुले या बंद होने की स्थिति नहीं बदली जा सकी।';
+  readonly merchantUpdateFailed: string = 'व्यवसाय की जानकारी अपडेट नहीं हो सकी।';
+  readonly transmitUpdateFailedPrefix: string = 'संदेश नहीं भेजा जा सका: ';
+  readonly ratingSubmissionFailedPrefix: string = 'समीक्षा जमा नहीं हो सकी: ';
+  readonly fetchTicketsFailed: string = 'टिकट लोड नहीं हो सके।';
+  readonly fetchTicketsNetwork: string = 'टिकट लाते समय नेटवर्क त्रुटि हुई।';
+  readonly ticketActionFailed: string = 'कार्रवाई नहीं हो सकी।';
+  readonly ticketActionNetwork: string = 'नेटवर्क त्रुटि के कारण कार्रवाई नहीं हो सकी।';
+  readonly fetchTimelineFailed: string = 'टाइमलाइन लोड नहीं हो सकी।';
+  readonly fetchTimelineNetwork: string = 'टाइमलाइन लाते समय नेटवर्क त्रुटि हुई।';
+  readonly postMessageFailed: string = 'संदेश नहीं भेजा जा सका।';
+  readonly postMessageNetwork: string = 'संदेश भेजते समय नेटवर्क त्रुटि हुई।';
+  readonly leaderPanelFailed: string = 'लीडरों की जानकारी नहीं पढ़ी जा सकी।';
+  readonly leaderPanelNetwork: string = 'लीडरों की जानकारी लाते समय नेटवर्क त्रुटि हुई।';
+  readonly followLeaderFailed: string = 'लीडर से नहीं जुड़ सके।';
+  readonly unfollowLeaderFailed: string = 'लीडर से अलग नहीं हो सके।';
+  readonly leaderTicketsFailed: string = 'डैशबोर्ड के टिकट लोड नहीं हो सके।';
+  readonly leaderTicketsNetwork: string = 'जानकारी लाते समय नेटवर्क त्रुटि हुई।';
+  readonly workflowUpdateFailed: string = 'टिकट की स्थिति नहीं बदली जा सकी।';
+  readonly workflowUpdateNetwork: string = 'सर्वर पर कार्रवाई नहीं हो सकी।';
+  readonly teamRosterFailed: string = 'टीम सूची लोड नहीं हो सकी।';
+  readonly teamRosterNetwork: string = 'टीम सूची लाते समय नेटवर्क त्रुटि हुई।';
+  readonly rosterActionFailed: string = 'टीम सूची में बदलाव नहीं हो सका।';
+  readonly rosterActionNetwork: string = 'टीम सूची का जवाब नहीं भेजा जा सका।';
 }

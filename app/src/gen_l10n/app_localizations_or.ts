@@ -419,4 +419,43 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly accountDeletedNotice: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ହଟାଇ ଦିଆଗଲା।';
   readonly deleteAccountFailed: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ହଟାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
   readonly filedByPrefix: string = 'ଦାଖଲକାରୀ: ';
+
+  // Failures: each kind's own sentence, and the words of the operations that name theirs.
+  readonly failureOffline: string = 'ସେବା ସହ ସଂଯୋଗ ହୋଇପାରିଲା ନାହିଁ। ଆପଣଙ୍କ ଇଣ୍ଟରନେଟ୍ ସଂଯୋଗ ଯାଞ୍ଚ କରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
+  readonly failureTimedOut: string = 'ସେବା ସମୟରେ ଉତ୍ତର ଦେଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
+  readonly failureRefused: string = 'ସେବା ଅନୁରୋଧଟି ଅଗ୍ରାହ୍ୟ କଲା।';
+  readonly failureSessionEnded: string = 'ଆପଣଙ୍କ ସେସନ୍ ଶେଷ ହୋଇଯାଇଛି, ଦୟାକରି ପୁଣି ଲଗ୍-ଇନ୍ କରନ୍ତୁ।';
+  readonly failureServerFault: string = 'ସେବାରେ କିଛି ସମସ୍ୟା ହେଲା। ଦୟାକରି ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
+  readonly failureUnreadable: string = 'ସେବାର ଉତ୍ତର ପଢ଼ି ହେଲା ନାହିଁ।';
+  readonly failedToFetchGrievancesPrefix: string = 'ଅଭିଯୋଗଗୁଡ଼ିକ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ: ';
+  readonly failedToFetchHomeDashboardPrefix: string = 'ହୋମ୍ ଡ୍ୟାସବୋର୍ଡ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ: ';
+  readonly failedToQueryMerchantRecordPrefix: string = 'ବ୍ୟବସାୟର ବିବରଣୀ ମିଳିପାରିଲା ନାହିଁ: ';
+  readonly failedToLoadMerchantDirectoryPrefix: string = 'ବ୍ୟବସାୟ ତାଲିକା ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ: ';
+  readonly profileLoadingFailedPrefix: string = 'ବ୍ୟବସାୟ ପ୍ରୋଫାଇଲ୍ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ: ';
+  readonly profileReloadFailedPrefix: string = 'ପ୍ରୋଫାଇଲ୍ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ: ';
+  readonly transmissionFailurePrefix: string = 'ପ୍ରସାରଣ ବିଫଳ: ';
+  readonly storefrontSwitchFailed: string = 'ଦୋକାନ ଖୋଲା କି ବନ୍ଦ ସ୍ଥିତି ବଦଳାଯାଇପାରିଲା ନାହିଁ।';
+  readonly merchantUpdateFailed: string = 'ବ୍ୟବସାୟର ବିବରଣୀ ଅପଡେଟ୍ ହୋଇପାରିଲା ନାହିଁ।';
+  readonly transmitUpdateFailedPrefix: string = 'ବାର୍ତ୍ତା ପଠାଯାଇପାରିଲା ନାହିଁ: ';
+  readonly ratingSubmissionFailedPrefix: string = 'ସମୀକ୍ଷା ଦାଖଲ ହୋଇପାରିଲା ନାହିଁ: ';
+  readonly fetchTicketsFailed: string = 'ଟିକେଟ୍ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ।';
+  readonly fetchTicketsNetwork: string = 'ଟିକେଟ୍ ଆଣିବା ସମୟରେ ନେଟୱର୍କ ତ୍ରୁଟି ହେଲା।';
+  readonly ticketActionFailed: string = 'କାର୍ଯ୍ୟ କରାଯାଇପାରିଲା ନାହିଁ।';
+  readonly ticketActionNetwork: string = 'ନେଟୱର୍କ ତ୍ରୁଟି ଯୋଗୁ କାର୍ଯ୍ୟ ହୋଇପାରିଲା ନାହିଁ।';
+  readonly fetchTimelineFailed: string = 'ଟାଇମଲାଇନ୍ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ।';
+  readonly fetchTimelineNetwork: string = 'ଟାଇମଲାଇନ୍ ଆଣିବା ସମୟରେ ନେଟୱର୍କ ତ୍ରୁଟି ହେଲା।';
+  readonly postMessageFailed: string = 'ବାର୍ତ୍ତା ପଠାଯାଇପାରିଲା ନାହିଁ।';
+  readonly postMessageNetwork: string = 'ବାର୍ତ୍ତା ପଠାଇବା ସମୟରେ ନେଟୱର୍କ ତ୍ରୁଟି ହେଲା।';
+  readonly leaderPanelFailed: string = 'ଲିଡରଙ୍କ ବିବରଣୀ ପଢ଼ି ହେଲା ନାହିଁ।';
+  readonly leaderPanelNetwork: string = 'ଲିଡରଙ୍କ ବିବରଣୀ ଆଣିବା ସମୟରେ ନେଟୱର୍କ ତ୍ରୁଟି ହେଲା।';
+  readonly followLeaderFailed: string = 'ଲିଡରଙ୍କ ସହ ଯୋଡ଼ି ହୋଇପାରିଲା ନାହିଁ।';
+  readonly unfollowLeaderFailed: string = 'ଲିଡରଙ୍କଠାରୁ ଅଲଗା ହୋଇପାରିଲା ନାହିଁ।';
+  readonly leaderTicketsFailed: string = 'ଡ୍ୟାସବୋର୍ଡର ଟିକେଟ୍ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ।';
+  readonly leaderTicketsNetwork: string = 'ବିବରଣୀ ଆଣିବା ସମୟରେ ନେଟୱର୍କ ତ୍ରୁଟି ହେଲା।';
+  readonly workflowUpdateFailed: string = 'ଟିକେଟର ସ୍ଥିତି ବଦଳାଯାଇପାରିଲା ନାହିଁ।';
+  readonly workflowUpdateNetwork: string = 'ସର୍ଭରରେ କାର୍ଯ୍ୟ ହୋଇପାରିଲା ନାହିଁ।';
+  readonly teamRosterFailed: string = 'ଟିମ୍ ତାଲିକା ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ।';
+  readonly teamRosterNetwork: string = 'ଟିମ୍ ତାଲିକା ଆଣିବା ସମୟରେ ନେଟୱର୍କ ତ୍ରୁଟି ହେଲା।';
+  readonly rosterActionFailed: string = 'ଟିମ୍ ତାଲିକାରେ ପରିବର୍ତ୍ତନ ହୋଇପାରିଲା ନାହିଁ।';
+  readonly rosterActionNetwork: string = 'ଟିମ୍ ତାଲିକାର ଉତ୍ତର ପଠାଯାଇପାରିଲା ନାହିଁ।';
 }

@@ -1,7 +1,8 @@
 import { ScriptedHttp, type Route } from '@/test_support/scripted_http';
 
 import { ApiResponse } from './api_response';
-import { AppException, HttpClientError, errorText, withoutExceptionPrefix } from './errors';
+import { AppException, withoutExceptionPrefix } from './errors';
+import { Failure } from './failure';
 import { buildMultipart } from './multipart';
 
 function clientWith(stored: Record<string, string> = {}, answer: Route = () => ({ data: { ok: true } })) {
@@ -58,12 +59,52 @@ describe('ApiClient requests', () => {
 });
 
 describe('ApiClient failures', () => {
-  it('turns an error status into an HttpClientError that names the status and keeps the body', async () => {
-    const { client } = clientWith({}, () => ({ data: { message: 'nope' }, status: 422 }));
+  const networkError = () =>
+    Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+
+  it.each<[string, Record<string, string>, Route, Partial<Failure>]>([
+    [
+      'a refusal keeps the status, the code and the service message',
+      {},
+      () => ({ status: 422, data: { success: false, status: 'error', code: 'bad_title', message: 'शीर्षक' } }),
+      { kind: 'refused', status: 422, code: 'bad_title', serviceMessage: 'शीर्षक' },
+    ],
+    [
+      'a 401 to a signed request ends the session',
+      { auth_token: 't' },
+      () => ({ status: 401, data: {} }),
+      { kind: 'sessionEnded', status: 401 },
+    ],
+    [
+      'a 401 to an unsigned request is a refusal',
+      {},
+      () => ({ status: 401, data: { message: 'Wrong password' } }),
+      { kind: 'refused', status: 401, serviceMessage: 'Wrong password' },
+    ],
+    [
+      'a 5xx is a server fault',
+      {},
+      () => ({ status: 503, data: 'Bad gateway' }),
+      { kind: 'serverFault', status: 503 },
+    ],
+    ['no answer is offline', {}, networkError, { kind: 'offline', status: null }],
+  ])('%s', async (_case, stored, answer, expected) => {
+    const { client } = clientWith(stored, answer);
     const error = await client.http.get('x').catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(HttpClientError);
-    expect(errorText(error)).toBe('HttpClientError [status 422]: The service answered with status code 422');
-    expect((error as HttpClientError).response).toMatchObject({ status: 422, data: { message: 'nope' } });
+    expect(error).toBeInstanceOf(Failure);
+    expect(error).toMatchObject(expected);
+  });
+
+  it('keeps developer detail out of the service message and tells listeners once per ended session answer', async () => {
+    const { client } = clientWith({ auth_token: 't' }, () => ({ status: 401, data: { message: 'expired' } }));
+    const ended: Failure[] = [];
+    const stop = client.onSessionEnded((failure) => ended.push(failure));
+    const failure = (await client.http.get('api/v1/grievances').catch((e: unknown) => e)) as Failure;
+    expect(failure.detail).toContain('GET api/v1/grievances');
+    expect(ended).toEqual([failure]);
+    stop();
+    await client.http.get('x').catch(() => undefined);
+    expect(ended).toHaveLength(1);
   });
 
   it('treats 2xx other than 200 as a success of the client', async () => {
@@ -85,9 +126,7 @@ describe('ApiClient failures', () => {
     await jest.advanceTimersByTimeAsync(2_900);
     expect(await Promise.race([outcome, Promise.resolve('still waiting')])).toBe('still waiting');
     await jest.advanceTimersByTimeAsync(200);
-    expect(errorText(await outcome)).toBe(
-      'HttpClientError [connect timeout]: No connection to the service within 10 seconds',
-    );
+    expect(await outcome).toMatchObject({ kind: 'timedOut', status: null });
     jest.useRealTimers();
   });
 
@@ -115,7 +154,7 @@ describe('ApiClient failures', () => {
     await jest.advanceTimersByTimeAsync(15_000);
     alive = false;
     await jest.advanceTimersByTimeAsync(8_100);
-    expect(errorText(await outcome)).toMatch(/connect timeout/);
+    expect(await outcome).toMatchObject({ kind: 'timedOut' });
     jest.useRealTimers();
   });
 
@@ -176,7 +215,7 @@ describe('ApiResponse.fromJson', () => {
 describe('error text forms', () => {
   it('reads "Exception: " + message and strips every occurrence on request', () => {
     const nested = new AppException(`Failed to fetch: ${new AppException('inner')}`);
-    expect(errorText(nested)).toBe('Exception: Failed to fetch: Exception: inner');
+    expect(String(nested)).toBe('Exception: Failed to fetch: Exception: inner');
     expect(withoutExceptionPrefix(nested)).toBe('Failed to fetch: inner');
   });
 });

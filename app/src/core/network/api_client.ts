@@ -1,5 +1,5 @@
 // The one HTTP client of the app. Every request goes through it, so every request gets the same
-// origin, default headers, token rule and error form.
+// origin, default headers and token rule, and every failure leaves it as the one failure value.
 import axios, {
   AxiosError,
   getAdapter,
@@ -12,7 +12,7 @@ import axios, {
 import { AppConfig } from '../config';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secure_store';
 import { SecureKeys } from '../platform/storage_keys';
-import { HttpClientError } from './errors';
+import { Failure, logFailure } from './failure';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 /** How long the watchdog waits for the health route before it calls the service unreachable. */
@@ -94,17 +94,11 @@ function withConnectTimeout(
       .then((response) => {
         // Checked here rather than left to each transport, so fakes and real transports agree.
         if (!config.validateStatus || config.validateStatus(response.status)) return response;
-        throw new HttpClientError('status', `The service answered with status code ${response.status}`, {
-          status: response.status,
-          data: response.data,
-        });
+        throw new ErrorAnswer(response.status, response.data);
       })
       .catch((error: unknown) => {
         if (timedOut) {
-          throw new HttpClientError(
-            'connectTimeout',
-            `No connection to the service within ${timeoutMs / 1000} seconds`,
-          );
+          throw Failure.timedOut(`no connection to the service within ${timeoutMs / 1000} seconds`);
         }
         throw error;
       })
@@ -140,21 +134,40 @@ function healthCheck(transport: AxiosAdapter, origin: string, deadlineMs: number
   };
 }
 
-/** Every failure of the HTTP client leaves it as an HttpClientError, with the response when one came. */
-function toHttpClientError(error: unknown): never {
-  if (error instanceof HttpClientError) throw error;
-  if (error instanceof AxiosError) {
-    if (error.response) {
-      throw new HttpClientError('status', `The service answered with status code ${error.response.status}`, {
-        status: error.response.status,
-        data: error.response.data,
-      });
-    }
-    if (error.code === AxiosError.ERR_CANCELED)
-      throw new HttpClientError('cancelled', 'The request was cancelled');
-    throw new HttpClientError('connection', error.message || 'Network Error');
-  }
-  throw error;
+/** An answer outside 200 to 299, on its way to becoming a failure value. */
+class ErrorAnswer {
+  constructor(
+    readonly status: number,
+    readonly data: unknown,
+  ) {}
+}
+
+/**
+ * The failure value for an error answer. A 401 to a request that carried a bearer token means the
+ * service no longer takes this device's session; a 401 to an unsigned request (a wrong password) is
+ * an ordinary refusal.
+ */
+function failureOfAnswer(status: number, data: unknown, signed: boolean): Failure {
+  if (status === 401 && signed) return Failure.sessionEnded(status, data);
+  if (status >= 500) return Failure.serverFault(status, data);
+  return Failure.refused(status, data);
+}
+
+/** Every failure of the HTTP client leaves it as the failure value; its own text goes to the log. */
+function toFailure(error: unknown, config: InternalAxiosRequestConfig): Failure {
+  const signed = /^Bearer /.test(String(config.headers?.get?.('Authorization') ?? ''));
+  const where = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
+  let failure: Failure;
+  if (error instanceof Failure) failure = error;
+  else if (error instanceof ErrorAnswer) failure = failureOfAnswer(error.status, error.data, signed);
+  else if (error instanceof AxiosError && error.response)
+    failure = failureOfAnswer(error.response.status, error.response.data, signed);
+  else if (error instanceof AxiosError)
+    failure = Failure.offline(`${error.code ?? 'ERR_NETWORK'}: ${error.message || 'Network Error'}`);
+  else failure = Failure.offline(error instanceof Error ? error.message : String(error));
+  const located = new Failure(failure.kind, { ...failure, detail: `${where}: ${failure.detail}` });
+  logFailure(located, error instanceof Failure ? undefined : error);
+  return located;
 }
 
 export interface ApiClientOptions {
@@ -170,6 +183,7 @@ export class ApiClient {
   readonly http: AxiosInstance;
   readonly origin: string;
   private language = 'en';
+  private readonly sessionEndedListeners = new Set<(failure: Failure) => void>();
 
   constructor(options: ApiClientOptions = {}) {
     this.origin = options.origin ?? AppConfig.serviceOrigin;
@@ -191,7 +205,13 @@ export class ApiClient {
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       paramsSerializer: { serialize: encodeQuery },
       validateStatus: (status) => status >= 200 && status <= 299,
-      adapter: (config) => adapter(config).catch(toHttpClientError),
+      adapter: (config) =>
+        adapter(config).catch((error: unknown) => {
+          const failure = toFailure(error, config);
+          if (failure.kind === 'sessionEnded')
+            this.sessionEndedListeners.forEach((listener) => listener(failure));
+          throw failure;
+        }),
       // The service takes a bearer token and sets no cookies, so there is no anti-forgery cookie to
       // echo. Where the Cookie Store API exists axios would still look for one before each same-origin
       // request, and that answer waits for the page to be idle: a start-up's dashboard request would
@@ -210,6 +230,15 @@ export class ApiClient {
   /** The app's interface language, sent with every later request; English until told otherwise. */
   setLanguage(languageCode: string): void {
     this.language = languageCode.trim().split(/[-_]/)[0]?.toLowerCase() || 'en';
+  }
+
+  /**
+   * Calls `listener` with every session-ended failure (a signed request answered 401), so the app can
+   * send the person back to sign-in. Returns the unsubscribe function.
+   */
+  onSessionEnded(listener: (failure: Failure) => void): () => void {
+    this.sessionEndedListeners.add(listener);
+    return () => this.sessionEndedListeners.delete(listener);
   }
 
   /** The base for image paths that the service gives relative to its storage. */

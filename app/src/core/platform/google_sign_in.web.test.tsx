@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { AppException, errorText } from '../network/errors';
+import { AppException } from '../network/errors';
 import { WebGoogleSignInService } from './google_sign_in.web';
 import { GoogleSignInChooserHost } from './google_sign_in_chooser.web';
 
@@ -60,7 +60,7 @@ describe('WebGoogleSignInService', () => {
     if (attach) service.attachChooser(async () => accounts[0]!);
     const error: unknown = await service.signIn().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppException);
-    expect(errorText(error)).toBe(`Exception: ${message}`);
+    expect(String(error)).toBe(`Exception: ${message}`);
   });
 });
 

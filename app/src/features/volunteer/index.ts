@@ -13,6 +13,7 @@ export { VolunteerGrievanceModel, VolunteerLocation } from './data/models/volunt
 export {
   VolunteerRepository,
   VolunteerRepositoryImpl,
+  VolunteerOperations,
   VolunteerTexts,
   type LeaderPanelData,
 } from './data/repositories/volunteer_repository_impl';
@@ -23,3 +24,4 @@ export { LeaderManagementBloc } from './presentation/bloc/leader_management_bloc
 export * from './presentation/bloc/leader_management_event';
 export * from './presentation/bloc/leader_management_state';
 export { createVolunteerServices, type VolunteerServices } from './services';
+export { volunteerFailureText } from './presentation/failure_words';

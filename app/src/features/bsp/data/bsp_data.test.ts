@@ -1,9 +1,16 @@
+import { Failure } from '@/core/network/failure';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient } from '@/core/network/api_client';
-import { HttpClientError } from '@/core/network/errors';
 import { InMemorySecureStore } from '@/core/platform/secure_store_types';
-import { BspRemoteDataSourceImpl, updateFormFields } from './datasources/bsp_remote_data_source';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { BspDashboardError } from '../presentation/bloc/bsp_dashboard_bloc';
+import { bspFailureText } from '../presentation/failure_words';
+import {
+  BSP_PROFILE_OPERATION,
+  BspRemoteDataSourceImpl,
+  updateFormFields,
+} from './datasources/bsp_remote_data_source';
 import { BspReviewModel } from './models/bsp_review_model';
 
 type Answer = { status: number; data: unknown };
@@ -84,23 +91,30 @@ describe('own listing and reviews', () => {
     [
       'an error status with a message',
       { status: 404, data: { success: false, message: 'No business is registered to your account yet.' } },
+      { kind: 'refused', status: 404, serviceMessage: 'No business is registered to your account yet.' },
       'Exception: Profile Loading Failed: No business is registered to your account yet.',
     ],
     [
       'an error status without a body',
       { status: 500, data: '' },
-      'Exception: Profile Loading Failed: The service answered with status code 500',
+      { kind: 'serverFault', status: 500 },
+      'Exception: Profile Loading Failed: The service ran into a problem. Please try again later.',
     ],
     [
       'a body without data',
       { status: 200, data: { success: true } },
-      /^Exception: Failed to query merchant record: /,
+      { kind: 'unreadable' },
+      "Exception: Failed to query merchant record: The service's answer could not be read.",
     ],
-  ])('reads a failed load as one text (%s)', async (_name, answer, text) => {
-    const { remote } = source(() => answer);
-    const failure = await remote.getOwnBusinessProfile().catch((e: unknown) => e);
-    expect(String(failure)).toMatch(text);
-  });
+  ])(
+    'reads a failed load as the failure value and its words (%s)',
+    async (_name, answer, expected, words) => {
+      const { remote } = source(() => answer);
+      const failure = (await remote.getOwnBusinessProfile().catch((e: unknown) => e)) as Failure;
+      expect(failure).toMatchObject({ ...expected, operation: BSP_PROFILE_OPERATION });
+      expect(bspFailureText(new BspDashboardError(failure), new AppLocalizationsEn())).toBe(words);
+    },
+  );
 
   it('reads reviews with their defaults, and fails the list when an id is missing', async () => {
     expect(BspReviewModel.fromJson({ id: 1 })).toEqual(new BspReviewModel(0, null, 'Anonymous Citizen'));
@@ -111,9 +125,12 @@ describe('own listing and reviews', () => {
       status: 200,
       data: { success: true, data: [{ id: 1, rating: 5 }, { rating: 3 }] },
     }));
-    await expect(remote.getBusinessReviews(7)).rejects.toBeInstanceOf(TypeError);
+    await expect(remote.getBusinessReviews(7)).rejects.toThrow(/BspReviewModel/);
     const failing = source(() => ({ status: 404, data: {} }));
-    await expect(failing.remote.getBusinessReviews(7)).rejects.toBeInstanceOf(HttpClientError);
+    await expect(failing.remote.getBusinessReviews(7)).rejects.toMatchObject({
+      kind: 'refused',
+      status: 404,
+    });
     expect(failing.requests[0]!.url).toBe('api/v1/directory/listings/7/reviews');
   });
 });

@@ -1,7 +1,6 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { ApiClient } from '@/core/network/api_client';
-import { errorText } from '@/core/network/errors';
 import { InMemorySecureStore } from '@/core/platform/secure_store_types';
 import { CategoryRemoteDataSourceImpl } from './datasources/category_remote_data_source';
 import { CategorySearchModel } from './models/category_search_model';
@@ -73,30 +72,35 @@ describe('CategoryRemoteDataSourceImpl.searchCategoriesAutocomplete', () => {
     expect(await dataSourceAnswering(answer).dataSource.searchCategoriesAutocomplete('me')).toEqual([]);
   });
 
-  const prefix = 'Exception: Category autocomplete failed: ';
   it.each([
     [
       'a missing "data"',
       reply(200, { success: true }),
-      `${prefix}TypeError: CategorySearchModel: unexpected JSON at "data"`,
+      {
+        kind: 'unreadable',
+        detail: expect.stringContaining('CategorySearchModel: unexpected JSON at "data"'),
+      },
     ],
     [
       'an element without id',
       reply(200, { data: [mechanics, { name: 'x' }] }),
-      `${prefix}TypeError: CategorySearchModel: unexpected JSON at "id"`,
+      { kind: 'unreadable', detail: expect.stringContaining('CategorySearchModel: unexpected JSON at "id"') },
     ],
-    ['an error status', reply(500, {}), `${prefix}HttpClientError [status 500]`],
+    ['an error status', reply(500, {}), { kind: 'serverFault', status: 500 }],
     [
       'a failed connection',
       async () => {
         throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
       },
-      `${prefix}HttpClientError [connection]: Network Error`,
+      { kind: 'offline', status: null },
     ],
-  ])('fails on %s with the operation’s prefix', async (_case, answer, start) => {
+  ])('fails on %s as the failure value named by the operation', async (_case, answer, expected) => {
     const failure = await dataSourceAnswering(answer)
       .dataSource.searchCategoriesAutocomplete('me')
-      .then(() => null, errorText);
-    expect(failure?.startsWith(start)).toBe(true);
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toMatchObject({ ...expected, operation: 'category.autocomplete' });
   });
 });

@@ -1,10 +1,12 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 
 import { ApiClient } from '@/core/network/api_client';
-import { errorText } from '@/core/network/errors';
 import { InMemoryPreferences } from '@/core/platform/preferences';
 import { InMemorySecureStore } from '@/core/platform/secure_store_types';
-import { DirectoryRemoteDataSourceImpl } from './datasources/directory_remote_data_source';
+import {
+  DirectoryOperations,
+  DirectoryRemoteDataSourceImpl,
+} from './datasources/directory_remote_data_source';
 import { BusinessAddress, BusinessDetailModel } from './models/business_detail_model';
 import { MerchantListingModel } from './models/merchant_listing_model';
 import { DirectoryRepositoryImpl } from './repositories/directory_repository_impl';
@@ -259,30 +261,41 @@ describe('DirectoryRemoteDataSourceImpl.getListingsByFilters', () => {
     expect(await dataSourceAnswering(answer).dataSource.getListingsByFilters(1)).toEqual([]);
   });
 
-  const prefix = 'Exception: Failed to load filtered merchant directory: ';
   it.each([
     [
       'a missing "data"',
       reply(200, { success: true }),
-      `${prefix}TypeError: MerchantListingModel: unexpected JSON at "data"`,
+      {
+        kind: 'unreadable',
+        detail: expect.stringContaining('MerchantListingModel: unexpected JSON at "data"'),
+      },
     ],
     [
       'a body that is not an object',
       reply(200, 'oops'),
-      `${prefix}TypeError: MerchantListingModel: unexpected JSON at "data"`,
+      {
+        kind: 'unreadable',
+        detail: expect.stringContaining('MerchantListingModel: unexpected JSON at "data"'),
+      },
     ],
     [
       'a malformed element',
       reply(200, { data: [listing({ name: 3 })] }),
-      `${prefix}TypeError: MerchantListingModel: unexpected JSON at "name"`,
+      {
+        kind: 'unreadable',
+        detail: expect.stringContaining('MerchantListingModel: unexpected JSON at "name"'),
+      },
     ],
-    ['an error status', reply(500, {}), `${prefix}HttpClientError [status 500]`],
-    ['a failed connection', offline, `${prefix}HttpClientError [connection]: Network Error`],
-  ])('fails on %s with the operation’s prefix', async (_case, answer, start) => {
+    ['an error status', reply(500, {}), { kind: 'serverFault', status: 500 }],
+    ['a failed connection', offline, { kind: 'offline', status: null }],
+  ])('fails on %s as the failure value named by the operation', async (_case, answer, expected) => {
     const failure = await dataSourceAnswering(answer)
       .dataSource.getListingsByFilters(1)
-      .then(() => null, errorText);
-    expect(failure?.startsWith(start)).toBe(true);
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toMatchObject({ ...expected, operation: DirectoryOperations.listings });
   });
 });
 
@@ -293,26 +306,28 @@ describe('DirectoryRemoteDataSourceImpl.getBusinessById', () => {
     expect(urls).toEqual(['http://service.test/api/v1/directory/listings/9 Bearer t1']);
   });
 
-  const prefix = 'Exception: Failed to query merchant record: ';
   it.each([
-    ['a 204', reply(204, ''), `${prefix}Exception: Unexpected payload status code error.`],
+    [
+      'a 204',
+      reply(204, ''),
+      { kind: 'unreadable', detail: expect.stringContaining('Unexpected payload status code error') },
+    ],
     [
       'a 201 with a body',
       reply(201, { data: business() }),
-      `${prefix}Exception: Unexpected payload status code error.`,
+      { kind: 'unreadable', detail: expect.stringContaining('Unexpected payload status code error') },
     ],
-    [
-      'a 404',
-      reply(404, { message: 'Business not found.' }),
-      `${prefix}HttpClientError [status 404]: The service answered with status code 404`,
-    ],
-    ['a failed connection', offline, `${prefix}HttpClientError [connection]: Network Error`],
-  ])('turns %s into the composite failure text', async (_case, answer, expected) => {
+    ['a 404', reply(404, { message: 'Business not found.' }), { kind: 'refused', status: 404 }],
+    ['a failed connection', offline, { kind: 'offline', status: null }],
+  ])('turns %s into the failure value named by the operation', async (_case, answer, expected) => {
     expect(
       await dataSourceAnswering(answer)
         .dataSource.getBusinessById(9)
-        .then(() => null, errorText),
-    ).toBe(expected);
+        .then(
+          () => null,
+          (error: unknown) => error,
+        ),
+    ).toMatchObject({ ...expected, operation: DirectoryOperations.businessById });
   });
 
   it.each([
@@ -322,8 +337,15 @@ describe('DirectoryRemoteDataSourceImpl.getBusinessById', () => {
   ])('fails the read on %s', async (_case, body) => {
     const failure = await dataSourceAnswering(reply(200, body))
       .dataSource.getBusinessById(9)
-      .then(() => null, errorText);
-    expect(failure?.startsWith(`${prefix}TypeError: BusinessDetailModel: unexpected JSON at`)).toBe(true);
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toMatchObject({
+      kind: 'unreadable',
+      operation: DirectoryOperations.businessById,
+      detail: expect.stringContaining('BusinessDetailModel: unexpected JSON at'),
+    });
   });
 });
 

@@ -1,7 +1,9 @@
+import { Failure } from '@/core/network/failure';
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient } from '@/core/network/api_client';
-import { AppException, HttpClientError, ServiceRefusal, errorText } from '@/core/network/errors';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { leaderFailureText } from '../presentation/failure_words';
 import { InMemorySecureStore } from '@/core/platform/secure_store_types';
 import { LeaderRemoteDataSourceImpl } from './datasources/leader_remote_data_source';
 import { LeaderGrievanceModel } from './models/leader_grievance_model';
@@ -165,26 +167,14 @@ describe('LeaderRepositoryImpl', () => {
     ['the same without a message', { status: 200, data: { status: 'failed' } }, 'FAILED', true],
     [
       'a 409 carrying a message',
-      new HttpClientError('status', 'The service answered with status code 409', {
-        status: 409,
-        data: { message: 'Ticket already claimed.' },
-      }),
+      { status: 409, data: { message: 'Ticket already claimed.' } },
       'Ticket already claimed.',
       true,
     ],
-    [
-      'a 422 without a body',
-      new HttpClientError('status', 'code 422', { status: 422, data: '' }),
-      'NETWORK',
-      true,
-    ],
-    [
-      'a 500',
-      new HttpClientError('status', 'code 500', { status: 500, data: { message: 'Database locked.' } }),
-      'Database locked.',
-      false,
-    ],
-    ['no connection', new HttpClientError('connection', 'Network Error'), 'NETWORK', false],
+    ['a 422 without a body', { status: 422, data: '' }, 'NETWORK', true],
+    // A fault's own words are the service's internals, not a reason for the reader.
+    ['a 500', { status: 500, data: { message: 'SqliteError: database is locked' } }, 'NETWORK', false],
+    ['no connection', Failure.offline('Network Error'), 'NETWORK', false],
   ];
   const texts = {
     fetchLeaderTickets: ['Failed to fetch dashboard tickets.', 'Network lookup error.'],
@@ -193,7 +183,8 @@ describe('LeaderRepositoryImpl', () => {
     respondToFollow: ['Failed to execute roster action.', 'Roster submission failure.'],
   } as const;
 
-  it.each(failures)('fails on %s with the right text and kind', async (_case, answer, expected, refusal) => {
+  const en = new AppLocalizationsEn();
+  it.each(failures)('fails on %s with the right words and kind', async (_case, answer, expected, refusal) => {
     const { repository } = leaderOver(() => answer);
     const calls = {
       fetchLeaderTickets: () => repository.fetchLeaderTickets(),
@@ -208,19 +199,20 @@ describe('LeaderRepositoryImpl', () => {
         () => null,
         (e: unknown) => e,
       );
-      expect(error).toBeInstanceOf(AppException);
-      expect(errorText(error)).toBe(`Exception: ${text}`);
-      expect(error instanceof ServiceRefusal).toBe(refusal);
+      expect(error).toBeInstanceOf(Failure);
+      expect(leaderFailureText(error as Failure, en)).toBe(text);
+      expect((error as Failure).kind === 'refused').toBe(refusal);
     }
   });
 
-  it('lets a record of the wrong kind fail with its own text', async () => {
+  it('names a record of the wrong kind unreadable, keeping the reader path for the log', async () => {
     const { repository } = leaderOver(() => ({
       status: 200,
       data: { status: 'success', data: [{ id: 1, photos: [1] }] },
     }));
-    await expect(repository.fetchLeaderTickets()).rejects.toThrow(
-      /LeaderGrievanceModel: unexpected JSON at "photos.0"/,
-    );
+    await expect(repository.fetchLeaderTickets()).rejects.toMatchObject({
+      kind: 'unreadable',
+      detail: expect.stringContaining('LeaderGrievanceModel: unexpected JSON at "photos.0"'),
+    });
   });
 });

@@ -2,7 +2,6 @@ import { AxiosError } from 'axios';
 
 import { ScriptedHttp, reply, type Answer } from '@/test_support/scripted_http';
 
-import { errorText } from '@/core/network/errors';
 import { InMemoryPreferences } from '@/core/platform/preferences';
 import { LocationSearchRemoteDataSourceImpl } from './datasources/location_search_remote_data_source';
 import { LocationSearchModel } from './models/location_search_model';
@@ -49,34 +48,45 @@ describe('LocationSearchRemoteDataSourceImpl.searchLocations', () => {
     expect(await dataSourceAnswering(answer).dataSource.searchLocations('Cu')).toEqual([]);
   });
 
-  const prefix = 'Exception: Location search request failed: ';
   it.each([
     [
       'a missing "data"',
       reply(200, { success: true }),
-      `${prefix}TypeError: LocationSearchModel: unexpected JSON at "data"`,
+      {
+        kind: 'unreadable',
+        detail: expect.stringContaining('LocationSearchModel: unexpected JSON at "data"'),
+      },
     ],
     [
       'a null "data"',
       reply(200, { data: null }),
-      `${prefix}TypeError: LocationSearchModel: unexpected JSON at "data"`,
+      {
+        kind: 'unreadable',
+        detail: expect.stringContaining('LocationSearchModel: unexpected JSON at "data"'),
+      },
     ],
     [
       'a malformed element',
       reply(200, { data: [{ district_id: 'x' }] }),
-      `${prefix}TypeError: LocationSearchModel: unexpected JSON at "district_id"`,
+      {
+        kind: 'unreadable',
+        detail: expect.stringContaining('LocationSearchModel: unexpected JSON at "district_id"'),
+      },
     ],
-    ['an error status', reply(404, {}), `${prefix}HttpClientError [status 404]`],
+    ['an error status', reply(404, {}), { kind: 'refused', status: 404 }],
     [
       'a failed connection',
       new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      `${prefix}HttpClientError [connection]: Network Error`,
+      { kind: 'offline', status: null },
     ],
-  ])('fails on %s with the operation’s prefix', async (_case, answer, start) => {
+  ])('fails on %s as the failure value named by the operation', async (_case, answer, expected) => {
     const failure = await dataSourceAnswering(answer)
       .dataSource.searchLocations('Cu')
-      .then(() => null, errorText);
-    expect(failure?.startsWith(start)).toBe(true);
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    expect(failure).toMatchObject({ ...expected, operation: 'location.search' });
   });
 });
 

@@ -1,6 +1,6 @@
 // The volunteer console's repository over scripted answers, handed to renderInFrame as services
 // fields: it records every call, and keeps the state machines the screens create for the test.
-import { AppException } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import { GrievanceMessageModel } from '../data/models/grievance_message_model';
 import { LeaderModel } from '../data/models/leader_model';
 import { VolunteerGrievanceModel } from '../data/models/volunteer_grievance_model';
@@ -30,7 +30,7 @@ export const ticket = (json: Record<string, unknown>) =>
 export const message = (text: string, role = 'citizen', name = 'Priya') =>
   GrievanceMessageModel.fromJson({ message: text, sender_role: role, sender_name: name });
 export const leader = (json: Record<string, unknown>) => LeaderModel.fromJson(json);
-export const refusal = (text: string) => () => Promise.reject(new AppException(text));
+export const refusal = (text: string) => () => Promise.reject(Failure.refused(200, { message: text }));
 
 export function resetFake() {
   fake.calls = [];

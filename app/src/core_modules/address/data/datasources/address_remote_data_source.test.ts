@@ -1,6 +1,6 @@
+import { Failure } from '@/core/network/failure';
 import { ScriptedHttp } from '@/test_support/scripted_http';
 
-import { HttpClientError } from '@/core/network/errors';
 import { AddressRepositoryImpl } from '../repositories/address_repository_impl';
 import { AddressRemoteDataSource } from './address_remote_data_source';
 
@@ -51,6 +51,6 @@ describe('AddressRemoteDataSource through the repository', () => {
 
   it('passes an error status through as the HTTP client’s error', async () => {
     const { repository } = setUp({ success: false, message: 'Unauthenticated.' }, 401);
-    await expect(repository.getWards(1)).rejects.toBeInstanceOf(HttpClientError);
+    await expect(repository.getWards(1)).rejects.toBeInstanceOf(Failure);
   });
 });

@@ -1,4 +1,5 @@
-import { AppException, HttpClientError, errorText } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
+import { AppException } from '@/core/network/errors';
 import { ScriptedHttp, type Route } from '@/test_support/scripted_http';
 
 import { fakeGoogle } from '../../test_support/fakes';
@@ -57,7 +58,7 @@ describe('AuthRemoteDataSource requests', () => {
     const { repository, sent } = setUp(() => ({ data: signedIn }), fakeGoogle(account));
     const error: unknown = await repository.loginWithGoogle().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(AppException);
-    expect(errorText(error)).toBe(text);
+    expect(String(error)).toBe(text);
     expect(sent).toHaveLength(0);
   });
 
@@ -65,7 +66,7 @@ describe('AuthRemoteDataSource requests', () => {
     const { repository } = setUp((config) =>
       config.url === 'api/v1/auth/login' ? { status: 422, data: { message: 'no' } } : { data: 'plain text' },
     );
-    await expect(repository.login('a', 'b')).rejects.toBeInstanceOf(HttpClientError);
+    await expect(repository.login('a', 'b')).rejects.toBeInstanceOf(Failure);
     await expect(repository.checkEmailStatus()).rejects.toBeInstanceOf(TypeError);
     await expect(repository.resendVerificationEmail()).rejects.toBeInstanceOf(TypeError);
   });
@@ -131,7 +132,7 @@ describe('AuthRepository token', () => {
       config.url === 'api/v1/auth/logout' ? { status: 401, data: {} } : { data: signedIn },
     );
     await repository.login('a@x.in', 'secret');
-    await expect(repository.logout()).rejects.toBeInstanceOf(HttpClientError);
+    await expect(repository.logout()).rejects.toBeInstanceOf(Failure);
     expect(repository.token).toBe('tok-1');
     expect(defaultAuthorization()).toBe('Bearer tok-1');
   });

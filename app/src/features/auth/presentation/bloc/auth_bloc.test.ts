@@ -1,4 +1,4 @@
-import { HttpClientError } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import { AuthRemoteDataSource } from '../../data/datasources/auth_remote_data_source';
 import { AuthRepository } from '../../data/repositories/auth_repository';
 import { SessionStore } from '@/core/platform/session_store';
@@ -19,13 +19,20 @@ import {
   LogoutRequested,
   ResendEmailRequested,
   SignupSubmitted,
+  authFailureText,
 } from './auth_bloc';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+
+const en = new AppLocalizationsEn();
 
 function describeState(state: AuthState): string {
   if (state instanceof AuthAuthenticated)
     return `AuthAuthenticated(${state.user.role}/${state.user.onboardingStatus})`;
-  if (state instanceof AuthFailure || state instanceof EmailResendSuccess)
-    return `${state.constructor.name}(${state.message})`;
+  if (state instanceof AuthFailure) {
+    const text = authFailureText(state);
+    return `AuthFailure(${typeof text === 'string' ? text : text(en)})`;
+  }
+  if (state instanceof EmailResendSuccess) return `EmailResendSuccess(${state.message})`;
   return state.constructor.name;
 }
 
@@ -37,10 +44,9 @@ type Setup = {
 
 function setUp({ answers = {}, stored = {}, google = { idToken: 'id-token' } }: Setup = {}) {
   const store = new RecordingSecureStore(stored);
-  const fake = new ScriptedHttp(
-    (config) => answers[config.url!] ?? new HttpClientError('connection', 'Network Error'),
-    { store },
-  );
+  const fake = new ScriptedHttp((config) => answers[config.url!] ?? Failure.offline('Network Error'), {
+    store,
+  });
   const repository = new AuthRepository(
     new AuthRemoteDataSource(fake.client, fakeGoogle(google)),
     fake.client,
@@ -288,7 +294,7 @@ describe('AuthBloc Google sign-in', () => {
       'an error status',
       { status: 503, data: {} },
       { idToken: 'x' },
-      'HttpClientError [status 503]: The service answered with status code 503',
+      'The service ran into a problem. Please try again later.',
     ],
   ])('fails for %s', async (_case, answer, google, message) => {
     const { run, states, store } = setUp({

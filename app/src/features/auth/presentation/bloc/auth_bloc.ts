@@ -4,6 +4,9 @@
 // each ends in a state, and the failures show fixed texts rather than the error's own.
 import { Bloc } from '@/core/bloc';
 import { withoutExceptionPrefix } from '@/core/network/errors';
+import { isFailure, type Failure } from '@/core/network/failure';
+import { failureText } from '@/core/network/failure_text';
+import type { MessageText } from '@/core/ui/message_bar';
 import { sessionStore as platformSessionStore, type SessionStore } from '@/core/platform/session_store';
 import type { AuthResponseModel } from '../../data/models/auth_response_model';
 import { UserModel } from '../../data/models/user_model';
@@ -57,8 +60,15 @@ export class AuthAuthenticated extends AuthState {
   }
 }
 
+/**
+ * A failed step: the fixed text the step shows, or, where the step shows what went wrong (Google
+ * sign-in), the failure value, which the screens put into words.
+ */
 export class AuthFailure extends AuthState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly failure: Failure | null = null,
+  ) {
     super();
   }
 }
@@ -136,7 +146,9 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         await this.session.clear();
         emit(new AuthAuthenticated(answer.user));
       } catch (error) {
-        emit(new AuthFailure(withoutExceptionPrefix(error)));
+        // The Google sign-in's own failures (cancelled, no token) are fixed texts; a failed request
+        // is the failure value, never its developer text.
+        emit(isFailure(error) ? new AuthFailure('', error) : new AuthFailure(withoutExceptionPrefix(error)));
       }
     });
 
@@ -213,4 +225,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       emit(new AuthFailure(way.errorMessage));
     }
   }
+}
+
+/** What a screen shows for a failed step: its fixed text, or the failure value in words. */
+export function authFailureText(state: AuthFailure): MessageText {
+  const { failure } = state;
+  return failure ? (strings) => failureText(failure, strings) : state.message;
 }

@@ -15,6 +15,7 @@ import {
   AuthAuthenticated,
   AuthBloc,
   AuthFailure,
+  authFailureText,
   AuthLoading,
   CheckEmailStatusSubmitted,
   EmailResendSuccess,
@@ -48,7 +49,7 @@ export function EmailVerificationScreen() {
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) void _continueAs(next.user.onboardingStatus);
     else if (next instanceof EmailResendSuccess) bar.show(next.message, { tone: 'success' });
-    else if (next instanceof AuthFailure) bar.show(next.message, { tone: 'failure' });
+    else if (next instanceof AuthFailure) bar.show(authFailureText(next), { tone: 'failure' });
   });
 
   const loading = state instanceof AuthLoading;

@@ -11,6 +11,7 @@ import {
   AuthBloc,
   AuthEmailUnverified,
   AuthFailure,
+  authFailureText,
   AuthLoading,
   LoginSubmitted,
 } from '../bloc/auth_bloc';
@@ -42,7 +43,7 @@ export function LoginScreen() {
     } else if (next instanceof AuthEmailUnverified) {
       void appCore.add(new NavigateToScreen(AuthNavigationScreen.emailVerification));
     } else if (next instanceof AuthFailure) {
-      bar.show(next.message, { tone: 'failure' });
+      bar.show(authFailureText(next), { tone: 'failure' });
     }
   });
 

@@ -13,6 +13,7 @@ import {
   AuthBloc,
   AuthEmailUnverified,
   AuthFailure,
+  authFailureText,
   AuthLoading,
   SignupSubmitted,
 } from '../bloc/auth_bloc';
@@ -70,7 +71,7 @@ export function SignupScreen() {
     } else if (next instanceof AuthEmailUnverified) {
       void appCore.add(new NavigateToScreen(AuthNavigationScreen.emailVerification));
     } else if (next instanceof AuthFailure) {
-      bar.show(next.message, { tone: 'failure' });
+      bar.show(authFailureText(next), { tone: 'failure' });
     }
   });
 

@@ -1,11 +1,11 @@
-// The console's five requests. Writes and the review list pass failures on as the HTTP client raised
-// them; the owner's own listing turns every failure into one of two texts the dashboard shows.
+// The console's five requests. Every failure leaves as the failure value; the owner's own listing
+// names its operation (BSP_PROFILE_OPERATION), whose words the dashboard shows.
 //
 // An update that carries photo files goes as a multipart form: every other member as one JSON text
 // part (so an empty "existing_gallery" still means "keep none") and each file as a part of its own
 // member's name. A JSON body would silently drop the files.
 import type { ApiClient } from '@/core/network/api_client';
-import { AppException, errorText, isHttpClientError } from '@/core/network/errors';
+import { Failure, failureDuring } from '@/core/network/failure';
 import { buildMultipart, multipartHeaders, type MultipartFields } from '@/core/network/multipart';
 import type { LocalFile } from '@/core/platform/local_file';
 import { BusinessDetailModel } from '@/features/directory';
@@ -40,12 +40,12 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** A 2xx answer that still says it refused is a refusal, never a saved change. */
-function refusalOf(body: unknown): AppException | null {
+function refusalOf(status: number, body: unknown): Failure | null {
   if (!isObject(body) || body.success !== false) return null;
-  return new AppException(
-    typeof body.message === 'string' ? body.message : 'The service refused the change.',
-  );
+  return Failure.refused(status, body, `a ${status} answer with "success" false`);
 }
+
+export const BSP_PROFILE_OPERATION = 'bsp.ownProfile';
 
 /** The multipart fields of an update: files as file parts, everything else as JSON text. */
 export function updateFormFields(payload: BspPayload): MultipartFields {
@@ -67,15 +67,10 @@ export class BspRemoteDataSourceImpl {
       const response = await this.apiClient.http.get(BspPaths.myBusiness);
       const data = isObject(response.data) ? response.data.data : undefined;
       if (!isObject(data))
-        throw new TypeError('BusinessDetailModel: unexpected JSON at "data": expected an object');
+        throw Failure.unreadable('BusinessDetailModel: unexpected JSON at "data": expected an object');
       return BusinessDetailModel.fromJson(data);
     } catch (error) {
-      if (isHttpClientError(error)) {
-        const body = error.response?.data;
-        const message = isObject(body) && typeof body.message === 'string' ? body.message : error.message;
-        throw new AppException(`Profile Loading Failed: ${message}`);
-      }
-      throw new AppException(`Failed to query merchant record: ${errorText(error)}`);
+      throw failureDuring(BSP_PROFILE_OPERATION, error);
     }
   }
 
@@ -90,13 +85,13 @@ export class BspRemoteDataSourceImpl {
           },
         )
       : await this.apiClient.http.post(BspPaths.updateDetails, payload);
-    const refusal = refusalOf(response.data);
+    const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
   }
 
   async updateAvailabilityStatus(isOpen: boolean): Promise<void> {
     const response = await this.apiClient.http.post(BspPaths.updateStatus, { is_open: isOpen });
-    const refusal = refusalOf(response.data);
+    const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
   }
 
@@ -107,7 +102,7 @@ export class BspRemoteDataSourceImpl {
     const response = await this.apiClient.http.post(BspPaths.broadcast, await buildMultipart(fields), {
       headers: multipartHeaders,
     });
-    const refusal = refusalOf(response.data);
+    const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
   }
 
@@ -115,7 +110,7 @@ export class BspRemoteDataSourceImpl {
     const response = await this.apiClient.http.get(BspPaths.reviews(businessId));
     const data = isObject(response.data) ? response.data.data : undefined;
     if (!Array.isArray(data))
-      throw new TypeError('BspReviewModel: unexpected JSON at "data": expected a list');
+      throw Failure.unreadable('BspReviewModel: unexpected JSON at "data": expected a list');
     return data.map((element) => BspReviewModel.fromJson(element));
   }
 

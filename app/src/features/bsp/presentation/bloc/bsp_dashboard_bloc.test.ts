@@ -1,4 +1,7 @@
-import { AppException, HttpClientError } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { BSP_PROFILE_OPERATION } from '../../data/datasources/bsp_remote_data_source';
+import { bspFailureText } from '../failure_words';
 import { BusinessDetailModel } from '@/features/directory';
 import {
   BspDashboardActionSuccess,
@@ -14,7 +17,9 @@ import {
 } from './bsp_dashboard_bloc';
 
 const listing = (isOpen = true) => new BusinessDetailModel({ id: 3, name: 'Auto Works', isOpen });
-const profileFailure = new AppException('Profile Loading Failed: The service answered with status code 500');
+const en = new AppLocalizationsEn();
+const profileFailure = Failure.serverFault(500, {}).during(BSP_PROFILE_OPERATION);
+const serverFaultWords = 'The service ran into a problem. Please try again later.';
 
 function repository(
   overrides: Partial<
@@ -32,7 +37,7 @@ function repository(
 
 function describeState(state: BspDashboardState): string {
   if (state instanceof BspDashboardLoaded) return `Loaded(${state.isOpen ? 'open' : 'closed'})`;
-  if (state instanceof BspDashboardError) return `Error(${state.message})`;
+  if (state instanceof BspDashboardError) return `Error(${bspFailureText(state, en)})`;
   if (state instanceof BspDashboardActionSuccess) return `Success(${state.message})`;
   return state.constructor.name.replace('BspDashboard', '');
 }
@@ -54,16 +59,14 @@ describe('BspDashboardBloc emission orders', () => {
       () => repository({ fetchOwnProfile: jest.fn().mockRejectedValue(profileFailure) }),
       [new LoadBspDashboardData()],
       false,
-      ['Loading', `Error(Exception: ${profileFailure.message})`],
+      ['Loading', `Error(Exception: Profile Loading Failed: ${serverFaultWords})`],
     ],
     ['toggle', () => repository(), [new ToggleStorefrontStatusEvent(false)], true, ['Loaded(closed)']],
     [
       'toggle refused',
       () =>
         repository({
-          toggleStatus: jest
-            .fn()
-            .mockRejectedValue(new HttpClientError('status', 'x', { status: 403, data: {} })),
+          toggleStatus: jest.fn().mockRejectedValue(Failure.refused(403, {})),
         }),
       [new ToggleStorefrontStatusEvent(false)],
       true,
@@ -81,9 +84,7 @@ describe('BspDashboardBloc emission orders', () => {
       'save refused',
       () =>
         repository({
-          saveProfileData: jest
-            .fn()
-            .mockRejectedValue(new HttpClientError('status', 'x', { status: 400, data: { message: 'No' } })),
+          saveProfileData: jest.fn().mockRejectedValue(Failure.refused(400, { message: 'No' })),
         }),
       [new SaveBusinessDetailsEvent({ company_name: '' })],
       true,
@@ -117,14 +118,18 @@ describe('BspDashboardBloc emission orders', () => {
       [
         'Loading',
         'Success(Broadcast transmitted successfully to nearby radii fields!)',
-        `Error(Transmission Failure: ${profileFailure.message})`,
+        `Error(Transmission Failure: Profile Loading Failed: ${serverFaultWords})`,
       ],
     ],
     [
       'broadcast refused',
       () =>
         repository({
-          sendBroadcast: jest.fn().mockRejectedValue(new AppException('Please type a message to broadcast.')),
+          sendBroadcast: jest
+            .fn()
+            .mockRejectedValue(
+              Failure.refused(200, { success: false, message: 'Please type a message to broadcast.' }),
+            ),
         }),
       [new SendBspBroadcastEvent([], ' ')],
       true,

@@ -5,7 +5,7 @@
 // While a switch change is on its way, further flips are dropped: two overlapping requests could
 // land in either order and leave the switch showing the opposite of what is stored.
 import { Bloc } from '@/core/bloc';
-import { errorText, withoutExceptionPrefix } from '@/core/network/errors';
+import { failureOf, type Failure } from '@/core/network/failure';
 import type { LocalFile } from '@/core/platform/local_file';
 import type { BusinessDetailModel } from '@/features/directory';
 import type { BspPayload } from '../../data/datasources/bsp_remote_data_source';
@@ -49,17 +49,21 @@ export class BspDashboardActionSuccess extends BspDashboardState {
     super();
   }
 }
+/** The console's steps that can fail; the dashboard says each step's own words. */
+export type BspStep = 'loadProfile' | 'toggleStatus' | 'saveDetails' | 'sendBroadcast';
+
+/** A failure of one step; a broadcast's includes the reload after it (the failure names which). */
 export class BspDashboardError extends BspDashboardState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly failure: Failure,
+    readonly step: BspStep = 'loadProfile',
+  ) {
     super();
   }
 }
 
 export const BspMessages = {
-  toggleFailed: 'Failed to switch storefront status availability.',
-  saveFailed: 'Failed to update merchant configuration parameters.',
   broadcastSent: 'Broadcast transmitted successfully to nearby radii fields!',
-  broadcastFailedPrefix: 'Transmission Failure: ',
 } as const;
 
 type Repository = Pick<
@@ -79,7 +83,7 @@ export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState>
         const profile = await this.repository.fetchOwnProfile();
         emit(new BspDashboardLoaded(profile, profile.isOpen));
       } catch (error) {
-        emit(new BspDashboardError(errorText(error)));
+        emit(new BspDashboardError(failureOf(error)));
       }
     });
 
@@ -90,8 +94,8 @@ export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState>
       try {
         await this.repository.toggleStatus(event.isOpen);
         emit(new BspDashboardLoaded(current.profile, event.isOpen));
-      } catch {
-        emit(new BspDashboardError(BspMessages.toggleFailed));
+      } catch (error) {
+        emit(new BspDashboardError(failureOf(error), 'toggleStatus'));
       } finally {
         this.toggling = false;
       }
@@ -103,8 +107,8 @@ export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState>
         await this.repository.saveProfileData(event.payload);
         const profile = await this.repository.fetchOwnProfile();
         emit(new BspDashboardLoaded(profile, profile.isOpen));
-      } catch {
-        emit(new BspDashboardError(BspMessages.saveFailed));
+      } catch (error) {
+        emit(new BspDashboardError(failureOf(error), 'saveDetails'));
       }
     });
 
@@ -116,7 +120,7 @@ export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState>
         const profile = await this.repository.fetchOwnProfile();
         emit(new BspDashboardLoaded(profile, profile.isOpen));
       } catch (error) {
-        emit(new BspDashboardError(`${BspMessages.broadcastFailedPrefix}${withoutExceptionPrefix(error)}`));
+        emit(new BspDashboardError(failureOf(error), 'sendBroadcast'));
       }
     });
   }

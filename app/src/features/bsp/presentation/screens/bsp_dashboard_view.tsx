@@ -2,6 +2,7 @@
 // state machine and lends it to every editor it opens, so an editor's save shows its outcome here.
 // The storefront switch ignores taps while a change is being sent: overlapping changes could land
 // in either order and leave the switch showing the opposite of what is stored.
+import { bspFailureText } from '../failure_words';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -248,7 +249,9 @@ function DashboardBody() {
   } else if (state instanceof BspDashboardError) {
     body = (
       <View style={styles.centre} testID="bsp.error">
-        <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 15) }]}>{state.message}</Text>
+        <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 15) }]}>
+          {bspFailureText(state, t)}
+        </Text>
       </View>
     );
   } else if (state instanceof BspDashboardActionSuccess) {

@@ -1,8 +1,8 @@
 // The as-you-type category search. Only a 200 with a body counts, and then its "data" must be a
-// list; any other 2xx answer is no results. Every failure inside leaves as one AppException naming
-// the operation, followed by the cause's text form.
+// list; any other 2xx answer is no results. Every failure inside leaves as the failure value,
+// named by the operation.
 import type { ApiClient } from '@/core/network/api_client';
-import { AppException, errorText } from '@/core/network/errors';
+import { Failure, failureDuring } from '@/core/network/failure';
 import { CategorySearchModel } from '../models/category_search_model';
 
 export const CATEGORY_SEARCH_PATH = 'api/v1/directory/categories/search';
@@ -25,13 +25,13 @@ export class CategoryRemoteDataSourceImpl extends CategoryRemoteDataSource {
       const data =
         typeof body === 'object' && !Array.isArray(body) ? (body as { data?: unknown }).data : undefined;
       if (!Array.isArray(data)) {
-        throw new TypeError(
+        throw Failure.unreadable(
           `CategorySearchModel: unexpected JSON at "data": expected a list, received ${data === null ? 'null' : typeof data}`,
         );
       }
       return data.map((element) => CategorySearchModel.fromJson(element));
     } catch (error) {
-      throw new AppException(`Category autocomplete failed: ${errorText(error)}`);
+      throw failureDuring('category.autocomplete', error);
     }
   }
 }

@@ -2,9 +2,15 @@
 // empty list, a business read that does not count is a failure. Every failure inside, the HTTP
 // client's own included, leaves as one AppException naming the operation, then the cause's text form.
 import type { ApiClient } from '@/core/network/api_client';
-import { AppException, errorText } from '@/core/network/errors';
+import { Failure, failureDuring } from '@/core/network/failure';
 import { BusinessDetailModel } from '../models/business_detail_model';
 import { MerchantListingModel } from '../models/merchant_listing_model';
+
+/** The operations a directory failure is named by. */
+export const DirectoryOperations = {
+  listings: 'directory.listings',
+  businessById: 'directory.businessById',
+} as const;
 
 export const LISTINGS_PATH = 'api/v1/directory/listings';
 
@@ -49,13 +55,13 @@ export class DirectoryRemoteDataSourceImpl extends DirectoryRemoteDataSource {
       if (response.status !== 200 || !hasBody(response.data)) return [];
       const data = dataOf(response.data);
       if (!Array.isArray(data)) {
-        throw new TypeError(
+        throw Failure.unreadable(
           `MerchantListingModel: unexpected JSON at "data": expected a list, received ${describe(data)}`,
         );
       }
       return data.map((element) => MerchantListingModel.fromJson(element));
     } catch (error) {
-      throw new AppException(`Failed to load filtered merchant directory: ${errorText(error)}`);
+      throw failureDuring(DirectoryOperations.listings, error);
     }
   }
 
@@ -65,15 +71,15 @@ export class DirectoryRemoteDataSourceImpl extends DirectoryRemoteDataSource {
       if (response.status === 200 && hasBody(response.data)) {
         const data = dataOf(response.data);
         if (typeof data !== 'object' || data === null || Array.isArray(data)) {
-          throw new TypeError(
+          throw Failure.unreadable(
             `BusinessDetailModel: unexpected JSON at "data": expected an object, received ${describe(data)}`,
           );
         }
         return BusinessDetailModel.fromJson(data);
       }
-      throw new AppException('Unexpected payload status code error.');
+      throw Failure.unreadable(`Unexpected payload status code error (${response.status}).`);
     } catch (error) {
-      throw new AppException(`Failed to query merchant record: ${errorText(error)}`);
+      throw failureDuring(DirectoryOperations.businessById, error);
     }
   }
 }

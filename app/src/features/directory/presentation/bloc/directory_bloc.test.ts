@@ -1,5 +1,5 @@
 import { BusinessDetailModel } from '../../data/models/business_detail_model';
-import { AppException } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import {
   DirectoryBloc,
   DirectoryError,
@@ -29,19 +29,16 @@ describe('DirectoryBloc', () => {
     expect((states[1] as DirectoryLoaded).business).toBe(business);
   });
 
-  it('shows the failure’s text form unchanged', async () => {
+  it('carries the failure value as the data layer gave it', async () => {
+    const failure = Failure.refused(404, { message: 'Business not found.' });
     const bloc = new DirectoryBloc({
       fetchMerchantProfile: async () => {
-        throw new AppException(
-          'Failed to query merchant record: Exception: Unexpected payload status code error.',
-        );
+        throw failure;
       },
     });
     const states = record(bloc);
     await bloc.add(new LoadBusinessDetailEvent(9));
     expect(states[1]).toBeInstanceOf(DirectoryError);
-    expect((states[1] as DirectoryError).message).toBe(
-      'Exception: Failed to query merchant record: Exception: Unexpected payload status code error.',
-    );
+    expect((states[1] as DirectoryError).failure).toBe(failure);
   });
 });

@@ -1,7 +1,7 @@
 // One business for the details screen. A load always starts from the spinner and ends in the record
 // or in the failure's text form exactly as the data layer wrote it.
 import { Bloc } from '@/core/bloc';
-import { errorText } from '@/core/network/errors';
+import { failureOf, type Failure } from '@/core/network/failure';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
 import type { DirectoryRepository } from '../../data/repositories/directory_repository';
 
@@ -21,7 +21,7 @@ export class DirectoryLoaded extends DirectoryState {
   }
 }
 export class DirectoryError extends DirectoryState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
   }
 }
@@ -35,7 +35,7 @@ export class DirectoryBloc extends Bloc<DirectoryEvent, DirectoryState> {
       try {
         emit(new DirectoryLoaded(await this.repository.fetchMerchantProfile(event.businessId)));
       } catch (error) {
-        emit(new DirectoryError(errorText(error)));
+        emit(new DirectoryError(failureOf(error)));
       }
     });
   }

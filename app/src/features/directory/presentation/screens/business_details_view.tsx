@@ -1,6 +1,7 @@
 // One business as a citizen sees it. The title shows at once; the record comes from the DirectoryBloc
 // above the screen (one per opening, closed with it), or is handed in ready, as the owner's preview
 // does. The contact buttons stay locked until the disclaimer is ticked, and without a number at all.
+import { failureText } from '@/core/network/failure_text';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -330,7 +331,7 @@ function LoadedFromBloc({
     return (
       <View style={styles.centre}>
         <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 14) }]} testID="details.error">
-          {state.message}
+          {failureText(state.failure, t, { prefix: t.failedToQueryMerchantRecordPrefix })}
         </Text>
       </View>
     );

@@ -8,7 +8,8 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { withoutExceptionPrefix } from '@/core/network/errors';
+import { failureOf, type Failure } from '@/core/network/failure';
+import { failureText } from '@/core/network/failure_text';
 import { ListingRow } from '@/core/ui/listing_row';
 import { ratingText } from '@/core/ui/rating_text';
 import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
@@ -30,7 +31,7 @@ export interface CategoryListingsViewProps {
 interface Loaded {
   listings: readonly MerchantListingModel[];
   isLoading: boolean;
-  errorMessage: string | null;
+  failure: Failure | null;
 }
 
 function ListingCard({
@@ -66,15 +67,14 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const shell = useShellNavigator();
   const { directoryRepository } = useServices();
-  const [state, setState] = useState<Loaded>({ listings: [], isLoading: true, errorMessage: null });
+  const [state, setState] = useState<Loaded>({ listings: [], isLoading: true, failure: null });
 
   useEffect(() => {
     // Loaded once per opening, which starts with the spinner and no message.
     let shown = true;
     directoryRepository.fetchFilteredMerchantFeeds(categoryId).then(
-      (listings) => shown && setState({ listings, isLoading: false, errorMessage: null }),
-      (error: unknown) =>
-        shown && setState((s) => ({ ...s, isLoading: false, errorMessage: withoutExceptionPrefix(error) })),
+      (listings) => shown && setState({ listings, isLoading: false, failure: null }),
+      (error: unknown) => shown && setState((s) => ({ ...s, isLoading: false, failure: failureOf(error) })),
     );
     return () => {
       shown = false;
@@ -91,11 +91,11 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
         <ActivityIndicator color={AppColors.brand} size="large" testID="listings.loading" />
       </View>
     );
-  } else if (state.errorMessage !== null) {
+  } else if (state.failure !== null) {
     body = (
       <View style={styles.centre}>
         <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 14) }]} testID="listings.error">
-          {state.errorMessage}
+          {failureText(state.failure, t, { prefix: t.failedToLoadMerchantDirectoryPrefix })}
         </Text>
       </View>
     );

@@ -100,7 +100,7 @@ describe('CategoryListingsView', () => {
       'a failure',
       () => reply(500, {}),
       'listings.error',
-      'Failed to load filtered merchant directory: HttpClientError [status 500]: The service answered with status code 500',
+      'Failed to load filtered merchant directory: The service ran into a problem. Please try again later.',
     ],
   ])('shows %s as a centred text', async (_case, answer, testID, text) => {
     await renderListings(answer);
@@ -191,7 +191,7 @@ describe('BusinessDetailsView', () => {
       route: directory({ business: () => reply(204, '') }),
     });
     expect(await screen.findByTestId('details.error')).toHaveTextContent(
-      'Exception: Failed to query merchant record: Exception: Unexpected payload status code error.',
+      "Exception: Failed to query merchant record: The service's answer could not be read.",
     );
     expect(screen.getByTestId('details.title')).toHaveTextContent('Shown at once');
   });

@@ -1,11 +1,10 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient } from '@/core/network/api_client';
-import { errorText } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import * as multipart from '@/core/network/multipart';
 import { InMemorySecureStore } from '@/core/platform/secure_store_types';
-import { failureFactsOf } from './failure_facts';
-import { GrievanceRemoteDataSourceImpl, GrievanceReplyUnreadable } from './grievance_remote_data_source';
+import { GrievanceOperations, GrievanceRemoteDataSourceImpl } from './grievance_remote_data_source';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 beforeAll(() => void (global.FormData = require('react-native/Libraries/Network/FormData').default));
@@ -83,28 +82,28 @@ describe('the three list reads', () => {
   );
 
   it.each([
-    ['getCitizenGrievances', 'Failed to fetch grievances: '],
-    ['getWardVolunteers', 'Live parsing failed: '],
-    ['getDiscussionHistory', 'Timeline log parsing error: '],
-  ] as const)('%s wraps failures under its prefix and keeps the cause', async (operation, prefix) => {
+    ['getCitizenGrievances', GrievanceOperations.fetchGrievances],
+    ['getWardVolunteers', GrievanceOperations.wardVolunteers],
+    ['getDiscussionHistory', GrievanceOperations.discussionHistory],
+  ] as const)('%s names itself on every failure, keeping its kind', async (operation, name) => {
     const call = (ds: GrievanceRemoteDataSourceImpl) =>
       operation === 'getDiscussionHistory' ? ds.getDiscussionHistory(1) : ds[operation]();
     const offline = await failureOf(() => call(dataSourceAnswering(noConnection()).dataSource));
-    expect(errorText(offline)).toBe(`Exception: ${prefix}HttpClientError [connection]: Network Error`);
-    expect(failureFactsOf(offline).noAnswer).toBe(true);
+    expect(offline).toMatchObject({ kind: 'offline', operation: name });
 
     const notAList = await failureOf(() =>
       call(dataSourceAnswering({ status: 200, data: { data: { id: 1 } } }).dataSource),
     );
-    expect(errorText(notAList)).toMatch(new RegExp(`^Exception: ${prefix}TypeError: `));
+    expect(notAList).toMatchObject({ kind: 'unreadable', operation: name });
 
     const refused = await failureOf(() =>
       call(dataSourceAnswering({ status: 403, data: { message: 'Not your ticket' } }).dataSource),
     );
-    expect(failureFactsOf(refused)).toEqual({
-      noAnswer: false,
+    expect(refused).toMatchObject({
+      kind: 'refused',
       status: 403,
       serviceMessage: 'Not your ticket',
+      operation: name,
     });
   });
 
@@ -113,9 +112,9 @@ describe('the three list reads', () => {
       status: 200,
       data: { data: [{ message: 'a' }, { message: 'b', created_at: 'soon' }] },
     });
-    expect(errorText(await failureOf(() => dataSource.getDiscussionHistory(1)))).toContain(
-      'Timeline log parsing error: TypeError',
-    );
+    const failure = (await failureOf(() => dataSource.getDiscussionHistory(1))) as Failure;
+    expect(failure).toMatchObject({ kind: 'unreadable', operation: GrievanceOperations.discussionHistory });
+    expect(failure.detail).toContain('created_at');
   });
 });
 
@@ -172,25 +171,27 @@ describe('fileGrievance', () => {
     ['that is not an object', 'created'],
   ])('reports a 2xx reply %s as unreadable, not as a refusal', async (_case, body) => {
     const { dataSource } = dataSourceAnswering({ status: 201, data: body });
-    expect(await failureOf(() => dataSource.fileGrievance(request))).toBeInstanceOf(GrievanceReplyUnreadable);
+    expect(await failureOf(() => dataSource.fileGrievance(request))).toMatchObject({
+      kind: 'unreadable',
+      operation: GrievanceOperations.replyUnread,
+    });
   });
 
   it.each([
     [
       'a 2xx with success false',
       { status: 200, data: { success: false, message: 'Ward does not match your address' } },
-      { noAnswer: false, status: null, serviceMessage: 'Ward does not match your address' },
+      { kind: 'refused', status: 200, serviceMessage: 'Ward does not match your address' },
     ],
     [
       'the monthly limit',
       { status: 429, data: { success: false, message: 'At most 2 grievances in 30 days' } },
-      { noAnswer: false, status: 429, serviceMessage: 'At most 2 grievances in 30 days' },
+      { kind: 'refused', status: 429, serviceMessage: 'At most 2 grievances in 30 days' },
     ],
-    ['no answer', noConnection(), { noAnswer: true, status: null, serviceMessage: null }],
-  ])('raises a refusal for %s, with the facts the form needs', async (_case, reply, facts) => {
+    ['no answer', noConnection(), { kind: 'offline', status: null, serviceMessage: null }],
+  ])('raises a refusal for %s, with what the form needs', async (_case, reply, expected) => {
     const failure = await failureOf(() => dataSourceAnswering(reply).dataSource.fileGrievance(request));
-    expect(failure).not.toBeInstanceOf(GrievanceReplyUnreadable);
-    expect(failureFactsOf(failure)).toEqual(facts);
+    expect(failure).toMatchObject({ ...expected, operation: null });
   });
 });
 
@@ -223,15 +224,11 @@ describe('sendMessage and rateGrievance', () => {
       { status: 200, data: { status: 'error', message: 'Ticket is closed' } },
       'Ticket is closed',
     ],
-    [
-      'success false without a message',
-      { status: 200, data: { success: false } },
-      'The service did not store the message.',
-    ],
+    ['success false without a message', { status: 200, data: { success: false } }, null],
     ['an error status', { status: 409, data: { message: 'Ticket is closed' } }, 'Ticket is closed'],
-  ])('treat %s as a failure carrying the service message', async (_case, reply, message) => {
+  ])('treat %s as a refusal carrying the service message', async (_case, reply, message) => {
     const failure = await failureOf(() => dataSourceAnswering(reply).dataSource.sendMessage(1, 'hi'));
-    expect(failureFactsOf(failure).serviceMessage).toBe(message);
+    expect(failure).toMatchObject({ kind: 'refused', serviceMessage: message });
   });
 
   it('rating refused with success false fails', async () => {
@@ -241,6 +238,6 @@ describe('sendMessage and rateGrievance', () => {
         data: { success: false, message: 'Already rated' },
       }).dataSource.rateGrievance(1, 5, 'x'),
     );
-    expect(errorText(failure)).toBe('Exception: Already rated');
+    expect(failure).toMatchObject({ kind: 'refused', serviceMessage: 'Already rated' });
   });
 });

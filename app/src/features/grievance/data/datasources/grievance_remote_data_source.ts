@@ -1,12 +1,12 @@
-// The citizen's grievance requests. The three list reads wrap every failure under a prefix naming
-// the operation (keeping the caught failure as the cause, so screens can still tell "no answer" from
-// "refused"). Filing, messaging and rating pass the HTTP client's failures through as they are and
-// raise an AppException with the service's message when a 2xx answer still says it refused, so a
-// refusal is never taken for success. A filing reply that cannot be read after the service took the
-// request raises GrievanceReplyUnreadable, the one failure the state machine reports as a success.
+// The citizen's grievance requests. Every failure leaves as the failure value; the three list reads
+// name their operation on it, so the screens can put that operation's words around the reason.
+// Filing, messaging and rating also treat a 2xx answer that still says it refused as a refusal, so
+// a refusal is never taken for success. A filing reply that cannot be read after the service took
+// the request leaves named GRIEVANCE_REPLY_UNREAD, the one failure the state machine reports as a
+// success.
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiResponse } from '@/core/network/api_response';
-import { AppException, errorText } from '@/core/network/errors';
+import { Failure, failureDuring } from '@/core/network/failure';
 import { buildMultipart, multipartHeaders } from '@/core/network/multipart';
 import type { LocalFile } from '@/core/platform/local_file';
 import { GrievanceMessageModel } from '../models/grievance_message_model';
@@ -18,22 +18,14 @@ export const WARD_VOLUNTEERS_PATH = '/api/v1/citizen/ward-volunteers';
 export const messagesPath = (grievanceId: number) => `api/v1/grievances/${grievanceId.toFixed(0)}/messages`;
 export const ratePath = (grievanceId: number) => `api/v1/grievances/${grievanceId.toFixed(0)}/rate`;
 
-/** A wrapped failure that keeps what it wraps. */
-export class GrievanceRequestFailure extends AppException {
-  constructor(
-    message: string,
-    readonly cause: unknown,
-  ) {
-    super(message);
-  }
-}
-
-/** The service took the filing, but its answer could not be read. */
-export class GrievanceReplyUnreadable extends AppException {
-  constructor(readonly cause: unknown) {
-    super(`The grievance reply could not be read: ${errorText(cause)}`);
-  }
-}
+/** The operations whose failures screens put their own words around. */
+export const GrievanceOperations = {
+  fetchGrievances: 'fetchGrievances',
+  wardVolunteers: 'wardVolunteers',
+  discussionHistory: 'discussionHistory',
+  /** The service took the filing, but its answer could not be read. */
+  replyUnread: 'grievanceReplyUnread',
+} as const;
 
 export interface FileGrievanceRequest {
   title: string;
@@ -63,24 +55,18 @@ export abstract class GrievanceRemoteDataSource {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The service's own explanation in a reply body, when it gave one. */
-export function serviceMessageOf(body: unknown): string | null {
-  if (!isObject(body)) return null;
-  const message = body.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
-}
-
 /** A 2xx answer that still reports a refusal: "success" false, or a "status" other than "success". */
-function refusalOf(body: unknown, fallback: string): AppException | null {
+function refusalOf(status: number, body: unknown): Failure | null {
   if (!isObject(body)) return null;
   const refused = body.success === false || (typeof body.status === 'string' && body.status !== 'success');
-  return refused ? new AppException(serviceMessageOf(body) ?? fallback) : null;
+  return refused ? Failure.refused(status, body, `a ${status} answer that says it refused`) : null;
 }
 
 function readList<T>(body: unknown, reader: (json: unknown) => T, record: string): T[] | null {
   const data = isObject(body) ? body.data : undefined;
   if (data === undefined || data === null) return null;
-  if (!Array.isArray(data)) throw new TypeError(`${record}: unexpected JSON at "data": expected an array`);
+  if (!Array.isArray(data))
+    throw Failure.unreadable(`${record}: unexpected JSON at "data": expected an array`);
   return data.map(reader);
 }
 
@@ -102,16 +88,17 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
       'photos[]': [...request.photos],
     });
     const response = await this.apiClient.http.post(GRIEVANCES_PATH, form, { headers: multipartHeaders });
-    const refusal = refusalOf(response.data, 'The service refused the grievance.');
+    const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
     try {
-      if (!isObject(response.data)) throw new TypeError('ApiResponse: unexpected JSON: expected an object');
+      if (!isObject(response.data))
+        throw Failure.unreadable('ApiResponse: unexpected JSON: expected an object');
       const body = response.data;
       if (!isObject(body.data))
-        throw new TypeError('ApiResponse: unexpected JSON at "data": expected an object');
+        throw Failure.unreadable('ApiResponse: unexpected JSON at "data": expected an object');
       return ApiResponse.fromJson(body, (data) => GrievanceModel.fromJson(data));
     } catch (error) {
-      throw new GrievanceReplyUnreadable(error);
+      throw failureDuring(GrievanceOperations.replyUnread, error);
     }
   }
 
@@ -121,7 +108,7 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
       const list = readList(response.data, GrievanceModel.fromJson, 'GrievanceModel');
       return new ApiResponse(true, list ?? []);
     } catch (error) {
-      throw new GrievanceRequestFailure(`Failed to fetch grievances: ${errorText(error)}`, error);
+      throw failureDuring(GrievanceOperations.fetchGrievances, error);
     }
   }
 
@@ -131,7 +118,7 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
       const list = readList(response.data, WardVolunteerModel.fromJson, 'WardVolunteerModel');
       return list ? new ApiResponse(true, list) : new ApiResponse(false, []);
     } catch (error) {
-      throw new GrievanceRequestFailure(`Live parsing failed: ${errorText(error)}`, error);
+      throw failureDuring(GrievanceOperations.wardVolunteers, error);
     }
   }
 
@@ -141,13 +128,13 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
       const list = readList(response.data, GrievanceMessageModel.fromJson, 'GrievanceMessageModel');
       return new ApiResponse(true, list ?? []);
     } catch (error) {
-      throw new GrievanceRequestFailure(`Timeline log parsing error: ${errorText(error)}`, error);
+      throw failureDuring(GrievanceOperations.discussionHistory, error);
     }
   }
 
   async sendMessage(grievanceId: number, message: string): Promise<ApiResponse<null>> {
     const response = await this.apiClient.http.post(messagesPath(grievanceId), { message });
-    const refusal = refusalOf(response.data, 'The service did not store the message.');
+    const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
     return new ApiResponse(true, null);
   }
@@ -161,7 +148,7 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
       rating,
       citizen_feedback: citizenFeedback,
     });
-    const refusal = refusalOf(response.data, 'The service did not save the rating.');
+    const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
     return new ApiResponse(true, null);
   }

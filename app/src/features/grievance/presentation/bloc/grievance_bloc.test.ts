@@ -1,8 +1,7 @@
 import { ApiResponse } from '@/core/network/api_response';
-import { AppException, HttpClientError } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import {
-  GrievanceReplyUnreadable,
-  GrievanceRequestFailure,
+  GrievanceOperations,
   type GrievanceRemoteDataSource,
 } from '../../data/datasources/grievance_remote_data_source';
 import { GrievanceMessageModel } from '../../data/models/grievance_message_model';
@@ -100,10 +99,11 @@ describe('GrievanceBloc loading and unread counts', () => {
     let failTimeline = false;
     const source = fakeSource(timelines, {
       getWardVolunteers: jest.fn(async () => {
-        throw new AppException('Live parsing failed: boom');
+        throw Failure.offline('boom').during(GrievanceOperations.wardVolunteers);
       }),
       getDiscussionHistory: jest.fn(async (id: number) => {
-        if (failTimeline && id === 1) throw new AppException('Timeline log parsing error: x');
+        if (failTimeline && id === 1)
+          throw Failure.unreadable('x').during(GrievanceOperations.discussionHistory);
         return new ApiResponse(true, messages(timelines[id]));
       }),
     });
@@ -117,17 +117,14 @@ describe('GrievanceBloc loading and unread counts', () => {
     expect(unreadOf(bloc.state)).toEqual({ 1: 2, 2: 3 });
   });
 
-  it('ends in GrievanceError with the text form unchanged when the ticket list fails', async () => {
-    const cause = new HttpClientError('connection', 'Network Error');
+  it('ends in GrievanceError carrying the failure value when the ticket list fails', async () => {
+    const cause = Failure.offline('Network Error').during(GrievanceOperations.fetchGrievances);
     const { bloc } = blocOver(
       fakeSource(
         {},
         {
           getCitizenGrievances: jest.fn(async () => {
-            throw new GrievanceRequestFailure(
-              'Failed to fetch grievances: HttpClientError [connection]: Network Error',
-              cause,
-            );
+            throw cause;
           }),
         },
       ),
@@ -135,10 +132,7 @@ describe('GrievanceBloc loading and unread counts', () => {
     await bloc.add(new LoadCitizenGrievances());
     const error = bloc.state as GrievanceError;
     expect(error).toBeInstanceOf(GrievanceError);
-    expect(error.message).toBe(
-      'Exception: Failed to fetch grievances: HttpClientError [connection]: Network Error',
-    );
-    expect(error.facts.noAnswer).toBe(true);
+    expect(error.failure).toBe(cause);
   });
 
   it('ignores a chat opening before the list has loaded and one whose timeline fails', async () => {
@@ -147,7 +141,7 @@ describe('GrievanceBloc loading and unread counts', () => {
     await bloc.add(new OpenGrievanceChatSession(1));
     expect(states).toEqual([]);
     await bloc.add(new LoadCitizenGrievances());
-    (source.getDiscussionHistory as jest.Mock).mockRejectedValueOnce(new AppException('x'));
+    (source.getDiscussionHistory as jest.Mock).mockRejectedValueOnce(Failure.offline('x'));
     const before = states.length;
     await bloc.add(new OpenGrievanceChatSession(1));
     expect(states.length).toBe(before);
@@ -172,7 +166,7 @@ describe('GrievanceBloc filing', () => {
     [
       'a filing whose reply cannot be read',
       async () => {
-        throw new GrievanceReplyUnreadable(new TypeError('no data'));
+        throw Failure.unreadable('no data').during(GrievanceOperations.replyUnread);
       },
       'Grievance entry submitted. Refreshing dashboard...',
     ],
@@ -204,33 +198,26 @@ describe('GrievanceBloc filing', () => {
   it.each([
     [
       'the monthly limit',
-      new HttpClientError('status', 'The service answered with status code 429', {
-        status: 429,
-        data: { message: 'Only 2 a month' },
-      }),
-      'HttpClientError [status 429]: The service answered with status code 429',
-      { noAnswer: false, status: 429, serviceMessage: 'Only 2 a month' },
+      Failure.refused(429, { message: 'Only 2 a month' }),
+      { kind: 'refused', status: 429, serviceMessage: 'Only 2 a month' },
     ],
     [
       'a 2xx refusal',
-      new AppException('Ward does not match'),
-      'Exception: Ward does not match',
-      { noAnswer: false, status: null, serviceMessage: 'Ward does not match' },
+      Failure.refused(200, { success: false, message: 'Ward does not match' }),
+      { kind: 'refused', status: 200, serviceMessage: 'Ward does not match' },
     ],
     [
       'a photo that cannot be read',
       new TypeError('Failed to fetch'),
-      'TypeError: Failed to fetch',
-      { noAnswer: false, status: null, serviceMessage: null },
+      { kind: 'unreadable', status: null, serviceMessage: null },
     ],
-  ])('reports %s as GrievanceError and does not reload', async (_case, failure, text, facts) => {
+  ])('reports %s as GrievanceError and does not reload', async (_case, failure, expected) => {
     const source = fakeSource({}, { fileGrievance: jest.fn(async () => Promise.reject(failure)) });
     const { bloc, states } = blocOver(source);
     await bloc.add(submit);
     await settle();
     expect(states.map((s) => s.constructor)).toEqual([GrievanceLoading, GrievanceError]);
-    expect((states[1] as GrievanceError).message).toBe(text);
-    expect((states[1] as GrievanceError).facts).toEqual(facts);
+    expect((states[1] as GrievanceError).failure).toMatchObject(expected);
     expect(source.getCitizenGrievances).not.toHaveBeenCalled();
   });
 });

@@ -5,11 +5,10 @@
 // own new messages included) is reported back as seen.
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/log/log';
-import { errorText } from '@/core/network/errors';
+import { failureOf, type Failure } from '@/core/network/failure';
 import type { LocalFile } from '@/core/platform/local_file';
-import { failureFactsOf, type FailureFacts } from '../../data/datasources/failure_facts';
 import {
-  GrievanceReplyUnreadable,
+  GrievanceOperations,
   type GrievanceRemoteDataSource,
 } from '../../data/datasources/grievance_remote_data_source';
 import type { GrievanceModel } from '../../data/models/grievance_model';
@@ -68,10 +67,7 @@ export class GrievanceActionSuccess extends GrievanceState {
   }
 }
 export class GrievanceError extends GrievanceState {
-  constructor(
-    readonly message: string,
-    readonly facts: FailureFacts = { noAnswer: false, status: null, serviceMessage: null },
-  ) {
+  constructor(readonly failure: Failure) {
     super();
   }
 }
@@ -95,7 +91,7 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
         try {
           volunteers = (await this.dataSource.getWardVolunteers()).data ?? [];
         } catch (error) {
-          log.debug(`⚠️ Volunteer endpoint failed with error (Skipping): ${errorText(error)}`);
+          log.debug(`⚠️ Volunteer endpoint failed with error (Skipping): ${String(failureOf(error))}`);
         }
         for (const grievance of grievances) {
           try {
@@ -108,8 +104,9 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
         }
         emit(new GrievanceDashboardLoaded(grievances, new Map(this.unreadCounts), volunteers));
       } catch (error) {
-        log.debug(`🔴 [NETWORK DEBUGLOG] CRITICAL BLOCK EXCEPTION THROWN: ${errorText(error)}`);
-        emit(new GrievanceError(errorText(error), failureFactsOf(error)));
+        const failure = failureOf(error);
+        log.debug(`🔴 [NETWORK DEBUGLOG] CRITICAL BLOCK EXCEPTION THROWN: ${String(failure)}`);
+        emit(new GrievanceError(failure));
       }
     });
 
@@ -153,12 +150,13 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
         emit(new GrievanceActionSuccess(GRIEVANCE_FILED));
         void this.add(new LoadCitizenGrievances());
       } catch (error) {
-        if (error instanceof GrievanceReplyUnreadable) {
+        const failure = failureOf(error);
+        if (failure.operation === GrievanceOperations.replyUnread) {
           emit(new GrievanceActionSuccess(GRIEVANCE_SUBMITTED_UNREAD));
           void this.add(new LoadCitizenGrievances());
           return;
         }
-        emit(new GrievanceError(errorText(error), failureFactsOf(error)));
+        emit(new GrievanceError(failure));
       }
     });
   }

@@ -159,7 +159,7 @@ describe('CitizenGrievanceChatView sending', () => {
     [
       'no answer',
       new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      'Failed to transmit update: Connection error. Please check your internet attachment states.',
+      'Failed to transmit update: No connection to the service. Check your internet connection and try again.',
     ],
   ])('puts the text back into the composer after %s', async (_case, answer, text) => {
     service.overrides.set('POST api/v1/grievances/5/messages', () => answer);

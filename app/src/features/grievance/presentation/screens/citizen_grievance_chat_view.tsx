@@ -12,11 +12,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { errorText } from '@/core/network/errors';
+import { failureOf } from '@/core/network/failure';
+import { failureText } from '@/core/network/failure_text';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
-import { failureFactsOf } from '../../data/datasources/failure_facts';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { GrievanceModel } from '../../data/models/grievance_model';
 import { GrievanceBloc, LoadCitizenGrievances, MarkGrievanceMessagesSeen } from '../bloc/grievance_bloc';
@@ -25,13 +25,6 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 const MUTED = AppColors.muted;
 const BUBBLE_MAX_WIDTH = 280;
-
-/** Why a send or a rating failed, in the words the citizen should read. */
-export function chatFailureReason(error: unknown, t: AppLocalizations): string {
-  const facts = failureFactsOf(error);
-  if (facts.noAnswer) return t.connectionErrorPleaseCheckYourInternetAttachment;
-  return facts.serviceMessage ?? errorText(error);
-}
 
 /** Volunteers' messages sit on the right; the citizen's, leaders' and anyone else's on the left. */
 export function isRightSide(message: GrievanceMessageModel): boolean {
@@ -177,8 +170,10 @@ export function CitizenGrievanceChatView({
       // Put the text back, ahead of anything typed since.
       const typedSince = composerRef.current;
       setComposer(typedSince ? `${text} ${typedSince}` : text);
-      // eslint-disable-next-line no-restricted-syntax -- the failure's own wording replaces this prefix
-      bar.show(`Failed to transmit update: ${chatFailureReason(error, t)}`, { tone: 'failure' });
+      const failure = failureOf(error);
+      bar.show((strings) => failureText(failure, strings, { prefix: strings.transmitUpdateFailedPrefix }), {
+        tone: 'failure',
+      });
     }
   };
 
@@ -197,8 +192,14 @@ export function CitizenGrievanceChatView({
       void bloc.add(new LoadCitizenGrievances());
       onClose();
     } catch (error) {
-      // eslint-disable-next-line no-restricted-syntax -- the failure's own wording replaces this prefix
-      if (shown.current) bar.show(`Submission failure: ${chatFailureReason(error, t)}`, { tone: 'failure' });
+      const failure = failureOf(error);
+      if (shown.current)
+        bar.show(
+          (strings) => failureText(failure, strings, { prefix: strings.ratingSubmissionFailedPrefix }),
+          {
+            tone: 'failure',
+          },
+        );
     } finally {
       if (shown.current) setRating(false);
     }

@@ -219,7 +219,7 @@ describe('FileGrievanceFormView refusals', () => {
     [
       'an error status without a reason',
       { status: 500, data: {} },
-      'HttpClientError [status 500]: The service answered with status code 500',
+      'The service ran into a problem. Please try again later.',
     ],
   ])('shows %s in red and stays open with everything entered', async (_case, answer, text) => {
     service.overrides.set('POST api/v1/grievances', () => answer);
@@ -239,7 +239,7 @@ describe('FileGrievanceFormView refusals', () => {
     await act(async () => bloc.add(new LoadCitizenGrievances()));
     expect(bloc.state).toBeInstanceOf(GrievanceError);
     expect(screen.getByTestId('message-bar.failure')).toHaveTextContent(
-      'Exception: Failed to fetch grievances: HttpClientError [status 500]: The service answered with status code 500',
+      'Exception: Failed to fetch grievances: The service ran into a problem. Please try again later.',
     );
   });
 });

@@ -27,6 +27,7 @@ import {
   SubmitGrievanceForm,
 } from '../bloc/grievance_bloc';
 import { a11yState } from '@/core/ui/a11y_props';
+import { grievanceFailureText } from '../failure_words';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export const MAX_PHOTOS = 5;
@@ -36,11 +37,13 @@ export const PHOTO_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 
 const MUTED = AppColors.muted;
 
-/** The words for a failed filing (or reload): the monthly limit, no connection, or the service's own. */
+/** The words for a failed filing (or reload): the monthly limit, no connection, or the failure's own. */
 export function filingFailureText(state: GrievanceError, t: AppLocalizations): string {
-  if (state.facts.status === 429 || state.message.includes('429')) return t.youHaveHitTheMonthlyLimitOf;
-  if (state.facts.noAnswer) return t.connectionErrorPleaseCheckYourInternetAttachment;
-  return state.facts.serviceMessage ?? state.message;
+  const { failure } = state;
+  if (failure.kind === 'refused' && failure.status === 429) return t.youHaveHitTheMonthlyLimitOf;
+  if (failure.kind === 'offline' || failure.kind === 'timedOut')
+    return t.connectionErrorPleaseCheckYourInternetAttachment;
+  return grievanceFailureText(failure, t);
 }
 
 function Label({ children, locale }: { children: string; locale: string }) {
@@ -83,7 +86,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
       bar.show(next.message, { tone: 'success' });
       onClose();
     } else if (next instanceof GrievanceError) {
-      bar.show(filingFailureText(next, t), { tone: 'failure' });
+      bar.show((strings) => filingFailureText(next, strings), { tone: 'failure' });
     }
   });
 

@@ -51,7 +51,7 @@ describe('SocialHubView tickets', () => {
       'a failed ticket load',
       () => service.overrides.set('GET api/v1/grievances', () => ({ status: 500, data: {} })),
       'hub.tickets.error',
-      'Exception: Failed to fetch grievances: HttpClientError [status 500]: The service answered with status code 500',
+      'Exception: Failed to fetch grievances: The service ran into a problem. Please try again later.',
     ],
   ])('shows %s in place of the list', async (_case, arrange, testID, text) => {
     arrange();

@@ -25,6 +25,7 @@ import {
   LoadCitizenGrievances,
   OpenGrievanceChatSession,
 } from '../bloc/grievance_bloc';
+import { grievanceFailureText } from '../failure_words';
 import { StatusBadge } from '../widgets/status_badge';
 import { CitizenGrievanceChatView } from './citizen_grievance_chat_view';
 import { FileGrievanceFormView } from './file_grievance_form_view';
@@ -195,7 +196,7 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
   if (state instanceof GrievanceError) {
     body = (
       <Centered testID="hub.tickets.error">
-        <Text style={styles.errorText}>{state.message}</Text>
+        <Text style={styles.errorText}>{grievanceFailureText(state.failure, t)}</Text>
       </Centered>
     );
   } else if (state instanceof GrievanceDashboardLoaded) {

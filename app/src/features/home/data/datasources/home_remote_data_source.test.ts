@@ -2,8 +2,10 @@ import { AxiosError } from 'axios';
 
 import { ScriptedHttp, reply, type Answer } from '@/test_support/scripted_http';
 
-import { errorText } from '@/core/network/errors';
-import { HomeRemoteDataSourceImpl } from './home_remote_data_source';
+import type { Failure } from '@/core/network/failure';
+import { failureText } from '@/core/network/failure_text';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { HOME_DASHBOARD_OPERATION, HomeRemoteDataSourceImpl } from './home_remote_data_source';
 
 function dataSourceAnswering(answer: Answer) {
   const http = new ScriptedHttp(() => answer, { stored: { auth_token: 't1' } });
@@ -12,11 +14,13 @@ function dataSourceAnswering(answer: Answer) {
   return { dataSource: new HomeRemoteDataSourceImpl(http.client), urls };
 }
 
-async function failureText(dataSource: HomeRemoteDataSourceImpl): Promise<string> {
+const en = new AppLocalizationsEn();
+
+async function failureOf(dataSource: HomeRemoteDataSourceImpl): Promise<Failure> {
   try {
     await dataSource.getHomeDashboard();
   } catch (error) {
-    return errorText(error);
+    return error as Failure;
   }
   throw new Error('expected a failure');
 }
@@ -29,31 +33,46 @@ describe('HomeRemoteDataSourceImpl.getHomeDashboard', () => {
     expect(model.categories[0].name).toBe('Food');
   });
 
-  const prefix = 'Exception: Failed to fetch aggregate home dashboard: ';
   it.each([
-    ['a body-less 204', reply(204, ''), `${prefix}Exception: Server responded with status code: 204`],
-    ['a 201 with a body', reply(201, {}), `${prefix}Exception: Server responded with status code: 201`],
-    ['a 200 without a body', reply(200, null), `${prefix}Exception: Server responded with status code: 200`],
+    ['a body-less 204', reply(204, ''), { kind: 'unreadable', detail: expect.stringContaining('204') }],
+    ['a 201 with a body', reply(201, {}), { kind: 'unreadable', detail: expect.stringContaining('201') }],
     [
-      'an error status',
-      reply(500, { message: 'boom' }),
-      `${prefix}HttpClientError [status 500]: The service answered with status code 500`,
+      'a 200 without a body',
+      reply(200, null),
+      { kind: 'unreadable', detail: expect.stringContaining('200') },
     ],
+    ['an error status', reply(500, { message: 'boom' }), { kind: 'serverFault', status: 500 }],
     [
       'a failed connection',
       new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      `${prefix}HttpClientError [connection]: Network Error`,
+      { kind: 'offline', status: null },
     ],
-  ])('turns %s into the composite failure text', async (_case, answer, expected) => {
-    expect(await failureText(dataSourceAnswering(answer).dataSource)).toBe(expected);
+  ])('turns %s into the failure value named by the operation', async (_case, answer, expected) => {
+    expect(await failureOf(dataSourceAnswering(answer).dataSource)).toMatchObject({
+      ...expected,
+      operation: HOME_DASHBOARD_OPERATION,
+    });
   });
 
-  it('wraps a malformed payload under the same prefix', async () => {
-    const text = await failureText(
+  it.each([
+    [
+      reply(204, ''),
+      "Exception: Failed to fetch aggregate home dashboard: The service's answer could not be read.",
+    ],
+    [
+      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      'Exception: Failed to fetch aggregate home dashboard: No connection to the service. Check your internet connection and try again.',
+    ],
+  ])('is said with the lead-in and the kind’s own sentence (%#)', async (answer, words) => {
+    const failure = await failureOf(dataSourceAnswering(answer).dataSource);
+    expect(failureText(failure, en, { prefix: en.failedToFetchHomeDashboardPrefix })).toBe(words);
+  });
+
+  it('names a malformed payload as unreadable, keeping the reader path for the log', async () => {
+    const failure = await failureOf(
       dataSourceAnswering(reply(200, { categories: [{ id: '12' }] })).dataSource,
     );
-    expect(
-      text.startsWith(`${prefix}TypeError: HomeDashboardModel: unexpected JSON at "categories.0.id"`),
-    ).toBe(true);
+    expect(failure.kind).toBe('unreadable');
+    expect(failure.detail).toContain('HomeDashboardModel: unexpected JSON at "categories.0.id"');
   });
 });

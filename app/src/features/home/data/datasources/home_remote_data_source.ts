@@ -1,10 +1,11 @@
 // The dashboard read. Only a 200 with a body counts; every failure inside, the HTTP client's own
-// included, leaves as one AppException whose text names the operation and then the cause's text.
+// included, leaves as the failure value named HOME_DASHBOARD_OPERATION.
 import type { ApiClient } from '@/core/network/api_client';
-import { AppException, errorText } from '@/core/network/errors';
+import { Failure, failureDuring } from '@/core/network/failure';
 import { HomeDashboardModel } from '../models/home_dashboard_model';
 
 export const HOME_DASHBOARD_PATH = 'api/v1/home/dashboard';
+export const HOME_DASHBOARD_OPERATION = 'home.dashboard';
 
 export abstract class HomeRemoteDataSource {
   abstract getHomeDashboard(): Promise<HomeDashboardModel>;
@@ -25,9 +26,9 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
       if (response.status === 200 && hasBody(response.data)) {
         return HomeDashboardModel.fromJson(response.data, this.apiClient.storageBase);
       }
-      throw new AppException(`Server responded with status code: ${response.status}`);
+      throw Failure.unreadable(`Server responded with status code: ${response.status}`);
     } catch (error) {
-      throw new AppException(`Failed to fetch aggregate home dashboard: ${errorText(error)}`);
+      throw failureDuring(HOME_DASHBOARD_OPERATION, error);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { AppException } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
 import type { HomeRepository } from '../../data/repositories/home_repository';
 import {
@@ -44,17 +44,14 @@ describe('HomeBloc', () => {
     expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('shows the failure’s text form unchanged', async () => {
+  it('carries the failure value as the data layer gave it', async () => {
+    const failure = Failure.unreadable('Server responded with status code: 204');
     const { bloc, states } = blocOver(async () => {
-      throw new AppException(
-        'Failed to fetch aggregate home dashboard: Exception: Server responded with status code: 204',
-      );
+      throw failure;
     });
     await bloc.add(new LoadHomeDashboardEvent());
     expect(states[1]).toBeInstanceOf(HomeError);
-    expect((states[1] as HomeError).message).toBe(
-      'Exception: Failed to fetch aggregate home dashboard: Exception: Server responded with status code: 204',
-    );
+    expect((states[1] as HomeError).failure).toBe(failure);
   });
 
   it('runs two quick loads side by side, each emitting in the order its answer arrives', async () => {
@@ -66,7 +63,7 @@ describe('HomeBloc', () => {
     const b = bloc.add(new LoadHomeDashboardEvent());
     second.resolve(HomeDashboardModel.fromJson({ categories: [{ id: 2 }] }));
     await b;
-    first.reject(new AppException('late'));
+    first.reject(Failure.offline('late'));
     await a;
     expect(states.map((s) => s.constructor.name)).toEqual([
       'HomeLoading',

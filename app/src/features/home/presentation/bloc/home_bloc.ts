@@ -2,7 +2,7 @@
 // kept) and ends in the dashboard or in the failure's text form exactly as the data layer wrote it.
 // The one dashboard that skips the spinner is one born with the start-up's answer already in.
 import { Bloc } from '@/core/bloc';
-import { errorText } from '@/core/network/errors';
+import { failureOf, type Failure } from '@/core/network/failure';
 import type { HomeDashboardModel } from '../../data/models/home_dashboard_model';
 import type { HomeRepository } from '../../data/repositories/home_repository';
 
@@ -18,7 +18,7 @@ export class HomeLoaded extends HomeState {
   }
 }
 export class HomeError extends HomeState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
   }
 }
@@ -35,7 +35,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       try {
         emit(new HomeLoaded(await this.repository.fetchDashboardMetrics()));
       } catch (error) {
-        emit(new HomeError(errorText(error)));
+        emit(new HomeError(failureOf(error)));
       }
     });
   }

@@ -3,6 +3,7 @@ import React from 'react';
 import { RefreshControl } from 'react-native';
 
 import { BlocProvider } from '@/core/bloc';
+import { Failure } from '@/core/network/failure';
 import { preferences } from '@/core/platform/preferences';
 import { LocationSearchModel } from '@/features/location_search';
 import { HomeDashboardModel } from '../../data/models/home_dashboard_model';
@@ -26,13 +27,13 @@ const fullPayload = {
   ],
 };
 
-function renderDashboard() {
+function renderDashboard(locale: 'en' | 'hi' | 'or' = 'en') {
   const bloc = new HomeBloc({ fetchDashboardMetrics: () => fake.dashboard() });
   return renderInFrame(
     <BlocProvider type={HomeBloc} value={bloc}>
       <BaselineHomeDashboardView />
     </BlocProvider>,
-    { shell: true, services: fake.services() },
+    { shell: true, services: fake.services(), locale },
   );
 }
 
@@ -88,14 +89,24 @@ describe('BaselineHomeDashboardView content', () => {
     expect(screen.getByTestId('home.categories')).toBeTruthy();
   });
 
-  it('shows a failure’s text unchanged, in place of the content', async () => {
-    fake.dashboard = async () => {
-      throw new Error('boom');
-    };
-    await renderDashboard();
-    expect(await screen.findByText('Error: boom')).toBeTruthy();
-    expect(screen.queryByTestId('home.content')).toBeNull();
-  });
+  it.each([
+    [
+      'en',
+      'Exception: Failed to fetch aggregate home dashboard: No connection to the service. Check your internet connection and try again.',
+    ],
+    ['hi', 'होम डैशबोर्ड लोड नहीं हो सका: सेवा से कनेक्शन नहीं हो पाया। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।'],
+  ] as const)(
+    'says a failure in words (%s), in place of the content, never its developer text',
+    async (locale, words) => {
+      fake.dashboard = async () => {
+        throw Failure.offline('HttpClientError [connection]: Network Error').during('home.dashboard');
+      };
+      await renderDashboard(locale);
+      expect(await screen.findByTestId('home.error')).toHaveTextContent(words);
+      expect(screen.getByTestId('home.error')).not.toHaveTextContent(/HttpClientError|Network Error/);
+      expect(screen.queryByTestId('home.content')).toBeNull();
+    },
+  );
 
   it('opens with the start-up’s answer already drawn, no spinner first and no request of its own', async () => {
     const dashboard = jest.fn(fake.dashboard);

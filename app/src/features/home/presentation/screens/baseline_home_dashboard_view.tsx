@@ -2,6 +2,7 @@
 // the categories, the sponsored highlight and the featured listings, all from one HomeBloc load.
 // The featured listings are the rows of one virtualised list whose header holds everything above
 // them, so the page scrolls as one and a long list costs no more to draw than the rows on screen.
+import { failureText } from '@/core/network/failure_text';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -129,7 +130,7 @@ export function BaselineHomeDashboardView() {
       ) : state instanceof HomeError ? (
         <View style={styles.centre}>
           <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 14) }]} testID="home.error">
-            {state.message}
+            {failureText(state.failure, t, { prefix: t.failedToFetchHomeDashboardPrefix })}
           </Text>
         </View>
       ) : (

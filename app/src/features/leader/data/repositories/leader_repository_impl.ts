@@ -1,23 +1,23 @@
-// Judges the leader's service answers by their "status" member: only "success" succeeds. A refusal
-// the service gave (a body whose status is not "success", or a 4xx answer) fails with the service's
-// own "message" as a ServiceRefusal, so callers can tell "the service said no" from "the service
-// could not be reached or broke"; each operation has its own texts for answers without a message.
-import { AppException, isHttpClientError, ServiceRefusal } from '@/core/network/errors';
+// Judges the leader's service answers by their "status" member: only "success" succeeds. Every
+// failure leaves as the failure value named by its operation (LeaderOperations), so the screens say
+// that operation's words; a 2xx answer whose status is not "success" is a refusal with the
+// service's message and code.
+import { Failure, failureDuring } from '@/core/network/failure';
 import type { LeaderRemoteDataSource, RawResponse } from '../datasources/leader_remote_data_source';
 import { LeaderGrievanceModel } from '../models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../models/leader_volunteer_model';
 
 export const LeaderTexts = {
-  ticketsFailed: 'Failed to fetch dashboard tickets.',
-  ticketsNetwork: 'Network lookup error.',
   actionDone: 'Operation executed successfully.',
-  actionFailed: 'Failed to execute workflow update.',
-  actionNetwork: 'Server action update failed.',
-  rosterFailed: 'Failed to load team roster.',
-  rosterNetwork: 'Network roster lookup error.',
   respondDone: 'Response processed successfully.',
-  respondFailed: 'Failed to execute roster action.',
-  respondNetwork: 'Roster submission failure.',
+} as const;
+
+/** The operations a leader failure is named by. */
+export const LeaderOperations = {
+  fetchTickets: 'leader.fetchTickets',
+  executeAction: 'leader.executeAction',
+  fetchVolunteers: 'leader.fetchVolunteers',
+  respondToFollow: 'leader.respondToFollow',
 } as const;
 
 export interface LeaderRepository {
@@ -37,33 +37,31 @@ function messageOf(body: unknown): string | null {
   return typeof message === 'string' ? message : String(message);
 }
 
-/** Awaits the call and returns a successful body; every failure leaves with one message text. */
-async function judged(
-  call: () => Promise<RawResponse>,
-  failedText: string,
-  networkText: string,
-): Promise<Record<string, unknown>> {
-  let response: RawResponse;
+/** Awaits the call and returns a successful body; every failure leaves named `operation`. */
+async function judged(call: () => Promise<RawResponse>, operation: string): Promise<Record<string, unknown>> {
   try {
-    response = await call();
+    const response = await call();
+    const body = response.data;
+    if (isRecord(body) && body.status === 'success') return body;
+    throw Failure.refused(response.status, body, `a ${response.status} answer whose status is not "success"`);
   } catch (error) {
-    if (isHttpClientError(error)) {
-      const answered = error.response;
-      const message = (answered && messageOf(answered.data)) ?? networkText;
-      if (answered && answered.status >= 400 && answered.status < 500) throw new ServiceRefusal(message);
-      throw new AppException(message);
-    }
-    throw error;
+    throw failureDuring(operation, error);
   }
-  const body = response.data;
-  if (isRecord(body) && body.status === 'success') return body;
-  throw new ServiceRefusal(messageOf(body) ?? failedText);
+}
+
+/** Reads a successful body; a record of the wrong shape leaves named `operation` too. */
+function readDuring<T>(operation: string, read: () => T): T {
+  try {
+    return read();
+  } catch (error) {
+    throw failureDuring(operation, error);
+  }
 }
 
 function listOf<T>(body: Record<string, unknown>, read: (json: unknown) => T): T[] {
   const data = body.data;
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('Leader answer: "data" must be a list');
+  if (!Array.isArray(data)) throw Failure.unreadable('Leader answer: "data" must be a list');
   return data.map(read);
 }
 
@@ -71,19 +69,14 @@ export class LeaderRepositoryImpl implements LeaderRepository {
   constructor(private readonly remoteDataSource: LeaderRemoteDataSource) {}
 
   async fetchLeaderTickets(): Promise<LeaderGrievanceModel[]> {
-    const body = await judged(
-      () => this.remoteDataSource.getLeaderTickets(),
-      LeaderTexts.ticketsFailed,
-      LeaderTexts.ticketsNetwork,
-    );
-    return listOf(body, LeaderGrievanceModel.fromJson);
+    const body = await judged(() => this.remoteDataSource.getLeaderTickets(), LeaderOperations.fetchTickets);
+    return readDuring(LeaderOperations.fetchTickets, () => listOf(body, LeaderGrievanceModel.fromJson));
   }
 
   async executeAction(ticketId: number, action: string, volunteerId?: number | null): Promise<string> {
     const body = await judged(
       () => this.remoteDataSource.executeLeaderAction(ticketId, action, volunteerId),
-      LeaderTexts.actionFailed,
-      LeaderTexts.actionNetwork,
+      LeaderOperations.executeAction,
     );
     return messageOf(body) ?? LeaderTexts.actionDone;
   }
@@ -91,17 +84,15 @@ export class LeaderRepositoryImpl implements LeaderRepository {
   async fetchVolunteers(): Promise<LeaderVolunteerModel[]> {
     const body = await judged(
       () => this.remoteDataSource.getAssociatedVolunteers(),
-      LeaderTexts.rosterFailed,
-      LeaderTexts.rosterNetwork,
+      LeaderOperations.fetchVolunteers,
     );
-    return listOf(body, LeaderVolunteerModel.fromJson);
+    return readDuring(LeaderOperations.fetchVolunteers, () => listOf(body, LeaderVolunteerModel.fromJson));
   }
 
   async respondToFollow(volunteerId: number, action: string): Promise<string> {
     const body = await judged(
       () => this.remoteDataSource.respondToVolunteerFollow(volunteerId, action),
-      LeaderTexts.respondFailed,
-      LeaderTexts.respondNetwork,
+      LeaderOperations.respondToFollow,
     );
     return messageOf(body) ?? LeaderTexts.respondDone;
   }

@@ -1,4 +1,4 @@
-import { AppException, ServiceRefusal } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import { GrievanceMessageModel } from '@/features/volunteer';
 import { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
@@ -89,8 +89,8 @@ function describeState(state: LeaderState): string {
     return `loaded#${state.loadId} w[${ids(state.workspaceTickets)}] p[${ids(state.poolTickets)}] team[${ids(state.activeTeam)}] pending[${ids(state.pendingRequests)}] timeline[${timeline}]${state.isMessagesLoading ? ' busy' : ''}`;
   }
   if (state instanceof LeaderMessageNotSent)
-    return `not sent ${state.ticketId} "${state.text}": ${state.message}`;
-  if (state instanceof LeaderError) return `error: ${state.message}`;
+    return `not sent ${state.ticketId} "${state.text}": ${state.failure.serviceMessage ?? state.failure.detail}`;
+  if (state instanceof LeaderError) return `error: ${state.failure.serviceMessage ?? state.failure.detail}`;
   if (state instanceof LeaderActionSuccess) return `success: ${state.message}`;
   if (state instanceof LeaderLoading) return 'loading';
   return state.constructor.name;
@@ -118,13 +118,13 @@ describe('LeaderBloc emission orders', () => {
     ],
     [
       'a failed ticket load',
-      (f) => (f.tickets = () => Promise.reject(new AppException('Network lookup error.'))),
+      (f) => (f.tickets = () => Promise.reject(Failure.offline('Network lookup error.'))),
       ['loading', 'error: Network lookup error.'],
       ['tickets'],
     ],
     [
       'a failed roster load discards the tickets',
-      (f) => (f.volunteers = () => Promise.reject(new AppException('Failed to load team roster.'))),
+      (f) => (f.volunteers = () => Promise.reject(Failure.offline('Failed to load team roster.'))),
       ['loading', 'error: Failed to load team roster.'],
       ['tickets', 'volunteers'],
     ],
@@ -159,21 +159,24 @@ describe('LeaderBloc emission orders', () => {
     [
       'a ticket action that could not reach the service: no reload',
       new ExecuteWorkflowAction(2, 'resolve'),
-      (f) => (f.action = () => Promise.reject(new AppException('Server action update failed.'))),
+      (f) => (f.action = () => Promise.reject(Failure.offline('Server action update failed.'))),
       ['error: Server action update failed.'],
       'action 2 resolve -',
     ],
     [
       'a ticket action the service refused (the ticket moved on): the refusal, then a reload',
       new ExecuteWorkflowAction(1, 'claim'),
-      (f) => (f.action = () => Promise.reject(new ServiceRefusal('Ticket is already claimed.'))),
+      (f) =>
+        (f.action = () => Promise.reject(Failure.refused(409, { message: 'Ticket is already claimed.' }))),
       ['error: Ticket is already claimed.', 'loading', LOADED_1],
       'action 1 claim -',
     ],
     [
       'a refused roster answer: no reload',
       new ManageVolunteerRoster(8, 'accept'),
-      (f) => (f.respond = () => Promise.reject(new ServiceRefusal('Volunteer is no longer following you.'))),
+      (f) =>
+        (f.respond = () =>
+          Promise.reject(Failure.refused(409, { message: 'Volunteer is no longer following you.' }))),
       ['error: Volunteer is no longer following you.'],
       'respond 8 accept',
     ],
@@ -195,7 +198,7 @@ describe('LeaderBloc emission orders', () => {
     [
       'a failed timeline fetch keeps the earlier messages',
       new FetchLeaderGrievanceMessages(2),
-      (f) => (f.messages = () => Promise.reject(new AppException('Network error fetching timeline.'))),
+      (f) => (f.messages = () => Promise.reject(Failure.offline('Network error fetching timeline.'))),
       [`${LOADED_1} busy`, 'error: Network error fetching timeline.', LOADED_1],
     ],
     [
@@ -207,13 +210,13 @@ describe('LeaderBloc emission orders', () => {
     [
       'a message the service did not take goes back with its text, and the dashboard stays',
       new SendLeaderGrievanceBroadcast(2, 'On it'),
-      (f) => (f.send = () => Promise.reject(new AppException('Failed to post message.'))),
+      (f) => (f.send = () => Promise.reject(Failure.offline('Failed to post message.'))),
       ['not sent 2 "On it": Failed to post message.', LOADED_1],
     ],
     [
       'a stored message whose refresh failed is not offered again',
       new SendLeaderGrievanceBroadcast(2, 'On it'),
-      (f) => (f.messages = () => Promise.reject(new AppException('Failed to fetch timeline logs.'))),
+      (f) => (f.messages = () => Promise.reject(Failure.offline('Failed to fetch timeline logs.'))),
       ['error: Failed to fetch timeline logs.', LOADED_1],
     ],
   ])('%s', async (_case, event, configure, expected) => {

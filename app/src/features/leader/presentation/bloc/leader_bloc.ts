@@ -8,7 +8,7 @@
 // - a failed timeline fetch or send reports the failure and hands back the state it interrupted, so
 //   the dashboard and the composer stay usable.
 import { Bloc } from '@/core/bloc';
-import { ServiceRefusal, withoutExceptionPrefix } from '@/core/network/errors';
+import { failureOf, type Failure } from '@/core/network/failure';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import type { LeaderRepository } from '../../data/repositories/leader_repository_impl';
@@ -107,7 +107,7 @@ export class LeaderActionSuccess extends LeaderState {
 }
 
 export class LeaderError extends LeaderState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
   }
 }
@@ -115,11 +115,11 @@ export class LeaderError extends LeaderState {
 /** A timeline message the service did not take; its text goes back into that ticket's composer. */
 export class LeaderMessageNotSent extends LeaderError {
   constructor(
-    message: string,
+    failure: Failure,
     readonly ticketId: number,
     readonly text: string,
   ) {
-    super(message);
+    super(failure);
   }
 }
 
@@ -158,7 +158,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
         ),
       );
     } catch (error) {
-      emit(new LeaderError(withoutExceptionPrefix(error)));
+      emit(new LeaderError(failureOf(error)));
     }
   }
 
@@ -171,10 +171,11 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       emit(new LeaderActionSuccess(message));
       void this.add(new LoadLeaderDashboard());
     } catch (error) {
-      emit(new LeaderError(withoutExceptionPrefix(error)));
+      const failure = failureOf(error);
+      emit(new LeaderError(failure));
       // The service turned the action down, most often because the ticket moved on meanwhile
       // (claimed by someone else, already finished): show the lists as they are now.
-      if (error instanceof ServiceRefusal) void this.add(new LoadLeaderDashboard());
+      if (failure.kind === 'refused') void this.add(new LoadLeaderDashboard());
     }
   }
 
@@ -187,7 +188,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       emit(new LeaderActionSuccess(message));
       void this.add(new LoadLeaderDashboard());
     } catch (error) {
-      emit(new LeaderError(withoutExceptionPrefix(error)));
+      emit(new LeaderError(failureOf(error)));
     }
   }
 
@@ -204,7 +205,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       this.applyTimeline(request, event.ticketId, messages, emit);
     } catch (error) {
       const interrupted = this.state;
-      emit(new LeaderError(withoutExceptionPrefix(error)));
+      emit(new LeaderError(failureOf(error)));
       const latest = request === this.timelineRequests;
       this.restore(
         interrupted instanceof LeaderDashboardLoaded && latest
@@ -224,7 +225,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       await this.timelines.sendGrievanceMessage(event.ticketId, event.message);
     } catch (error) {
       const interrupted = this.state;
-      emit(new LeaderMessageNotSent(withoutExceptionPrefix(error), event.ticketId, event.message));
+      emit(new LeaderMessageNotSent(failureOf(error), event.ticketId, event.message));
       this.restore(interrupted, emit);
       return;
     }
@@ -235,7 +236,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       this.applyTimeline(request, event.ticketId, messages, emit);
     } catch (error) {
       const interrupted = this.state;
-      emit(new LeaderError(withoutExceptionPrefix(error)));
+      emit(new LeaderError(failureOf(error)));
       this.restore(interrupted, emit);
     }
   }

@@ -1,8 +1,8 @@
+import { Failure } from '@/core/network/failure';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
-import { HttpClientError } from '@/core/network/errors';
 import { TicketStatusColors } from '@/core/ui/status_tag';
 import { AppColors } from '@/core/ui/theme';
 import { renderInFrame } from '@/test_support/render_in_frame';
@@ -146,7 +146,7 @@ describe('LeaderDashboardView', () => {
   });
 
   it('shows a failed load in red and leaves the body empty', async () => {
-    service.next = () => new HttpClientError('connection', 'Network Error');
+    service.next = () => Failure.offline('Network Error');
     await renderInFrame(<LeaderDashboardView />, { role: 'leader', shell: true, route: service.route });
     expect(await screen.findByText('Network lookup error.')).toBeTruthy();
     expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
@@ -216,10 +216,7 @@ describe('LeaderTicketListView', () => {
     await openRow('pool');
     service.next = (request) =>
       request.method === 'post'
-        ? new HttpClientError('status', 'The service answered with status code 409', {
-            status: 409,
-            data: { message: 'This ticket was claimed by someone else.' },
-          })
+        ? Failure.refused(409, { message: 'This ticket was claimed by someone else.' })
         : undefined;
     service.tickets = service.tickets.map((t) => (t.id === 1 ? { ...t, status: 'claimed' } : t));
     fireEvent.press(screen.getByTestId('leader.list.card.1.claim'));
@@ -318,9 +315,7 @@ describe('LeaderGrievanceDetailsView', () => {
     expect(await screen.findByText('Desilting booked.')).toBeTruthy();
 
     service.next = (request) =>
-      request.method === 'post'
-        ? new HttpClientError('status', 'code 403', { status: 403, data: { message: 'Not your ticket.' } })
-        : undefined;
+      request.method === 'post' ? Failure.refused(403, { message: 'Not your ticket.' }) : undefined;
     fireEvent.changeText(input, 'Second update');
     fireEvent.press(screen.getByTestId('leader.details.composer.send'));
     expect(await screen.findByText('Not your ticket.')).toBeTruthy();

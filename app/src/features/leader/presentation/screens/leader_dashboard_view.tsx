@@ -2,6 +2,7 @@
 // every screen pushed from here shares, shows the three counts and leads to the pool, the workspace
 // and the roster. Its message bar reports every outcome of the console, whichever of its screens is
 // on top, because the dashboard stays mounted under them.
+import { leaderFailureText } from '../failure_words';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -225,7 +226,8 @@ function DashboardBody() {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LeaderActionSuccess) bar.show(next.message, { tone: 'brand' });
-    else if (next instanceof LeaderError) bar.show(next.message, { tone: 'failure' });
+    else if (next instanceof LeaderError)
+      bar.show((strings) => leaderFailureText(next.failure, strings), { tone: 'failure' });
   });
 
   let body: React.ReactNode = <View style={styles.empty} testID="leader.dashboard.empty" />;

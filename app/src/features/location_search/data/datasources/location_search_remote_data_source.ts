@@ -1,8 +1,8 @@
 // The as-you-type search over district and state names. Only a 200 with a body counts, and then its
-// "data" must be a list; any other 2xx answer is no suggestions. Every failure inside leaves as one
-// AppException naming the operation, followed by the cause's text form.
+// "data" must be a list; any other 2xx answer is no suggestions. Every failure inside leaves as the
+// failure value, named by the operation.
 import type { ApiClient } from '@/core/network/api_client';
-import { AppException, errorText } from '@/core/network/errors';
+import { Failure, failureDuring } from '@/core/network/failure';
 import { LocationSearchModel } from '../models/location_search_model';
 
 export const LOCATION_SEARCH_PATH = 'api/v1/auth/locations/search';
@@ -24,13 +24,13 @@ export class LocationSearchRemoteDataSourceImpl extends LocationSearchRemoteData
       if (response.status !== 200 || body === undefined || body === null || body === '') return [];
       const data = typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
       if (!Array.isArray(data)) {
-        throw new TypeError(
+        throw Failure.unreadable(
           `LocationSearchModel: unexpected JSON at "data": expected a list, received ${data === null ? 'null' : typeof data}`,
         );
       }
       return data.map((element) => LocationSearchModel.fromJson(element));
     } catch (error) {
-      throw new AppException(`Location search request failed: ${errorText(error)}`);
+      throw failureDuring('location.search', error);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { HttpClientError } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import { parseOtpCode, type OnboardingAddress } from '../../data/datasources/onboarding_remote_data_source';
 import type { OnboardingRepository } from '../../data/repositories/onboarding_repository';
 import { OnboardingCubit } from './onboarding_cubit';
@@ -44,10 +44,7 @@ function setUp(answers: Partial<Record<keyof OnboardingRepository, Answer>>) {
 }
 
 const fails = (error: unknown) => () => Promise.reject(error);
-const httpError = new HttpClientError('status', 'The service answered with status code 422', {
-  status: 422,
-  data: { message: 'bad' },
-});
+const httpError = Failure.refused(422, { message: 'bad' });
 const leaders = [{ id: 7, name: 'Sanjay Pattnaik' }];
 const tree = [{ id: 1, name: 'Plumbing', slug: 'plumbing', sub_categories: [] }];
 
@@ -236,7 +233,7 @@ describe('OnboardingCubit answers', () => {
       'send: no connection',
       send,
       'sendOtp',
-      fails(new HttpClientError('connection', 'Network Error')),
+      fails(Failure.offline('Network Error')),
       new OnboardingError('Phone validation failure. Number might be registered elsewhere.'),
     ],
     ['verify: accepted', verify('012345'), 'checkOtp', { success: true }, new OnboardingSuccessComplete()],

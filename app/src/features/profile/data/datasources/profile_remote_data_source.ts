@@ -1,7 +1,7 @@
 // The signed-in user's own record and avatar. The profile page reads them here, and so will any
 // screen that needs who is signed in (the grievance form shows the filer's place).
 import type { ApiClient } from '@/core/network/api_client';
-import { AppException, isHttpClientError, ServiceRefusal } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import { buildMultipart, multipartHeaders } from '@/core/network/multipart';
 import {
   googleSignIn as platformGoogleSignIn,
@@ -24,15 +24,6 @@ export interface ExportedData {
   text: string;
 }
 
-/** The service's own words when it answered with a refusal; otherwise the error as it was. */
-function refusalOf(error: unknown): unknown {
-  if (isHttpClientError(error) && error.response) {
-    const message = (error.response.data as { message?: unknown } | null)?.message;
-    if (typeof message === 'string' && message) return new ServiceRefusal(message);
-  }
-  return error;
-}
-
 const isSuccess = (body: unknown): boolean =>
   typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true;
 
@@ -41,8 +32,8 @@ export abstract class ProfileRemoteDataSource {
   abstract getProfile(): Promise<UserProfileModel>;
   /** Sends the photo as "avatar"; true when the service answers with success. */
   abstract uploadAvatar(photo: LocalFile): Promise<boolean>;
-  /** Deletes the account for good; a refusal (wrong proof) fails with the service's message as a
-   * ServiceRefusal, and nothing was deleted. */
+  /** Deletes the account for good; a refusal (wrong proof) fails as a refused failure carrying the
+   * service's message, and nothing was deleted. */
   abstract deleteAccount(proof: DeletionProof): Promise<void>;
   /** A fresh Google sign-in's ID token, the proof a Google account gives; null when the person backs out. */
   abstract confirmWithGoogle(): Promise<string | null>;
@@ -62,9 +53,8 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
     const response = await this.apiClient.http.get(PROFILE_PATH);
     const body: unknown = response.data;
     if (!isSuccess(body)) {
-      const message = (body as { message?: unknown } | null)?.message;
-      // The reason is kept for debugging only; the screen shows its own fixed text.
-      throw new AppException(typeof message === 'string' ? message : 'Verification error.');
+      // The screen shows its own fixed text; the service's reason travels in the failure value.
+      throw Failure.refused(response.status, body, 'a profile answer without "success" true');
     }
     return UserProfileModel.fromJson((body as { user?: unknown }).user);
   }
@@ -77,11 +67,7 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
 
   async deleteAccount(proof: DeletionProof): Promise<void> {
     const body = 'password' in proof ? { password: proof.password } : { google_token: proof.googleToken };
-    try {
-      await this.apiClient.http.post(DELETE_ACCOUNT_PATH, body);
-    } catch (error) {
-      throw refusalOf(error);
-    }
+    await this.apiClient.http.post(DELETE_ACCOUNT_PATH, body);
   }
 
   async confirmWithGoogle(): Promise<string | null> {

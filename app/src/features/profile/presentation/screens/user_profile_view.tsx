@@ -15,7 +15,7 @@ import {
   ToggleLanguageEvent,
 } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { errorText, ServiceRefusal } from '@/core/network/errors';
+import { failureOf, type Failure } from '@/core/network/failure';
 import { deliverDataFile } from '@/core/platform/data_file';
 import { GoogleSignInChooserHost } from '@/core/platform/google_sign_in_chooser';
 import { useMessageBar } from '@/core/ui/message_bar';
@@ -58,7 +58,8 @@ export function UserProfileView() {
 
   const [loading, setLoading] = useState(true);
   const [uploading, setUploading] = useState(false);
-  const [error, setError] = useState('');
+  // The screen says its own fixed words for any failure; the value is kept for the session-ended case.
+  const [error, setError] = useState<Failure | null>(null);
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
   // Bumped after an upload so the avatar is drawn anew even when its address did not change.
   const [avatarGeneration, setAvatarGeneration] = useState(0);
@@ -75,12 +76,12 @@ export function UserProfileView() {
           if (!shown.current) return;
           setProfile(model);
           setLoading(false);
-          setError('');
+          setError(null);
         },
         (caught: unknown) => {
           if (!shown.current) return;
           setLoading(false);
-          setError(errorText(caught));
+          setError(failureOf(caught));
         },
       ),
     [profileRemoteDataSource],
@@ -174,7 +175,10 @@ export function UserProfileView() {
     } catch (caught) {
       if (shown.current) {
         setDeleting(false);
-        setDeleteError(caught instanceof ServiceRefusal ? caught.message : failedText);
+        const failure = failureOf(caught);
+        setDeleteError(
+          failure.kind === 'refused' && failure.serviceMessage ? failure.serviceMessage : failedText,
+        );
       }
       return;
     }

@@ -1,7 +1,9 @@
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient } from '@/core/network/api_client';
-import { AppException, ServiceRefusal, errorText } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { volunteerFailureText } from '../../presentation/failure_words';
 import { InMemorySecureStore } from '@/core/platform/secure_store_types';
 import { VolunteerRemoteDataSourceImpl } from '../datasources/volunteer_remote_data_source';
 import { VolunteerRepositoryImpl } from './volunteer_repository_impl';
@@ -31,12 +33,17 @@ function repositoryAnswering(answer: (config: InternalAxiosRequestConfig) => Ans
   return { repository, sent, request };
 }
 
-const failureText = (promise: Promise<unknown>) => promise.then(() => 'no failure', errorText);
-const failureKind = (promise: Promise<unknown>) =>
+const en = new AppLocalizationsEn();
+const failureOf = (promise: Promise<unknown>) =>
   promise.then(
-    () => 'no failure',
-    (error: unknown) => (error instanceof ServiceRefusal ? 'refusal' : 'failure'),
+    () => null,
+    (error: unknown) => error as Failure,
   );
+/** The words the console shows for the operation's failure. */
+const failureWords = async (promise: Promise<unknown>) => {
+  const failure = await failureOf(promise);
+  return failure ? volunteerFailureText(failure, en) : 'no failure';
+};
 
 describe('VolunteerRepositoryImpl requests', () => {
   it.each([
@@ -97,7 +104,7 @@ describe('VolunteerRepositoryImpl requests', () => {
 
   it('refuses a key that is not an integer before anything is sent', async () => {
     const { repository, sent } = repositoryAnswering(() => ({ status: 200, data: { status: 'success' } }));
-    await expect(repository.takeAction(Number.NaN, 'claim')).rejects.toThrow(TypeError);
+    await expect(repository.takeAction(Number.NaN, 'claim')).rejects.toMatchObject({ kind: 'unreadable' });
     expect(sent).toHaveLength(0);
   });
 });
@@ -196,26 +203,26 @@ describe('VolunteerRepositoryImpl answers', () => {
     async (_op, call, failed, network) => {
       // Only an answer from the service is a refusal; a broken service or no connection is not.
       const cases: [Answer, string, string][] = [
-        [{ status: 200, data: { status: 'error' } }, `Exception: ${failed}`, 'refusal'],
+        [{ status: 200, data: { status: 'error' } }, failed, 'refused'],
         [
           { status: 200, data: { status: 'error', message: 'Ticket is closed' } },
-          'Exception: Ticket is closed',
-          'refusal',
+          'Ticket is closed',
+          'refused',
         ],
-        [{ status: 200, data: 'not an object' }, `Exception: ${failed}`, 'refusal'],
+        [{ status: 200, data: 'not an object' }, failed, 'refused'],
         [
           { status: 422, data: { message: 'Already claimed by another volunteer.' } },
-          'Exception: Already claimed by another volunteer.',
-          'refusal',
+          'Already claimed by another volunteer.',
+          'refused',
         ],
-        [{ status: 409 }, `Exception: ${network}`, 'refusal'],
-        [{ status: 500 }, `Exception: ${network}`, 'failure'],
-        [new AxiosError('Network Error', AxiosError.ERR_NETWORK), `Exception: ${network}`, 'failure'],
+        [{ status: 409 }, network, 'refused'],
+        [{ status: 500 }, network, 'serverFault'],
+        [new AxiosError('Network Error', AxiosError.ERR_NETWORK), network, 'offline'],
       ];
       for (const [answer, expected, kind] of cases) {
         const { repository } = repositoryAnswering(() => answer);
-        expect(await failureText(call(repository))).toBe(expected);
-        expect(await failureKind(call(repository))).toBe(kind);
+        expect(await failureWords(call(repository))).toBe(expected);
+        expect((await failureOf(call(repository)))?.kind).toBe(kind);
       }
     },
   );
@@ -235,18 +242,19 @@ describe('VolunteerRepositoryImpl answers', () => {
     },
   );
 
-  it('lets a record of the wrong shape pass through with its own text', async () => {
+  it('names a record of the wrong shape unreadable, its reader path for the log only', async () => {
     const { repository } = repositoryAnswering(() => ({
       status: 200,
       data: { status: 'success', data: [{ id: '7' }] },
     }));
-    const text = await failureText(repository.fetchTickets());
-    expect(text).toMatch(/^TypeError: VolunteerGrievanceModel: unexpected JSON at "id"/);
+    const failure = await failureOf(repository.fetchTickets());
+    expect(failure).toMatchObject({ kind: 'unreadable' });
+    expect(failure?.detail).toContain('VolunteerGrievanceModel: unexpected JSON at "id"');
+    expect(await failureWords(repository.fetchTickets())).toBe("The service's answer could not be read.");
     const notList = repositoryAnswering(() => ({
       status: 200,
       data: { status: 'success', data: { id: 1 } },
     }));
-    await expect(notList.repository.fetchTickets()).rejects.toThrow(TypeError);
-    await expect(notList.repository.fetchTickets()).rejects.not.toThrow(AppException);
+    await expect(notList.repository.fetchTickets()).rejects.toMatchObject({ kind: 'unreadable' });
   });
 });

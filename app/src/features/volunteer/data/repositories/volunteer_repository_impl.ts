@@ -1,11 +1,9 @@
-// Judges the volunteer console's answers by their "status" member: only "success" counts. A refusal
-// (a body whose status is not "success", or a 4xx answer) becomes a ServiceRefusal with the service's
-// "message" (or the operation's own text), so the state machine can tell "the service said no" from
-// "the service could not be reached or broke"; any other failure of the HTTP client becomes an
-// AppException with its error body's "message" (or the operation's network text); anything
-// else, such as a record of the wrong shape, passes through with its own text. Follow and unfollow
-// are judged the same way, so a refused follow is never reported as joined.
-import { AppException, isHttpClientError, ServiceRefusal } from '@/core/network/errors';
+// Judges the volunteer console's answers by their "status" member: only "success" counts. Every
+// failure leaves as the failure value named by its operation (VolunteerOperations), so the screens
+// say that operation's words; a 2xx answer whose status is not "success" is a refusal with the
+// service's message and code. Follow and unfollow are judged the same way, so a refused follow is
+// never reported as joined.
+import { Failure, failureDuring } from '@/core/network/failure';
 import type { RawResponse, VolunteerRemoteDataSource } from '../datasources/volunteer_remote_data_source';
 import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { LeaderModel } from '../models/leader_model';
@@ -13,21 +11,20 @@ import { textForm } from '../models/text_form';
 import { VolunteerGrievanceModel } from '../models/volunteer_grievance_model';
 
 export const VolunteerTexts = {
-  fetchTicketsFailed: 'Failed to fetch tickets.',
-  fetchTicketsNetwork: 'Network error fetching tickets.',
   actionDone: 'Action executed successfully.',
-  actionFailed: 'Failed to take action.',
-  actionNetwork: 'Network action failure.',
-  fetchTimelineFailed: 'Failed to fetch timeline logs.',
-  fetchTimelineNetwork: 'Network error fetching timeline.',
-  postMessageFailed: 'Failed to post message.',
-  postMessageNetwork: 'Network error posting message.',
-  leaderPanelFailed: 'Failed to read data package.',
-  leaderPanelNetwork: 'Network lookup tracking error.',
   followDone: 'Successfully associated with leader.',
-  followFailed: 'Failed to join leader.',
   unfollowDone: 'Disassociation requested successfully.',
-  unfollowFailed: 'Failed to disassociate from leader.',
+} as const;
+
+/** The operations a volunteer failure is named by. */
+export const VolunteerOperations = {
+  fetchTickets: 'volunteer.fetchTickets',
+  takeAction: 'volunteer.takeAction',
+  fetchTimeline: 'volunteer.fetchTimeline',
+  postMessage: 'volunteer.postMessage',
+  leaderPanel: 'volunteer.leaderPanel',
+  follow: 'volunteer.follow',
+  unfollow: 'volunteer.unfollow',
 } as const;
 
 export interface LeaderPanelData {
@@ -59,35 +56,33 @@ function messageOf(data: unknown): string | null {
 function dataList<T>(body: Body, read: (json: unknown) => T): T[] {
   const data = body.data;
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new TypeError('Unexpected JSON: "data" is not a list');
+  if (!Array.isArray(data)) throw Failure.unreadable('Unexpected JSON: "data" is not a list');
   return data.map(read);
 }
 
 /**
  * Runs one request under the status-field rule: `read` gets the body of an answer whose "status" is
- * "success"; any other answer fails with its "message" or `failedText`.
+ * "success"; any other answer, and every failure on the way, leaves named `operation`.
  */
 async function judged<T>(
   request: () => Promise<RawResponse>,
   read: (body: Body) => T,
-  failedText: string,
-  networkText: string,
+  operation: string,
 ): Promise<T> {
-  let response: RawResponse;
   try {
-    response = await request();
-  } catch (error) {
-    if (isHttpClientError(error)) {
-      const answered = error.response;
-      const message = messageOf(answered?.data) ?? networkText;
-      if (answered && answered.status >= 400 && answered.status < 500) throw new ServiceRefusal(message);
-      throw new AppException(message);
+    const response = await request();
+    const body = asBody(response.data);
+    if (body.status !== 'success') {
+      throw Failure.refused(
+        response.status,
+        body,
+        `a ${response.status} answer whose status is not "success"`,
+      );
     }
-    throw error;
+    return read(body);
+  } catch (error) {
+    throw failureDuring(operation, error);
   }
-  const body = asBody(response.data);
-  if (body.status !== 'success') throw new ServiceRefusal(messageOf(body) ?? failedText);
-  return read(body);
 }
 
 export class VolunteerRepositoryImpl extends VolunteerRepository {
@@ -99,8 +94,7 @@ export class VolunteerRepositoryImpl extends VolunteerRepository {
     return judged(
       () => this.remoteDataSource.getVolunteerTickets(),
       (body) => dataList(body, VolunteerGrievanceModel.fromJson),
-      VolunteerTexts.fetchTicketsFailed,
-      VolunteerTexts.fetchTicketsNetwork,
+      VolunteerOperations.fetchTickets,
     );
   }
 
@@ -108,8 +102,7 @@ export class VolunteerRepositoryImpl extends VolunteerRepository {
     return judged(
       () => this.remoteDataSource.executeTicketAction(ticketId, action),
       (body) => messageOf(body) ?? VolunteerTexts.actionDone,
-      VolunteerTexts.actionFailed,
-      VolunteerTexts.actionNetwork,
+      VolunteerOperations.takeAction,
     );
   }
 
@@ -117,8 +110,7 @@ export class VolunteerRepositoryImpl extends VolunteerRepository {
     return judged(
       () => this.remoteDataSource.getGrievanceMessages(ticketId),
       (body) => dataList(body, GrievanceMessageModel.fromJson),
-      VolunteerTexts.fetchTimelineFailed,
-      VolunteerTexts.fetchTimelineNetwork,
+      VolunteerOperations.fetchTimeline,
     );
   }
 
@@ -126,8 +118,7 @@ export class VolunteerRepositoryImpl extends VolunteerRepository {
     return judged(
       () => this.remoteDataSource.postGrievanceMessage(ticketId, message),
       () => undefined,
-      VolunteerTexts.postMessageFailed,
-      VolunteerTexts.postMessageNetwork,
+      VolunteerOperations.postMessage,
     );
   }
 
@@ -141,8 +132,7 @@ export class VolunteerRepositoryImpl extends VolunteerRepository {
             ? null
             : LeaderModel.fromJson(body.current_leader),
       }),
-      VolunteerTexts.leaderPanelFailed,
-      VolunteerTexts.leaderPanelNetwork,
+      VolunteerOperations.leaderPanel,
     );
   }
 
@@ -150,8 +140,7 @@ export class VolunteerRepositoryImpl extends VolunteerRepository {
     return judged(
       () => this.remoteDataSource.followLeader(leaderId),
       (body) => messageOf(body) ?? VolunteerTexts.followDone,
-      VolunteerTexts.followFailed,
-      VolunteerTexts.followFailed,
+      VolunteerOperations.follow,
     );
   }
 
@@ -159,8 +148,7 @@ export class VolunteerRepositoryImpl extends VolunteerRepository {
     return judged(
       () => this.remoteDataSource.unfollowLeader(),
       (body) => messageOf(body) ?? VolunteerTexts.unfollowDone,
-      VolunteerTexts.unfollowFailed,
-      VolunteerTexts.unfollowFailed,
+      VolunteerOperations.unfollow,
     );
   }
 }

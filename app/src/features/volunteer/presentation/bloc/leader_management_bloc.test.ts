@@ -1,4 +1,4 @@
-import { AppException } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import { LeaderModel } from '../../data/models/leader_model';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
 import { LeaderManagementBloc } from './leader_management_bloc';
@@ -17,14 +17,14 @@ import {
 
 const leader = (id: number, name: string) => LeaderModel.fromJson({ id, name });
 const refuse = (text: string) => async () => {
-  throw new AppException(text);
+  throw Failure.offline(text);
 };
 
 function describeState(s: LeaderManagementState): string {
   if (s instanceof LeaderPanelLoaded)
     return `loaded ${s.currentLeader?.name ?? 'none'} [${s.pool.map((l) => l.name).join(',')}]`;
   if (s instanceof LeaderPanelSuccess) return `success ${s.message}`;
-  if (s instanceof LeaderPanelError) return `error ${s.message}`;
+  if (s instanceof LeaderPanelError) return `error ${s.failure.serviceMessage ?? s.failure.detail}`;
   return s.constructor.name;
 }
 

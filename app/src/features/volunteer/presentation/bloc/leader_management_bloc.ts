@@ -1,7 +1,7 @@
 // The volunteer's leader association. It never reloads by itself after a follow: the screen sends
 // LoadLeaderPanel when it sees the success, so what follows is always what the service reports.
 import { Bloc, type Emitter } from '@/core/bloc';
-import { withoutExceptionPrefix } from '@/core/network/errors';
+import { failureOf } from '@/core/network/failure';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
 import {
   ActionFollowLeader,
@@ -32,7 +32,7 @@ export class LeaderManagementBloc extends Bloc<LeaderManagementEvent, LeaderMana
       const panel = await this.repository.fetchLeaderPanelData();
       emit(new LeaderPanelLoaded(panel.currentLeader ?? null, panel.pool ?? []));
     } catch (error) {
-      emit(new LeaderPanelError(withoutExceptionPrefix(error)));
+      emit(new LeaderPanelError(failureOf(error)));
     }
   }
 
@@ -49,7 +49,7 @@ export class LeaderManagementBloc extends Bloc<LeaderManagementEvent, LeaderMana
     try {
       emit(new LeaderPanelSuccess(await request()));
     } catch (error) {
-      emit(new LeaderPanelError(withoutExceptionPrefix(error)));
+      emit(new LeaderPanelError(failureOf(error)));
     }
   }
 }

@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/network/failure';
 import type { LeaderModel } from '../../data/models/leader_model';
 
 export abstract class LeaderManagementState {}
@@ -24,7 +25,7 @@ export class LeaderPanelSuccess extends LeaderManagementState {
 }
 
 export class LeaderPanelError extends LeaderManagementState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
   }
 }

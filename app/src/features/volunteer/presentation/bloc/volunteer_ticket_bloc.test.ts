@@ -1,4 +1,4 @@
-import { AppException, ServiceRefusal } from '@/core/network/errors';
+import { Failure } from '@/core/network/failure';
 import { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
@@ -57,7 +57,7 @@ function describeState(s: VolunteerTicketState): string {
   }
   if (s instanceof VolunteerActionSuccess) return `success ${s.message}`;
   if (s instanceof VolunteerTicketError)
-    return `error ${s.message}${s.unsentMessage ? ` unsent:${s.unsentMessage.text}` : ''}`;
+    return `error ${s.failure.serviceMessage ?? s.failure.detail}${s.unsentMessage ? ` unsent:${s.unsentMessage.text}` : ''}`;
   return s.constructor.name;
 }
 
@@ -86,10 +86,10 @@ describe('VolunteerTicketBloc tickets', () => {
     expect(states.map(describeState)).toEqual(['VolunteerTicketLoading', 'loaded w[2,3,4,6] p[1,5] t[]']);
   });
 
-  it('ends a failed load in an error without "Exception: "', async () => {
+  it('ends a failed load in an error carrying the failure', async () => {
     const { bloc, states } = blocOver({
       fetchTickets: async () => {
-        throw new AppException('Failed to fetch tickets.');
+        throw Failure.offline('Failed to fetch tickets.');
       },
     });
     await bloc.add(new FetchVolunteerTickets());
@@ -105,14 +105,14 @@ describe('VolunteerTicketBloc tickets', () => {
     [
       'an action the service refused reports its message, then reloads the lists as they are now',
       async () => {
-        throw new ServiceRefusal('Ticket already claimed by someone else.');
+        throw Failure.refused(409, { message: 'Ticket already claimed by someone else.' });
       },
       ['error Ticket already claimed by someone else.', 'VolunteerTicketLoading', 'loaded w[2,1] p[] t[]'],
     ],
     [
       'an action that never reached the service reports and does not reload',
       async () => {
-        throw new AppException('Network action failure.');
+        throw Failure.offline('Network action failure.');
       },
       ['error Network action failure.'],
     ],
@@ -157,7 +157,7 @@ describe('VolunteerTicketBloc timeline', () => {
     [
       'reports a failed fetch and keeps the earlier timeline',
       async () => {
-        throw new AppException('Network error fetching timeline.');
+        throw Failure.offline('Network error fetching timeline.');
       },
       ['loaded w[2] p[1] t[] loading', 'error Network error fetching timeline.', 'loaded w[2] p[1] t[]'],
     ],
@@ -185,7 +185,7 @@ describe('VolunteerTicketBloc timeline', () => {
     [
       'a refused message goes back with the error; lists and timeline stay',
       async () => {
-        throw new AppException('Failed to post message.');
+        throw Failure.offline('Failed to post message.');
       },
       async () => [message('x')],
       ['error Failed to post message. unsent:On site', 'loaded w[2] p[1] t[a]'],
@@ -194,7 +194,7 @@ describe('VolunteerTicketBloc timeline', () => {
       'a stored message whose refresh fails is not handed back',
       async () => undefined,
       async () => {
-        throw new AppException('Network error fetching timeline.');
+        throw Failure.offline('Network error fetching timeline.');
       },
       ['error Network error fetching timeline.', 'loaded w[2] p[1] t[a]'],
     ],
@@ -245,7 +245,7 @@ describe('VolunteerTicketBloc timeline', () => {
     const second = bloc.add(new FetchGrievanceMessages(2));
     answers.get(2)!.resolve([message('for two')]);
     await second;
-    answers.get(1)!.reject(new AppException('late failure for one'));
+    answers.get(1)!.reject(Failure.offline('late failure for one'));
     await first;
     expect(states.map(describeState)).toEqual([
       'loaded w[2] p[1] t[] loading',

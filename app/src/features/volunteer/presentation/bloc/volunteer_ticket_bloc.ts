@@ -11,7 +11,7 @@
 // reload, so they show the tickets as they are now; an action that never reached the service leaves
 // the error in place.
 import { Bloc, type Emitter } from '@/core/bloc';
-import { ServiceRefusal, withoutExceptionPrefix } from '@/core/network/errors';
+import { failureOf } from '@/core/network/failure';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
 import {
   ExecuteTicketAction,
@@ -52,7 +52,7 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
       const pool = tickets.filter((ticket) => ticket.status === 'open');
       emit(new VolunteerTicketLoaded(workspace, pool, [], false));
     } catch (error) {
-      emit(new VolunteerTicketError(withoutExceptionPrefix(error)));
+      emit(new VolunteerTicketError(failureOf(error)));
     }
   }
 
@@ -61,8 +61,9 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
     try {
       confirmation = await this.repository.takeAction(event.ticketId, event.action);
     } catch (error) {
-      emit(new VolunteerTicketError(withoutExceptionPrefix(error)));
-      if (error instanceof ServiceRefusal) await this.add(new FetchVolunteerTickets());
+      const failure = failureOf(error);
+      emit(new VolunteerTicketError(failure));
+      if (failure.kind === 'refused') await this.add(new FetchVolunteerTickets());
       return;
     }
     emit(new VolunteerActionSuccess(confirmation));
@@ -83,7 +84,7 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
     } catch (error) {
       if (this.timelineTicketId !== event.ticketId) return;
       const current = this.loaded;
-      emit(new VolunteerTicketError(withoutExceptionPrefix(error)));
+      emit(new VolunteerTicketError(failureOf(error)));
       if (current) emit(current.copyWith({ isMessagesLoading: false }));
     }
   }
@@ -115,7 +116,7 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
     unsent: { ticketId: number; text: string } | null,
   ) {
     const current = this.loaded;
-    emit(new VolunteerTicketError(withoutExceptionPrefix(error), unsent));
+    emit(new VolunteerTicketError(failureOf(error), unsent));
     if (current) emit(current);
   }
 }

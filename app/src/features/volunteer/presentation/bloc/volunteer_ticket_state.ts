@@ -1,3 +1,4 @@
+import type { Failure } from '@/core/network/failure';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 
@@ -47,7 +48,7 @@ export interface UnsentMessage {
 
 export class VolunteerTicketError extends VolunteerTicketState {
   constructor(
-    readonly message: string,
+    readonly failure: Failure,
     readonly unsentMessage: UnsentMessage | null = null,
   ) {
     super();

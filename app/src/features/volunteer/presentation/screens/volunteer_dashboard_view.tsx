@@ -2,6 +2,7 @@
 // VolunteerTicketBloc (created anew each time the page is shown, closed when it goes) and hands it
 // to the ticket lists and details it pushes. Outcomes of the whole console land here: a confirmed
 // action on the teal bar, any failure with its message on the red one.
+import { volunteerFailureText } from '../failure_words';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -78,7 +79,8 @@ function DashboardMenu() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VolunteerActionSuccess) bar.show(state.message, { tone: 'brand' });
-    else if (state instanceof VolunteerTicketError) bar.show(state.message, { tone: 'failure' });
+    else if (state instanceof VolunteerTicketError)
+      bar.show((strings) => volunteerFailureText(state.failure, strings), { tone: 'failure' });
   });
 
   const _openList = (workspaceMode: boolean) =>

@@ -2,6 +2,7 @@
 // a LeaderManagementBloc of its own, closed with the screen. After a confirmed follow the panel loads
 // again, so it always shows what the service reports. Leaving a leader is not done from here: the
 // request is answered with a notice and nothing is sent (the leader releases volunteers).
+import { volunteerFailureText } from '../failure_words';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -135,7 +136,7 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
       bar.show(next.message, { tone: 'brand' });
       void bloc.add(new LoadLeaderPanel());
     } else if (next instanceof LeaderPanelError) {
-      bar.show(next.message, { tone: 'failure' });
+      bar.show((strings) => volunteerFailureText(next.failure, strings), { tone: 'failure' });
     }
   });
 

@@ -179,7 +179,7 @@ describe('VolunteerGrievanceDetailsView', () => {
     },
   );
 
-  it('shows a refused claim on the red bar after the screen closed, without reloading', async () => {
+  it('shows a refused claim on the red bar after the screen closed, and reloads the lists', async () => {
     fake.script.action = refusal('This ticket has already been claimed by someone else.');
     await renderDashboard();
     await openTicket(1, 'pool');
@@ -187,7 +187,12 @@ describe('VolunteerGrievanceDetailsView', () => {
     await screen.findByTestId('message-bar.failure');
     expect(screen.getByText('This ticket has already been claimed by someone else.')).toBeTruthy();
     expect(screen.queryByTestId('volunteer.details')).toBeNull();
-    expect(fake.calls).toEqual(['fetchTickets', 'fetchGrievanceMessages 1', 'takeAction 1 claim']);
+    expect(fake.calls).toEqual([
+      'fetchTickets',
+      'fetchGrievanceMessages 1',
+      'takeAction 1 claim',
+      'fetchTickets',
+    ]);
   });
 
   it('hides the timeline of an open ticket although it fetches it', async () => {
