@@ -1,6 +1,6 @@
 // The failure-words rule on planted violations and on the forms the screens use instead.
 import { Linter } from 'eslint';
-import tseslint from 'typescript-eslint';
+import { parser } from 'typescript-eslint';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const failureWords = require('./failure_words');
@@ -12,7 +12,7 @@ function problems(code: string): string[] {
     [
       {
         files: ['**/*.tsx'],
-        languageOptions: { parser: tseslint.parser, parserOptions: { ecmaFeatures: { jsx: true } } },
+        languageOptions: { parser, parserOptions: { ecmaFeatures: { jsx: true } } },
         plugins: { tarvelle: { rules: { 'failure-words': failureWords } } },
         rules: { 'tarvelle/failure-words': 'error' },
       },
