@@ -14,8 +14,8 @@ import { verifyPassword, sha256 } from '../lib/secrets.js';
 import { describePlace } from '../places/describe.js';
 import { presentTickets } from '../tickets/present.js';
 import { renderTimelineText } from '../tickets/timeline_events.js';
-import { personName, shownName } from './names.js';
-import { eraseAccount, exportRows } from './store.js';
+import { personName } from './names.js';
+import { eraseAccount, exportRows, reviewsOfBusiness, timelineRowsOf } from './store.js';
 
 /** A Google sign-in older than this does not prove the person is at the device now. */
 export const GOOGLE_PROOF_MAX_AGE_MS = 5 * 60 * 1000;
@@ -90,22 +90,7 @@ export const accountDeletionRoutes: RouteModule = async (app) => {
 async function timelinesOf(request: FastifyRequest, tickets: readonly Grievance[], language: Language) {
   const ids = tickets.map((ticket) => ticket.id);
   if (!ids.length) return new Map<number, unknown[]>();
-  const rows = await request.server.db
-    .selectFrom('grievance_messages')
-    .innerJoin('users', 'users.id', 'grievance_messages.sender_id')
-    .leftJoin('users as subject', 'subject.id', 'grievance_messages.event_subject_id')
-    .select([
-      'grievance_messages.grievance_id',
-      shownName('users', language).as('sender_name'),
-      'users.role as sender_role',
-      'grievance_messages.message',
-      'grievance_messages.event_kind',
-      shownName('subject', language).as('event_subject_name'),
-      'grievance_messages.created_at',
-    ])
-    .where('grievance_messages.grievance_id', 'in', ids)
-    .orderBy('grievance_messages.id')
-    .execute();
+  const rows = await timelineRowsOf(request.server.db, ids, language);
   const byTicket = new Map<number, unknown[]>();
   for (const { grievance_id: id, event_kind, event_subject_name, ...line } of rows) {
     const message = renderTimelineText({ ...line, event_kind, event_subject_name }, language);
@@ -125,20 +110,7 @@ export async function exportDocument(request: FastifyRequest, user: User) {
     timelinesOf(request, rows.filed, language),
     rows.business ? presentBusiness(request, rows.business) : null,
   ]);
-  const businessReviews = rows.business
-    ? await db
-        .selectFrom('reviews')
-        .innerJoin('users', 'users.id', 'reviews.citizen_id')
-        .select([
-          shownName('users', language).as('citizen_name'),
-          'reviews.rating',
-          'reviews.comment',
-          'reviews.created_at',
-        ])
-        .where('reviews.business_id', '=', rows.business.id)
-        .orderBy('reviews.id')
-        .execute()
-    : [];
+  const businessReviews = rows.business ? await reviewsOfBusiness(db, rows.business.id, language) : [];
   const currentToken = bearerToken(request);
   const currentHash = currentToken ? sha256(currentToken) : null;
   const other = (row: (typeof rows.associations)[number], side: 'volunteer' | 'leader') =>

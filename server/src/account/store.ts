@@ -7,6 +7,8 @@
 // work they held goes back to those who can pick it up.
 import { sql, type Kysely, type Transaction } from 'kysely';
 import type { Db } from '../db/connection.js';
+import type { Language } from '../lib/messages.js';
+import { shownName } from './names.js';
 import type { Database, User } from '../db/schema.js';
 import { eventLine } from '../tickets/timeline_events.js';
 import { sendDeletionNotice, type DeletionNotice } from './mail.js';
@@ -266,3 +268,38 @@ export async function exportRows(db: Db, user: User) {
   ]);
   return { filed, worked, messages, reviewsGiven, associations, sessions, business };
 }
+
+/** The lines of these tickets' timelines, oldest first, with names as the reader may see them. */
+export function timelineRowsOf(db: Db, ticketIds: readonly number[], language: Language) {
+  return db
+    .selectFrom('grievance_messages')
+    .innerJoin('users', 'users.id', 'grievance_messages.sender_id')
+    .leftJoin('users as subject', 'subject.id', 'grievance_messages.event_subject_id')
+    .select([
+      'grievance_messages.grievance_id',
+      shownName('users', language).as('sender_name'),
+      'users.role as sender_role',
+      'grievance_messages.message',
+      'grievance_messages.event_kind',
+      shownName('subject', language).as('event_subject_name'),
+      'grievance_messages.created_at',
+    ])
+    .where('grievance_messages.grievance_id', 'in', ticketIds)
+    .orderBy('grievance_messages.id')
+    .execute();
+}
+
+/** The reviews of the person's business, with their writers' names as the reader may see them. */
+export const reviewsOfBusiness = (db: Db, businessId: number, language: Language) =>
+  db
+    .selectFrom('reviews')
+    .innerJoin('users', 'users.id', 'reviews.citizen_id')
+    .select([
+      shownName('users', language).as('citizen_name'),
+      'reviews.rating',
+      'reviews.comment',
+      'reviews.created_at',
+    ])
+    .where('reviews.business_id', '=', businessId)
+    .orderBy('reviews.id')
+    .execute();
