@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { dialectOf } from '../db/dialect.js';
+import { approveLeader, pendingLeaders } from '../admin/leaders.js';
 import { issueDevIdToken } from '../auth/google.js';
 import { sha256 } from '../lib/secrets.js';
 import {
@@ -17,6 +18,7 @@ import {
   TINY_PNG,
   type TestApp,
 } from '../test/helpers.js';
+import { erasedEmail } from './store.js';
 
 type Who = { email: string; password: string };
 
@@ -363,6 +365,8 @@ describe('deleting a volunteer, a leader and a business owner', () => {
     });
     const panel = (await get(t, sourav, '/api/v1/volunteer/available-leaders')).json();
     assert.equal(panel.current_leader, null);
+    assert.ok(!(await pendingLeaders(t.app.db)).some((waiting) => waiting.email === erasedEmail(leader.id)));
+    assert.equal(await approveLeader(t.app.db, erasedEmail(leader.id)), 'not_found');
     assert.ok(!(panel.data as Array<{ id: number }>).some((offered) => offered.id === leader.id));
   });
 

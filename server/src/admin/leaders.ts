@@ -10,14 +10,18 @@ export interface PendingLeader {
 }
 
 export function pendingLeaders(db: Db): Promise<PendingLeader[]> {
-  return db
-    .selectFrom('users')
-    .leftJoin('assemblies', 'assemblies.id', 'users.assembly_id')
-    .select(['users.email', 'users.name', 'assemblies.name as assembly', 'users.created_at'])
-    .where('users.role', '=', 'leader')
-    .where('users.leader_approved_at', 'is', null)
-    .orderBy('users.created_at')
-    .execute();
+  return (
+    db
+      .selectFrom('users')
+      .leftJoin('assemblies', 'assemblies.id', 'users.assembly_id')
+      .select(['users.email', 'users.name', 'assemblies.name as assembly', 'users.created_at'])
+      .where('users.role', '=', 'leader')
+      .where('users.leader_approved_at', 'is', null)
+      // A deleted account keeps its role but is nobody to approve.
+      .where('users.deleted_at', 'is', null)
+      .orderBy('users.created_at')
+      .execute()
+  );
 }
 
 export type ApprovalOutcome = 'approved' | 'already_approved' | 'not_found' | 'not_a_leader';
@@ -25,10 +29,10 @@ export type ApprovalOutcome = 'approved' | 'already_approved' | 'not_found' | 'n
 export async function approveLeader(db: Db, email: string): Promise<ApprovalOutcome> {
   const user = await db
     .selectFrom('users')
-    .select(['id', 'role', 'leader_approved_at'])
+    .select(['id', 'role', 'leader_approved_at', 'deleted_at'])
     .where('email', '=', email.trim().toLowerCase())
     .executeTakeFirst();
-  if (!user) return 'not_found';
+  if (!user || user.deleted_at !== null) return 'not_found';
   if (user.role !== 'leader') return 'not_a_leader';
   if (user.leader_approved_at !== null) return 'already_approved';
   await db
