@@ -1,18 +1,27 @@
 // Citizen grievance benchmark of the web build, with the service's answers replaced by long or short
 // lists so the two can be compared: both lists are virtualised, so a long one should cost about the
 // same to draw as a short one; a time that grows in step with the length shows as a large gap.
-// - The social hub's "My Grievances" with 5 and with 500 tickets: from the last answer the page
-//   waits for (the hub counts unread messages ticket by ticket before it draws) to the first card
-//   painted, which is the list's mount; the whole time from the tap is given beside it.
+// - The social hub's "My Grievances" with 5 and with 500 tickets, served a page of 50 at a time as the
+//   service does, unread counts included: from the last answer the page waits for to the first card
+//   painted, which is the list's mount; the whole time from the tap beside it, their ratio, and the
+//   number of requests the tab made (the same for 5 and 500 tickets: the list and the volunteers).
 // - A ticket's chat with 10 and with 1,000 messages: from the tap on the card to the timeline drawn.
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext, seedPreferences } from '../harness.ts';
 import { storeSession, median } from './session.ts';
 
+const PAGE = 50;
+
+/** One page of the service's answer, as it pages a list: `meta.next_cursor` names the next page. */
+function paged<T>(all: T[], cursor: string | null, extra: Record<string, unknown> = {}) {
+  const from = cursor ? Number(cursor) : 0;
+  const next = from + PAGE < all.length ? String(from + PAGE) : null;
+  return { success: true, ...extra, data: all.slice(from, from + PAGE), meta: { next_cursor: next } };
+}
+
 function ticketsOf(count: number) {
   return {
-    success: true,
     data: Array.from({ length: count }, (_, i) => ({
       id: i + 1,
       ticket_id: `TRV-2026-${String(i + 1).padStart(6, '0')}`,
@@ -22,14 +31,13 @@ function ticketsOf(count: number) {
       photos: [],
       location: { display_address: 'Ward 12 - Saheed Nagar, Bhubaneswar' },
       created_at: '2026-03-01T10:00:00.000Z',
+      unread_count: i % 3,
     })),
   };
 }
 
 function messagesOf(count: number) {
   return {
-    success: true,
-    status: 'success',
     data: Array.from({ length: count }, (_, i) => ({
       id: i + 1,
       grievance_id: 1,
@@ -46,11 +54,12 @@ function messagesOf(count: number) {
 // `tapped` is pressed, when the last answer of a timeline arrived, and the first frame painted after
 // `drawn(document)` holds.
 const probe = `(() => {
-  window.__grvBench = { tapAt: undefined, drawnAt: undefined, lastAnswerAt: undefined, tapped: '', drawn: null,
-    arm(tapped, drawn) { this.tapAt = undefined; this.drawnAt = undefined; this.lastAnswerAt = undefined; this.tapped = tapped; this.drawn = new Function('document', 'return ' + drawn); } };
+  window.__grvBench = { tapAt: undefined, drawnAt: undefined, lastAnswerAt: undefined, tapped: '', drawn: null, requests: 0, requestsAtDrawn: 0,
+    arm(tapped, drawn) { this.tapAt = undefined; this.drawnAt = undefined; this.lastAnswerAt = undefined; this.requests = 0; this.tapped = tapped; this.drawn = new Function('document', 'return ' + drawn); } };
   const open = XMLHttpRequest.prototype.open;
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    if (String(url).includes('/messages') || String(url).endsWith('/api/v1/grievances')) {
+    if (String(url).includes('/api/')) window.__grvBench.requests += 1;
+    if (String(url).includes('/messages') || String(url).includes('/api/v1/grievances')) {
       this.addEventListener('loadend', () => { window.__grvBench.lastAnswerAt = performance.now(); });
     }
     return open.call(this, method, url, ...rest);
@@ -63,7 +72,7 @@ const probe = `(() => {
     const bench = window.__grvBench;
     if (bench.tapAt === undefined || bench.drawnAt !== undefined || bench.pending || !bench.drawn || !bench.drawn(document)) return;
     bench.pending = true;
-    requestAnimationFrame(() => setTimeout(() => { bench.drawnAt = performance.now(); bench.pending = false; }));
+    requestAnimationFrame(() => setTimeout(() => { bench.drawnAt = performance.now(); bench.requestsAtDrawn = bench.requests; bench.pending = false; }));
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 })()`;
@@ -72,6 +81,7 @@ type Bench = {
   tapAt?: number;
   drawnAt?: number;
   lastAnswerAt?: number;
+  requestsAtDrawn: number;
   arm(tapped: string, drawn: string): void;
 };
 
@@ -91,6 +101,7 @@ async function timeTap(page: Page, tapped: string, drawn: string, tap: () => Pro
     return {
       fromTap: bench.drawnAt! - bench.tapAt!,
       fromLastAnswer: bench.drawnAt! - (bench.lastAnswerAt ?? bench.tapAt!),
+      requests: bench.requestsAtDrawn,
     };
   });
 }
@@ -99,20 +110,29 @@ async function openShell(browser: Browser, origin: string, tickets: number, mess
   const context = await newPhoneContext(browser);
   await seedPreferences(context, { lang_selected_done: true, intro_done: true, user_lang: 'en' });
   await storeSession(context, origin);
-  const ticketBody = JSON.stringify(ticketsOf(tickets));
-  const messageBody = JSON.stringify(messagesOf(messages));
+  const allTickets = ticketsOf(tickets).data;
+  const allMessages = messagesOf(messages).data;
+  const cursorOf = (url: string) => new URL(url).searchParams.get('cursor');
   await context.route(
     (url) => url.pathname.endsWith('/api/v1/grievances'),
     (route) =>
       route.request().method() === 'GET'
-        ? route.fulfill({ status: 200, contentType: 'application/json', body: ticketBody })
+        ? route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify(paged(allTickets, cursorOf(route.request().url()))),
+          })
         : route.continue(),
   );
   await context.route(
     (url) => /\/api\/v1\/grievances\/\d+\/messages$/.test(url.pathname),
     (route) =>
       route.request().method() === 'GET'
-        ? route.fulfill({ status: 200, contentType: 'application/json', body: messageBody })
+        ? route.fulfill({
+            status: 200,
+            contentType: 'application/json',
+            body: JSON.stringify(paged(allMessages, cursorOf(route.request().url()), { status: 'success' })),
+          })
         : route.continue(),
   );
   await context.addInitScript(probe);
@@ -130,6 +150,7 @@ async function hubTimes(browser: Browser, origin: string, runs: number, tickets:
   const { context, page } = await openShell(browser, origin, tickets, 0);
   const mount: number[] = [];
   const whole: number[] = [];
+  const requests: number[] = [];
   // One warm-up, then the measured ones: each opens the hub and goes back to the home page.
   for (let i = 0; i <= runs; i += 1) {
     const ms = await timeTap(page, SOCIAL_TAB, `document.querySelector('${FIRST_CARD}') !== null`, () =>
@@ -138,6 +159,7 @@ async function hubTimes(browser: Browser, origin: string, runs: number, tickets:
     if (i > 0) {
       mount.push(ms.fromLastAnswer);
       whole.push(ms.fromTap);
+      requests.push(ms.requests);
     }
     if (i === runs && tickets > 50) {
       const cards = await page.locator('[data-testid^="hub.tickets.card."][role="button"]').count();
@@ -148,7 +170,7 @@ async function hubTimes(browser: Browser, origin: string, runs: number, tickets:
     await page.getByTestId('hub.screen').waitFor({ state: 'detached' });
   }
   await context.close();
-  return { mount: median(mount), whole: median(whole) };
+  return { mount: median(mount), whole: median(whole), requests: Math.max(...requests) };
 }
 
 async function chatTimes(browser: Browser, origin: string, runs: number, messages: number) {
@@ -198,6 +220,9 @@ export async function measureGrievances({
     'My Grievances list mounted after its last answer, 500 tickets, median': many.mount,
     'Social tab tapped to My Grievances drawn, 5 tickets (unread counting included), median': few.whole,
     'Social tab tapped to My Grievances drawn, 500 tickets (unread counting included), median': many.whole,
+    'Social tab, 500 tickets over 5 tickets (goal at most 1.3), ratio': many.whole / few.whole,
+    'Social tab requests until drawn, 5 tickets (count)': few.requests,
+    'Social tab requests until drawn, 500 tickets (count)': many.requests,
     'Ticket tapped to chat timeline drawn, 10 messages, median': await chatTimes(browser, origin, runs, 10),
     'Ticket tapped to chat timeline drawn, 1,000 messages, median': await chatTimes(
       browser,

@@ -530,6 +530,7 @@ const cityScale: Migration = {
       ['grievances_assembly_newest', 'grievances', ['assembly_id', 'created_at', 'id']],
       ['grievances_assembly_status_newest', 'grievances', ['assembly_id', 'status', 'created_at', 'id']],
       ['grievances_volunteer_rated', 'grievances', ['volunteer_id', 'updated_at', 'id']],
+      ['grievances_volunteer_rating', 'grievances', ['volunteer_id', 'rating']],
       ['associations_leader_status', 'associations', ['leader_id', 'status']],
       ['users_ward_role', 'users', ['ward_id', 'role', 'name', 'id']],
     ];

@@ -32,7 +32,9 @@ export function listingsPage(db: Db, filter: ListingFilter, page: Page<ListingKe
       'businesses.assembly_id',
       'businesses.municipality_id',
       'businesses.ward_id',
-      sql<number>`coalesce(avg(reviews.rating), 0)`.as('average'),
+      // A float on both engines (PostgreSQL's avg is an exact numeric), so the key a cursor
+      // carries compares equal to the row it came from.
+      sql<number>`cast(coalesce(avg(reviews.rating), 0) as double precision)`.as('average'),
       sql<number>`count(reviews.id)`.as('reviews_count'),
     ])
     // Owners who switch their storefront to closed leave the listings until they reopen.

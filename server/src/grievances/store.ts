@@ -1,7 +1,6 @@
 // The citizen side's own queries: filing under the rolling limit, rating a finished ticket, and
 // the volunteers of a ward one page at a time, with their ratings and newest reviews looked up
 // once for the whole page.
-import { sql } from 'kysely';
 import { nowIso, type Db } from '../db/connection.js';
 import { lockRow } from '../db/dialect.js';
 import type { Grievance, User } from '../db/schema.js';
@@ -35,15 +34,42 @@ export function wardVolunteers(db: Db, wardId: number, page: Page<NameKey>) {
     .execute();
 }
 
-/** Average, count and the newest `newest` reviews of each volunteer's rated tickets. */
+/**
+ * Average, count and the newest `newest` reviews of each volunteer's rated tickets: the figures
+ * from one grouped read of an index, the reviews as one statement of per-volunteer branches, each
+ * stopping after its `newest` rows, however many tickets a volunteer has handled.
+ */
 export async function volunteerRatings(
   db: Db,
   volunteerIds: readonly number[],
   newest: number,
   language: Language,
 ) {
-  if (!volunteerIds.length) return { summaries: new Map(), reviews: [] };
+  if (!volunteerIds.length) return { summaries: new Map<number, Summary>(), reviews: [] };
   const ids = [...volunteerIds];
+  const newestOf = (volunteerId: number) =>
+    db
+      .selectFrom((eb) =>
+        eb
+          .selectFrom('grievances')
+          .innerJoin('users as citizens', 'citizens.id', 'grievances.citizen_id')
+          .select([
+            'grievances.volunteer_id',
+            'grievances.id',
+            'grievances.rating',
+            'grievances.citizen_feedback',
+            'grievances.updated_at',
+            shownName('citizens', language).as('citizen_name'),
+          ])
+          .where('grievances.volunteer_id', '=', volunteerId)
+          .where('grievances.rating', 'is not', null)
+          .orderBy('grievances.updated_at', 'desc')
+          .orderBy('grievances.id', 'desc')
+          .limit(newest)
+          .as('newest'),
+      )
+      .selectAll();
+  const [first, ...rest] = ids.map(newestOf);
   const [summaries, reviews] = await Promise.all([
     db
       .selectFrom('grievances')
@@ -56,33 +82,10 @@ export async function volunteerRatings(
       .where('rating', 'is not', null)
       .groupBy('volunteer_id')
       .execute(),
-    db
-      .selectFrom((eb) =>
-        eb
-          .selectFrom('grievances')
-          .innerJoin('users as citizens', 'citizens.id', 'grievances.citizen_id')
-          .select([
-            'grievances.volunteer_id',
-            'grievances.rating',
-            'grievances.citizen_feedback',
-            'grievances.updated_at',
-            shownName('citizens', language).as('citizen_name'),
-            sql<number>`row_number() over (partition by grievances.volunteer_id order by grievances.updated_at desc, grievances.id desc)`.as(
-              'position',
-            ),
-          ])
-          .where('grievances.volunteer_id', 'in', ids)
-          .where('grievances.rating', 'is not', null)
-          .as('ranked'),
-      )
-      .selectAll()
-      .where('position', '<=', newest)
-      .orderBy('volunteer_id')
-      .orderBy('position')
-      .execute(),
+    rest.reduce((query, next) => query.unionAll(next), first!).execute(),
   ]);
   return {
-    summaries: new Map(
+    summaries: new Map<number, Summary>(
       summaries.map((s) => [s.volunteer_id!, { average: Number(s.average), count: Number(s.count) }]),
     ),
     reviews,
@@ -177,4 +180,9 @@ export async function rateTicket(
     .where('rating', 'is', null)
     .executeTakeFirst();
   return Number(result.numUpdatedRows) > 0;
+}
+
+interface Summary {
+  average: number;
+  count: number;
 }

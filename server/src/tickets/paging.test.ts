@@ -56,20 +56,20 @@ describe('paged lists', () => {
   };
   const withPage = (url: string, page: string) => `${url}${url.includes('?') ? '&' : '?'}${page}`;
 
-  const ROUTES: Array<[who: Who, url: () => string]> = [
-    ['citizen', () => '/api/v1/grievances'],
-    ['citizen', () => '/api/v1/citizen/ward-volunteers'],
-    ['citizen', () => `/api/v1/grievances/${ticketId}/messages`],
-    ['citizen', () => `/api/v1/directory/listings?category_id=${categoryId}`],
-    ['bsp', () => `/api/v1/directory/listings/${businessId}/reviews`],
-    ['volunteer', () => '/api/v1/volunteer/tickets'],
-    ['leader', () => '/api/v1/leader/grievances'],
-    ['leader', () => '/api/v1/leader/grievances?scope=pool'],
-    ['leader', () => '/api/v1/leader/volunteers'],
+  const ROUTES: Array<[who: Who, what: string, url: () => string]> = [
+    ['citizen', 'own tickets', () => '/api/v1/grievances'],
+    ['citizen', 'ward volunteers', () => '/api/v1/citizen/ward-volunteers'],
+    ['citizen', 'a timeline', () => `/api/v1/grievances/${ticketId}/messages`],
+    ['citizen', 'category listings', () => `/api/v1/directory/listings?category_id=${categoryId}`],
+    ['bsp', 'reviews', () => `/api/v1/directory/listings/${businessId}/reviews`],
+    ['volunteer', 'tickets', () => '/api/v1/volunteer/tickets'],
+    ['leader', 'tickets', () => '/api/v1/leader/grievances'],
+    ['leader', 'pool', () => '/api/v1/leader/grievances?scope=pool'],
+    ['leader', 'roster', () => '/api/v1/leader/volunteers'],
   ];
 
-  for (const [who, url] of ROUTES) {
-    it(`${who} walks ${url().replace(/[0-9]+/g, ':n')} page by page`, async () => {
+  for (const [who, what, url] of ROUTES) {
+    it(`${who} walks ${what} page by page`, async () => {
       const whole = await get(who, url());
       assert.equal(whole.statusCode, 200);
       assert.ok(whole.body.data.length >= 2, `too few rows to page: ${whole.body.data.length}`);

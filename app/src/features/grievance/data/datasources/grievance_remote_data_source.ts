@@ -41,8 +41,9 @@ export interface FileGrievanceRequest {
 
 export abstract class GrievanceRemoteDataSource {
   abstract fileGrievance(request: FileGrievanceRequest): Promise<ApiResponse<GrievanceModel>>;
-  abstract getCitizenGrievances(): Promise<ApiResponse<GrievanceModel[]>>;
-  abstract getWardVolunteers(): Promise<ApiResponse<WardVolunteerModel[]>>;
+  /** One page of the citizen's tickets; `nextCursorOf(response)` names the next one. */
+  abstract getCitizenGrievances(cursor?: string): Promise<ApiResponse<GrievanceModel[]>>;
+  abstract getWardVolunteers(cursor?: string): Promise<ApiResponse<WardVolunteerModel[]>>;
   abstract getDiscussionHistory(grievanceId: number): Promise<ApiResponse<GrievanceMessageModel[]>>;
   abstract sendMessage(grievanceId: number, message: string): Promise<ApiResponse<null>>;
   abstract rateGrievance(
@@ -61,6 +62,22 @@ function refusalOf(status: number, body: unknown): Failure | null {
   const refused = body.success === false || (typeof body.status === 'string' && body.status !== 'success');
   return refused ? Failure.refused(status, body, `a ${status} answer that says it refused`) : null;
 }
+
+/** The cursor of the page after this one, from the answer's "meta"; null on the last page. */
+export function nextCursorOf(response: ApiResponse<unknown>): string | null {
+  const cursor = response.meta?.next_cursor;
+  return typeof cursor === 'string' && cursor !== '' ? cursor : null;
+}
+
+function metaOf(body: unknown): Record<string, unknown> | null {
+  const meta = isObject(body) ? body.meta : undefined;
+  return isObject(meta) ? meta : null;
+}
+
+const pageParams = (cursor: string | undefined) => (cursor ? { params: { cursor } } : undefined);
+
+/** A timeline longer than this many pages is shown up to there. */
+const TIMELINE_PAGES_MAX = 40;
 
 function readList<T>(body: unknown, reader: (json: unknown) => T, record: string): T[] | null {
   const data = isObject(body) ? body.data : undefined;
@@ -102,31 +119,40 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
     }
   }
 
-  async getCitizenGrievances(): Promise<ApiResponse<GrievanceModel[]>> {
+  async getCitizenGrievances(cursor?: string): Promise<ApiResponse<GrievanceModel[]>> {
     try {
-      const response = await this.apiClient.http.get(GRIEVANCES_PATH);
+      const response = await this.apiClient.http.get(GRIEVANCES_PATH, pageParams(cursor));
       const list = readList(response.data, GrievanceModel.fromJson, 'GrievanceModel');
-      return new ApiResponse(true, list ?? []);
+      return new ApiResponse(true, list ?? [], metaOf(response.data));
     } catch (error) {
       throw failureDuring(GrievanceOperations.fetchGrievances, error);
     }
   }
 
-  async getWardVolunteers(): Promise<ApiResponse<WardVolunteerModel[]>> {
+  async getWardVolunteers(cursor?: string): Promise<ApiResponse<WardVolunteerModel[]>> {
     try {
-      const response = await this.apiClient.http.get(WARD_VOLUNTEERS_PATH);
+      const response = await this.apiClient.http.get(WARD_VOLUNTEERS_PATH, pageParams(cursor));
       const list = readList(response.data, WardVolunteerModel.fromJson, 'WardVolunteerModel');
-      return list ? new ApiResponse(true, list) : new ApiResponse(false, []);
+      return list ? new ApiResponse(true, list, metaOf(response.data)) : new ApiResponse(false, []);
     } catch (error) {
       throw failureDuring(GrievanceOperations.wardVolunteers, error);
     }
   }
 
+  /** The whole conversation, page after page: the chat shows it from its first message. */
   async getDiscussionHistory(grievanceId: number): Promise<ApiResponse<GrievanceMessageModel[]>> {
     try {
-      const response = await this.apiClient.http.get(messagesPath(grievanceId));
-      const list = readList(response.data, GrievanceMessageModel.fromJson, 'GrievanceMessageModel');
-      return new ApiResponse(true, list ?? []);
+      const messages: GrievanceMessageModel[] = [];
+      let cursor: string | undefined;
+      for (let page = 0; page < TIMELINE_PAGES_MAX; page += 1) {
+        const response = await this.apiClient.http.get(messagesPath(grievanceId), pageParams(cursor));
+        const list = readList(response.data, GrievanceMessageModel.fromJson, 'GrievanceMessageModel');
+        messages.push(...(list ?? []));
+        const next = metaOf(response.data)?.next_cursor;
+        if (typeof next !== 'string' || next === '') break;
+        cursor = next;
+      }
+      return new ApiResponse(true, messages);
     } catch (error) {
       throw failureDuring(GrievanceOperations.discussionHistory, error);
     }

@@ -26,6 +26,8 @@ const grievanceSchema = z
     location: z.object({ display_address: z.unknown() }).passthrough().nullish(),
     geotag_area: z.unknown(),
     created_at: isoDateTime(),
+    // Counted by the service against the reader's own read marker; absent from older services.
+    unread_count: z.unknown().transform((v) => Math.max(0, parsedInteger(v) ?? 0)),
   })
   .passthrough();
 
@@ -40,6 +42,8 @@ export class GrievanceModel {
     readonly citizenFeedback: string | null,
     readonly photos: readonly string[],
     readonly displayLocation: string,
+    /** Timeline messages by others that the reader has not seen yet, on any device. */
+    readonly unreadCount: number = 0,
   ) {}
 
   static fromJson(json: unknown): GrievanceModel {
@@ -60,6 +64,7 @@ export class GrievanceModel {
       r.citizen_feedback,
       r.photos,
       displayLocation,
+      r.unread_count,
     );
   }
 }

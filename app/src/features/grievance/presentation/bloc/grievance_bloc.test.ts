@@ -14,31 +14,35 @@ import {
   GrievanceError,
   GrievanceLoading,
   LoadCitizenGrievances,
+  LoadMoreCitizenGrievances,
+  LoadMoreWardVolunteers,
   MarkGrievanceMessagesSeen,
   OpenGrievanceChatSession,
   SubmitGrievanceForm,
   type GrievanceState,
 } from './grievance_bloc';
 
-const ticket = (id: number) => GrievanceModel.fromJson({ id, ticket_id: `TRV-${id}`, status: 'claimed' });
+const ticket = (id: number, unread = 0) =>
+  GrievanceModel.fromJson({ id, ticket_id: `TRV-${id}`, status: 'claimed', unread_count: unread });
 const messages = (n: number) =>
   Array.from({ length: n }, (_, i) => new GrievanceMessageModel(`m${i}`, 'volunteer', 'Asha'));
 
-/** A data source over in-memory tickets and timelines; each operation can be replaced per test. */
-function fakeSource(timelines: Record<number, number>, overrides: Partial<GrievanceRemoteDataSource> = {}) {
+/** A data source over in-memory tickets with the service's unread counts; each operation can be
+ * replaced per test. */
+function fakeSource(unread: Record<number, number>, overrides: Partial<GrievanceRemoteDataSource> = {}) {
   const source = {
     fileGrievance: jest.fn(async () => new ApiResponse(true, ticket(99))),
     getCitizenGrievances: jest.fn(
       async () =>
         new ApiResponse(
           true,
-          Object.keys(timelines).map((id) => ticket(Number(id))),
+          Object.keys(unread).map((id) => ticket(Number(id), unread[Number(id)])),
         ),
     ),
     getWardVolunteers: jest.fn(
       async () => new ApiResponse(true, [WardVolunteerModel.fromJson({ name: 'Asha' })]),
     ),
-    getDiscussionHistory: jest.fn(async (id: number) => new ApiResponse(true, messages(timelines[id] ?? 0))),
+    getDiscussionHistory: jest.fn(async () => new ApiResponse(true, messages(2))),
     sendMessage: jest.fn(async () => new ApiResponse(true, null)),
     rateGrievance: jest.fn(async () => new ApiResponse(true, null)),
     ...overrides,
@@ -58,9 +62,10 @@ const unreadOf = (state: GrievanceState) =>
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('GrievanceBloc loading and unread counts', () => {
-  it('counts unseen messages across loads, chats and the citizen’s own sends', async () => {
-    const timelines: Record<number, number> = { 1: 3, 2: 0 };
-    const { bloc, states } = blocOver(fakeSource(timelines));
+  it('takes each ticket’s unread count from the service, in two requests whatever the tickets', async () => {
+    const unread: Record<number, number> = { 1: 3, 2: 0 };
+    const source = fakeSource(unread);
+    const { bloc, states } = blocOver(source);
 
     await bloc.add(new LoadCitizenGrievances());
     expect(states.map((s) => s.constructor)).toEqual([GrievanceLoading, GrievanceDashboardLoaded]);
@@ -68,53 +73,67 @@ describe('GrievanceBloc loading and unread counts', () => {
     expect(loaded.grievances.map((g) => g.id)).toEqual([1, 2]);
     expect(loaded.volunteers.map((v) => v.name)).toEqual(['Asha']);
     expect(unreadOf(loaded)).toEqual({ 1: 3, 2: 0 });
+    expect(source.getCitizenGrievances).toHaveBeenCalledTimes(1);
+    expect(source.getWardVolunteers).toHaveBeenCalledTimes(1);
+    expect(source.getDiscussionHistory).not.toHaveBeenCalled();
 
+    // Opening the chat clears the badge at once, without a request of its own.
     await bloc.add(new OpenGrievanceChatSession(1));
     expect(unreadOf(bloc.state)).toEqual({ 1: 0, 2: 0 });
+    await bloc.add(new MarkGrievanceMessagesSeen(1, 6));
+    expect(unreadOf(bloc.state)).toEqual({ 1: 0, 2: 0 });
+    expect(source.getDiscussionHistory).not.toHaveBeenCalled();
 
-    timelines[1] = 5; // two more from the volunteer
+    // The next load brings what the service counts now (two new from the volunteer).
+    unread[1] = 2;
     await bloc.add(new LoadCitizenGrievances());
     expect(unreadOf(bloc.state)).toEqual({ 1: 2, 2: 0 });
-
-    // The citizen opens the chat and sends one: the chat reports what it has shown.
-    await bloc.add(new OpenGrievanceChatSession(1));
-    timelines[1] = 6;
-    await bloc.add(new MarkGrievanceMessagesSeen(1, 6));
-    await bloc.add(new LoadCitizenGrievances());
-    expect(unreadOf(bloc.state)).toEqual({ 1: 0, 2: 0 });
   });
 
-  it('a seen report never lowers what was seen', async () => {
-    const timelines: Record<number, number> = { 1: 4 };
-    const { bloc } = blocOver(fakeSource(timelines));
-    await bloc.add(new LoadCitizenGrievances());
-    await bloc.add(new OpenGrievanceChatSession(1));
-    await bloc.add(new MarkGrievanceMessagesSeen(1, 2));
-    await bloc.add(new LoadCitizenGrievances());
-    expect(unreadOf(bloc.state)).toEqual({ 1: 0 });
-  });
-
-  it('skips a failed volunteer list and a failed timeline, keeping that ticket’s last count', async () => {
-    const timelines: Record<number, number> = { 1: 2, 2: 1 };
-    let failTimeline = false;
-    const source = fakeSource(timelines, {
-      getWardVolunteers: jest.fn(async () => {
-        throw Failure.offline('boom').during(GrievanceOperations.wardVolunteers);
-      }),
-      getDiscussionHistory: jest.fn(async (id: number) => {
-        if (failTimeline && id === 1)
-          throw Failure.unreadable('x').during(GrievanceOperations.discussionHistory);
-        return new ApiResponse(true, messages(timelines[id]));
-      }),
-    });
+  it('skips a failed volunteer list', async () => {
+    const source = fakeSource(
+      { 1: 2 },
+      {
+        getWardVolunteers: jest.fn(async () => {
+          throw Failure.offline('boom').during(GrievanceOperations.wardVolunteers);
+        }),
+      },
+    );
     const { bloc } = blocOver(source);
     await bloc.add(new LoadCitizenGrievances());
-    expect(unreadOf(bloc.state)).toEqual({ 1: 2, 2: 1 });
+    expect(unreadOf(bloc.state)).toEqual({ 1: 2 });
     expect((bloc.state as GrievanceDashboardLoaded).volunteers).toEqual([]);
-    failTimeline = true;
-    timelines[2] = 3;
+  });
+
+  it('adds the next page of tickets and of volunteers as asked, each page once, until the last', async () => {
+    const page = (ids: number[], next: string | null) =>
+      new ApiResponse(
+        true,
+        ids.map((id) => ticket(id, id)),
+        { next_cursor: next },
+      );
+    const getCitizenGrievances = jest.fn(async (cursor?: string) =>
+      cursor === undefined ? page([1, 2], 'c2') : cursor === 'c2' ? page([3], 'c3') : page([4], null),
+    );
+    const getWardVolunteers = jest.fn(async (cursor?: string) =>
+      cursor === undefined
+        ? new ApiResponse(true, [WardVolunteerModel.fromJson({ name: 'Asha' })], { next_cursor: 'v2' })
+        : new ApiResponse(true, [WardVolunteerModel.fromJson({ name: 'Bina' })], { next_cursor: null }),
+    );
+    const { bloc } = blocOver(fakeSource({}, { getCitizenGrievances, getWardVolunteers }));
     await bloc.add(new LoadCitizenGrievances());
-    expect(unreadOf(bloc.state)).toEqual({ 1: 2, 2: 3 });
+    await Promise.all([bloc.add(new LoadMoreCitizenGrievances()), bloc.add(new LoadMoreCitizenGrievances())]);
+    await bloc.add(new LoadMoreCitizenGrievances());
+    await bloc.add(new LoadMoreCitizenGrievances());
+    await bloc.add(new LoadMoreWardVolunteers());
+    await bloc.add(new LoadMoreWardVolunteers());
+    const loaded = bloc.state as GrievanceDashboardLoaded;
+    expect(loaded.grievances.map((g) => g.id)).toEqual([1, 2, 3, 4]);
+    expect(unreadOf(loaded)).toEqual({ 1: 1, 2: 2, 3: 3, 4: 4 });
+    expect(loaded.nextCursor).toBeNull();
+    expect(getCitizenGrievances.mock.calls.map((c) => c[0])).toEqual([undefined, 'c2', 'c3']);
+    expect(loaded.volunteers.map((v) => v.name)).toEqual(['Asha', 'Bina']);
+    expect(getWardVolunteers).toHaveBeenCalledTimes(2);
   });
 
   it('ends in GrievanceError carrying the failure value when the ticket list fails', async () => {
@@ -135,16 +154,10 @@ describe('GrievanceBloc loading and unread counts', () => {
     expect(error.failure).toBe(cause);
   });
 
-  it('ignores a chat opening before the list has loaded and one whose timeline fails', async () => {
-    const source = fakeSource({ 1: 2 });
-    const { bloc, states } = blocOver(source);
+  it('ignores a chat opening before the list has loaded', async () => {
+    const { bloc, states } = blocOver(fakeSource({ 1: 2 }));
     await bloc.add(new OpenGrievanceChatSession(1));
     expect(states).toEqual([]);
-    await bloc.add(new LoadCitizenGrievances());
-    (source.getDiscussionHistory as jest.Mock).mockRejectedValueOnce(Failure.offline('x'));
-    const before = states.length;
-    await bloc.add(new OpenGrievanceChatSession(1));
-    expect(states.length).toBe(before);
   });
 });
 

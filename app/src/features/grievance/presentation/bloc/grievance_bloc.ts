@@ -1,14 +1,16 @@
 // The citizen's grievances: the ticket list with unread counts, the ward's volunteers, and filing.
 // One instance is owned by the social hub and shared with the form and the chats it opens. Unread
-// counts compare each timeline's length with what the citizen has seen of it in this instance's
-// lifetime, so a fresh instance counts every message as unread; what the chat shows (the citizen's
-// own new messages included) is reported back as seen.
+// counts come with each ticket from the service, which keeps per person what they have read of each
+// timeline (so they hold across visits, devices and restarts, and never count the citizen's own
+// messages); the hub opens with two requests whatever the number of tickets. Both lists arrive a
+// page at a time: `LoadMoreCitizenGrievances` and `LoadMoreWardVolunteers` add the next page.
 import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/log/log';
 import { failureOf, type Failure } from '@/core/network/failure';
 import type { LocalFile } from '@/core/platform/local_file';
 import {
   GrievanceOperations,
+  nextCursorOf,
   type GrievanceRemoteDataSource,
 } from '../../data/datasources/grievance_remote_data_source';
 import type { GrievanceModel } from '../../data/models/grievance_model';
@@ -19,6 +21,10 @@ export const GRIEVANCE_SUBMITTED_UNREAD = 'Grievance entry submitted. Refreshing
 
 export abstract class GrievanceEvent {}
 export class LoadCitizenGrievances extends GrievanceEvent {}
+/** The person scrolled near the end of their tickets: the next page, if there is one. */
+export class LoadMoreCitizenGrievances extends GrievanceEvent {}
+/** The same for the ward's volunteers. */
+export class LoadMoreWardVolunteers extends GrievanceEvent {}
 export class SubmitGrievanceForm extends GrievanceEvent {
   constructor(
     readonly title: string,
@@ -57,6 +63,9 @@ export class GrievanceDashboardLoaded extends GrievanceState {
     readonly grievances: readonly GrievanceModel[],
     readonly unreadCounts: ReadonlyMap<number, number>,
     readonly volunteers: readonly WardVolunteerModel[],
+    /** Where the next page of tickets starts; null when every ticket is here. */
+    readonly nextCursor: string | null = null,
+    readonly volunteersNextCursor: string | null = null,
   ) {
     super();
   }
@@ -75,34 +84,57 @@ export class GrievanceError extends GrievanceState {
 const log = logger('GrievanceBloc');
 
 export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
-  private readonly seenMessageCounts = new Map<number, number>();
   private readonly unreadCounts = new Map<number, number>();
+  /** Pages being fetched, so a burst of scroll events asks for each page once. */
+  private readonly pagesInFlight = new Set<string>();
 
   constructor(readonly dataSource: GrievanceRemoteDataSource) {
     super(new GrievanceInitial());
+
+    const loaded = (
+      from: GrievanceDashboardLoaded,
+      change: Partial<
+        Pick<GrievanceDashboardLoaded, 'grievances' | 'volunteers' | 'nextCursor' | 'volunteersNextCursor'>
+      >,
+    ) =>
+      new GrievanceDashboardLoaded(
+        change.grievances ?? from.grievances,
+        new Map(this.unreadCounts),
+        change.volunteers ?? from.volunteers,
+        change.nextCursor === undefined ? from.nextCursor : change.nextCursor,
+        change.volunteersNextCursor === undefined ? from.volunteersNextCursor : change.volunteersNextCursor,
+      );
+    const countUnread = (grievances: readonly GrievanceModel[]) => {
+      for (const grievance of grievances) this.unreadCounts.set(grievance.id, grievance.unreadCount);
+    };
 
     this.on(LoadCitizenGrievances, async (_event, emit) => {
       emit(new GrievanceLoading());
       log.debug('================ [NETWORK DEBUGLOG] STAGE 1: INITIATING API CALL ================');
       try {
-        const grievances = (await this.dataSource.getCitizenGrievances()).data ?? [];
+        // Both first pages at once: the hub's two tabs need nothing else.
+        const volunteersRead = this.dataSource.getWardVolunteers().then(
+          (response) => response,
+          (error: unknown) => {
+            log.debug(`⚠️ Volunteer endpoint failed with error (Skipping): ${String(failureOf(error))}`);
+            return null;
+          },
+        );
+        const response = await this.dataSource.getCitizenGrievances();
+        const grievances = response.data ?? [];
         log.debug(`SUCCESS STATE: true. grievances fetched: ${grievances.length}`);
-        let volunteers: readonly WardVolunteerModel[] = [];
-        try {
-          volunteers = (await this.dataSource.getWardVolunteers()).data ?? [];
-        } catch (error) {
-          log.debug(`⚠️ Volunteer endpoint failed with error (Skipping): ${String(failureOf(error))}`);
-        }
-        for (const grievance of grievances) {
-          try {
-            const total = (await this.dataSource.getDiscussionHistory(grievance.id)).data?.length ?? 0;
-            const seen = this.seenMessageCounts.get(grievance.id) ?? 0;
-            this.unreadCounts.set(grievance.id, seen < total ? total - seen : 0);
-          } catch {
-            // One unreadable timeline leaves that ticket's count as it was.
-          }
-        }
-        emit(new GrievanceDashboardLoaded(grievances, new Map(this.unreadCounts), volunteers));
+        const volunteers = await volunteersRead;
+        this.unreadCounts.clear();
+        countUnread(grievances);
+        emit(
+          new GrievanceDashboardLoaded(
+            grievances,
+            new Map(this.unreadCounts),
+            volunteers?.data ?? [],
+            nextCursorOf(response),
+            volunteers ? nextCursorOf(volunteers) : null,
+          ),
+        );
       } catch (error) {
         const failure = failureOf(error);
         log.debug(`🔴 [NETWORK DEBUGLOG] CRITICAL BLOCK EXCEPTION THROWN: ${String(failure)}`);
@@ -110,27 +142,67 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
       }
     });
 
-    this.on(OpenGrievanceChatSession, async (event, emit) => {
-      const loaded = this.state;
-      if (!(loaded instanceof GrievanceDashboardLoaded)) return;
+    this.on(LoadMoreCitizenGrievances, async (_event, emit) => {
+      const start = this.state;
+      if (!(start instanceof GrievanceDashboardLoaded) || !start.nextCursor) return;
+      const key = `tickets:${start.nextCursor}`;
+      if (this.pagesInFlight.has(key)) return;
+      this.pagesInFlight.add(key);
       try {
-        const total = (await this.dataSource.getDiscussionHistory(event.grievanceId)).data?.length ?? 0;
-        this.seenMessageCounts.set(event.grievanceId, total);
-        this.unreadCounts.set(event.grievanceId, 0);
-        emit(new GrievanceDashboardLoaded(loaded.grievances, new Map(this.unreadCounts), loaded.volunteers));
+        const response = await this.dataSource.getCitizenGrievances(start.nextCursor);
+        const now = this.state;
+        // A reload in between replaced the list; its own first page stands.
+        if (!(now instanceof GrievanceDashboardLoaded) || now.nextCursor !== start.nextCursor) return;
+        const page = response.data ?? [];
+        countUnread(page);
+        emit(loaded(now, { grievances: [...now.grievances, ...page], nextCursor: nextCursorOf(response) }));
       } catch {
-        // Opening a chat never reports a failure; the counts stay as they were.
+        // The list stays as it is; scrolling again asks again.
+      } finally {
+        this.pagesInFlight.delete(key);
       }
     });
 
-    this.on(MarkGrievanceMessagesSeen, (event, emit) => {
-      const seen = this.seenMessageCounts.get(event.grievanceId) ?? 0;
-      this.seenMessageCounts.set(event.grievanceId, Math.max(seen, event.messageCount));
-      this.unreadCounts.set(event.grievanceId, 0);
-      const loaded = this.state;
-      if (loaded instanceof GrievanceDashboardLoaded) {
-        emit(new GrievanceDashboardLoaded(loaded.grievances, new Map(this.unreadCounts), loaded.volunteers));
+    this.on(LoadMoreWardVolunteers, async (_event, emit) => {
+      const start = this.state;
+      if (!(start instanceof GrievanceDashboardLoaded) || !start.volunteersNextCursor) return;
+      const key = `volunteers:${start.volunteersNextCursor}`;
+      if (this.pagesInFlight.has(key)) return;
+      this.pagesInFlight.add(key);
+      try {
+        const response = await this.dataSource.getWardVolunteers(start.volunteersNextCursor);
+        const now = this.state;
+        if (
+          !(now instanceof GrievanceDashboardLoaded) ||
+          now.volunteersNextCursor !== start.volunteersNextCursor
+        )
+          return;
+        emit(
+          loaded(now, {
+            volunteers: [...now.volunteers, ...(response.data ?? [])],
+            volunteersNextCursor: nextCursorOf(response),
+          }),
+        );
+      } catch {
+        // As above: the list stays, a later scroll asks again.
+      } finally {
+        this.pagesInFlight.delete(key);
       }
+    });
+
+    // Opening a chat reads its timeline, which moves the citizen's marker on the service; the
+    // badge goes at once, and the next load brings the service's own count.
+    this.on(OpenGrievanceChatSession, (event, emit) => {
+      const now = this.state;
+      if (!(now instanceof GrievanceDashboardLoaded)) return;
+      this.unreadCounts.set(event.grievanceId, 0);
+      emit(loaded(now, {}));
+    });
+
+    this.on(MarkGrievanceMessagesSeen, (event, emit) => {
+      this.unreadCounts.set(event.grievanceId, 0);
+      const now = this.state;
+      if (now instanceof GrievanceDashboardLoaded) emit(loaded(now, {}));
     });
 
     this.on(SubmitGrievanceForm, async (event, emit) => {

@@ -21,6 +21,8 @@ import type { WardVolunteerModel } from '../../data/models/ward_volunteer_model'
 import {
   GrievanceBloc,
   GrievanceDashboardLoaded,
+  LoadMoreCitizenGrievances,
+  LoadMoreWardVolunteers,
   GrievanceError,
   LoadCitizenGrievances,
   OpenGrievanceChatSession,
@@ -216,6 +218,8 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={7}
+          onEndReached={() => void bloc.add(new LoadMoreCitizenGrievances())}
+          onEndReachedThreshold={0.5}
           testID="hub.tickets.list"
         />
       ) : (
@@ -280,6 +284,8 @@ function VolunteersTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocaliz
       keyExtractor={(_volunteer, index) => String(index)}
       renderItem={({ item, index }) => <VolunteerCard volunteer={item} index={index} t={t} locale={locale} />}
       contentContainerStyle={styles.list}
+      onEndReached={() => void bloc.add(new LoadMoreWardVolunteers())}
+      onEndReachedThreshold={0.5}
       testID="hub.volunteers.list"
     />
   );

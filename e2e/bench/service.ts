@@ -1,0 +1,359 @@
+// Service benchmark: the reference service on its seed and on the seed grown 1000 times, one
+// process each, loaded route by route with 50 connections. Per route it prints requests per second
+// and p50/p99 latency at both sizes with their ratio, then the service's peak memory and the
+// worst answer of a health probe sent every 50 ms throughout the load, and whether the goals hold:
+// every list route's p99 at 1000x within 2x of its 1x figure, no route below half its 1x
+// throughput, peak RSS at most 300 MB, health answered within 50 ms. It builds the service, starts
+// and stops its own instances on free ports over databases of its own, and exits 1 when a goal
+// is missed.
+//
+//   npm run bench:service                      # 1x and 1000x, 5 s per route
+//   BENCH_SECONDS=10 BENCH_FACTOR=100 npm run bench:service
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
+const server = join(root, 'server');
+const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 5;
+const FACTOR = Number(process.env.BENCH_FACTOR) > 1 ? Number(process.env.BENCH_FACTOR) : 1000;
+const CONNECTIONS = 50;
+const GOALS = { p99Ratio: 2, throughputRatio: 0.5, rssMb: 300, healthMs: 50 };
+
+type Who = 'citizen' | 'bsp' | 'volunteer' | 'leader';
+const ACCOUNTS: Record<Who, { email: string; password: string }> = {
+  citizen: { email: 'citizen@tarvelle.dev', password: 'citizen123' },
+  bsp: { email: 'bsp@tarvelle.dev', password: 'bsp12345' },
+  volunteer: { email: 'volunteer@tarvelle.dev', password: 'volunteer123' },
+  leader: { email: 'leader@tarvelle.dev', password: 'leader123' },
+};
+
+interface Route {
+  name: string;
+  who: Who;
+  /** A list route: its p99 must hold at scale. */
+  list: boolean;
+  path: (ids: Ids) => string;
+}
+
+interface Ids {
+  categoryId: number;
+  businessId: number;
+  ticketId: number;
+}
+
+const ROUTES: Route[] = [
+  { name: 'home dashboard', who: 'citizen', list: false, path: () => '/api/v1/home/dashboard' },
+  {
+    name: 'category listings',
+    who: 'citizen',
+    list: true,
+    path: (ids) => `/api/v1/directory/listings?category_id=${ids.categoryId}`,
+  },
+  {
+    name: 'business reviews',
+    who: 'bsp',
+    list: true,
+    path: (ids) => `/api/v1/directory/listings/${ids.businessId}/reviews`,
+  },
+  { name: 'my tickets', who: 'citizen', list: true, path: () => '/api/v1/grievances' },
+  {
+    name: 'ticket timeline',
+    who: 'citizen',
+    list: true,
+    path: (ids) => `/api/v1/grievances/${ids.ticketId}/messages`,
+  },
+  { name: 'ward volunteers', who: 'citizen', list: true, path: () => '/api/v1/citizen/ward-volunteers' },
+  { name: 'volunteer tickets', who: 'volunteer', list: true, path: () => '/api/v1/volunteer/tickets' },
+  { name: 'leader dashboard', who: 'leader', list: true, path: () => '/api/v1/leader/grievances' },
+  { name: 'leader roster', who: 'leader', list: true, path: () => '/api/v1/leader/volunteers' },
+];
+
+interface Figures {
+  rps: number;
+  p50: number;
+  p99: number;
+  errors: number;
+  bytes: number;
+}
+
+interface Run {
+  routes: Map<string, Figures>;
+  chat: { p50: number; p99: number; timeline: number };
+  rssMb: number;
+  healthWorstMs: number;
+  healthP99Ms: number;
+}
+
+function build() {
+  const built = spawnSync('npx', ['tsc', '-p', 'tsconfig.build.json'], { cwd: server, stdio: 'inherit' });
+  if (built.status !== 0) throw new Error('the service did not build');
+}
+
+function environment(dir: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    NODE_ENV: 'development',
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DATABASE_PATH: join(dir, 'tarvelle.sqlite'),
+    DATABASE_URL: '',
+    STORAGE_DIR: join(dir, 'storage'),
+    STORAGE_URL: '',
+    WEB_ROOT: join(dir, 'no-web-build'),
+    LOG_REQUESTS: '',
+    // The load generator and the probe come from one address.
+    MAX_CONNECTIONS_PER_CLIENT: String(CONNECTIONS * 4),
+  };
+}
+
+function grow(dir: string, factor: number) {
+  const started = Date.now();
+  const grown = spawnSync('node', [join(server, 'dist/admin/grow.js'), '--factor', String(factor)], {
+    cwd: server,
+    env: environment(dir),
+    encoding: 'utf8',
+  });
+  if (grown.status !== 0) throw new Error(`grow failed: ${grown.stderr || grown.stdout}`);
+  console.log(`  grown ${factor}x in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+async function start(dir: string): Promise<{ child: ChildProcess; origin: string }> {
+  const child = spawn('node', [join(server, 'dist/main.js')], {
+    cwd: server,
+    env: environment(dir),
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const origin = await new Promise<string>((resolveOrigin, reject) => {
+    let text = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const found = /running at (http:\/\/[^\s/]+)\//.exec(text);
+      if (found) resolveOrigin(found[1]!);
+    });
+    child.once('exit', (code) => reject(new Error(`the service stopped (${code}) before it listened`)));
+  });
+  return { child, origin };
+}
+
+async function stop(child: ChildProcess) {
+  if (child.exitCode !== null) return;
+  const exited = new Promise((done) => child.once('exit', done));
+  child.kill('SIGTERM');
+  await exited;
+}
+
+/** Peak resident memory of the process so far (Linux), in MB. */
+function peakRssMb(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  const kb = Number(/VmHWM:\s+(\d+)/.exec(status)?.[1] ?? 0);
+  return kb / 1024;
+}
+
+async function json(origin: string, path: string, token?: string, body?: unknown) {
+  const response = await fetch(origin + path, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+}
+
+async function signInAll(origin: string) {
+  const tokens = {} as Record<Who, string>;
+  for (const who of Object.keys(ACCOUNTS) as Who[]) {
+    const { body } = await json(origin, '/api/v1/auth/login', undefined, ACCOUNTS[who]);
+    if (typeof body.token !== 'string') throw new Error(`${who} could not sign in`);
+    tokens[who] = body.token;
+  }
+  return tokens;
+}
+
+type Row = { id: number; status?: string; reviews_count?: number };
+const rows = (body: Record<string, unknown>) => (body.data ?? []) as Row[];
+
+async function findIds(origin: string, tokens: Record<Who, string>): Promise<Ids & { worked: number[] }> {
+  const home = await json(origin, '/api/v1/home/dashboard', tokens.citizen);
+  const categories = (home.body.categories ?? []) as Row[];
+  let categoryId = categories[0]!.id;
+  let businessId = 0;
+  for (const category of categories) {
+    const listing = rows(
+      (await json(origin, `/api/v1/directory/listings?category_id=${category.id}`, tokens.citizen)).body,
+    );
+    const reviewed = listing.find((b) => (b.reviews_count ?? 0) > 0);
+    if (reviewed) {
+      categoryId = category.id;
+      businessId = reviewed.id;
+      break;
+    }
+  }
+  // The citizen's tickets being worked (copies of one ticket sit together, newest first).
+  const worked: number[] = [];
+  let cursor: string | null = null;
+  for (let page = 0; page < 400 && worked.length < 6; page += 1) {
+    const answer = await json(
+      origin,
+      `/api/v1/grievances?limit=100${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
+      tokens.citizen,
+    );
+    worked.push(
+      ...rows(answer.body)
+        .filter((t) => t.status === 'claimed' || t.status === 'ongoing')
+        .map((t) => t.id),
+    );
+    cursor = ((answer.body.meta ?? {}) as { next_cursor?: string | null }).next_cursor ?? null;
+    if (!cursor) break;
+  }
+  if (!worked.length) throw new Error('the citizen has no ticket being worked');
+  return { categoryId, businessId, ticketId: worked[0]!, worked };
+}
+
+/** Health probe every 50 ms while `during` runs; answers the worst and the p99 latency. */
+async function probed<T>(origin: string, during: () => Promise<T>) {
+  const times: number[] = [];
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const started = performance.now();
+      await fetch(`${origin}/api/health`).then((r) => r.arrayBuffer());
+      times.push(performance.now() - started);
+      await new Promise((done) => setTimeout(done, 50));
+    }
+  })();
+  const result = await during();
+  running = false;
+  await loop;
+  return { result, times };
+}
+
+async function load(origin: string, path: string, token: string): Promise<Figures> {
+  const result = await autocannon({
+    url: origin + path,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    headers: { authorization: `Bearer ${token}` },
+  });
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.non2xx + result.errors + result.timeouts,
+    bytes: result.throughput.average / Math.max(1, result.requests.average),
+  };
+}
+
+const percentile = (values: number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+};
+
+/** Chat writes one after another by the citizen on their tickets being worked, spread over the
+ * tickets so that no flood limit is met; their latency is what a writer waits. */
+async function chatWrites(origin: string, token: string, tickets: number[]) {
+  const times: number[] = [];
+  const writes = Math.min(120, tickets.length * 15);
+  for (let n = 0; n < writes; n += 1) {
+    const ticket = tickets[n % tickets.length]!;
+    const started = performance.now();
+    const { status } = await json(origin, `/api/v1/grievances/${ticket}/messages`, token, {
+      message: `Progress note ${n}`,
+    });
+    if (status !== 201) throw new Error(`chat write on ticket ${ticket} answered ${status}`);
+    times.push(performance.now() - started);
+  }
+  return { p50: percentile(times, 50), p99: percentile(times, 99) };
+}
+
+async function measure(factor: number): Promise<Run> {
+  console.log(`\n${factor}x:`);
+  const dir = mkdtempSync(join(tmpdir(), `tarvelle-bench-${factor}x-`));
+  try {
+    if (factor > 1) grow(dir, factor);
+    const { child, origin } = await start(dir);
+    try {
+      const tokens = await signInAll(origin);
+      const ids = await findIds(origin, tokens);
+      const routes = new Map<string, Figures>();
+      const health: number[] = [];
+      for (const route of ROUTES) {
+        const { result, times } = await probed(origin, () =>
+          load(origin, route.path(ids), tokens[route.who]),
+        );
+        health.push(...times);
+        routes.set(route.name, result);
+        console.log(
+          `  ${route.name.padEnd(18)} ${result.rps.toFixed(0).padStart(6)} req/s  p50 ${result.p50} ms  p99 ${result.p99} ms  ${(result.bytes / 1024).toFixed(1)} KiB${result.errors ? `  ${result.errors} errors` : ''}`,
+        );
+      }
+      const timeline = rows(
+        (await json(origin, `/api/v1/grievances/${ids.ticketId}/messages?limit=100`, tokens.citizen)).body,
+      ).length;
+      const chat = await chatWrites(origin, tokens.citizen, ids.worked);
+      console.log(`  chat write          p50 ${chat.p50.toFixed(1)} ms  p99 ${chat.p99.toFixed(1)} ms`);
+      return {
+        routes,
+        chat: { ...chat, timeline },
+        rssMb: peakRssMb(child.pid!),
+        healthWorstMs: Math.max(...health),
+        healthP99Ms: percentile(health, 99),
+      };
+    } finally {
+      await stop(child);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function report(small: Run, large: Run) {
+  const misses: string[] = [];
+  const cell = (text: string, width: number) => text.padStart(width);
+  console.log(
+    `\n${'route'.padEnd(18)} ${cell('1x req/s', 9)} ${cell('p50', 5)} ${cell('p99', 5)} ${cell(`${FACTOR}x req/s`, 11)} ${cell('p50', 5)} ${cell('p99', 5)} ${cell('p99 ratio', 9)} ${cell('req/s ratio', 11)}`,
+  );
+  for (const route of ROUTES) {
+    const a = small.routes.get(route.name)!;
+    const b = large.routes.get(route.name)!;
+    // A p99 below a millisecond reads as 0 or 1: compare from 1 ms up.
+    const p99Ratio = Math.max(1, b.p99) / Math.max(1, a.p99);
+    const rpsRatio = b.rps / a.rps;
+    const marks: string[] = [];
+    if (route.list && p99Ratio > GOALS.p99Ratio) marks.push('p99');
+    if (rpsRatio < GOALS.throughputRatio) marks.push('req/s');
+    if (a.errors || b.errors) marks.push('errors');
+    if (marks.length) misses.push(`${route.name}: ${marks.join(', ')}`);
+    console.log(
+      `${route.name.padEnd(18)} ${cell(a.rps.toFixed(0), 9)} ${cell(String(a.p50), 5)} ${cell(String(a.p99), 5)} ${cell(b.rps.toFixed(0), 11)} ${cell(String(b.p50), 5)} ${cell(String(b.p99), 5)} ${cell(p99Ratio.toFixed(2), 9)} ${cell(rpsRatio.toFixed(2), 11)}${marks.length ? '  MISSED' : ''}`,
+    );
+  }
+  console.log(
+    `chat write         1x p50 ${small.chat.p50.toFixed(1)} ms p99 ${small.chat.p99.toFixed(1)} ms; ${FACTOR}x p50 ${large.chat.p50.toFixed(1)} ms p99 ${large.chat.p99.toFixed(1)} ms`,
+  );
+  for (const [label, run] of [
+    ['1x', small],
+    [`${FACTOR}x`, large],
+  ] as const) {
+    console.log(
+      `${label}: peak RSS ${run.rssMb.toFixed(0)} MB; health probe p99 ${run.healthP99Ms.toFixed(1)} ms, worst ${run.healthWorstMs.toFixed(1)} ms`,
+    );
+  }
+  if (large.rssMb > GOALS.rssMb) misses.push(`peak RSS ${large.rssMb.toFixed(0)} MB > ${GOALS.rssMb} MB`);
+  for (const run of [small, large]) {
+    if (run.healthWorstMs > GOALS.healthMs)
+      misses.push(`health probe took ${run.healthWorstMs.toFixed(0)} ms > ${GOALS.healthMs} ms`);
+  }
+  console.log(misses.length ? `\nGoals missed:\n  ${misses.join('\n  ')}` : '\nAll goals met.');
+  return misses.length === 0;
+}
+
+build();
+const small = await measure(1);
+const large = await measure(FACTOR);
+process.exitCode = report(small, large) ? 0 : 1;
