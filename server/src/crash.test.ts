@@ -9,7 +9,7 @@ import { after, describe, it } from 'node:test';
 import { openDatabase } from './db/connection.js';
 import { STORED_FILE_COLUMNS } from './lib/debris.js';
 import { DEMO, multipart, orphanFiles, storedKeys, TINY_PNG } from './test/helpers.js';
-import { startService } from './test/service.js';
+import { startService, type RunningService } from './test/service.js';
 
 const HOUR = 60 * 60 * 1000;
 const CITIZENS = [
@@ -28,13 +28,15 @@ describe('a kill -9 during a burst of writes', () => {
     WEB_ROOT: join(folder, 'no-web'),
   };
   const sockets: Socket[] = [];
-  after(() => {
+  let service: RunningService | undefined;
+  after(async () => {
     for (const socket of sockets) socket.destroy();
+    await service?.stop('SIGKILL');
     rmSync(folder, { recursive: true, force: true });
   });
 
   it('leaves no orphan file after the next start', async () => {
-    let service = await startService(env);
+    service = await startService(env);
     const { origin } = service;
     const signIn = async (who: { email: string; password: string }) => {
       const answer = await fetch(`${origin}/api/v1/auth/login`, {
@@ -95,7 +97,8 @@ describe('a kill -9 during a burst of writes', () => {
       );
       socket.write(form.payload.subarray(0, form.payload.length - TINY_PNG.length));
     };
-    await stall('/api/v1/grievances', citizens[1]!, filing(1, 2));
+    const storedBefore = storedKeys(env.STORAGE_DIR).length;
+    await stall('/api/v1/grievances', citizens[0]!, filing(0, 2));
     await stall(
       '/api/v1/bsp/update-details',
       owner,
@@ -104,6 +107,11 @@ describe('a kill -9 during a burst of writes', () => {
         { field: 'gallery', filename: 'b.png', content: TINY_PNG },
       ]),
     );
+    // Both first photos are stored (and wait for their rows) before the burst starts.
+    for (let waited = 0; storedKeys(env.STORAGE_DIR).length < storedBefore + 2; waited += 50) {
+      assert.ok(waited < 20_000, 'the stalled uploads stored their first photo');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
 
     const ticket = (
       (await (
