@@ -6,13 +6,12 @@ import { countAttempt } from '../auth/attempts.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
-import { idParam, Refusal, type RouteModule } from '../lib/http.js';
+import { idParam, Refusal, refuse, type RouteModule } from '../lib/http.js';
 import { languageOf, message, t, type Message } from '../lib/messages.js';
 import { receiveImages, UploadRefused, type ParsedUpload } from '../lib/uploads.js';
 import { describePlace } from '../places/describe.js';
 import {
   AWAITING_APPROVAL,
-  civicRefusal,
   civicSuccess,
   isApprovedLeader,
   relationTo,
@@ -78,19 +77,18 @@ export const grievanceRoutes: RouteModule = async (app) => {
   app.post('/grievances', { config: { idempotent: true } }, async (request, reply) => {
     const user = currentUser(request);
     if (user.role !== 'citizen' || user.onboarding_status !== 'active') {
-      return civicRefusal(reply, 403, message('onlyRegisteredCitizensFile'));
+      return refuse(reply, 403, message('onlyRegisteredCitizensFile'));
     }
     // A cheap look before any photo is written; the count is taken again when the ticket is stored.
     const since = () => new Date(Date.now() - FILING_WINDOW_MS).toISOString();
     const early = await filingsSince(db, user.id, since());
-    if (early.length >= FILINGS_PER_WINDOW)
-      return civicRefusal(reply, 429, limitMessage(early[0]!.created_at));
+    if (early.length >= FILINGS_PER_WINDOW) return refuse(reply, 429, limitMessage(early[0]!.created_at));
 
     let upload: ParsedUpload;
     try {
       upload = await receiveImages(request, 'grievances', { fileFields: ['photos[]', 'photos'] });
     } catch (error) {
-      if (error instanceof UploadRefused) return civicRefusal(reply, error.statusCode, error.text);
+      if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.text);
       throw error;
     }
     try {
@@ -124,7 +122,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
       });
     } catch (error) {
       await upload.discard();
-      if (error instanceof Refusal) return civicRefusal(reply, error.statusCode, error.text);
+      if (error instanceof Refusal) return refuse(reply, error.statusCode, error.text);
       throw error;
     }
   });
@@ -148,18 +146,18 @@ export const grievanceRoutes: RouteModule = async (app) => {
   ): Promise<{ ticket: Grievance; relation: Relation } | null> => {
     const ticket = await findTicket(id);
     if (!ticket) {
-      civicRefusal(reply, 404, message('grievanceNotFound'));
+      refuse(reply, 404, message('grievanceNotFound'));
       return null;
     }
     const relation = relationTo(user, ticket);
     if (!relation) {
-      civicRefusal(reply, 403, message('grievanceNoAccess'));
+      refuse(reply, 403, message('grievanceNoAccess'));
       return null;
     }
     // Anyone may sign up as a leader of any constituency; until an administrator vouches for
     // them, its citizens' conversations stay closed to them.
     if (relation === 'assembly_leader' && !isApprovedLeader(user)) {
-      civicRefusal(reply, 403, AWAITING_APPROVAL);
+      refuse(reply, 403, AWAITING_APPROVAL);
       return null;
     }
     return { ticket, relation };
@@ -213,11 +211,11 @@ export const grievanceRoutes: RouteModule = async (app) => {
       const { ticket, relation } = found;
       // Volunteers of the ward may follow a ticket; only the people working it write on it.
       if (relation === 'ward_volunteer') {
-        return civicRefusal(reply, 403, message('onlyHolderWrites'));
+        return refuse(reply, 403, message('onlyHolderWrites'));
       }
       const text = request.body.message.trim();
       if (!text || text.length > MESSAGE_MAX) {
-        return civicRefusal(reply, 400, message('messageLength', { max: MESSAGE_MAX }));
+        return refuse(reply, 400, message('messageLength', { max: MESSAGE_MAX }));
       }
       // Counted in the database before the insert, so parallel posts and other instances
       // share one count; every message is unread for the others working the ticket.
@@ -228,7 +226,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
       );
       if (counted.exceeded) {
         reply.header('retry-after', Math.ceil(counted.retryAfterMs / 1000));
-        return civicRefusal(
+        return refuse(
           reply,
           429,
           message('tooManyMessages', { waitMs: counted.retryAfterMs }),
@@ -238,7 +236,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
       const inserted = await insertMessage(db, ticket.id, user.id, text, nowIso());
       if (!inserted) {
         const status = (await findTicket(request.params.id))?.status;
-        return civicRefusal(
+        return refuse(
           reply,
           409,
           status === 'open' ? message('timelineNotOpenYet') : message('timelineClosed'),
@@ -266,15 +264,15 @@ export const grievanceRoutes: RouteModule = async (app) => {
     async (request, reply) => {
       const user = currentUser(request);
       const ticket = await findTicket(request.params.id);
-      if (!ticket) return civicRefusal(reply, 404, message('grievanceNotFound'));
+      if (!ticket) return refuse(reply, 404, message('grievanceNotFound'));
       if (ticket.citizen_id !== user.id) {
-        return civicRefusal(reply, 403, message('onlyFilerRates'));
+        return refuse(reply, 403, message('onlyFilerRates'));
       }
       const { rating } = request.body;
       const feedback = request.body.citizen_feedback.trim();
-      if (rating < 1 || rating > 5) return civicRefusal(reply, 400, message('ratingRange'));
+      if (rating < 1 || rating > 5) return refuse(reply, 400, message('ratingRange'));
       if (!feedback || feedback.length > FEEDBACK_MAX) {
-        return civicRefusal(reply, 400, message('commentTooLong', { max: FEEDBACK_MAX }));
+        return refuse(reply, 400, message('commentTooLong', { max: FEEDBACK_MAX }));
       }
       const rated = await rateTicket(db, {
         ticketId: ticket.id,
@@ -285,7 +283,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
       });
       if (!rated) {
         const now = await findTicket(request.params.id);
-        return civicRefusal(
+        return refuse(
           reply,
           409,
           now?.rating != null ? message('alreadyRated') : message('rateOnceFinished'),

@@ -2,9 +2,9 @@
 // assigning an open ticket to a volunteer of the leader's team, and the team roster.
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
-import { actionBody, actionName, id, idParam, type RouteModule } from '../lib/http.js';
+import { actionBody, actionName, id, idParam, refuse, type RouteModule } from '../lib/http.js';
 import { message, say, t } from '../lib/messages.js';
-import { AWAITING_APPROVAL, civicRefusal, civicSuccess, isApprovedLeader } from '../tickets/access.js';
+import { AWAITING_APPROVAL, civicSuccess, isApprovedLeader } from '../tickets/access.js';
 import { assignLine, takeAction } from '../tickets/lifecycle.js';
 import { cutPage, pageQuery, readPage } from '../lib/paging.js';
 import { NAME_KEY } from '../grievances/store.js';
@@ -76,29 +76,29 @@ export const leaderRoutes: RouteModule = async (app) => {
       const { action, volunteer_id: volunteerId } = request.body;
       if (action !== 'assign') {
         if (volunteerId !== undefined) {
-          return civicRefusal(reply, 400, message('volunteerOnlyForAssign'));
+          return refuse(reply, 400, message('volunteerOnlyForAssign'));
         }
         const outcome = await takeAction(db, request.params.id, action, leader);
-        if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
+        if (!outcome.ok) return refuse(reply, outcome.statusCode, outcome.message);
         return civicSuccess({
           message: say(request, outcome.message),
           data: await presentTicket(request, outcome.ticket, 'console'),
         });
       }
 
-      if (!isApprovedLeader(leader)) return civicRefusal(reply, 403, AWAITING_APPROVAL);
-      if (volunteerId === undefined) return civicRefusal(reply, 400, message('chooseVolunteerToAssign'));
+      if (!isApprovedLeader(leader)) return refuse(reply, 403, AWAITING_APPROVAL);
+      if (volunteerId === undefined) return refuse(reply, 400, message('chooseVolunteerToAssign'));
       const ticket = await ticketById(db, request.params.id);
-      if (!ticket) return civicRefusal(reply, 404, message('ticketNotFound'));
+      if (!ticket) return refuse(reply, 404, message('ticketNotFound'));
       if (leader.assembly_id === null || ticket.assembly_id !== leader.assembly_id) {
-        return civicRefusal(reply, 403, message('notYourConstituency'));
+        return refuse(reply, 403, message('notYourConstituency'));
       }
       if (ticket.status !== 'open') {
-        return civicRefusal(reply, 409, message('onlyOpenAssigned'));
+        return refuse(reply, 409, message('onlyOpenAssigned'));
       }
       const volunteer = await activeVolunteer(db, volunteerId);
       const notOnTeam = message('notOnTeam');
-      if (!volunteer) return civicRefusal(reply, 403, notOnTeam);
+      if (!volunteer) return refuse(reply, 403, notOnTeam);
 
       const updated = await assignTicket(db, {
         ticketId: ticket.id,
@@ -110,8 +110,8 @@ export const leaderRoutes: RouteModule = async (app) => {
       if (!updated) {
         const current = await ticketById(db, ticket.id);
         return current?.status === 'open'
-          ? civicRefusal(reply, 403, notOnTeam)
-          : civicRefusal(reply, 409, message('claimedMomentAgo'));
+          ? refuse(reply, 403, notOnTeam)
+          : refuse(reply, 409, message('claimedMomentAgo'));
       }
       return civicSuccess({
         message: t(request, 'ticketAssigned', { name: volunteer.name }),
@@ -148,10 +148,10 @@ export const leaderRoutes: RouteModule = async (app) => {
     },
     async (request, reply) => {
       const leader = currentUser(request);
-      if (!isApprovedLeader(leader)) return civicRefusal(reply, 403, AWAITING_APPROVAL);
+      if (!isApprovedLeader(leader)) return refuse(reply, 403, AWAITING_APPROVAL);
       const { action } = request.body;
       if (action !== 'accept' && action !== 'release') {
-        return civicRefusal(reply, 400, message('unknownRosterAction', { action }));
+        return refuse(reply, 400, message('unknownRosterAction', { action }));
       }
       const answered = await answerFollow(db, {
         volunteerId: request.params.id,
@@ -166,8 +166,8 @@ export const leaderRoutes: RouteModule = async (app) => {
         });
       }
       return (await hasLiveAssociation(db, request.params.id, leader.id))
-        ? civicRefusal(reply, 409, message('alreadyOnTeam'))
-        : civicRefusal(reply, 404, message('noSuchRequest'));
+        ? refuse(reply, 409, message('alreadyOnTeam'))
+        : refuse(reply, 404, message('noSuchRequest'));
     },
   );
 };

@@ -1,7 +1,6 @@
 // Who stands in what relation to a ticket. Every civic route asks here, so the rules for
 // reading a timeline, writing on it and moving a ticket on cannot drift apart.
 import type { Grievance, User } from '../db/schema.js';
-import { refuse } from '../lib/http.js';
 import { message } from '../lib/messages.js';
 
 export type Relation = 'citizen' | 'holder' | 'ward_volunteer' | 'assembly_leader';
@@ -40,11 +39,8 @@ export function relationTo(user: Person, ticket: TicketPlace): Relation | null {
   return null;
 }
 
-/** Refusals of the civic routes; every refusal carries `success` and `status`, so this is `refuse`. */
-export const civicRefusal = refuse;
-
 /** The volunteer and leader consoles read "status"; the citizen side reads "success". Civic
- * answers carry both so that one route serves every console. */
+ * answers carry both so that one route serves every console (refusals carry both anyway). */
 export function civicSuccess<T extends Record<string, unknown>>(body: T) {
   return { success: true, status: 'success', ...body };
 }

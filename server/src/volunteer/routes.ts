@@ -3,9 +3,9 @@
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { User } from '../db/schema.js';
-import { actionBody, idParam, storageUrl, type RouteModule } from '../lib/http.js';
+import { actionBody, idParam, refuse, storageUrl, type RouteModule } from '../lib/http.js';
 import { message, say, t } from '../lib/messages.js';
-import { civicRefusal, civicSuccess, isActiveVolunteer, isApprovedLeader } from '../tickets/access.js';
+import { civicSuccess, isActiveVolunteer, isApprovedLeader } from '../tickets/access.js';
 import { takeAction } from '../tickets/lifecycle.js';
 import { cutPage, readPage } from '../lib/paging.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
@@ -56,7 +56,7 @@ export const volunteerRoutes: RouteModule = async (app) => {
     },
     async (request, reply) => {
       const outcome = await takeAction(db, request.params.id, request.body.action, currentUser(request));
-      if (!outcome.ok) return civicRefusal(reply, outcome.statusCode, outcome.message);
+      if (!outcome.ok) return refuse(reply, outcome.statusCode, outcome.message);
       return civicSuccess({
         message: say(request, outcome.message),
         data: await presentTicket(request, outcome.ticket, 'console'),
@@ -90,13 +90,13 @@ export const volunteerRoutes: RouteModule = async (app) => {
     async (request, reply) => {
       const user = currentUser(request);
       const leader = await userById(db, request.params.id);
-      if (!leader || !isApprovedLeader(leader)) return civicRefusal(reply, 404, message('leaderNotFound'));
+      if (!leader || !isApprovedLeader(leader)) return refuse(reply, 404, message('leaderNotFound'));
       if (user.assembly_id === null || leader.assembly_id !== user.assembly_id) {
-        return civicRefusal(reply, 403, message('followOwnConstituency'));
+        return refuse(reply, 403, message('followOwnConstituency'));
       }
       const live = await liveAssociation(db, user.id);
       if (live) {
-        return civicRefusal(
+        return refuse(
           reply,
           409,
           live.status === 'pending' ? message('requestStillWaiting') : message('alreadyInTeam'),
@@ -104,7 +104,7 @@ export const volunteerRoutes: RouteModule = async (app) => {
       }
       const stored = await requestToFollow(db, user.id, leader.id, nowIso());
       if (!stored) {
-        return civicRefusal(reply, 409, message('alreadyHaveLeader'));
+        return refuse(reply, 409, message('alreadyHaveLeader'));
       }
       return civicSuccess({
         message: t(request, 'followRequestSent', { name: leader.name }),
@@ -117,6 +117,6 @@ export const volunteerRoutes: RouteModule = async (app) => {
     if (await withdrawRequest(db, user.id, nowIso()))
       return civicSuccess({ message: t(request, 'followRequestWithdrawn') });
     const live = await liveAssociation(db, user.id);
-    return civicRefusal(reply, 409, live ? message('cannotLeaveTeam') : message('noRequestToWithdraw'));
+    return refuse(reply, 409, live ? message('cannotLeaveTeam') : message('noRequestToWithdraw'));
   });
 };
