@@ -1,28 +1,26 @@
 // The business directory: category search and the flat category list, the open businesses of a
 // category (optionally of one district), one business's whole record, and its reviews. Category
 // names come back in the language the app asks for (Accept-Language), English by default.
-import { sql, type Expression, type SqlBool } from 'kysely';
 import { id, refuse, searchText, storageUrl, type RouteModule } from '../lib/http.js';
 import { message } from '../lib/messages.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
 import { cutPage, pageQuery, pageQueryProperties, readPage } from '../lib/paging.js';
 import { describePlace, describePlaces } from '../places/describe.js';
+import { allCategories } from '../onboarding/store.js';
 import {
+  businessById,
+  categoryById,
   galleryPaths,
   LISTING_KEY,
   listingsPage,
   NEWEST_REVIEW_KEY,
   ratingOf,
   reviewsPage,
+  searchCategories,
 } from './store.js';
 
 const SEARCH_LIMIT = 20;
 const NOT_FOUND = message('businessNotFound');
-
-/** LIKE treats %, _ and the escape character as special; typed text must only ever match literally. */
-function escapeLike(text: string): string {
-  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
-}
 
 /** One decimal, as the listing cards print it; a business without reviews is rated 0. */
 function roundedRating(average: number | string | null): number {
@@ -74,26 +72,7 @@ export const directoryRoutes: RouteModule = async (app) => {
     const language = languageOf(request);
     const text = searchText(request.query.q).toLowerCase();
     if (!text) return { success: true, data: [] };
-    const infix = `%${escapeLike(text)}%`;
-    const prefix = `${escapeLike(text)}%`;
-    const names = ['name_en', 'name_hi', 'name_or'] as const;
-    // lower() on both sides, so the match ignores case on PostgreSQL as well as on SQLite.
-    const matches = (pattern: string): Expression<SqlBool> =>
-      sql<SqlBool>`(${sql.join(
-        names.map((column) => sql`lower(${sql.ref(column)}) LIKE ${pattern} ESCAPE '\\'`),
-        sql` OR `,
-      )})`;
-    const rows = await db
-      .selectFrom('categories')
-      .selectAll()
-      .where(matches(infix))
-      .orderBy(sql`CASE WHEN ${matches(prefix)} THEN 0 ELSE 1 END`)
-      // Within one kind of match, sectors before their specialisations.
-      .orderBy(sql`CASE WHEN parent_id IS NULL THEN 0 ELSE 1 END`)
-      .orderBy('sort_order')
-      .orderBy('id')
-      .limit(SEARCH_LIMIT)
-      .execute();
+    const rows = await searchCategories(db, text, SEARCH_LIMIT);
     return {
       success: true,
       data: rows.map((row) => ({
@@ -109,7 +88,7 @@ export const directoryRoutes: RouteModule = async (app) => {
 
   app.get('/directory/categories', async (request) => {
     const language = languageOf(request);
-    const rows = await db.selectFrom('categories').selectAll().orderBy('sort_order').orderBy('id').execute();
+    const rows = await allCategories(db);
     return {
       success: true,
       data: rows.map((row) => ({
@@ -125,11 +104,7 @@ export const directoryRoutes: RouteModule = async (app) => {
   app.get('/directory/listings', { schema: { querystring: listingsQuery } }, async (request) => {
     const categoryId = request.query.category_id;
     const districtId = request.query.dist_id ?? null;
-    const category = await db
-      .selectFrom('categories')
-      .select(['id', 'parent_id'])
-      .where('id', '=', categoryId)
-      .executeTakeFirst();
+    const category = await categoryById(db, categoryId);
     // A cursor belongs to one category and district: a position in another list means nothing here.
     const list = `listings:${categoryId}:${districtId ?? 'all'}`;
     if (!category) return { success: true, data: [], meta: { next_cursor: null } };
@@ -170,18 +145,12 @@ export const directoryRoutes: RouteModule = async (app) => {
   // Closed businesses still open here: their owners preview their own page through it.
   app.get('/directory/listings/:id', { schema: { params: businessParams } }, async (request, reply) => {
     const businessId = businessIdOf(request.params.id);
-    const business =
-      businessId === null
-        ? undefined
-        : await db.selectFrom('businesses').selectAll().where('id', '=', businessId).executeTakeFirst();
+    const business = businessId === null ? undefined : await businessById(db, businessId);
     if (!business) return refuse(reply, 404, NOT_FOUND);
 
     const language = languageOf(request);
     const categoryId = business.sub_category_id ?? business.category_id;
-    const category =
-      categoryId === null
-        ? undefined
-        : await db.selectFrom('categories').selectAll().where('id', '=', categoryId).executeTakeFirst();
+    const category = categoryId === null ? undefined : await categoryById(db, categoryId);
     const [place, summary, galleries] = await Promise.all([
       describePlace(db, business),
       ratingOf(db, business.id),
@@ -224,10 +193,7 @@ export const directoryRoutes: RouteModule = async (app) => {
     { schema: { params: businessParams, querystring: pageQuery } },
     async (request, reply) => {
       const businessId = businessIdOf(request.params.id);
-      const business =
-        businessId === null
-          ? undefined
-          : await db.selectFrom('businesses').select('id').where('id', '=', businessId).executeTakeFirst();
+      const business = businessId === null ? undefined : await businessById(db, businessId);
       if (!business) return refuse(reply, 404, NOT_FOUND);
       const list = `reviews:${business.id}`;
       const page = readPage(list, NEWEST_REVIEW_KEY, request.query);

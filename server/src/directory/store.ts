@@ -1,7 +1,11 @@
-// Directory queries that grow with a city: a category's open businesses one page at a time,
-// best rated first, and a business's reviews, newest first.
-import { sql } from 'kysely';
+// The directory's queries: category search, a category's open businesses one page at a time,
+// best rated first, one business, and a business's reviews, newest first.
+import { sql, type Expression, type SqlBool } from 'kysely';
 import type { Db } from '../db/connection.js';
+import type { Selectable } from 'kysely';
+import type { Business, CategoriesTable } from '../db/schema.js';
+
+type Category = Selectable<CategoriesTable>;
 import { shownName } from '../account/names.js';
 import type { Language } from '../lib/messages.js';
 import type { Key, Page } from '../lib/paging.js';
@@ -138,3 +142,43 @@ export function ratingOf(db: Db, businessId: number) {
     .where('business_id', '=', businessId)
     .executeTakeFirstOrThrow();
 }
+
+/** LIKE treats %, _ and the escape character as special; typed text must only ever match literally. */
+function escapeLike(text: string): string {
+  return text.replace(/[\\%_]/g, (c) => `\\${c}`);
+}
+
+/**
+ * Categories whose name in any of the three languages contains the text (already lower-cased):
+ * names starting with it first, sectors before their specialisations.
+ */
+export function searchCategories(db: Db, text: string, limit: number): Promise<Category[]> {
+  const infix = `%${escapeLike(text)}%`;
+  const prefix = `${escapeLike(text)}%`;
+  const names = ['name_en', 'name_hi', 'name_or'] as const;
+  // lower() on both sides, so the match ignores case on PostgreSQL as well as on SQLite.
+  const matches = (pattern: string): Expression<SqlBool> =>
+    sql<SqlBool>`(${sql.join(
+      names.map((column) => sql`lower(${sql.ref(column)}) LIKE ${pattern} ESCAPE '\\'`),
+      sql` OR `,
+    )})`;
+  return (
+    db
+      .selectFrom('categories')
+      .selectAll()
+      .where(matches(infix))
+      .orderBy(sql`CASE WHEN ${matches(prefix)} THEN 0 ELSE 1 END`)
+      // Within one kind of match, sectors before their specialisations.
+      .orderBy(sql`CASE WHEN parent_id IS NULL THEN 0 ELSE 1 END`)
+      .orderBy('sort_order')
+      .orderBy('id')
+      .limit(limit)
+      .execute()
+  );
+}
+
+export const categoryById = (db: Db, categoryId: number): Promise<Category | undefined> =>
+  db.selectFrom('categories').selectAll().where('id', '=', categoryId).executeTakeFirst();
+
+export const businessById = (db: Db, businessId: number): Promise<Business | undefined> =>
+  db.selectFrom('businesses').selectAll().where('id', '=', businessId).executeTakeFirst();
