@@ -70,6 +70,15 @@ describe('ApiClient failures', () => {
       { kind: 'refused', status: 422, code: 'bad_title', serviceMessage: 'शीर्षक' },
     ],
     [
+      'a refusal that arrives as JSON text, as the browser and phone transports hand it over, keeps its words',
+      {},
+      () => ({
+        status: 403,
+        data: '{"success":false,"status":"error","code":"deletion_wrong_password","message":"Not right."}',
+      }),
+      { kind: 'refused', status: 403, code: 'deletion_wrong_password', serviceMessage: 'Not right.' },
+    ],
+    [
       'a 401 to a signed request ends the session',
       { auth_token: 't' },
       () => ({ status: 401, data: {} }),

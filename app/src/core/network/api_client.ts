@@ -147,10 +147,21 @@ class ErrorAnswer {
  * service no longer takes this device's session; a 401 to an unsigned request (a wrong password) is
  * an ordinary refusal.
  */
-function failureOfAnswer(status: number, data: unknown, signed: boolean): Failure {
+function failureOfAnswer(status: number, raw: unknown, signed: boolean): Failure {
+  // The failure is made inside the adapter, before axios decodes the body: the browser's and the
+  // phone's transports hand it over as the JSON text it arrived as.
+  const data = typeof raw === 'string' ? decodedBody(raw) : raw;
   if (status === 401 && signed) return Failure.sessionEnded(status, data);
   if (status >= 500) return Failure.serverFault(status, data);
   return Failure.refused(status, data);
+}
+
+function decodedBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
 }
 
 /** Every failure of the HTTP client leaves it as the failure value; its own text goes to the log. */

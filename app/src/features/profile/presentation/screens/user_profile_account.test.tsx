@@ -5,6 +5,7 @@ import React from 'react';
 import { AuthNavigationScreen, NavigateToScreen } from '@/bloc/app_core_bloc';
 import type { GoogleSignInService } from '@/core/platform/google_sign_in';
 import { LogoutRequested } from '@/features/auth';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { renderInFrame, type FrameOptions } from '@/test_support/render_in_frame';
 import { ScriptedHttp, type Answer } from '@/test_support/scripted_http';
 
@@ -91,6 +92,21 @@ describe('Delete my account', () => {
     expect(http.body(1)).toEqual({ password: 'guess' });
     expect(await http.store.read('auth_token')).toBe('stored-t');
     expect(auth.events).toEqual([]);
+    expect(appCoreEvents).toEqual([]);
+  });
+
+  it('says so when the service cannot be reached, and deletes nothing on the device', async () => {
+    answering(['password'], () => new Error('Network Error'));
+    const { appCoreEvents } = await renderProfile();
+    await openDeletion();
+    fireEvent.changeText(screen.getByTestId('profile.delete.password'), 'citizen123');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.delete.confirm')));
+    await waitFor(() =>
+      expect(screen.getByTestId('profile.delete.error').props.children).toBe(
+        new AppLocalizationsEn().failureOffline,
+      ),
+    );
+    expect(await http.store.read('auth_token')).toBe('stored-t');
     expect(appCoreEvents).toEqual([]);
   });
 

@@ -16,6 +16,7 @@ import {
 } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { failureOf, type Failure } from '@/core/network/failure';
+import { failureText } from '@/core/network/failure_text';
 import { deliverDataFile } from '@/core/platform/data_file';
 import { GoogleSignInChooserHost } from '@/core/platform/google_sign_in_chooser';
 import { useMessageBar } from '@/core/ui/message_bar';
@@ -175,10 +176,8 @@ export function UserProfileView() {
     } catch (caught) {
       if (shown.current) {
         setDeleting(false);
-        const failure = failureOf(caught);
-        setDeleteError(
-          failure.kind === 'refused' && failure.serviceMessage ? failure.serviceMessage : failedText,
-        );
+        // The service's own refusal (a wrong password) in its words; otherwise the kind's sentence.
+        setDeleteError(failureText(failureOf(caught), t, { refused: failedText }));
       }
       return;
     }
