@@ -4,9 +4,9 @@
 import { MaterialIcons, type MaterialIconName } from './icons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from './app_text';
 
-import { AppColors, lineHeightFor } from './theme';
+import { AppColors } from './theme';
 
 export interface ListingRowProps {
   name: string;
@@ -27,7 +27,6 @@ export interface ListingRowProps {
 }
 
 export function ListingRow(props: ListingRowProps) {
-  const { locale } = props;
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -41,21 +40,15 @@ export function ListingRow(props: ListingRowProps) {
         <MaterialIcons name={props.icon} size={props.iconSize} color={AppColors.brand} />
       </View>
       <View style={styles.body}>
-        <Text
-          style={[styles.name, { lineHeight: lineHeightFor(locale, 16) }]}
-          testID={`${props.testID}.name`}
-        >
+        <AppText style={styles.name} testID={`${props.testID}.name`}>
           {props.name}
-        </Text>
+        </AppText>
         <View style={[styles.ratingRow, props.ratingRowStyle]}>
           <MaterialIcons name="star" size={16} color={AppColors.star} aria-hidden />
-          <Text
-            style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]}
-            testID={props.ratingTestID}
-          >
+          <AppText style={styles.rating} testID={props.ratingTestID}>
             {props.rating}
-          </Text>
-          <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 12) }]}>{props.reviews}</Text>
+          </AppText>
+          <AppText style={styles.reviews}>{props.reviews}</AppText>
         </View>
       </View>
       {props.trailing}

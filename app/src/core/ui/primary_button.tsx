@@ -5,10 +5,10 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
+import { AppText } from './app_text';
 import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
 
-import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { AppColors, lineHeightFor } from './theme';
+import { AppColors } from './theme';
 import { a11yState } from './a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -32,7 +32,6 @@ export function PrimaryButton({
   /** Also names the spinner: `<testID>.progress`. */
   testID: string;
 }) {
-  const { localeName } = useAppLocalizations();
   const inactive = loading || disabled;
   const looks = look === 'form' ? form : step;
   return (
@@ -55,7 +54,7 @@ export function PrimaryButton({
       ) : loading ? (
         <ActivityIndicator size={22} color={AppColors.white} testID={`${testID}.progress`} />
       ) : look === 'form' ? (
-        <Text style={[form.label, { lineHeight: lineHeightFor(localeName, 16) }]}>{label}</Text>
+        <AppText style={form.label}>{label}</AppText>
       ) : (
         <>
           <Text variant="titleMedium" style={step.label}>

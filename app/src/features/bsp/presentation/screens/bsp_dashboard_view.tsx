@@ -6,7 +6,8 @@ import { bspFailureText } from '../failure_words';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-import { Appbar, Switch, Text } from 'react-native-paper';
+import { Appbar, Switch } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
@@ -84,7 +85,6 @@ function Workspace({
   onToggle: (open: boolean) => void;
 }) {
   const t = useAppLocalizations();
-  const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
   const navigator = useShellNavigator();
   const business = state.profile;
@@ -140,18 +140,15 @@ function Workspace({
             <MaterialIcons name="storefront" size={30} color={AppColors.brand} />
           </View>
           <View style={styles.headerText}>
-            <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 20) }]} testID="bsp.header.name">
+            <AppText style={styles.name} testID="bsp.header.name">
               {business.name}
-            </Text>
+            </AppText>
             <View style={styles.ratingRow}>
               <MaterialIcons name="star" size={16} color={AppColors.amber} />
-              <Text
-                style={[styles.rating, { lineHeight: lineHeightFor(locale, 13) }]}
-                testID="bsp.header.rating"
-              >
+              <AppText style={styles.rating} testID="bsp.header.rating">
                 {` ${ratingText(business.rating)} `}
                 {t.verifiedReviewCount(business.reviewsCount)}
-              </Text>
+              </AppText>
             </View>
           </View>
         </View>
@@ -165,15 +162,10 @@ function Workspace({
           testID={`bsp.storefront.icon.${isOpen ? 'open' : 'closed'}`}
         />
         <View style={styles.headerText}>
-          <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>
-            {t.storefrontVisibility}
-          </Text>
-          <Text
-            style={[styles.muted, { lineHeight: lineHeightFor(locale, 13) }]}
-            testID="bsp.storefront.subtitle"
-          >
+          <AppText style={styles.cardTitle}>{t.storefrontVisibility}</AppText>
+          <AppText style={styles.muted} testID="bsp.storefront.subtitle">
             {isOpen ? t.visibleToSearchingCitizens : t.hiddenClosedStatusActive}
-          </Text>
+          </AppText>
         </View>
         {sending ? (
           <ActivityIndicator size="small" color={AppColors.brand} testID="bsp.storefront.sending" />
@@ -188,9 +180,7 @@ function Workspace({
         />
       </View>
 
-      <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>
-        {t.workspaceActionPanel}
-      </Text>
+      <AppText style={styles.caption}>{t.workspaceActionPanel}</AppText>
       <View style={styles.grid}>
         {cards.map((card) => (
           <Pressable
@@ -204,16 +194,10 @@ function Workspace({
             <View style={styles.actionIcon}>
               <MaterialIcons name={card.icon} size={24} color={AppColors.brand} />
             </View>
-            <Text style={[styles.actionTitle, { lineHeight: lineHeightFor(locale, 14) }]}>
-              {card.title(t)}
-            </Text>
-            <Text
-              style={[styles.actionSubtitle, { lineHeight: lineHeightFor(locale, 11) }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
+            <AppText style={styles.actionTitle}>{card.title(t)}</AppText>
+            <AppText style={styles.actionSubtitle} numberOfLines={1} ellipsizeMode="tail">
               {card.subtitle(t)}
-            </Text>
+            </AppText>
           </Pressable>
         ))}
       </View>
@@ -249,9 +233,7 @@ function DashboardBody() {
   } else if (state instanceof BspDashboardError) {
     body = (
       <View style={styles.centre} testID="bsp.error">
-        <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 15) }]}>
-          {bspFailureText(state, t)}
-        </Text>
+        <AppText style={styles.error}>{bspFailureText(state, t)}</AppText>
       </View>
     );
   } else if (state instanceof BspDashboardActionSuccess) {

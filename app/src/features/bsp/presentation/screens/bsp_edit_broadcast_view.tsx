@@ -4,17 +4,17 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { AppTextInput as TextInput } from '@/core/ui/text_field';
 
 import { useBloc } from '@/core/bloc';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { BspDashboardBloc, SendBspBroadcastEvent } from '../bloc/bsp_dashboard_bloc';
-import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { Caption, EditorScaffold, PrimaryButton } from '../widgets/editor_scaffold';
 import { MaterialIcons } from '@/core/ui/icons';
 
 /** Photos for the listing: JPEG at 85, and no wider than this, so uploads stay below 5 MB. */
@@ -30,7 +30,6 @@ export function BspEditBroadcastView({
   close: () => void;
 }) {
   const t = useAppLocalizations();
-  const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
   const bar = useMessageBar();
   const { imagePicker } = useServices();
@@ -110,9 +109,7 @@ export function BspEditBroadcastView({
           ) : (
             <View style={styles.placeholder} testID="bsp.broadcast.banner.placeholder">
               <MaterialIcons name="cloud-upload" size={36} color={AppColors.brand} />
-              <Text style={[styles.placeholderText, { lineHeight: lineHeightFor(locale, 14) }]}>
-                {t.uploadNewBannerImage}
-              </Text>
+              <AppText style={styles.placeholderText}>{t.uploadNewBannerImage}</AppText>
             </View>
           )}
         </Pressable>

@@ -5,18 +5,18 @@ import { Image } from 'expo-image';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { useBloc } from '@/core/bloc';
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '@/features/directory';
 import type { CategoryEntry } from '../../data/models/category_entry';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
-import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { Caption, EditorScaffold, PrimaryButton } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -32,7 +32,6 @@ export function _getEnglishName(name: unknown): string {
 }
 
 function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolean; onPress: () => void }) {
-  const locale = useLocale();
   const [broken, setBroken] = useState(false);
   const name = _getEnglishName(entry.name);
   return (
@@ -68,17 +67,13 @@ function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolea
             accessibilityIgnoresInvertColors
           />
         )}
-        <Text
-          style={[
-            styles.tileName,
-            chosen ? styles.tileNameChosen : null,
-            { lineHeight: lineHeightFor(locale, 13) },
-          ]}
+        <AppText
+          style={[styles.tileName, chosen ? styles.tileNameChosen : null]}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
           {name}
-        </Text>
+        </AppText>
       </HighlightCard>
     </Pressable>
   );
@@ -92,7 +87,6 @@ export function BspEditCategoryView({
   close: () => void;
 }) {
   const t = useAppLocalizations();
-  const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
   const bar = useMessageBar();
   const { bspRepository } = useServices();
@@ -189,20 +183,15 @@ export function BspEditCategoryView({
             testID="bsp.category.sector"
           />
           {sector === null ? (
-            <Text
-              style={[styles.centredText, { lineHeight: lineHeightFor(locale, 14) }]}
-              testID="bsp.category.choose-sector"
-            >
+            <AppText style={styles.centredText} testID="bsp.category.choose-sector">
               {t.pleaseSelectAPrimarySectorToView}
-            </Text>
+            </AppText>
           ) : (
             <>
               <Caption>{t.targetSpecializationSubcategory}</Caption>
               {visible.length === 0 ? (
                 <View style={styles.emptyBox} testID="bsp.category.no-subs">
-                  <Text style={[styles.centredText, { lineHeight: lineHeightFor(locale, 14) }]}>
-                    {t.noSubBranchesListedUnderThisPrimary}
-                  </Text>
+                  <AppText style={styles.centredText}>{t.noSubBranchesListedUnderThisPrimary}</AppText>
                 </View>
               ) : (
                 <View style={styles.grid}>

@@ -3,13 +3,13 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { useBloc } from '@/core/bloc';
 import { countInLanguage } from '@/core/text/digits';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '@/features/directory';
@@ -96,15 +96,13 @@ export function BspEditGalleryView({
     >
       <View style={styles.row}>
         <Caption>{t.currentGalleryPhotos}</Caption>
-        <Text style={[styles.count, { lineHeight: lineHeightFor(locale, 13) }]} testID="bsp.gallery.count">
+        <AppText style={styles.count} testID="bsp.gallery.count">
           {`${countInLanguage(total, locale)}${t.ofFiveActive}`}
-        </Text>
+        </AppText>
       </View>
       {total === 0 ? (
         <View style={styles.empty} testID="bsp.gallery.empty">
-          <Text style={[styles.emptyText, { lineHeight: lineHeightFor(locale, 14) }]}>
-            {t.noStorefrontMediaUploadedYet}
-          </Text>
+          <AppText style={styles.emptyText}>{t.noStorefrontMediaUploadedYet}</AppText>
         </View>
       ) : (
         <ScrollView
@@ -140,9 +138,7 @@ export function BspEditGalleryView({
           testID="bsp.gallery.add"
         >
           <MaterialIcons name="add-photo-alternate" size={34} color={AppColors.brand} />
-          <Text style={[styles.addText, { lineHeight: lineHeightFor(locale, 14) }]}>
-            {t.selectFilesToAdd}
-          </Text>
+          <AppText style={styles.addText}>{t.selectFilesToAdd}</AppText>
         </Pressable>
       ) : null}
     </EditorScaffold>

@@ -3,14 +3,15 @@
 import { dayName, WEEK_DAYS } from '@/gen_l10n/value_labels';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Divider, Switch, Text } from 'react-native-paper';
+import { Divider, Switch } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { useBloc } from '@/core/bloc';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '@/features/directory';
 import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
-import { EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
+import { EditorScaffold, PrimaryButton } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';
 import { TimeOfDayPicker } from '../widgets/time_of_day_picker';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -54,7 +55,6 @@ type Picking = { index: number; key: 'open_time' | 'close_time' } | null;
 
 export function BspEditHoursView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
   const t = useAppLocalizations();
-  const locale = useLocale();
   const bloc = useBloc(BspDashboardBloc);
   const [_timingsList, setTimings] = useState<DayEntry[]>(() => startingTimings(business.timings));
   const [picking, setPicking] = useState<Picking>(null);
@@ -92,7 +92,7 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
             testID={`bsp.hours.day.${index}`}
           >
             <View style={styles.dayRow}>
-              <Text style={[styles.day, { lineHeight: lineHeightFor(locale, 16) }]}>{day}</Text>
+              <AppText style={styles.day}>{day}</AppText>
               <Switch
                 value={open}
                 onValueChange={(value) => update(index, { is_open: value })}
@@ -113,9 +113,9 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
                     testID={`bsp.hours.day.${index}.open`}
                   >
                     <MaterialIcons name="access-time" size={18} color={AppColors.brand} />
-                    <Text
-                      style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}
-                    >{`${t.opensPrefix}${String(entry.open_time ?? '')}`}</Text>
+                    <AppText
+                      style={styles.time}
+                    >{`${t.opensPrefix}${String(entry.open_time ?? '')}`}</AppText>
                   </Pressable>
                   <MaterialIcons name="arrow-forward" size={18} color={AppColors.muted} />
                   <Pressable
@@ -126,7 +126,7 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
                     testID={`bsp.hours.day.${index}.close`}
                   >
                     <MaterialIcons name="access-time-filled" size={18} color={AppColors.brand} />
-                    <Text style={[styles.time, { lineHeight: lineHeightFor(locale, 14) }]}>{closes}</Text>
+                    <AppText style={styles.time}>{closes}</AppText>
                   </Pressable>
                 </View>
               </>

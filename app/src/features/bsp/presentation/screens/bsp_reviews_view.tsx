@@ -4,17 +4,17 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BspReviewModel } from '../../data/models/bsp_review_model';
-import { EditorScaffold, useLocale } from '../widgets/editor_scaffold';
+import { EditorScaffold } from '../widgets/editor_scaffold';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export function BspReviewsView({ businessId, close }: { businessId: number; close: () => void }) {
   const t = useAppLocalizations();
-  const locale = useLocale();
   const { bspRepository } = useServices();
   const [reviews, setReviews] = useState<BspReviewModel[] | null>(null);
 
@@ -42,18 +42,14 @@ export function BspReviewsView({ businessId, close }: { businessId: number; clos
         </View>
       ) : reviews.length === 0 ? (
         <View style={styles.centre} testID="bsp.reviews.empty">
-          <Text style={[styles.empty, { lineHeight: lineHeightFor(locale, 15) }]}>
-            {t.noReviewsPostedYetForThisBusiness}
-          </Text>
+          <AppText style={styles.empty}>{t.noReviewsPostedYetForThisBusiness}</AppText>
         </View>
       ) : (
         reviews.map((review, index) => (
           <View key={index} style={styles.card} testID={`bsp.reviews.card.${index}`}>
             <View style={styles.text}>
-              <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 15) }]}>{review.name}</Text>
-              <Text style={[styles.comment, { lineHeight: lineHeightFor(locale, 14) }]}>
-                {review.comment ?? t.noWrittenTextCommentLeft}
-              </Text>
+              <AppText style={styles.name}>{review.name}</AppText>
+              <AppText style={styles.comment}>{review.comment ?? t.noWrittenTextCommentLeft}</AppText>
             </View>
             <View style={styles.pill} testID={`bsp.reviews.card.${index}.rating`}>
               <MaterialIcons name="star" size={14} color={AppColors.amber} />

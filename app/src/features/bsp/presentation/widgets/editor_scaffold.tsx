@@ -3,7 +3,8 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
@@ -78,7 +79,6 @@ export function PrimaryButton({
   disabled?: boolean;
   testID: string;
 }) {
-  const locale = useLocale();
   const inactive = busy || disabled;
   return (
     <Pressable
@@ -92,21 +92,19 @@ export function PrimaryButton({
       {busy ? (
         <ActivityIndicator color={AppColors.white} size="small" testID={`${testID}.busy`} />
       ) : (
-        <Text style={[styles.buttonText, { lineHeight: lineHeightFor(locale, 16) }]}>{label}</Text>
+        <AppText style={styles.buttonText}>{label}</AppText>
       )}
     </Pressable>
   );
 }
 
 export function Caption({ children }: { children: React.ReactNode }) {
-  const locale = useLocale();
-  return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{children}</Text>;
+  return <AppText style={styles.caption}>{children}</AppText>;
 }
 
 /** A field's name above it, in the app's own text (Paper's floating label clips Indic vowel signs). */
 export function FieldLabel({ children }: { children: string }) {
-  const locale = useLocale();
-  return <Text style={[styles.fieldLabel, { lineHeight: lineHeightFor(locale, 14) }]}>{children}</Text>;
+  return <AppText style={styles.fieldLabel}>{children}</AppText>;
 }
 
 export const editorStyles = StyleSheet.create({

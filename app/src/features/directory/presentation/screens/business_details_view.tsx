@@ -7,12 +7,13 @@ import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { ratingText } from '@/core/ui/rating_text';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
@@ -34,10 +35,10 @@ export interface BusinessDetailsViewProps {
   onClose: () => void;
 }
 
-function Section({ label, locale, children }: { label?: string; locale: string; children: React.ReactNode }) {
+function Section({ label, children }: { label?: string; locale: string; children: React.ReactNode }) {
   return (
     <View style={styles.section}>
-      {label ? <Text style={[styles.label, { lineHeight: lineHeightFor(locale, 12) }]}>{label}</Text> : null}
+      {label ? <AppText style={styles.label}>{label}</AppText> : null}
       {children}
     </View>
   );
@@ -81,9 +82,7 @@ function ContactButton(props: {
       testID={props.testID}
     >
       <MaterialIcons name={props.icon} size={20} color={colour} />
-      <Text style={[styles.contactText, { color: colour, lineHeight: lineHeightFor(props.locale, 15) }]}>
-        {props.label}
-      </Text>
+      <AppText style={[styles.contactText, { color: colour }]}>{props.label}</AppText>
     </Pressable>
   );
 }
@@ -149,18 +148,18 @@ function BusinessContent({
           )}
         </View>
 
-        <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 24) }]} accessibilityRole="header">
+        <AppText style={styles.name} accessibilityRole="header">
           {business.name}
-        </Text>
+        </AppText>
 
         <View style={styles.ratingRow}>
           <MaterialIcons name="star" size={18} color={AppColors.star} />
-          <Text style={[styles.rating, { lineHeight: lineHeightFor(locale, 15) }]} testID="details.rating">
+          <AppText style={styles.rating} testID="details.rating">
             {` ${ratingText(business.rating)} `}
-          </Text>
-          <Text style={[styles.reviews, { lineHeight: lineHeightFor(locale, 13) }]} testID="details.reviews">
+          </AppText>
+          <AppText style={styles.reviews} testID="details.reviews">
             {`(${t.verifiedReviewCountClosing(business.reviewsCount)}`}
-          </Text>
+          </AppText>
           <View style={styles.spacer} />
           <View
             style={[
@@ -169,35 +168,27 @@ function BusinessContent({
             ]}
             testID={`details.status.${business.isOpen ? 'open' : 'closed'}`}
           >
-            <Text
+            <AppText
               style={[
                 styles.pillText,
-                {
-                  color: business.isOpen ? AppColors.openText : AppColors.closedText,
-                  lineHeight: lineHeightFor(locale, 11),
-                },
+                { color: business.isOpen ? AppColors.openText : AppColors.closedText },
               ]}
             >
               {business.isOpen ? t.openNow : t.closed}
-            </Text>
+            </AppText>
           </View>
         </View>
 
         {business.category ? (
           <View style={styles.chip} testID="details.category">
-            <Text style={[styles.chipText, { lineHeight: lineHeightFor(locale, 12) }]}>
-              {business.category.name}
-            </Text>
+            <AppText style={styles.chipText}>{business.category.name}</AppText>
           </View>
         ) : null}
 
         {business.businessDescription ? (
-          <Text
-            style={[styles.description, { lineHeight: lineHeightFor(locale, 14) }]}
-            testID="details.description"
-          >
+          <AppText style={styles.description} testID="details.description">
             {business.businessDescription}
-          </Text>
+          </AppText>
         ) : null}
 
         {business.broadcastMessage || business.broadcastPhoto ? (
@@ -214,9 +205,7 @@ function BusinessContent({
               ) : null}
               {business.broadcastMessage ? (
                 // Owners may paste markup; it is shown as the plain text it is, never interpreted.
-                <Text style={[styles.broadcastText, { lineHeight: lineHeightFor(locale, 14) }]}>
-                  {business.broadcastMessage}
-                </Text>
+                <AppText style={styles.broadcastText}>{business.broadcastMessage}</AppText>
               ) : null}
             </View>
           </Section>
@@ -241,20 +230,14 @@ function BusinessContent({
           <View style={styles.addressCard} testID="details.address">
             <View style={styles.addressRow}>
               <MaterialIcons name="location-on" size={20} color={AppColors.brand} />
-              <Text
-                style={[styles.addressText, { lineHeight: lineHeightFor(locale, 14) }]}
-                testID="details.address.display"
-              >
+              <AppText style={styles.addressText} testID="details.address.display">
                 {address.displayAddress}
-              </Text>
+              </AppText>
             </View>
             <View style={styles.divider} />
-            <Text
-              style={[styles.sector, { lineHeight: lineHeightFor(locale, 13) }]}
-              testID="details.address.sector"
-            >
+            <AppText style={styles.sector} testID="details.address.sector">
               {sectorLine}
-            </Text>
+            </AppText>
           </View>
         </Section>
 
@@ -278,11 +261,11 @@ function BusinessContent({
               style={styles.disclaimerBox}
             />
           </View>
-          <Text style={[styles.disclaimerText, { lineHeight: lineHeightFor(locale, 13) }]}>
+          <AppText style={styles.disclaimerText}>
             {t.iExplicitlyUnderstandAndAgreeToThe}
             <Text style={styles.disclaimerName}>{t.tarvelleZeroLiabilityDisclaimer}</Text>
             {t.iAcceptThatTarvelleActsSolelyAs}
-          </Text>
+          </AppText>
         </Pressable>
       </ScrollView>
 
@@ -330,9 +313,9 @@ function LoadedFromBloc({
   if (state instanceof DirectoryError) {
     return (
       <View style={styles.centre}>
-        <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 14) }]} testID="details.error">
+        <AppText style={styles.error} testID="details.error">
           {failureText(state.failure, t, { prefix: t.failedToQueryMerchantRecordPrefix })}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -363,13 +346,9 @@ export function BusinessDetailsView({
         >
           <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
         </Pressable>
-        <Text
-          style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]}
-          numberOfLines={2}
-          testID="details.title"
-        >
+        <AppText style={styles.title} numberOfLines={2} testID="details.title">
           {businessName}
-        </Text>
+        </AppText>
       </View>
       {business ? (
         <BusinessContent business={business} t={t} locale={locale} />

@@ -4,7 +4,8 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -94,17 +95,17 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
   } else if (state.failure !== null) {
     body = (
       <View style={styles.centre}>
-        <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 14) }]} testID="listings.error">
+        <AppText style={styles.error} testID="listings.error">
           {failureText(state.failure, t, { prefix: t.failedToLoadMerchantDirectoryPrefix })}
-        </Text>
+        </AppText>
       </View>
     );
   } else if (state.listings.length === 0) {
     body = (
       <View style={styles.centre}>
-        <Text style={[styles.empty, { lineHeight: lineHeightFor(locale, 14) }]} testID="listings.empty">
+        <AppText style={styles.empty} testID="listings.empty">
           {t.noBusinessListingsMatchYourCurrentGeographic}
-        </Text>
+        </AppText>
       </View>
     );
   } else {

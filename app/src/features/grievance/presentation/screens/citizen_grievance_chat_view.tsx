@@ -8,6 +8,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { IconButton, Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
@@ -31,15 +32,7 @@ export function isRightSide(message: GrievanceMessageModel): boolean {
   return message.senderRole.toLowerCase() === 'volunteer';
 }
 
-function Bubble({
-  message,
-  index,
-  locale,
-}: {
-  message: GrievanceMessageModel;
-  index: number;
-  locale: string;
-}) {
+function Bubble({ message, index }: { message: GrievanceMessageModel; index: number; locale: string }) {
   const right = isRightSide(message);
   return (
     <View
@@ -51,34 +44,19 @@ function Bubble({
         style={[styles.bubble, right ? styles.bubbleRight : styles.bubbleLeft]}
         testID={`chat.message.${index}.${right ? 'right' : 'left'}`}
       >
-        <Text
-          style={[
-            styles.bubbleText,
-            { color: right ? AppColors.white : AppColors.text, lineHeight: lineHeightFor(locale, 14) },
-          ]}
-        >
+        <AppText style={[styles.bubbleText, { color: right ? AppColors.white : AppColors.text }]}>
           {message.message}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
-function RatedPanel({
-  grievance,
-  t,
-  locale,
-}: {
-  grievance: GrievanceModel;
-  t: AppLocalizations;
-  locale: string;
-}) {
+function RatedPanel({ grievance, t }: { grievance: GrievanceModel; t: AppLocalizations; locale: string }) {
   const rating = grievance.rating ?? 0;
   return (
     <View style={styles.panel} testID="chat.rated">
-      <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>
-        {t.resolutionReviewLogged}
-      </Text>
+      <AppText style={styles.panelTitle}>{t.resolutionReviewLogged}</AppText>
       <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${rating} / 5`}>
         {[1, 2, 3, 4, 5].map((i) => (
           <MaterialIcons
@@ -91,12 +69,9 @@ function RatedPanel({
         ))}
       </View>
       {grievance.citizenFeedback !== null ? (
-        <Text
-          style={[styles.feedback, { lineHeight: lineHeightFor(locale, 13) }]}
-          testID="chat.rated.feedback"
-        >
+        <AppText style={styles.feedback} testID="chat.rated.feedback">
           {grievance.citizenFeedback}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -209,9 +184,7 @@ export function CitizenGrievanceChatView({
   if (status === 'finished' && grievance.rating === null) {
     panel = (
       <View style={styles.panel} testID="chat.rating">
-        <Text style={[styles.panelTitle, { lineHeight: lineHeightFor(locale, 15) }]}>
-          {t.logVerificationFeedback}
-        </Text>
+        <AppText style={styles.panelTitle}>{t.logVerificationFeedback}</AppText>
         <View style={styles.stars}>
           {[1, 2, 3, 4, 5].map((i) => (
             <Pressable
@@ -256,9 +229,7 @@ export function CitizenGrievanceChatView({
           {rating ? (
             <ActivityIndicator size="small" color={AppColors.white} />
           ) : (
-            <Text style={[styles.submitText, { lineHeight: lineHeightFor(locale, 14) }]}>
-              {t.submitAuditReview}
-            </Text>
+            <AppText style={styles.submitText}>{t.submitAuditReview}</AppText>
           )}
         </Pressable>
       </View>
@@ -269,9 +240,7 @@ export function CitizenGrievanceChatView({
     panel = (
       <View style={[styles.panel, styles.noticePanel]} testID="chat.notice">
         <MaterialIcons name="lock-clock" size={20} color={AppColors.brand} />
-        <Text style={[styles.noticeText, { lineHeight: lineHeightFor(locale, 13) }]}>
-          {t.discussionTimelineBroadcastsUnlockAutomaticallyOnceA}
-        </Text>
+        <AppText style={styles.noticeText}>{t.discussionTimelineBroadcastsUnlockAutomaticallyOnceA}</AppText>
       </View>
     );
   } else {
@@ -340,9 +309,9 @@ export function CitizenGrievanceChatView({
           <Text style={styles.ticketId} testID="chat.ticketId">
             {grievance.ticketId}
           </Text>
-          <Text style={[styles.ticketTitle, { lineHeight: lineHeightFor(locale, 12) }]} numberOfLines={1}>
+          <AppText style={styles.ticketTitle} numberOfLines={1}>
             {grievance.title}
-          </Text>
+          </AppText>
         </View>
       </View>
 
@@ -357,29 +326,19 @@ export function CitizenGrievanceChatView({
         >
           <MaterialIcons name="info-outline" size={20} color={AppColors.brand} />
           <View style={styles.detailsHead}>
-            <Text style={[styles.detailsTitle, { lineHeight: lineHeightFor(locale, 13) }]}>
-              {t.grievanceParameters}
-            </Text>
-            <Text
-              style={[styles.detailsLocation, { lineHeight: lineHeightFor(locale, 12) }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
+            <AppText style={styles.detailsTitle}>{t.grievanceParameters}</AppText>
+            <AppText style={styles.detailsLocation} numberOfLines={1} ellipsizeMode="tail">
               {grievance.displayLocation}
-            </Text>
+            </AppText>
           </View>
           <MaterialIcons name={detailsExpanded ? 'expand-less' : 'expand-more'} size={24} color={MUTED} />
         </Pressable>
         {detailsExpanded ? (
           <View style={styles.detailsBody} testID="chat.details.body">
-            <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}>
-              {grievance.description}
-            </Text>
+            <AppText style={styles.description}>{grievance.description}</AppText>
             {grievance.photos.length > 0 ? (
               <>
-                <Text style={[styles.photosLabel, { lineHeight: lineHeightFor(locale, 10) }]}>
-                  {t.fieldEvidenceImages}
-                </Text>
+                <AppText style={styles.photosLabel}>{t.fieldEvidenceImages}</AppText>
                 <ScrollView
                   horizontal
                   style={styles.photoStrip}

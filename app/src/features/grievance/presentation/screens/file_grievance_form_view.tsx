@@ -8,6 +8,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, IconButton, Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
@@ -46,8 +47,8 @@ export function filingFailureText(state: GrievanceError, t: AppLocalizations): s
   return grievanceFailureText(failure, t);
 }
 
-function Label({ children, locale }: { children: string; locale: string }) {
-  return <Text style={[styles.label, { lineHeight: lineHeightFor(locale, 11) }]}>{children}</Text>;
+function Label({ children }: { children: string; locale: string }) {
+  return <AppText style={styles.label}>{children}</AppText>;
 }
 
 export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
@@ -174,27 +175,18 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           </View>
           <View style={styles.identityText}>
             <Label locale={locale}>{t.filingIncidentAs}</Label>
-            <Text
-              style={[styles.identityValue, { lineHeight: lineHeightFor(locale, 15) }]}
-              testID="fileGrievance.identity.name"
-            >
+            <AppText style={styles.identityValue} testID="fileGrievance.identity.name">
               {profile.name}
-            </Text>
+            </AppText>
             <View style={styles.divider} />
             <Label locale={locale}>{t.automaticLocationFocus}</Label>
-            <Text
-              style={[styles.identityValue, { lineHeight: lineHeightFor(locale, 15) }]}
-              testID="fileGrievance.identity.address"
-            >
+            <AppText style={styles.identityValue} testID="fileGrievance.identity.address">
               {profile.displayAddress ?? t.notConfigured}
-            </Text>
+            </AppText>
             {profile.place ? null : (
-              <Text
-                style={[styles.notice, { lineHeight: lineHeightFor(locale, 13) }]}
-                testID="fileGrievance.identity.incomplete"
-              >
+              <AppText style={styles.notice} testID="fileGrievance.identity.incomplete">
                 {t.registeredAddressIncompleteCannotFile}
-              </Text>
+              </AppText>
             )}
           </View>
         </View>
@@ -243,9 +235,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
             testID="fileGrievance.photos.attach"
           >
             <MaterialIcons name="add-a-photo" size={28} color={AppColors.brand} />
-            <Text style={[styles.attachText, { lineHeight: lineHeightFor(locale, 13) }]}>
-              {t.tapToAttachOnSiteEvidencePhotos}
-            </Text>
+            <AppText style={styles.attachText}>{t.tapToAttachOnSiteEvidencePhotos}</AppText>
           </Pressable>
         ) : (
           <ScrollView
@@ -308,9 +298,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
           {submitting ? (
             <ActivityIndicator size="small" color={AppColors.white} testID="fileGrievance.submit.spinner" />
           ) : (
-            <Text style={[styles.submitText, { lineHeight: lineHeightFor(locale, 15) }]}>
-              {t.submitGrievanceEntry}
-            </Text>
+            <AppText style={styles.submitText}>{t.submitGrievanceEntry}</AppText>
           )}
         </Pressable>
       </ScrollView>

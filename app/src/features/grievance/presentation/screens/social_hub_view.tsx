@@ -6,13 +6,14 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { countInLanguage } from '@/core/text/digits';
 import { SwipePager } from '@/core/ui/swipe_pager';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
@@ -71,9 +72,9 @@ function TicketCard({
       testID={id}
     >
       <View style={styles.cardHead}>
-        <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]} testID={`${id}.title`}>
+        <AppText style={styles.cardTitle} testID={`${id}.title`}>
           {ticket.title}
-        </Text>
+        </AppText>
         {unread > 0 ? (
           <View style={styles.unread} testID={`${id}.unread`}>
             <Text style={styles.unreadText}>{countInLanguage(unread, locale)}</Text>
@@ -81,23 +82,15 @@ function TicketCard({
         ) : null}
         <StatusBadge status={ticket.status} testID={`${id}.status`} />
       </View>
-      <Text
-        style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}
-        numberOfLines={2}
-        ellipsizeMode="tail"
-      >
+      <AppText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
         {ticket.description}
-      </Text>
+      </AppText>
       <View style={styles.divider} />
       <View style={styles.cardFoot}>
         <MaterialIcons name="place" size={15} color={MUTED} />
-        <Text
-          style={[styles.location, { lineHeight: lineHeightFor(locale, 12) }]}
-          numberOfLines={1}
-          ellipsizeMode="tail"
-        >
+        <AppText style={styles.location} numberOfLines={1} ellipsizeMode="tail">
           {ticket.displayLocation}
-        </Text>
+        </AppText>
         <Text style={styles.reference} testID={`${id}.ref`}>
           {`${t.refPrefix}${ticket.ticketId}`}
         </Text>
@@ -110,7 +103,6 @@ function VolunteerCard({
   volunteer,
   index,
   t,
-  locale,
 }: {
   volunteer: WardVolunteerModel;
   index: number;
@@ -123,19 +115,16 @@ function VolunteerCard({
     <View style={styles.card} testID={id}>
       <View style={styles.volunteerHead}>
         <View style={styles.volunteerWho}>
-          <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{volunteer.name}</Text>
+          <AppText style={styles.cardTitle}>{volunteer.name}</AppText>
           <View
             style={[styles.pill, { backgroundColor: hasLeader ? AppColors.tint : AppColors.surfaceMuted }]}
           >
-            <Text
-              style={[
-                styles.pillText,
-                { color: hasLeader ? AppColors.accent : MUTED, lineHeight: lineHeightFor(locale, 10) },
-              ]}
+            <AppText
+              style={[styles.pillText, { color: hasLeader ? AppColors.accent : MUTED }]}
               testID={`${id}.leader`}
             >
               {hasLeader ? `${t.leaderPrefix}${volunteer.leaderName!.toUpperCase()}` : t.neutralIndependent}
-            </Text>
+            </AppText>
           </View>
         </View>
         <View style={styles.ratingChip} testID={`${id}.rating`}>
@@ -146,18 +135,14 @@ function VolunteerCard({
       {volunteer.reviews.length > 0 ? (
         <>
           <View style={styles.divider} />
-          <Text style={[styles.reviewsLabel, { lineHeight: lineHeightFor(locale, 10) }]}>
-            {t.citizenTimelineReviews}
-          </Text>
+          <AppText style={styles.reviewsLabel}>{t.citizenTimelineReviews}</AppText>
           {volunteer.reviews.slice(0, 2).map((review, reviewIndex) => (
             <View key={reviewIndex} style={styles.review} testID={`${id}.review.${reviewIndex}`}>
               <View style={styles.reviewHead}>
                 <Text style={styles.reviewer}>{review.citizenName}</Text>
                 <Text style={styles.reviewStars}>{`${review.rating} ★`}</Text>
               </View>
-              <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}>
-                {review.feedback}
-              </Text>
+              <AppText style={styles.description}>{review.feedback}</AppText>
             </View>
           ))}
         </>
@@ -239,12 +224,8 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
     <View style={styles.tab}>
       <View style={styles.tabHeader}>
         <View style={styles.tabHeaderText}>
-          <Text style={[styles.sectionTitle, { lineHeight: lineHeightFor(locale, 18) }]}>
-            {t.trackReports}
-          </Text>
-          <Text style={[styles.sectionSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}>
-            {t.monitorCommunityUpdatePipelines}
-          </Text>
+          <AppText style={styles.sectionTitle}>{t.trackReports}</AppText>
+          <AppText style={styles.sectionSubtitle}>{t.monitorCommunityUpdatePipelines}</AppText>
         </View>
         <Pressable
           style={({ pressed }) => [styles.fileNew, pressed && styles.pressed]}
@@ -254,7 +235,7 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
           testID="hub.fileNew"
         >
           <MaterialIcons name="add" size={18} color={AppColors.white} />
-          <Text style={[styles.fileNewText, { lineHeight: lineHeightFor(locale, 13) }]}>{t.fileNew}</Text>
+          <AppText style={styles.fileNewText}>{t.fileNew}</AppText>
         </Pressable>
       </View>
       {body}
@@ -296,7 +277,6 @@ function TabHeader({
   active,
   onPress,
   testID,
-  locale,
 }: {
   label: string;
   active: boolean;
@@ -314,14 +294,7 @@ function TabHeader({
       aria-selected={active}
       testID={testID}
     >
-      <Text
-        style={[
-          styles.tabLabel,
-          { color: active ? AppColors.accent : MUTED, lineHeight: lineHeightFor(locale, 14) },
-        ]}
-      >
-        {label}
-      </Text>
+      <AppText style={[styles.tabLabel, { color: active ? AppColors.accent : MUTED }]}>{label}</AppText>
       <View style={[styles.tabLine, { backgroundColor: active ? AppColors.accent : 'transparent' }]} />
     </Pressable>
   );
@@ -340,9 +313,9 @@ function SocialHubPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="hub.screen">
       <View style={styles.topBar}>
-        <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 22) }]} accessibilityRole="header">
+        <AppText style={styles.title} accessibilityRole="header">
           {t.tarvelleSocialHub}
-        </Text>
+        </AppText>
         <View style={styles.tabs} accessibilityRole="tablist">
           <TabHeader
             label={t.myGrievances}

@@ -7,13 +7,14 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { IconButton, Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { preferences } from '@/core/platform/preferences';
 import { PreferenceKeys } from '@/core/platform/storage_keys';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
@@ -94,12 +95,9 @@ export function BaselineHomeDashboardView() {
           testID="home.location-chip"
         >
           <MaterialIcons name="location-on" size={18} color={AppColors.brand} />
-          <Text
-            style={[styles.chipText, { lineHeight: lineHeightFor(locale, 13) }]}
-            testID="home.location-chip.text"
-          >
+          <AppText style={styles.chipText} testID="home.location-chip.text">
             {chipText}
-          </Text>
+          </AppText>
           <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.brand} />
         </Pressable>
       </View>
@@ -129,9 +127,9 @@ export function BaselineHomeDashboardView() {
         />
       ) : state instanceof HomeError ? (
         <View style={styles.centre}>
-          <Text style={[styles.error, { lineHeight: lineHeightFor(locale, 14) }]} testID="home.error">
+          <AppText style={styles.error} testID="home.error">
             {failureText(state.failure, t, { prefix: t.failedToFetchHomeDashboardPrefix })}
-          </Text>
+          </AppText>
         </View>
       ) : (
         <View style={styles.centre}>

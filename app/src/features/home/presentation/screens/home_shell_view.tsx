@@ -5,13 +5,13 @@
 // the event but keeps the page (same key), so nothing reloads.
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, ChangeHomeTabEvent, type UserRole } from '@/bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { spaceSelects } from '@/core/ui/keyboard';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 
@@ -77,7 +77,7 @@ function SideItem({
   label,
   activeIcon,
   inactiveIcon,
-  locale,
+
   onPress,
 }: {
   index: number;
@@ -107,15 +107,9 @@ function SideItem({
         allowFontScaling={false}
         aria-hidden
       />
-      <Text
-        variant="labelSmall"
-        style={[
-          styles.label,
-          { color, lineHeight: lineHeightFor(locale, 11), fontWeight: active ? '700' : '500' },
-        ]}
-      >
+      <AppText variant="labelSmall" style={[styles.label, { color, fontWeight: active ? '700' : '500' }]}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -123,7 +117,7 @@ function SideItem({
 function MiddleItem({
   role,
   active,
-  locale,
+
   onPress,
 }: {
   role: UserRole;
@@ -153,19 +147,15 @@ function MiddleItem({
           testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`}
         />
       </View>
-      <Text
+      <AppText
         variant="labelSmall"
         style={[
           styles.label,
-          {
-            color: active ? AppColors.accent : ShellColors.inactiveMiddleLabel,
-            lineHeight: lineHeightFor(locale, 11),
-            fontWeight: '700',
-          },
+          { color: active ? AppColors.accent : ShellColors.inactiveMiddleLabel, fontWeight: '700' },
         ]}
       >
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }

@@ -3,10 +3,10 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { useShellNavigator } from '@/core/navigation/shell_stack';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import {
@@ -18,7 +18,7 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 import { categoryListingsPage, serviceSearchPage } from '../screens/shell_pages';
 
-export function CategoryTile({ category, locale }: { category: DashboardCategoryModel; locale: string }) {
+export function CategoryTile({ category }: { category: DashboardCategoryModel; locale: string }) {
   const address = category.iconUrl;
   const [failed, setFailed] = useState(false);
   const shell = useShellNavigator();
@@ -52,43 +52,31 @@ export function CategoryTile({ category, locale }: { category: DashboardCategory
           />
         )}
       </View>
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.tileName, { lineHeight: lineHeightFor(locale, 12) }]}
-      >
+      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
         {category.name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
-export function SponsoredCard({ sponsored, locale }: { sponsored: SponsoredModel; locale: string }) {
+export function SponsoredCard({ sponsored }: { sponsored: SponsoredModel; locale: string }) {
   return (
     <View style={styles.sponsoredCard} testID="home.sponsored">
       <View style={styles.starBadge}>
         <MaterialIcons name="star" size={26} color={AppColors.star} />
       </View>
       <View style={styles.sponsoredText}>
-        <Text style={[styles.sponsoredTitle, { lineHeight: lineHeightFor(locale, 11) }]}>
-          {sponsored.title.toUpperCase()}
-        </Text>
-        <Text style={[styles.sponsoredHeadline, { lineHeight: lineHeightFor(locale, 16) }]}>
-          {sponsored.headline}
-        </Text>
-        <Text style={[styles.sponsoredDescription, { lineHeight: lineHeightFor(locale, 13) }]}>
-          {sponsored.description}
-        </Text>
-        <Text
-          style={[styles.sponsoredAction, { lineHeight: lineHeightFor(locale, 12) }]}
-        >{`${sponsored.actionText} →`}</Text>
+        <AppText style={styles.sponsoredTitle}>{sponsored.title.toUpperCase()}</AppText>
+        <AppText style={styles.sponsoredHeadline}>{sponsored.headline}</AppText>
+        <AppText style={styles.sponsoredDescription}>{sponsored.description}</AppText>
+        <AppText style={styles.sponsoredAction}>{`${sponsored.actionText} →`}</AppText>
       </View>
     </View>
   );
 }
 
-export function SectionLabel({ text, locale }: { text: string; locale: string }) {
-  return <Text style={[styles.sectionLabel, { lineHeight: lineHeightFor(locale, 12) }]}>{text}</Text>;
+export function SectionLabel({ text }: { text: string; locale: string }) {
+  return <AppText style={styles.sectionLabel}>{text}</AppText>;
 }
 
 export function DashboardHeader({
@@ -112,9 +100,7 @@ export function DashboardHeader({
         testID="home.search"
       >
         <MaterialIcons name="search" size={22} color={AppColors.muted} />
-        <Text style={[styles.searchHint, { lineHeight: lineHeightFor(locale, 14) }]}>
-          {t.searchLocalShopsServices}
-        </Text>
+        <AppText style={styles.searchHint}>{t.searchLocalShopsServices}</AppText>
       </Pressable>
       <SectionLabel text={t.exploreCategories} locale={locale} />
       <FlatList

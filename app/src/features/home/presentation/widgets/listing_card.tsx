@@ -1,11 +1,11 @@
 // One featured listing of the dashboard: name, rating, review count and whether it is open now.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { ListingRow } from '@/core/ui/listing_row';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { ratingText, type FeaturedListingModel } from '../../data/models/home_dashboard_model';
@@ -43,17 +43,11 @@ export function ListingCard({
           ]}
           testID={`home.listing.${listing.id}.${listing.isOpen ? 'open' : 'closed'}`}
         >
-          <Text
-            style={[
-              styles.pillText,
-              {
-                color: listing.isOpen ? AppColors.openText : AppColors.closedText,
-                lineHeight: lineHeightFor(locale, 10),
-              },
-            ]}
+          <AppText
+            style={[styles.pillText, { color: listing.isOpen ? AppColors.openText : AppColors.closedText }]}
           >
             {listing.isOpen ? t.openNow : t.closed}
-          </Text>
+          </AppText>
         </View>
       }
     />

@@ -7,11 +7,12 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { withOpacity } from '@/core/ui/status_tag';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { countText, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
@@ -38,15 +39,15 @@ export const DashboardColors = {
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-function Caption({ text, locale }: { text: string; locale: string }) {
-  return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{text}</Text>;
+function Caption({ text }: { text: string; locale: string }) {
+  return <AppText style={styles.caption}>{text}</AppText>;
 }
 
 function StatBox({
   value,
   label,
   color,
-  locale,
+
   testID,
 }: {
   value: string;
@@ -57,13 +58,10 @@ function StatBox({
 }) {
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`} testID={testID}>
-      <Text
-        style={[styles.statValue, { color, lineHeight: lineHeightFor(locale, 28) }]}
-        testID={`${testID}.value`}
-      >
+      <AppText style={[styles.statValue, { color }]} testID={`${testID}.value`}>
         {value}
-      </Text>
-      <Text style={[styles.statLabel, { lineHeight: lineHeightFor(locale, 12) }]}>{label}</Text>
+      </AppText>
+      <AppText style={styles.statLabel}>{label}</AppText>
     </View>
   );
 }
@@ -74,7 +72,7 @@ function NavigationRow({
   title,
   subtitle,
   badge,
-  locale,
+
   onPress,
   testID,
 }: {
@@ -103,8 +101,8 @@ function NavigationRow({
         <MaterialIcons name={icon} size={24} color={tint} />
       </View>
       <View style={styles.rowTexts}>
-        <Text style={[styles.rowTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{title}</Text>
-        <Text style={[styles.rowSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}>{subtitle}</Text>
+        <AppText style={styles.rowTitle}>{title}</AppText>
+        <AppText style={styles.rowSubtitle}>{subtitle}</AppText>
       </View>
       {badge ? (
         <View style={styles.badge} testID={`${testID}.badge`}>

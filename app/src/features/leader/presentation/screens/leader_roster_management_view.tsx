@@ -15,10 +15,10 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
-import { AppCoreBloc } from '@/bloc/app_core_bloc';
-import { useBloc, useBlocState } from '@/core/bloc';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { useBloc } from '@/core/bloc';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { LeaderBloc, ManageVolunteerRoster } from '../bloc/leader_bloc';
@@ -103,7 +103,6 @@ function VolunteerCard({
   testID: string;
   children: React.ReactNode;
 }) {
-  const { currentLocale } = useBlocState(useBloc(AppCoreBloc));
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.avatar}>
@@ -113,11 +112,7 @@ function VolunteerCard({
         <Text variant="titleMedium" style={styles.name}>
           {volunteer.name}
         </Text>
-        <Text
-          style={[styles.subtitle, { color: subtitleColor, lineHeight: lineHeightFor(currentLocale, 13) }]}
-        >
-          {subtitle}
-        </Text>
+        <AppText style={[styles.subtitle, { color: subtitleColor }]}>{subtitle}</AppText>
       </View>
       <View style={styles.actions}>{children}</View>
     </View>
@@ -145,7 +140,6 @@ export function LeaderRosterManagementView({
 }) {
   const bloc = useBloc(LeaderBloc);
   const t = useAppLocalizations();
-  const { currentLocale } = useBlocState(useBloc(AppCoreBloc));
   const [tab, setTab] = useState<Tab>('active');
   const [pageWidth, setPageWidth] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
@@ -313,14 +307,9 @@ export function LeaderRosterManagementView({
                 focused?: boolean;
               }) => [styles.tab, (pressed || hovered || focused) && styles.tabActive]}
             >
-              <Text
-                style={[
-                  styles.tabLabel,
-                  { lineHeight: lineHeightFor(currentLocale, 14), fontWeight: selected ? '700' : '500' },
-                ]}
-              >
+              <AppText style={[styles.tabLabel, { fontWeight: selected ? '700' : '500' }]}>
                 {labels[key]}
-              </Text>
+              </AppText>
               <View style={[styles.indicator, selected && styles.indicatorSelected]} />
             </Pressable>
           );

@@ -5,6 +5,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { StatusTag } from '@/core/ui/status_tag';
@@ -112,17 +113,13 @@ const TicketCard = React.memo(function TicketCard({
         }) => [styles.cardBody, (pressed || hovered || focused) && styles.cardBodyActive]}
       >
         <View style={styles.cardHead}>
-          <Text style={[styles.number, { lineHeight: lineHeightFor(locale, 13) }]}>{ticket.ticketId}</Text>
+          <AppText style={styles.number}>{ticket.ticketId}</AppText>
           <StatusTag status={ticket.status} testID={`${id}.status`} />
         </View>
-        <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 16) }]}>{ticket.title}</Text>
-        <Text
-          style={[styles.description, { lineHeight: lineHeightFor(locale, 13) }]}
-          numberOfLines={2}
-          ellipsizeMode="tail"
-        >
+        <AppText style={styles.title}>{ticket.title}</AppText>
+        <AppText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
           {ticket.description}
-        </Text>
+        </AppText>
       </Pressable>
       <View style={styles.divider} />
       <View style={styles.controls}>{controls}</View>
@@ -180,9 +177,9 @@ export function LeaderTicketListView({
       />
       {tickets.length === 0 ? (
         <View style={styles.centre}>
-          <Text style={[styles.notice, { lineHeight: lineHeightFor(locale, 15) }]} testID="leader.list.empty">
+          <AppText style={styles.notice} testID="leader.list.empty">
             {t.noLayoutGrievancesFoundInThisBlock}
-          </Text>
+          </AppText>
         </View>
       ) : (
         <FlatList

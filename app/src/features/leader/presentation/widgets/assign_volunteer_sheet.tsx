@@ -3,10 +3,11 @@
 // Escape (or a tap outside) closes it, and the keyboard focus goes back to the control that opened it.
 import React, { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Modal, Portal, Text } from 'react-native-paper';
+import { Modal, Portal } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { useFocusTrap } from '@/core/ui/focus_trap';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -26,7 +27,6 @@ export function AssignVolunteerSheet({
   returnFocusTo?: React.RefObject<View | null>;
 }) {
   const t = useAppLocalizations();
-  const locale = t.localeName;
   const first = useRef<View>(null);
   const body = useRef<View>(null);
   const dismiss = useRef(onDismiss);
@@ -61,19 +61,13 @@ export function AssignVolunteerSheet({
           {...({ role: 'dialog', 'aria-modal': true, 'aria-label': t.selectVolunteerTarget } as object)}
         >
           <View style={styles.handle} />
-          <Text
-            style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}
-            accessibilityRole="header"
-          >
+          <AppText style={styles.caption} accessibilityRole="header">
             {t.selectVolunteerTarget}
-          </Text>
+          </AppText>
           {team.length === 0 ? (
-            <Text
-              style={[styles.notice, { lineHeight: lineHeightFor(locale, 14) }]}
-              testID="leader.assign.empty"
-            >
+            <AppText style={styles.notice} testID="leader.assign.empty">
               {t.noAcceptedRosterVolunteersAvailableToDistribute}
-            </Text>
+            </AppText>
           ) : (
             <ScrollView style={styles.options}>
               {team.map((volunteer, index) => (
@@ -95,9 +89,7 @@ export function AssignVolunteerSheet({
                   }) => [styles.option, (pressed || hovered || focused) && styles.optionActive]}
                 >
                   <MaterialIcons name="person" size={22} color={AppColors.brand} />
-                  <Text style={[styles.optionLabel, { lineHeight: lineHeightFor(locale, 16) }]}>
-                    {volunteer.name}
-                  </Text>
+                  <AppText style={styles.optionLabel}>{volunteer.name}</AppText>
                 </Pressable>
               ))}
             </ScrollView>

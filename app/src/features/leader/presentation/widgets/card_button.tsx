@@ -3,17 +3,15 @@
 // back to it); the label wraps rather than being cut in Hindi and Odia.
 import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { withOpacity } from '@/core/ui/status_tag';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
-import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { AppColors } from '@/core/ui/theme';
 
 export const CardButton = forwardRef<
   View,
   { label: string; onPress: () => void; variant: 'outlined' | 'contained'; color?: string; testID: string }
 >(function CardButton({ label, onPress, variant, color = AppColors.brand, testID }, ref) {
-  const t = useAppLocalizations();
   const contained = variant === 'contained';
   return (
     <Pressable
@@ -30,14 +28,7 @@ export const CardButton = forwardRef<
         focused && styles.focused,
       ]}
     >
-      <Text
-        style={[
-          styles.label,
-          { color: contained ? AppColors.white : color, lineHeight: lineHeightFor(t.localeName, 14) },
-        ]}
-      >
-        {label}
-      </Text>
+      <AppText style={[styles.label, { color: contained ? AppColors.white : color }]}>{label}</AppText>
     </Pressable>
   );
 });

@@ -2,11 +2,10 @@
 // long in Hindi and Odia, so it wraps to a second line rather than being cut after a few words.
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
-import { AppCoreBloc } from '@/bloc/app_core_bloc';
-import { useBloc, useBlocState } from '@/core/bloc';
-import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { AppColors, appBarStyle } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
 
@@ -23,7 +22,6 @@ export function LeaderTopBar({
   children?: React.ReactNode;
 }) {
   const t = useAppLocalizations();
-  const { currentLocale } = useBlocState(useBloc(AppCoreBloc));
   return (
     <Appbar.Header style={appBarStyle}>
       {onBack ? (
@@ -36,14 +34,14 @@ export function LeaderTopBar({
       ) : null}
       <Appbar.Content
         title={
-          <Text
+          <AppText
             numberOfLines={2}
             accessibilityRole="header"
-            style={[styles.title, { lineHeight: lineHeightFor(currentLocale, 20) }]}
+            style={styles.title}
             testID={`${testID}.title`}
           >
             {title}
-          </Text>
+          </AppText>
         }
         style={onBack ? null : styles.alone}
       />

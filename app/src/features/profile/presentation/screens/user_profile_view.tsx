@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import {
   AppCoreBloc,
@@ -198,9 +199,9 @@ export function UserProfileView() {
   if (error || !profile) {
     return (
       <View style={styles.centre} testID="profile.error">
-        <Text style={[styles.failure, { lineHeight: lineHeightFor(locale, 15) }]}>
+        <AppText style={styles.failure}>
           {error ? t.failedToFetchAccountIdentityDetails : t.errorLoadingProfiles}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -225,14 +226,10 @@ export function UserProfileView() {
           onChangeAvatar={() => void _changeAvatar()}
         />
 
-        <Text style={[styles.sectionCaption, { lineHeight: lineHeightFor(locale, 12) }]}>
-          {t.regionalJurisdictionAssignment}
-        </Text>
+        <AppText style={styles.sectionCaption}>{t.regionalJurisdictionAssignment}</AppText>
         <RegisteredPlaceCard address={address} t={t} locale={locale} />
 
-        <Text style={[styles.sectionCaption, { lineHeight: lineHeightFor(locale, 12) }]}>
-          {t.appInterfaceConfiguration}
-        </Text>
+        <AppText style={styles.sectionCaption}>{t.appInterfaceConfiguration}</AppText>
         <View style={cardStyles.card}>
           <View style={styles.settingRow}>
             <View style={cardStyles.rowIcon}>

@@ -5,9 +5,10 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-import { Text } from 'react-native-paper';
 
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppText } from '@/core/ui/app_text';
+
+import { AppColors } from '@/core/ui/theme';
 
 import type { UserProfileModel } from '../../data/models/user_profile_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -17,7 +18,7 @@ export function ProfileIdentityCard({
   profile,
   uploading,
   avatarGeneration,
-  locale,
+
   onChangeAvatar,
 }: {
   profile: UserProfileModel;
@@ -65,16 +66,16 @@ export function ProfileIdentityCard({
           </Pressable>
         )}
       </View>
-      <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 20) }]} testID="profile.name">
+      <AppText style={styles.name} testID="profile.name">
         {profile.name}
-      </Text>
-      <Text style={[styles.email, { lineHeight: lineHeightFor(locale, 14) }]} testID="profile.email">
+      </AppText>
+      <AppText style={styles.email} testID="profile.email">
         {profile.email}
-      </Text>
+      </AppText>
       <View style={styles.rolePill}>
-        <Text style={[styles.roleText, { lineHeight: lineHeightFor(locale, 11) }]} testID="profile.role">
+        <AppText style={styles.roleText} testID="profile.role">
           {roleLabel(profile.role, t)}
-        </Text>
+        </AppText>
       </View>
     </View>
   );

@@ -5,7 +5,7 @@
 import { volunteerFailureText } from '../failure_words';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
@@ -13,7 +13,7 @@ import { useServices } from '@/services';
 
 import { useMessageBar } from '@/core/ui/message_bar';
 import { withOpacity } from '@/core/ui/status_tag';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { FetchVolunteerTickets } from '../bloc/volunteer_ticket_event';
@@ -30,7 +30,7 @@ function MenuCard({
   tint,
   title,
   subtitle,
-  locale,
+
   onPress,
   testID,
 }: {
@@ -54,14 +54,10 @@ function MenuCard({
       <View style={[styles.iconCircle, { backgroundColor: withOpacity(tint, 0.12) }]}>
         <MaterialIcons name={icon} size={28} color={tint} />
       </View>
-      <Text style={[styles.cardTitle, { lineHeight: lineHeightFor(locale, 16) }]}>{title}</Text>
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[styles.cardSubtitle, { lineHeight: lineHeightFor(locale, 12) }]}
-      >
+      <AppText style={styles.cardTitle}>{title}</AppText>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.cardSubtitle}>
         {subtitle}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -97,9 +93,7 @@ function DashboardMenu() {
     <View style={styles.page} testID="volunteer.dashboard">
       <ConsoleTopBar title={t.volunteerHubDashboard} testID="volunteer.dashboard" />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>
-          {t.wardOperationalWorkspace}
-        </Text>
+        <AppText style={styles.caption}>{t.wardOperationalWorkspace}</AppText>
         <View style={styles.grid}>
           <MenuCard
             icon="assignment-turned-in"

@@ -4,11 +4,11 @@
 // cleared from the field as it is sent; if the service refuses it, it comes back into the field.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { withOpacity } from '@/core/ui/status_tag';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
@@ -52,11 +52,10 @@ export function CitizenFeedbackCard({
   testID: string;
 }) {
   const t = useAppLocalizations();
-  const locale = t.localeName;
   if (rating === null) {
     return (
       <View style={[detailsStyles.card, styles.unrated]} testID={`${testID}.none`}>
-        <Text style={[styles.noReview, { lineHeight: lineHeightFor(locale, 14) }]}>{t.noReviewYet}</Text>
+        <AppText style={styles.noReview}>{t.noReviewYet}</AppText>
       </View>
     );
   }
@@ -64,9 +63,9 @@ export function CitizenFeedbackCard({
     <View style={[detailsStyles.card, styles.rated]} testID={testID}>
       <RatingStars rating={rating} testID={`${testID}.stars`} />
       {review ? (
-        <Text style={[styles.review, { lineHeight: lineHeightFor(locale, 14) }]} testID={`${testID}.review`}>
+        <AppText style={styles.review} testID={`${testID}.review`}>
           {review}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -8,6 +8,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -58,7 +59,7 @@ function LeaderAvatar({ leader, size, testID }: { leader: LeaderModel; size: num
 
 function CurrentLeaderCard({
   leader,
-  locale,
+
   onLeave,
 }: {
   leader: LeaderModel;
@@ -69,11 +70,9 @@ function CurrentLeaderCard({
   return (
     <View style={[styles.card, styles.currentCard]} testID="volunteer.leader.current">
       <LeaderAvatar leader={leader} size={88} testID="volunteer.leader.current.avatar" />
-      <Text style={[styles.currentName, { lineHeight: lineHeightFor(locale, 20) }]}>{leader.name}</Text>
-      <Text style={[styles.designation, { lineHeight: lineHeightFor(locale, 14) }]}>
-        {leader.designation}
-      </Text>
-      <Text style={[styles.party, { lineHeight: lineHeightFor(locale, 13) }]}>{leader.partyName}</Text>
+      <AppText style={styles.currentName}>{leader.name}</AppText>
+      <AppText style={styles.designation}>{leader.designation}</AppText>
+      <AppText style={styles.party}>{leader.partyName}</AppText>
       <View style={styles.divider} />
       <ConsoleButton
         mode="outlined"
@@ -90,7 +89,7 @@ function CurrentLeaderCard({
 
 function LeaderRow({
   leader,
-  locale,
+
   onFollow,
 }: {
   leader: LeaderModel;
@@ -102,10 +101,8 @@ function LeaderRow({
     <View style={[styles.card, styles.row]} testID={`volunteer.leader.pool.${leader.id}`}>
       <LeaderAvatar leader={leader} size={48} testID={`volunteer.leader.pool.${leader.id}.avatar`} />
       <View style={styles.rowText}>
-        <Text style={[styles.rowName, { lineHeight: lineHeightFor(locale, 15) }]}>{leader.name}</Text>
-        <Text
-          style={[styles.rowDetail, { lineHeight: lineHeightFor(locale, 12) }]}
-        >{`${leader.designation} • ${leader.partyName}`}</Text>
+        <AppText style={styles.rowName}>{leader.name}</AppText>
+        <AppText style={styles.rowDetail}>{`${leader.designation} • ${leader.partyName}`}</AppText>
       </View>
       <ConsoleButton
         mode="outlined"
@@ -152,9 +149,7 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
       <ScrollView contentContainerStyle={styles.content} testID="volunteer.leader.panel">
         {state.currentLeader ? (
           <>
-            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>
-              {t.currentWardLeader}
-            </Text>
+            <AppText style={styles.caption}>{t.currentWardLeader}</AppText>
             <CurrentLeaderCard
               leader={state.currentLeader}
               locale={locale}
@@ -163,16 +158,11 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
           </>
         ) : (
           <>
-            <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>
-              {t.availableAssemblyLeadersNeutralState}
-            </Text>
+            <AppText style={styles.caption}>{t.availableAssemblyLeadersNeutralState}</AppText>
             {state.pool.length === 0 ? (
-              <Text
-                style={[styles.empty, { lineHeight: lineHeightFor(locale, 15) }]}
-                testID="volunteer.leader.empty"
-              >
+              <AppText style={styles.empty} testID="volunteer.leader.empty">
                 {t.noAvailableLeadersFoundForYourConstituency}
-              </Text>
+              </AppText>
             ) : (
               state.pool.map((leader, index) => (
                 <LeaderRow

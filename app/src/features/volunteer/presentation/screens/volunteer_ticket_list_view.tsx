@@ -4,14 +4,14 @@
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 
 import { StatusTag } from '@/core/ui/status_tag';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
@@ -22,7 +22,7 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 function TicketCard({
   ticket,
-  locale,
+
   onPress,
 }: {
   ticket: VolunteerGrievanceModel;
@@ -39,19 +39,15 @@ function TicketCard({
     >
       <View style={styles.cardBody}>
         <View style={styles.cardTop}>
-          <Text style={[styles.number, { lineHeight: lineHeightFor(locale, 13) }]}>{ticket.ticketId}</Text>
+          <AppText style={styles.number}>{ticket.ticketId}</AppText>
           <StatusTag status={ticket.status} testID={`volunteer.list.card.${ticket.id}.status`} />
         </View>
-        <Text style={[styles.title, { lineHeight: lineHeightFor(locale, 16) }]}>{ticket.title}</Text>
+        <AppText style={styles.title}>{ticket.title}</AppText>
         <View style={styles.area}>
           <MaterialIcons name="location-on" size={16} color={AppColors.muted} />
-          <Text
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.areaText, { lineHeight: lineHeightFor(locale, 13) }]}
-          >
+          <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.areaText}>
             {ticket.geotagArea}
-          </Text>
+          </AppText>
         </View>
       </View>
       <MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />
@@ -93,9 +89,9 @@ export function VolunteerTicketListView({
     body =
       tickets.length === 0 ? (
         <View style={styles.centre} testID="volunteer.list.empty">
-          <Text style={[styles.empty, { lineHeight: lineHeightFor(locale, 15) }]}>
+          <AppText style={styles.empty}>
             {workspaceMode ? t.youHaventClaimedAnyTicketsYet : t.noUnclaimedItemsLeftInYourWard}
-          </Text>
+          </AppText>
         </View>
       ) : (
         <FlatList

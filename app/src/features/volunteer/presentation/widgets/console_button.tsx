@@ -2,10 +2,10 @@
 // need more room than the English ones, and a cut label hides what the button does.
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
-import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { AppColors } from '@/core/ui/theme';
+
 import { MaterialCommunityIcons } from '@/core/ui/icons';
 
 export function ConsoleButton({
@@ -27,7 +27,6 @@ export function ConsoleButton({
   testID: string;
   accessibilityLabel?: string;
 }) {
-  const t = useAppLocalizations();
   const contained = mode === 'contained';
   const foreground = contained ? AppColors.white : color;
   return (
@@ -46,9 +45,7 @@ export function ConsoleButton({
       testID={testID}
     >
       {icon ? <MaterialCommunityIcons name={icon} size={18} color={foreground} /> : null}
-      <Text style={[styles.label, { color: foreground, lineHeight: lineHeightFor(t.localeName, 15) }]}>
-        {label}
-      </Text>
+      <AppText style={[styles.label, { color: foreground }]}>{label}</AppText>
     </Pressable>
   );
 }

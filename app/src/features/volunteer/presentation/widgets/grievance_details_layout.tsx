@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StatusTag, withOpacity } from '@/core/ui/status_tag';
@@ -84,8 +85,8 @@ export const DetailsColors = {
   tile: AppColors.placeholder,
 } as const;
 
-function Caption({ text, locale }: { text: string; locale: string }) {
-  return <Text style={[styles.caption, { lineHeight: lineHeightFor(locale, 12) }]}>{text}</Text>;
+function Caption({ text }: { text: string; locale: string }) {
+  return <AppText style={styles.caption}>{text}</AppText>;
 }
 
 function PhotoTile({ uri, label, testID }: { uri: string; label: string; testID: string }) {
@@ -123,7 +124,7 @@ function PhotoTile({ uri, label, testID }: { uri: string; label: string; testID:
 function Timeline({
   content,
   isOwnSide,
-  locale,
+
   testID,
 }: {
   content: TimelineContent;
@@ -142,12 +143,9 @@ function Timeline({
   }
   if (content.messages.length === 0) {
     return (
-      <Text
-        style={[styles.emptyTimeline, { lineHeight: lineHeightFor(locale, 13) }]}
-        testID={`${testID}.empty`}
-      >
+      <AppText style={styles.emptyTimeline} testID={`${testID}.empty`}>
         {t.noUpdateTimelineRemarksLoggedYet}
-      </Text>
+      </AppText>
     );
   }
   return (
@@ -160,20 +158,10 @@ function Timeline({
             style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}
             testID={`${testID}.message.${index}.${own ? 'own' : 'other'}`}
           >
-            <Text style={[styles.bubbleText, { lineHeight: lineHeightFor(locale, 14) }]}>
-              {message.message}
-            </Text>
-            <Text
-              style={[
-                styles.sender,
-                {
-                  color: own ? AppColors.brand : DetailsColors.caption,
-                  lineHeight: lineHeightFor(locale, 11),
-                },
-              ]}
-            >
+            <AppText style={styles.bubbleText}>{message.message}</AppText>
+            <AppText style={[styles.sender, { color: own ? AppColors.brand : DetailsColors.caption }]}>
               {message.senderName}
-            </Text>
+            </AppText>
           </View>
         );
       })}
@@ -240,39 +228,28 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
         >
           <View style={styles.card} testID={`${testID}.facts`}>
             <View style={styles.titleRow}>
-              <Text
-                style={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]}
-                testID={`${testID}.ticket-title`}
-              >
+              <AppText style={styles.title} testID={`${testID}.ticket-title`}>
                 {facts.title}
-              </Text>
+              </AppText>
               <StatusTag status={facts.status} testID={`${testID}.status`} />
             </View>
-            <Text
-              style={[styles.logged, { lineHeight: lineHeightFor(locale, 12) }]}
-            >{`${t.loggedPrefix}${facts.createdAt}`}</Text>
+            <AppText style={styles.logged}>{`${t.loggedPrefix}${facts.createdAt}`}</AppText>
             {facts.filedBy ? (
-              <Text
-                style={[styles.logged, { lineHeight: lineHeightFor(locale, 12) }]}
+              <AppText
+                style={styles.logged}
                 testID={`${testID}.filed-by`}
-              >{`${t.filedByPrefix}${facts.filedBy}`}</Text>
+              >{`${t.filedByPrefix}${facts.filedBy}`}</AppText>
             ) : null}
             <View style={styles.divider} />
             <Caption text={t.description} locale={locale} />
-            <Text
-              style={[styles.bodyText, { lineHeight: lineHeightFor(locale, 14) }]}
-              testID={`${testID}.description`}
-            >
+            <AppText style={styles.bodyText} testID={`${testID}.description`}>
               {facts.description}
-            </Text>
+            </AppText>
             <View style={styles.divider} />
             <Caption text={facts.addressCaption} locale={locale} />
-            <Text
-              style={[styles.bodyText, { lineHeight: lineHeightFor(locale, 14) }]}
-              testID={`${testID}.address`}
-            >
+            <AppText style={styles.bodyText} testID={`${testID}.address`}>
               {facts.address}
-            </Text>
+            </AppText>
           </View>
 
           {facts.photos.length > 0 ? (

@@ -1,0 +1,22 @@
+// The app's one text component: Paper's Text with the line height its font size needs in the
+// reader's language (lineHeightFor: at least 1.5 times the size for Hindi and Odia, so no vowel sign
+// or conjunct is clipped). A style that sets its own line height keeps it; a text without a font
+// size keeps the theme's, whose Indic fonts carry the same rule.
+import React from 'react';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { lineHeightFor } from './theme';
+
+export type AppTextProps = React.ComponentProps<typeof Text>;
+
+export function AppText({ style, ...props }: AppTextProps) {
+  const { localeName } = useAppLocalizations();
+  const flat = StyleSheet.flatten(style) as TextStyle | undefined;
+  const lineHeight =
+    flat?.lineHeight === undefined && typeof flat?.fontSize === 'number'
+      ? lineHeightFor(localeName, flat.fontSize)
+      : undefined;
+  return <Text {...props} style={lineHeight === undefined ? style : [style, { lineHeight }]} />;
+}
