@@ -2,17 +2,20 @@
 // reader's language (lineHeightFor: at least 1.5 times the size for Hindi and Odia, so no vowel sign
 // or conjunct is clipped). A style that sets its own line height keeps it; a text without a font
 // size keeps the theme's, whose Indic fonts carry the same rule.
-import React from 'react';
+import React, { useContext } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
-import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { lineHeightFor } from './theme';
+import { AppLocalizationsContext } from '../../gen_l10n/app_localizations';
+import { lineHeightFor, type AppTheme } from './theme';
 
 export type AppTextProps = React.ComponentProps<typeof Text>;
 
 export function AppText({ style, ...props }: AppTextProps) {
-  const { localeName } = useAppLocalizations();
+  // A Paper portal (a sheet, a dialog) renders outside the string set's provider, but inside the
+  // theme, which carries the language too.
+  const theme = useTheme<AppTheme>();
+  const localeName = useContext(AppLocalizationsContext)?.localeName ?? theme.locale ?? 'en';
   const flat = StyleSheet.flatten(style) as TextStyle | undefined;
   const lineHeight =
     flat?.lineHeight === undefined && typeof flat?.fontSize === 'number'

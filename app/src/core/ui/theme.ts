@@ -127,10 +127,14 @@ function indicFonts(language: 'hi' | 'or'): MD3Theme['fonts'] {
   return configureFonts({ config }) as MD3Theme['fonts'];
 }
 
-export function buildTheme(locale: string): MD3Theme {
+/** Paper's theme, and the language its fonts were chosen for (Paper hands it on into portals). */
+export type AppTheme = MD3Theme & { readonly locale: string };
+
+export function buildTheme(locale: string): AppTheme {
   const language = locale.split(/[-_]/)[0];
   return {
     ...MD3LightTheme,
+    locale,
     animation: { ...MD3LightTheme.animation, scale: 1 },
     roundness: 3,
     colors: {
