@@ -77,7 +77,6 @@ function SideItem({
   label,
   activeIcon,
   inactiveIcon,
-
   onPress,
 }: {
   index: number;
@@ -117,7 +116,6 @@ function SideItem({
 function MiddleItem({
   role,
   active,
-
   onPress,
 }: {
   role: UserRole;

@@ -47,7 +47,6 @@ function StatBox({
   value,
   label,
   color,
-
   testID,
 }: {
   value: string;
@@ -72,7 +71,6 @@ function NavigationRow({
   title,
   subtitle,
   badge,
-
   onPress,
   testID,
 }: {

@@ -5,7 +5,6 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-
 import { AppText } from '@/core/ui/app_text';
 
 import { AppColors } from '@/core/ui/theme';
@@ -18,7 +17,6 @@ export function ProfileIdentityCard({
   profile,
   uploading,
   avatarGeneration,
-
   onChangeAvatar,
 }: {
   profile: UserProfileModel;

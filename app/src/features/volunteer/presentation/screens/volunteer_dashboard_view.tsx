@@ -30,7 +30,6 @@ function MenuCard({
   tint,
   title,
   subtitle,
-
   onPress,
   testID,
 }: {

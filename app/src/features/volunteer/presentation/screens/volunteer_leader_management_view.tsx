@@ -59,7 +59,6 @@ function LeaderAvatar({ leader, size, testID }: { leader: LeaderModel; size: num
 
 function CurrentLeaderCard({
   leader,
-
   onLeave,
 }: {
   leader: LeaderModel;
@@ -87,15 +86,7 @@ function CurrentLeaderCard({
   );
 }
 
-function LeaderRow({
-  leader,
-
-  onFollow,
-}: {
-  leader: LeaderModel;
-  locale: string;
-  onFollow: () => void;
-}) {
+function LeaderRow({ leader, onFollow }: { leader: LeaderModel; locale: string; onFollow: () => void }) {
   const t = useAppLocalizations();
   return (
     <View style={[styles.card, styles.row]} testID={`volunteer.leader.pool.${leader.id}`}>

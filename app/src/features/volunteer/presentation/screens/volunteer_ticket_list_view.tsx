@@ -22,7 +22,6 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 function TicketCard({
   ticket,
-
   onPress,
 }: {
   ticket: VolunteerGrievanceModel;

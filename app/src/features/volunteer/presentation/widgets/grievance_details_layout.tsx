@@ -124,7 +124,6 @@ function PhotoTile({ uri, label, testID }: { uri: string; label: string; testID:
 function Timeline({
   content,
   isOwnSide,
-
   testID,
 }: {
   content: TimelineContent;
