@@ -22,10 +22,14 @@ import { homeRoutes } from './home/routes.js';
 import { leaderRoutes } from './leader/routes.js';
 import { Refusal, refuse, validatorCompiler, type RouteModule } from './lib/http.js';
 import { idempotentWrites, pruneIdempotencyKeys } from './lib/idempotency.js';
-import { message, type Message } from './lib/messages.js';
+import { languageOf, message, type Message } from './lib/messages.js';
 import { schemaRefusal } from './lib/schema_refusal.js';
 import { openStorage, type Storage } from './lib/storage.js';
 import { sweepDebris } from './lib/debris.js';
+import { announce, prepareAnnouncements, rememberLanguage } from './notifications/announce.js';
+import { scheduleEscalation } from './notifications/escalation.js';
+import { inProcessEvents, liveRoutes, postgresEvents } from './notifications/live.js';
+import { notificationRoutes } from './notifications/routes.js';
 import { MAX_IMAGE_BYTES } from './lib/uploads.js';
 import { categoryRoutes } from './onboarding/categories.js';
 import { phoneRoutes } from './onboarding/phone.js';
@@ -167,6 +171,15 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
     void pruneIdempotencyKeys(db).catch(() => undefined);
   }, limits.requestTimeoutMs);
   housekeeping.unref();
+  app.decorate(
+    'liveEvents',
+    config.postgres ? postgresEvents(config.postgres.url, app.log) : inProcessEvents(),
+  );
+  app.addHook('onClose', async () => app.liveEvents.close());
+  prepareAnnouncements(app);
+  scheduleEscalation(app, config.escalation, async (escalated) => {
+    for (const { ticketId, leaderIds } of escalated) await announce(app, leaderIds, ticketId, null);
+  });
   app.addHook('onClose', async () => clearInterval(housekeeping));
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -238,6 +251,10 @@ const publicRoutes: RouteModule = async (app) => {
 const signedInRoutes: RouteModule = async (app) => {
   app.addHook('onRequest', authenticate);
   idempotentWrites(app);
+  app.addHook('onRequest', async (request) => {
+    if (request.user && request.headers['accept-language'])
+      await rememberLanguage(app, request.user.id, request.user.language, languageOf(request));
+  });
   await app.register(accountRoutes);
   await app.register(accountDeletionRoutes);
   await app.register(profileRoutes);
@@ -251,4 +268,6 @@ const signedInRoutes: RouteModule = async (app) => {
   await app.register(volunteerRoutes);
   await app.register(leaderRoutes);
   await app.register(bspRoutes);
+  await app.register(notificationRoutes);
+  await app.register(liveRoutes);
 };

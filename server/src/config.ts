@@ -42,6 +42,8 @@ export interface AppOptions {
   limits: Limits;
   /** Peers whose forwarded client address we believe (Fastify's `trustProxy`); none by default. */
   trustProxy: TrustProxy;
+  /** A ticket still open `afterMs` after filing is escalated; the sweep looks every `sweepMs`. */
+  escalation: { afterMs: number; sweepMs: number };
 }
 
 interface Window {
@@ -166,6 +168,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): AppOption
           : DEFAULT_LIMITS.connectionsPerClient,
     },
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
+    escalation: {
+      afterMs: positive(env.ESCALATE_AFTER_HOURS, 72) * 60 * 60 * 1000,
+      sweepMs: positive(env.ESCALATION_SWEEP_SECONDS, 300) * 1000,
+    },
   };
 }
 

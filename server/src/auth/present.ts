@@ -22,5 +22,11 @@ export function userJson(request: FastifyRequest, user: User) {
 export async function profileJson(request: FastifyRequest, user: User) {
   const address = await describePlace(request.server.db, user);
   const signInMethods = [...(user.password_hash ? ['password'] : []), ...(user.google_sub ? ['google'] : [])];
-  return { ...userJson(request, user), address, sign_in_methods: signInMethods };
+  return {
+    ...userJson(request, user),
+    address,
+    sign_in_methods: signInMethods,
+    // Whether notifications also come by mail; the person switches it in the profile.
+    email_updates: user.email_updates === 1,
+  };
 }

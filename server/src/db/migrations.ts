@@ -449,7 +449,41 @@ const idempotency: Migration = {
   },
 };
 
-export const OUTBOX_KINDS = ['email_confirmation', 'phone_code', 'account_deleted'] as const;
+export const OUTBOX_KINDS = ['email_confirmation', 'phone_code', 'account_deleted', 'notification'] as const;
+
+/** Lets the outbox take every kind of OUTBOX_KINDS (a step adding a kind calls it again). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function widenOutboxKinds(db: Kysely<any>): Promise<void> {
+  const kinds = sql.join(OUTBOX_KINDS.map((kind) => sql.lit(kind)));
+  if (!(db.getExecutor().adapter instanceof SqliteAdapter)) {
+    await db.schema.alterTable('outbox').dropConstraint('outbox_kind_check').ifExists().execute();
+    await db.schema
+      .alterTable('outbox')
+      .addCheckConstraint('outbox_kind_check', sql`kind IN (${kinds})`)
+      .execute();
+    return;
+  }
+  // SQLite cannot change a table's check: the outbox is copied into one with the wider check.
+  await db.schema
+    .createTable('outbox_next')
+    .addColumn('id', 'integer', (c) => c.primaryKey())
+    .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind IN (${kinds})`))
+    .addColumn('recipient', 'text', (c) => c.notNull())
+    .addColumn('link', 'text')
+    .addColumn('code', 'text')
+    // The same default as the table it replaces, which only SQLite ever had.
+    .addColumn('created_at', 'text', (c) =>
+      c.notNull().defaultTo(sql`(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`),
+    )
+    .execute();
+  await db
+    .insertInto('outbox_next')
+    .columns(['id', 'kind', 'recipient', 'link', 'code', 'created_at'])
+    .expression(db.selectFrom('outbox').select(['id', 'kind', 'recipient', 'link', 'code', 'created_at']))
+    .execute();
+  await db.schema.dropTable('outbox').execute();
+  await db.schema.alterTable('outbox_next').renameTo('outbox').execute();
+}
 
 // A person can delete their account: the row of a deleted account stays (the civic records they
 // took part in keep their author) but is marked; sessions name the device that opened them, for
@@ -459,35 +493,7 @@ const accountDeletion: Migration = {
   async up(db: Kysely<any>) {
     await db.schema.alterTable('users').addColumn('deleted_at', 'text').execute();
     await db.schema.alterTable('sessions').addColumn('device', 'text').execute();
-    const kinds = sql.join(OUTBOX_KINDS.map((kind) => sql.lit(kind)));
-    if (!(db.getExecutor().adapter instanceof SqliteAdapter)) {
-      await db.schema.alterTable('outbox').dropConstraint('outbox_kind_check').ifExists().execute();
-      await db.schema
-        .alterTable('outbox')
-        .addCheckConstraint('outbox_kind_check', sql`kind IN (${kinds})`)
-        .execute();
-      return;
-    }
-    // SQLite cannot change a table's check: the outbox is copied into one with the wider check.
-    await db.schema
-      .createTable('outbox_next')
-      .addColumn('id', 'integer', (c) => c.primaryKey())
-      .addColumn('kind', 'text', (c) => c.notNull().check(sql`kind IN (${kinds})`))
-      .addColumn('recipient', 'text', (c) => c.notNull())
-      .addColumn('link', 'text')
-      .addColumn('code', 'text')
-      // The same default as the table it replaces, which only SQLite ever had.
-      .addColumn('created_at', 'text', (c) =>
-        c.notNull().defaultTo(sql`(strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))`),
-      )
-      .execute();
-    await db
-      .insertInto('outbox_next')
-      .columns(['id', 'kind', 'recipient', 'link', 'code', 'created_at'])
-      .expression(db.selectFrom('outbox').select(['id', 'kind', 'recipient', 'link', 'code', 'created_at']))
-      .execute();
-    await db.schema.dropTable('outbox').execute();
-    await db.schema.alterTable('outbox_next').renameTo('outbox').execute();
+    await widenOutboxKinds(db);
   },
 };
 
@@ -554,6 +560,49 @@ const cityScale: Migration = {
   },
 };
 
+// People hear when something they take part in moves: a notification per recipient, read or
+// not, and whether they want those by mail too. The outbox takes the mails of development.
+const notifications: Migration = {
+  async up(db: AnyDb) {
+    const dialect = dialectOf(db);
+    await db.schema
+      .createTable('notifications')
+      .addColumn('id', 'integer', keyColumn(dialect))
+      .addColumn('user_id', 'integer', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('kind', 'text', (c) => c.notNull())
+      .addColumn('grievance_id', 'integer', (c) => c.references('grievances.id').onDelete('cascade'))
+      .addColumn('actor_id', 'integer', (c) => c.references('users.id').onDelete('set null'))
+      .addColumn('rating', 'integer')
+      .addColumn('created_at', 'text', (c) => c.notNull())
+      .addColumn('read_at', 'text')
+      .execute();
+    // A person's list newest first, and their unread count, both from this one index.
+    await db.schema
+      .createIndex('notifications_user_read')
+      .on('notifications')
+      .columns(['user_id', 'read_at', 'id'])
+      .execute();
+    await db.schema
+      .createIndex('notifications_user')
+      .on('notifications')
+      .columns(['user_id', 'id'])
+      .execute();
+    await db.schema
+      .alterTable('users')
+      .addColumn('email_updates', 'integer', (c) => c.notNull().defaultTo(1))
+      .execute();
+    await db.schema.alterTable('users').addColumn('language', 'text').execute();
+    await widenOutboxKinds(db);
+    await db.schema.alterTable('grievances').addColumn('escalated_at', 'text').execute();
+    // The escalation sweep looks for open tickets not yet escalated, oldest first.
+    await db.schema
+      .createIndex('grievances_escalation')
+      .on('grievances')
+      .columns(['status', 'escalated_at', 'created_at'])
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_limits': limits,
@@ -563,6 +612,7 @@ const migrations: Record<string, Migration> = {
   '0010_idempotency': idempotency,
   '0008_account_deletion': accountDeletion,
   '0007_city_scale': cityScale,
+  '0011_notifications': notifications,
 };
 
 async function currentSchema(db: AnyDb): Promise<string> {

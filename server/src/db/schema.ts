@@ -12,7 +12,7 @@ export const ROLES: readonly Role[] = ['citizen', 'bsp', 'volunteer', 'leader'];
 export type OnboardingStatus = 'pending' | 'phone_verification' | 'active';
 export type TicketStatus = 'open' | 'claimed' | 'ongoing' | 'finished';
 export type AssociationStatus = 'pending' | 'accepted' | 'released';
-export type OutboxKind = 'email_confirmation' | 'phone_code' | 'account_deleted';
+export type OutboxKind = 'email_confirmation' | 'phone_code' | 'account_deleted' | 'notification';
 
 export interface StatesTable {
   id: Generated<number>;
@@ -76,6 +76,10 @@ export interface UsersTable {
   /** When the person deleted their account. The row stays, emptied of everything about them,
    * so the civic records they took part in keep their author; readers see a former resident. */
   deleted_at: WithDefault<string | null>;
+  /** 1 while the person wants their notifications by mail as well; they can turn it off. */
+  email_updates: WithDefault<number>;
+  /** The language the person's app last asked in; mail sent while they are away uses it. */
+  language: WithDefault<string | null>;
 }
 
 export interface SessionsTable {
@@ -212,6 +216,9 @@ export interface GrievancesTable {
   citizen_feedback: string | null;
   created_at: CreatedAt;
   updated_at: string;
+  /** When the ticket was raised to the constituency's leaders for still being open past its
+   * deadline; kept after it is claimed, as the record that the deadline was missed. */
+  escalated_at: WithDefault<string | null>;
 }
 
 export interface GrievancePhotosTable {
@@ -269,7 +276,20 @@ export interface IdempotencyKeysTable {
   created_at: string;
 }
 
+/** One thing a person should hear of; its words are written in their language when read. */
+export interface NotificationsTable {
+  id: Generated<number>;
+  user_id: number;
+  kind: string;
+  grievance_id: number | null;
+  actor_id: number | null;
+  rating: number | null;
+  created_at: string;
+  read_at: WithDefault<string | null>;
+}
+
 export interface Database {
+  notifications: NotificationsTable;
   attempt_counters: AttemptCountersTable;
   idempotency_keys: IdempotencyKeysTable;
   states: StatesTable;

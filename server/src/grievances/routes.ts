@@ -3,6 +3,8 @@
 // the rating of a finished ticket and the volunteers of the citizen's ward.
 import type { FastifyReply } from 'fastify';
 import { countAttempt } from '../auth/attempts.js';
+import { announce } from '../notifications/announce.js';
+import { recordNotifications } from '../notifications/store.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, User } from '../db/schema.js';
@@ -242,6 +244,8 @@ export const grievanceRoutes: RouteModule = async (app) => {
           status === 'open' ? message('timelineNotOpenYet') : message('timelineClosed'),
         );
       }
+      const told = await recordNotifications(db, { kind: 'message', ticketId: ticket.id, actorId: user.id });
+      await announce(app, told, ticket.id, user.id);
       // The writer is the one signed in: the stored message is answered without reading it back.
       const stored = { ...inserted, sender_name: user.name, sender_role: user.role };
       return reply.code(201).send(civicSuccess({ message: t(request, 'messagePosted'), data: stored }));
@@ -289,6 +293,13 @@ export const grievanceRoutes: RouteModule = async (app) => {
           now?.rating != null ? message('alreadyRated') : message('rateOnceFinished'),
         );
       }
+      const told = await recordNotifications(db, {
+        kind: 'ticket_rated',
+        ticketId: ticket.id,
+        actorId: user.id,
+        rating,
+      });
+      await announce(app, told, ticket.id, user.id);
       return civicSuccess({ message: t(request, 'thanksForRating') });
     },
   );

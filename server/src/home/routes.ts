@@ -1,6 +1,7 @@
 // The home page in one answer: the sponsored highlight, the top-level categories (icons as
 // paths below storage/, which the app prefixes itself) and the featured businesses.
 import { currentUser } from '../auth/sessions.js';
+import { unreadNotifications } from '../notifications/store.js';
 import { storageUrl, type RouteModule } from '../lib/http.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
 import { activeSponsoredHighlight, featuredBusinesses, galleryPhotos, topCategories } from './store.js';
@@ -48,6 +49,8 @@ export const homeRoutes: RouteModule = async (app) => {
         gallery: photos.filter((p) => p.business_id === row.id).map((p) => storageUrl(request, p.path)!),
         is_open: row.is_open === 1,
       })),
+      // The bell's count in the home shell's top bar.
+      unread_notifications: await unreadNotifications(db, user.id),
     };
   });
 };

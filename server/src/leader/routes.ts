@@ -1,5 +1,7 @@
 // The leader console: every ticket of the leader's constituency, the lifecycle actions plus
 // assigning an open ticket to a volunteer of the leader's team, and the team roster.
+import { announce } from '../notifications/announce.js';
+import { recordNotifications } from '../notifications/store.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import { actionBody, actionName, id, idParam, refuse, type RouteModule } from '../lib/http.js';
@@ -80,6 +82,7 @@ export const leaderRoutes: RouteModule = async (app) => {
         }
         const outcome = await takeAction(db, request.params.id, action, leader);
         if (!outcome.ok) return refuse(reply, outcome.statusCode, outcome.message);
+        await announce(app, outcome.notified, outcome.ticket.id, leader.id);
         return civicSuccess({
           message: say(request, outcome.message),
           data: await presentTicket(request, outcome.ticket, 'console'),
@@ -113,9 +116,10 @@ export const leaderRoutes: RouteModule = async (app) => {
           ? refuse(reply, 403, notOnTeam)
           : refuse(reply, 409, message('claimedMomentAgo'));
       }
+      await announce(app, updated.notified, ticket.id, leader.id);
       return civicSuccess({
         message: t(request, 'ticketAssigned', { name: volunteer.name }),
-        data: await presentTicket(request, updated, 'console'),
+        data: await presentTicket(request, updated.row, 'console'),
       });
     },
   );
@@ -159,6 +163,14 @@ export const leaderRoutes: RouteModule = async (app) => {
         accept: action === 'accept',
         now: nowIso(),
       });
+      if (answered === 'answered') {
+        const told = await recordNotifications(db, {
+          kind: action === 'accept' ? 'follow_accepted' : 'follow_refused',
+          volunteerId: request.params.id,
+          actorId: leader.id,
+        });
+        await announce(app, told, null, leader.id);
+      }
       if (answered) {
         // A released volunteer keeps the tickets already in their hands.
         return civicSuccess({

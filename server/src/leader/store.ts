@@ -4,6 +4,7 @@ import type { Db } from '../db/connection.js';
 import type { Grievance } from '../db/schema.js';
 import type { NameKey } from '../grievances/store.js';
 import type { Page } from '../lib/paging.js';
+import { recordNotifications } from '../notifications/store.js';
 
 export function roster(db: Db, leaderId: number, page: Page<NameKey>) {
   let query = db
@@ -45,7 +46,7 @@ export const activeVolunteer = (db: Db, volunteerId: number) =>
 export function assignTicket(
   db: Db,
   assignment: { ticketId: number; volunteerId: number; leaderId: number; line: string; now: string },
-): Promise<Grievance | undefined> {
+): Promise<{ row: Grievance; notified: number[] } | undefined> {
   const { ticketId, volunteerId, leaderId, now } = assignment;
   return db.transaction().execute(async (trx) => {
     const row = await trx
@@ -77,7 +78,13 @@ export function assignTicket(
         created_at: now,
       })
       .execute();
-    return row;
+    const notified = await recordNotifications(trx, {
+      kind: 'ticket_assigned',
+      ticketId,
+      actorId: leaderId,
+      volunteerId,
+    });
+    return { row, notified };
   });
 }
 
@@ -98,19 +105,29 @@ export async function rosterCounts(db: Db, leaderId: number) {
  * Accepts a pending request, or releases a request or a member. False when there was nothing
  * in that state; then `hasLiveAssociation` tells an accepted member from no request at all.
  */
+/**
+ * Answers a follow request (from pending) or, for a release, also ends an accepted membership.
+ * Says which happened: the volunteer hears of an answer to their request, not of a release.
+ */
 export async function answerFollow(
   db: Db,
   answer: { volunteerId: number; leaderId: number; accept: boolean; now: string },
-): Promise<boolean> {
-  const from = answer.accept ? (['pending'] as const) : (['pending', 'accepted'] as const);
-  const result = await db
-    .updateTable('associations')
-    .set({ status: answer.accept ? 'accepted' : 'released', updated_at: answer.now })
-    .where('volunteer_id', '=', answer.volunteerId)
-    .where('leader_id', '=', answer.leaderId)
-    .where('status', 'in', [...from])
-    .executeTakeFirst();
-  return Number(result.numUpdatedRows) > 0;
+): Promise<'answered' | 'released' | null> {
+  const move = async (from: 'pending' | 'accepted') =>
+    Number(
+      (
+        await db
+          .updateTable('associations')
+          .set({ status: answer.accept ? 'accepted' : 'released', updated_at: answer.now })
+          .where('volunteer_id', '=', answer.volunteerId)
+          .where('leader_id', '=', answer.leaderId)
+          .where('status', '=', from)
+          .executeTakeFirst()
+      ).numUpdatedRows,
+    ) > 0;
+  if (await move('pending')) return 'answered';
+  if (!answer.accept && (await move('accepted'))) return 'released';
+  return null;
 }
 
 export async function hasLiveAssociation(db: Db, volunteerId: number, leaderId: number): Promise<boolean> {

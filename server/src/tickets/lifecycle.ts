@@ -7,6 +7,8 @@ import { nowIso } from '../db/connection.js';
 import type { Grievance, TicketStatus, User } from '../db/schema.js';
 import { message, type Message } from '../lib/messages.js';
 import { AWAITING_APPROVAL, isActiveVolunteer, isApprovedLeader } from './access.js';
+import { recordNotifications } from '../notifications/store.js';
+import type { NotificationKind } from '../notifications/texts.js';
 import { eventLine, type TimelineEvent } from './timeline_events.js';
 
 export type LifecycleAction = 'claim' | 'startWork' | 'finish';
@@ -22,6 +24,8 @@ export interface Transition {
   event: TimelineEvent;
   /** That line in English, as the row's `message` keeps it. */
   line: (actorName: string) => string;
+  /** What the change adds to ticket's citizen's notifications. */
+  notice: Extract<NotificationKind, 'ticket_claimed' | 'work_started' | 'ticket_finished'>;
   /** What the console shows when the change went through. */
   done: Message;
 }
@@ -38,6 +42,7 @@ export const TRANSITIONS: Record<LifecycleAction, Transition> = {
     to: 'claimed',
     event: 'claimed',
     line: (name) => eventLine('claimed', name),
+    notice: 'ticket_claimed',
     done: message('ticketClaimed'),
   },
   startWork: {
@@ -45,6 +50,7 @@ export const TRANSITIONS: Record<LifecycleAction, Transition> = {
     to: 'ongoing',
     event: 'work_started',
     line: (name) => eventLine('work_started', name),
+    notice: 'work_started',
     done: message('workStarted'),
   },
   finish: {
@@ -52,6 +58,7 @@ export const TRANSITIONS: Record<LifecycleAction, Transition> = {
     to: 'finished',
     event: 'finished',
     line: (name) => eventLine('finished', name),
+    notice: 'ticket_finished',
     done: message('ticketFinished'),
   },
 };
@@ -123,7 +130,7 @@ export function decide(verb: string, actor: Actor, ticket: TicketState): Decisio
 }
 
 export type Outcome =
-  | { ok: true; ticket: Grievance; message: Message }
+  | { ok: true; ticket: Grievance; message: Message; notified: number[] }
   | { ok: false; statusCode: 400 | 403 | 404 | 409; message: Message };
 
 /**
@@ -165,7 +172,12 @@ export async function takeAction(db: Db, ticketId: number, verb: string, actor: 
         created_at: now,
       })
       .execute();
-    return row;
+    const notified = await recordNotifications(trx, {
+      kind: transition.notice,
+      ticketId: ticket.id,
+      actorId: actor.id,
+    });
+    return { row, notified };
   });
 
   if (!updated) {
@@ -181,5 +193,5 @@ export async function takeAction(db: Db, ticketId: number, verb: string, actor: 
       message: again && !again.ok ? again.message : message('ticketChanged'),
     };
   }
-  return { ok: true, ticket: updated, message: transition.done };
+  return { ok: true, ticket: updated.row, message: transition.done, notified: updated.notified };
 }

@@ -2,8 +2,10 @@
 // leader: photos are full addresses (never null), the place carries names beside ids. The
 // citizen's rating goes out once, under the names its reader knows: "rating" and
 // "citizen_feedback" on the citizen's own routes, "citizen_rating" and "citizen_review" on the
-// volunteer's and leader's. "citizen_name" names the filer. A page costs a fixed number of
-// queries: photos, filers, places and unread counts are each looked up once for the whole page.
+// volunteer's and leader's. "citizen_name" names the filer; "escalated_at" says when a ticket left
+// open past its deadline was raised to the constituency's leaders (null if never). A page costs a
+// fixed number of queries: photos, filers, places and unread counts are each looked up once for
+// the whole page.
 import type { FastifyRequest } from 'fastify';
 import type { Grievance } from '../db/schema.js';
 import { shownName } from '../account/names.js';
@@ -80,6 +82,7 @@ export async function presentTickets(
     ...ratingFor(reader, row),
     created_at: row.created_at,
     updated_at: row.updated_at,
+    escalated_at: row.escalated_at,
     ...(unread ? { unread_count: unread.get(row.id) ?? 0 } : {}),
   }));
 }

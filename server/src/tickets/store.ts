@@ -72,7 +72,7 @@ const countOf = (row: { count: string | number | bigint } | undefined) => Number
 
 /** The leader dashboard's figures, counted by the database rather than from a downloaded list. */
 export async function leaderCounts(db: Db, leaderId: number, assemblyId: number | null) {
-  const [open, all, team] = await Promise.all([
+  const [open, all, team, escalated] = await Promise.all([
     assemblyId === null
       ? undefined
       : db
@@ -95,8 +95,19 @@ export async function leaderCounts(db: Db, leaderId: number, assemblyId: number 
       .where('status', 'in', ['pending', 'accepted'])
       .groupBy('status')
       .execute(),
+    // Tickets raised for missing their deadline that are not finished yet.
+    assemblyId === null
+      ? undefined
+      : db
+          .selectFrom('grievances')
+          .select((eb) => eb.fn.countAll().as('count'))
+          .where('assembly_id', '=', assemblyId)
+          .where('status', '<>', 'finished')
+          .where('escalated_at', 'is not', null)
+          .executeTakeFirst(),
   ]);
   return {
+    escalated: countOf(escalated),
     open_grievances: countOf(open),
     monitored_roster: countOf(all) - countOf(open),
     active_team: countOf(team.find((t) => t.status === 'accepted')),

@@ -116,7 +116,7 @@ describe('service-written timeline lines', () => {
   it('leaves people’s messages, unknown kinds and rows from before events as they were written', () => {
     const row = { message: 'Claimed by Old Name.', sender_name: 'New Name', event_subject_name: null };
     assert.equal(renderTimelineText({ ...row, event_kind: null }, 'hi'), 'Claimed by Old Name.');
-    assert.equal(renderTimelineText({ ...row, event_kind: 'escalated' }, 'or'), 'Claimed by Old Name.');
+    assert.equal(renderTimelineText({ ...row, event_kind: 'reopened' }, 'or'), 'Claimed by Old Name.');
     assert.equal(
       renderTimelineText({ ...row, event_kind: 'assigned' }, 'hi'),
       'Claimed by Old Name.',

@@ -4,7 +4,14 @@
 // column keeps the English line, so older readers and rows from before events still read.
 import type { Language } from '../lib/messages.js';
 
-export const TIMELINE_EVENTS = ['claimed', 'work_started', 'finished', 'assigned', 'returned'] as const;
+export const TIMELINE_EVENTS = [
+  'claimed',
+  'work_started',
+  'finished',
+  'assigned',
+  'returned',
+  'escalated',
+] as const;
 export type TimelineEvent = (typeof TIMELINE_EVENTS)[number];
 
 export function isTimelineEvent(kind: unknown): kind is TimelineEvent {
@@ -33,6 +40,13 @@ const LINES: Record<TimelineEvent, Record<Language, (n: Names) => string>> = {
     en: (n) => `Assigned to ${n.subject} by ${n.actor}.`,
     hi: (n) => `${n.actor} ने टिकट ${n.subject} को सौंपा।`,
     or: (n) => `${n.actor} ଟିକେଟର ଦାୟିତ୍ୱ ଦେଲେ: ${n.subject}।`,
+  },
+  // Nobody took the ticket up in time; it was raised to the constituency's leaders on the
+  // citizen's behalf, so the citizen is the line's sender.
+  escalated: {
+    en: () => 'Escalated to the constituency’s leaders: still open past the deadline for taking it up.',
+    hi: () => 'विधानसभा क्षेत्र के लीडरों को आगे भेजा गया: लेने की समय-सीमा के बाद भी लंबित है।',
+    or: () => 'ବିଧାନସଭା କ୍ଷେତ୍ରର ଲିଡରଙ୍କ ପାଖକୁ ପଠାଗଲା: ନେବା ସମୟସୀମା ପରେ ମଧ୍ୟ ବିଚାରାଧୀନ।',
   },
   // The account working the ticket was deleted; the actor is that account, a former volunteer.
   returned: {

@@ -1,5 +1,7 @@
 // The volunteer console: the tickets a volunteer holds beside their ward's open pool, the
 // lifecycle actions on them, and following a zonal leader of their constituency.
+import { announce } from '../notifications/announce.js';
+import { recordNotifications } from '../notifications/store.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
 import type { User } from '../db/schema.js';
@@ -55,8 +57,10 @@ export const volunteerRoutes: RouteModule = async (app) => {
       },
     },
     async (request, reply) => {
-      const outcome = await takeAction(db, request.params.id, request.body.action, currentUser(request));
+      const user = currentUser(request);
+      const outcome = await takeAction(db, request.params.id, request.body.action, user);
       if (!outcome.ok) return refuse(reply, outcome.statusCode, outcome.message);
+      await announce(app, outcome.notified, outcome.ticket.id, user.id);
       return civicSuccess({
         message: say(request, outcome.message),
         data: await presentTicket(request, outcome.ticket, 'console'),
@@ -106,6 +110,12 @@ export const volunteerRoutes: RouteModule = async (app) => {
       if (!stored) {
         return refuse(reply, 409, message('alreadyHaveLeader'));
       }
+      const told = await recordNotifications(db, {
+        kind: 'follow_request',
+        leaderId: leader.id,
+        actorId: user.id,
+      });
+      await announce(app, told, null, user.id);
       return civicSuccess({
         message: t(request, 'followRequestSent', { name: leader.name }),
       });
