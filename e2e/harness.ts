@@ -37,7 +37,7 @@ export interface OutboxMessage {
 }
 
 /** Starts the reference service on a free port with a database of its own. */
-export async function startService(): Promise<Service> {
+export async function startService(env: Record<string, string> = {}): Promise<Service> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelle-e2e-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(repoRoot, 'server'),
@@ -49,6 +49,10 @@ export async function startService(): Promise<Service> {
       DATABASE_PATH: path.join(dataDir, 'tarvelle.sqlite'),
       STORAGE_DIR: path.join(dataDir, 'storage'),
       WEB_ROOT: process.env.TARVELLE_WEB_ROOT ?? path.join(repoRoot, 'app', 'dist'),
+      // The seed's open tickets are days old: a suite running past one sweep would see them
+      // escalated midway. Journeys of escalation set their own deadline.
+      ESCALATE_AFTER_HOURS: '100000',
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
