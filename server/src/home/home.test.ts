@@ -19,7 +19,12 @@ describe('home dashboard', () => {
     });
     assert.equal(response.statusCode, 200);
     const body = response.json();
-    assert.deepEqual(Object.keys(body).sort(), ['categories', 'featured_listings', 'sponsored', 'unread_notifications']);
+    assert.deepEqual(Object.keys(body).sort(), [
+      'categories',
+      'featured_listings',
+      'sponsored',
+      'unread_notifications',
+    ]);
 
     assert.equal(body.sponsored.action_text, 'BOOK NOW');
     assert.ok(body.sponsored.headline);
