@@ -150,6 +150,20 @@ describe('leaving Tarvelle', () => {
     assert.doesNotMatch(await leader.page.locator('body').innerText(), /Asha|citizen@tarvelle\.dev/);
     await shot(leader.page, 'leader-sees-former-resident-en');
     await leader.context.close();
+
+    // The label is the reader's: an Odia reader sees a former resident in Odia.
+    const odia = await signIn(rig.browser, rig.service, 'leader', { language: 'or' });
+    await odia.page.getByTestId('home.tab.role').click();
+    await odia.page.getByTestId('leader.nav.workspace').click();
+    await odia.page
+      .getByTestId(/^leader\.list\.card\.\d+(\.open)?$/)
+      .filter({ hasText: TICKET })
+      .first()
+      .click();
+    await odia.page.getByTestId('leader.details').waitFor();
+    assert.match(await odia.page.getByTestId('leader.details.filed-by').innerText(), /ପୂର୍ବତନ ବାସିନ୍ଦା/);
+    await shot(odia.page, 'leader-sees-former-resident-or');
+    await odia.context.close();
   });
 
   it('says what goes and what stays in Hindi, and a wrong password keeps the account', async () => {
