@@ -30,13 +30,13 @@ import {
   newestKeyOf,
   TIMELINE_KEY,
   timelinePage,
+  ticketById,
 } from '../tickets/store.js';
 import {
   fileGrievance,
   filingsSince,
   NAME_KEY,
   rateTicket,
-  ticketById,
   volunteerRatings,
   wardVolunteers,
 } from './store.js';

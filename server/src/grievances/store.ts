@@ -92,9 +92,6 @@ export async function volunteerRatings(
   };
 }
 
-export const ticketById = (db: Db, ticketId: number): Promise<Grievance | undefined> =>
-  db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
-
 /** When the citizen filed after `since`, oldest first. */
 export const filingsSince = (db: Db, citizenId: number, since: string) =>
   db

@@ -11,7 +11,14 @@ import { assignLine, takeAction } from '../tickets/lifecycle.js';
 import { cutPage, pageQuery, readPage } from '../lib/paging.js';
 import { NAME_KEY } from '../grievances/store.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
-import { leaderCounts, leaderTickets, NEWEST_KEY, newestKeyOf, ticketListQuery } from '../tickets/store.js';
+import {
+  leaderCounts,
+  leaderTickets,
+  NEWEST_KEY,
+  newestKeyOf,
+  ticketById,
+  ticketListQuery,
+} from '../tickets/store.js';
 import {
   activeVolunteer,
   answerFollow,
@@ -19,7 +26,6 @@ import {
   hasLiveAssociation,
   roster,
   rosterCounts,
-  ticketById,
 } from './store.js';
 
 const LEADER = { roles: ['leader'] as const };

@@ -24,9 +24,6 @@ export function roster(db: Db, leaderId: number, page: Page<NameKey>) {
     .execute();
 }
 
-export const ticketById = (db: Db, ticketId: number): Promise<Grievance | undefined> =>
-  db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
-
 /** An active volunteer, by id. */
 export const activeVolunteer = (db: Db, volunteerId: number) =>
   db

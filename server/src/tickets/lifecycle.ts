@@ -9,6 +9,7 @@ import { message, type Message } from '../lib/messages.js';
 import { AWAITING_APPROVAL, isActiveVolunteer, isApprovedLeader } from './access.js';
 import { recordNotifications } from '../notifications/store.js';
 import type { NotificationKind } from '../notifications/texts.js';
+import { ticketById } from './store.js';
 import { eventLine, type TimelineEvent } from './timeline_events.js';
 
 export type LifecycleAction = 'claim' | 'startWork' | 'finish';
@@ -139,7 +140,7 @@ export type Outcome =
  * lost race changes nothing and is answered from the ticket as it is now.
  */
 export async function takeAction(db: Db, ticketId: number, verb: string, actor: Actor): Promise<Outcome> {
-  const ticket = await db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
+  const ticket = await ticketById(db, ticketId);
   if (!ticket) return { ok: false, statusCode: 404, message: message('ticketNotFound') };
   const decision = decide(verb, actor, ticket);
   if (!decision.ok) return decision;
@@ -181,11 +182,7 @@ export async function takeAction(db: Db, ticketId: number, verb: string, actor: 
   });
 
   if (!updated) {
-    const current = await db
-      .selectFrom('grievances')
-      .selectAll()
-      .where('id', '=', ticket.id)
-      .executeTakeFirst();
+    const current = await ticketById(db, ticket.id);
     const again = current ? decide(verb, actor, current) : null;
     return {
       ok: false,

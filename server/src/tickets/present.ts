@@ -8,11 +8,10 @@
 // the whole page.
 import type { FastifyRequest } from 'fastify';
 import type { Grievance } from '../db/schema.js';
-import { shownName } from '../account/names.js';
 import { storageUrl } from '../lib/http.js';
 import { languageOf } from '../lib/messages.js';
 import { describePlaces } from '../places/describe.js';
-import { unreadCounts } from './store.js';
+import { shownNames, ticketPhotos, unreadCounts } from './store.js';
 
 /** Who reads the record: the citizen who filed it, or a console working it. */
 export type TicketReader = 'citizen' | 'console';
@@ -39,23 +38,8 @@ export async function presentTickets(
   // Who filed each ticket, as the reader may see them: a deleted account reads as a former resident.
   const citizenIds = [...new Set(rows.map((row) => row.citizen_id))];
   const [photos, filers, places, unread] = await Promise.all([
-    ids.length
-      ? db
-          .selectFrom('grievance_photos')
-          .select(['grievance_id', 'path'])
-          .where('grievance_id', 'in', ids)
-          .orderBy('grievance_id')
-          .orderBy('position')
-          .orderBy('id')
-          .execute()
-      : [],
-    citizenIds.length
-      ? db
-          .selectFrom('users')
-          .select(['id', shownName('users', languageOf(request)).as('name')])
-          .where('id', 'in', citizenIds)
-          .execute()
-      : [],
+    ticketPhotos(db, ids),
+    shownNames(db, citizenIds, languageOf(request)),
     describePlaces(db, rows),
     options.unreadFor === undefined ? undefined : unreadCounts(db, options.unreadFor, ids),
   ]);

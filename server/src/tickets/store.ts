@@ -220,3 +220,29 @@ export function insertMessage(db: Db, ticketId: number, senderId: number, text: 
     .returning(['id', 'grievance_id', 'sender_id', 'message', 'created_at'])
     .executeTakeFirst();
 }
+
+/** The photos of these tickets, each ticket's in order. */
+export const ticketPhotos = async (db: Db, ticketIds: readonly number[]) =>
+  ticketIds.length
+    ? db
+        .selectFrom('grievance_photos')
+        .select(['grievance_id', 'path'])
+        .where('grievance_id', 'in', ticketIds)
+        .orderBy('grievance_id')
+        .orderBy('position')
+        .orderBy('id')
+        .execute()
+    : [];
+
+/** These people's names as the reader may see them: a deleted account reads as a former resident. */
+export const shownNames = async (db: Db, userIds: readonly number[], language: Language) =>
+  userIds.length
+    ? db
+        .selectFrom('users')
+        .select(['id', shownName('users', language).as('name')])
+        .where('id', 'in', userIds)
+        .execute()
+    : [];
+
+export const ticketById = (db: Db, ticketId: number): Promise<Grievance | undefined> =>
+  db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
