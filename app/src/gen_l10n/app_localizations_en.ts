@@ -42,6 +42,13 @@ export class AppLocalizationsEn {
   readonly grievanceFiledSuccessfully: string = 'Grievance filed successfully!';
   readonly verificationCodeSent: string = 'Verification code sent!';
   readonly accountStillUnverified: string = 'Your account is still unverified. Please check your inbox.';
+  readonly actionExecutedSuccessfully: string = 'Action executed successfully.';
+  readonly associatedWithLeader: string = 'Successfully associated with leader.';
+  readonly disassociationRequested: string = 'Disassociation requested successfully.';
+  readonly operationExecutedSuccessfully: string = 'Operation executed successfully.';
+  readonly responseProcessedSuccessfully: string = 'Response processed successfully.';
+  readonly broadcastTransmittedSuccessfully: string =
+    'Broadcast transmitted successfully to nearby radii fields!';
   readonly ofFiveActive: string = ' / 5 Active';
   readonly ofFiveAttached: string = ' / 5 Attached';
   rosterPendingSubtitle(pendingCount: number): string {

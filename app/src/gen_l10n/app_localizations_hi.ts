@@ -41,9 +41,15 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly locationLockedPrefix: string = 'इलाका चुना गया: ';
   readonly completeRegistration: string = 'पंजीकरण पूरा करें';
   readonly pleaseEnterYourBusinessName: string = 'कृपया अपने व्यवसाय का नाम लिखें';
-  readonly grievanceFiledSuccessfully: string = 'शिकायत दर्ज हो गई!';
+  readonly grievanceFiledSuccessfully: string = 'शिकायत सफलतापूर्वक दर्ज हो गई।';
   readonly verificationCodeSent: string = 'सत्यापन कोड भेज दिया गया!';
   readonly accountStillUnverified: string = 'आपका खाता अभी सत्यापित नहीं हुआ है। कृपया अपना इनबॉक्स देखें।';
+  readonly actionExecutedSuccessfully: string = 'काम पूरा हो गया।';
+  readonly associatedWithLeader: string = 'लीडर से जुड़ने का अनुरोध भेज दिया गया।';
+  readonly disassociationRequested: string = 'लीडर छोड़ने का अनुरोध भेज दिया गया।';
+  readonly operationExecutedSuccessfully: string = 'काम पूरा हो गया।';
+  readonly responseProcessedSuccessfully: string = 'आपका जवाब दर्ज हो गया।';
+  readonly broadcastTransmittedSuccessfully: string = 'आसपास के नागरिकों को संदेश भेज दिया गया!';
   readonly ofFiveActive: string = ' / 5 सक्रिय';
   readonly ofFiveAttached: string = ' / 5 संलग्न';
   rosterPendingSubtitle(pendingCount: number): string {
@@ -59,10 +65,10 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
     return `टीम से हटाएँ: ${name}`;
   }
   assignTaskTo(name: string): string {
-    return `काम सौंपें: ${name}`;
+    return `टिकट सौंपें: ${name}`;
   }
   readonly actionRestricted: string = 'इस कार्रवाई की अनुमति नहीं है';
-  readonly activeClaimedTasks: string = 'आपके द्वारा लिए गए सक्रिय कार्य';
+  readonly activeClaimedTasks: string = 'आपके पास चल रहे टिकट';
   readonly activeTeam: string = 'सक्रिय टीम';
   readonly adjustWorkingDaySchedules: string = 'कामकाजी दिनों का समय बदलें';
   readonly alreadyHaveAnAccountLogin: string = 'पहले से खाता है? लॉगिन करें';
@@ -78,7 +84,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly automaticLocationFocus: string = 'अपने-आप चुना गया स्थान:';
   readonly availableAssemblyLeadersNeutralState: string = 'उपलब्ध विधानसभा लीडर (निष्पक्ष)';
   readonly avatarImageSavedSuccessfully: string = 'प्रोफ़ाइल फ़ोटो सहेज ली गई!';
-  readonly awaitingConfigurationAccessApproval: string = 'सेटिंग्स की अनुमति मिलने का इंतज़ार है';
+  readonly awaitingConfigurationAccessApproval: string = 'टीम में शामिल होने की मंज़ूरी का इंतज़ार है';
   readonly back: string = 'वापस';
   readonly backToLoginScreen: string = 'लॉगिन पर वापस जाएँ';
   readonly broadcast: string = 'प्रसारण';
@@ -97,7 +103,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
     'वार्ड की बिना सौंपी गई शिकायतें खुद लें या किसी को सौंपें';
   readonly claimPublicPoolTicket: string = 'सार्वजनिक सूची से टिकट लें';
   readonly closed: string = 'बंद';
-  readonly closesPrefix: string = 'बंद होता है: ';
+  readonly closesPrefix: string = 'बंद होने का समय: ';
   readonly closesNextDaySuffix: string = ' (अगले दिन)';
   readonly companyDisplayName: string = 'ऐप में दिखने वाला कंपनी का नाम';
   readonly companyNameAndDescriptions: string = 'कंपनी का नाम और विवरण';
@@ -120,7 +126,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly directFinalize: string = 'सीधे पूरा करें';
   readonly discussionStreamTimelineEmpty: string = 'अभी तक कोई चर्चा नहीं हुई है।';
   readonly discussionTimelineBroadcastsUnlockAutomaticallyOnceA: string =
-    'जैसे ही कोई स्थानीय अधिकारी यह टिकट लेगा, चर्चा अपने-आप शुरू हो जाएगी।';
+    'जैसे ही कोई स्वयंसेवक या लीडर यह टिकट लेगा, चर्चा अपने-आप शुरू हो जाएगी।';
   readonly discussionTimelineHistory: string = 'चर्चा का इतिहास';
   readonly district: string = 'ज़िला';
   readonly districtLeader: string = 'ज़िला लीडर';
@@ -169,16 +175,16 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly languagePreferenceUpdatedSuccessfully: string = 'भाषा बदल दी गई है!';
   readonly leaderAssociation: string = 'लीडर से जुड़ाव';
   readonly leaderDashboard: string = 'लीडर डैशबोर्ड';
-  readonly leaderMonitoredTasks: string = 'लीडर की निगरानी वाले कार्य';
+  readonly leaderMonitoredTasks: string = 'निगरानी वाले टिकट';
   readonly leaderWorkspace: string = 'लीडर का कार्यस्थल';
   readonly leaderPrefix: string = 'लीडर: ';
   readonly loadingCategoriesDirectory: string = 'श्रेणियाँ लोड हो रही हैं...';
   readonly loadingLeadersDirectory: string = 'लीडरों की सूची लोड हो रही है...';
-  readonly logVerificationFeedback: string = 'जाँच पर अपनी राय दर्ज करें';
+  readonly logVerificationFeedback: string = 'समाधान पर अपनी राय दें';
   readonly loggedPrefix: string = 'दर्ज: ';
   readonly login: string = 'लॉगिन';
   readonly manageBroadcastCampaign: string = 'प्रसारण अभियान संभालें';
-  readonly manageLeader: string = 'लीडर संभालें';
+  readonly manageLeader: string = 'मेरे लीडर';
   readonly manageTeamRoster: string = 'टीम सूची संभालें';
   readonly manageUploadPhotosMaxFive: string = 'फ़ोटो जोड़ें या हटाएँ (अधिकतम 5)';
   readonly mapAndPlatformLinks: string = 'मैप और प्लेटफ़ॉर्म लिंक';
@@ -191,13 +197,13 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly mediaGallery: string = 'मीडिया गैलरी';
   readonly merchantWorkspace: string = 'व्यापारी का कार्यस्थल';
   readonly monitorCommunityUpdatePipelines: string = 'समुदाय के अपडेट पर नज़र रखें';
-  readonly monitoredRoster: string = 'निगरानी वाली टीम सूची';
+  readonly monitoredRoster: string = 'निगरानी वाले टिकट';
   readonly municipality: string = 'नगर निकाय';
   readonly myAccountProfile: string = 'मेरा खाता';
   readonly myBusiness: string = 'मेरा व्यवसाय';
   readonly myGrievances: string = 'मेरी शिकायतें';
   readonly myWorkspace: string = 'मेरा कार्यस्थल';
-  readonly myWorkspaceTasks: string = 'मेरे कार्य';
+  readonly myWorkspaceTasks: string = 'मेरे टिकट';
   readonly navigationSettings: string = 'नेविगेशन सेटिंग्स';
   readonly networkErrorFetchingLocationBounds: string = 'नेटवर्क में गड़बड़ी के कारण क्षेत्र की जानकारी नहीं मिल सकी।';
   readonly neutralIndependent: string = 'निष्पक्ष / स्वतंत्र';
@@ -226,11 +232,11 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly officialBusinessName: string = 'व्यवसाय का आधिकारिक नाम';
   readonly openGrievances: string = 'लंबित शिकायतें';
   readonly openNow: string = 'अभी खुला है';
-  readonly opensPrefix: string = 'खुलता है: ';
+  readonly opensPrefix: string = 'खुलने का समय: ';
   readonly operationTimings: string = 'कामकाज का समय';
   readonly operationalRoutingCores: string = 'कामकाज की व्यवस्था';
   readonly operationalSector: string = 'व्यवसाय का क्षेत्र';
-  readonly operationalSiteJurisdictionAddress: string = 'कार्यस्थल का पता';
+  readonly operationalSiteJurisdictionAddress: string = 'व्यवसाय का पता';
   readonly operationsSuffix: string = ' के कार्य';
   readonly overseeLocalResponderForces: string = 'स्थानीय स्वयंसेवक दलों की निगरानी करें।';
   readonly overseeOperationalOngoingTicketWorkflows: string = 'चल रहे टिकटों की निगरानी करें';
@@ -299,7 +305,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly seeCustomerFeedbackMetrics: string = 'ग्राहकों की राय देखें';
   readonly selectFilesToAdd: string = 'जोड़ने के लिए फ़ाइलें चुनें';
   readonly selectLocation: string = 'स्थान चुनें';
-  readonly selectOrModifyAlignment: string = 'जुड़ाव चुनें या बदलें';
+  readonly selectOrModifyAlignment: string = 'लीडर चुनें या बदलें';
   readonly selectVolunteerTarget: string = 'स्वयंसेवक चुनें';
   readonly selfClaim: string = 'खुद लें';
   readonly sendMessage: string = 'संदेश भेजें';
@@ -338,7 +344,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly typeExecutionProgressUpdate: string = 'काम की प्रगति लिखें...';
   readonly typeExecutiveAdministrativeBroadcast: string = 'प्रशासनिक सूचना लिखें...';
   readonly typeTimelineMessage: string = 'संदेश लिखें...';
-  readonly unclaimedCivicIssues: string = 'बिना ली गई नागरिक समस्याएँ';
+  readonly unclaimedCivicIssues: string = 'अभी तक न ली गई शिकायतें';
   readonly updateBranding: string = 'ब्रांडिंग अपडेट करें';
   readonly updateCategoryMapping: string = 'श्रेणी अपडेट करें';
   readonly updateRegionalServiceLimits: string = 'सेवा क्षेत्र अपडेट करें';
@@ -370,7 +376,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly whatsapp: string = 'WhatsApp';
   readonly workspaceActionPanel: string = 'कार्य पैनल';
   readonly youCannotLeaveThisLeaderUnilaterallyPlease: string =
-    'आप खुद से इस लीडर को नहीं छोड़ सकते। प्रोफ़ाइल अलग करवाने के लिए कृपया अपने ज़ोनल लीडर से सीधे संपर्क करें।';
+    'आप खुद इस लीडर की टीम नहीं छोड़ सकते। टीम से मुक्त होने के लिए कृपया अपने ज़ोनल लीडर से सीधे संपर्क करें।';
   readonly youHaveHitTheMonthlyLimitOf: string = 'आप इस महीने की 2 शिकायतों की सीमा पूरी कर चुके हैं';
   readonly youHaventClaimedAnyTicketsYet: string = 'आपने अभी तक कोई टिकट नहीं लिया है।';
 

@@ -48,9 +48,15 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly locationLockedPrefix: string = 'ଅଞ୍ଚଳ ବଛାଗଲା: ';
   readonly completeRegistration: string = 'ପଞ୍ଜୀକରଣ ସମ୍ପୂର୍ଣ୍ଣ କରନ୍ତୁ';
   readonly pleaseEnterYourBusinessName: string = 'ଦୟାକରି ଆପଣଙ୍କ ବ୍ୟବସାୟର ନାମ ଲେଖନ୍ତୁ';
-  readonly grievanceFiledSuccessfully: string = 'ଅଭିଯୋଗ ଦାଖଲ ହେଲା!';
+  readonly grievanceFiledSuccessfully: string = 'ଅଭିଯୋଗ ସଫଳତାର ସହ ଦାଖଲ ହେଲା।';
   readonly verificationCodeSent: string = 'ଯାଞ୍ଚ କୋଡ୍ ପଠାଗଲା!';
   readonly accountStillUnverified: string = 'ଆପଣଙ୍କ ଆକାଉଣ୍ଟ୍ ଏପର୍ଯ୍ୟନ୍ତ ଯାଞ୍ଚ ହୋଇନାହିଁ। ଦୟାକରି ଆପଣଙ୍କ ଇନବକ୍ସ ଦେଖନ୍ତୁ।';
+  readonly actionExecutedSuccessfully: string = 'କାମ ସମ୍ପୂର୍ଣ୍ଣ ହେଲା।';
+  readonly associatedWithLeader: string = 'ଲିଡରଙ୍କ ସହ ଯୋଡ଼ିହେବା ଅନୁରୋଧ ପଠାଗଲା।';
+  readonly disassociationRequested: string = 'ଲିଡର୍ ଛାଡ଼ିବା ଅନୁରୋଧ ପଠାଗଲା।';
+  readonly operationExecutedSuccessfully: string = 'କାମ ସମ୍ପୂର୍ଣ୍ଣ ହେଲା।';
+  readonly responseProcessedSuccessfully: string = 'ଆପଣଙ୍କ ଉତ୍ତର ସେଭ୍ ହେଲା।';
+  readonly broadcastTransmittedSuccessfully: string = 'ଆଖପାଖ ନାଗରିକଙ୍କୁ ବାର୍ତ୍ତା ପଠାଗଲା!';
   readonly ofFiveActive: string = ' / ୫ ସକ୍ରିୟ';
   readonly ofFiveAttached: string = ' / ୫ ସଂଲଗ୍ନ';
   rosterPendingSubtitle(pendingCount: number): string {
@@ -63,15 +69,15 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
     return `ଅନୁରୋଧ ପ୍ରତ୍ୟାଖ୍ୟାନ କରନ୍ତୁ: ${name}`;
   }
   removeFromTeam(name: string): string {
-    return `ଟିମ୍‌ରୁ ହଟାନ୍ତୁ: ${name}`;
+    return `ଟିମରୁ ହଟାନ୍ତୁ: ${name}`;
   }
   assignTaskTo(name: string): string {
     return `କାମର ଦାୟିତ୍ୱ ଦିଅନ୍ତୁ: ${name}`;
   }
   readonly actionRestricted: string = 'ଏହି କାର୍ଯ୍ୟର ଅନୁମତି ନାହିଁ';
-  readonly activeClaimedTasks: string = 'ଆପଣ ନେଇଥିବା ସକ୍ରିୟ କାମ';
+  readonly activeClaimedTasks: string = 'ଆପଣ ନେଇଥିବା ସକ୍ରିୟ ଟିକେଟ୍';
   readonly activeTeam: string = 'ସକ୍ରିୟ ଟିମ୍';
-  readonly adjustWorkingDaySchedules: string = 'କାମ ଦିନର ସମୟସୂଚୀ ବଦଳାନ୍ତୁ';
+  readonly adjustWorkingDaySchedules: string = 'କାର୍ଯ୍ୟଦିବସର ସମୟ ବଦଳାନ୍ତୁ';
   readonly alreadyHaveAnAccountLogin: string = 'ପୂର୍ବରୁ ଆକାଉଣ୍ଟ୍ ଅଛି? ଲଗ୍-ଇନ୍ କରନ୍ତୁ';
   readonly alterTradeSectorLabels: string = 'ବ୍ୟବସାୟ ବର୍ଗ ବଦଳାନ୍ତୁ';
   readonly appInterfaceConfiguration: string = 'ଆପ୍ ସେଟିଂସ୍';
@@ -85,7 +91,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly automaticLocationFocus: string = 'ଆପେ ଆପେ ବଛାଯାଇଥିବା ସ୍ଥାନ:';
   readonly availableAssemblyLeadersNeutralState: string = 'ଉପଲବ୍ଧ ବିଧାନସଭା ଲିଡର୍ (ନିରପେକ୍ଷ)';
   readonly avatarImageSavedSuccessfully: string = 'ପ୍ରୋଫାଇଲ୍ ଫଟୋ ସେଭ୍ ହେଲା!';
-  readonly awaitingConfigurationAccessApproval: string = 'ସେଟିଂସ୍ ଅନୁମତି ପାଇଁ ଅପେକ୍ଷା କରାଯାଉଛି';
+  readonly awaitingConfigurationAccessApproval: string = 'ଟିମରେ ଯୋଗ ଦେବା ପାଇଁ ଅନୁମୋଦନ ଅପେକ୍ଷାରେ';
   readonly back: string = 'ପଛକୁ';
   readonly backToLoginScreen: string = 'ଲଗ୍-ଇନ୍ ପୃଷ୍ଠାକୁ ଫେରନ୍ତୁ';
   readonly broadcast: string = 'ପ୍ରସାରଣ';
@@ -101,12 +107,12 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly citizenFeedbackFeed: string = 'ନାଗରିକଙ୍କ ମତାମତ';
   readonly citizenTimelineReviews: string = 'ନାଗରିକଙ୍କ ସମୀକ୍ଷା';
   readonly claimOrAllocateUnassignedWardComplaints: string =
-    'ୱାର୍ଡର କାହାକୁ ଦିଆଯାଇନଥିବା ଅଭିଯୋଗ ନିଜେ ନିଅନ୍ତୁ କିମ୍ବା ଅନ୍ୟକୁ ଦିଅନ୍ତୁ';
+    'ୱାର୍ଡର ଦାୟିତ୍ୱ ଦିଆଯାଇନଥିବା ଅଭିଯୋଗ ନିଜେ ନିଅନ୍ତୁ କିମ୍ବା ଅନ୍ୟଙ୍କୁ ଦିଅନ୍ତୁ';
   readonly claimPublicPoolTicket: string = 'ସାର୍ବଜନୀନ ତାଲିକାରୁ ଟିକେଟ୍ ନିଅନ୍ତୁ';
   readonly closed: string = 'ବନ୍ଦ';
   readonly closesPrefix: string = 'ବନ୍ଦ ହୁଏ: ';
   readonly closesNextDaySuffix: string = ' (ପରଦିନ)';
-  readonly companyDisplayName: string = 'କମ୍ପାନୀର ପ୍ରଦର୍ଶିତ ନାମ';
+  readonly companyDisplayName: string = 'ଆପ୍‌ରେ ଦେଖାଯାଉଥିବା କମ୍ପାନୀର ନାମ';
   readonly companyNameAndDescriptions: string = 'କମ୍ପାନୀର ନାମ ଓ ବିବରଣୀ';
   readonly connectWithLocalAdministrativeFrameworksFileComplaints: string =
     'ସ୍ଥାନୀୟ ପ୍ରଶାସନ ସହ ଯୋଡ଼ି ହୁଅନ୍ତୁ, ଅଭିଯୋଗ ଦାଖଲ କରନ୍ତୁ ଏବଂ ସାର୍ବଜନୀନ କାମ ଉପରେ ନଜର ରଖନ୍ତୁ।';
@@ -127,7 +133,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly directFinalize: string = 'ସିଧାସଳଖ ସମାପ୍ତ କରନ୍ତୁ';
   readonly discussionStreamTimelineEmpty: string = 'ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ଆଲୋଚନା ହୋଇନାହିଁ।';
   readonly discussionTimelineBroadcastsUnlockAutomaticallyOnceA: string =
-    'ଜଣେ ସ୍ଥାନୀୟ ଅଧିକାରୀ ଏହି ଟିକେଟ୍ ନେବା ପରେ ଆଲୋଚନା ଆପେ ଆପେ ଆରମ୍ଭ ହେବ।';
+    'ଜଣେ ସ୍ୱେଚ୍ଛାସେବୀ କିମ୍ବା ଲିଡର୍ ଏହି ଟିକେଟ୍ ନେବା ପରେ ଆଲୋଚନା ଆପେ ଆପେ ଆରମ୍ଭ ହେବ।';
   readonly discussionTimelineHistory: string = 'ଆଲୋଚନାର ଇତିହାସ';
   readonly district: string = 'ଜିଲ୍ଲା';
   readonly districtLeader: string = 'ଜିଲ୍ଲା ଲିଡର୍';
@@ -175,16 +181,16 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly languagePreferenceUpdatedSuccessfully: string = 'ଭାଷା ବଦଳାଗଲା!';
   readonly leaderAssociation: string = 'ଲିଡରଙ୍କ ସହ ସମ୍ପର୍କ';
   readonly leaderDashboard: string = 'ଲିଡର୍ ଡ୍ୟାସବୋର୍ଡ';
-  readonly leaderMonitoredTasks: string = 'ଲିଡରଙ୍କ ତଦାରଖରେ ଥିବା କାମ';
+  readonly leaderMonitoredTasks: string = 'ତଦାରଖରେ ଥିବା ଟିକେଟ୍';
   readonly leaderWorkspace: string = 'ଲିଡର୍ କାର୍ଯ୍ୟସ୍ଥଳୀ';
   readonly leaderPrefix: string = 'ଲିଡର୍: ';
   readonly loadingCategoriesDirectory: string = 'ବର୍ଗଗୁଡ଼ିକ ଲୋଡ୍ ହେଉଛି...';
   readonly loadingLeadersDirectory: string = 'ଲିଡର୍ ତାଲିକା ଲୋଡ୍ ହେଉଛି...';
-  readonly logVerificationFeedback: string = 'ଯାଞ୍ଚ ଉପରେ ମତାମତ ଦିଅନ୍ତୁ';
+  readonly logVerificationFeedback: string = 'ସମାଧାନ ଉପରେ ଆପଣଙ୍କ ମତାମତ ଦିଅନ୍ତୁ';
   readonly loggedPrefix: string = 'ଦାଖଲ: ';
   readonly login: string = 'ଲଗ୍-ଇନ୍';
   readonly manageBroadcastCampaign: string = 'ପ୍ରସାରଣ ଅଭିଯାନ ପରିଚାଳନା କରନ୍ତୁ';
-  readonly manageLeader: string = 'ଲିଡର୍ ପରିଚାଳନା କରନ୍ତୁ';
+  readonly manageLeader: string = 'ମୋ ଲିଡର୍';
   readonly manageTeamRoster: string = 'ଟିମ୍ ତାଲିକା ପରିଚାଳନା କରନ୍ତୁ';
   readonly manageUploadPhotosMaxFive: string = 'ଫଟୋ ଯୋଡ଼ନ୍ତୁ ବା ହଟାନ୍ତୁ (ସର୍ବାଧିକ ୫)';
   readonly mapAndPlatformLinks: string = 'ମ୍ୟାପ୍ ଓ ପ୍ଲାଟଫର୍ମ ଲିଙ୍କ୍';
@@ -197,16 +203,16 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly mediaGallery: string = 'ମିଡିଆ ଗ୍ୟାଲେରୀ';
   readonly merchantWorkspace: string = 'ବ୍ୟବସାୟୀ କାର୍ଯ୍ୟସ୍ଥଳୀ';
   readonly monitorCommunityUpdatePipelines: string = 'ଅଞ୍ଚଳର ଅପଡେଟ୍ ଉପରେ ନଜର ରଖନ୍ତୁ';
-  readonly monitoredRoster: string = 'ତଦାରଖରେ ଥିବା ଟିମ୍ ତାଲିକା';
+  readonly monitoredRoster: string = 'ତଦାରଖରେ ଥିବା ଟିକେଟ୍';
   readonly municipality: string = 'ପୌରସଂସ୍ଥା';
   readonly myAccountProfile: string = 'ମୋ ଆକାଉଣ୍ଟ୍';
   readonly myBusiness: string = 'ମୋ ବ୍ୟବସାୟ';
   readonly myGrievances: string = 'ମୋ ଅଭିଯୋଗ';
   readonly myWorkspace: string = 'ମୋ କାର୍ଯ୍ୟସ୍ଥଳୀ';
-  readonly myWorkspaceTasks: string = 'ମୋ କାମ';
+  readonly myWorkspaceTasks: string = 'ମୋ ଟିକେଟ୍';
   readonly navigationSettings: string = 'ନେଭିଗେସନ୍ ସେଟିଂସ୍';
   readonly networkErrorFetchingLocationBounds: string = 'ନେଟୱାର୍କ ତ୍ରୁଟି ଯୋଗୁଁ ଅଞ୍ଚଳର ସୂଚନା ମିଳିପାରିଲା ନାହିଁ।';
-  readonly neutralIndependent: string = 'ନିରପେକ୍ଷ / ସ୍ୱାଧୀନ';
+  readonly neutralIndependent: string = 'ନିରପେକ୍ଷ / ସ୍ୱତନ୍ତ୍ର';
   readonly next: string = 'ପରବର୍ତ୍ତୀ';
   readonly noAcceptedRosterVolunteersAvailableToDistribute: string =
     'କାମ ଦେବା ପାଇଁ ଟିମରେ ଗ୍ରହଣ କରାଯାଇଥିବା କୌଣସି ସ୍ୱେଚ୍ଛାସେବୀ ନାହାନ୍ତି।';
@@ -238,7 +244,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly operationTimings: string = 'କାର୍ଯ୍ୟ ସମୟ';
   readonly operationalRoutingCores: string = 'କାର୍ଯ୍ୟ ବ୍ୟବସ୍ଥା';
   readonly operationalSector: string = 'ବ୍ୟବସାୟ କ୍ଷେତ୍ର';
-  readonly operationalSiteJurisdictionAddress: string = 'କାର୍ଯ୍ୟସ୍ଥଳର ଠିକଣା';
+  readonly operationalSiteJurisdictionAddress: string = 'ବ୍ୟବସାୟର ଠିକଣା';
   readonly operationsSuffix: string = ' କାର୍ଯ୍ୟକଳାପ';
   readonly overseeLocalResponderForces: string = 'ସ୍ଥାନୀୟ ସ୍ୱେଚ୍ଛାସେବୀ ଦଳର ତଦାରଖ କରନ୍ତୁ।';
   readonly overseeOperationalOngoingTicketWorkflows: string = 'ଚାଲୁଥିବା ଟିକେଟଗୁଡ଼ିକର ତଦାରଖ କରନ୍ତୁ';
@@ -308,7 +314,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly seeCustomerFeedbackMetrics: string = 'ଗ୍ରାହକଙ୍କ ମତାମତ ଦେଖନ୍ତୁ';
   readonly selectFilesToAdd: string = 'ଯୋଡ଼ିବା ପାଇଁ ଫାଇଲ୍ ବାଛନ୍ତୁ';
   readonly selectLocation: string = 'ସ୍ଥାନ ବାଛନ୍ତୁ';
-  readonly selectOrModifyAlignment: string = 'ସମ୍ପର୍କ ବାଛନ୍ତୁ ବା ବଦଳାନ୍ତୁ';
+  readonly selectOrModifyAlignment: string = 'ଲିଡର୍ ବାଛନ୍ତୁ ବା ବଦଳାନ୍ତୁ';
   readonly selectVolunteerTarget: string = 'ସ୍ୱେଚ୍ଛାସେବୀ ବାଛନ୍ତୁ';
   readonly selfClaim: string = 'ନିଜେ ନିଅନ୍ତୁ';
   readonly sendMessage: string = 'ବାର୍ତ୍ତା ପଠାନ୍ତୁ';
@@ -347,7 +353,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly typeExecutionProgressUpdate: string = 'କାମର ଅଗ୍ରଗତି ଲେଖନ୍ତୁ...';
   readonly typeExecutiveAdministrativeBroadcast: string = 'ପ୍ରଶାସନିକ ସୂଚନା ଲେଖନ୍ତୁ...';
   readonly typeTimelineMessage: string = 'ବାର୍ତ୍ତା ଲେଖନ୍ତୁ...';
-  readonly unclaimedCivicIssues: string = 'କେହି ନେଇନଥିବା ନାଗରିକ ସମସ୍ୟା';
+  readonly unclaimedCivicIssues: string = 'ଏପର୍ଯ୍ୟନ୍ତ କେହି ନେଇନଥିବା ଅଭିଯୋଗ';
   readonly updateBranding: string = 'ବ୍ରାଣ୍ଡିଂ ଅପଡେଟ୍ କରନ୍ତୁ';
   readonly updateCategoryMapping: string = 'ବର୍ଗ ଅପଡେଟ୍ କରନ୍ତୁ';
   readonly updateRegionalServiceLimits: string = 'ସେବା କ୍ଷେତ୍ର ଅପଡେଟ୍ କରନ୍ତୁ';
@@ -379,7 +385,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly whatsapp: string = 'WhatsApp';
   readonly workspaceActionPanel: string = 'କାର୍ଯ୍ୟ ପ୍ୟାନେଲ୍';
   readonly youCannotLeaveThisLeaderUnilaterallyPlease: string =
-    'ଆପଣ ନିଜେ ଏହି ଲିଡରଙ୍କୁ ଛାଡ଼ିପାରିବେ ନାହିଁ। ପ୍ରୋଫାଇଲ୍ ମୁକ୍ତ କରିବାକୁ ଦୟାକରି ଆପଣଙ୍କ ଜୋନାଲ୍ ଲିଡରଙ୍କ ସହ ସିଧାସଳଖ ଯୋଗାଯୋଗ କରନ୍ତୁ।';
+    'ଆପଣ ନିଜେ ଏହି ଲିଡରଙ୍କ ଟିମ୍ ଛାଡ଼ିପାରିବେ ନାହିଁ। ଟିମରୁ ମୁକ୍ତ ହେବାକୁ ଦୟାକରି ଆପଣଙ୍କ ଜୋନାଲ୍ ଲିଡରଙ୍କ ସହ ସିଧାସଳଖ ଯୋଗାଯୋଗ କରନ୍ତୁ।';
   readonly youHaveHitTheMonthlyLimitOf: string = 'ଆପଣ ଏହି ମାସରେ ସର୍ବାଧିକ ୨ ଟି ଅଭିଯୋଗ ଦାଖଲ କରିସାରିଛନ୍ତି';
   readonly youHaventClaimedAnyTicketsYet: string = 'ଆପଣ ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ଟିକେଟ୍ ନେଇନାହାନ୍ତି।';
 
@@ -389,7 +395,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly a11yReload: string = 'ପୁଣି ଲୋଡ୍ କରନ୍ତୁ';
   readonly a11yOnboardingProgress: string = 'ପ୍ରୋଫାଇଲ୍ ସକ୍ରିୟକରଣର ଅଗ୍ରଗତି';
   readonly googleChooserTitle: string = 'ଆକାଉଣ୍ଟ୍ ବାଛନ୍ତୁ';
-  readonly googleChooserSubtitle: string = 'Tarvelleରେ ଆଗକୁ ବଢ଼ିବା ପାଇଁ';
+  readonly googleChooserSubtitle: string = 'Tarvelle ଆପ୍‌ରେ ଆଗକୁ ବଢ଼ିବା ପାଇଁ';
   readonly googleChooserNoAccounts: string = 'କୌଣସି ପରୀକ୍ଷା ଆକାଉଣ୍ଟ୍ ଉପଲବ୍ଧ ନାହିଁ।';
   readonly googleChooserCancel: string = 'ବାତିଲ୍ କରନ୍ତୁ';
   readonly a11yLoading: string = 'ଲୋଡ୍ ହେଉଛି';

@@ -62,7 +62,7 @@ function text(body: Record<string, unknown>, key: keyof typeof LIMITS): string |
   if (typeof value !== 'string') throw new UpdateRefused(`"${key}" must be text.`);
   const trimmed = value.trim();
   if (trimmed.length > LIMITS[key])
-    throw new UpdateRefused(`"${key}" is longer than ${LIMITS[key]} characters.`);
+    throw new UpdateRefused(message('listingTextTooLong', { listingField: key, max: LIMITS[key] }));
   return trimmed;
 }
 

@@ -9,7 +9,15 @@ import {
   testApp,
   type TestApp,
 } from '../test/helpers.js';
-import { languageOf, LANGUAGES, messageCatalogue, messageKeys, odiaDigits, t } from './messages.js';
+import {
+  languageOf,
+  LANGUAGES,
+  messageCatalogue,
+  messageKeys,
+  odiaDigits,
+  t,
+  type Language,
+} from './messages.js';
 
 const asking = (language: string) => ({ headers: { 'accept-language': language } });
 
@@ -44,6 +52,7 @@ describe('message language', () => {
       phone: '9876543210',
       date: '2026-01-31',
       field: 'photo',
+      listingField: 'company_name',
       day: 'Monday',
       action: 'close',
       name: 'Asha',
@@ -64,6 +73,23 @@ describe('message language', () => {
       assert.doesNotMatch(hi!, /[\u0b00-\u0b7f]/, key);
       assert.doesNotMatch(or!.replace(/।/g, ''), /[\u0900-\u097f]/, key);
       assert.doesNotMatch(or!.replace(identifiers, ''), /[0-9]/, `${key} in Odia: ${or}`);
+    }
+  });
+
+  it('writes dates, days and field names in the reader’s words', () => {
+    const table: Array<[Language, string, string, string]> = [
+      ['en', '25 December 2026', 'Monday: opening', 'The business name can be at most 120 characters.'],
+      ['hi', '25 दिसंबर 2026', 'सोमवार: खुलने', 'व्यवसाय का नाम अधिकतम 120 अक्षरों का हो सकता है।'],
+      ['or', '୨୫ ଡିସେମ୍ବର ୨୦୨୬', 'ସୋମବାର: ଖୋଲିବା', 'ବ୍ୟବସାୟର ନାମ ଅଧିକତମ ୧୨୦ ଟି ଅକ୍ଷର ହୋଇପାରିବ।'],
+    ];
+    for (const [language, date, day, tooLong] of table) {
+      const limit = t(asking(language), 'filingLimit', { count: 2, days: 30, date: '2026-12-25' });
+      assert.ok(limit.includes(date) && !limit.includes('2026-12-25'), limit);
+      assert.ok(t(asking(language), 'openingEqualsClosing', { day: 'Monday' }).startsWith(day), language);
+      assert.equal(
+        t(asking(language), 'listingTextTooLong', { listingField: 'company_name', max: 120 }),
+        tooLong,
+      );
     }
   });
 

@@ -40,6 +40,46 @@ function wait(ms: number, language: Language): string {
 }
 
 type Wait = { waitMs: number };
+
+/** The week's days as each language names them; the stored key is the English name. */
+const DAY_NAMES: Record<string, Record<Language, string>> = {
+  Monday: { en: 'Monday', hi: 'सोमवार', or: 'ସୋମବାର' },
+  Tuesday: { en: 'Tuesday', hi: 'मंगलवार', or: 'ମଙ୍ଗଳବାର' },
+  Wednesday: { en: 'Wednesday', hi: 'बुधवार', or: 'ବୁଧବାର' },
+  Thursday: { en: 'Thursday', hi: 'गुरुवार', or: 'ଗୁରୁବାର' },
+  Friday: { en: 'Friday', hi: 'शुक्रवार', or: 'ଶୁକ୍ରବାର' },
+  Saturday: { en: 'Saturday', hi: 'शनिवार', or: 'ଶନିବାର' },
+  Sunday: { en: 'Sunday', hi: 'रविवार', or: 'ରବିବାର' },
+};
+const dayIn = (day: string, language: Language) => DAY_NAMES[day]?.[language] ?? day;
+
+/**
+ * A calendar date (ISO "2026-12-25") as the reader writes it: "25 December 2026", "25 दिसंबर
+ * 2026", "୨୫ ଡିସେମ୍ବର ୨୦୨୬" (day first in every language, Odia in Odia digits).
+ */
+export function dateIn(isoDate: string, language: Language): string {
+  const moment = new Date(`${isoDate.slice(0, 10)}T00:00:00Z`);
+  if (Number.isNaN(moment.getTime())) return isoDate;
+  const locale = { en: 'en-IN', hi: 'hi-IN', or: 'or-IN-u-nu-orya' }[language];
+  const parts = new Intl.DateTimeFormat(locale, {
+    day: 'numeric',
+    month: 'long',
+    year: 'numeric',
+    timeZone: 'UTC',
+  }).formatToParts(moment);
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  const text = `${part('day')} ${part('month')} ${part('year')}`;
+  return language === 'or' ? odiaDigits(text) : text;
+}
+
+/** The listing's text fields as an owner knows them, for the length refusal. */
+const LISTING_FIELDS = {
+  company_name: { en: 'The business name', hi: 'व्यवसाय का नाम', or: 'ବ୍ୟବସାୟର ନାମ' },
+  business_description: { en: 'The description', hi: 'विवरण', or: 'ବିବରଣୀ' },
+  street_details: { en: 'The address details', hi: 'पते का विवरण', or: 'ଠିକଣାର ବିବରଣୀ' },
+  google_maps_link: { en: 'The map link', hi: 'मैप लिंक', or: 'ମ୍ୟାପ୍ ଲିଙ୍କ୍' },
+} as const satisfies Record<string, Record<Language, string>>;
+export type ListingTextField = keyof typeof LISTING_FIELDS;
 type Field = { field: string };
 
 /** The JSON types a schema names, as a refusal describes them. */
@@ -583,8 +623,13 @@ const catalogue = {
   ),
   openingEqualsClosing: built<{ day: string }>(
     (p) => `${p.day}: opening and closing cannot be at the same time.`,
-    (p) => `${p.day}: खुलने और बंद होने का समय एक ही नहीं हो सकता।`,
-    (p) => `${p.day}: ଖୋଲିବା ଓ ବନ୍ଦ ହେବା ସମୟ ସମାନ ହୋଇପାରିବ ନାହିଁ।`,
+    (p) => `${dayIn(p.day, 'hi')}: खुलने और बंद होने का समय एक ही नहीं हो सकता।`,
+    (p) => `${dayIn(p.day, 'or')}: ଖୋଲିବା ଓ ବନ୍ଦ ହେବା ସମୟ ସମାନ ହୋଇପାରିବ ନାହିଁ।`,
+  ),
+  listingTextTooLong: built<{ listingField: ListingTextField; max: number }>(
+    (p) => `${LISTING_FIELDS[p.listingField].en} can be at most ${p.max} characters.`,
+    (p) => `${LISTING_FIELDS[p.listingField].hi} अधिकतम ${p.max} अक्षरों का हो सकता है।`,
+    (p) => `${LISTING_FIELDS[p.listingField].or} ଅଧିକତମ ${odiaDigits(p.max)} ଟି ଅକ୍ଷର ହୋଇପାରିବ।`,
   ),
 
   // Grievances
@@ -594,10 +639,12 @@ const catalogue = {
     'କେବଳ ପଞ୍ଜୀକରଣ ସମ୍ପୂର୍ଣ୍ଣ କରିଥିବା ନାଗରିକ ହିଁ ଅଭିଯୋଗ ଦାଖଲ କରିପାରିବେ।',
   ),
   filingLimit: built<{ count: number; days: number; date: string }>(
-    (p) => `You can file at most ${p.count} grievances in ${p.days} days. You can file again from ${p.date}.`,
-    (p) => `आप ${p.days} दिनों में अधिकतम ${p.count} शिकायतें दर्ज कर सकते हैं। आप ${p.date} से फिर शिकायत दर्ज कर सकेंगे।`,
     (p) =>
-      `ଆପଣ ${odiaDigits(p.days)} ଦିନରେ ଅଧିକତମ ${odiaDigits(p.count)} ଟି ଅଭିଯୋଗ ଦାଖଲ କରିପାରିବେ। ${p.date} ଠାରୁ ପୁଣି ଅଭିଯୋଗ ଦାଖଲ କରିପାରିବେ।`,
+      `You can file at most ${p.count} grievances in ${p.days} days. You can file again from ${dateIn(p.date, 'en')}.`,
+    (p) =>
+      `आप ${p.days} दिनों में अधिकतम ${p.count} शिकायतें दर्ज कर सकते हैं। आप ${dateIn(p.date, 'hi')} से फिर शिकायत दर्ज कर सकेंगे।`,
+    (p) =>
+      `ଆପଣ ${odiaDigits(p.days)} ଦିନରେ ଅଧିକତମ ${odiaDigits(p.count)} ଟି ଅଭିଯୋଗ ଦାଖଲ କରିପାରିବେ। ${dateIn(p.date, 'or')} ଠାରୁ ପୁଣି ଅଭିଯୋଗ ଦାଖଲ କରିପାରିବେ।`,
   ),
   titleTooLong: built<{ max: number }>(
     (p) => `Please enter a title of up to ${p.max} characters.`,
@@ -625,7 +672,7 @@ const catalogue = {
     'ଅଭିଯୋଗ ଆପଣଙ୍କ ପଞ୍ଜୀକୃତ ଠିକଣାରେ ହିଁ ଦାଖଲ ହୁଏ, ଏବଂ ପଠାଯାଇଥିବା ସ୍ଥାନ ତାହା ସହ ମେଳ ଖାଉନାହିଁ।',
   ),
   grievanceFiled: text(
-    'Grievance filed successfully.',
+    'Grievance filed successfully!',
     'शिकायत सफलतापूर्वक दर्ज हो गई।',
     'ଅଭିଯୋଗ ସଫଳତାର ସହ ଦାଖଲ ହେଲା।',
   ),
@@ -637,8 +684,8 @@ const catalogue = {
   ),
   onlyHolderWrites: text(
     'Only the volunteer working this ticket can write on its timeline.',
-    'इस टिकट की टाइमलाइन पर केवल इस पर काम कर रहे स्वयंसेवक ही लिख सकते हैं।',
-    'ଏହି ଟିକେଟର ଟାଇମଲାଇନରେ କେବଳ ଏହା ଉପରେ କାମ କରୁଥିବା ସ୍ୱେଚ୍ଛାସେବୀ ହିଁ ଲେଖିପାରିବେ।',
+    'इस टिकट की चर्चा में केवल इस पर काम कर रहे स्वयंसेवक ही लिख सकते हैं।',
+    'ଏହି ଟିକେଟର ଆଲୋଚନାରେ କେବଳ ଏହା ଉପରେ କାମ କରୁଥିବା ସ୍ୱେଚ୍ଛାସେବୀ ହିଁ ଲେଖିପାରିବେ।',
   ),
   messageLength: built<{ max: number }>(
     (p) => `Please write a message of 1 to ${p.max} characters.`,
@@ -647,13 +694,13 @@ const catalogue = {
   ),
   timelineNotOpenYet: text(
     'The timeline opens once a volunteer or leader claims this ticket.',
-    'कोई स्वयंसेवक या लीडर यह टिकट ले ले, तब टाइमलाइन खुलेगी।',
-    'କୌଣସି ସ୍ୱେଚ୍ଛାସେବୀ କିମ୍ବା ଲିଡର୍ ଏହି ଟିକେଟ୍ ନେବା ପରେ ଟାଇମଲାଇନ୍ ଖୋଲିବ।',
+    'कोई स्वयंसेवक या लीडर यह टिकट ले, तब चर्चा शुरू होगी।',
+    'କୌଣସି ସ୍ୱେଚ୍ଛାସେବୀ କିମ୍ବା ଲିଡର୍ ଏହି ଟିକେଟ୍ ନେବା ପରେ ଆଲୋଚନା ଆରମ୍ଭ ହେବ।',
   ),
   timelineClosed: text(
     'This ticket is finished; its timeline is closed.',
-    'यह टिकट पूरा हो चुका है; इसकी टाइमलाइन बंद है।',
-    'ଏହି ଟିକେଟ୍ ସମ୍ପୂର୍ଣ୍ଣ ହୋଇସାରିଛି; ଏହାର ଟାଇମଲାଇନ୍ ବନ୍ଦ।',
+    'यह टिकट पूरा हो चुका है; इसकी चर्चा बंद हो गई है।',
+    'ଏହି ଟିକେଟ୍ ସମ୍ପୂର୍ଣ୍ଣ ହୋଇସାରିଛି; ଏହାର ଆଲୋଚନା ବନ୍ଦ।',
   ),
   messagePosted: text('Message posted.', 'संदेश भेज दिया गया।', 'ବାର୍ତ୍ତା ପଠାଗଲା।'),
   onlyFilerRates: text(
@@ -765,11 +812,7 @@ const catalogue = {
     'ଟିକେଟ୍ ନିଆଗଲା। ଏବେ ଏହା ଆପଣଙ୍କ କାର୍ଯ୍ୟସ୍ଥଳୀରେ ଅଛି।',
   ),
   workStarted: text('Work on the ticket has started.', 'टिकट पर काम शुरू हो गया।', 'ଟିକେଟ୍ ଉପରେ କାମ ଆରମ୍ଭ ହେଲା।'),
-  ticketFinished: text(
-    'Ticket marked as finished.',
-    'टिकट पूरा हुआ के रूप में दर्ज हो गया।',
-    'ଟିକେଟ୍ ସମ୍ପୂର୍ଣ୍ଣ ଭାବେ ଚିହ୍ନିତ ହେଲା।',
-  ),
+  ticketFinished: text('Ticket marked as finished.', 'टिकट पूरा हो गया।', 'ଟିକେଟ୍ ସମ୍ପୂର୍ଣ୍ଣ ହେଲା।'),
 
   // Leader console
   volunteerOnlyForAssign: text(

@@ -19,7 +19,7 @@ const tiles = [
   { code: 'or', label: 'ଓଡ଼ିଆ (Odia)' },
 ] as const;
 
-const SUBTITLE = 'Choose Your App Language\nअपनी ऐप भाषा चुनें / ଆପଣଙ୍କ ଆପ୍ ଭାଷା ବାଛନ୍ତୁ';
+const SUBTITLE = 'Choose Your App Language\nऐप की भाषा चुनें / ଆପ୍‌ର ଭାଷା ବାଛନ୍ତୁ';
 const NEXT = 'Next / अगला / ପରବର୍ତ୍ତୀ';
 
 function LanguageTile({

@@ -230,5 +230,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 /** What a screen shows for a failed step: its fixed text, or the failure value in words. */
 export function authFailureText(state: AuthFailure): MessageText {
   const { failure } = state;
-  return failure ? (strings) => failureText(failure, strings) : state.message;
+  if (failure) return (strings) => failureText(failure, strings);
+  // The one fixed text a signed-in person meets here, in their language.
+  if (state.message === AuthMessages.stillUnverified) return (strings) => strings.accountStillUnverified;
+  return state.message;
 }

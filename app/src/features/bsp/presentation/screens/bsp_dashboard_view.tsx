@@ -21,7 +21,6 @@ import {
   BspDashboardBloc,
   BspDashboardError,
   BspDashboardLoaded,
-  BspMessages,
   LoadBspDashboardData,
   ToggleStorefrontStatusEvent,
 } from '../bloc/bsp_dashboard_bloc';
@@ -218,7 +217,8 @@ function DashboardBody() {
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof BspDashboardActionSuccess) bar.show(BspMessages.broadcastSent, { tone: 'success' });
+    if (next instanceof BspDashboardActionSuccess)
+      bar.show((s) => s.broadcastTransmittedSuccessfully, { tone: 'success' });
   });
 
   const toggle = (open: boolean) => {

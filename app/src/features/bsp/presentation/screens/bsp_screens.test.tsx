@@ -319,7 +319,7 @@ describe('opening hours', () => {
 describe('overnight hours', () => {
   it.each([
     ['en', 'Closes: 02:00 (next day)'],
-    ['hi', 'बंद होता है: 02:00 (अगले दिन)'],
+    ['hi', 'बंद होने का समय: 02:00 (अगले दिन)'],
   ] as const)('marks a closing time after midnight as the next day’s (%s)', async (locale, closes) => {
     const { bloc } = editorBloc();
     const business = new BusinessDetailModel({

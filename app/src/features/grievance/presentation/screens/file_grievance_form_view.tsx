@@ -26,6 +26,7 @@ import {
   GrievanceError,
   GrievanceLoading,
   SubmitGrievanceForm,
+  GRIEVANCE_FILED,
 } from '../bloc/grievance_bloc';
 import { a11yState } from '@/core/ui/a11y_props';
 import { grievanceFailureText } from '../failure_words';
@@ -84,7 +85,10 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof GrievanceActionSuccess) {
-      bar.show(next.message, { tone: 'success' });
+      // The filing's own confirmation is the app's text, in the reader's language.
+      bar.show(next.message === GRIEVANCE_FILED ? (s) => s.grievanceFiledSuccessfully : next.message, {
+        tone: 'success',
+      });
       onClose();
     } else if (next instanceof GrievanceError) {
       bar.show((strings) => filingFailureText(next, strings), { tone: 'failure' });

@@ -3,6 +3,7 @@
 // and the roster. Its message bar reports every outcome of the console, whichever of its screens is
 // on top, because the dashboard stays mounted under them.
 import { leaderFailureText } from '../failure_words';
+import { leaderSuccessText } from '../success_texts';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -221,7 +222,7 @@ function DashboardBody() {
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof LeaderActionSuccess) bar.show(next.message, { tone: 'brand' });
+    if (next instanceof LeaderActionSuccess) bar.show(leaderSuccessText(next.message), { tone: 'brand' });
     else if (next instanceof LeaderError)
       bar.show((strings) => leaderFailureText(next.failure, strings), { tone: 'failure' });
   });

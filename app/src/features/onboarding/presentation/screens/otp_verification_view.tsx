@@ -28,7 +28,6 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 const MIN_PHONE_LENGTH = 10;
 const PHONE_PREFIX = '+91 ';
-const CODE_SENT = 'Verification code sent!';
 const CODE_SENT_DURATION_MS = 4000;
 
 function OtpVerification() {
@@ -49,7 +48,7 @@ function OtpVerification() {
   useBlocListener(onboarding, (next) => {
     if (next instanceof OnboardingOtpSent) {
       setCodeSent(true);
-      bar.show(CODE_SENT, { tone: 'success', durationMs: CODE_SENT_DURATION_MS });
+      bar.show((s) => s.verificationCodeSent, { tone: 'success', durationMs: CODE_SENT_DURATION_MS });
       setTimeout(() => boxes.current?.focus(0), 0);
     } else if (next instanceof OnboardingSuccessComplete) {
       void (async () => {

@@ -3,6 +3,7 @@
 // to the ticket lists and details it pushes. Outcomes of the whole console land here: a confirmed
 // action on the teal bar, any failure with its message on the red one.
 import { volunteerFailureText } from '../failure_words';
+import { volunteerSuccessText } from '../success_texts';
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
@@ -73,7 +74,8 @@ function DashboardMenu() {
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof VolunteerActionSuccess) bar.show(state.message, { tone: 'brand' });
+    if (state instanceof VolunteerActionSuccess)
+      bar.show(volunteerSuccessText(state.message), { tone: 'brand' });
     else if (state instanceof VolunteerTicketError)
       bar.show((strings) => volunteerFailureText(state.failure, strings), { tone: 'failure' });
   });

@@ -3,6 +3,7 @@
 // again, so it always shows what the service reports. Leaving a leader is not done from here: the
 // request is answered with a notice and nothing is sent (the leader releases volunteers).
 import { volunteerFailureText } from '../failure_words';
+import { volunteerSuccessText } from '../success_texts';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -121,7 +122,7 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LeaderPanelSuccess) {
-      bar.show(next.message, { tone: 'brand' });
+      bar.show(volunteerSuccessText(next.message), { tone: 'brand' });
       void bloc.add(new LoadLeaderPanel());
     } else if (next instanceof LeaderPanelError) {
       bar.show((strings) => volunteerFailureText(next.failure, strings), { tone: 'failure' });

@@ -3,6 +3,7 @@
 // strip; the timeline; the feedback section; and below the scrolling area the one control the
 // ticket's status allows (an action button or the message composer). It holds no state: each
 // console decides what its ticket offers and which timeline messages are its own side's.
+import { dateTimeText } from '@/core/text/dates';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import {
@@ -232,7 +233,9 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
               </AppText>
               <StatusTag status={facts.status} testID={`${testID}.status`} />
             </View>
-            <AppText style={styles.logged}>{`${t.loggedPrefix}${facts.createdAt}`}</AppText>
+            <AppText
+              style={styles.logged}
+            >{`${t.loggedPrefix}${dateTimeText(facts.createdAt, t.localeName)}`}</AppText>
             {facts.filedBy ? (
               <AppText
                 style={styles.logged}
