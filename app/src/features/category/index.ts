@@ -1,7 +1,7 @@
 // The category search's public entry (data and state, no screens: those are in screens.ts).
 export { CategorySearchModel } from './data/models/category_search_model';
 export {
-  CategoryRemoteDataSource,
+  type CategoryRemoteDataSource,
   CategoryRemoteDataSourceImpl,
 } from './data/datasources/category_remote_data_source';
 export {

@@ -7,7 +7,7 @@ export {
   type BusinessDetailFields,
 } from './data/models/business_detail_model';
 export {
-  DirectoryRemoteDataSource,
+  type DirectoryRemoteDataSource,
   DirectoryRemoteDataSourceImpl,
 } from './data/datasources/directory_remote_data_source';
 export { DirectoryRepositoryImpl } from './data/repositories/directory_repository_impl';

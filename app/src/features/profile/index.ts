@@ -1,7 +1,7 @@
 // What other features may use of the profile: the signed-in user's record and its requests (no
 // screens: the page is in screens.ts).
 export {
-  ProfileRemoteDataSource,
+  type ProfileRemoteDataSource,
   PROFILE_PATH,
   AVATAR_UPLOAD_PATH,
 } from './data/datasources/profile_remote_data_source';

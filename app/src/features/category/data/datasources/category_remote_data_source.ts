@@ -1,20 +1,15 @@
 // The as-you-type category search. Only a 200 with a body counts, and then its "data" must be a
 // list; any other 2xx answer is no results. Every failure inside leaves as the failure value,
 // named by the operation.
+import type { PublicShape } from '@/core/public_shape';
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure, failureDuring } from '@/core/network/failure';
 import { CategorySearchModel } from '../models/category_search_model';
 
 export const CATEGORY_SEARCH_PATH = 'api/v1/directory/categories/search';
 
-export abstract class CategoryRemoteDataSource {
-  abstract searchCategoriesAutocomplete(query: string): Promise<CategorySearchModel[]>;
-}
-
-export class CategoryRemoteDataSourceImpl extends CategoryRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export class CategoryRemoteDataSourceImpl {
+  constructor(private readonly apiClient: ApiClient) {}
 
   async searchCategoriesAutocomplete(query: string): Promise<CategorySearchModel[]> {
     try {
@@ -35,3 +30,6 @@ export class CategoryRemoteDataSourceImpl extends CategoryRemoteDataSource {
     }
   }
 }
+
+/** What the rest of the app holds: the public shape of CategoryRemoteDataSourceImpl. */
+export type CategoryRemoteDataSource = PublicShape<CategoryRemoteDataSourceImpl>;

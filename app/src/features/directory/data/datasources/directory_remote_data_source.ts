@@ -1,6 +1,7 @@
 // The directory's two reads. Only a 200 with a body counts: a listing read that does not count is an
 // empty list, a business read that does not count is a failure. Every failure inside, the HTTP
 // client's own included, leaves as one AppException naming the operation, then the cause's text form.
+import type { PublicShape } from '@/core/public_shape';
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure, failureDuring } from '@/core/network/failure';
 import { BusinessDetailModel } from '../models/business_detail_model';
@@ -13,14 +14,6 @@ export const DirectoryOperations = {
 } as const;
 
 export const LISTINGS_PATH = 'api/v1/directory/listings';
-
-export abstract class DirectoryRemoteDataSource {
-  abstract getListingsByFilters(
-    categoryId: number,
-    districtId?: number | null,
-  ): Promise<MerchantListingModel[]>;
-  abstract getBusinessById(id: number): Promise<BusinessDetailModel>;
-}
 
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
@@ -39,10 +32,8 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-export class DirectoryRemoteDataSourceImpl extends DirectoryRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export class DirectoryRemoteDataSourceImpl {
+  constructor(private readonly apiClient: ApiClient) {}
 
   async getListingsByFilters(
     categoryId: number,
@@ -83,3 +74,6 @@ export class DirectoryRemoteDataSourceImpl extends DirectoryRemoteDataSource {
     }
   }
 }
+
+/** What the rest of the app holds: the public shape of DirectoryRemoteDataSourceImpl. */
+export type DirectoryRemoteDataSource = PublicShape<DirectoryRemoteDataSourceImpl>;

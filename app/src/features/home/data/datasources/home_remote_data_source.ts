@@ -1,5 +1,6 @@
 // The dashboard read. Only a 200 with a body counts; every failure inside, the HTTP client's own
 // included, leaves as the failure value named HOME_DASHBOARD_OPERATION.
+import type { PublicShape } from '@/core/public_shape';
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure, failureDuring } from '@/core/network/failure';
 import { HomeDashboardModel } from '../models/home_dashboard_model';
@@ -7,18 +8,12 @@ import { HomeDashboardModel } from '../models/home_dashboard_model';
 export const HOME_DASHBOARD_PATH = 'api/v1/home/dashboard';
 export const HOME_DASHBOARD_OPERATION = 'home.dashboard';
 
-export abstract class HomeRemoteDataSource {
-  abstract getHomeDashboard(): Promise<HomeDashboardModel>;
-}
-
 export function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }
 
-export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export class HomeRemoteDataSourceImpl {
+  constructor(private readonly apiClient: ApiClient) {}
 
   async getHomeDashboard(): Promise<HomeDashboardModel> {
     try {
@@ -32,3 +27,6 @@ export class HomeRemoteDataSourceImpl extends HomeRemoteDataSource {
     }
   }
 }
+
+/** What the rest of the app holds: the public shape of HomeRemoteDataSourceImpl. */
+export type HomeRemoteDataSource = PublicShape<HomeRemoteDataSourceImpl>;

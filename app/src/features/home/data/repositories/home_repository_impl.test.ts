@@ -1,4 +1,4 @@
-import { HomeRemoteDataSource } from '../datasources/home_remote_data_source';
+import type { HomeRemoteDataSource } from '../datasources/home_remote_data_source';
 import { HomeDashboardModel } from '../models/home_dashboard_model';
 import { DASHBOARD_HEAD_START_MS, HomeRepositoryImpl } from './home_repository_impl';
 
@@ -10,11 +10,9 @@ const dashboard = (name: string) =>
   });
 
 /** Answers each request with the next scripted outcome and counts the requests. */
-class ScriptedSource extends HomeRemoteDataSource {
+class ScriptedSource implements HomeRemoteDataSource {
   calls = 0;
-  constructor(private readonly outcomes: (HomeDashboardModel | Error)[]) {
-    super();
-  }
+  constructor(private readonly outcomes: (HomeDashboardModel | Error)[]) {}
   async getHomeDashboard(): Promise<HomeDashboardModel> {
     const outcome = this.outcomes[this.calls++]!;
     if (outcome instanceof Error) throw outcome;

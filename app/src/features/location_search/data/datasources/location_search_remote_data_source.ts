@@ -1,20 +1,15 @@
 // The as-you-type search over district and state names. Only a 200 with a body counts, and then its
 // "data" must be a list; any other 2xx answer is no suggestions. Every failure inside leaves as the
 // failure value, named by the operation.
+import type { PublicShape } from '@/core/public_shape';
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure, failureDuring } from '@/core/network/failure';
 import { LocationSearchModel } from '../models/location_search_model';
 
 export const LOCATION_SEARCH_PATH = 'api/v1/auth/locations/search';
 
-export abstract class LocationSearchRemoteDataSource {
-  abstract searchLocations(query: string): Promise<LocationSearchModel[]>;
-}
-
-export class LocationSearchRemoteDataSourceImpl extends LocationSearchRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export class LocationSearchRemoteDataSourceImpl {
+  constructor(private readonly apiClient: ApiClient) {}
 
   async searchLocations(query: string): Promise<LocationSearchModel[]> {
     try {
@@ -34,3 +29,6 @@ export class LocationSearchRemoteDataSourceImpl extends LocationSearchRemoteData
     }
   }
 }
+
+/** What the rest of the app holds: the public shape of LocationSearchRemoteDataSourceImpl. */
+export type LocationSearchRemoteDataSource = PublicShape<LocationSearchRemoteDataSourceImpl>;

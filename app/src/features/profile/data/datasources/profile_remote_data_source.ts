@@ -1,5 +1,6 @@
 // The signed-in user's own record and avatar. The profile page reads them here, and so will any
 // screen that needs who is signed in (the grievance form shows the filer's place).
+import type { PublicShape } from '@/core/public_shape';
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure } from '@/core/network/failure';
 import { buildMultipart, multipartHeaders } from '@/core/network/multipart';
@@ -27,28 +28,13 @@ export interface ExportedData {
 const isSuccess = (body: unknown): boolean =>
   typeof body === 'object' && body !== null && (body as { success?: unknown }).success === true;
 
-export abstract class ProfileRemoteDataSource {
-  /** The signed-in user; fails when the answer is missing, not a success, or unreadable. */
-  abstract getProfile(): Promise<UserProfileModel>;
-  /** Sends the photo as "avatar"; true when the service answers with success. */
-  abstract uploadAvatar(photo: LocalFile): Promise<boolean>;
-  /** Deletes the account for good; a refusal (wrong proof) fails as a refused failure carrying the
-   * service's message, and nothing was deleted. */
-  abstract deleteAccount(proof: DeletionProof): Promise<void>;
-  /** A fresh Google sign-in's ID token, the proof a Google account gives; null when the person backs out. */
-  abstract confirmWithGoogle(): Promise<string | null>;
-  /** Everything the service holds about the person, as a file to hand them. */
-  abstract exportData(): Promise<ExportedData>;
-}
-
-export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
+export class ProfileRemoteDataSourceImpl {
   constructor(
     private readonly apiClient: ApiClient,
     private readonly google: GoogleSignInService = platformGoogleSignIn,
-  ) {
-    super();
-  }
+  ) {}
 
+  /** The signed-in user; fails when the answer is missing, not a success, or unreadable. */
   async getProfile(): Promise<UserProfileModel> {
     const response = await this.apiClient.http.get(PROFILE_PATH);
     const body: unknown = response.data;
@@ -59,17 +45,21 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
     return UserProfileModel.fromJson((body as { user?: unknown }).user);
   }
 
+  /** Sends the photo as "avatar"; true when the service answers with success. */
   async uploadAvatar(photo: LocalFile): Promise<boolean> {
     const form = await buildMultipart({ avatar: photo });
     const response = await this.apiClient.http.post(AVATAR_UPLOAD_PATH, form, { headers: multipartHeaders });
     return isSuccess(response.data);
   }
 
+  /** Deletes the account for good; a refusal (wrong proof) fails as a refused failure carrying the
+   * service's message, and nothing was deleted. */
   async deleteAccount(proof: DeletionProof): Promise<void> {
     const body = 'password' in proof ? { password: proof.password } : { google_token: proof.googleToken };
     await this.apiClient.http.post(DELETE_ACCOUNT_PATH, body);
   }
 
+  /** A fresh Google sign-in's ID token, the proof a Google account gives; null when the person backs out. */
   async confirmWithGoogle(): Promise<string | null> {
     const account = await this.google.signIn();
     if (!account) return null;
@@ -77,6 +67,7 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
     return idToken || null;
   }
 
+  /** Everything the service holds about the person, as a file to hand them. */
   async exportData(): Promise<ExportedData> {
     const response = await this.apiClient.http.get(EXPORT_PATH);
     const body: unknown = response.data;
@@ -89,3 +80,6 @@ export class ProfileRemoteDataSourceImpl extends ProfileRemoteDataSource {
     return { fileName: `tarvelle-data-${day}.json`, text: `${JSON.stringify(body, null, 2)}\n` };
   }
 }
+
+/** What the rest of the app holds: the public shape of ProfileRemoteDataSourceImpl. */
+export type ProfileRemoteDataSource = PublicShape<ProfileRemoteDataSourceImpl>;

@@ -1,0 +1,4 @@
+// An interface read from the class that implements it: its public members, nothing private. A data
+// source's interface (`XRemoteDataSource`) is the public shape of its one implementation
+// (`XRemoteDataSourceImpl`), so its methods are declared once, where they are written.
+export type PublicShape<T> = { [K in keyof T]: T[K] };
