@@ -1,6 +1,7 @@
 // The business directory: category search and the flat category list, the open businesses of a
 // category (optionally of one district), one business's whole record, and its reviews. Category
 // names come back in the language the app asks for (Accept-Language), English by default.
+import { categoryDescription } from '../seed/demo_texts.js';
 import { id, refuse, searchText, storageUrl, type RouteModule } from '../lib/http.js';
 import { message } from '../lib/messages.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
@@ -79,7 +80,7 @@ export const directoryRoutes: RouteModule = async (app) => {
         id: row.id,
         parent_id: row.parent_id,
         name: categoryName(row, language),
-        description: row.description,
+        description: categoryDescription(row.slug, row.description, language),
         slug: row.slug,
         icon: storageUrl(request, row.icon_path),
       })),

@@ -26,7 +26,7 @@ describe('home dashboard', () => {
       'unread_notifications',
     ]);
 
-    assert.equal(body.sponsored.action_text, 'BOOK NOW');
+    assert.equal(body.sponsored.action_text, 'Call the shop to book');
     assert.ok(body.sponsored.headline);
 
     const mechanic = body.categories.find((c: { name: string }) => c.name === 'Mechanics');

@@ -1,5 +1,6 @@
 // The home page in one answer: the sponsored highlight, the top-level categories (icons as
 // paths below storage/, which the app prefixes itself) and the featured businesses.
+import { sponsoredText } from '../seed/demo_texts.js';
 import { currentUser } from '../auth/sessions.js';
 import { unreadNotifications } from '../notifications/store.js';
 import { storageUrl, type RouteModule } from '../lib/http.js';
@@ -26,11 +27,11 @@ export const homeRoutes: RouteModule = async (app) => {
     return {
       sponsored: sponsoredRow
         ? {
-            title: sponsoredRow.title,
-            headline: sponsoredRow.headline,
-            description: sponsoredRow.description,
+            title: sponsoredText(sponsoredRow.title, language),
+            headline: sponsoredText(sponsoredRow.headline, language),
+            description: sponsoredText(sponsoredRow.description, language),
             image_url: storageUrl(request, sponsoredRow.image_path),
-            action_text: sponsoredRow.action_text ?? 'LEARN MORE',
+            action_text: sponsoredText(sponsoredRow.action_text ?? 'LEARN MORE', language),
             business_id: sponsoredRow.business_id,
           }
         : null,

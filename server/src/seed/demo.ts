@@ -442,5 +442,6 @@ export const SEED_SPONSORED = {
   headline: 'Monsoon ready: tank cleaning at 20% off',
   description:
     'Kalinga Plumbing Services is cleaning overhead tanks across Bhubaneswar at a monsoon discount this month.',
-  actionText: 'BOOK NOW',
+  // An offer line, not a button: the card itself opens nothing.
+  actionText: 'Call the shop to book',
 };

@@ -54,7 +54,7 @@ describe('BaselineHomeDashboardView content', () => {
     const sponsored = within(screen.getByTestId('home.sponsored'));
     expect(sponsored.getByText('FESTIVAL OFFER')).toBeTruthy();
     expect(sponsored.getByText('Half price sweets')).toBeTruthy();
-    expect(sponsored.getByText('LEARN MORE →')).toBeTruthy();
+    expect(sponsored.getByText('LEARN MORE')).toBeTruthy();
 
     const first = within(screen.getByTestId('home.listing.10'));
     expect(first.getByText('4.0')).toBeTruthy();

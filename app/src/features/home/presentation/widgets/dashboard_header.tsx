@@ -69,7 +69,10 @@ export function SponsoredCard({ sponsored }: { sponsored: SponsoredModel; locale
         <AppText style={styles.sponsoredTitle}>{sponsored.title.toUpperCase()}</AppText>
         <AppText style={styles.sponsoredHeadline}>{sponsored.headline}</AppText>
         <AppText style={styles.sponsoredDescription}>{sponsored.description}</AppText>
-        <AppText style={styles.sponsoredAction}>{`${sponsored.actionText} →`}</AppText>
+        {/* An offer line in the card's body text: the card opens nothing, so nothing here looks tappable. */}
+        {sponsored.actionText ? (
+          <AppText style={styles.sponsoredDescription}>{sponsored.actionText}</AppText>
+        ) : null}
       </View>
     </View>
   );
@@ -183,5 +186,4 @@ const styles = StyleSheet.create({
   sponsoredTitle: { fontSize: 11, fontWeight: '900', color: AppColors.starText, letterSpacing: 0.5 },
   sponsoredHeadline: { fontSize: 16, fontWeight: '700', color: AppColors.text },
   sponsoredDescription: { fontSize: 13, color: AppColors.muted },
-  sponsoredAction: { fontSize: 12, fontWeight: '800', color: AppColors.starText, marginTop: 2 },
 });
