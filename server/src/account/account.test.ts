@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { sql } from 'kysely';
 import { dialectOf } from '../db/dialect.js';
-import { approveLeader, pendingLeaders } from '../admin/leaders.js';
+import { approveLeader, pendingLeaders } from '../admin/store.js';
 import { issueDevIdToken } from '../auth/google.js';
 import { sha256 } from '../lib/secrets.js';
 import {

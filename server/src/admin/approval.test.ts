@@ -8,7 +8,7 @@ import { nowIso } from '../db/connection.js';
 import { hashPassword } from '../lib/secrets.js';
 import { bearer, DEMO, freshDatabase, signIn, testApp, type TestApp } from '../test/helpers.js';
 import { startSmsSink, type SmsSink } from '../test/notify_sinks.js';
-import { approveLeader } from './leaders.js';
+import { approveLeader } from './store.js';
 
 const PHONE_CODE = '246810';
 let phones = 0;

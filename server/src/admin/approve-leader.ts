@@ -4,7 +4,7 @@
 import { settingsFromEnv } from '../config.js';
 import { openConfiguredDatabase } from '../db/connection.js';
 import { migrateToLatest } from '../db/migrations.js';
-import { approveLeader, pendingLeaders } from './leaders.js';
+import { approveLeader, pendingLeaders } from './store.js';
 
 const MESSAGES = {
   approved: (email: string) => `Approved ${email}: they can now act on tickets and be followed.`,

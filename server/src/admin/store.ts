@@ -1,5 +1,5 @@
-// Approval of zonal leaders by an administrator. In production a new leader can sign in and look
-// at the dashboard but acts on no ticket and is offered to no volunteer until approved here.
+// The administrator's queries: approving zonal leaders. In production a new leader can sign in
+// and look at the dashboard but acts on no ticket and is offered to no volunteer until approved.
 import { nowIso, type Db } from '../db/connection.js';
 
 export interface PendingLeader {
