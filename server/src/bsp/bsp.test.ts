@@ -196,7 +196,7 @@ describe('business owner console', () => {
             { day: 'Monday', is_open: false, open_time: '09:00', close_time: '18:00' },
           ],
         },
-        /days of the week|twice/,
+        /days of the week|listed twice/,
       ],
       [
         'ward outside the municipality',
@@ -210,7 +210,7 @@ describe('business owner console', () => {
         /ward/,
       ],
       ['district of another state', { state_id: 999_999, district_id: before.address.district_id }, /state/],
-      ['unknown member', { is_featured: true }, /Unknown member/],
+      ['unknown member', { is_featured: true }, /"is_featured" is not expected here/],
       ['outside photo', { existing_gallery: ['https://evil.example/x.png'] }, /already has/],
       ['file path as photo', { existing_gallery: ['/etc/passwd'] }, /already has/],
     ];

@@ -31,7 +31,7 @@ export interface ListingUpdate {
 
 /** A change the listing cannot take; a catalogue message where an owner may meet it. */
 export class UpdateRefused extends Error {
-  constructor(readonly text: Message | string) {
+  constructor(readonly text: Message) {
     super(typeof text === 'string' ? text : text.key);
   }
 }
@@ -59,7 +59,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
 function text(body: Record<string, unknown>, key: keyof typeof LIMITS): string | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw new UpdateRefused(`"${key}" must be text.`);
+  if (typeof value !== 'string')
+    throw new UpdateRefused(message('fieldType', { field: key, types: ['string'] }));
   const trimmed = value.trim();
   if (trimmed.length > LIMITS[key])
     throw new UpdateRefused(message('listingTextTooLong', { listingField: key, max: LIMITS[key] }));
@@ -71,29 +72,32 @@ function placeId(body: Record<string, unknown>, key: (typeof PLACE_KEYS)[number]
   const value = body[key];
   if (value === null || value === undefined || value === 0) return null;
   if (typeof value !== 'number' || !Number.isSafeInteger(value) || value < 0)
-    throw new UpdateRefused(`"${key}" must be a place id.`);
+    throw new UpdateRefused(message('fieldType', { field: key, types: ['integer', 'null'] }));
   return value;
 }
 
 function timings(value: unknown): DayTimingInput[] {
   if (!Array.isArray(value) || value.length === 0 || value.length > WEEK.length)
-    throw new UpdateRefused('"business_timings" must list the days of the week.');
+    throw new UpdateRefused(message('timingsListTheWeek'));
   const seen = new Set<string>();
-  return value.map((entry) => {
-    if (!isObject(entry)) throw new UpdateRefused('Each day of "business_timings" must be an object.');
+  return value.map((entry, index) => {
+    const field = (member?: string) => `business_timings[${index}]${member ? `.${member}` : ''}`;
+    if (!isObject(entry))
+      throw new UpdateRefused(message('fieldType', { field: field(), types: ['object'] }));
     const { day, is_open, open_time, close_time } = entry;
     if (typeof day !== 'string' || !(WEEK as readonly string[]).includes(day))
-      throw new UpdateRefused(`Unknown day "${String(day)}".`);
-    if (seen.has(day)) throw new UpdateRefused(`${day} is listed twice.`);
+      throw new UpdateRefused(message('unknownDay', { day: String(day), choices: WEEK }));
+    if (seen.has(day)) throw new UpdateRefused(message('dayListedTwice', { day }));
     seen.add(day);
-    if (typeof is_open !== 'boolean') throw new UpdateRefused(`${day}: "is_open" must be true or false.`);
+    if (typeof is_open !== 'boolean')
+      throw new UpdateRefused(message('fieldType', { field: field('is_open'), types: ['boolean'] }));
     if (
       typeof open_time !== 'string' ||
       !TIME.test(open_time) ||
       typeof close_time !== 'string' ||
       !TIME.test(close_time)
     )
-      throw new UpdateRefused(`${day}: times must be written as HH:MM.`);
+      throw new UpdateRefused(message('timeForm', { day }));
     // A closing time before the opening time is the next day's (a chemist open 22:00 to 02:00);
     // only a day that opens and closes at the same minute says nothing.
     if (is_open && open_time === close_time)
@@ -103,27 +107,27 @@ function timings(value: unknown): DayTimingInput[] {
 }
 
 export function readUpdate(body: unknown): ListingUpdate {
-  if (!isObject(body)) throw new UpdateRefused('Send the changes as an object.');
+  if (!isObject(body)) throw new UpdateRefused(message('fieldType', { field: 'body', types: ['object'] }));
   for (const key of Object.keys(body)) {
-    if (!KNOWN_KEYS.has(key)) throw new UpdateRefused(`Unknown member "${key}".`);
+    if (!KNOWN_KEYS.has(key)) throw new UpdateRefused(message('fieldUnexpected', { field: key }));
   }
   const update: ListingUpdate = {};
 
   if (body.category_id !== undefined) {
     if (typeof body.category_id !== 'number' || !Number.isSafeInteger(body.category_id))
-      throw new UpdateRefused('"category_id" must be a category id.');
+      throw new UpdateRefused(message('fieldType', { field: 'category_id', types: ['integer'] }));
     update.category_id = body.category_id;
   }
 
   if (body.existing_gallery !== undefined) {
     const kept = body.existing_gallery;
     if (!Array.isArray(kept) || kept.some((item) => typeof item !== 'string'))
-      throw new UpdateRefused('"existing_gallery" must be a list of photo addresses.');
+      throw new UpdateRefused(message('fieldType', { field: 'existing_gallery', types: ['array'] }));
     update.existing_gallery = kept as string[];
   }
   // Files travel as file parts; in a JSON body the member can only be an empty list.
   if (body.gallery !== undefined && !(Array.isArray(body.gallery) && body.gallery.length === 0))
-    throw new UpdateRefused('New gallery photos must be sent as file parts of a multipart form.');
+    throw new UpdateRefused(message('sendAsMultipart'));
 
   if (body.business_timings !== undefined) update.business_timings = timings(body.business_timings);
 
@@ -166,7 +170,7 @@ export function fieldsAsBody(fields: Record<string, string>): Record<string, unk
     try {
       body[key] = JSON.parse(value) as unknown;
     } catch {
-      throw new UpdateRefused(`The form part "${key}" is not JSON text.`);
+      throw new UpdateRefused(message('fieldForm', { field: key }));
     }
   }
   return body;

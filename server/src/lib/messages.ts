@@ -621,6 +621,26 @@ const catalogue = {
     'मैप लिंक http या https पता होना चाहिए।',
     'ମ୍ୟାପ୍ ଲିଙ୍କ୍ ଏକ http କିମ୍ବା https ଠିକଣା ହେବା ଆବଶ୍ୟକ।',
   ),
+  timingsListTheWeek: text(
+    'The opening hours must list the days of the week, each once.',
+    'खुलने के समय में सप्ताह के दिन, हर दिन एक बार, होने चाहिए।',
+    'ଖୋଲିବା ସମୟରେ ସପ୍ତାହର ଦିନଗୁଡ଼ିକ, ପ୍ରତ୍ୟେକ ଦିନ ଥରେ, ରହିବା ଆବଶ୍ୟକ।',
+  ),
+  unknownDay: built<{ day: string; choices: readonly string[] }>(
+    (p) => `Unknown day "${p.day}". Use ${p.choices.join(', ')}.`,
+    (p) => `अज्ञात दिन "${p.day}"। ${p.choices.join(', ')} का उपयोग करें।`,
+    (p) => `ଅଜଣା ଦିନ "${p.day}"। ${p.choices.join(', ')} ବ୍ୟବହାର କରନ୍ତୁ।`,
+  ),
+  dayListedTwice: built<{ day: string }>(
+    (p) => `${p.day} is listed twice.`,
+    (p) => `${dayIn(p.day, 'hi')} दो बार दिया गया है।`,
+    (p) => `${dayIn(p.day, 'or')} ଦୁଇଥର ଦିଆଯାଇଛି।`,
+  ),
+  timeForm: built<{ day: string }>(
+    (p) => `${p.day}: times must be written as HH:MM.`,
+    (p) => `${dayIn(p.day, 'hi')}: समय HH:MM के रूप में लिखें।`,
+    (p) => `${dayIn(p.day, 'or')}: ସମୟ HH:MM ଭାବେ ଲେଖନ୍ତୁ।`,
+  ),
   openingEqualsClosing: built<{ day: string }>(
     (p) => `${p.day}: opening and closing cannot be at the same time.`,
     (p) => `${dayIn(p.day, 'hi')}: खुलने और बंद होने का समय एक ही नहीं हो सकता।`,
