@@ -168,13 +168,13 @@ describe('onboarding', () => {
     const email = await confirmedAccount(suite.service, 'bsp');
     const { context, page } = await signIn(suite.browser, suite.service, email, 'hi');
     await page.getByTestId('roleSelection.card.bsp').click();
-    await page.getByTestId('roleSelection.banner').getByText(/BSP/).waitFor();
+    await page.getByTestId('roleSelection.banner').getByText(/व्यवसायी/).waitFor();
     await settle(page);
     await screenshot(page, 'onboarding-role-selection-hi');
     await page.getByTestId('roleSelection.next').click();
 
     await page.getByTestId('dynamicForm.screen').waitFor();
-    assert.match(await fieldText(page, 'dynamicForm.heading'), /^BSP [\u0900-\u097F]/);
+    assert.match(await fieldText(page, 'dynamicForm.heading'), /^व्यवसायी [\u0900-\u097F]/);
     await enabled(page, 'dynamicForm.category');
     await page.getByTestId('dynamicForm.submit').click();
     await page.getByTestId('dynamicForm.businessName.error').waitFor();
