@@ -168,7 +168,10 @@ describe('onboarding', () => {
     const email = await confirmedAccount(suite.service, 'bsp');
     const { context, page } = await signIn(suite.browser, suite.service, email, 'hi');
     await page.getByTestId('roleSelection.card.bsp').click();
-    await page.getByTestId('roleSelection.banner').getByText(/व्यवसायी/).waitFor();
+    await page
+      .getByTestId('roleSelection.banner')
+      .getByText(/व्यवसायी/)
+      .waitFor();
     await settle(page);
     await screenshot(page, 'onboarding-role-selection-hi');
     await page.getByTestId('roleSelection.next').click();
