@@ -20,8 +20,18 @@ export const LeaderOperations = {
   respondToFollow: 'leader.respondToFollow',
 } as const;
 
+/** The dashboard's figures as the service counts them, over every ticket and not one page. */
+export interface LeaderCounts {
+  openGrievances: number;
+  monitoredRoster: number;
+  activeTeam: number;
+  pendingRequests: number;
+}
+
 export interface LeaderRepository {
   fetchLeaderTickets(): Promise<LeaderGrievanceModel[]>;
+  /** The first page of tickets with the service's counts (null from a service without them). */
+  fetchLeaderTicketPage?(): Promise<{ tickets: LeaderGrievanceModel[]; counts: LeaderCounts | null }>;
   executeAction(ticketId: number, action: string, volunteerId?: number | null): Promise<string>;
   fetchVolunteers(): Promise<LeaderVolunteerModel[]>;
   respondToFollow(volunteerId: number, action: string): Promise<string>;
@@ -58,6 +68,25 @@ function readDuring<T>(operation: string, read: () => T): T {
   }
 }
 
+function countsOf(body: Record<string, unknown>): LeaderCounts | null {
+  const meta = body.meta;
+  const counts = isRecord(meta) ? meta.counts : undefined;
+  if (!isRecord(counts)) return null;
+  const read = (key: string) => {
+    const value = counts[key];
+    return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : null;
+  };
+  const [openGrievances, monitoredRoster, activeTeam, pendingRequests] = [
+    read('open_grievances'),
+    read('monitored_roster'),
+    read('active_team'),
+    read('pending_requests'),
+  ];
+  if (openGrievances === null || monitoredRoster === null || activeTeam === null || pendingRequests === null)
+    return null;
+  return { openGrievances, monitoredRoster, activeTeam, pendingRequests };
+}
+
 function listOf<T>(body: Record<string, unknown>, read: (json: unknown) => T): T[] {
   const data = body.data;
   if (data === undefined || data === null) return [];
@@ -69,8 +98,15 @@ export class LeaderRepositoryImpl implements LeaderRepository {
   constructor(private readonly remoteDataSource: LeaderRemoteDataSource) {}
 
   async fetchLeaderTickets(): Promise<LeaderGrievanceModel[]> {
+    return (await this.fetchLeaderTicketPage()).tickets;
+  }
+
+  async fetchLeaderTicketPage(): Promise<{ tickets: LeaderGrievanceModel[]; counts: LeaderCounts | null }> {
     const body = await judged(() => this.remoteDataSource.getLeaderTickets(), LeaderOperations.fetchTickets);
-    return readDuring(LeaderOperations.fetchTickets, () => listOf(body, LeaderGrievanceModel.fromJson));
+    const tickets = readDuring(LeaderOperations.fetchTickets, () =>
+      listOf(body, LeaderGrievanceModel.fromJson),
+    );
+    return { tickets, counts: countsOf(body) };
   }
 
   async executeAction(ticketId: number, action: string, volunteerId?: number | null): Promise<string> {

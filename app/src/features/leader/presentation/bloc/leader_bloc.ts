@@ -11,7 +11,7 @@ import { Bloc } from '@/core/bloc';
 import { failureOf, type Failure } from '@/core/network/failure';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
-import type { LeaderRepository } from '../../data/repositories/leader_repository_impl';
+import type { LeaderCounts, LeaderRepository } from '../../data/repositories/leader_repository_impl';
 import type { GrievanceMessageModel, VolunteerRepository } from '@/features/volunteer';
 
 /** The two timeline operations of the volunteer feature's repository that the leader console uses. */
@@ -78,6 +78,8 @@ export class LeaderDashboardLoaded extends LeaderState {
     readonly loadId: number = 0,
     /** The ticket `currentTimelineMessages` belong to; null until a timeline has arrived. */
     readonly timelineTicketId: number | null = null,
+    /** The dashboard's figures as the service counted them; null when it sent none. */
+    readonly counts: LeaderCounts | null = null,
   ) {
     super();
   }
@@ -96,6 +98,7 @@ export class LeaderDashboardLoaded extends LeaderState {
       changes.isMessagesLoading ?? this.isMessagesLoading,
       this.loadId,
       changes.timelineTicketId !== undefined ? changes.timelineTicketId : this.timelineTicketId,
+      this.counts,
     );
   }
 }
@@ -142,7 +145,9 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
   private async _onLoadDashboard(emit: (state: LeaderState) => void): Promise<void> {
     emit(new LeaderLoading());
     try {
-      const tickets = await this.repository.fetchLeaderTickets();
+      const { tickets, counts } = this.repository.fetchLeaderTicketPage
+        ? await this.repository.fetchLeaderTicketPage()
+        : { tickets: await this.repository.fetchLeaderTickets(), counts: null };
       const volunteers = await this.repository.fetchVolunteers();
       this.loads += 1;
       emit(
@@ -155,6 +160,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
           false,
           this.loads,
           null,
+          counts,
         ),
       );
     } catch (error) {

@@ -138,6 +138,34 @@ describe('LeaderDashboardView', () => {
     },
   );
 
+  it('shows the figures the service counted over every ticket, not the length of the page it sent', async () => {
+    service.next = (request) =>
+      request.url === 'api/v1/leader/grievances'
+        ? {
+            data: {
+              status: 'success',
+              data: service.tickets,
+              meta: {
+                next_cursor: 'more',
+                counts: {
+                  open_grievances: 240,
+                  monitored_roster: 1130,
+                  active_team: 14,
+                  pending_requests: 3,
+                },
+              },
+            },
+          }
+        : undefined;
+    await openConsole();
+    expect(screen.getByTestId('leader.stats.open.value')).toHaveTextContent('240');
+    expect(screen.getByTestId('leader.stats.monitored.value')).toHaveTextContent('1130');
+    expect(screen.getByTestId('leader.stats.team.value')).toHaveTextContent('14');
+    expect(
+      within(screen.getByTestId('leader.nav.roster')).getByTestId('leader.nav.roster.badge'),
+    ).toHaveTextContent('3');
+  });
+
   it('writes the counts in Odia digits for Odia readers', async () => {
     service.tickets = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, status: 'open' }));
     await openConsole('or');

@@ -124,7 +124,14 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
   const t = useAppLocalizations();
   const locale = t.localeName;
   const shell = useShellNavigator();
-  const pending = state.pendingRequests.length;
+  // The figures as the service counts them (every ticket, not the page the lists hold).
+  const counts = state.counts ?? {
+    openGrievances: state.poolTickets.length,
+    monitoredRoster: state.workspaceTickets.length,
+    activeTeam: state.activeTeam.length,
+    pendingRequests: state.pendingRequests.length,
+  };
+  const pending = counts.pendingRequests;
 
   // Each pushed screen gets the lists of this moment and shares the dashboard's state machine.
   const openList = (workspaceMode: boolean) =>
@@ -155,21 +162,21 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
       <Caption text={t.constituencyMetricAnalytics} locale={locale} />
       <View style={styles.stats}>
         <StatBox
-          value={countText(t, state.poolTickets.length)}
+          value={countText(t, counts.openGrievances)}
           label={t.openGrievances}
           color={DashboardColors.open}
           locale={locale}
           testID="leader.stats.open"
         />
         <StatBox
-          value={countText(t, state.workspaceTickets.length)}
+          value={countText(t, counts.monitoredRoster)}
           label={t.monitoredRoster}
           color={DashboardColors.monitored}
           locale={locale}
           testID="leader.stats.monitored"
         />
         <StatBox
-          value={countText(t, state.activeTeam.length)}
+          value={countText(t, counts.activeTeam)}
           label={t.activeTeam}
           color={DashboardColors.team}
           locale={locale}
