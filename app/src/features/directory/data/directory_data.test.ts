@@ -299,6 +299,31 @@ describe('DirectoryRemoteDataSourceImpl.getListingsByFilters', () => {
   });
 });
 
+describe('DirectoryRemoteDataSourceImpl.getListingsPage', () => {
+  it('asks for the page after a cursor and names the next one, none on the last page', async () => {
+    const { dataSource, urls } = dataSourceAnswering(async (config) => ({
+      status: 200,
+      data: {
+        success: true,
+        data: [listing({ id: config.params.cursor ? 2 : 1 })],
+        meta: { next_cursor: config.params.cursor ? null : 'c/2=' },
+      },
+      statusText: '',
+      headers: {},
+      config,
+    }));
+    const first = await dataSource.getListingsPage(31, 2, null);
+    const second = await dataSource.getListingsPage(31, 2, first.nextCursor);
+    expect([first, second].map((p) => [p.listings.map((l) => l.id), p.nextCursor])).toEqual([
+      [[1], 'c/2='],
+      [[2], null],
+    ]);
+    expect(urls[1]).toBe(
+      'http://service.test/api/v1/directory/listings?category_id=31&dist_id=2&cursor=c%2F2%3D Bearer t1',
+    );
+  });
+});
+
 describe('DirectoryRemoteDataSourceImpl.getBusinessById', () => {
   it('GETs the business by its decimal id and reads "data"', async () => {
     const { dataSource, urls } = dataSourceAnswering(reply(200, { success: true, data: business() }));
@@ -353,8 +378,9 @@ describe('DirectoryRepositoryImpl', () => {
   it('reads the saved district again on every listing request', async () => {
     const prefs = new InMemoryPreferences();
     const getListingsByFilters = jest.fn(async () => []);
+    const getListingsPage = jest.fn(async () => ({ listings: [], nextCursor: null }));
     const repository = new DirectoryRepositoryImpl(
-      { getListingsByFilters, getBusinessById: jest.fn() },
+      { getListingsByFilters, getListingsPage, getBusinessById: jest.fn() },
       prefs,
     );
     await repository.fetchFilteredMerchantFeeds(31);
@@ -374,6 +400,7 @@ describe('DirectoryRepositoryImpl', () => {
     const repository = new DirectoryRepositoryImpl(
       {
         getListingsByFilters: jest.fn(async () => Promise.reject(failure)),
+        getListingsPage: jest.fn(async () => Promise.reject(failure)),
         getBusinessById: jest.fn(async () => Promise.reject(failure)),
       },
       new InMemoryPreferences(),

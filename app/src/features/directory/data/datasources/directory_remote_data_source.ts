@@ -6,6 +6,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { Failure, failureDuring } from '@/core/network/failure';
 import { BusinessDetailModel } from '../models/business_detail_model';
 import { MerchantListingModel } from '../models/merchant_listing_model';
+import type { ListingsPage } from '../repositories/directory_repository';
 
 /** The operations a directory failure is named by. */
 export const DirectoryOperations = {
@@ -39,18 +40,32 @@ export class DirectoryRemoteDataSourceImpl {
     categoryId: number,
     districtId?: number | null,
   ): Promise<MerchantListingModel[]> {
+    return (await this.getListingsPage(categoryId, districtId ?? null, null)).listings;
+  }
+
+  async getListingsPage(
+    categoryId: number,
+    districtId: number | null,
+    cursor: string | null,
+  ): Promise<ListingsPage> {
     try {
-      const params: Record<string, number> = { category_id: categoryId };
-      if (districtId !== undefined && districtId !== null) params.dist_id = districtId;
+      const params: Record<string, number | string> = { category_id: categoryId };
+      if (districtId !== null) params.dist_id = districtId;
+      if (cursor) params.cursor = cursor;
       const response = await this.apiClient.http.get(LISTINGS_PATH, { params });
-      if (response.status !== 200 || !hasBody(response.data)) return [];
+      if (response.status !== 200 || !hasBody(response.data)) return { listings: [], nextCursor: null };
       const data = dataOf(response.data);
       if (!Array.isArray(data)) {
         throw Failure.unreadable(
           `MerchantListingModel: unexpected JSON at "data": expected a list, received ${describe(data)}`,
         );
       }
-      return data.map((element) => MerchantListingModel.fromJson(element));
+      const meta = (response.data as { meta?: { next_cursor?: unknown } }).meta;
+      const next = meta?.next_cursor;
+      return {
+        listings: data.map((element) => MerchantListingModel.fromJson(element)),
+        nextCursor: typeof next === 'string' && next !== '' ? next : null,
+      };
     } catch (error) {
       throw failureDuring(DirectoryOperations.listings, error);
     }

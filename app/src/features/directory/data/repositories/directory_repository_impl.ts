@@ -5,7 +5,7 @@ import { PreferenceKeys } from '@/core/platform/storage_keys';
 import type { DirectoryRemoteDataSource } from '../datasources/directory_remote_data_source';
 import type { BusinessDetailModel } from '../models/business_detail_model';
 import type { MerchantListingModel } from '../models/merchant_listing_model';
-import type { DirectoryRepository } from './directory_repository';
+import type { DirectoryRepository, ListingsPage } from './directory_repository';
 
 export class DirectoryRepositoryImpl implements DirectoryRepository {
   constructor(
@@ -16,6 +16,11 @@ export class DirectoryRepositoryImpl implements DirectoryRepository {
   async fetchFilteredMerchantFeeds(categoryId: number): Promise<MerchantListingModel[]> {
     const districtId = await this.preferences.getInt(PreferenceKeys.selectedDistrictId);
     return this.remoteDataSource.getListingsByFilters(categoryId, districtId);
+  }
+
+  async fetchFilteredMerchantPage(categoryId: number, cursor?: string | null): Promise<ListingsPage> {
+    const districtId = await this.preferences.getInt(PreferenceKeys.selectedDistrictId);
+    return this.remoteDataSource.getListingsPage(categoryId, districtId, cursor ?? null);
   }
 
   fetchMerchantProfile(id: number): Promise<BusinessDetailModel> {

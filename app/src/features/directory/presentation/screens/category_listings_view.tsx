@@ -1,7 +1,7 @@
 // The open businesses of one category in the user's saved district, loaded once per opening straight
 // from the directory repository. The list is virtualised, so a category of hundreds of businesses
 // costs no more to draw than the cards on screen. A card opens the business's details.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar } from 'react-native-paper';
@@ -69,17 +69,47 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
   const shell = useShellNavigator();
   const { directoryRepository } = useServices();
   const [state, setState] = useState<Loaded>({ listings: [], isLoading: true, failure: null });
+  // Where the next page starts (null once every listing is here), and whether it is on its way.
+  const next = useRef<{ cursor: string | null; loading: boolean; shown: boolean }>({
+    cursor: null,
+    loading: false,
+    shown: true,
+  });
 
   useEffect(() => {
     // Loaded once per opening, which starts with the spinner and no message.
-    let shown = true;
-    directoryRepository.fetchFilteredMerchantFeeds(categoryId).then(
-      (listings) => shown && setState({ listings, isLoading: false, failure: null }),
-      (error: unknown) => shown && setState((s) => ({ ...s, isLoading: false, failure: failureOf(error) })),
+    const page = { cursor: null as string | null, loading: false, shown: true };
+    next.current = page;
+    directoryRepository.fetchFilteredMerchantPage(categoryId).then(
+      ({ listings, nextCursor }) => {
+        if (!page.shown) return;
+        page.cursor = nextCursor;
+        setState({ listings, isLoading: false, failure: null });
+      },
+      (error: unknown) =>
+        page.shown && setState((s) => ({ ...s, isLoading: false, failure: failureOf(error) })),
     );
     return () => {
-      shown = false;
+      page.shown = false;
     };
+  }, [categoryId, directoryRepository]);
+
+  // The next page as the person scrolls near the end; a failed one is asked again on the next scroll.
+  const _loadMore = useCallback(() => {
+    const page = next.current;
+    if (!page.cursor || page.loading) return;
+    page.loading = true;
+    directoryRepository.fetchFilteredMerchantPage(categoryId, page.cursor).then(
+      ({ listings, nextCursor }) => {
+        page.loading = false;
+        if (!page.shown) return;
+        page.cursor = nextCursor;
+        setState((s) => ({ ...s, listings: [...s.listings, ...listings] }));
+      },
+      () => {
+        page.loading = false;
+      },
+    );
   }, [categoryId, directoryRepository]);
 
   const _openBusiness = (listing: MerchantListingModel) =>
@@ -120,6 +150,8 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
         contentContainerStyle={styles.list}
         initialNumToRender={10}
         windowSize={7}
+        onEndReached={_loadMore}
+        onEndReachedThreshold={0.5}
         testID="listings.list"
       />
     );
