@@ -133,4 +133,14 @@ describe('own listing and reviews', () => {
     });
     expect(failing.requests[0]!.url).toBe('api/v1/directory/listings/7/reviews');
   });
+
+  it('reads every page of the reviews, following the service’s cursor to the last page', async () => {
+    const { remote, requests } = source((config) =>
+      config.params?.cursor === 'p2'
+        ? { status: 200, data: { success: true, data: [{ id: 3 }], meta: { next_cursor: null } } }
+        : { status: 200, data: { success: true, data: [{ id: 1 }, { id: 2 }], meta: { next_cursor: 'p2' } } },
+    );
+    expect(await remote.getBusinessReviews(7)).toHaveLength(3);
+    expect(requests.map((r) => r.params?.cursor)).toEqual([undefined, 'p2']);
+  });
 });

@@ -59,12 +59,15 @@ export function updateFormFields(payload: BspPayload): MultipartFields {
   return fields;
 }
 
+/** A feed longer than this many pages is shown up to there. */
+const REVIEW_PAGES_MAX = 40;
+
 export class BspRemoteDataSourceImpl {
   constructor(private readonly apiClient: ApiClient) {}
 
   async getOwnBusinessProfile(): Promise<BusinessDetailModel> {
     try {
-      const response = await this.apiClient.http.get(BspPaths.myBusiness);
+      const response: { data: unknown } = await this.apiClient.http.get(BspPaths.myBusiness);
       const data = isObject(response.data) ? response.data.data : undefined;
       if (!isObject(data))
         throw Failure.unreadable('BusinessDetailModel: unexpected JSON at "data": expected an object');
@@ -106,12 +109,25 @@ export class BspRemoteDataSourceImpl {
     if (refusal) throw refusal;
   }
 
+  /** Every review, page after page as the service pages them (the owner's feed shows them all). */
   async getBusinessReviews(businessId: number): Promise<BspReviewModel[]> {
-    const response = await this.apiClient.http.get(BspPaths.reviews(businessId));
-    const data = isObject(response.data) ? response.data.data : undefined;
-    if (!Array.isArray(data))
-      throw Failure.unreadable('BspReviewModel: unexpected JSON at "data": expected a list');
-    return data.map((element) => BspReviewModel.fromJson(element));
+    const reviews: BspReviewModel[] = [];
+    let cursor: string | null = null;
+    for (let page = 0; page < REVIEW_PAGES_MAX; page += 1) {
+      const response: { data: unknown } = await this.apiClient.http.get(
+        BspPaths.reviews(businessId),
+        cursor ? { params: { cursor } } : undefined,
+      );
+      const data = isObject(response.data) ? response.data.data : undefined;
+      if (!Array.isArray(data))
+        throw Failure.unreadable('BspReviewModel: unexpected JSON at "data": expected a list');
+      reviews.push(...data.map((element) => BspReviewModel.fromJson(element)));
+      const meta: unknown = isObject(response.data) ? response.data.meta : undefined;
+      const next: unknown = isObject(meta) ? meta.next_cursor : undefined;
+      if (typeof next !== 'string' || next === '') break;
+      cursor = next;
+    }
+    return reviews;
   }
 
   /** The whole category tree; failures pass on as the client raised them, or as the reader's. */
