@@ -3,11 +3,18 @@
 // or conjunct is clipped). A style that sets its own line height keeps it; a text without a font
 // size keeps the theme's, whose Indic fonts carry the same rule.
 import React, { useContext } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { AppLocalizationsContext } from '../../gen_l10n/app_localizations';
 import { lineHeightFor, type AppTheme } from './theme';
+
+/**
+ * Props for text people type freely (chat messages): a word longer than its whole line (a link,
+ * a long number) breaks inside its box instead of running out of it. Phones already do this;
+ * browsers follow the app's rule that lines break between words only unless a text opts in.
+ */
+export const BREAKS_LONG_WORDS: object = Platform.OS === 'web' ? { dataSet: { breakAnywhere: true } } : {};
 
 export type AppTextProps = React.ComponentProps<typeof Text>;
 

@@ -8,7 +8,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { IconButton, Text } from 'react-native-paper';
-import { AppText } from '@/core/ui/app_text';
+import { AppText, BREAKS_LONG_WORDS } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
@@ -26,6 +26,11 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 const MUTED = AppColors.muted;
 const BUBBLE_MAX_WIDTH = 280;
+/** How close to the bottom still counts as reading the newest message. */
+const NEWEST_SLACK = 48;
+/** The particulars scroll inside this height, so a long description never pushes the composer
+ * or the rating off the screen. */
+const PARTICULARS_MAX_HEIGHT = 220;
 
 /** Volunteers' messages sit on the right; the citizen's, leaders' and anyone else's on the left. */
 export function isRightSide(message: GrievanceMessageModel): boolean {
@@ -44,7 +49,10 @@ function Bubble({ message, index }: { message: GrievanceMessageModel; index: num
         style={[styles.bubble, right ? styles.bubbleRight : styles.bubbleLeft]}
         testID={`chat.message.${index}.${right ? 'right' : 'left'}`}
       >
-        <AppText style={[styles.bubbleText, { color: right ? AppColors.white : AppColors.text }]}>
+        <AppText
+          style={[styles.bubbleText, { color: right ? AppColors.white : AppColors.text }]}
+          {...BREAKS_LONG_WORDS}
+        >
           {message.message}
         </AppText>
       </View>
@@ -98,6 +106,9 @@ export function CitizenGrievanceChatView({
   const [rating, setRating] = useState(false);
   const shown = useRef(true);
   const listRef = useRef<FlatList<GrievanceMessageModel>>(null);
+  // The chat follows its newest message until the person scrolls up to read older ones.
+  const followsNewest = useRef(true);
+  const lastOffset = useRef(0);
   const shownCount = useRef(0);
   const composerRef = useRef(composer);
   composerRef.current = composer;
@@ -114,7 +125,6 @@ export function CitizenGrievanceChatView({
           setLoading(false);
           shownCount.current = list.length;
           void bloc.add(new MarkGrievanceMessagesSeen(grievance.id, list.length));
-          requestAnimationFrame(() => listRef.current?.scrollToEnd({ animated: true }));
         },
         () => {
           if (shown.current) setLoading(false);
@@ -285,6 +295,25 @@ export function CitizenGrievanceChatView({
         renderItem={({ item, index }) => <Bubble message={item} index={index} locale={locale} />}
         contentContainerStyle={styles.timeline}
         initialNumToRender={15}
+        // Each time more of the list is drawn (the first window, later pages, a new message), it
+        // stays at the bottom while the person is there.
+        onContentSizeChange={(_width, height) => {
+          // To the content's own bottom (clamped by the view), not to where the list's estimate of
+          // rows not yet measured puts its end.
+          if (followsNewest.current) listRef.current?.scrollToOffset({ offset: height, animated: false });
+        }}
+        onScroll={({ nativeEvent: { contentOffset, layoutMeasurement, contentSize } }) => {
+          // Only the person scrolls up (following the newest only ever scrolls down, and the list
+          // growing below moves nothing), so scrolling up is what stops the following; coming
+          // back to the bottom starts it again.
+          const atBottom = contentOffset.y + layoutMeasurement.height >= contentSize.height - NEWEST_SLACK;
+          if (atBottom) followsNewest.current = true;
+          else if (contentOffset.y < lastOffset.current - 2) followsNewest.current = false;
+          lastOffset.current = contentOffset.y;
+        }}
+        scrollEventThrottle={32}
+        // A long chat scrolls; keyboard users can reach it and scroll it too.
+        focusable
         testID="chat.timeline"
       />
     );
@@ -334,7 +363,13 @@ export function CitizenGrievanceChatView({
           <MaterialIcons name={detailsExpanded ? 'expand-less' : 'expand-more'} size={24} color={MUTED} />
         </Pressable>
         {detailsExpanded ? (
-          <View style={styles.detailsBody} testID="chat.details.body">
+          <ScrollView
+            style={styles.detailsScroll}
+            contentContainerStyle={styles.detailsBody}
+            nestedScrollEnabled
+            focusable
+            testID="chat.details.body"
+          >
             <AppText style={styles.description}>{grievance.description}</AppText>
             {grievance.photos.length > 0 ? (
               <>
@@ -356,7 +391,7 @@ export function CitizenGrievanceChatView({
                 </ScrollView>
               </>
             ) : null}
-          </View>
+          </ScrollView>
         ) : null}
       </View>
 
@@ -391,6 +426,7 @@ const styles = StyleSheet.create({
   detailsHead: { flex: 1 },
   detailsTitle: { fontWeight: '700', fontSize: 13, color: AppColors.text },
   detailsLocation: { fontSize: 12, color: MUTED },
+  detailsScroll: { maxHeight: PARTICULARS_MAX_HEIGHT, flexGrow: 0 },
   detailsBody: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
   description: { fontSize: 13, color: AppColors.bodyText },
   photosLabel: { fontSize: 10, fontWeight: '800', color: MUTED, letterSpacing: 0.5 },

@@ -5,7 +5,7 @@
 // console decides what its ticket offers and which timeline messages are its own side's.
 import { dateTimeText } from '@/core/text/dates';
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
-import { AppText } from '@/core/ui/app_text';
+import { AppText, BREAKS_LONG_WORDS } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { StatusTag, withOpacity } from '@/core/ui/status_tag';
@@ -158,7 +158,9 @@ function Timeline({
             style={[styles.bubble, own ? styles.ownBubble : styles.otherBubble]}
             testID={`${testID}.message.${index}.${own ? 'own' : 'other'}`}
           >
-            <AppText style={styles.bubbleText}>{message.message}</AppText>
+            <AppText style={styles.bubbleText} {...BREAKS_LONG_WORDS}>
+              {message.message}
+            </AppText>
             <AppText style={[styles.sender, { color: own ? AppColors.brand : DetailsColors.caption }]}>
               {message.senderName}
             </AppText>
@@ -171,6 +173,13 @@ function Timeline({
 
 export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
   const { testID, facts, finishAction, timeline, feedback, action, composer } = props;
+  const scrollRef = useRef<ScrollView>(null);
+  // A message just sent is shown: the page scrolls to the end once the timeline has grown.
+  const showNewest = useRef(false);
+  const send = () => {
+    showNewest.current = true;
+    composer?.onSend();
+  };
   const t = useAppLocalizations();
   const locale = t.localeName;
   const title = `${t.ticketPrefix}${props.ticketNumber}`;
@@ -221,9 +230,15 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* Focusable, so keyboard users can scroll a long timeline too. */}
         <ScrollView
+          ref={scrollRef}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
           focusable
+          onContentSizeChange={() => {
+            if (!showNewest.current) return;
+            showNewest.current = false;
+            scrollRef.current?.scrollToEnd({ animated: true });
+          }}
           testID={`${testID}.scroll`}
         >
           <View style={styles.card} testID={`${testID}.facts`}>
@@ -310,13 +325,13 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
               placeholder={composer.hint}
               placeholderTextColor={AppColors.muted}
               accessibilityLabel={composer.hint}
-              onSubmitEditing={composer.onSend}
+              onSubmitEditing={send}
               returnKeyType="send"
               testID={`${testID}.composer.input`}
             />
             <Pressable
               style={({ pressed }) => [styles.send, pressed && styles.pressed]}
-              onPress={composer.onSend}
+              onPress={send}
               accessibilityRole="button"
               accessibilityLabel={t.sendMessage}
               testID={`${testID}.composer.send`}
