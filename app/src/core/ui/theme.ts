@@ -156,6 +156,14 @@ export function buildTheme(locale: string): AppTheme {
 }
 
 /** Line height for a text of `fontSize` in the active language (the 1.5 rule for Indic scripts). */
+/** `#RRGGBB` at the given opacity, as `#RRGGBBAA`. */
+export function withOpacity(hex: string, opacity: number): string {
+  const alpha = Math.round(opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `${hex}${alpha}`.toUpperCase();
+}
+
 export function lineHeightFor(locale: string, fontSize: number): number {
   const language = locale.split(/[-_]/)[0];
   return language === 'hi' || language === 'or'

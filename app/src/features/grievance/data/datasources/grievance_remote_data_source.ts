@@ -7,16 +7,17 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { ApiResponse } from '@/core/network/api_response';
 import { Failure, failureDuring } from '@/core/network/failure';
+import { TicketPaths } from '@/features/tickets';
 import { buildMultipart, multipartHeaders } from '@/core/network/multipart';
 import type { LocalFile } from '@/core/platform/local_file';
 import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { GrievanceModel } from '../models/grievance_model';
 import { WardVolunteerModel } from '../models/ward_volunteer_model';
 
-export const GRIEVANCES_PATH = 'api/v1/grievances';
+export const GRIEVANCES_PATH = TicketPaths.grievances;
 export const WARD_VOLUNTEERS_PATH = '/api/v1/citizen/ward-volunteers';
-export const messagesPath = (grievanceId: number) => `api/v1/grievances/${grievanceId.toFixed(0)}/messages`;
-export const ratePath = (grievanceId: number) => `api/v1/grievances/${grievanceId.toFixed(0)}/rate`;
+export const messagesPath = TicketPaths.messages;
+export const ratePath = TicketPaths.rate;
 
 /** The operations whose failures screens put their own words around. */
 export const GrievanceOperations = {

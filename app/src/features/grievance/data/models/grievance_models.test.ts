@@ -1,3 +1,4 @@
+import { TimelineMessageModel } from '@/features/tickets';
 import { GrievanceMessageModel } from './grievance_message_model';
 import { GrievanceModel } from './grievance_model';
 import { WardVolunteerModel } from './ward_volunteer_model';
@@ -16,19 +17,17 @@ describe('GrievanceModel.fromJson', () => {
       citizen_id: 3,
       created_at: '2026-03-01T10:20:30.000Z',
     });
-    expect(ticket).toEqual(
-      new GrievanceModel(
-        12,
-        'TRV-2026-000012',
-        'Broken street light',
-        'Dark lane',
-        'claimed',
-        null,
-        null,
-        ['http://s/1.jpg', 'http://s/2.jpg'],
-        'Ward 12, Saheed Nagar',
-      ),
-    );
+    expect(ticket).toMatchObject({
+      id: 12,
+      ticketId: 'TRV-2026-000012',
+      title: 'Broken street light',
+      description: 'Dark lane',
+      status: 'claimed',
+      rating: null,
+      citizenFeedback: null,
+      photos: ['http://s/1.jpg', 'http://s/2.jpg'],
+      displayLocation: 'Ward 12, Saheed Nagar',
+    });
   });
 
   it.each([
@@ -111,8 +110,10 @@ describe('GrievanceMessageModel.fromJson', () => {
         sender_name: 'Asha',
         created_at: '2026-03-01T10:00:00Z',
       }),
-    ).toEqual(new GrievanceMessageModel('On my way', 'volunteer', 'Asha'));
-    expect(GrievanceMessageModel.fromJson({})).toEqual(new GrievanceMessageModel('', '', ''));
+    ).toEqual(
+      new TimelineMessageModel({ message: 'On my way', senderRole: 'volunteer', senderName: 'Asha' }),
+    );
+    expect(GrievanceMessageModel.fromJson({})).toEqual(new TimelineMessageModel({ message: '' }));
     expect(() => GrievanceMessageModel.fromJson({ created_at: '01/03/2026' })).toThrow(TypeError);
   });
 });

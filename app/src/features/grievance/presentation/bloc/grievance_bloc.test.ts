@@ -1,10 +1,10 @@
+import { TimelineMessageModel } from '@/features/tickets';
 import { ApiResponse } from '@/core/network/api_response';
 import { Failure } from '@/core/network/failure';
 import {
   GrievanceOperations,
   type GrievanceRemoteDataSource,
 } from '../../data/datasources/grievance_remote_data_source';
-import { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { GrievanceModel } from '../../data/models/grievance_model';
 import { WardVolunteerModel } from '../../data/models/ward_volunteer_model';
 import {
@@ -25,7 +25,10 @@ import {
 const ticket = (id: number, unread = 0) =>
   GrievanceModel.fromJson({ id, ticket_id: `TRV-${id}`, status: 'claimed', unread_count: unread });
 const messages = (n: number) =>
-  Array.from({ length: n }, (_, i) => new GrievanceMessageModel(`m${i}`, 'volunteer', 'Asha'));
+  Array.from(
+    { length: n },
+    (_, i) => new TimelineMessageModel({ message: `m${i}`, senderRole: 'volunteer', senderName: 'Asha' }),
+  );
 
 /** A data source over in-memory tickets with the service's unread counts; each operation can be
  * replaced per test. */

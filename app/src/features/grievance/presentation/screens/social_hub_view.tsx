@@ -29,7 +29,7 @@ import {
   OpenGrievanceChatSession,
 } from '../bloc/grievance_bloc';
 import { grievanceFailureText } from '../failure_words';
-import { StatusBadge } from '../widgets/status_badge';
+import { StatusTag } from '@/features/tickets/screens';
 import { CitizenGrievanceChatView } from './citizen_grievance_chat_view';
 import { FileGrievanceFormView } from './file_grievance_form_view';
 import { a11yState } from '@/core/ui/a11y_props';
@@ -80,7 +80,7 @@ function TicketCard({
             <Text style={styles.unreadText}>{countInLanguage(unread, locale)}</Text>
           </View>
         ) : null}
-        <StatusBadge status={ticket.status} testID={`${id}.status`} />
+        <StatusTag status={ticket.status} testID={`${id}.status`} variant="citizen" />
       </View>
       <AppText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
         {ticket.description}

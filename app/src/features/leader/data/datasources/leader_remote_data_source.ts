@@ -1,6 +1,7 @@
 // The leader's service calls. Each issues one request through the app's one HTTP client and hands
 // the raw answer (status and decoded body) to the repository, which judges it.
 import type { ApiClient } from '@/core/network/api_client';
+import { TicketPaths } from '@/features/tickets';
 
 export interface RawResponse {
   status: number;
@@ -8,8 +9,8 @@ export interface RawResponse {
 }
 
 export const LeaderPaths = {
-  grievances: 'api/v1/leader/grievances',
-  action: (ticketId: number) => `api/v1/leader/grievances/${ticketId}/action`,
+  grievances: TicketPaths.leaderTickets,
+  action: TicketPaths.leaderAction,
   volunteers: 'api/v1/leader/volunteers',
   respond: (volunteerId: number) => `api/v1/leader/volunteers/${volunteerId}/respond`,
 } as const;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
-import { TicketStatusColors } from '@/core/ui/status_tag';
+import { TicketStatusColors } from '@/features/tickets/screens';
 import { AppColors } from '@/core/ui/theme';
 import { renderInFrame } from '@/test_support/render_in_frame';
 import type { Answer } from '@/test_support/scripted_http';

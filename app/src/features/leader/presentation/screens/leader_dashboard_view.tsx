@@ -12,8 +12,7 @@ import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { withOpacity } from '@/core/ui/status_tag';
-import { AppColors } from '@/core/ui/theme';
+import { AppColors, withOpacity } from '@/core/ui/theme';
 import { countText, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';

@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc } from '@/core/bloc';
-import { StatusTag } from '@/core/ui/status_tag';
+import { StatusTag } from '@/features/tickets/screens';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';

@@ -5,8 +5,7 @@ import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 
-import { withOpacity } from '@/core/ui/status_tag';
-import { AppColors } from '@/core/ui/theme';
+import { AppColors, withOpacity } from '@/core/ui/theme';
 
 export const CardButton = forwardRef<
   View,

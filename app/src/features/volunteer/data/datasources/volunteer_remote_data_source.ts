@@ -2,26 +2,22 @@
 // and hands back the raw answer; judging it is the repository's job. Ticket timelines go to the
 // grievance message endpoint that citizens use too.
 import type { ApiClient } from '@/core/network/api_client';
+import { decimalKey, TicketPaths } from '@/features/tickets';
 
 export interface RawResponse {
   status: number;
   data: unknown;
 }
 
+/** The ticket paths come from the ticket feature; keys are integers, anything else is refused. */
 export const VolunteerPaths = {
-  tickets: 'api/v1/volunteer/tickets',
-  ticketAction: (id: number) => `api/v1/volunteer/tickets/${decimal(id)}/action`,
+  tickets: TicketPaths.volunteerTickets,
+  ticketAction: TicketPaths.volunteerAction,
   availableLeaders: 'api/v1/volunteer/available-leaders',
-  follow: (id: number) => `api/v1/volunteer/leaders/${decimal(id)}/follow`,
+  follow: (id: number) => `api/v1/volunteer/leaders/${decimalKey(id)}/follow`,
   unfollow: 'api/v1/volunteer/leaders/unfollow',
-  messages: (id: number) => `api/v1/grievances/${decimal(id)}/messages`,
+  messages: TicketPaths.messages,
 } as const;
-
-/** Keys are integers; anything else would let a caller bend the path, so it is refused outright. */
-function decimal(id: number): string {
-  if (!Number.isSafeInteger(id)) throw new TypeError(`Not an integer key: ${String(id)}`);
-  return String(id);
-}
 
 export abstract class VolunteerRemoteDataSource {
   abstract getVolunteerTickets(): Promise<RawResponse>;

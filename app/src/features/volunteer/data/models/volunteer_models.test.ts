@@ -1,3 +1,4 @@
+import { TimelineMessageModel } from '@/features/tickets';
 import { GrievanceMessageModel } from './grievance_message_model';
 import { LeaderModel } from './leader_model';
 import { VolunteerGrievanceModel } from './volunteer_grievance_model';
@@ -84,9 +85,19 @@ describe('GrievanceMessageModel (volunteer side)', () => {
         message: 42,
         created_at: '2026-12-01',
       }),
-    ).toEqual(new GrievanceMessageModel(5, 2, 9, '42', '2026-12-01', 'Unknown User', 'citizen'));
+    ).toEqual(
+      new TimelineMessageModel({
+        id: 5,
+        grievanceId: 2,
+        senderId: 9,
+        message: '42',
+        createdAt: '2026-12-01',
+        senderName: 'Unknown User',
+        senderRole: 'citizen',
+      }),
+    );
     expect(GrievanceMessageModel.fromJson({})).toEqual(
-      new GrievanceMessageModel(null, null, null, '', null, 'Unknown User', 'citizen'),
+      new TimelineMessageModel({ message: '', senderName: 'Unknown User', senderRole: 'citizen' }),
     );
   });
 

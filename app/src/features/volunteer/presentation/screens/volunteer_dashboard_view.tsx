@@ -13,8 +13,7 @@ import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
 
 import { useMessageBar } from '@/core/ui/message_bar';
-import { withOpacity } from '@/core/ui/status_tag';
-import { AppColors } from '@/core/ui/theme';
+import { AppColors, withOpacity } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { FetchVolunteerTickets } from '../bloc/volunteer_ticket_event';

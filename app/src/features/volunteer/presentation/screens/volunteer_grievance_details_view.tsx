@@ -7,8 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { withOpacity } from '@/core/ui/status_tag';
-import { AppColors } from '@/core/ui/theme';
+import { AppColors, withOpacity } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';

@@ -17,8 +17,7 @@ import { useServices } from '@/services';
 
 import { FocusScope } from '@/core/ui/focus_scope';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { withOpacity } from '@/core/ui/status_tag';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { withOpacity, AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderModel } from '../../data/models/leader_model';
 import { LeaderManagementBloc } from '../bloc/leader_management_bloc';

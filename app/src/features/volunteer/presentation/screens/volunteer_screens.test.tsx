@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TicketStatusColors } from '@/core/ui/status_tag';
+import { TicketStatusColors } from '@/features/tickets/screens';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
 import {

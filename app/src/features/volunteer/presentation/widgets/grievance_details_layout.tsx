@@ -20,8 +20,8 @@ import { Appbar, Text } from 'react-native-paper';
 import { AppText, BREAKS_LONG_WORDS } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { StatusTag, withOpacity } from '@/core/ui/status_tag';
-import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { withOpacity, AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { StatusTag } from '@/features/tickets/screens';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { ConsoleButton } from './console_button';

@@ -1,7 +1,9 @@
 // The ticket status tag every console shows: the status's label in the reader's language (an
-// unknown status as received, in capitals), coloured by the lower-cased status (not trimmed, so a status with blanks around it is grey unless the caller
-// trims it first). Unknown statuses are grey, so a status the service adds later still reads.
-import { AppColors } from './theme';
+// unknown status as received, in capitals), coloured by the lower-cased status (not trimmed, so a
+// status with blanks around it is grey unless the caller trims it first) on the same colour at 8 %
+// opacity. Unknown statuses are grey, so a status the service adds later still reads. The citizen's
+// hub draws it a little smaller, with its own grey.
+import { AppColors, withOpacity } from '@/core/ui/theme';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -31,20 +33,28 @@ export function ticketStatusColor(status: string): string {
   }
 }
 
-/** `#RRGGBB` at the given opacity, as `#RRGGBBAA`. */
-export function withOpacity(hex: string, opacity: number): string {
-  const alpha = Math.round(opacity * 255)
-    .toString(16)
-    .padStart(2, '0');
-  return `${hex}${alpha}`.toUpperCase();
-}
+/** The citizen hub's grey for a status it does not know. */
+export const CITIZEN_UNKNOWN_STATUS_COLOR = AppColors.statusUnknown;
 
-export function StatusTag({ status, testID }: { status: string; testID?: string }) {
-  const color = ticketStatusColor(status);
+export function StatusTag({
+  status,
+  testID,
+  variant = 'consoles',
+}: {
+  status: string;
+  testID?: string;
+  variant?: 'consoles' | 'citizen';
+}) {
+  const known = ticketStatusColor(status);
+  const color =
+    variant === 'citizen' && known === TicketStatusColors.other ? CITIZEN_UNKNOWN_STATUS_COLOR : known;
   const t = useAppLocalizations();
   return (
     <View style={[styles.tag, { backgroundColor: withOpacity(color, 0.08) }]} testID={testID}>
-      <Text style={[styles.text, { color }]} testID={testID ? `${testID}.text` : undefined}>
+      <Text
+        style={[styles.text, variant === 'citizen' && styles.citizenText, { color }]}
+        testID={testID ? `${testID}.text` : undefined}
+      >
         {ticketStatusLabel(status, t)}
       </Text>
     </View>
@@ -54,4 +64,5 @@ export function StatusTag({ status, testID }: { status: string; testID?: string 
 const styles = StyleSheet.create({
   tag: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 3, alignSelf: 'flex-start', flexShrink: 0 },
   text: { fontSize: 11, fontWeight: '700', letterSpacing: 0.4 },
+  citizenText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
 });

@@ -1,6 +1,7 @@
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 import { roleLabel, ticketStatusLabel } from '@/gen_l10n/value_labels';
-import { TicketStatusColors, ticketStatusColor, withOpacity } from './status_tag';
+import { withOpacity } from '@/core/ui/theme';
+import { TicketStatusColors, ticketStatusColor } from './status_tag';
 
 describe('ticketStatusColor', () => {
   it.each([
