@@ -60,9 +60,18 @@ describe('VolunteerLeaderManagementView', () => {
     fireEvent.press(screen.getByTestId('volunteer.leader.leave'));
     expect(await screen.findByText('Action Restricted')).toBeTruthy();
     expect(screen.getByText(/You cannot leave this leader unilaterally/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('volunteer.leader.restricted.ok'));
-    // The dialog's closing animation runs on real timers, slow on a loaded machine.
-    await waitFor(() => expect(screen.queryByText('Action Restricted')).toBeNull(), { timeout: 20000 });
+    // The dialog's closing animation is run to its end on fake timers, so the check does not
+    // depend on how fast the machine draws frames.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('volunteer.leader.restricted.ok'));
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(screen.queryByText('Action Restricted')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(fake.calls).toEqual(['fetchLeaderPanelData']);
   });
 
