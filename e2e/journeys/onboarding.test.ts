@@ -98,7 +98,11 @@ async function requestCode(page: Page, service: Service, phone: string): Promise
   await page.getByTestId('otp.phone').fill(phone);
   await page.getByTestId('otp.submit').click();
   await page.getByTestId('otp.code.0').waitFor();
-  await page.getByTestId('message-bar.success').getByText('Verification code sent!').waitFor();
+  // The confirmation in whichever language the run reads.
+  await page
+    .getByTestId('message-bar.success')
+    .getByText(/^(Verification code sent!|सत्यापन कोड भेज दिया गया!|ଯାଞ୍ଚ କୋଡ୍ ପଠାଗଲା!)$/)
+    .waitFor();
   const sent = (await service.outbox()).find((m) => m.kind === 'phone_code' && m.to === `+91 ${phone}`);
   assert.ok(sent?.code, `a code was sent to +91 ${phone}`);
   return sent.code;
