@@ -67,14 +67,23 @@ function runNodeTests(name, cwd, files, extraEnv = {}, concurrency = 1) {
   results.push({ name: 'app', pass, fail });
 }
 
-// 2. The reference service.
-runNodeTests(
-  'server',
-  path.join(root, 'server'),
-  findFiles(path.join(root, 'server', 'src'), /\.test\.ts$/),
-  {},
-  4,
-);
+// 2. The reference service, on SQLite and, when TEST_POSTGRES_URL names a server (.ci/run starts
+// a throwaway one), on PostgreSQL too: each test app gets a fresh database there.
+{
+  const serverFiles = findFiles(path.join(root, 'server', 'src'), /\.test\.ts$/);
+  runNodeTests('server', path.join(root, 'server'), serverFiles, { TEST_DATABASE_URL: '' }, 4);
+  if (process.env.TEST_POSTGRES_URL) {
+    runNodeTests(
+      'server (PostgreSQL)',
+      path.join(root, 'server'),
+      serverFiles,
+      { TEST_DATABASE_URL: process.env.TEST_POSTGRES_URL },
+      4,
+    );
+  } else {
+    results.push({ name: 'server (PostgreSQL)', pass: 0, fail: 0, note: 'skipped: no TEST_POSTGRES_URL' });
+  }
+}
 
 // 3. Browser journeys against the web build served by the reference service.
 {

@@ -4,6 +4,7 @@
 import { sql, type Updateable } from 'kysely';
 import type { Db } from '../db/connection.js';
 import type { Business, BusinessesTable } from '../db/schema.js';
+import { lockRow } from '../db/dialect.js';
 
 /** An owner's business: found by owner, never by an id the client names. */
 export const businessOfOwner = (db: Db, ownerId: number): Promise<Business | undefined> =>
@@ -52,6 +53,9 @@ export async function saveListing(
 ): Promise<Array<string | null>> {
   const replaced: Array<string | null> = [];
   await db.transaction().execute(async (trx) => {
+    // Parallel edits of one listing take turns from here, so each one's delete sees the photos
+    // the one before it stored.
+    await lockRow(trx, 'businesses', businessId);
     if (Object.keys(changes).length) {
       const before = await trx
         .selectFrom('businesses')

@@ -59,6 +59,10 @@ export function openPostgres(settings: PostgresSettings, onIdleError?: (error: E
   // reported here; without a listener it would end the process. The pool drops it and opens a
   // fresh one for the next request.
   pool.on('error', (error) => onIdleError?.(error));
+  // A connection can also break while a request holds it: that request's query fails (and is
+  // answered 503), and the connection's own error event must not be left without a listener,
+  // which would end the process.
+  pool.on('connect', (client) => client.on('error', () => undefined));
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 
