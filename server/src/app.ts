@@ -10,6 +10,7 @@ import { pruneAttempts } from './auth/attempts.js';
 import { authenticate } from './auth/sessions.js';
 import { settingsFromEnv, type AppOptions } from './config.js';
 import { openConfiguredDatabase, type Db } from './db/connection.js';
+import { runExclusively } from './db/background-lock.js';
 import { isDatabaseUnavailable } from './db/dialect.js';
 import { migrateToLatest } from './db/migrations.js';
 import { notifySettingsProblem, openNotifier, type Notifier } from './notify/notifier.js';
@@ -164,11 +165,16 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   await seed(db, config, storage);
   // No request outlives the request time-out, so a partial file, or a stored one no row names,
   // older than that is left over from a killed process or a lost race.
-  await sweepDebris(db, storage, limits.requestTimeoutMs);
+  // Several instances share the database and the storage: one of them does this at a time.
+  const sweep = () =>
+    runExclusively(db, 'housekeeping', async () => {
+      await sweepDebris(db, storage, limits.requestTimeoutMs);
+      await pruneAttempts(db, DAY_MS);
+      await pruneIdempotencyKeys(db);
+    });
+  await sweep();
   const housekeeping = setInterval(() => {
-    void sweepDebris(db, storage, limits.requestTimeoutMs).catch(() => undefined);
-    void pruneAttempts(db, DAY_MS).catch(() => undefined);
-    void pruneIdempotencyKeys(db).catch(() => undefined);
+    void sweep().catch((error: unknown) => app.log.warn({ err: error }, 'housekeeping failed'));
   }, limits.requestTimeoutMs);
   housekeeping.unref();
   app.decorate(

@@ -1,5 +1,7 @@
 // Command-line start: settings from the environment, one line on stdout once listening (the
-// browser journeys read the address from it).
+// browser journeys read the address from it). Under start:cluster (cluster.ts) this runs in each
+// worker, and the primary prints the one line for all of them.
+import cluster from 'node:cluster';
 import { buildApp } from './app.js';
 
 const host = process.env.HOST || '127.0.0.1';
@@ -18,7 +20,7 @@ await app.listen({ host, port });
 const address = app.server.address();
 const actualPort = typeof address === 'object' && address ? address.port : port;
 const shownHost = host.includes(':') ? `[${host}]` : host;
-console.log(`Tarvelle is running at http://${shownHost}:${actualPort}/`);
+if (!cluster.isWorker) console.log(`Tarvelle is running at http://${shownHost}:${actualPort}/`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -603,6 +603,19 @@ const notifications: Migration = {
   },
 };
 
+// Background work runs on one instance at a time; SQLite has no advisory locks, so a row with
+// an expiry stands in for one.
+const scaleOut: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .createTable('background_locks')
+      .addColumn('name', 'text', (c) => c.primaryKey())
+      .addColumn('holder', 'text', (c) => c.notNull())
+      .addColumn('expires_at', 'text', (c) => c.notNull())
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_limits': limits,
@@ -613,6 +626,7 @@ const migrations: Record<string, Migration> = {
   '0008_account_deletion': accountDeletion,
   '0007_city_scale': cityScale,
   '0011_notifications': notifications,
+  '0009_scale_out': scaleOut,
 };
 
 async function currentSchema(db: AnyDb): Promise<string> {

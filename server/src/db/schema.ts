@@ -259,6 +259,13 @@ export interface ReadMarkersTable {
 }
 
 /** One fixed window of attempts per key (such as "login:<address>:<client>"). */
+/** Who runs a piece of background work now, on SQLite (PostgreSQL uses advisory locks). */
+export interface BackgroundLocksTable {
+  name: string;
+  holder: string;
+  expires_at: string;
+}
+
 export interface AttemptCountersTable {
   key: string;
   count: number;
@@ -291,6 +298,7 @@ export interface NotificationsTable {
 export interface Database {
   notifications: NotificationsTable;
   attempt_counters: AttemptCountersTable;
+  background_locks: BackgroundLocksTable;
   idempotency_keys: IdempotencyKeysTable;
   states: StatesTable;
   districts: DistrictsTable;
