@@ -164,8 +164,8 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   await migrateToLatest(db);
   await seed(db, config, storage);
   // No request outlives the request time-out, so a partial file, or a stored one no row names,
-  // older than that is left over from a killed process or a lost race.
-  // Several instances share the database and the storage: one of them does this at a time.
+  // older than that is left over from a killed process or a lost race. Several instances share
+  // the database and the storage: one of them does this at a time.
   const sweep = () =>
     runExclusively(db, 'housekeeping', async () => {
       await sweepDebris(db, storage, limits.requestTimeoutMs);

@@ -48,19 +48,21 @@ export async function announce(
   }
 }
 
-const pending = new WeakMap<FastifyInstance, Set<Promise<void>>>();
+// Kept per service rather than per plugin: routes hand in their own (encapsulated) instance,
+// which shares the root's database and close.
+const pending = new WeakMap<object, Set<Promise<void>>>();
 
 /** Set up at start: a closing service finishes handing over the mail it already promised. */
 export function prepareAnnouncements(app: FastifyInstance): void {
   const set = new Set<Promise<void>>();
-  pending.set(app, set);
+  pending.set(app.db, set);
   app.addHook('onClose', async () => {
     await Promise.allSettled([...set]);
   });
 }
 
 function inBackground(app: FastifyInstance, work: Promise<void>) {
-  const set = pending.get(app);
+  const set = pending.get(app.db);
   const tracked: Promise<void> = work
     .catch((error) => app.log.error(error, 'notification mail failed'))
     .finally(() => set?.delete(tracked));
@@ -69,7 +71,7 @@ function inBackground(app: FastifyInstance, work: Promise<void>) {
 
 /** Waits for the notification mail already on its way (tests read the outbox after it). */
 export async function mailSettled(app: FastifyInstance): Promise<void> {
-  await Promise.allSettled([...(pending.get(app) ?? [])]);
+  await Promise.allSettled([...(pending.get(app.db) ?? [])]);
 }
 
 /** Each recipient's newest notification, by mail, for those who want mail. */

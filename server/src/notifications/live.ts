@@ -68,12 +68,17 @@ export function inProcessEvents(): LiveEvents {
 export function postgresEvents(url: string, log: FastifyInstance['log']): LiveEvents {
   const bus = localBus();
   const pool = new pg.Pool({ connectionString: url, max: 2 });
+  // A connection that breaks while idle in the pool must not end the process.
+  pool.on('error', () => undefined);
   let listener: pg.PoolClient | null = null;
   let closed = false;
+  let connecting: Promise<void> = Promise.resolve();
   const listen = async () => {
     if (closed) return;
     try {
       const client = await pool.connect();
+      // Closed while connecting: the pool can only end once this client is back.
+      if (closed) return client.release();
       client.on('notification', (note) => {
         try {
           bus.deliver(JSON.parse(note.payload ?? '') as Envelope);
@@ -82,19 +87,24 @@ export function postgresEvents(url: string, log: FastifyInstance['log']): LiveEv
         }
       });
       client.on('error', () => {
+        // Only a client still held here goes back (as broken); close may have returned it already.
+        if (listener !== client) return;
         listener = null;
         client.release(true);
+        if (closed) return;
         // The database went away: listen again once it is back.
-        setTimeout(() => void listen(), 1000).unref();
+        setTimeout(() => (connecting = listen()), 1000).unref();
       });
       await client.query(`LISTEN ${CHANNEL}`);
+      if (closed) return client.release();
       listener = client;
     } catch (error) {
+      if (closed) return;
       log.warn({ err: error }, 'live events: cannot listen yet, retrying');
-      setTimeout(() => void listen(), 1000).unref();
+      setTimeout(() => (connecting = listen()), 1000).unref();
     }
   };
-  void listen();
+  connecting = listen();
   return {
     async publish(to, signal) {
       if (to.length === 0) return;
@@ -108,7 +118,9 @@ export function postgresEvents(url: string, log: FastifyInstance['log']): LiveEv
     subscribe: bus.subscribe,
     async close() {
       closed = true;
+      await connecting;
       listener?.release();
+      listener = null;
       await pool.end();
     },
   };

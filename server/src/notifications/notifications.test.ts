@@ -167,12 +167,15 @@ describe('notifications', () => {
   it('mails notifications in the person’s language unless they turned email updates off', async () => {
     const outbox = async () =>
       (await app.inject({ method: 'GET', url: '/api/dev/outbox' })).json().messages as Array<{
+        id: number;
         kind: string;
         to: string;
         body?: string;
       }>;
+    // The outbox lists its newest messages only, so what arrived is told by id, not by count.
+    let seen = 0;
     const mails = async () =>
-      (await outbox()).filter((m) => m.kind === 'notification' && m.to === DEMO.citizen.email);
+      (await outbox()).filter((m) => m.kind === 'notification' && m.to === DEMO.citizen.email && m.id > seen);
     // The citizen's app speaks Odia: the service remembers it for mail sent while they are away.
     await app.inject({
       method: 'GET',
@@ -186,9 +189,11 @@ describe('notifications', () => {
         .select('grievances.id')
         .where('users.email', '=', DEMO.citizen.email)
         .where('grievances.status', 'in', ['claimed', 'ongoing'])
+        .orderBy('grievances.id')
         .executeTakeFirstOrThrow()
     ).id;
-    const before = (await mails()).length;
+    seen = Math.max(0, ...(await outbox()).map((m) => m.id));
+    const before = 0;
     assert.ok(
       (await post('leader', `grievances/${target}/messages`, { message: 'On it.' })).statusCode < 300,
     );
