@@ -13,6 +13,7 @@ import { createGrievanceServices } from './features/grievance';
 import { createHomeServices } from './features/home';
 import { createLeaderServices } from './features/leader';
 import { createLocationSearchServices } from './features/location_search';
+import { createNotificationServices } from './features/notifications';
 import { createOnboardingServices } from './features/onboarding';
 import { createProfileServices } from './features/profile';
 import { createVolunteerServices } from './features/volunteer';
@@ -24,6 +25,7 @@ export function createFeatureServices(apiClient: ApiClient) {
     ...createAuthServices(apiClient),
     ...createOnboardingServices(apiClient),
     ...createHomeServices(apiClient),
+    ...createNotificationServices(apiClient),
     ...createDirectoryServices(apiClient),
     ...createLocationSearchServices(apiClient),
     ...createCategoryServices(apiClient),

@@ -5,6 +5,7 @@ import { createAddressServices } from './core_modules/address/services';
 import { createAuthServices } from './features/auth';
 import { createHomeServices } from './features/home';
 import { createLocationSearchServices } from './features/location_search';
+import { createNotificationServices } from './features/notifications';
 import { createOnboardingServices } from './features/onboarding';
 import { lazyFeatureServices } from './lazy_features';
 import type { FeatureServices } from './wiring';
@@ -15,6 +16,7 @@ export function createFeatureServices(apiClient: ApiClient): FeatureServices {
     ...createAuthServices(apiClient),
     ...createOnboardingServices(apiClient),
     ...createHomeServices(apiClient),
+    ...createNotificationServices(apiClient),
     ...createLocationSearchServices(apiClient),
   };
   return Object.assign(services, lazyFeatureServices(apiClient, services));

@@ -464,4 +464,15 @@ export class AppLocalizationsEn {
   readonly teamRosterNetwork: string = 'Network roster lookup error.';
   readonly rosterActionFailed: string = 'Failed to execute roster action.';
   readonly rosterActionNetwork: string = 'Roster submission failure.';
+  readonly notificationsTitle: string = 'Notifications';
+  notificationsBellLabel(unread: number): string {
+    return unread > 0 ? `Notifications, ${unread} unread` : 'Notifications';
+  }
+  readonly noNotificationsYet: string = 'No notifications yet.';
+  readonly markAllRead: string = 'Mark all read';
+  readonly tryAgain: string = 'Try again';
+  readonly unreadNotification: string = 'Unread';
+  readonly escalatedTag: string = 'Escalated';
+  readonly emailUpdates: string = 'Email updates';
+  readonly emailUpdatesSubtitle: string = 'Get an email when your tickets move';
 }

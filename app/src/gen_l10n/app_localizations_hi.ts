@@ -456,4 +456,15 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly teamRosterNetwork: string = 'टीम सूची लाते समय नेटवर्क त्रुटि हुई।';
   readonly rosterActionFailed: string = 'टीम सूची में बदलाव नहीं हो सका।';
   readonly rosterActionNetwork: string = 'टीम सूची का जवाब नहीं भेजा जा सका।';
+  readonly notificationsTitle: string = 'सूचनाएँ';
+  notificationsBellLabel(unread: number): string {
+    return unread > 0 ? `सूचनाएँ, ${unread} अपठित` : 'सूचनाएँ';
+  }
+  readonly noNotificationsYet: string = 'अभी कोई सूचना नहीं है।';
+  readonly markAllRead: string = 'सभी को पढ़ा हुआ मानें';
+  readonly tryAgain: string = 'फिर से कोशिश करें';
+  readonly unreadNotification: string = 'अपठित';
+  readonly escalatedTag: string = 'समय-सीमा पार';
+  readonly emailUpdates: string = 'ईमेल से सूचनाएँ';
+  readonly emailUpdatesSubtitle: string = 'आपकी शिकायत आगे बढ़ने पर ईमेल पाएँ';
 }

@@ -464,4 +464,15 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly teamRosterNetwork: string = 'ଟିମ୍ ତାଲିକା ଆଣିବା ସମୟରେ ନେଟୱର୍କ ତ୍ରୁଟି ହେଲା।';
   readonly rosterActionFailed: string = 'ଟିମ୍ ତାଲିକାରେ ପରିବର୍ତ୍ତନ ହୋଇପାରିଲା ନାହିଁ।';
   readonly rosterActionNetwork: string = 'ଟିମ୍ ତାଲିକାର ଉତ୍ତର ପଠାଯାଇପାରିଲା ନାହିଁ।';
+  readonly notificationsTitle: string = 'ବିଜ୍ଞପ୍ତି';
+  notificationsBellLabel(unread: number): string {
+    return unread > 0 ? `ବିଜ୍ଞପ୍ତି, ${toOdiaDigits(unread)} ଟି ପଢ଼ାଯାଇନାହିଁ` : 'ବିଜ୍ଞପ୍ତି';
+  }
+  readonly noNotificationsYet: string = 'ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ବିଜ୍ଞପ୍ତି ନାହିଁ।';
+  readonly markAllRead: string = 'ସବୁ ପଢ଼ାଗଲା ବୋଲି ଚିହ୍ନିତ କରନ୍ତୁ';
+  readonly tryAgain: string = 'ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ';
+  readonly unreadNotification: string = 'ପଢ଼ାଯାଇନାହିଁ';
+  readonly escalatedTag: string = 'ସମୟସୀମା ପାର';
+  readonly emailUpdates: string = 'ଇମେଲ୍ ମାଧ୍ୟମରେ ବିଜ୍ଞପ୍ତି';
+  readonly emailUpdatesSubtitle: string = 'ଆପଣଙ୍କ ଅଭିଯୋଗ ଆଗକୁ ବଢ଼ିଲେ ଇମେଲ୍ ପାଆନ୍ତୁ';
 }

@@ -3,6 +3,8 @@
 import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import { ApiClient } from '@/core/network/api_client';
+import type { StreamEvent } from '@/core/network/event_stream_parser';
+import type { EventStreamHandlers } from '@/core/network/event_stream_types';
 
 import { RecordingSecureStore } from './stores';
 
@@ -21,6 +23,13 @@ export class ScriptedHttp {
   readonly store: RecordingSecureStore;
   /** Replace at any time; later requests follow the new script. */
   route: Route;
+  /** Every event stream opened, the open ones with their handlers; none is answered unless told. */
+  readonly streams: {
+    url: string;
+    headers: Record<string, string>;
+    handlers: EventStreamHandlers;
+    closed: boolean;
+  }[] = [];
 
   constructor(
     route: Route = () => ({ data: { success: true } }),
@@ -50,7 +59,19 @@ export class ScriptedHttp {
       secureStore: this.store,
       adapter,
       connectTimeoutMs: options.connectTimeoutMs,
+      eventStream: (url, headers, handlers) => {
+        const stream = { url, headers, handlers, closed: false };
+        this.streams.push(stream);
+        return () => {
+          stream.closed = true;
+        };
+      },
     });
+  }
+
+  /** Sends `event` on every open stream, as the service would. */
+  signal(event: StreamEvent): void {
+    for (const stream of this.streams) if (!stream.closed) stream.handlers.onEvent(event);
   }
 
   get http() {

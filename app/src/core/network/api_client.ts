@@ -12,6 +12,7 @@ import axios, {
 import { AppConfig } from '../config';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secure_store';
 import { SecureKeys } from '../platform/storage_keys';
+import { openEventStream, type EventStreamOpener } from './event_stream';
 import { Failure, logFailure } from './failure';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
@@ -188,17 +189,24 @@ export interface ApiClientOptions {
   adapter?: AxiosAdapter;
   connectTimeoutMs?: number;
   healthDeadlineMs?: number;
+  /** The event-stream transport; tests pass a fake. Defaults to the platform's own. */
+  eventStream?: EventStreamOpener;
 }
 
 export class ApiClient {
   readonly http: AxiosInstance;
   readonly origin: string;
+  /** Opens a Server-Sent Events stream (the streams do not go through axios). */
+  readonly openEventStream: EventStreamOpener;
   private language = 'en';
+  private readonly store: SecureStore;
   private readonly sessionEndedListeners = new Set<(failure: Failure) => void>();
 
   constructor(options: ApiClientOptions = {}) {
     this.origin = options.origin ?? AppConfig.serviceOrigin;
     const store = options.secureStore ?? platformSecureStore;
+    this.store = store;
+    this.openEventStream = options.eventStream ?? openEventStream;
     const transport = options.adapter ?? getAdapter(axios.defaults.adapter);
     const serviceAnswers = healthCheck(
       transport,
@@ -236,6 +244,17 @@ export class ApiClient {
       config.headers.set('Accept-Language', this.language);
       return config;
     });
+  }
+
+  /**
+   * The headers of a signed request, for the transports that do not go through axios (the event
+   * stream): the bearer token, if any, and the app's language.
+   */
+  async signedHeaders(): Promise<Record<string, string>> {
+    const token = await this.store.read(SecureKeys.authToken);
+    const headers: Record<string, string> = { 'Accept-Language': this.language };
+    if (token !== null) headers.Authorization = `Bearer ${token}`;
+    return headers;
   }
 
   /** The app's interface language, sent with every later request; English until told otherwise. */

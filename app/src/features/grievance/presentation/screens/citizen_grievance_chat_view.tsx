@@ -3,6 +3,7 @@
 // ticket as it was tapped and closes after a rating, so the rated state is seen on reopening. What
 // the timeline shows (the citizen's own messages included) is reported to the hub's GrievanceBloc as
 // seen. A message that could not be sent goes back into the composer, so nothing typed is lost.
+import { useLiveTimeline } from '@/features/notifications/screens';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -140,6 +141,9 @@ export function CitizenGrievanceChatView({
       shown.current = false;
     };
   }, [_loadTimeline]);
+
+  // The volunteer's messages and status changes show while the chat is open.
+  useLiveTimeline(grievance.id, () => void _loadTimeline());
 
   const _sendMessage = async () => {
     const text = composer.trim();

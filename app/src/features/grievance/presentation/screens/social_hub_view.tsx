@@ -2,6 +2,7 @@
 // their ward, on two tabs that swipe (finger or mouse) or switch by their headers. The page owns the
 // GrievanceBloc that the form and the chats it opens share; it reloads whenever one of them closes,
 // however it closes. Lists are virtualised, so a long history costs no more to open than a short one.
+import { NotificationBell, useLiveTicketList } from '@/features/notifications/screens';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -309,13 +310,18 @@ function SocialHubPage() {
   useEffect(() => {
     void bloc.add(new LoadCitizenGrievances());
   }, [bloc]);
+  // A ticket that moves (a claim, a message) shows its new status and unread mark at once.
+  useLiveTicketList(() => void bloc.add(new LoadCitizenGrievances()));
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="hub.screen">
       <View style={styles.topBar}>
-        <AppText style={styles.title} accessibilityRole="header">
-          {t.tarvelleSocialHub}
-        </AppText>
+        <View style={styles.titleRow}>
+          <AppText style={[styles.title, styles.titleText]} accessibilityRole="header">
+            {t.tarvelleSocialHub}
+          </AppText>
+          <NotificationBell />
+        </View>
         <View style={styles.tabs} accessibilityRole="tablist">
           <TabHeader
             label={t.myGrievances}
@@ -360,6 +366,8 @@ export function SocialHubView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   topBar: { paddingHorizontal: 16, paddingTop: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { flex: 1 },
   title: { fontSize: 22, fontWeight: '900', color: AppColors.text },
   tabs: { flexDirection: 'row', marginTop: 8, borderBottomWidth: 1, borderBottomColor: AppColors.border },
   tabButton: { flex: 1, alignItems: 'center', paddingTop: 10, minHeight: 44 },

@@ -46,6 +46,7 @@ const dashboardSchema = object({
   sponsored: sponsoredSchema.nullish(),
   categories: list(categorySchema),
   featured_listings: list(featuredListingSchema),
+  unread_notifications: integer(),
 });
 
 export class SponsoredModel {
@@ -149,6 +150,8 @@ export class HomeDashboardModel {
     readonly sponsored: SponsoredModel | null,
     readonly categories: readonly DashboardCategoryModel[],
     readonly featuredListings: readonly FeaturedListingModel[],
+    /** The bell's count at the time of this answer. */
+    readonly unreadNotifications = 0,
   ) {}
 
   /**
@@ -161,6 +164,7 @@ export class HomeDashboardModel {
       r.sponsored ? SponsoredModel.of(r.sponsored) : null,
       r.categories.map((category) => DashboardCategoryModel.of(category, storageBase)),
       r.featured_listings.map(FeaturedListingModel.of),
+      r.unread_notifications,
     );
   }
 
@@ -169,6 +173,7 @@ export class HomeDashboardModel {
       ...(this.sponsored ? { sponsored: this.sponsored.toJson() } : {}),
       categories: this.categories.map((c) => c.toJson()),
       featured_listings: this.featuredListings.map((l) => l.toJson()),
+      ...(this.unreadNotifications > 0 ? { unread_notifications: this.unreadNotifications } : {}),
     };
   }
 }

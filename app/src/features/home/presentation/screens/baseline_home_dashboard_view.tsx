@@ -25,6 +25,7 @@ import { locationSearchPage } from './shell_pages';
 import { ListingCard } from '../widgets/listing_card';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
+import { NotificationBell } from '@/features/notifications/screens';
 
 export const APP_TITLE = 'Tarvelle';
 
@@ -57,6 +58,12 @@ export function BaselineHomeDashboardView() {
       shown.current = false;
     };
   }, [homeBloc, _readLocationName]);
+
+  // The bell's count as this answer gave it; the event stream keeps it current from here.
+  const answered = state instanceof HomeLoaded ? state.dashboard : null;
+  useEffect(() => {
+    if (answered) services.unreadCount.set(answered.unreadNotifications);
+  }, [answered, services.unreadCount]);
 
   const _reload = () => void homeBloc.add(new LoadHomeDashboardEvent());
 
@@ -100,6 +107,7 @@ export function BaselineHomeDashboardView() {
           </AppText>
           <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.brand} />
         </Pressable>
+        <NotificationBell />
       </View>
       {loaded ? (
         <FlatList

@@ -1,0 +1,52 @@
+// The notification routes. Only a 2xx with a body counts; every failure leaves as the failure value
+// named by its operation.
+import type { ApiClient } from '@/core/network/api_client';
+import { Failure, failureDuring } from '@/core/network/failure';
+import { integer, object, readJson } from '@/core/network/json';
+
+import { notificationPageFromJson, type NotificationPage } from '../models/notification_model';
+
+export const NOTIFICATIONS_PATH = 'api/v1/notifications';
+export const NOTIFICATIONS_READ_PATH = 'api/v1/notifications/read';
+export const NOTIFICATIONS_OPERATION = 'notifications.list';
+export const NOTIFICATIONS_READ_OPERATION = 'notifications.read';
+export const NOTIFICATIONS_PAGE_SIZE = 30;
+
+/** Which notifications to mark read: these, or every one up to and including this id. */
+export type ReadMark = { readonly ids: readonly number[] } | { readonly upToId: number };
+
+export abstract class NotificationsRemoteDataSource {
+  abstract getNotifications(cursor: string | null, limit?: number): Promise<NotificationPage>;
+  /** Answers the unread count after marking. */
+  abstract markRead(mark: ReadMark): Promise<number>;
+}
+
+const readAnswerSchema = object({ data: object({ unread_count: integer() }) });
+
+export class NotificationsRemoteDataSourceImpl extends NotificationsRemoteDataSource {
+  constructor(private readonly apiClient: ApiClient) {
+    super();
+  }
+
+  async getNotifications(cursor: string | null, limit = NOTIFICATIONS_PAGE_SIZE): Promise<NotificationPage> {
+    try {
+      const response = await this.apiClient.http.get(NOTIFICATIONS_PATH, {
+        params: { cursor: cursor ?? undefined, limit },
+      });
+      if (!response.data) throw Failure.unreadable(`empty answer (status ${response.status})`);
+      return notificationPageFromJson(response.data);
+    } catch (error) {
+      throw failureDuring(NOTIFICATIONS_OPERATION, error);
+    }
+  }
+
+  async markRead(mark: ReadMark): Promise<number> {
+    try {
+      const body = 'ids' in mark ? { ids: [...mark.ids] } : { up_to_id: mark.upToId };
+      const response = await this.apiClient.http.post(NOTIFICATIONS_READ_PATH, body);
+      return readJson(readAnswerSchema, response.data, 'NotificationsRead').data.unread_count;
+    } catch (error) {
+      throw failureDuring(NOTIFICATIONS_READ_OPERATION, error);
+    }
+  }
+}

@@ -1,0 +1,29 @@
+// A thin pass-through over the routes: the list is always read fresh, so what a screen shows is what
+// the service holds now.
+import type { NotificationPage } from '../models/notification_model';
+import type {
+  NotificationsRemoteDataSource,
+  ReadMark,
+} from '../datasources/notifications_remote_data_source';
+
+export interface NotificationsRepository {
+  page(cursor: string | null): Promise<NotificationPage>;
+  unreadCount(): Promise<number>;
+  markRead(mark: ReadMark): Promise<number>;
+}
+
+export class NotificationsRepositoryImpl implements NotificationsRepository {
+  constructor(private readonly remote: NotificationsRemoteDataSource) {}
+
+  page(cursor: string | null): Promise<NotificationPage> {
+    return this.remote.getNotifications(cursor);
+  }
+
+  async unreadCount(): Promise<number> {
+    return (await this.remote.getNotifications(null, 1)).unreadCount;
+  }
+
+  markRead(mark: ReadMark): Promise<number> {
+    return this.remote.markRead(mark);
+  }
+}

@@ -1,0 +1,78 @@
+// The bell of a top bar: the person's unread count on a badge, kept current by the event stream
+// while it is shown; tapping it opens the notifications screen.
+import React, { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBlocState } from '@/core/bloc';
+import { useShellNavigator } from '@/core/navigation/shell_navigator';
+import { AppText } from '@/core/ui/app_text';
+import { MaterialIcons } from '@/core/ui/icons';
+import { AppColors } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { toOdiaDigits } from '@/gen_l10n/app_localizations_or';
+import { useServices } from '@/services';
+
+import { notificationsPage } from './notifications_view';
+
+/** More than this shows as "99+". */
+const BADGE_MAX = 99;
+
+export function badgeText(count: number, language: string): string {
+  const shown = count > BADGE_MAX ? `${BADGE_MAX}+` : String(count);
+  return language === 'or' ? shown.replace(/\d+/, (digits) => toOdiaDigits(Number(digits))) : shown;
+}
+
+export function NotificationBell({ color = AppColors.brand }: { color?: string }) {
+  const services = useServices();
+  const { unreadCount } = services;
+  const count = useBlocState(unreadCount) ?? 0;
+  const t = useAppLocalizations();
+  const shell = useShellNavigator();
+
+  useEffect(() => unreadCount.watch(), [unreadCount]);
+
+  const open = () => void shell.push(notificationsPage(() => services.provideNotificationsBloc()));
+  return (
+    <Pressable
+      onPress={open}
+      style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={t.notificationsBellLabel(count)}
+      hitSlop={4}
+      testID="notifications.bell"
+    >
+      <MaterialIcons
+        name={count > 0 ? 'notifications' : 'notifications-none'}
+        size={26}
+        color={color}
+        allowFontScaling={false}
+        aria-hidden
+      />
+      {count > 0 ? (
+        <View style={styles.badge} testID="notifications.bell.badge" aria-hidden>
+          <AppText style={styles.badgeText} allowFontScaling={false} testID="notifications.bell.count">
+            {badgeText(count, t.localeName)}
+          </AppText>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+  badge: {
+    position: 'absolute',
+    top: 6,
+    right: 4,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: AppColors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontSize: 11, lineHeight: 14, fontWeight: '700' },
+});
