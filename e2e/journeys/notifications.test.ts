@@ -1,0 +1,161 @@
+// People hear when their ticket moves, without reopening anything: a citizen keeps a new
+// complaint's chat open while the ward's volunteer (another phone) claims it and writes; the
+// message appears in the open chat, and the bell on the hub counts the news. Then the notifications
+// screen lists them in the citizen's language, and opening one marks it read. In English and Odia.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { gradientPng, journeySuite, screenshot, signIn, type Service, demoAccounts } from '../harness.ts';
+
+const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
+
+async function citizenTicketId(service: Service, title: string): Promise<number> {
+  const login = await fetch(`${service.origin}api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(demoAccounts.citizen),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const response = await fetch(`${service.origin}api/v1/grievances`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { data } = (await response.json()) as { data: { id: number; title: string }[] };
+  const ticket = data.find((t) => t.title === title);
+  assert.ok(ticket, `the service has the ticket "${title}"`);
+  return ticket.id;
+}
+
+async function fileGrievance(page: Page, title: string) {
+  await page.getByTestId('hub.fileNew').click();
+  await page.getByTestId('fileGrievance.form').waitFor();
+  await page.getByTestId('fileGrievance.title').fill(title);
+  await page
+    .getByTestId('fileGrievance.description')
+    .fill('The street light in front of house 14 has been dark for a week.');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('fileGrievance.photos.attach').click();
+  await (
+    await chooser
+  ).setFiles([{ name: 'light.png', mimeType: 'image/png', buffer: gradientPng(480, 360) }]);
+  await page.getByTestId('fileGrievance.photos.0').waitFor();
+  await page.getByTestId('fileGrievance.submit').click();
+  await page.getByTestId('fileGrievance.screen').waitFor({ state: 'detached' });
+  await page.getByTestId('hub.tickets.list').waitFor();
+}
+
+async function volunteerList(page: Page, which: 'workspace' | 'pool') {
+  await page.getByTestId(`volunteer.dashboard.${which}`).click();
+  await page.getByTestId(`volunteer.list.${which}`).waitFor();
+  await page.getByTestId('volunteer.list.loading').waitFor({ state: 'detached' });
+}
+
+const runs = [
+  {
+    language: 'en',
+    title: 'Street light dark at house 14',
+    note: 'Crew is on the way with a new lamp.',
+    bellLabel: /^Notifications, \d+ unread$/,
+    screenTitle: 'Notifications',
+  },
+  {
+    language: 'or',
+    title: 'ଘର ୧୪ ସାମ୍ନା ଆଲୁଅ ଲିଭିଯାଇଛି',
+    note: 'ନୂଆ ବଲବ୍ ନେଇ ଦଳ ଆସୁଛି।',
+    bellLabel: /^ବିଜ୍ଞପ୍ତି, [୦-୯]+ ଟି ପଢ଼ାଯାଇନାହିଁ$/,
+    screenTitle: 'ବିଜ୍ଞପ୍ତି',
+  },
+] as const;
+
+describe('notifications and live timelines', () => {
+  const rig = journeySuite();
+
+  for (const run of runs) {
+    it(`an open chat shows the volunteer's message and the bell counts it (${run.language})`, async () => {
+      const contexts: BrowserContext[] = [];
+      try {
+        const citizen = await signIn(rig.browser, rig.service, 'citizen', { language: run.language });
+        contexts.push(citizen.context);
+        const page = citizen.page;
+        await page.getByTestId('home.tab.role').click();
+        await page.getByTestId('hub.tickets.list').waitFor();
+        await fileGrievance(page, run.title);
+        const id = await citizenTicketId(rig.service, run.title);
+        // Whatever was unread before, read now, so the bell counts only this ticket's news.
+        await page.getByTestId('notifications.bell').click();
+        await page.getByTestId('notifications.screen').waitFor();
+        const markAll = page.getByTestId('notifications.mark-all');
+        if (await markAll.isVisible()) await markAll.click();
+        await page.getByTestId('notifications.back').click();
+        await page.getByTestId('notifications.screen').waitFor({ state: 'detached' });
+        await page.getByTestId('notifications.bell.badge').waitFor({ state: 'detached' });
+
+        // The citizen keeps the new ticket's chat open.
+        await page.getByTestId(`hub.tickets.card.${id}`).click();
+        await page.getByTestId('chat.screen').waitFor();
+        await page.getByTestId('chat.loading').waitFor({ state: 'detached' });
+
+        // The volunteer, on another phone, claims it, starts work and writes.
+        const volunteer = await signIn(rig.browser, rig.service, 'volunteer');
+        contexts.push(volunteer.context);
+        const vp = volunteer.page;
+        await vp.getByTestId('home.tab.role').click();
+        await volunteerList(vp, 'pool');
+        await vp.getByTestId(`volunteer.list.card.${id}`).click();
+        await vp.getByTestId('volunteer.details').waitFor();
+        await vp.getByTestId('volunteer.details.action').click();
+        await vp.getByTestId('message-bar.brand').waitFor();
+        await vp.getByTestId(`volunteer.list.card.${id}`).waitFor({ state: 'detached' });
+        await vp.getByTestId('volunteer.list.back').last().click();
+        await volunteerList(vp, 'workspace');
+        await vp.getByTestId(`volunteer.list.card.${id}`).click();
+        await vp.getByTestId('volunteer.details').waitFor();
+        await vp.getByText('Start Ongoing Operations').click();
+        await vp.getByTestId(`volunteer.list.card.${id}.status`).getByText('ONGOING').waitFor();
+        await vp.getByTestId(`volunteer.list.card.${id}`).click();
+        await vp.getByTestId('volunteer.details').waitFor();
+        await vp.getByTestId('volunteer.details.composer.input').fill(run.note);
+        await vp.getByTestId('volunteer.details.composer.send').click();
+        await vp.locator('[data-testid$=".own"]').filter({ hasText: run.note }).waitFor();
+
+        // The citizen's open chat shows the message without being reopened.
+        await page.getByTestId('chat.timeline').getByText(run.note).waitFor({ timeout: 5_000 });
+        await settle(page);
+        await screenshot(page, `notifications-${run.language}-1-live-chat`);
+
+        // Back on the hub, the bell counts the claim and the message, named for screen readers.
+        await page.getByTestId('chat.back').click();
+        await page.getByTestId('chat.screen').waitFor({ state: 'detached' });
+        const bell = page.getByTestId('notifications.bell');
+        await page.getByTestId('notifications.bell.badge').waitFor({ timeout: 5_000 });
+        const label = (await bell.getAttribute('aria-label')) ?? '';
+        assert.match(label, run.bellLabel);
+        await screenshot(page, `notifications-${run.language}-2-bell`);
+
+        // The notifications screen lists the news in the citizen's language; opening one marks it read.
+        await bell.click();
+        await page.getByTestId('notifications.screen').waitFor();
+        assert.equal(await page.getByTestId('notifications.title').innerText(), run.screenTitle);
+        const unread = page.locator('[data-testid^="notifications.item."][data-testid$=".unread"]');
+        await unread.first().waitFor();
+        const before = await unread.count();
+        assert.ok(before >= 2, `the claim and the message are unread (${before})`);
+        await settle(page);
+        await screenshot(page, `notifications-${run.language}-3-screen`);
+        const firstId = ((await unread.first().getAttribute('data-testid')) ?? '').split('.')[2];
+        await page.getByTestId(`notifications.item.${firstId}`).click();
+        await page.getByTestId('notifications.screen').waitFor({ state: 'detached' });
+        await page.getByTestId('hub.tickets.list').waitFor();
+        await page.waitForFunction(
+          (expected) =>
+            document.querySelector('[data-testid="notifications.bell"]')?.getAttribute('aria-label') !==
+            expected,
+          label,
+        );
+      } finally {
+        for (const context of contexts) await context.close();
+      }
+    });
+  }
+});
