@@ -7,7 +7,7 @@ function harness(token: () => string | null = () => 'Bearer t1') {
   const timers: { run: () => void; ms: number; cleared: boolean }[] = [];
   const live = new LiveEvents({
     url: 'http://service.test/api/v1/events',
-    headers: async () => {
+    headers: async (): Promise<Record<string, string>> => {
       const value = token();
       return value ? { Authorization: value } : {};
     },
