@@ -19,13 +19,14 @@ import {
   AuthNavigationScreen,
   type AppCoreState,
 } from './bloc/app_core_bloc';
+import { EndedSessions } from './bloc/ended_sessions';
 import { followAppLanguage } from './bloc/follow_app_language';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { prefetchImageLibraries } from './core/platform/image_picker';
 import { removePageSplash } from './core/platform/web_splash';
 import { useIndicFonts } from './core/ui/fonts';
 import { loadIconFonts, paperSettings } from './core/ui/icons';
-import { MessageBarHost } from './core/ui/message_bar';
+import { MessageBarHost, useMessageBar } from './core/ui/message_bar';
 import { prefetchMessageBar } from './core/ui/message_bar_view';
 import { AppColors, buildTheme } from './core/ui/theme';
 import { installDecorativeImageRule, installWebTextRules } from './core/ui/web_text_rules';
@@ -102,10 +103,38 @@ export function startAppCoreBloc(bloc: AppCoreBloc, homeRepository: HomeReposito
   return bloc;
 }
 
+/** The app's watcher of ended sessions, made with its AppCoreBloc. */
+const endedSessionsOf = new WeakMap<AppCoreBloc, EndedSessions>();
+
 function createAppCoreBloc(): AppCoreBloc {
   const bloc = new AppCoreBloc(undefined, InjectionContainer.sessionStore);
   followAppLanguage(bloc, InjectionContainer.apiClient);
+  endedSessionsOf.set(
+    bloc,
+    new EndedSessions({
+      apiClient: InjectionContainer.apiClient,
+      sessionStore: InjectionContainer.sessionStore,
+      authRepository: InjectionContainer.authRepository,
+      appCore: bloc,
+    }),
+  );
   return startAppCoreBloc(bloc, InjectionContainer.homeRepository);
+}
+
+/**
+ * Tells the person, on the sign-in screen, that their session has ended. Shown once that screen is
+ * in front, so the bar belongs to it rather than to the screen the person was taken from.
+ */
+export function EndedSessionNotice({ endedSessions }: { endedSessions: EndedSessions | undefined }) {
+  const bar = useMessageBar();
+  const { activeScreen } = useBlocState(useBloc(AppCoreBloc));
+  const [waiting, setWaiting] = useState(0);
+  useEffect(() => endedSessions?.onNotice(() => setWaiting((n) => n + 1)), [endedSessions]);
+  useEffect(() => {
+    if (activeScreen !== AuthNavigationScreen.login || !endedSessions?.takeNotice()) return;
+    bar.show((strings) => strings.failureSessionEnded, { tone: 'failure' });
+  }, [activeScreen, waiting, endedSessions, bar]);
+  return null;
 }
 
 /**
@@ -217,6 +246,7 @@ export function AppFrame() {
           <View style={styles.frame}>
             <Screen />
           </View>
+          <EndedSessionNotice endedSessions={endedSessionsOf.get(bloc)} />
         </MessageBarHost>
       </AppLocalizationsContext.Provider>
     </PaperProvider>

@@ -58,6 +58,12 @@ export class AuthRepository {
     delete this.apiClient.http.defaults.headers.common['Authorization'];
   }
 
+  /** Forgets this run's session without telling the backend, which has ended it already. */
+  forgetSession(): void {
+    this.currentToken = '';
+    delete this.apiClient.http.defaults.headers.common['Authorization'];
+  }
+
   private async keepingToken(answer: Promise<AuthResponseModel>): Promise<AuthResponseModel> {
     const response = await answer;
     if (response.success && response.token) this.persistToken(response.token);
