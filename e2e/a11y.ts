@@ -99,7 +99,12 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
 
 export interface TextFault {
   kind:
-    'overflows-parent' | 'cut-by-line-height' | 'scrolls-sideways' | 'input-too-short' | 'input-cut-at-start';
+    | 'overflows-parent'
+    | 'cut-by-line-height'
+    | 'scrolls-sideways'
+    | 'input-too-short'
+    | 'input-cut-at-start'
+    | 'heading-outside-its-bar';
   text: string;
   detail: string;
 }
@@ -121,7 +126,8 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
         | 'cut-by-line-height'
         | 'scrolls-sideways'
         | 'input-too-short'
-        | 'input-cut-at-start';
+        | 'input-cut-at-start'
+        | 'heading-outside-its-bar';
       text: string;
       detail: string;
     }[] = [];
@@ -209,6 +215,29 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
             detail: `glyphs ${Math.round(glyphs.top)}-${Math.round(glyphs.bottom)} in box ${Math.round(box.top)}-${Math.round(box.bottom)}`,
           });
         }
+      }
+    }
+    // A heading drawn on a bar (a top bar's title) must stay on the bar's colour: one that grows
+    // past a fixed-height bar is not clipped, it spills onto the page below, white on light.
+    for (const heading of document.querySelectorAll('[role="heading"]')) {
+      if (!visible(heading) || heading.closest('[aria-hidden="true"]')) continue;
+      let painted = heading.parentElement;
+      while (painted && painted !== document.body) {
+        const bg = getComputedStyle(painted).backgroundColor;
+        if (bg && bg !== 'transparent' && !/rgba\([^)]*,\s*0\)$/.test(bg)) break;
+        painted = painted.parentElement;
+      }
+      if (!painted || painted === document.body) continue;
+      const range = document.createRange();
+      range.selectNodeContents(heading);
+      const glyphs = range.getBoundingClientRect();
+      const bar = painted.getBoundingClientRect();
+      if (glyphs.height > 0 && (glyphs.top < bar.top - 1 || glyphs.bottom > bar.bottom + 1)) {
+        faults.push({
+          kind: 'heading-outside-its-bar',
+          text: (heading.textContent ?? '').trim().slice(0, 60),
+          detail: `glyphs ${Math.round(glyphs.top)}-${Math.round(glyphs.bottom)} outside the bar ${Math.round(bar.top)}-${Math.round(bar.bottom)}`,
+        });
       }
     }
     const clippingAncestor = (el: Element) => {

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
-import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { AppColors, growingAppBarStyle } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
 
@@ -23,7 +23,7 @@ export function LeaderTopBar({
 }) {
   const t = useAppLocalizations();
   return (
-    <Appbar.Header style={appBarStyle}>
+    <Appbar.Header style={growingAppBarStyle}>
       {onBack ? (
         <AppBarBack
           onPress={onBack}

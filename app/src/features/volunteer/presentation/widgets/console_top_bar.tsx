@@ -2,7 +2,7 @@
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { AppColors, growingAppBarStyle, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
 
@@ -17,7 +17,7 @@ export function ConsoleTopBar({
 }) {
   const t = useAppLocalizations();
   return (
-    <Appbar.Header style={appBarStyle}>
+    <Appbar.Header style={growingAppBarStyle}>
       {onBack ? (
         <AppBarBack
           color={AppColors.white}

@@ -20,7 +20,7 @@ import { Appbar, Text } from 'react-native-paper';
 import { AppText, BREAKS_LONG_WORDS } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { withOpacity, AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { withOpacity, AppColors, growingAppBarStyle, lineHeightFor } from '@/core/ui/theme';
 import { StatusTag } from '@/features/tickets/screens';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
@@ -186,7 +186,7 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID={testID}>
-      <Appbar.Header style={appBarStyle}>
+      <Appbar.Header style={growingAppBarStyle}>
         <AppBarBack
           color={AppColors.white}
           onPress={props.onBack}
