@@ -56,7 +56,7 @@ describe('the three list reads', () => {
     expect(urls()).toEqual([
       'GET http://service.test/api/v1/grievances Bearer t1',
       'GET http://service.test/api/v1/citizen/ward-volunteers Bearer t1',
-      'GET http://service.test/api/v1/grievances/5/messages Bearer t1',
+      'GET http://service.test/api/v1/grievances/5/messages?limit=100 Bearer t1',
     ]);
   });
 

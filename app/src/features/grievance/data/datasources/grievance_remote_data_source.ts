@@ -77,7 +77,8 @@ function metaOf(body: unknown): Record<string, unknown> | null {
 
 const pageParams = (cursor: string | undefined) => (cursor ? { params: { cursor } } : undefined);
 
-/** A timeline longer than this many pages is shown up to there. */
+/** Timelines are read in the service's largest pages; one longer than this many is shown up to there. */
+const TIMELINE_PAGE_SIZE = 100;
 const TIMELINE_PAGES_MAX = 40;
 
 function readList<T>(body: unknown, reader: (json: unknown) => T, record: string): T[] | null {
@@ -146,7 +147,9 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
       const messages: GrievanceMessageModel[] = [];
       let cursor: string | undefined;
       for (let page = 0; page < TIMELINE_PAGES_MAX; page += 1) {
-        const response = await this.apiClient.http.get(messagesPath(grievanceId), pageParams(cursor));
+        const response = await this.apiClient.http.get(messagesPath(grievanceId), {
+          params: cursor ? { limit: TIMELINE_PAGE_SIZE, cursor } : { limit: TIMELINE_PAGE_SIZE },
+        });
         const list = readList(response.data, GrievanceMessageModel.fromJson, 'GrievanceMessageModel');
         messages.push(...(list ?? []));
         const next = metaOf(response.data)?.next_cursor;

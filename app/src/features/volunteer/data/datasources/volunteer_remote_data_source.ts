@@ -29,6 +29,13 @@ export abstract class VolunteerRemoteDataSource {
   abstract postGrievanceMessage(ticketId: number, message: string): Promise<RawResponse>;
 }
 
+/** Timelines are read in the service's largest pages; one longer than this many is shown up to there. */
+const TIMELINE_PAGE_SIZE = 100;
+const TIMELINE_PAGES_MAX = 40;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export class VolunteerRemoteDataSourceImpl extends VolunteerRemoteDataSource {
   constructor(private readonly apiClient: ApiClient) {
     super();
@@ -60,10 +67,28 @@ export class VolunteerRemoteDataSourceImpl extends VolunteerRemoteDataSource {
     return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.post(VolunteerPaths.unfollow));
   }
 
+  /**
+   * The whole timeline, page after page as the service pages it, answered as one body; a page the
+   * service refused (or that reads oddly) is answered as it came, for the repository to judge.
+   */
   async getGrievanceMessages(ticketId: number): Promise<RawResponse> {
-    return VolunteerRemoteDataSourceImpl.raw(
-      await this.apiClient.http.get(VolunteerPaths.messages(ticketId)),
-    );
+    const messages: unknown[] = [];
+    let cursor: string | null = null;
+    for (let page = 0; ; page += 1) {
+      const params: Record<string, string | number> = { limit: TIMELINE_PAGE_SIZE };
+      if (cursor) params.cursor = cursor;
+      const response = VolunteerRemoteDataSourceImpl.raw(
+        await this.apiClient.http.get(VolunteerPaths.messages(ticketId), { params }),
+      );
+      const body = response.data;
+      if (!isRecord(body) || body.status !== 'success' || !Array.isArray(body.data)) return response;
+      messages.push(...(body.data as unknown[]));
+      const next = isRecord(body.meta) ? body.meta.next_cursor : null;
+      if (typeof next !== 'string' || next === '' || page + 1 >= TIMELINE_PAGES_MAX) {
+        return { status: response.status, data: { ...body, data: messages } };
+      }
+      cursor = next;
+    }
   }
 
   async postGrievanceMessage(ticketId: number, message: string): Promise<RawResponse> {

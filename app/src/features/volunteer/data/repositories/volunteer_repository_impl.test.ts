@@ -86,7 +86,8 @@ describe('VolunteerRepositoryImpl requests', () => {
       'fetchGrievanceMessages',
       (r: VolunteerRepositoryImpl) => r.fetchGrievanceMessages(9),
       'get',
-      'api/v1/grievances/9/messages',
+      // Timelines are read in the service's largest pages.
+      'api/v1/grievances/9/messages?limit=100',
       undefined,
     ],
     [
@@ -256,5 +257,20 @@ describe('VolunteerRepositoryImpl answers', () => {
       data: { status: 'success', data: { id: 1 } },
     }));
     await expect(notList.repository.fetchTickets()).rejects.toMatchObject({ kind: 'unreadable' });
+  });
+});
+
+describe('VolunteerRepositoryImpl timelines', () => {
+  it('reads every page of a timeline, following the service’s cursor, into one list', async () => {
+    const message = (id: number) => ({ id, message: `m${id}`, sender_role: 'citizen' });
+    const { repository } = repositoryAnswering((config) =>
+      config.params?.cursor === 'p2'
+        ? { status: 200, data: { status: 'success', data: [message(3)], meta: { next_cursor: null } } }
+        : {
+            status: 200,
+            data: { status: 'success', data: [message(1), message(2)], meta: { next_cursor: 'p2' } },
+          },
+    );
+    expect((await repository.fetchGrievanceMessages(9)).map((m) => m.id)).toEqual([1, 2, 3]);
   });
 });
