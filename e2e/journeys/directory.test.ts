@@ -185,7 +185,7 @@ describe('directory', () => {
 
     for (const [code, mechanic] of [
       ['hi', 'मैकेनिक'],
-      ['or', 'ମେକାନିକ'],
+      ['or', 'ମେକାନିକ୍'],
     ] as const) {
       if (code === 'or') {
         await page.getByTestId('home.tab.profile').click();

@@ -93,7 +93,7 @@ describe('directory', () => {
     for (const [label, text, language, expected] of [
       ['Hindi text, English app', 'मैके', 'en', 'Mechanics'],
       ['Odia text, Hindi app', 'ମେକା', 'hi', 'मैकेनिक'],
-      ['English text, Odia app', 'mecha', 'or-IN,or;q=0.9', 'ମେକାନିକ'],
+      ['English text, Odia app', 'mecha', 'or-IN,or;q=0.9', 'ମେକାନିକ୍'],
     ] as const) {
       it(`matches names in all three languages and answers in the app's: ${label}`, async () => {
         assert.equal((await search(text, language))[0]?.name, expected);
@@ -228,7 +228,7 @@ describe('directory', () => {
       assert.equal(b.is_open, false);
       assert.deepEqual(
         b.category,
-        { id: carRepair, name: 'କାର ମରାମତି', slug: 'car-repair' },
+        { id: carRepair, name: 'କାର୍ ମରାମତି', slug: 'car-repair' },
         'the most specific category',
       );
       assert.equal(b.address.ward_number, '1');

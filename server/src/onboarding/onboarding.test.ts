@@ -71,7 +71,7 @@ describe('onboarding lists', () => {
       url: '/api/v1/auth/categories/tree',
       headers: { ...bearer(token), 'accept-language': 'or' },
     });
-    assert.equal(odia.json().data.find((c: { slug: string }) => c.slug === 'mechanic').name, 'ମେକାନିକ');
+    assert.equal(odia.json().data.find((c: { slug: string }) => c.slug === 'mechanic').name, 'ମେକାନିକ୍');
   });
 
   it('lists the active leaders by id and name', async () => {

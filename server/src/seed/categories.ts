@@ -13,7 +13,7 @@ export interface SeedCategory {
 export const SEED_CATEGORIES: SeedCategory[] = [
   {
     slug: 'mechanic',
-    names: ['Mechanics', 'मैकेनिक', 'ମେକାନିକ'],
+    names: ['Mechanics', 'मैकेनिक', 'ମେକାନିକ୍'],
     colour: '#F97316',
     letter: 'M',
     description: 'Vehicle servicing and repairs near you',
@@ -25,7 +25,7 @@ export const SEED_CATEGORIES: SeedCategory[] = [
       },
       {
         slug: 'car-repair',
-        names: ['Car Repair', 'कार मरम्मत', 'କାର ମରାମତି'],
+        names: ['Car Repair', 'कार मरम्मत', 'କାର୍ ମରାମତି'],
         description: 'Servicing, denting and painting',
       },
       {
@@ -68,7 +68,7 @@ export const SEED_CATEGORIES: SeedCategory[] = [
     subs: [
       {
         slug: 'pipe-fitting',
-        names: ['Pipe Fitting', 'पाइप फिटिंग', 'ପାଇପ ଫିଟିଂ'],
+        names: ['Pipe Fitting', 'पाइप फिटिंग', 'ପାଇପ୍ ଫିଟିଂ'],
         description: 'Leaks, new lines and bathroom fittings',
       },
       {
@@ -132,7 +132,7 @@ export const SEED_CATEGORIES: SeedCategory[] = [
       },
       {
         slug: 'guest-house',
-        names: ['Lodges & Guest Houses', 'लॉज और गेस्ट हाउस', 'ଲଜ ଓ ଅତିଥି ଭବନ'],
+        names: ['Lodges & Guest Houses', 'लॉज और गेस्ट हाउस', 'ଲଜ୍ ଓ ଅତିଥି ଭବନ'],
         description: 'Simple stays near temples and stations',
       },
     ],
@@ -175,7 +175,7 @@ export const SEED_CATEGORIES: SeedCategory[] = [
       },
       {
         slug: 'spoken-english',
-        names: ['Spoken English', 'स्पोकन इंग्लिश', 'ସ୍ପୋକେନ ଇଂରାଜୀ'],
+        names: ['Spoken English', 'स्पोकन इंग्लिश', 'କଥିତ ଇଂରାଜୀ'],
         description: 'Conversation and interview practice',
       },
       {
