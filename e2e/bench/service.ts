@@ -9,6 +9,12 @@
 //
 //   npm run bench:service                      # 1x and 1000x, 5 s per route
 //   BENCH_SECONDS=10 BENCH_FACTOR=100 npm run bench:service
+//
+// With BENCH_POSTGRES_URL (a PostgreSQL server the bench may create databases on, such as one from
+// scripts/throwaway-postgres.sh), the grown data is also loaded on PostgreSQL with one instance and
+// with BENCH_INSTANCES (4) under start:cluster: every route alone, and the ticket timeline read
+// while a citizen writes to it. It prints the ratio of the two, and PostgreSQL's p99 beside SQLite's
+// (goals: reads at least 3x with 4 instances, mixed at least 2x, list p99 within 1.5x of SQLite's).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -93,14 +99,19 @@ function build() {
   if (built.status !== 0) throw new Error('the service did not build');
 }
 
-function environment(dir: string): NodeJS.ProcessEnv {
+const POSTGRES_URL = process.env.BENCH_POSTGRES_URL || '';
+const INSTANCES = Number(process.env.BENCH_INSTANCES) > 1 ? Number(process.env.BENCH_INSTANCES) : 4;
+const SCALE_GOALS = { readRatio: 3, mixedRatio: 2, p99VsSqlite: 1.5 };
+
+function environment(dir: string, databaseUrl = ''): NodeJS.ProcessEnv {
   return {
     ...process.env,
     NODE_ENV: 'development',
     HOST: '127.0.0.1',
     PORT: '0',
     DATABASE_PATH: join(dir, 'tarvelle.sqlite'),
-    DATABASE_URL: '',
+    DATABASE_URL: databaseUrl,
+    DATABASE_POOL_SIZE: '20',
     STORAGE_DIR: join(dir, 'storage'),
     STORAGE_URL: '',
     WEB_ROOT: join(dir, 'no-web-build'),
@@ -110,21 +121,26 @@ function environment(dir: string): NodeJS.ProcessEnv {
   };
 }
 
-function grow(dir: string, factor: number) {
+function grow(dir: string, factor: number, databaseUrl = '') {
   const started = Date.now();
   const grown = spawnSync('node', [join(server, 'dist/admin/grow.js'), '--factor', String(factor)], {
     cwd: server,
-    env: environment(dir),
+    env: environment(dir, databaseUrl),
     encoding: 'utf8',
   });
   if (grown.status !== 0) throw new Error(`grow failed: ${grown.stderr || grown.stdout}`);
   console.log(`  grown ${factor}x in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-async function start(dir: string): Promise<{ child: ChildProcess; origin: string }> {
-  const child = spawn('node', [join(server, 'dist/main.js')], {
+async function start(
+  dir: string,
+  databaseUrl = '',
+  instances = 0,
+): Promise<{ child: ChildProcess; origin: string }> {
+  const entry = instances > 0 ? ['dist/cluster.js', '--instances', String(instances)] : ['dist/main.js'];
+  const child = spawn('node', [join(server, entry[0]!), ...entry.slice(1)], {
     cwd: server,
-    env: environment(dir),
+    env: environment(dir, databaseUrl),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const origin = await new Promise<string>((resolveOrigin, reject) => {
@@ -353,7 +369,106 @@ function report(small: Run, large: Run) {
   return misses.length === 0;
 }
 
+/** Runs SQL on the PostgreSQL server through the service's own driver. */
+function postgres(url: string, statement: string) {
+  const script =
+    "const pg = require('pg'); const c = new pg.Client(process.argv[1]);" +
+    'c.connect().then(() => c.query(process.argv[2])).then(() => c.end(), (e) => { console.error(e.message); process.exit(1); });';
+  const done = spawnSync('node', ['-e', script, url, statement], { cwd: server, encoding: 'utf8' });
+  if (done.status !== 0) throw new Error(`PostgreSQL: ${done.stderr}`);
+}
+
+interface ScaleRun {
+  reads: Map<string, Figures>;
+  mixed: Figures;
+}
+
+/** The grown data on a fresh PostgreSQL database, served by `instances` processes. */
+async function measurePostgres(instances: number): Promise<ScaleRun> {
+  const name = `tarvelle_bench_${process.pid}_${instances}`;
+  const url = new URL(POSTGRES_URL);
+  url.pathname = `/${name}`;
+  console.log(`
+PostgreSQL, ${FACTOR}x, ${instances} instance${instances > 1 ? 's' : ''}:`);
+  postgres(POSTGRES_URL, `CREATE DATABASE ${name}`);
+  const dir = mkdtempSync(join(tmpdir(), `tarvelle-bench-pg-${instances}-`));
+  try {
+    grow(dir, FACTOR, url.toString());
+    const { child, origin } = await start(dir, url.toString(), instances);
+    try {
+      const tokens = await signInAll(origin);
+      const ids = await findIds(origin, tokens);
+      const reads = new Map<string, Figures>();
+      for (const route of ROUTES) {
+        const result = await load(origin, route.path(ids), tokens[route.who]);
+        reads.set(route.name, result);
+        console.log(
+          `  ${route.name.padEnd(18)} ${result.rps.toFixed(0).padStart(6)} req/s  p50 ${result.p50} ms  p99 ${result.p99} ms${result.errors ? `  ${result.errors} errors` : ''}`,
+        );
+      }
+      const [mixed, chat] = await Promise.all([
+        load(origin, `/api/v1/grievances/${ids.ticketId}/messages`, tokens.citizen),
+        chatWrites(origin, tokens.citizen, ids.worked),
+      ]);
+      console.log(
+        `  mixed (timeline read while written) ${mixed.rps.toFixed(0)} req/s  p99 ${mixed.p99} ms; writes p99 ${chat.p99.toFixed(1)} ms`,
+      );
+      return { reads, mixed };
+    } finally {
+      await stop(child);
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+    postgres(POSTGRES_URL, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+  }
+}
+
+function reportScale(sqlite: Run, one: ScaleRun, many: ScaleRun): boolean {
+  const misses: string[] = [];
+  const cell = (text: string, width: number) => text.padStart(width);
+  console.log(
+    `
+${'route'.padEnd(18)} ${cell('SQLite p99', 10)} ${cell('PG p99', 7)} ${cell('PG/SQLite', 9)} ${cell('PG 1 req/s', 10)} ${cell(`PG ${INSTANCES} req/s`, 11)} ${cell('ratio', 6)}`,
+  );
+  let oneTotal = 0;
+  let manyTotal = 0;
+  for (const route of ROUTES) {
+    const lite = sqlite.routes.get(route.name)!;
+    const a = one.reads.get(route.name)!;
+    const b = many.reads.get(route.name)!;
+    oneTotal += a.rps;
+    manyTotal += b.rps;
+    const p99Ratio = Math.max(1, a.p99) / Math.max(1, lite.p99);
+    const marks: string[] = [];
+    if (route.list && p99Ratio > SCALE_GOALS.p99VsSqlite) marks.push('p99 vs SQLite');
+    if (a.errors || b.errors) marks.push('errors');
+    if (marks.length) misses.push(`${route.name} on PostgreSQL: ${marks.join(', ')}`);
+    console.log(
+      `${route.name.padEnd(18)} ${cell(String(lite.p99), 10)} ${cell(String(a.p99), 7)} ${cell(p99Ratio.toFixed(2), 9)} ${cell(a.rps.toFixed(0), 10)} ${cell(b.rps.toFixed(0), 11)} ${cell((b.rps / a.rps).toFixed(2), 6)}${marks.length ? '  MISSED' : ''}`,
+    );
+  }
+  const readRatio = manyTotal / oneTotal;
+  const mixedRatio = many.mixed.rps / one.mixed.rps;
+  console.log(
+    `reads, all routes: ${INSTANCES} instances serve ${readRatio.toFixed(2)}x one; mixed: ${mixedRatio.toFixed(2)}x`,
+  );
+  if (readRatio < SCALE_GOALS.readRatio)
+    misses.push(`reads ${readRatio.toFixed(2)}x < ${SCALE_GOALS.readRatio}x`);
+  if (mixedRatio < SCALE_GOALS.mixedRatio)
+    misses.push(`mixed ${mixedRatio.toFixed(2)}x < ${SCALE_GOALS.mixedRatio}x`);
+  console.log(
+    misses.length ? `\nScale-out goals missed:\n  ${misses.join('\n  ')}` : '\nScale-out goals met.',
+  );
+  return misses.length === 0;
+}
+
 build();
 const small = await measure(1);
 const large = await measure(FACTOR);
-process.exitCode = report(small, large) ? 0 : 1;
+let met = report(small, large);
+if (POSTGRES_URL) {
+  const one = await measurePostgres(1);
+  const many = await measurePostgres(INSTANCES);
+  met = reportScale(large, one, many) && met;
+}
+process.exitCode = met ? 0 : 1;
