@@ -13,11 +13,14 @@ import { storeSession, median } from './session.ts';
 
 const PAGE = 50;
 
-/** One page of the service's answer, as it pages a list: `meta.next_cursor` names the next page. */
-function paged<T>(all: T[], cursor: string | null, extra: Record<string, unknown> = {}) {
-  const from = cursor ? Number(cursor) : 0;
-  const next = from + PAGE < all.length ? String(from + PAGE) : null;
-  return { success: true, ...extra, data: all.slice(from, from + PAGE), meta: { next_cursor: next } };
+/** One page of the service's answer, as it pages a list (50 rows unless `limit` asks for up to
+ * 100): `meta.next_cursor` names the next page. */
+function paged<T>(all: T[], url: string, extra: Record<string, unknown> = {}) {
+  const query = new URL(url).searchParams;
+  const from = Number(query.get('cursor') ?? 0);
+  const size = Math.min(100, Number(query.get('limit') ?? PAGE));
+  const next = from + size < all.length ? String(from + size) : null;
+  return { success: true, ...extra, data: all.slice(from, from + size), meta: { next_cursor: next } };
 }
 
 function ticketsOf(count: number) {
@@ -112,7 +115,6 @@ async function openShell(browser: Browser, origin: string, tickets: number, mess
   await storeSession(context, origin);
   const allTickets = ticketsOf(tickets).data;
   const allMessages = messagesOf(messages).data;
-  const cursorOf = (url: string) => new URL(url).searchParams.get('cursor');
   await context.route(
     (url) => url.pathname.endsWith('/api/v1/grievances'),
     (route) =>
@@ -120,7 +122,7 @@ async function openShell(browser: Browser, origin: string, tickets: number, mess
         ? route.fulfill({
             status: 200,
             contentType: 'application/json',
-            body: JSON.stringify(paged(allTickets, cursorOf(route.request().url()))),
+            body: JSON.stringify(paged(allTickets, route.request().url())),
           })
         : route.continue(),
   );
@@ -131,7 +133,7 @@ async function openShell(browser: Browser, origin: string, tickets: number, mess
         ? route.fulfill({
             status: 200,
             contentType: 'application/json',
-            body: JSON.stringify(paged(allMessages, cursorOf(route.request().url()), { status: 'success' })),
+            body: JSON.stringify(paged(allMessages, route.request().url(), { status: 'success' })),
           })
         : route.continue(),
   );
