@@ -146,3 +146,84 @@ describe('hot queries stay on their indexes', { skip: TEST_DATABASE_URL ? 'SQLit
 });
 
 class Rollback extends Error {}
+
+interface PlanNode {
+  'Node Type': string;
+  'Relation Name'?: string;
+  Plans?: PlanNode[];
+}
+
+function* nodesOf(node: PlanNode): Generator<PlanNode> {
+  yield node;
+  for (const child of node.Plans ?? []) yield* nodesOf(child);
+}
+
+// PostgreSQL's twin: with sequential scans and sorts priced out of reach, a plan that still
+// holds one has no index to use. Its tiny test tables would be scanned otherwise, whatever the
+// indexes.
+describe(
+  'hot queries stay on their indexes on PostgreSQL',
+  { skip: TEST_DATABASE_URL ? false : 'no TEST_DATABASE_URL' },
+  () => {
+    let t: TestApp;
+    before(async () => {
+      t = await testApp();
+    });
+    after(() => t.close());
+
+    async function plansOf(run: (db: Db) => Promise<unknown>) {
+      const capture = new Capture();
+      await t.app.db
+        .transaction()
+        .execute(async (trx) => {
+          await run(trx.withPlugin(capture));
+          throw new Rollback();
+        })
+        .catch((error: unknown) => {
+          if (!(error instanceof Rollback)) throw error;
+        });
+      assert.ok(capture.nodes.length > 0, 'the store function ran no query');
+      return t.app.db.connection().execute(async (connection) => {
+        await connection.executeQuery(CompiledQuery.raw('SET enable_seqscan = off'));
+        await connection.executeQuery(CompiledQuery.raw('SET enable_sort = off'));
+        try {
+          const plans: Array<{ sql: string; nodes: PlanNode[] }> = [];
+          for (const node of capture.nodes) {
+            const query = t.app.db.getExecutor().compileQuery(node, { queryId: 'plan' });
+            const plan = await connection.executeQuery<{ 'QUERY PLAN': Array<{ Plan: PlanNode }> }>(
+              CompiledQuery.raw(`EXPLAIN (FORMAT JSON) ${query.sql}`, [...query.parameters]),
+            );
+            plans.push({ sql: query.sql, nodes: [...nodesOf(plan.rows[0]!['QUERY PLAN'][0]!.Plan)] });
+          }
+          return plans;
+        } finally {
+          await connection.executeQuery(CompiledQuery.raw('RESET enable_seqscan'));
+          await connection.executeQuery(CompiledQuery.raw('RESET enable_sort'));
+        }
+      });
+    }
+
+    for (const [what, run, indexOrder] of HOT) {
+      it(`${what}: no full scan${indexOrder ? ', no sort outside an index' : ''}`, async () => {
+        for (const { sql, nodes } of await plansOf(run)) {
+          for (const node of nodes) {
+            const scanned = node['Node Type'] === 'Seq Scan' ? node['Relation Name'] : undefined;
+            assert.ok(!scanned || !GROWING.includes(scanned), `${what} scans ${scanned}\n${sql}`);
+            if (indexOrder)
+              assert.notEqual(node['Node Type'], 'Sort', `${what} sorts outside an index\n${sql}`);
+          }
+        }
+      });
+    }
+
+    it('the guard itself sees a scan and a sort', async () => {
+      const [plan] = await plansOf((db) =>
+        db.selectFrom('grievances').selectAll().where('title', '=', 'x').orderBy('description').execute(),
+      );
+      assert.ok(
+        plan!.nodes.some((n) => n['Node Type'] === 'Seq Scan' && n['Relation Name'] === 'grievances'),
+      );
+      assert.ok(plan!.nodes.some((n) => n['Node Type'] === 'Sort'));
+    });
+  },
+);
