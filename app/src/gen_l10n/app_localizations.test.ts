@@ -5,6 +5,7 @@ import { AppLocalizationsOr } from './app_localizations_or';
 
 type Key = keyof AppLocalizations;
 type MethodKey =
+  | 'notificationsBellLabel'
   | 'rosterPendingSubtitle'
   | 'pasteShareLinkWithHost'
   | 'proceedingAsRole'
@@ -26,6 +27,7 @@ const methodKeys = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filt
 ) as MethodKey[];
 
 const sampleArgs: Record<MethodKey, number | string> = {
+  notificationsBellLabel: 1907,
   rosterPendingSubtitle: 1907,
   pasteShareLinkWithHost: 'maps.example.in',
   proceedingAsRole: 'Ward Volunteer',
