@@ -165,19 +165,19 @@ describe('business owner console', () => {
     });
   });
 
-  it('shows a refused save as the failure, not as saved', async () => {
+  it('keeps a refused save in its editor with the reason, not as saved', async () => {
     await openCard(page, 'links', 'bsp.links');
     await page.getByTestId('bsp.links.url').fill('javascript:alert(1)');
     await page.getByTestId('bsp.links.save').click();
-    await page.getByTestId('bsp.error').waitFor();
+    await page.getByTestId('bsp.links.failure').waitFor();
     assert.equal(
-      await page.getByTestId('bsp.error').textContent(),
-      'Failed to update merchant configuration parameters.',
+      await page.getByTestId('bsp.links.failure').textContent(),
+      'The map link must be an http or https address.',
     );
+    assert.equal(await page.getByTestId('bsp.links.url').inputValue(), 'javascript:alert(1)');
     await screenshot(page, 'bsp-save-refused');
-    // The page is built anew when its tab is chosen again.
-    await page.getByTestId('home.tab.home').click();
-    await openWorkspace(page);
+    await page.getByTestId('bsp.links.back').click();
+    await page.getByTestId('bsp.workspace').waitFor();
   });
 
   it('publishes a broadcast with a banner, and reopening shows both', async () => {

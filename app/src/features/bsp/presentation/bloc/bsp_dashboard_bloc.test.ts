@@ -88,6 +88,17 @@ describe('BspDashboardBloc emission orders', () => {
         }),
       [new SaveBusinessDetailsEvent({ company_name: '' })],
       true,
+      // The editor says why; the dashboard under it stays as it was.
+      ['Loading', 'Loaded(open)'],
+    ],
+    [
+      'save refused before anything loaded',
+      () =>
+        repository({
+          saveProfileData: jest.fn().mockRejectedValue(Failure.refused(400, { message: 'No' })),
+        }),
+      [new SaveBusinessDetailsEvent({ company_name: '' })],
+      false,
       ['Loading', 'Error(Failed to update merchant configuration parameters.)'],
     ],
     [
@@ -133,11 +144,39 @@ describe('BspDashboardBloc emission orders', () => {
         }),
       [new SendBspBroadcastEvent([], ' ')],
       true,
-      ['Loading', 'Error(Transmission Failure: Please type a message to broadcast.)'],
+      ['Loading', 'Loaded(open)'],
     ],
   ])('%s', async (_name, make, events, startLoaded, expected) => {
     const { seen } = await run(make(), events, startLoaded);
     expect(seen).toEqual(expected);
+  });
+
+  it('hands a change the service did not take back on its event, and nothing when it was taken', async () => {
+    const refusal = Failure.refused(400, { message: 'The business name cannot be empty.' });
+    const refused = new SaveBusinessDetailsEvent({ company_name: '' });
+    const taken = new SaveBusinessDetailsEvent({ company_name: 'Shop' });
+    const broadcast = new SendBspBroadcastEvent([], 'x'.repeat(1001));
+    const reloadFails = new SaveBusinessDetailsEvent({});
+    await run(
+      repository({
+        saveProfileData: jest.fn().mockRejectedValueOnce(refusal).mockResolvedValue(undefined),
+        sendBroadcast: jest.fn().mockRejectedValue(Failure.refused(400, { message: 'Too long' })),
+      }),
+      [refused, taken, broadcast],
+      true,
+    );
+    expect(refused.failure).toBe(refusal);
+    expect(taken.failure).toBeNull();
+    expect(broadcast.failure?.serviceMessage).toBe('Too long');
+    // Taken, then the reload failed: the dashboard reports it, the editor may close.
+    await run(
+      repository({
+        fetchOwnProfile: jest.fn().mockResolvedValueOnce(listing()).mockRejectedValue(profileFailure),
+      }),
+      [reloadFails],
+      true,
+    );
+    expect(reloadFails.failure).toBeNull();
   });
 
   it('keeps the loaded record after a toggle while the switch shows the new position', async () => {

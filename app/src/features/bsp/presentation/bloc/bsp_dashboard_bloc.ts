@@ -2,6 +2,10 @@
 // an editor's save lands here and the dashboard shows the outcome. A save goes Loading → Loaded (or
 // Error); a broadcast Loading → ActionSuccess → Loaded; a storefront switch Loaded → Loaded.
 //
+// A save or a broadcast the service does not take leaves the dashboard as it was and hands the
+// failure back on the event, so the editor that sent it stays open with what the owner typed and
+// says why. Only a failure after the change was taken (its reload) is the dashboard's to show.
+//
 // While a switch change is on its way, further flips are dropped: two overlapping requests could
 // land in either order and leave the switch showing the opposite of what is stored.
 import { Bloc } from '@/core/bloc';
@@ -18,12 +22,16 @@ export class ToggleStorefrontStatusEvent extends BspDashboardEvent {
     super();
   }
 }
-export class SaveBusinessDetailsEvent extends BspDashboardEvent {
+/** A change an editor sends; once handled, `failure` says why it was not taken (null: it was). */
+abstract class EditorChange extends BspDashboardEvent {
+  failure: Failure | null = null;
+}
+export class SaveBusinessDetailsEvent extends EditorChange {
   constructor(readonly payload: BspPayload) {
     super();
   }
 }
-export class SendBspBroadcastEvent extends BspDashboardEvent {
+export class SendBspBroadcastEvent extends EditorChange {
   constructor(
     readonly images: readonly LocalFile[],
     readonly message: string,
@@ -102,9 +110,15 @@ export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState>
     });
 
     this.on(SaveBusinessDetailsEvent, async (event, emit) => {
+      const before = this.state;
       emit(new BspDashboardLoading());
       try {
         await this.repository.saveProfileData(event.payload);
+      } catch (error) {
+        this.handBack(event, error, before, emit, 'saveDetails');
+        return;
+      }
+      try {
         const profile = await this.repository.fetchOwnProfile();
         emit(new BspDashboardLoaded(profile, profile.isOpen));
       } catch (error) {
@@ -113,9 +127,15 @@ export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState>
     });
 
     this.on(SendBspBroadcastEvent, async (event, emit) => {
+      const before = this.state;
       emit(new BspDashboardLoading());
       try {
         await this.repository.sendBroadcast(event.images, event.message);
+      } catch (error) {
+        this.handBack(event, error, before, emit, 'sendBroadcast');
+        return;
+      }
+      try {
         emit(new BspDashboardActionSuccess(BspMessages.broadcastSent));
         const profile = await this.repository.fetchOwnProfile();
         emit(new BspDashboardLoaded(profile, profile.isOpen));
@@ -123,6 +143,19 @@ export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState>
         emit(new BspDashboardError(failureOf(error), 'sendBroadcast'));
       }
     });
+  }
+
+  /** The change was not taken: the editor gets the failure; the dashboard goes back to what it showed. */
+  private handBack(
+    event: EditorChange,
+    error: unknown,
+    before: BspDashboardState,
+    emit: (state: BspDashboardState) => void,
+    step: BspStep,
+  ): void {
+    const failure = failureOf(error);
+    event.failure = failure;
+    emit(before instanceof BspDashboardLoaded ? before : new BspDashboardError(failure, step));
   }
 
   /** True while a storefront switch change is being sent; the switch ignores taps meanwhile. */

@@ -11,19 +11,20 @@ import { AddressDropdownsWidget } from '@/core_modules/address/presentation/widg
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '@/features/directory';
-import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { SaveFailure, useEditorSave } from '../widgets/details_editor';
 import { EditorScaffold, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
 
 function AddressEditor({ close }: { close: () => void }) {
   const t = useAppLocalizations();
-  const bloc = useBloc(BspDashboardBloc);
+  const { send, saving, failure } = useEditorSave(close);
   const cubit = useBloc(AddressCubit);
   const state = useBlocState(cubit);
 
   const save = () => {
     const current = cubit.state;
     if (current.isLoading) return;
-    void bloc.add(
+    void send(
       new SaveBusinessDetailsEvent({
         state_id: current.selectedStateId ?? null,
         district_id: current.selectedDistrictId ?? null,
@@ -33,7 +34,6 @@ function AddressEditor({ close }: { close: () => void }) {
         street_details: current.manualAddress,
       }),
     );
-    close();
   };
 
   return (
@@ -42,12 +42,16 @@ function AddressEditor({ close }: { close: () => void }) {
       onBack={close}
       testID="bsp.address"
       footer={
-        <PrimaryButton
-          label={t.saveLocationParameters}
-          onPress={save}
-          disabled={state.isLoading}
-          testID="bsp.address.save"
-        />
+        <>
+          <SaveFailure failure={failure} testID="bsp.address.failure" />
+          <PrimaryButton
+            label={t.saveLocationParameters}
+            onPress={save}
+            busy={saving}
+            disabled={state.isLoading}
+            testID="bsp.address.save"
+          />
+        </>
       }
     >
       <View style={editorStyles.card}>

@@ -1,10 +1,10 @@
-// The listing's public name and description. Sends both, trimmed, and closes at once; the
-// dashboard shows the reload or the failure.
+// The listing's public name and description. Sends both, trimmed; the fields stop at the service's
+// own limits while typing.
 import React, { useState } from 'react';
 
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '@/features/directory';
-import { DetailsEditor, EditorTextField } from '../widgets/details_editor';
+import { DetailsEditor, EditorTextField, LISTING_LIMITS } from '../widgets/details_editor';
 
 export function BspEditBrandingView({
   business,
@@ -30,6 +30,7 @@ export function BspEditBrandingView({
         placeholder={t.enterPublicLegalTradeName}
         value={name}
         onChangeText={setName}
+        maxLength={LISTING_LIMITS.companyName}
         testID="bsp.branding.name"
       />
       <EditorTextField
@@ -37,6 +38,7 @@ export function BspEditBrandingView({
         placeholder={t.explainItemsOrExpertiseToCitizens}
         value={description}
         onChangeText={setDescription}
+        maxLength={LISTING_LIMITS.businessDescription}
         multiline
         numberOfLines={4}
         testID="bsp.branding.description"

@@ -7,14 +7,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 import { AppTextInput as TextInput } from '@/core/ui/text_field';
 
-import { useBloc } from '@/core/bloc';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
-import { BspDashboardBloc, SendBspBroadcastEvent } from '../bloc/bsp_dashboard_bloc';
+import { SendBspBroadcastEvent } from '../bloc/bsp_dashboard_bloc';
 import { Caption, EditorScaffold, PrimaryButton } from '../widgets/editor_scaffold';
+import { LISTING_LIMITS, SaveFailure, useEditorSave } from '../widgets/details_editor';
 import { MaterialIcons } from '@/core/ui/icons';
 
 /** Photos for the listing: JPEG at 85, and no wider than this, so uploads stay below 5 MB. */
@@ -30,13 +30,12 @@ export function BspEditBroadcastView({
   close: () => void;
 }) {
   const t = useAppLocalizations();
-  const bloc = useBloc(BspDashboardBloc);
   const bar = useMessageBar();
   const { imagePicker } = useServices();
   const [message, setMessage] = useState(currentMessage ?? '');
   const [newBanner, setNewBanner] = useState<LocalFile | null>(null);
   const [showingCurrent, setShowingCurrent] = useState(true);
-  const [submitting, setSubmitting] = useState(false);
+  const { send, saving, failure } = useEditorSave(close);
   const current = currentBanner?.trim() ?? '';
 
   const _pickImage = async () => {
@@ -52,9 +51,7 @@ export function BspEditBroadcastView({
       bar.show((strings) => strings.pleaseTypeAMessageToBroadcast, { tone: 'failure' });
       return;
     }
-    setSubmitting(true);
-    void bloc.add(new SendBspBroadcastEvent(newBanner ? [newBanner] : [], text));
-    close();
+    void send(new SendBspBroadcastEvent(newBanner ? [newBanner] : [], text));
   };
 
   const shownUri = newBanner ? newBanner.uri : showingCurrent && current ? current : null;
@@ -66,12 +63,15 @@ export function BspEditBroadcastView({
       onBack={close}
       testID="bsp.broadcast"
       footer={
-        <PrimaryButton
-          label={t.saveAndSyncBroadcast}
-          onPress={_submitBroadcastUpdate}
-          busy={submitting}
-          testID="bsp.broadcast.save"
-        />
+        <>
+          <SaveFailure failure={failure} testID="bsp.broadcast.failure" />
+          <PrimaryButton
+            label={t.saveAndSyncBroadcast}
+            onPress={_submitBroadcastUpdate}
+            busy={saving}
+            testID="bsp.broadcast.save"
+          />
+        </>
       }
     >
       <Caption>{t.currentBroadcastMessage}</Caption>
@@ -79,6 +79,7 @@ export function BspEditBroadcastView({
         mode="outlined"
         value={message}
         onChangeText={setMessage}
+        maxLength={LISTING_LIMITS.broadcast}
         placeholder={t.updateWhatYouWantToBroadcastTo}
         multiline
         numberOfLines={5}

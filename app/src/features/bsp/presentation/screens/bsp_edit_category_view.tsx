@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { AppText } from '@/core/ui/app_text';
 
-import { useBloc } from '@/core/bloc';
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { AppColors } from '@/core/ui/theme';
@@ -15,7 +14,8 @@ import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '@/features/directory';
 import type { CategoryEntry } from '../../data/models/category_entry';
-import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { SaveFailure, useEditorSave } from '../widgets/details_editor';
 import { Caption, EditorScaffold, PrimaryButton } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -87,7 +87,7 @@ export function BspEditCategoryView({
   close: () => void;
 }) {
   const t = useAppLocalizations();
-  const bloc = useBloc(BspDashboardBloc);
+  const { send, saving, failure } = useEditorSave(close);
   const bar = useMessageBar();
   const { bspRepository } = useServices();
   const shown = useRef(true);
@@ -147,8 +147,7 @@ export function BspEditCategoryView({
   const save = () => {
     const chosen = sub ?? sector;
     if (chosen === null) return;
-    void bloc.add(new SaveBusinessDetailsEvent({ category_id: chosen }));
-    close();
+    void send(new SaveBusinessDetailsEvent({ category_id: chosen }));
   };
 
   return (
@@ -158,12 +157,16 @@ export function BspEditCategoryView({
       testID="bsp.category"
       footer={
         loading ? undefined : (
-          <PrimaryButton
-            label={t.updateCategoryMapping}
-            onPress={save}
-            disabled={sector === null}
-            testID="bsp.category.save"
-          />
+          <>
+            <SaveFailure failure={failure} testID="bsp.category.failure" />
+            <PrimaryButton
+              label={t.updateCategoryMapping}
+              onPress={save}
+              busy={saving}
+              disabled={sector === null}
+              testID="bsp.category.save"
+            />
+          </>
         )
       }
     >

@@ -5,7 +5,6 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 
-import { useBloc } from '@/core/bloc';
 import { countInLanguage } from '@/core/text/digits';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
@@ -13,7 +12,8 @@ import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '@/features/directory';
-import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { SaveFailure, useEditorSave } from '../widgets/details_editor';
 import { Caption, EditorScaffold, PrimaryButton, useLocale } from '../widgets/editor_scaffold';
 import { LISTING_PHOTO_OPTIONS } from './bsp_edit_broadcast_view';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -55,12 +55,11 @@ export function BspEditGalleryView({
 }) {
   const t = useAppLocalizations();
   const locale = useLocale();
-  const bloc = useBloc(BspDashboardBloc);
+  const { send, saving, failure } = useEditorSave(close);
   const bar = useMessageBar();
   const { imagePicker } = useServices();
   const [existing, setExisting] = useState<string[]>(() => [...business.gallery]);
   const [added, setAdded] = useState<LocalFile[]>([]);
-  const [saving, setSaving] = useState(false);
   const total = existing.length + added.length;
 
   const _pickImages = async () => {
@@ -75,9 +74,7 @@ export function BspEditGalleryView({
   };
 
   const _submitGallerySync = () => {
-    setSaving(true);
-    void bloc.add(new SaveBusinessDetailsEvent({ existing_gallery: [...existing], gallery: [...added] }));
-    close();
+    void send(new SaveBusinessDetailsEvent({ existing_gallery: [...existing], gallery: [...added] }));
   };
 
   return (
@@ -86,12 +83,15 @@ export function BspEditGalleryView({
       onBack={close}
       testID="bsp.gallery"
       footer={
-        <PrimaryButton
-          label={t.saveAndUpdateGallery}
-          onPress={_submitGallerySync}
-          busy={saving}
-          testID="bsp.gallery.save"
-        />
+        <>
+          <SaveFailure failure={failure} testID="bsp.gallery.failure" />
+          <PrimaryButton
+            label={t.saveAndUpdateGallery}
+            onPress={_submitGallerySync}
+            busy={saving}
+            testID="bsp.gallery.save"
+          />
+        </>
       }
     >
       <View style={styles.row}>

@@ -6,11 +6,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Switch } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
-import { useBloc } from '@/core/bloc';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '@/features/directory';
-import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import { SaveFailure, useEditorSave } from '../widgets/details_editor';
 import { EditorScaffold, PrimaryButton } from '../widgets/editor_scaffold';
 import { HighlightCard } from '../widgets/highlight_card';
 import { TimeOfDayPicker } from '../widgets/time_of_day_picker';
@@ -55,7 +55,7 @@ type Picking = { index: number; key: 'open_time' | 'close_time' } | null;
 
 export function BspEditHoursView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
   const t = useAppLocalizations();
-  const bloc = useBloc(BspDashboardBloc);
+  const { send, saving, failure } = useEditorSave(close);
   const [_timingsList, setTimings] = useState<DayEntry[]>(() => startingTimings(business.timings));
   const [picking, setPicking] = useState<Picking>(null);
 
@@ -65,8 +65,7 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
   const start = picking ? pickerStart(_timingsList[picking.index]?.[picking.key]) : { hours: 9, minutes: 0 };
 
   const save = () => {
-    void bloc.add(new SaveBusinessDetailsEvent({ business_timings: _timingsList }));
-    close();
+    void send(new SaveBusinessDetailsEvent({ business_timings: _timingsList }));
   };
 
   return (
@@ -74,7 +73,12 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
       title={t.operationTimings}
       onBack={close}
       testID="bsp.hours"
-      footer={<PrimaryButton label={t.saveOperatingHours} onPress={save} testID="bsp.hours.save" />}
+      footer={
+        <>
+          <SaveFailure failure={failure} testID="bsp.hours.failure" />
+          <PrimaryButton label={t.saveOperatingHours} onPress={save} busy={saving} testID="bsp.hours.save" />
+        </>
+      }
     >
       {_timingsList.map((entry, index) => {
         const open = entry.is_open === true;

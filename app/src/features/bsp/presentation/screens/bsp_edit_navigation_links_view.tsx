@@ -5,7 +5,7 @@ import { AppTextInput as TextInput } from '@/core/ui/text_field';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '@/features/directory';
-import { DetailsEditor, EditorTextField } from '../widgets/details_editor';
+import { DetailsEditor, EditorTextField, LISTING_LIMITS } from '../widgets/details_editor';
 
 export function BspEditNavigationLinksView({
   business,
@@ -30,6 +30,7 @@ export function BspEditNavigationLinksView({
         placeholder={t.pasteVerificationCoordinateShareLinkMapsApp}
         value={link}
         onChangeText={setLink}
+        maxLength={LISTING_LIMITS.mapsLink}
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"

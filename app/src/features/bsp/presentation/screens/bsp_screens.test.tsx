@@ -96,7 +96,7 @@ describe('BspDashboardView', () => {
     ).toBeTruthy();
   });
 
-  it('shows a save the service refuses as the failure, never as saved', async () => {
+  it('keeps a refused edit open with what was typed and the service reason, never as saved', async () => {
     const http = new ScriptedHttp((config) =>
       config.url === 'api/v1/bsp/my-business'
         ? reply(200, { success: true, data: listingJson })
@@ -105,10 +105,43 @@ describe('BspDashboardView', () => {
     await renderInFrame(<BspDashboardView />, { http, role: 'bsp', shell: true });
     await act(async () => fireEvent.press(await screen.findByTestId('bsp.card.branding')));
     fireEvent.changeText(await screen.findByTestId('bsp.branding.name'), '   ');
+    fireEvent.changeText(screen.getByTestId('bsp.branding.description'), 'Tyres and tubes');
     await act(async () => fireEvent.press(screen.getByTestId('bsp.branding.save')));
-    expect(await screen.findByText('Failed to update merchant configuration parameters.')).toBeTruthy();
-    expect(http.body(1)).toEqual({ company_name: '', business_description: '' });
+    expect(await screen.findByTestId('bsp.branding.failure')).toHaveTextContent(
+      'The business name cannot be empty.',
+    );
+    expect(http.body(1)).toEqual({ company_name: '', business_description: 'Tyres and tubes' });
+    expect(screen.getByTestId('bsp.branding.description').props.value).toBe('Tyres and tubes');
+    expect(screen.queryByTestId('bsp.error')).toBeNull();
     expect(screen.queryByTestId('message-bar.success')).toBeNull();
+  });
+
+  it('closes an editor only once the service has taken its change', async () => {
+    let answer: ((a: Answer) => void) | null = null;
+    const http = new ScriptedHttp((config) =>
+      config.url === 'api/v1/bsp/my-business'
+        ? reply(200, { success: true, data: listingJson })
+        : new Promise<Answer>((resolve) => (answer = resolve)),
+    );
+    await renderInFrame(<BspDashboardView />, { http, role: 'bsp', shell: true });
+    await act(async () => fireEvent.press(await screen.findByTestId('bsp.card.links')));
+    fireEvent.changeText(await screen.findByTestId('bsp.links.url'), 'https://maps.example/x');
+    await act(async () => fireEvent.press(screen.getByTestId('bsp.links.save')));
+    expect(screen.getByTestId('bsp.links.save.busy')).toBeTruthy();
+    await act(async () => answer?.(reply(200, { success: true })));
+    await waitFor(() => expect(screen.queryByTestId('bsp.links')).toBeNull());
+  });
+
+  it.each([
+    ['bsp.card.branding', 'bsp.branding.name', 120],
+    ['bsp.card.branding', 'bsp.branding.description', 2000],
+    ['bsp.card.links', 'bsp.links.url', 500],
+    ['bsp.card.broadcast', 'bsp.broadcast.message', 1000],
+  ])('%s: %s stops at the service limit of %d characters', async (cardId, field, limit) => {
+    const http = new ScriptedHttp(() => reply(200, { success: true, data: listingJson }));
+    await renderInFrame(<BspDashboardView />, { http, role: 'bsp', shell: true });
+    await act(async () => fireEvent.press(await screen.findByTestId(cardId)));
+    expect((await screen.findByTestId(field)).props.maxLength).toBe(limit);
   });
 });
 

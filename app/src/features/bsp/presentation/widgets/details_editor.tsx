@@ -1,16 +1,83 @@
 // The editors that change the listing's own details share one shape: a card of labelled fields and a
-// save action that sends the changed details and closes at once, leaving the dashboard to show the
-// reload or the failure.
-import React from 'react';
-import { View } from 'react-native';
+// save action that sends the changed details and closes once the service has taken them. A change the
+// service turns down keeps the editor open with what the owner typed, and the service's reason shows
+// above the save action.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { type TextInputProps } from 'react-native-paper';
 import { AppTextInput as TextInput } from '@/core/ui/text_field';
 
 import { useBloc } from '@/core/bloc';
+import type { Failure } from '@/core/network/failure';
+import { failureText } from '@/core/network/failure_text';
+import { AppText } from '@/core/ui/app_text';
 import { AppColors } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { BspPayload } from '../../data/datasources/bsp_remote_data_source';
-import { BspDashboardBloc, SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
+import {
+  BspDashboardBloc,
+  SaveBusinessDetailsEvent,
+  type SendBspBroadcastEvent,
+} from '../bloc/bsp_dashboard_bloc';
 import { EditorScaffold, FieldLabel, PrimaryButton, editorStyles } from './editor_scaffold';
+
+/** The service's own length limits, so a field stops at them while the owner types. */
+export const LISTING_LIMITS = {
+  companyName: 120,
+  businessDescription: 2000,
+  streetDetails: 300,
+  mapsLink: 500,
+  broadcast: 1000,
+} as const;
+
+/**
+ * Sends an editor's change and waits for the answer: closes the editor when it is taken, keeps it
+ * open with the failure when it is not. A second tap while one is on its way is ignored.
+ */
+export function useEditorSave(close: () => void) {
+  const bloc = useBloc(BspDashboardBloc);
+  const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const mounted = useRef(true);
+  const busy = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const send = useCallback(
+    async (event: SaveBusinessDetailsEvent | SendBspBroadcastEvent) => {
+      if (busy.current) return;
+      busy.current = true;
+      setSaving(true);
+      setFailure(null);
+      await bloc.add(event);
+      busy.current = false;
+      // An editor left while its change was on its way is already closed.
+      if (!mounted.current) return;
+      setSaving(false);
+      if (event.failure) setFailure(event.failure);
+      else close();
+    },
+    [bloc, close],
+  );
+  return { send, saving, failure };
+}
+
+/** Why the last change was not taken, said once when it appears. */
+export function SaveFailure({ failure, testID }: { failure: Failure | null; testID: string }) {
+  const t = useAppLocalizations();
+  if (!failure) return null;
+  return (
+    <View style={styles.failure} accessibilityRole="alert" accessibilityLiveRegion="assertive">
+      <AppText style={styles.failureText} testID={testID}>
+        {failureText(failure, t)}
+      </AppText>
+    </View>
+  );
+}
 
 export function DetailsEditor({
   title,
@@ -29,17 +96,19 @@ export function DetailsEditor({
   close: () => void;
   children: React.ReactNode;
 }) {
-  const bloc = useBloc(BspDashboardBloc);
-  const save = () => {
-    void bloc.add(new SaveBusinessDetailsEvent(changes()));
-    close();
-  };
+  const { send, saving, failure } = useEditorSave(close);
+  const save = () => void send(new SaveBusinessDetailsEvent(changes()));
   return (
     <EditorScaffold
       title={title}
       onBack={close}
       testID={testID}
-      footer={<PrimaryButton label={saveLabel} onPress={save} testID={`${testID}.save`} />}
+      footer={
+        <>
+          <SaveFailure failure={failure} testID={`${testID}.failure`} />
+          <PrimaryButton label={saveLabel} onPress={save} busy={saving} testID={`${testID}.save`} />
+        </>
+      }
     >
       <View style={editorStyles.card}>{children}</View>
     </EditorScaffold>
@@ -66,3 +135,15 @@ export function EditorTextField({ label, ...field }: FieldProps & { label: strin
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  failure: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.failure,
+    padding: 12,
+    marginBottom: 10,
+  },
+  failureText: { color: AppColors.failure, fontSize: 14, fontWeight: '700' },
+});
