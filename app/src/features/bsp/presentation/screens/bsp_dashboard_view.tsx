@@ -2,6 +2,7 @@
 // state machine and lends it to every editor it opens, so an editor's save shows its outcome here.
 // The storefront switch ignores taps while a change is being sent: overlapping changes could land
 // in either order and leave the switch showing the opposite of what is stored.
+import { FailedLoad } from '@/core/ui/failed_load';
 import { bspFailureText } from '../failure_words';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -232,9 +233,11 @@ function DashboardBody() {
     body = <Workspace state={state} sending={sending} onToggle={toggle} />;
   } else if (state instanceof BspDashboardError) {
     body = (
-      <View style={styles.centre} testID="bsp.error">
-        <AppText style={styles.error}>{bspFailureText(state, t)}</AppText>
-      </View>
+      <FailedLoad
+        text={bspFailureText(state, t)}
+        onRetry={() => void bloc.add(new LoadBspDashboardData())}
+        testID="bsp.error"
+      />
     );
   } else if (state instanceof BspDashboardActionSuccess) {
     body = <View style={styles.centre} testID="bsp.empty" />;

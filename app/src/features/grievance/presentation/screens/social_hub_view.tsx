@@ -2,6 +2,7 @@
 // their ward, on two tabs that swipe (finger or mouse) or switch by their headers. The page owns the
 // GrievanceBloc that the form and the chats it opens share; it reloads whenever one of them closes,
 // however it closes. Lists are virtualised, so a long history costs no more to open than a short one.
+import { FailedLoad } from '@/core/ui/failed_load';
 import { NotificationBell, useLiveTicketList } from '@/features/notifications/screens';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -183,9 +184,11 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
   let body: React.ReactNode;
   if (state instanceof GrievanceError) {
     body = (
-      <Centered testID="hub.tickets.error">
-        <Text style={styles.errorText}>{grievanceFailureText(state.failure, t)}</Text>
-      </Centered>
+      <FailedLoad
+        text={grievanceFailureText(state.failure, t)}
+        onRetry={() => void bloc.add(new LoadCitizenGrievances())}
+        testID="hub.tickets.error"
+      />
     );
   } else if (state instanceof GrievanceDashboardLoaded) {
     body =

@@ -2,6 +2,7 @@
 // the categories, the sponsored highlight and the featured listings, all from one HomeBloc load.
 // The featured listings are the rows of one virtualised list whose header holds everything above
 // them, so the page scrolls as one and a long list costs no more to draw than the rows on screen.
+import { FailedLoad } from '@/core/ui/failed_load';
 import { failureText } from '@/core/network/failure_text';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -134,11 +135,11 @@ export function BaselineHomeDashboardView() {
           testID="home.content"
         />
       ) : state instanceof HomeError ? (
-        <View style={styles.centre}>
-          <AppText style={styles.error} testID="home.error">
-            {failureText(state.failure, t, { prefix: t.failedToFetchHomeDashboardPrefix })}
-          </AppText>
-        </View>
+        <FailedLoad
+          text={failureText(state.failure, t, { prefix: t.failedToFetchHomeDashboardPrefix })}
+          onRetry={_reload}
+          testID="home.error"
+        />
       ) : (
         <View style={styles.centre}>
           <ActivityIndicator color={AppColors.brand} size="large" testID="home.loading" />

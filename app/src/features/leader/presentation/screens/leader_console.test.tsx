@@ -173,12 +173,14 @@ describe('LeaderDashboardView', () => {
     expect(screen.getByTestId('leader.nav.roster.badge')).toHaveTextContent('୨');
   });
 
-  it('shows a failed load in red and leaves the body empty', async () => {
+  it('shows a failed load in words with a way to try again, which loads the dashboard', async () => {
     service.next = () => Failure.offline('Network Error');
     await renderInFrame(<LeaderDashboardView />, { role: 'leader', shell: true, route: service.route });
-    expect(await screen.findByText('Network lookup error.')).toBeTruthy();
+    expect(await screen.findByTestId('leader.dashboard.error')).toHaveTextContent('Network lookup error.');
     expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
-    expect(screen.getByTestId('leader.dashboard.empty')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('leader.dashboard.error.retry')));
+    expect(await screen.findByTestId('leader.stats.open.value')).toBeTruthy();
+    expect(screen.queryByTestId('leader.dashboard.error')).toBeNull();
   });
 });
 

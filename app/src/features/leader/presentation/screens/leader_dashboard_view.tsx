@@ -2,6 +2,7 @@
 // every screen pushed from here shares, shows the three counts and leads to the pool, the workspace
 // and the roster. Its message bar reports every outcome of the console, whichever of its screens is
 // on top, because the dashboard stays mounted under them.
+import { FailedLoad } from '@/core/ui/failed_load';
 import { leaderFailureText } from '../failure_words';
 import { leaderSuccessText } from '../success_texts';
 import React, { useEffect } from 'react';
@@ -242,6 +243,14 @@ function DashboardBody() {
     );
   } else if (state instanceof LeaderDashboardLoaded) {
     body = <DashboardContent state={state} />;
+  } else if (state instanceof LeaderError) {
+    body = (
+      <FailedLoad
+        text={leaderFailureText(state.failure, t)}
+        onRetry={() => void bloc.add(new LoadLeaderDashboard())}
+        testID="leader.dashboard.error"
+      />
+    );
   }
 
   return (

@@ -1,6 +1,7 @@
 // The volunteer's own tickets (workspace mode) or the ward's unclaimed ones (pool mode), drawn from
 // the dashboard's VolunteerTicketBloc on every state, so a reload started from the details screen
 // shows here as it happens.
+import { FailedLoad } from '@/core/ui/failed_load';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -15,7 +16,13 @@ import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
-import { VolunteerTicketLoaded, VolunteerTicketLoading } from '../bloc/volunteer_ticket_state';
+import { FetchVolunteerTickets } from '../bloc/volunteer_ticket_event';
+import {
+  VolunteerTicketError,
+  VolunteerTicketLoaded,
+  VolunteerTicketLoading,
+} from '../bloc/volunteer_ticket_state';
+import { volunteerFailureText } from '../failure_words';
 import { ConsoleTopBar } from '../widgets/console_top_bar';
 import { VolunteerGrievanceDetailsView } from './volunteer_grievance_details_view';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -82,6 +89,14 @@ export function VolunteerTicketListView({
       <View style={styles.centre} testID="volunteer.list.loading">
         <ActivityIndicator color={AppColors.brand} size="large" />
       </View>
+    );
+  } else if (state instanceof VolunteerTicketError) {
+    body = (
+      <FailedLoad
+        text={volunteerFailureText(state.failure, t)}
+        onRetry={() => void bloc.add(new FetchVolunteerTickets())}
+        testID="volunteer.list.error"
+      />
     );
   } else if (state instanceof VolunteerTicketLoaded) {
     const tickets = workspaceMode ? state.workspace : state.pool;
