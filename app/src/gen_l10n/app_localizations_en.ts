@@ -475,4 +475,6 @@ export class AppLocalizationsEn {
   readonly escalatedTag: string = 'Escalated';
   readonly emailUpdates: string = 'Email updates';
   readonly emailUpdatesSubtitle: string = 'Get an email when your tickets move';
+  readonly leaderAwaitingApprovalNotice: string =
+    "Your leader account is awaiting approval. Until then you see your constituency's figures only.";
 }

@@ -66,3 +66,36 @@ const styles = StyleSheet.create({
   text: { fontSize: 11, fontWeight: '700', letterSpacing: 0.4 },
   citizenText: { fontSize: 10, fontWeight: '800', letterSpacing: 0.5 },
 });
+
+/** Beside the status tag of a ticket that went unclaimed past its deadline. */
+export function EscalatedTag({ testID }: { testID?: string }) {
+  const t = useAppLocalizations();
+  return (
+    <View
+      style={[styles.tag, escalatedStyles.gap, { backgroundColor: withOpacity(AppColors.danger, 0.08) }]}
+      testID={testID}
+    >
+      <Text style={[styles.text, { color: AppColors.danger }]}>{t.escalatedTag.toUpperCase()}</Text>
+    </View>
+  );
+}
+
+const escalatedStyles = StyleSheet.create({
+  gap: { marginRight: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', flexShrink: 0 },
+});
+
+/** The status tag, led by the escalation tag when the ticket missed its deadline. */
+export function StatusTags({
+  escalated,
+  testID,
+  ...tag
+}: React.ComponentProps<typeof StatusTag> & { escalated: boolean }) {
+  if (!escalated) return <StatusTag {...tag} testID={testID} />;
+  return (
+    <View style={escalatedStyles.row}>
+      <EscalatedTag testID={testID ? `${testID}.escalated` : undefined} />
+      <StatusTag {...tag} testID={testID} />
+    </View>
+  );
+}

@@ -31,7 +31,7 @@ import {
   OpenGrievanceChatSession,
 } from '../bloc/grievance_bloc';
 import { grievanceFailureText } from '../failure_words';
-import { StatusTag } from '@/features/tickets/screens';
+import { StatusTags } from '@/features/tickets/screens';
 import { CitizenGrievanceChatView } from './citizen_grievance_chat_view';
 import { FileGrievanceFormView } from './file_grievance_form_view';
 import { a11yState } from '@/core/ui/a11y_props';
@@ -82,7 +82,12 @@ function TicketCard({
             <Text style={styles.unreadText}>{countInLanguage(unread, locale)}</Text>
           </View>
         ) : null}
-        <StatusTag status={ticket.status} testID={`${id}.status`} variant="citizen" />
+        <StatusTags
+          status={ticket.status}
+          escalated={ticket.isEscalated}
+          testID={`${id}.status`}
+          variant="citizen"
+        />
       </View>
       <AppText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
         {ticket.description}

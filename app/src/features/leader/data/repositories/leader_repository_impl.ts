@@ -26,12 +26,21 @@ export interface LeaderCounts {
   monitoredRoster: number;
   activeTeam: number;
   pendingRequests: number;
+  /** Unfinished tickets that went unclaimed past their deadline (0 from a service without them). */
+  escalated: number;
+}
+
+export interface LeaderTicketPage {
+  tickets: LeaderGrievanceModel[];
+  counts: LeaderCounts | null;
+  /** False for a leader the administrators have not approved yet: figures only, no tickets. */
+  approved: boolean;
 }
 
 export interface LeaderRepository {
   fetchLeaderTickets(): Promise<LeaderGrievanceModel[]>;
   /** The first page of tickets with the service's counts (null from a service without them). */
-  fetchLeaderTicketPage?(): Promise<{ tickets: LeaderGrievanceModel[]; counts: LeaderCounts | null }>;
+  fetchLeaderTicketPage?(): Promise<LeaderTicketPage>;
   executeAction(ticketId: number, action: string, volunteerId?: number | null): Promise<string>;
   fetchVolunteers(): Promise<LeaderVolunteerModel[]>;
   respondToFollow(volunteerId: number, action: string): Promise<string>;
@@ -84,7 +93,7 @@ function countsOf(body: Record<string, unknown>): LeaderCounts | null {
   ];
   if (openGrievances === null || monitoredRoster === null || activeTeam === null || pendingRequests === null)
     return null;
-  return { openGrievances, monitoredRoster, activeTeam, pendingRequests };
+  return { openGrievances, monitoredRoster, activeTeam, pendingRequests, escalated: read('escalated') ?? 0 };
 }
 
 function listOf<T>(body: Record<string, unknown>, read: (json: unknown) => T): T[] {
@@ -101,12 +110,12 @@ export class LeaderRepositoryImpl implements LeaderRepository {
     return (await this.fetchLeaderTicketPage()).tickets;
   }
 
-  async fetchLeaderTicketPage(): Promise<{ tickets: LeaderGrievanceModel[]; counts: LeaderCounts | null }> {
+  async fetchLeaderTicketPage(): Promise<LeaderTicketPage> {
     const body = await judged(() => this.remoteDataSource.getLeaderTickets(), LeaderOperations.fetchTickets);
     const tickets = readDuring(LeaderOperations.fetchTickets, () =>
       listOf(body, LeaderGrievanceModel.fromJson),
     );
-    return { tickets, counts: countsOf(body) };
+    return { tickets, counts: countsOf(body), approved: body.approved !== false };
   }
 
   async executeAction(ticketId: number, action: string, volunteerId?: number | null): Promise<string> {

@@ -80,6 +80,8 @@ export class LeaderDashboardLoaded extends LeaderState {
     readonly timelineTicketId: number | null = null,
     /** The dashboard's figures as the service counted them; null when it sent none. */
     readonly counts: LeaderCounts | null = null,
+    /** False while the administrators have not approved this leader: the figures, no lists. */
+    readonly approved: boolean = true,
   ) {
     super();
   }
@@ -99,6 +101,7 @@ export class LeaderDashboardLoaded extends LeaderState {
       this.loadId,
       changes.timelineTicketId !== undefined ? changes.timelineTicketId : this.timelineTicketId,
       this.counts,
+      this.approved,
     );
   }
 }
@@ -145,9 +148,9 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
   private async _onLoadDashboard(emit: (state: LeaderState) => void): Promise<void> {
     emit(new LeaderLoading());
     try {
-      const { tickets, counts } = this.repository.fetchLeaderTicketPage
+      const { tickets, counts, approved } = this.repository.fetchLeaderTicketPage
         ? await this.repository.fetchLeaderTicketPage()
-        : { tickets: await this.repository.fetchLeaderTickets(), counts: null };
+        : { tickets: await this.repository.fetchLeaderTickets(), counts: null, approved: true };
       const volunteers = await this.repository.fetchVolunteers();
       this.loads += 1;
       emit(
@@ -161,6 +164,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
           this.loads,
           null,
           counts,
+          approved,
         ),
       );
     } catch (error) {

@@ -34,6 +34,7 @@ export const DashboardColors = {
   open: AppColors.statusOpen,
   monitored: AppColors.brand,
   team: AppColors.accent,
+  escalated: AppColors.danger,
   badge: AppColors.statusClaimed,
   ink: AppColors.text,
 } as const;
@@ -130,6 +131,7 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
     monitoredRoster: state.workspaceTickets.length,
     activeTeam: state.activeTeam.length,
     pendingRequests: state.pendingRequests.length,
+    escalated: state.workspaceTickets.concat(state.poolTickets).filter((ticket) => ticket.isEscalated).length,
   };
   const pending = counts.pendingRequests;
 
@@ -159,6 +161,12 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="leader.dashboard.content">
+      {state.approved ? null : (
+        <View style={styles.notice} accessibilityRole="alert" testID="leader.dashboard.awaiting-approval">
+          <MaterialIcons name="lock-clock" size={22} color={AppColors.waitingText} />
+          <AppText style={styles.noticeText}>{t.leaderAwaitingApprovalNotice}</AppText>
+        </View>
+      )}
       <Caption text={t.constituencyMetricAnalytics} locale={locale} />
       <View style={styles.stats}>
         <StatBox
@@ -181,6 +189,13 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
           color={DashboardColors.team}
           locale={locale}
           testID="leader.stats.team"
+        />
+        <StatBox
+          value={countText(t, counts.escalated)}
+          label={t.escalatedTag}
+          color={DashboardColors.escalated}
+          locale={locale}
+          testID="leader.stats.escalated"
         />
       </View>
       <Caption text={t.operationalRoutingCores} locale={locale} />
@@ -283,10 +298,12 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     marginTop: 4,
   },
-  stats: { flexDirection: 'row', gap: 10, marginBottom: 22 },
+  // Four figures in a row; with large text they wrap two by two.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 22 },
   stat: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: '20%',
+    minWidth: 76,
     backgroundColor: AppColors.white,
     borderRadius: 14,
     borderWidth: 1,
@@ -298,6 +315,16 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 28, fontWeight: '800' },
   statLabel: { marginTop: 4, fontSize: 12, color: AppColors.muted, textAlign: 'center', fontWeight: '600' },
   rows: { gap: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    marginBottom: 16,
+    borderRadius: 14,
+    backgroundColor: AppColors.amberBackground,
+  },
+  noticeText: { flex: 1, fontSize: 14, color: AppColors.amberText, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

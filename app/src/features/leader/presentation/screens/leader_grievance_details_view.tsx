@@ -3,6 +3,7 @@
 // from the dashboard's state machine. The timeline is asked for as soon as there is a loaded
 // dashboard to put it in, and again after each dashboard reload (which empties it), so a ticket
 // with messages never shows "no remarks" just because it was opened while the dashboard reloaded.
+import { useLiveTimeline } from '@/features/notifications/screens';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -47,6 +48,11 @@ export function LeaderGrievanceDetailsView({
     requestedForLoad.current = state.loadId;
     void bloc.add(new FetchLeaderGrievanceMessages(ticket.id));
   }, [bloc, state, ticket.id]);
+  // The volunteer's and the citizen's messages show while the ticket is open.
+  useLiveTimeline(ticket.id, () => {
+    if (bloc.state instanceof LeaderDashboardLoaded)
+      void bloc.add(new FetchLeaderGrievanceMessages(ticket.id));
+  });
 
   // A message the service did not take comes back into the field, unless something new was typed.
   useBlocListener(bloc, (next) => {

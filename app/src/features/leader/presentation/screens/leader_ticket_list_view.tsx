@@ -8,7 +8,7 @@ import { Text } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc } from '@/core/bloc';
-import { StatusTag } from '@/features/tickets/screens';
+import { StatusTags } from '@/features/tickets/screens';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
@@ -114,7 +114,7 @@ const TicketCard = React.memo(function TicketCard({
       >
         <View style={styles.cardHead}>
           <AppText style={styles.number}>{ticket.ticketId}</AppText>
-          <StatusTag status={ticket.status} testID={`${id}.status`} />
+          <StatusTags status={ticket.status} escalated={ticket.isEscalated} testID={`${id}.status`} />
         </View>
         <AppText style={styles.title}>{ticket.title}</AppText>
         <AppText style={styles.description} numberOfLines={2} ellipsizeMode="tail">

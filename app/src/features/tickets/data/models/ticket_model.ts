@@ -142,6 +142,8 @@ export interface TicketFields {
   leaderId: number | null;
   /** Timeline messages by others that the reader has not seen yet, on any device (the citizen's list). */
   unreadCount: number;
+  /** When the ticket went unclaimed past its deadline; kept after a claim. */
+  escalatedAt: string | null;
 }
 
 export class TicketModel implements TicketFields {
@@ -160,6 +162,7 @@ export class TicketModel implements TicketFields {
   readonly volunteerId: number | null;
   readonly leaderId: number | null;
   readonly unreadCount: number;
+  readonly escalatedAt: string | null;
 
   constructor(fields: Partial<TicketFields> & Pick<TicketFields, 'id'>) {
     this.id = fields.id;
@@ -177,6 +180,11 @@ export class TicketModel implements TicketFields {
     this.volunteerId = fields.volunteerId ?? null;
     this.leaderId = fields.leaderId ?? null;
     this.unreadCount = fields.unreadCount ?? 0;
+    this.escalatedAt = fields.escalatedAt ?? null;
+  }
+
+  get isEscalated(): boolean {
+    return this.escalatedAt !== null;
   }
 
   /** The address a screen shows, with the reader's own fallback already applied. */
@@ -201,7 +209,7 @@ export class TicketModel implements TicketFields {
 
   private fields(): TicketFields {
     const { id, ticketId, status, title, description, geotagArea, photos, location } = this;
-    const { createdAt, rating, review, citizenName, volunteerId, leaderId, unreadCount } = this;
+    const { createdAt, rating, review, citizenName, volunteerId, leaderId, unreadCount, escalatedAt } = this;
     return {
       id,
       ticketId,
@@ -218,9 +226,13 @@ export class TicketModel implements TicketFields {
       volunteerId,
       leaderId,
       unreadCount,
+      escalatedAt,
     };
   }
 }
+
+/** The escalation time as any reader takes it: a non-empty text, or nothing (never a failure). */
+const escalatedAtField = z.unknown().transform((v) => (typeof v === 'string' && v !== '' ? v : null));
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
@@ -243,6 +255,7 @@ const citizenSchema = z
     citizen_name: anyText(),
     // Counted by the service against the reader's own read marker; absent from older services.
     unread_count: z.unknown().transform((v) => Math.max(0, integerFromTextForm(v) ?? 0)),
+    escalated_at: escalatedAtField,
   })
   .passthrough();
 
@@ -272,6 +285,7 @@ export function citizenTicketFromJson(json: unknown): TicketModel {
     createdAt: typeof r.created_at === 'string' ? r.created_at : '',
     citizenName: r.citizen_name,
     unreadCount: r.unread_count,
+    escalatedAt: r.escalated_at,
   });
 }
 
@@ -288,6 +302,7 @@ const volunteerSchema = object({
   citizen_rating: optionalInteger(),
   citizen_review: optionalString(),
   citizen_name: text(),
+  escalated_at: escalatedAtField,
 });
 
 /** The volunteer console's strict reading. */
@@ -303,6 +318,7 @@ export function volunteerTicketFromJson(json: unknown): TicketModel {
     photos: r.photos,
     location: r.location ? TicketLocation.of(r.location) : TicketLocation.empty,
     createdAt: r.created_at,
+    escalatedAt: r.escalated_at,
     rating: r.citizen_rating,
     review: r.citizen_review,
     citizenName: r.citizen_name,
@@ -322,6 +338,7 @@ const leaderSchema = z
     photos: list(z.string()),
     location: z.record(z.string(), z.unknown()).nullish(),
     created_at: anyText(''),
+    escalated_at: escalatedAtField,
     citizen_name: anyText(''),
   })
   .passthrough();
@@ -342,6 +359,7 @@ export function leaderTicketFromJson(json: unknown): TicketModel {
     photos: t.photos,
     location: TicketLocation.at(address ?? UNKNOWN_LOCATION),
     createdAt: t.created_at,
+    escalatedAt: t.escalated_at,
     citizenName: t.citizen_name,
   });
 }

@@ -2,6 +2,7 @@
 // screen was opened with; only the timeline comes from the shared VolunteerTicketBloc. An action
 // closes the screen at once (the dashboard reports the outcome and the lists reload). A message is
 // cleared from the field as it is sent; if the service refuses it, it comes back into the field.
+import { useLiveTimeline } from '@/features/notifications/screens';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
@@ -85,6 +86,8 @@ export function VolunteerGrievanceDetailsView({
   useEffect(() => {
     void bloc.add(new FetchGrievanceMessages(ticket.id));
   }, [bloc, ticket.id]);
+  // The citizen's replies and a leader's notes show while the ticket is open.
+  useLiveTimeline(ticket.id, () => void bloc.add(new FetchGrievanceMessages(ticket.id)));
 
   useBlocListener(bloc, (next) => {
     const unsent = next instanceof VolunteerTicketError ? next.unsentMessage : null;

@@ -11,7 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 
-import { StatusTag } from '@/features/tickets/screens';
+import { StatusTags } from '@/features/tickets/screens';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
@@ -46,7 +46,11 @@ function TicketCard({
       <View style={styles.cardBody}>
         <View style={styles.cardTop}>
           <AppText style={styles.number}>{ticket.ticketId}</AppText>
-          <StatusTag status={ticket.status} testID={`volunteer.list.card.${ticket.id}.status`} />
+          <StatusTags
+            status={ticket.status}
+            escalated={ticket.isEscalated}
+            testID={`volunteer.list.card.${ticket.id}.status`}
+          />
         </View>
         <AppText style={styles.title}>{ticket.title}</AppText>
         <View style={styles.area}>
