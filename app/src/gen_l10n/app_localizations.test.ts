@@ -15,7 +15,8 @@ type MethodKey =
   | 'acceptFollowRequestOf'
   | 'declineFollowRequestOf'
   | 'removeFromTeam'
-  | 'assignTaskTo';
+  | 'assignTaskTo'
+  | 'notificationsBellLabel';
 
 const en = new AppLocalizationsEn();
 const hi = new AppLocalizationsHi();
