@@ -119,6 +119,9 @@ export class AppLocalizationsEn {
   readonly currentBroadcastMessage: string = 'CURRENT BROADCAST MESSAGE';
   readonly currentGalleryPhotos: string = 'CURRENT GALLERY PHOTOS';
   readonly currentWardLeader: string = 'CURRENT WARD LEADER';
+  readonly followRequestSentCaption: string = 'FOLLOW REQUEST SENT';
+  readonly followRequestAwaitingLeader: string = 'Waiting for the leader to accept your request.';
+  readonly withdrawFollowRequest: string = 'Withdraw Follow Request';
   readonly description: string = 'DESCRIPTION';
   readonly detailedDescription: string = 'DETAILED DESCRIPTION';
   readonly directFinalize: string = 'Direct Finalize';

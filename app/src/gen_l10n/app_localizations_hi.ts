@@ -121,6 +121,9 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly currentBroadcastMessage: string = 'मौजूदा प्रसारण संदेश';
   readonly currentGalleryPhotos: string = 'गैलरी की मौजूदा फ़ोटो';
   readonly currentWardLeader: string = 'मौजूदा वार्ड लीडर';
+  readonly followRequestSentCaption: string = 'फ़ॉलो अनुरोध भेजा गया';
+  readonly followRequestAwaitingLeader: string = 'लीडर के आपका अनुरोध स्वीकार करने की प्रतीक्षा है।';
+  readonly withdrawFollowRequest: string = 'फ़ॉलो अनुरोध वापस लें';
   readonly description: string = 'विवरण';
   readonly detailedDescription: string = 'पूरा विवरण';
   readonly directFinalize: string = 'सीधे पूरा करें';

@@ -128,6 +128,9 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly currentBroadcastMessage: string = 'ବର୍ତ୍ତମାନର ପ୍ରସାରଣ ବାର୍ତ୍ତା';
   readonly currentGalleryPhotos: string = 'ଗ୍ୟାଲେରୀର ବର୍ତ୍ତମାନର ଫଟୋ';
   readonly currentWardLeader: string = 'ବର୍ତ୍ତମାନର ୱାର୍ଡ ଲିଡର୍';
+  readonly followRequestSentCaption: string = 'ଫଲୋ ଅନୁରୋଧ ପଠାଯାଇଛି';
+  readonly followRequestAwaitingLeader: string = 'ଲିଡର୍ ଆପଣଙ୍କ ଅନୁରୋଧ ସ୍ୱୀକାର କରିବା ପାଇଁ ଅପେକ୍ଷା କରାଯାଉଛି।';
+  readonly withdrawFollowRequest: string = 'ଫଲୋ ଅନୁରୋଧ ପ୍ରତ୍ୟାହାର କରନ୍ତୁ';
   readonly description: string = 'ବିବରଣୀ';
   readonly detailedDescription: string = 'ସବିଶେଷ ବିବରଣୀ';
   readonly directFinalize: string = 'ସିଧାସଳଖ ସମାପ୍ତ କରନ୍ତୁ';

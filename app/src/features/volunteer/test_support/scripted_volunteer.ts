@@ -17,6 +17,7 @@ type Script = {
   send: (ticketId: number, text: string) => Promise<void>;
   panel: () => Promise<LeaderPanelData>;
   follow: (leaderId: number) => Promise<string>;
+  unfollow: () => Promise<string>;
 };
 
 export const fake = {
@@ -42,6 +43,7 @@ export function resetFake() {
     send: async () => undefined,
     panel: async () => ({ pool: [], currentLeader: null }),
     follow: async () => 'Successfully associated with leader.',
+    unfollow: async () => 'Follow request withdrawn.',
   };
 }
 
@@ -61,7 +63,7 @@ const repository: VolunteerRepository = {
   ),
   fetchLeaderPanelData: () => (fake.calls.push('fetchLeaderPanelData'), fake.script.panel()),
   followLeader: (id: number) => (fake.calls.push(`followLeader ${id}`), fake.script.follow(id)),
-  unfollowLeader: () => (fake.calls.push('unfollowLeader'), Promise.resolve('')),
+  unfollowLeader: () => (fake.calls.push('unfollowLeader'), fake.script.unfollow()),
 };
 
 export function volunteerServices(): Partial<Services> {

@@ -11,7 +11,18 @@ const leaderSchema = object({
   designation: textFormOr('Ward Representative'),
   party_name: textFormOr('Independent'),
   avatar_url: textFormOr(''),
+  // Only the volunteer's own leader carries it: "pending" until the leader accepts the request.
+  association_status: z.unknown().optional(),
 });
+
+/** Where the volunteer stands with their leader; null for a leader of the pool. */
+export type AssociationStatus = 'pending' | 'accepted' | null;
+
+function associationStatusOf(value: unknown): AssociationStatus {
+  if (value === 'pending') return 'pending';
+  // Any other stored state of a live association is a membership the leader has accepted.
+  return typeof value === 'string' && value.trim() !== '' ? 'accepted' : null;
+}
 
 export class LeaderModel {
   constructor(
@@ -21,10 +32,18 @@ export class LeaderModel {
     readonly partyName: string,
     /** An image address used as it is; empty means no picture. */
     readonly avatarUrl: string,
+    readonly associationStatus: AssociationStatus = null,
   ) {}
 
   static fromJson(json: unknown): LeaderModel {
     const r = readJson(leaderSchema, json, 'LeaderModel');
-    return new LeaderModel(r.id, r.name, r.designation, r.party_name, r.avatar_url);
+    return new LeaderModel(
+      r.id,
+      r.name,
+      r.designation,
+      r.party_name,
+      r.avatar_url,
+      associationStatusOf(r.association_status),
+    );
   }
 }

@@ -75,6 +75,32 @@ describe('VolunteerLeaderManagementView', () => {
     expect(fake.calls).toEqual(['fetchLeaderPanelData']);
   });
 
+  it('shows a request the leader has not answered as sent, and withdraws it', async () => {
+    let withdrawn = false;
+    const pending = leader({ id: 3, name: 'Sanjay Pattnaik', association_status: 'pending' });
+    fake.script.panel = async () =>
+      withdrawn ? { currentLeader: null, pool: [sanjay] } : { currentLeader: pending, pool: [] };
+    fake.script.unfollow = async () => ((withdrawn = true), 'Follow request withdrawn.');
+    await renderPanel();
+    expect(screen.getByTestId('volunteer.leader.caption')).toHaveTextContent('FOLLOW REQUEST SENT');
+    expect(screen.queryByText('CURRENT WARD LEADER')).toBeNull();
+    expect(screen.getByText('Waiting for the leader to accept your request.')).toBeTruthy();
+    expect(screen.queryByTestId('volunteer.leader.leave')).toBeNull();
+    fireEvent.press(screen.getByTestId('volunteer.leader.withdraw'));
+    await screen.findByTestId('volunteer.leader.follow.3');
+    expect(fake.calls).toEqual(['fetchLeaderPanelData', 'unfollowLeader', 'fetchLeaderPanelData']);
+    expect(
+      within(screen.getByTestId('message-bar.brand')).getByText('Follow request withdrawn.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Action Restricted')).toBeNull();
+  });
+
+  it('reads the association of the volunteer own leader', () => {
+    expect(leader({ id: 1, association_status: 'pending' }).associationStatus).toBe('pending');
+    expect(leader({ id: 1, association_status: 'accepted' }).associationStatus).toBe('accepted');
+    expect(leader({ id: 1 }).associationStatus).toBeNull();
+  });
+
   it('lists the leaders to follow with the defaults joined, or the notice when there are none', async () => {
     fake.script.panel = async () => ({
       currentLeader: null,

@@ -1,7 +1,8 @@
 // The volunteer's zonal leader, or while there is none the assembly's leaders to follow. It drives
 // a LeaderManagementBloc of its own, closed with the screen. After a confirmed follow the panel loads
-// again, so it always shows what the service reports. Leaving a leader is not done from here: the
-// request is answered with a notice and nothing is sent (the leader releases volunteers).
+// again, so it always shows what the service reports. A request the leader has not answered yet
+// shows as sent and can be withdrawn. Leaving an accepted leader is not done from here: the request
+// is answered with a notice and nothing is sent (the leader releases volunteers).
 import { volunteerFailureText } from '../failure_words';
 import { volunteerSuccessText } from '../success_texts';
 import { Image } from 'expo-image';
@@ -21,7 +22,7 @@ import { withOpacity, AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderModel } from '../../data/models/leader_model';
 import { LeaderManagementBloc } from '../bloc/leader_management_bloc';
-import { ActionFollowLeader, LoadLeaderPanel } from '../bloc/leader_management_event';
+import { ActionFollowLeader, ActionUnfollowLeader, LoadLeaderPanel } from '../bloc/leader_management_event';
 import {
   LeaderPanelError,
   LeaderPanelLoaded,
@@ -60,28 +61,48 @@ function LeaderAvatar({ leader, size, testID }: { leader: LeaderModel; size: num
 function CurrentLeaderCard({
   leader,
   onLeave,
+  onWithdraw,
 }: {
   leader: LeaderModel;
   locale: string;
   onLeave: () => void;
+  onWithdraw: () => void;
 }) {
   const t = useAppLocalizations();
+  const pending = leader.associationStatus === 'pending';
   return (
     <View style={[styles.card, styles.currentCard]} testID="volunteer.leader.current">
       <LeaderAvatar leader={leader} size={88} testID="volunteer.leader.current.avatar" />
       <AppText style={styles.currentName}>{leader.name}</AppText>
       <AppText style={styles.designation}>{leader.designation}</AppText>
       <AppText style={styles.party}>{leader.partyName}</AppText>
+      {pending ? (
+        <AppText style={styles.awaiting} testID="volunteer.leader.current.pending">
+          {t.followRequestAwaitingLeader}
+        </AppText>
+      ) : null}
       <View style={styles.divider} />
-      <ConsoleButton
-        mode="outlined"
-        icon="link-variant-off"
-        color={AppColors.danger}
-        label={t.requestUnfollowLeaveLeader}
-        onPress={onLeave}
-        style={styles.leaveButton}
-        testID="volunteer.leader.leave"
-      />
+      {pending ? (
+        <ConsoleButton
+          mode="outlined"
+          icon="close"
+          color={AppColors.danger}
+          label={t.withdrawFollowRequest}
+          onPress={onWithdraw}
+          style={styles.leaveButton}
+          testID="volunteer.leader.withdraw"
+        />
+      ) : (
+        <ConsoleButton
+          mode="outlined"
+          icon="link-variant-off"
+          color={AppColors.danger}
+          label={t.requestUnfollowLeaveLeader}
+          onPress={onLeave}
+          style={styles.leaveButton}
+          testID="volunteer.leader.leave"
+        />
+      )}
     </View>
   );
 }
@@ -140,11 +161,16 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
       <ScrollView contentContainerStyle={styles.content} testID="volunteer.leader.panel">
         {state.currentLeader ? (
           <>
-            <AppText style={styles.caption}>{t.currentWardLeader}</AppText>
+            <AppText style={styles.caption} testID="volunteer.leader.caption">
+              {state.currentLeader.associationStatus === 'pending'
+                ? t.followRequestSentCaption
+                : t.currentWardLeader}
+            </AppText>
             <CurrentLeaderCard
               leader={state.currentLeader}
               locale={locale}
               onLeave={() => setRestrictedShown(true)}
+              onWithdraw={() => void bloc.add(new ActionUnfollowLeader())}
             />
           </>
         ) : (
@@ -242,6 +268,7 @@ const styles = StyleSheet.create({
   currentName: { marginTop: 12, fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
   designation: { marginTop: 4, fontSize: 14, fontWeight: '600', color: AppColors.brand, textAlign: 'center' },
   party: { marginTop: 2, fontSize: 13, color: AppColors.muted, textAlign: 'center' },
+  awaiting: { marginTop: 10, fontSize: 14, color: AppColors.text, textAlign: 'center' },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.border, marginVertical: 16 },
   leaveButton: { alignSelf: 'stretch' },
   followButton: { flexShrink: 0, maxWidth: 140, paddingHorizontal: 14 },
