@@ -14,6 +14,7 @@ import { failureText } from '@/core/network/failure_text';
 import { dateTimeText } from '@/core/text/dates';
 import { AppBarBack } from '@/core/ui/app_bar_back';
 import { AppText } from '@/core/ui/app_text';
+import { FailedLoad } from '@/core/ui/failed_load';
 import { MaterialIcons } from '@/core/ui/icons';
 import { LoadingIndicator } from '@/core/ui/loading_indicator';
 import { AppColors, appBarStyle } from '@/core/ui/theme';
@@ -113,17 +114,11 @@ export function NotificationsView({ onClose }: { onClose: () => void }) {
   let body: React.ReactNode;
   if (state instanceof NotificationsFailed) {
     body = (
-      <View style={styles.centre} testID="notifications.failure">
-        <AppText style={styles.failure}>{failureText(state.failure, t)}</AppText>
-        <Pressable
-          onPress={() => void bloc.add(new LoadNotifications())}
-          style={styles.retry}
-          accessibilityRole="button"
-          testID="notifications.retry"
-        >
-          <AppText style={styles.retryText}>{t.tryAgain}</AppText>
-        </Pressable>
-      </View>
+      <FailedLoad
+        text={failureText(state.failure, t)}
+        onRetry={() => void bloc.add(new LoadNotifications())}
+        testID="notifications.failure"
+      />
     );
   } else if (!loaded) {
     body = (
@@ -232,15 +227,6 @@ const styles = StyleSheet.create({
   when: { fontSize: 12, color: AppColors.muted, marginTop: 2 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.brand, marginLeft: 8 },
   failure: { fontSize: 15, color: AppColors.failure, textAlign: 'center' },
-  retry: {
-    marginTop: 12,
-    paddingHorizontal: 20,
-    minHeight: 44,
-    justifyContent: 'center',
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.brand,
-  },
   retryText: { color: AppColors.brand, fontWeight: '700', textAlign: 'center' },
   empty: { fontSize: 15, color: AppColors.muted, marginTop: 8, textAlign: 'center' },
   footer: { padding: 16, alignItems: 'center' },

@@ -15,6 +15,7 @@ export const PROFILE_PATH = '/api/v1/auth/me';
 export const AVATAR_UPLOAD_PATH = '/api/v1/auth/update-avatar';
 export const DELETE_ACCOUNT_PATH = 'api/v1/auth/delete-account';
 export const EXPORT_PATH = 'api/v1/auth/export';
+export const PREFERENCES_PATH = 'api/v1/auth/preferences';
 
 /** What proves, at this moment, that the person deleting the account is its owner. */
 export type DeletionProof = { password: string } | { googleToken: string };
@@ -43,6 +44,15 @@ export class ProfileRemoteDataSourceImpl {
       throw Failure.refused(response.status, body, 'a profile answer without "success" true');
     }
     return UserProfileModel.fromJson((body as { user?: unknown }).user);
+  }
+
+  /** Turns notification mail on or off; answers the setting as the service stored it. */
+  async setEmailUpdates(on: boolean): Promise<boolean> {
+    const response = await this.apiClient.http.post(PREFERENCES_PATH, { email_updates: on });
+    const data = (response.data as { data?: { email_updates?: unknown } } | null)?.data;
+    if (typeof data?.email_updates !== 'boolean')
+      throw Failure.unreadable('a preferences answer without "email_updates"');
+    return data.email_updates;
   }
 
   /** Sends the photo as "avatar"; true when the service answers with success. */

@@ -53,6 +53,8 @@ export class UserProfileModel {
     readonly address: ProfileAddressModel,
     /** How the person signs in ("password", "google"); what proves it is them before deletion. */
     readonly signInMethods: readonly string[] = [],
+    /** Whether the person's notifications also go by mail (on unless they turned it off). */
+    readonly emailUpdates: boolean = true,
   ) {}
 
   /** A Google account without a password proves itself with a fresh Google sign-in. */
@@ -78,6 +80,7 @@ export class UserProfileModel {
       Array.isArray(json.sign_in_methods)
         ? json.sign_in_methods.filter((method): method is string => typeof method === 'string')
         : [],
+      json.email_updates !== false,
     );
   }
 }

@@ -2,6 +2,7 @@
 // interface language and sign-out. It reads and sends through the profile data source and signs out
 // through the session store, both reached with useServices(). Answers that arrive after the page was left change nothing; sign-out still deletes the session
 // keys then, but sends its two events only while the page is shown.
+import { EmailUpdatesRow } from '../widgets/email_updates_row';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -255,6 +256,11 @@ export function UserProfileView() {
             />
           </View>
         </View>
+
+        <EmailUpdatesRow
+          initial={profile.emailUpdates}
+          save={(on) => profileRemoteDataSource.setEmailUpdates(on)}
+        />
 
         <Pressable
           style={({ pressed }) => [

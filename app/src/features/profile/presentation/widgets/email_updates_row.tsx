@@ -1,0 +1,75 @@
+// The profile's switch for notification mail. It moves at once and goes back, with the reason, if
+// the service does not take the change.
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Switch } from 'react-native-paper';
+
+import { failureOf } from '@/core/network/failure';
+import { failureText } from '@/core/network/failure_text';
+import { AppText } from '@/core/ui/app_text';
+import { MaterialIcons } from '@/core/ui/icons';
+import { useMessageBar } from '@/core/ui/message_bar';
+import { AppColors } from '@/core/ui/theme';
+import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+
+import { cardStyles } from './profile_card_styles';
+
+export function EmailUpdatesRow({
+  initial,
+  save,
+}: {
+  initial: boolean;
+  save: (on: boolean) => Promise<boolean>;
+}) {
+  const t = useAppLocalizations();
+  const bar = useMessageBar();
+  const [on, setOn] = useState(initial);
+  const [saving, setSaving] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const toggle = async (next: boolean) => {
+    if (saving) return;
+    setOn(next);
+    setSaving(true);
+    try {
+      const stored = await save(next);
+      if (shown.current) setOn(stored);
+    } catch (error) {
+      const failure = failureOf(error);
+      if (shown.current) setOn(!next);
+      bar.show((strings) => failureText(failure, strings), { tone: 'failure' });
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  };
+
+  return (
+    <View style={[cardStyles.card, styles.row]}>
+      <View style={cardStyles.rowIcon}>
+        <MaterialIcons name="email" size={20} color={AppColors.brand} />
+      </View>
+      <View style={cardStyles.rowText}>
+        <AppText style={cardStyles.value}>{t.emailUpdates}</AppText>
+        <AppText style={cardStyles.caption}>{t.emailUpdatesSubtitle}</AppText>
+      </View>
+      <Switch
+        value={on}
+        onValueChange={(next) => void toggle(next)}
+        disabled={saving}
+        color={AppColors.brand}
+        accessibilityLabel={t.emailUpdates}
+        testID="profile.email-updates"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, marginTop: 12 },
+});
