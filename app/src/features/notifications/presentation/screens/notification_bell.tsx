@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_navigator';
+import { countInLanguage } from '@/core/text/digits';
 import { AppText } from '@/core/ui/app_text';
 import { MaterialIcons } from '@/core/ui/icons';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
-import { toOdiaDigits } from '@/gen_l10n/app_localizations_or';
 import { useServices } from '@/services';
 
 import { notificationsPage } from './notifications_view';
@@ -19,7 +19,7 @@ const BADGE_MAX = 99;
 
 export function badgeText(count: number, language: string): string {
   const shown = count > BADGE_MAX ? `${BADGE_MAX}+` : String(count);
-  return language === 'or' ? shown.replace(/\d+/, (digits) => toOdiaDigits(Number(digits))) : shown;
+  return shown.replace(/\d+/, (digits) => countInLanguage(Number(digits), language));
 }
 
 export function NotificationBell({ color = AppColors.brand }: { color?: string }) {
