@@ -229,6 +229,7 @@ export class AppLocalizationsEn {
   readonly noSubBranchesListedUnderThisPrimary: string = 'No sub-branches listed under this primary sector.';
   readonly noUnclaimedItemsLeftInYourWard: string = 'No unclaimed items left in your ward area.';
   readonly noUpdateTimelineRemarksLoggedYet: string = 'No update timeline remarks logged yet.';
+  readonly timelineCouldNotLoad: string = 'The timeline remarks could not be loaded.';
   readonly noVolunteersVerifiedInYourCurrentWard: string =
     'No volunteers verified in your current ward location.';
   readonly noWrittenTextCommentLeft: string = 'No written text comment left.';

@@ -228,6 +228,7 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly noSubBranchesListedUnderThisPrimary: string = 'इस मुख्य श्रेणी में कोई उप-श्रेणी नहीं है।';
   readonly noUnclaimedItemsLeftInYourWard: string = 'आपके वार्ड में लेने के लिए कोई शिकायत बाकी नहीं है।';
   readonly noUpdateTimelineRemarksLoggedYet: string = 'अभी तक कोई अपडेट दर्ज नहीं हुआ है।';
+  readonly timelineCouldNotLoad: string = 'अपडेट लोड नहीं हो सके।';
   readonly noVolunteersVerifiedInYourCurrentWard: string = 'आपके वार्ड में अभी कोई सत्यापित स्वयंसेवक नहीं है।';
   readonly noWrittenTextCommentLeft: string = 'कोई टिप्पणी नहीं लिखी गई।';
   readonly notConfigured: string = 'सेट नहीं है';

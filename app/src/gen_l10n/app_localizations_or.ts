@@ -235,6 +235,7 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly noSubBranchesListedUnderThisPrimary: string = 'ଏହି ମୁଖ୍ୟ ବର୍ଗରେ କୌଣସି ଉପ-ବର୍ଗ ନାହିଁ।';
   readonly noUnclaimedItemsLeftInYourWard: string = 'ଆପଣଙ୍କ ୱାର୍ଡରେ ନେବାକୁ ଆଉ କୌଣସି ଅଭିଯୋଗ ବାକି ନାହିଁ।';
   readonly noUpdateTimelineRemarksLoggedYet: string = 'ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ଅପଡେଟ୍ ଦାଖଲ ହୋଇନାହିଁ।';
+  readonly timelineCouldNotLoad: string = 'ଅପଡେଟ୍ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ।';
   readonly noVolunteersVerifiedInYourCurrentWard: string =
     'ଆପଣଙ୍କ ୱାର୍ଡରେ ଏପର୍ଯ୍ୟନ୍ତ ଯାଞ୍ଚ ହୋଇଥିବା କୌଣସି ସ୍ୱେଚ୍ଛାସେବୀ ନାହାନ୍ତି।';
   readonly noWrittenTextCommentLeft: string = 'କୌଣସି ମନ୍ତବ୍ୟ ଲେଖାଯାଇନାହିଁ।';

@@ -82,6 +82,8 @@ export class LeaderDashboardLoaded extends LeaderState {
     readonly counts: LeaderCounts | null = null,
     /** False while the administrators have not approved this leader: the figures, no lists. */
     readonly approved: boolean = true,
+    /** The ticket whose timeline was asked for last and did not arrive. */
+    readonly timelineFailedTicketId: number | null = null,
   ) {
     super();
   }
@@ -90,6 +92,7 @@ export class LeaderDashboardLoaded extends LeaderState {
     currentTimelineMessages?: readonly GrievanceMessageModel[];
     isMessagesLoading?: boolean;
     timelineTicketId?: number | null;
+    timelineFailedTicketId?: number | null;
   }): LeaderDashboardLoaded {
     return new LeaderDashboardLoaded(
       this.workspaceTickets,
@@ -102,6 +105,9 @@ export class LeaderDashboardLoaded extends LeaderState {
       changes.timelineTicketId !== undefined ? changes.timelineTicketId : this.timelineTicketId,
       this.counts,
       this.approved,
+      changes.timelineFailedTicketId !== undefined
+        ? changes.timelineFailedTicketId
+        : this.timelineFailedTicketId,
     );
   }
 }
@@ -219,7 +225,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       const latest = request === this.timelineRequests;
       this.restore(
         interrupted instanceof LeaderDashboardLoaded && latest
-          ? interrupted.copyWith({ isMessagesLoading: false })
+          ? interrupted.copyWith({ isMessagesLoading: false, timelineFailedTicketId: event.ticketId })
           : interrupted,
         emit,
       );
@@ -267,6 +273,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
         currentTimelineMessages: messages,
         isMessagesLoading: false,
         timelineTicketId: ticketId,
+        timelineFailedTicketId: null,
       }),
     );
   }

@@ -299,6 +299,23 @@ describe('LeaderGrievanceDetailsView', () => {
     },
   );
 
+  it("never shows another ticket's timeline: a failed one says it could not be loaded", async () => {
+    await openConsole();
+    await openDetails('workspace', 3);
+    await screen.findByText('Visited the site.');
+    fireEvent.press(screen.getByTestId('leader.details.back'));
+    await screen.findByTestId('leader.list.card.2.open');
+    service.next = (request) =>
+      request.url === 'api/v1/grievances/2/messages' ? Failure.offline('Network Error') : undefined;
+    fireEvent.press(screen.getByTestId('leader.list.card.2.open'));
+    await screen.findByTestId('leader.details');
+    expect(await screen.findByTestId('leader.details.timeline.failed')).toHaveTextContent(
+      'The timeline remarks could not be loaded.',
+    );
+    expect(screen.queryByText('Visited the site.')).toBeNull();
+    expect(screen.queryByTestId('leader.details.timeline.empty')).toBeNull();
+  });
+
   it('shows "Resolution Complete" for a finished ticket and offers no control', async () => {
     await openConsole();
     await openDetails('workspace', 4);

@@ -80,11 +80,10 @@ export function LeaderGrievanceDetailsView({
   let timeline: TimelineContent = { kind: 'hidden' };
   if (state instanceof LeaderDashboardLoaded) {
     if (state.isMessagesLoading || requestedForLoad.current !== state.loadId) timeline = { kind: 'loading' };
-    else
-      timeline = {
-        kind: 'messages',
-        messages: state.timelineTicketId === ticket.id ? state.currentTimelineMessages : [],
-      };
+    else if (state.timelineTicketId === ticket.id)
+      timeline = { kind: 'messages', messages: state.currentTimelineMessages };
+    else if (state.timelineFailedTicketId === ticket.id) timeline = { kind: 'failed' };
+    else timeline = { kind: 'messages', messages: [] };
   }
 
   return (

@@ -79,13 +79,21 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
       const messages = await this.repository.fetchGrievanceMessages(event.ticketId);
       const current = this.loaded;
       if (current && this.timelineTicketId === event.ticketId) {
-        emit(current.copyWith({ currentTimelineMessages: messages, isMessagesLoading: false }));
+        emit(
+          current.copyWith({
+            currentTimelineMessages: messages,
+            isMessagesLoading: false,
+            timelineTicketId: event.ticketId,
+            timelineFailedTicketId: null,
+          }),
+        );
       }
     } catch (error) {
       if (this.timelineTicketId !== event.ticketId) return;
       const current = this.loaded;
       emit(new VolunteerTicketError(failureOf(error)));
-      if (current) emit(current.copyWith({ isMessagesLoading: false }));
+      if (current)
+        emit(current.copyWith({ isMessagesLoading: false, timelineFailedTicketId: event.ticketId }));
     }
   }
 
@@ -102,7 +110,13 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
       const messages = await this.repository.fetchGrievanceMessages(event.ticketId);
       const current = this.loaded;
       if (current && this.timelineTicketId === event.ticketId)
-        emit(current.copyWith({ currentTimelineMessages: messages }));
+        emit(
+          current.copyWith({
+            currentTimelineMessages: messages,
+            timelineTicketId: event.ticketId,
+            timelineFailedTicketId: null,
+          }),
+        );
     } catch (error) {
       // The message is stored; only the refreshed timeline is missing, so nothing goes back.
       if (this.timelineTicketId === event.ticketId) this._reportTimelineFailure(emit, error, null);

@@ -17,6 +17,10 @@ export class VolunteerTicketLoaded extends VolunteerTicketState {
     /** The timeline of the ticket whose details are open; empty after a ticket load. */
     readonly currentTimelineMessages: readonly GrievanceMessageModel[],
     readonly isMessagesLoading: boolean,
+    /** The ticket `currentTimelineMessages` belong to; null after a ticket load. */
+    readonly timelineTicketId: number | null = null,
+    /** The ticket whose timeline was asked for last and did not arrive. */
+    readonly timelineFailedTicketId: number | null = null,
   ) {
     super();
   }
@@ -24,12 +28,18 @@ export class VolunteerTicketLoaded extends VolunteerTicketState {
   copyWith(changes: {
     currentTimelineMessages?: readonly GrievanceMessageModel[];
     isMessagesLoading?: boolean;
+    timelineTicketId?: number | null;
+    timelineFailedTicketId?: number | null;
   }): VolunteerTicketLoaded {
     return new VolunteerTicketLoaded(
       this.workspace,
       this.pool,
       changes.currentTimelineMessages ?? this.currentTimelineMessages,
       changes.isMessagesLoading ?? this.isMessagesLoading,
+      changes.timelineTicketId !== undefined ? changes.timelineTicketId : this.timelineTicketId,
+      changes.timelineFailedTicketId !== undefined
+        ? changes.timelineFailedTicketId
+        : this.timelineFailedTicketId,
     );
   }
 }

@@ -36,10 +36,15 @@ import { ticketWorkflow } from '../widgets/ticket_workflow';
 export const isVolunteerMessage = (message: GrievanceMessageModel) =>
   message.senderRole.toLowerCase() === 'volunteer';
 
-export function timelineOf(state: VolunteerTicketState): TimelineContent {
+/** The timeline of `ticketId` only: another ticket's messages are never shown under its title. */
+export function timelineOf(state: VolunteerTicketState, ticketId: number): TimelineContent {
   if (!(state instanceof VolunteerTicketLoaded)) return { kind: 'hidden' };
   if (state.isMessagesLoading) return { kind: 'loading' };
-  return { kind: 'messages', messages: state.currentTimelineMessages };
+  if (state.timelineTicketId === ticketId)
+    return { kind: 'messages', messages: state.currentTimelineMessages };
+  if (state.timelineFailedTicketId === ticketId) return { kind: 'failed' };
+  // Another ticket's timeline, or none yet since the tickets loaded: this one's is on its way.
+  return state.timelineTicketId === null ? { kind: 'messages', messages: [] } : { kind: 'loading' };
 }
 
 export function CitizenFeedbackCard({
@@ -122,7 +127,7 @@ export function VolunteerGrievanceDetailsView({
       onBack={onClose}
       facts={facts}
       finishAction={finishAction}
-      timeline={isOpen ? null : timelineOf(state)}
+      timeline={isOpen ? null : timelineOf(state, ticket.id)}
       isOwnSide={isVolunteerMessage}
       feedback={
         isFinished ? (

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { TicketStatusColors } from '@/features/tickets/screens';
+import { Failure } from '@/core/network/failure';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
 import {
@@ -229,6 +230,24 @@ describe('VolunteerGrievanceDetailsView', () => {
       within(screen.getByTestId('volunteer.details.timeline.message.1.own')).getByText('Ananya'),
     ).toBeTruthy();
     expect(screen.getByTestId('volunteer.details.timeline.message.2.other')).toBeTruthy();
+  });
+
+  it("never shows another ticket's timeline: a failed one says it could not be loaded", async () => {
+    fake.script.messages = async (id) => {
+      if (id === 3) return [message('Slab cracked near the gate')];
+      throw Failure.offline('Network Error');
+    };
+    await renderDashboard();
+    await openTicket(3);
+    expect(screen.getByText('Slab cracked near the gate')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('volunteer.details.back'));
+    fireEvent.press(await screen.findByTestId('volunteer.list.card.2'));
+    await screen.findByTestId('volunteer.details');
+    await act(async () => {});
+    expect(await screen.findByTestId('volunteer.details.timeline.failed')).toHaveTextContent(
+      'The timeline remarks could not be loaded.',
+    );
+    expect(screen.queryByText('Slab cracked near the gate')).toBeNull();
   });
 
   it('shows the timeline spinner while it loads and the notice when it is empty', async () => {

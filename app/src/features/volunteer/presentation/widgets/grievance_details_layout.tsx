@@ -30,7 +30,11 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 /** What the timeline section shows: nothing yet, a spinner, or the messages (maybe none). */
 export type TimelineContent =
-  { kind: 'hidden' } | { kind: 'loading' } | { kind: 'messages'; messages: readonly GrievanceMessageModel[] };
+  | { kind: 'hidden' }
+  | { kind: 'loading' }
+  /** This ticket's timeline did not arrive: said so, never shown as empty or as another ticket's. */
+  | { kind: 'failed' }
+  | { kind: 'messages'; messages: readonly GrievanceMessageModel[] };
 
 export interface TicketFacts {
   title: string;
@@ -139,6 +143,13 @@ function Timeline({
       <View style={styles.centred} testID={`${testID}.loading`}>
         <ActivityIndicator color={AppColors.brand} />
       </View>
+    );
+  }
+  if (content.kind === 'failed') {
+    return (
+      <AppText style={styles.emptyTimeline} testID={`${testID}.failed`}>
+        {t.timelineCouldNotLoad}
+      </AppText>
     );
   }
   if (content.messages.length === 0) {
