@@ -77,6 +77,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The Hindi and Odia sets are chunks of their own in the web build, loaded when chosen; one
+    // static import anywhere else pulls a whole set into the shared chunk and breaks its loading.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/gen_l10n/**', 'src/**/*.test.{ts,tsx}', 'src/**/test_support/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/gen_l10n/app_localizations_hi', '**/gen_l10n/app_localizations_or'],
+              message:
+                'Reach the Hindi and Odia sets through useAppLocalizations(); digits via core/text/digits.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       'src/**/presentation/**/*.{ts,tsx}',
       'src/top_level_screens.tsx',
@@ -96,6 +116,12 @@ module.exports = defineConfig([
               ],
               message:
                 'Screens reach the session keys through the session store (useServices().sessionStore).',
+            },
+            // The same rule as for every source file above: this block's options replace those.
+            {
+              group: ['**/gen_l10n/app_localizations_hi', '**/gen_l10n/app_localizations_or'],
+              message:
+                'Reach the Hindi and Odia sets through useAppLocalizations(); digits via core/text/digits.',
             },
           ],
         },

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '@/bloc/app_core_bloc';
 import { LogoutRequested } from '@/features/auth';
+// eslint-disable-next-line no-restricted-imports -- a test reads the Odia set directly
 import { AppLocalizationsOr } from '@/gen_l10n/app_localizations_or';
 import { renderInFrame, type FrameOptions } from '@/test_support/render_in_frame';
 import { ScriptedHttp, type Answer } from '@/test_support/scripted_http';
