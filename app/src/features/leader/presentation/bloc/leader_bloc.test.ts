@@ -172,13 +172,20 @@ describe('LeaderBloc emission orders', () => {
       'action 1 claim -',
     ],
     [
-      'a refused roster answer: no reload',
+      'a refused roster answer (the roster moved on): the refusal, then a reload',
       new ManageVolunteerRoster(8, 'accept'),
       (f) =>
         (f.respond = () =>
           Promise.reject(Failure.refused(409, { message: 'Volunteer is no longer following you.' }))),
-      ['error: Volunteer is no longer following you.'],
+      ['error: Volunteer is no longer following you.', 'loading', LOADED_1],
       'respond 8 accept',
+    ],
+    [
+      'a roster answer that could not reach the service: no reload',
+      new ManageVolunteerRoster(7, 'release'),
+      (f) => (f.respond = () => Promise.reject(Failure.offline('Network Error'))),
+      ['error: Network Error'],
+      'respond 7 release',
     ],
   ])('%s', async (_case, event, configure, expected, call) => {
     const { bloc, seen, fakes, settle } = setUp(configure);

@@ -204,7 +204,11 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       emit(new LeaderActionSuccess(message));
       void this.add(new LoadLeaderDashboard());
     } catch (error) {
-      emit(new LeaderError(failureOf(error)));
+      const failure = failureOf(error);
+      emit(new LeaderError(failure));
+      // Turned down because the roster moved on (released twice, a request already withdrawn or
+      // answered): show the team as it is now rather than leave the dashboard blank.
+      if (failure.kind === 'refused') void this.add(new LoadLeaderDashboard());
     }
   }
 
