@@ -71,12 +71,20 @@ export class GrievanceDashboardLoaded extends GrievanceState {
   }
 }
 export class GrievanceActionSuccess extends GrievanceState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The filing this answers, so only the form that sent it reacts. */
+    readonly filing: SubmitGrievanceForm | null = null,
+  ) {
     super();
   }
 }
 export class GrievanceError extends GrievanceState {
-  constructor(readonly failure: Failure) {
+  constructor(
+    readonly failure: Failure,
+    /** The filing this answers, so only the form that sent it reacts. */
+    readonly filing: SubmitGrievanceForm | null = null,
+  ) {
     super();
   }
 }
@@ -219,16 +227,16 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
           wardId: event.wardId,
           photos: event.photos,
         });
-        emit(new GrievanceActionSuccess(GRIEVANCE_FILED));
+        emit(new GrievanceActionSuccess(GRIEVANCE_FILED, event));
         void this.add(new LoadCitizenGrievances());
       } catch (error) {
         const failure = failureOf(error);
         if (failure.operation === GrievanceOperations.replyUnread) {
-          emit(new GrievanceActionSuccess(GRIEVANCE_SUBMITTED_UNREAD));
+          emit(new GrievanceActionSuccess(GRIEVANCE_SUBMITTED_UNREAD, event));
           void this.add(new LoadCitizenGrievances());
           return;
         }
-        emit(new GrievanceError(failure));
+        emit(new GrievanceError(failure, event));
       }
     });
   }

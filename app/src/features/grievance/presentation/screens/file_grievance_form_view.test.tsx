@@ -24,8 +24,9 @@ let onClose: jest.Mock;
 
 const photo = (n: number): LocalFile => ({ uri: `file:///cache/ImagePicker/p${n}.jpg` });
 
-async function renderForm() {
-  bloc = new GrievanceBloc(new GrievanceRemoteDataSourceImpl(service.http.client));
+/** A form on a new state machine, or again on the one of the form before (the hub's). */
+async function renderForm(again = false) {
+  if (!again) bloc = new GrievanceBloc(new GrievanceRemoteDataSourceImpl(service.http.client));
   const view = await renderInFrame(
     <BlocProvider type={GrievanceBloc} value={bloc}>
       <FileGrievanceFormView onClose={onClose} />
@@ -231,6 +232,27 @@ describe('FileGrievanceFormView refusals', () => {
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByTestId('fileGrievance.title').props.value).toBe('Broken light');
     expect(counter()).toBe('1 / 5 Attached');
+  });
+
+  it('is not closed by the answer to a filing an earlier form sent', async () => {
+    let release!: () => void;
+    service.overrides.set(
+      'POST api/v1/grievances',
+      () => new Promise((resolve) => (release = () => resolve({ status: 201, data: { success: true } }))),
+    );
+    await renderForm();
+    fill('Broken light', 'Dark lane');
+    await attach(photo(1));
+    await act(async () => fireEvent.press(screen.getByTestId('fileGrievance.submit')));
+    // The person leaves while it is sending and opens the form again.
+    screen.unmount();
+    onClose.mockClear();
+    await renderForm(true);
+    fill('Second report', 'Typed after');
+    await act(async () => release());
+    await act(async () => {});
+    expect(onClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('fileGrievance.title').props.value).toBe('Second report');
   });
 
   it('also shows a failed list reload started elsewhere while it is open', async () => {

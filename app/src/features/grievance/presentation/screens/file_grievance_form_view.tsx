@@ -83,7 +83,11 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
     };
   }, [filingProfileRemoteDataSource]);
 
+  // A filing sent by an earlier form (left while it was on its way) is not this form's to answer.
+  const sent = useRef<SubmitGrievanceForm | null>(null);
   useBlocListener(bloc, (next) => {
+    const answers = next instanceof GrievanceActionSuccess || next instanceof GrievanceError;
+    if (answers && next.filing !== null && next.filing !== sent.current) return;
     if (next instanceof GrievanceActionSuccess) {
       // The filing's own confirmation is the app's text, in the reader's language.
       bar.show(next.message === GRIEVANCE_FILED ? (s) => s.grievanceFiledSuccessfully : next.message, {
@@ -132,19 +136,19 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
       bar.show(t.registeredAddressIncompleteCannotFile, { tone: 'failure' });
       return;
     }
-    void bloc.add(
-      new SubmitGrievanceForm(
-        trimmedTitle,
-        trimmedDescription,
-        place.geotagArea,
-        selectedPhotos,
-        place.stateId,
-        place.districtId,
-        place.assemblyId,
-        place.municipalityId,
-        place.wardId,
-      ),
+    const filing = new SubmitGrievanceForm(
+      trimmedTitle,
+      trimmedDescription,
+      place.geotagArea,
+      selectedPhotos,
+      place.stateId,
+      place.districtId,
+      place.assemblyId,
+      place.municipalityId,
+      place.wardId,
     );
+    sent.current = filing;
+    void bloc.add(filing);
   };
 
   const submitting = state instanceof GrievanceLoading;
