@@ -2,14 +2,13 @@
 // the service does not take the change.
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Switch } from 'react-native-paper';
+import { Switch, Text } from 'react-native-paper';
 
 import { failureOf } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
-import { AppText } from '@/core/ui/app_text';
 import { MaterialIcons } from '@/core/ui/icons';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors } from '@/core/ui/theme';
+import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { cardStyles } from './profile_card_styles';
@@ -55,8 +54,12 @@ export function EmailUpdatesRow({
         <MaterialIcons name="email" size={20} color={AppColors.brand} />
       </View>
       <View style={cardStyles.rowText}>
-        <AppText style={cardStyles.value}>{t.emailUpdates}</AppText>
-        <AppText style={cardStyles.caption}>{t.emailUpdatesSubtitle}</AppText>
+        <Text style={[cardStyles.value, { lineHeight: lineHeightFor(t.localeName, 15) }]}>
+          {t.emailUpdates}
+        </Text>
+        <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(t.localeName, 11) }]}>
+          {t.emailUpdatesSubtitle}
+        </Text>
       </View>
       <Switch
         value={on}
