@@ -248,9 +248,13 @@ export async function textFaults(page: Page): Promise<TextFault[]> {
       const scrolls = ['auto', 'scroll'].includes(cs.overflowX) || ['auto', 'scroll'].includes(cs.overflowY);
       return scrolls ? null : clipper;
     };
+    // Switches and check boxes hold no typed text, so there is no line of it to cut.
+    const textless = ['hidden', 'checkbox', 'radio'];
     const inputs = [...document.querySelectorAll('input, textarea')].filter(
       (el) =>
-        (el as HTMLInputElement).type !== 'hidden' && visible(el) && !el.closest('[aria-hidden="true"]'),
+        !textless.includes((el as HTMLInputElement).type) &&
+        visible(el) &&
+        !el.closest('[aria-hidden="true"]'),
     ) as (HTMLInputElement | HTMLTextAreaElement)[];
     // The value's own line at `line-height: normal`: its fonts' ascent and descent, which for
     // Devanagari and Odia reach further than the 1.5 times the font size a text line gives them.
