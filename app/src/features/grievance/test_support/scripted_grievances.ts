@@ -17,7 +17,7 @@ export class ScriptedGrievances {
   read = new Map<number, number>();
   profile: unknown = { success: true, user: { name: 'Priya Mohanty', address: { ...completeAddress } } };
   /** Replies by "METHOD path" that win over the in-memory service. */
-  overrides = new Map<string, (request: InternalAxiosRequestConfig) => Answer>();
+  overrides = new Map<string, (request: InternalAxiosRequestConfig) => Answer | Promise<Answer>>();
   readonly http = new ScriptedHttp((request) => this.answer(request));
 
   timeline(id: number): MessageJson[] {
@@ -32,7 +32,7 @@ export class ScriptedGrievances {
       .filter((m) => m.sender_role !== 'citizen').length;
   }
 
-  private answer(request: InternalAxiosRequestConfig): Answer {
+  private answer(request: InternalAxiosRequestConfig): Answer | Promise<Answer> {
     const key = `${(request.method ?? 'get').toUpperCase()} ${request.url}`;
     const override = this.overrides.get(key);
     if (override) return override(request);

@@ -5,6 +5,7 @@ import React from 'react';
 import { BlocProvider } from '@/core/bloc';
 import type { LocalFile } from '@/core/platform/local_file';
 import { renderInFrame } from '@/test_support/render_in_frame';
+import type { Answer } from '@/test_support/scripted_http';
 import { scriptedPicker, type ScriptedPicker } from '@/test_support/services';
 
 import { GrievanceRemoteDataSourceImpl } from '../../data/datasources/grievance_remote_data_source';
@@ -238,7 +239,8 @@ describe('FileGrievanceFormView refusals', () => {
     let release!: () => void;
     service.overrides.set(
       'POST api/v1/grievances',
-      () => new Promise((resolve) => (release = () => resolve({ status: 201, data: { success: true } }))),
+      () =>
+        new Promise<Answer>((resolve) => (release = () => resolve({ status: 201, data: { success: true } }))),
     );
     await renderForm();
     fill('Broken light', 'Dark lane');
