@@ -61,6 +61,11 @@ describe('CitizenGrievanceChatView panels', () => {
     expect(screen.getAllByTestId(/^chat\.rating\.star\.\d\.filled$/)).toHaveLength(5);
     fireEvent.press(screen.getByTestId('chat.rating.star.2'));
     expect(screen.getAllByTestId(/^chat\.rating\.star\.\d\.filled$/)).toHaveLength(2);
+    // Screen readers hear one choice: only the star pressed is checked.
+    const checked = [1, 2, 3, 4, 5].filter(
+      (i) => screen.getByTestId(`chat.rating.star.${i}`).props.accessibilityState?.checked,
+    );
+    expect(checked).toEqual([2]);
   });
 
   it.each([

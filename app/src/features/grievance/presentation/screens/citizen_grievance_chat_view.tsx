@@ -199,16 +199,22 @@ export function CitizenGrievanceChatView({
     panel = (
       <View style={styles.panel} testID="chat.rating">
         <AppText style={styles.panelTitle}>{t.logVerificationFeedback}</AppText>
-        <View style={styles.stars}>
+        {/* One choice of five: a radio group, where only the chosen star is checked (the stars
+            below it are drawn filled, but a screen reader hears one rating). */}
+        <View
+          style={styles.stars}
+          accessibilityRole="radiogroup"
+          accessibilityLabel={t.logVerificationFeedback}
+        >
           {[1, 2, 3, 4, 5].map((i) => (
             <Pressable
               key={i}
               onPress={() => setSelectedRating(i)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${i} / 5`}
-              // A toggle-like button: browsers accept "pressed" on buttons, not "selected".
-              accessibilityState={{ selected: i <= selectedRating }}
-              {...({ 'aria-pressed': i <= selectedRating } as object)}
+              accessibilityState={{ checked: i === selectedRating }}
+              // The web build writes no aria-checked from the state for a radio; it is named here.
+              {...({ 'aria-checked': i === selectedRating } as object)}
               hitSlop={4}
               testID={`chat.rating.star.${i}`}
             >
