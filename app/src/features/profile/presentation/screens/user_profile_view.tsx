@@ -5,9 +5,9 @@
 import { EmailUpdatesRow } from '../widgets/email_updates_row';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
 import {
@@ -34,7 +34,7 @@ import { cardStyles } from '../widgets/profile_card_styles';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 import { ProfileIdentityCard } from '../widgets/profile_identity_card';
 import { RegisteredPlaceCard } from '../widgets/registered_place_card';
-import { MaterialIcons } from '@/core/ui/icons';
+import { ProfileRow, ProfileRowLabel, profileRowStyles } from '../widgets/profile_row';
 
 export const AVATAR_JPEG_QUALITY = 75;
 export const AVATAR_MAX_WIDTH = 500;
@@ -232,18 +232,12 @@ export function UserProfileView() {
 
         <AppText style={styles.sectionCaption}>{t.appInterfaceConfiguration}</AppText>
         <View style={cardStyles.card}>
-          <View style={styles.settingRow}>
-            <View style={cardStyles.rowIcon}>
-              <MaterialIcons name="translate" size={20} color={AppColors.brand} />
-            </View>
-            <View style={cardStyles.rowText}>
-              <Text style={[cardStyles.value, { lineHeight: lineHeightFor(locale, 15) }]}>
-                {t.applicationLanguage}
-              </Text>
-              <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>
-                {t.changeDisplayLanguageContext}
-              </Text>
-            </View>
+          <View style={profileRowStyles.row}>
+            <ProfileRowLabel
+              icon="translate"
+              title={t.applicationLanguage}
+              caption={t.changeDisplayLanguageContext}
+            />
           </View>
           <View style={styles.languageField}>
             <DropdownField
@@ -262,90 +256,38 @@ export function UserProfileView() {
           save={(on) => profileRemoteDataSource.setEmailUpdates(on)}
         />
 
-        <Pressable
-          style={({ pressed }) => [
-            cardStyles.card,
-            styles.settingRow,
-            styles.signOut,
-            pressed && styles.pressed,
-          ]}
+        <ProfileRow
+          icon="logout"
+          title={t.secureSignOutNow}
+          caption={t.terminateActiveEncryptionTokens}
+          danger
+          style={styles.signOut}
           onPress={() => void _signOut()}
-          accessibilityRole="button"
-          // Named by both of its lines.
           testID="profile.sign-out"
-        >
-          <View style={[cardStyles.rowIcon, styles.signOutIcon]}>
-            <MaterialIcons name="logout" size={20} color={AppColors.failure} />
-          </View>
-          <View style={cardStyles.rowText}>
-            <Text style={[cardStyles.value, styles.signOutText, { lineHeight: lineHeightFor(locale, 15) }]}>
-              {t.secureSignOutNow}
-            </Text>
-            <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>
-              {t.terminateActiveEncryptionTokens}
-            </Text>
-          </View>
-          <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
-        </Pressable>
+        />
 
-        <Pressable
-          style={({ pressed }) => [
-            cardStyles.card,
-            styles.settingRow,
-            styles.accountRow,
-            pressed && styles.pressed,
-          ]}
-          onPress={exporting ? undefined : () => void _downloadData()}
-          disabled={exporting}
-          accessibilityRole="button"
-          accessibilityState={{ busy: exporting, disabled: exporting }}
+        <ProfileRow
+          icon="file-download"
+          title={t.downloadMyData}
+          caption={t.downloadMyDataSubtitle}
+          busy={exporting}
+          style={styles.accountRow}
+          onPress={() => void _downloadData()}
           testID="profile.download-data"
-        >
-          <View style={[cardStyles.rowIcon, styles.downloadIcon]}>
-            {exporting ? (
-              <ActivityIndicator size="small" color={AppColors.brand} />
-            ) : (
-              <MaterialIcons name="file-download" size={20} color={AppColors.brand} />
-            )}
-          </View>
-          <View style={cardStyles.rowText}>
-            <Text style={[cardStyles.value, { lineHeight: lineHeightFor(locale, 15) }]}>
-              {t.downloadMyData}
-            </Text>
-            <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>
-              {t.downloadMyDataSubtitle}
-            </Text>
-          </View>
-          <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
-        </Pressable>
+        />
 
-        <Pressable
-          style={({ pressed }) => [
-            cardStyles.card,
-            styles.settingRow,
-            styles.accountRow,
-            pressed && styles.pressed,
-          ]}
+        <ProfileRow
+          icon="delete-forever"
+          title={t.deleteMyAccount}
+          caption={t.deleteMyAccountSubtitle}
+          danger
+          style={styles.accountRow}
           onPress={() => {
             setDeleteError(null);
             setDeleteShown(true);
           }}
-          accessibilityRole="button"
           testID="profile.delete-account"
-        >
-          <View style={[cardStyles.rowIcon, styles.signOutIcon]}>
-            <MaterialIcons name="delete-forever" size={20} color={AppColors.failure} />
-          </View>
-          <View style={cardStyles.rowText}>
-            <Text style={[cardStyles.value, styles.signOutText, { lineHeight: lineHeightFor(locale, 15) }]}>
-              {t.deleteMyAccount}
-            </Text>
-            <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>
-              {t.deleteMyAccountSubtitle}
-            </Text>
-          </View>
-          <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
-        </Pressable>
+        />
       </ScrollView>
       {deleteShown ? (
         <>
@@ -386,12 +328,7 @@ const styles = StyleSheet.create({
     marginTop: 24,
     marginBottom: 10,
   },
-  settingRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   languageField: { paddingBottom: 8 },
   signOut: { marginTop: 16 },
   accountRow: { marginTop: 12 },
-  downloadIcon: { backgroundColor: AppColors.tint },
-  signOutIcon: { backgroundColor: AppColors.closedBackground },
-  signOutText: { color: AppColors.failure },
-  pressed: { opacity: 0.85 },
 });

@@ -1,17 +1,16 @@
 // The profile's switch for notification mail. It moves at once and goes back, with the reason, if
 // the service does not take the change.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Switch, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Switch } from 'react-native-paper';
 
 import { failureOf } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
-import { MaterialIcons } from '@/core/ui/icons';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
-import { cardStyles } from './profile_card_styles';
+import { ProfileRow } from './profile_row';
 
 export function EmailUpdatesRow({
   initial,
@@ -49,30 +48,25 @@ export function EmailUpdatesRow({
   };
 
   return (
-    <View style={[cardStyles.card, styles.row]}>
-      <View style={cardStyles.rowIcon}>
-        <MaterialIcons name="email" size={20} color={AppColors.brand} />
-      </View>
-      <View style={cardStyles.rowText}>
-        <Text style={[cardStyles.value, { lineHeight: lineHeightFor(t.localeName, 15) }]}>
-          {t.emailUpdates}
-        </Text>
-        <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(t.localeName, 11) }]}>
-          {t.emailUpdatesSubtitle}
-        </Text>
-      </View>
-      <Switch
-        value={on}
-        onValueChange={(next) => void toggle(next)}
-        disabled={saving}
-        color={AppColors.brand}
-        accessibilityLabel={t.emailUpdates}
-        testID="profile.email-updates"
-      />
-    </View>
+    <ProfileRow
+      icon="email"
+      title={t.emailUpdates}
+      caption={t.emailUpdatesSubtitle}
+      style={styles.row}
+      control={
+        <Switch
+          value={on}
+          onValueChange={(next) => void toggle(next)}
+          disabled={saving}
+          color={AppColors.brand}
+          accessibilityLabel={t.emailUpdates}
+          testID="profile.email-updates"
+        />
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12, marginTop: 12 },
+  row: { marginTop: 12 },
 });
