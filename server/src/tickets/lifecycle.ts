@@ -1,15 +1,14 @@
 // The ticket lifecycle, shared by the volunteer and leader consoles: which action moves a
 // ticket from which status to which, and who may take it. `decide` is the whole rule as a pure
-// function; `takeAction` carries a decision out as one conditional update (`WHERE status = from`)
-// plus its timeline line, so that of two people acting at once exactly one succeeds.
+// function; `takeAction` carries a decision out through the store's one conditional step
+// (`moveTicket`), so that of two people acting at once exactly one succeeds.
 import type { Db } from '../db/connection.js';
 import { nowIso } from '../db/connection.js';
 import type { Grievance, TicketStatus, User } from '../db/schema.js';
 import { message, type Message } from '../lib/messages.js';
 import { AWAITING_APPROVAL, isActiveVolunteer, isApprovedLeader } from './access.js';
-import { recordNotifications } from '../notifications/store.js';
 import type { NotificationKind } from '../notifications/texts.js';
-import { ticketById } from './store.js';
+import { moveTicket, ticketById } from './store.js';
 import { eventLine, type TimelineEvent } from './timeline_events.js';
 
 export type LifecycleAction = 'claim' | 'startWork' | 'finish';
@@ -145,40 +144,17 @@ export async function takeAction(db: Db, ticketId: number, verb: string, actor: 
   const decision = decide(verb, actor, ticket);
   if (!decision.ok) return decision;
   const { transition } = decision;
-  const now = nowIso();
-
-  const updated = await db.transaction().execute(async (trx) => {
-    let update = trx
-      .updateTable('grievances')
-      .set({
-        status: transition.to,
-        updated_at: now,
-        ...(decision.action === 'claim' && actor.role === 'volunteer' ? { volunteer_id: actor.id } : {}),
-        ...(decision.action === 'claim' && actor.role === 'leader' ? { leader_id: actor.id } : {}),
-      })
-      .where('id', '=', ticket.id)
-      .where('status', '=', transition.from);
-    if (actor.role === 'volunteer' && decision.action !== 'claim') {
-      update = update.where('volunteer_id', '=', actor.id);
-    }
-    const row = await update.returningAll().executeTakeFirst();
-    if (!row) return undefined;
-    await trx
-      .insertInto('grievance_messages')
-      .values({
-        grievance_id: ticket.id,
-        sender_id: actor.id,
-        message: transition.line(actor.name),
-        event_kind: transition.event,
-        created_at: now,
-      })
-      .execute();
-    const notified = await recordNotifications(trx, {
-      kind: transition.notice,
-      ticketId: ticket.id,
-      actorId: actor.id,
-    });
-    return { row, notified };
+  const updated = await moveTicket(db, {
+    ticketId: ticket.id,
+    from: transition.from,
+    to: transition.to,
+    actorId: actor.id,
+    ...(decision.action === 'claim' ? { claimedAs: actor.role === 'leader' ? 'leader' : 'volunteer' } : {}),
+    ...(actor.role === 'volunteer' && decision.action !== 'claim' ? { heldBy: actor.id } : {}),
+    line: transition.line(actor.name),
+    event: transition.event,
+    notice: transition.notice,
+    now: nowIso(),
   });
 
   if (!updated) {

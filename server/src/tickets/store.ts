@@ -1,11 +1,14 @@
 // Ticket queries shared by the three consoles: each role's list one page at a time (newest
 // first, straight from an index), the dashboards' counts as aggregates, unread counts per page
-// and the per-person read markers they are measured against.
+// and the per-person read markers they are measured against, and the lifecycle's one
+// conditional step.
 import type { Db } from '../db/connection.js';
-import type { Grievance } from '../db/schema.js';
+import type { Grievance, TicketStatus } from '../db/schema.js';
 import { shownName } from '../account/names.js';
 import type { Language } from '../lib/messages.js';
 import { pageQueryProperties, type Key, type Page } from '../lib/paging.js';
+import { recordNotifications } from '../notifications/store.js';
+import type { TimelineEvent } from './timeline_events.js';
 
 /** Newest first: the sort key of every ticket list. */
 export const NEWEST_KEY = ['string', 'number'] as const;
@@ -246,3 +249,55 @@ export const shownNames = async (db: Db, userIds: readonly number[], language: L
 
 export const ticketById = (db: Db, ticketId: number): Promise<Grievance | undefined> =>
   db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
+
+/**
+ * Moves a ticket on one lifecycle step, with its timeline line and the citizen's notice, as one
+ * conditional update: it only matches while the ticket is still in `from` (and, when `heldBy` is
+ * given, still held by that volunteer), so of two people acting at once exactly one moves it.
+ * Undefined when the ticket had already changed.
+ */
+export function moveTicket(
+  db: Db,
+  move: {
+    ticketId: number;
+    from: TicketStatus;
+    to: TicketStatus;
+    actorId: number;
+    /** A claim records who took it: the volunteer or the leader column. */
+    claimedAs?: 'volunteer' | 'leader';
+    heldBy?: number;
+    line: string;
+    event: TimelineEvent;
+    notice: 'ticket_claimed' | 'work_started' | 'ticket_finished';
+    now: string;
+  },
+): Promise<{ row: Grievance; notified: number[] } | undefined> {
+  const { ticketId, actorId, now } = move;
+  return db.transaction().execute(async (trx) => {
+    let update = trx
+      .updateTable('grievances')
+      .set({
+        status: move.to,
+        updated_at: now,
+        ...(move.claimedAs === 'volunteer' ? { volunteer_id: actorId } : {}),
+        ...(move.claimedAs === 'leader' ? { leader_id: actorId } : {}),
+      })
+      .where('id', '=', ticketId)
+      .where('status', '=', move.from);
+    if (move.heldBy !== undefined) update = update.where('volunteer_id', '=', move.heldBy);
+    const row = await update.returningAll().executeTakeFirst();
+    if (!row) return undefined;
+    await trx
+      .insertInto('grievance_messages')
+      .values({
+        grievance_id: ticketId,
+        sender_id: actorId,
+        message: move.line,
+        event_kind: move.event,
+        created_at: now,
+      })
+      .execute();
+    const notified = await recordNotifications(trx, { kind: move.notice, ticketId, actorId });
+    return { row, notified };
+  });
+}
