@@ -16,7 +16,9 @@ type MethodKey =
   | 'declineFollowRequestOf'
   | 'removeFromTeam'
   | 'assignTaskTo'
-  | 'notificationsBellLabel';
+  | 'notificationsBellLabel'
+  | 'uploadSizeToSend'
+  | 'uploadSending';
 
 const en = new AppLocalizationsEn();
 const hi = new AppLocalizationsHi();
@@ -27,7 +29,10 @@ const methodKeys = Object.getOwnPropertyNames(AppLocalizationsEn.prototype).filt
   (name) => name !== 'constructor',
 ) as MethodKey[];
 
-const sampleArgs: Record<MethodKey, number | string> = {
+const sampleArgs: Record<MethodKey, number | string | (number | string)[]> = {
+  // Sizes arrive already written in the reader's digits (byteSizeText).
+  uploadSizeToSend: 'n MB',
+  uploadSending: [42, 'm MB', 'n MB'],
   notificationsBellLabel: 1907,
   rosterPendingSubtitle: 1907,
   pasteShareLinkWithHost: 'maps.example.in',
@@ -65,7 +70,8 @@ const languages = [
 
 /** Every text a language shows: its fields, plus each method filled with a sample argument. */
 function allTexts(set: AppLocalizations): [string, string][] {
-  const call = (key: MethodKey) => (set[key] as (arg: number | string) => string)(sampleArgs[key]);
+  const call = (key: MethodKey) =>
+    (set[key] as (...args: (number | string)[]) => string)(...[sampleArgs[key]].flat());
   return [
     ...fieldKeys.filter((k) => k !== 'localeName').map((k): [string, string] => [k, set[k] as string]),
     ...methodKeys.map((k): [string, string] => [k, call(k)]),
@@ -103,9 +109,9 @@ describe.each(languages)('$code string set', ({ code, set, script, foreignScript
   });
 
   it.each(methodKeys)('%s shows its argument', (key) => {
-    const arg = sampleArgs[key];
-    const method = set[key] as (a: number | string) => string;
-    expect(method(arg)).toContain(typeof arg === 'number' ? shownNumber(arg) : arg);
+    const args = [sampleArgs[key]].flat();
+    const text = (set[key] as (...a: (number | string)[]) => string)(...args);
+    for (const arg of args) expect(text).toContain(typeof arg === 'number' ? shownNumber(arg) : arg);
   });
 
   it('keeps the edge spacing and closing colon or bracket of texts the screen joins to other text', () => {

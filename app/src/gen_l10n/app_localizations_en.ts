@@ -437,6 +437,16 @@ export class AppLocalizationsEn {
   readonly failureSessionEnded: string = 'Your session has ended, please sign in again.';
   readonly failureServerFault: string = 'The service ran into a problem. Please try again later.';
   readonly failureUnreadable: string = "The service's answer could not be read.";
+  readonly failureCancelled: string = 'The upload was cancelled. Your photos are kept for the next try.';
+  readonly uploadCancel: string = 'Cancel upload';
+  readonly uploadProgressLabel: string = 'Upload progress';
+  /** The size the picked photos will go as, after they were made smaller. */
+  uploadSizeToSend(size: string): string {
+    return `Size to send: ${size}`;
+  }
+  uploadSending(percent: number, sent: string, total: string): string {
+    return `Sending ${percent}% · ${sent} of ${total}`;
+  }
   readonly failedToFetchGrievancesPrefix: string = 'Exception: Failed to fetch grievances: ';
   readonly failedToFetchHomeDashboardPrefix: string = 'Exception: Failed to fetch aggregate home dashboard: ';
   readonly failedToQueryMerchantRecordPrefix: string = 'Exception: Failed to query merchant record: ';

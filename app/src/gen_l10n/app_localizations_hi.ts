@@ -429,6 +429,15 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly failureSessionEnded: string = 'आपका सत्र समाप्त हो गया है, कृपया फिर से लॉगिन करें।';
   readonly failureServerFault: string = 'सेवा में कोई समस्या आ गई। कृपया बाद में फिर से कोशिश करें।';
   readonly failureUnreadable: string = 'सेवा का जवाब पढ़ा नहीं जा सका।';
+  readonly failureCancelled: string = 'अपलोड रद्द कर दिया गया। आपकी फ़ोटो अगली कोशिश के लिए रखी गई हैं।';
+  readonly uploadCancel: string = 'अपलोड रद्द करें';
+  readonly uploadProgressLabel: string = 'अपलोड की प्रगति';
+  uploadSizeToSend(size: string): string {
+    return `भेजा जाने वाला आकार: ${size}`;
+  }
+  uploadSending(percent: number, sent: string, total: string): string {
+    return `भेजा जा रहा है ${percent}% · ${total} में से ${sent}`;
+  }
   readonly failedToFetchGrievancesPrefix: string = 'शिकायतें लोड नहीं हो सकीं: ';
   readonly failedToFetchHomeDashboardPrefix: string = 'होम डैशबोर्ड लोड नहीं हो सका: ';
   readonly failedToQueryMerchantRecordPrefix: string = 'व्यवसाय की जानकारी नहीं मिल सकी: ';

@@ -437,6 +437,15 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly failureSessionEnded: string = 'ଆପଣଙ୍କ ସେସନ୍ ଶେଷ ହୋଇଯାଇଛି, ଦୟାକରି ପୁଣି ଲଗ୍-ଇନ୍ କରନ୍ତୁ।';
   readonly failureServerFault: string = 'ସେବାରେ କିଛି ସମସ୍ୟା ହେଲା। ଦୟାକରି ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
   readonly failureUnreadable: string = 'ସେବାର ଉତ୍ତର ପଢ଼ି ହେଲା ନାହିଁ।';
+  readonly failureCancelled: string = 'ଅପଲୋଡ୍ ବାତିଲ ହେଲା। ଆପଣଙ୍କ ଫଟୋ ପରବର୍ତ୍ତୀ ଚେଷ୍ଟା ପାଇଁ ରଖାଯାଇଛି।';
+  readonly uploadCancel: string = 'ଅପଲୋଡ୍ ବାତିଲ କରନ୍ତୁ';
+  readonly uploadProgressLabel: string = 'ଅପଲୋଡ୍ ପ୍ରଗତି';
+  uploadSizeToSend(size: string): string {
+    return `ପଠାଯିବା ଆକାର: ${size}`;
+  }
+  uploadSending(percent: number, sent: string, total: string): string {
+    return `ପଠାଯାଉଛି ${toOdiaDigits(percent)}% · ${total} ମଧ୍ୟରୁ ${sent}`;
+  }
   readonly failedToFetchGrievancesPrefix: string = 'ଅଭିଯୋଗଗୁଡ଼ିକ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ: ';
   readonly failedToFetchHomeDashboardPrefix: string = 'ହୋମ୍ ଡ୍ୟାସବୋର୍ଡ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ: ';
   readonly failedToQueryMerchantRecordPrefix: string = 'ବ୍ୟବସାୟର ବିବରଣୀ ମିଳିପାରିଲା ନାହିଁ: ';

@@ -187,6 +187,62 @@ describe('ApiClient failures', () => {
   });
 });
 
+describe('ApiClient uploads', () => {
+  it('reports the body sent as it goes and stops the watchdog from cutting off a slow upload', async () => {
+    jest.useFakeTimers();
+    const { client, sent } = clientWith(
+      {},
+      (config) =>
+        new Promise((resolve) => {
+          // Two progress events 8 s apart, then the answer 30 s later: slow, but alive.
+          setTimeout(
+            () => config.onUploadProgress?.({ loaded: 400, total: 1000, bytes: 400, lengthComputable: true }),
+            8_000,
+          );
+          setTimeout(
+            () =>
+              config.onUploadProgress?.({ loaded: 1000, total: 1000, bytes: 600, lengthComputable: true }),
+            16_000,
+          );
+          setTimeout(() => resolve({ data: { success: true } }), 46_000);
+        }),
+    );
+    const seen: unknown[] = [];
+    const outcome = client.postForm('api/v1/grievances', new FormData(), {
+      onProgress: (progress) => seen.push(progress),
+    });
+    await jest.advanceTimersByTimeAsync(46_000);
+    await expect(outcome).resolves.toMatchObject({ data: { success: true } });
+    expect(seen).toEqual([
+      { sent: 400, total: 1000 },
+      { sent: 1000, total: 1000 },
+    ]);
+    expect(sent.map((c) => c.url)).toEqual(['api/v1/grievances']);
+    jest.useRealTimers();
+  });
+
+  it('fails as cancelled, not offline, when the person stops it, and leaves other failures as they were', async () => {
+    const { client } = clientWith(
+      {},
+      (config) =>
+        new Promise((resolve) =>
+          config.signal?.addEventListener?.('abort', () =>
+            resolve(Object.assign(new Error('canceled'), { isAxiosError: true, code: 'ERR_CANCELED' })),
+          ),
+        ),
+    );
+    const stop = new AbortController();
+    const outcome = client.postForm('x', new FormData(), { signal: stop.signal }).catch((e: unknown) => e);
+    stop.abort();
+    expect(await outcome).toMatchObject({ kind: 'cancelled' });
+
+    const refused = clientWith({}, () => ({ status: 429, data: { code: 'monthly_limit' } })).client;
+    const untouched = new AbortController();
+    const failure = await refused.postForm('x', new FormData(), { signal: untouched.signal }).catch((e) => e);
+    expect(failure).toMatchObject({ kind: 'refused', code: 'monthly_limit' });
+  });
+});
+
 describe('ApiResponse.fromJson', () => {
   const asList = (data: unknown) => (Array.isArray(data) ? data : []);
   it.each([

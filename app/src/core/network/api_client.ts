@@ -3,6 +3,7 @@
 import axios, {
   AxiosError,
   getAdapter,
+  isCancel,
   type AxiosAdapter,
   type AxiosInstance,
   type AxiosProgressEvent,
@@ -12,8 +13,10 @@ import axios, {
 import { AppConfig } from '../config';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secure_store';
 import { SecureKeys } from '../platform/storage_keys';
+import type { UploadTransfer } from '../upload/upload_transfer';
 import { openEventStream, type EventStreamOpener } from './event_stream';
 import { Failure, logFailure } from './failure';
+import { multipartHeaders } from './multipart_form';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 /** How long the watchdog waits for the health route before it calls the service unreachable. */
@@ -269,6 +272,27 @@ export class ApiClient {
   onSessionEnded(listener: (failure: Failure) => void): () => void {
     this.sessionEndedListeners.add(listener);
     return () => this.sessionEndedListeners.delete(listener);
+  }
+
+  /**
+   * Posts a multipart form, reporting the body's progress to the transfer and cancelled by its signal
+   * (XHR on phones and browsers reports upload progress; fetch would not).
+   */
+  async postForm(path: string, form: FormData, transfer: UploadTransfer = {}) {
+    const { signal, onProgress } = transfer;
+    try {
+      return await this.http.post(path, form, {
+        headers: multipartHeaders,
+        signal,
+        onUploadProgress: onProgress
+          ? (event) => onProgress({ sent: event.loaded, total: event.total ?? null })
+          : undefined,
+      });
+    } catch (error) {
+      // axios answers an aborted signal with its own cancel error, whatever the transport threw.
+      if (signal?.aborted && isCancel(error)) throw Failure.cancelled(`POST ${path}: cancelled`);
+      throw error;
+    }
   }
 
   /** The base for image paths that the service gives relative to its storage. */

@@ -19,7 +19,9 @@ export type FailureKind =
   /** The service answered with a fault of its own (5xx). */
   | 'serverFault'
   /** An answer arrived but could not be read as what the request expects. */
-  | 'unreadable';
+  | 'unreadable'
+  /** The person stopped the request (an upload's Cancel); nothing should retry it. */
+  | 'cancelled';
 
 export interface FailureFields {
   readonly status?: number | null;
@@ -86,6 +88,9 @@ export class Failure extends Error {
   }
   static unreadable(detail: string): Failure {
     return new Failure('unreadable', { detail });
+  }
+  static cancelled(detail: string): Failure {
+    return new Failure('cancelled', { detail });
   }
 
   /** The same failure, named as a failure of `operation` (the outermost operation names it). */

@@ -32,6 +32,8 @@ export function failureReason(failure: Failure, t: AppLocalizations): string {
       return t.failureServerFault;
     case 'unreadable':
       return t.failureUnreadable;
+    case 'cancelled':
+      return t.failureCancelled;
   }
 }
 
@@ -47,6 +49,7 @@ export function failureText(failure: Failure, t: AppLocalizations, words: Failur
     const own = answeredOk ? words.refused : (words.network ?? words.refused);
     reason = failure.serviceMessage ?? own ?? t.failureRefused;
   } else if (failure.kind === 'unreadable') reason = t.failureUnreadable;
+  else if (failure.kind === 'cancelled') reason = t.failureCancelled;
   else reason = words.network ?? failureReason(failure, t);
   return `${words.prefix ?? ''}${reason}`;
 }

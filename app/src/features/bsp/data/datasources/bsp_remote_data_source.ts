@@ -6,7 +6,8 @@
 // member's name. A JSON body would silently drop the files.
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure, failureDuring } from '@/core/network/failure';
-import { buildMultipart, multipartHeaders, type MultipartFields } from '@/core/network/multipart';
+import { buildMultipart, type MultipartFields } from '@/core/network/multipart';
+import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import type { LocalFile } from '@/core/platform/local_file';
 import { BusinessDetailModel } from '@/features/directory';
 import { BspReviewModel } from '../models/bsp_review_model';
@@ -77,15 +78,13 @@ export class BspRemoteDataSourceImpl {
     }
   }
 
-  async updateBusinessDetails(payload: BspPayload): Promise<void> {
+  async updateBusinessDetails(payload: BspPayload, transfer?: UploadTransfer): Promise<void> {
     const carriesFiles = Object.values(payload).some((value) => filesOf(value) !== null);
     const response = carriesFiles
-      ? await this.apiClient.http.post(
+      ? await this.apiClient.postForm(
           BspPaths.updateDetails,
           await buildMultipart(updateFormFields(payload)),
-          {
-            headers: multipartHeaders,
-          },
+          transfer,
         )
       : await this.apiClient.http.post(BspPaths.updateDetails, payload);
     const refusal = refusalOf(response.status, response.data);
@@ -98,13 +97,19 @@ export class BspRemoteDataSourceImpl {
     if (refusal) throw refusal;
   }
 
-  async sendBroadcast(images: readonly LocalFile[], message: string): Promise<void> {
+  async sendBroadcast(
+    images: readonly LocalFile[],
+    message: string,
+    transfer?: UploadTransfer,
+  ): Promise<void> {
     const fields: MultipartFields = { message };
     const photo = images[0];
     if (photo && photo.uri !== '') fields.photo = photo;
-    const response = await this.apiClient.http.post(BspPaths.broadcast, await buildMultipart(fields), {
-      headers: multipartHeaders,
-    });
+    const response = await this.apiClient.postForm(
+      BspPaths.broadcast,
+      await buildMultipart(fields),
+      transfer,
+    );
     const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
   }

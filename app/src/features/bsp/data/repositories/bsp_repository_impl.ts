@@ -1,5 +1,6 @@
 // Forwards each console operation to the data source, adding nothing.
 import type { LocalFile } from '@/core/platform/local_file';
+import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import type { BusinessDetailModel } from '@/features/directory';
 import type { BspPayload, BspRemoteDataSourceImpl } from '../datasources/bsp_remote_data_source';
 import type { BspReviewModel } from '../models/bsp_review_model';
@@ -12,16 +13,16 @@ export class BspRepositoryImpl {
     return this.remote.getOwnBusinessProfile();
   }
 
-  saveProfileData(payload: BspPayload): Promise<void> {
-    return this.remote.updateBusinessDetails(payload);
+  saveProfileData(payload: BspPayload, transfer?: UploadTransfer): Promise<void> {
+    return this.remote.updateBusinessDetails(payload, transfer);
   }
 
   toggleStatus(isOpen: boolean): Promise<void> {
     return this.remote.updateAvailabilityStatus(isOpen);
   }
 
-  sendBroadcast(images: readonly LocalFile[], message: string): Promise<void> {
-    return this.remote.sendBroadcast(images, message);
+  sendBroadcast(images: readonly LocalFile[], message: string, transfer?: UploadTransfer): Promise<void> {
+    return this.remote.sendBroadcast(images, message, transfer);
   }
 
   fetchReviews(businessId: number): Promise<BspReviewModel[]> {

@@ -11,6 +11,7 @@
 import { Bloc } from '@/core/bloc';
 import { failureOf, type Failure } from '@/core/network/failure';
 import type { LocalFile } from '@/core/platform/local_file';
+import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import type { BusinessDetailModel } from '@/features/directory';
 import type { BspPayload } from '../../data/datasources/bsp_remote_data_source';
 import type { BspRepositoryImpl } from '../../data/repositories/bsp_repository_impl';
@@ -27,7 +28,11 @@ abstract class EditorChange extends BspDashboardEvent {
   failure: Failure | null = null;
 }
 export class SaveBusinessDetailsEvent extends EditorChange {
-  constructor(readonly payload: BspPayload) {
+  constructor(
+    readonly payload: BspPayload,
+    /** Hears the photos' progress and may cancel the save (gallery edits). */
+    readonly transfer?: UploadTransfer,
+  ) {
     super();
   }
 }
@@ -35,6 +40,7 @@ export class SendBspBroadcastEvent extends EditorChange {
   constructor(
     readonly images: readonly LocalFile[],
     readonly message: string,
+    readonly transfer?: UploadTransfer,
   ) {
     super();
   }
@@ -113,7 +119,7 @@ export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState>
       const before = this.state;
       emit(new BspDashboardLoading());
       try {
-        await this.repository.saveProfileData(event.payload);
+        await this.repository.saveProfileData(event.payload, event.transfer);
       } catch (error) {
         this.handBack(event, error, before, emit, 'saveDetails');
         return;
@@ -130,7 +136,7 @@ export class BspDashboardBloc extends Bloc<BspDashboardEvent, BspDashboardState>
       const before = this.state;
       emit(new BspDashboardLoading());
       try {
-        await this.repository.sendBroadcast(event.images, event.message);
+        await this.repository.sendBroadcast(event.images, event.message, event.transfer);
       } catch (error) {
         this.handBack(event, error, before, emit, 'sendBroadcast');
         return;

@@ -221,7 +221,7 @@ describe('BspEditBroadcastView', () => {
     expect(screen.getByTestId('bsp.broadcast.banner.new')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('bsp.broadcast.message'), '  Monsoon offer  ');
     await act(async () => fireEvent.press(screen.getByTestId('bsp.broadcast.save')));
-    expect(repo.sendBroadcast).toHaveBeenCalledWith([banner], 'Monsoon offer');
+    expect(repo.sendBroadcast).toHaveBeenCalledWith([banner], 'Monsoon offer', undefined);
     expect(close).toHaveBeenCalled();
   });
 
@@ -248,7 +248,7 @@ describe('BspEditBroadcastView', () => {
     fireEvent.press(screen.getByTestId('bsp.broadcast.banner.clear'));
     expect(screen.getByTestId('bsp.broadcast.banner.placeholder')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('bsp.broadcast.save')));
-    expect(repo.sendBroadcast).toHaveBeenCalledWith([], 'Hi');
+    expect(repo.sendBroadcast).toHaveBeenCalledWith([], 'Hi', undefined);
   });
 });
 
@@ -277,10 +277,13 @@ describe('BspEditGalleryView', () => {
     expect(picker.pickImages).toHaveBeenCalledWith({ jpegQuality: 85, maxWidth: 1600, limit: 1 });
     expect(screen.getByTestId('bsp.gallery.count')).toHaveTextContent('5 / 5 Active');
     await act(async () => fireEvent.press(screen.getByTestId('bsp.gallery.save')));
-    expect(repo.saveProfileData).toHaveBeenCalledWith({
-      existing_gallery: [five[0], ...five.slice(2)],
-      gallery: [picked[0]],
-    });
+    expect(repo.saveProfileData).toHaveBeenCalledWith(
+      {
+        existing_gallery: [five[0], ...five.slice(2)],
+        gallery: [picked[0]],
+      },
+      undefined,
+    );
   });
 
   it('writes the count in the digits of the language, as its text does', async () => {
@@ -312,7 +315,7 @@ describe('BspEditGalleryView', () => {
     fireEvent.press(screen.getByTestId('bsp.gallery.existing.0.remove'));
     expect(screen.getByTestId('bsp.gallery.empty')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('bsp.gallery.save')));
-    expect(repo.saveProfileData).toHaveBeenCalledWith({ existing_gallery: [], gallery: [] });
+    expect(repo.saveProfileData).toHaveBeenCalledWith({ existing_gallery: [], gallery: [] }, undefined);
   });
 });
 
@@ -396,7 +399,7 @@ describe('BspEditCategoryView', () => {
     fireEvent.press(await screen.findByTestId('bsp.category.sector.option.2'));
     expect(await screen.findByTestId('bsp.category.no-subs')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('bsp.category.save')));
-    expect(repo.saveProfileData).toHaveBeenCalledWith({ category_id: 2 });
+    expect(repo.saveProfileData).toHaveBeenCalledWith({ category_id: 2 }, undefined);
   });
 
   it('shows the failure for an unreadable tree and keeps saving off without a sector', async () => {

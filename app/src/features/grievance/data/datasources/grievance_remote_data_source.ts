@@ -8,8 +8,9 @@ import type { ApiClient } from '@/core/network/api_client';
 import { ApiResponse } from '@/core/network/api_response';
 import { Failure, failureDuring } from '@/core/network/failure';
 import { TicketPaths } from '@/features/tickets';
-import { buildMultipart, multipartHeaders } from '@/core/network/multipart';
+import { buildMultipart } from '@/core/network/multipart';
 import type { LocalFile } from '@/core/platform/local_file';
+import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { GrievanceModel } from '../models/grievance_model';
 import { WardVolunteerModel } from '../models/ward_volunteer_model';
@@ -41,7 +42,11 @@ export interface FileGrievanceRequest {
 }
 
 export abstract class GrievanceRemoteDataSource {
-  abstract fileGrievance(request: FileGrievanceRequest): Promise<ApiResponse<GrievanceModel>>;
+  /** The transfer hears the photos' progress and may cancel the filing while it travels. */
+  abstract fileGrievance(
+    request: FileGrievanceRequest,
+    transfer?: UploadTransfer,
+  ): Promise<ApiResponse<GrievanceModel>>;
   /** One page of the citizen's tickets; `nextCursorOf(response)` names the next one. */
   abstract getCitizenGrievances(cursor?: string): Promise<ApiResponse<GrievanceModel[]>>;
   abstract getWardVolunteers(cursor?: string): Promise<ApiResponse<WardVolunteerModel[]>>;
@@ -94,7 +99,10 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
     super();
   }
 
-  async fileGrievance(request: FileGrievanceRequest): Promise<ApiResponse<GrievanceModel>> {
+  async fileGrievance(
+    request: FileGrievanceRequest,
+    transfer?: UploadTransfer,
+  ): Promise<ApiResponse<GrievanceModel>> {
     const form = await buildMultipart({
       title: request.title,
       description: request.description,
@@ -106,7 +114,7 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
       ward_id: request.wardId.toFixed(0),
       'photos[]': [...request.photos],
     });
-    const response = await this.apiClient.http.post(GRIEVANCES_PATH, form, { headers: multipartHeaders });
+    const response = await this.apiClient.postForm(GRIEVANCES_PATH, form, transfer);
     const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
     try {

@@ -165,6 +165,8 @@ describe('GrievanceBloc loading and unread counts', () => {
 });
 
 describe('GrievanceBloc filing', () => {
+  // The form's progress listener and cancel signal travel with the filing down to the transport.
+  const transfer = { signal: new AbortController().signal, onProgress: () => undefined };
   const submit = new SubmitGrievanceForm(
     'Light',
     'Dark lane',
@@ -175,6 +177,7 @@ describe('GrievanceBloc filing', () => {
     3,
     4,
     12,
+    transfer,
   );
 
   it.each([
@@ -198,17 +201,20 @@ describe('GrievanceBloc filing', () => {
       GrievanceDashboardLoaded,
     ]);
     expect((states[1] as GrievanceActionSuccess).message).toBe(message);
-    expect(source.fileGrievance).toHaveBeenCalledWith({
-      title: 'Light',
-      description: 'Dark lane',
-      geotagArea: 'Saheed Nagar',
-      stateId: 1,
-      districtId: 2,
-      assemblyId: 3,
-      municipalityId: 4,
-      wardId: 12,
-      photos: [{ uri: 'file:///a.jpg' }],
-    });
+    expect(source.fileGrievance).toHaveBeenCalledWith(
+      {
+        title: 'Light',
+        description: 'Dark lane',
+        geotagArea: 'Saheed Nagar',
+        stateId: 1,
+        districtId: 2,
+        assemblyId: 3,
+        municipalityId: 4,
+        wardId: 12,
+        photos: [{ uri: 'file:///a.jpg' }],
+      },
+      transfer,
+    );
   });
 
   it.each([

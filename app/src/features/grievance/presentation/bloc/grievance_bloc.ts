@@ -8,6 +8,7 @@ import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/log/log';
 import { failureOf, type Failure } from '@/core/network/failure';
 import type { LocalFile } from '@/core/platform/local_file';
+import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import {
   GrievanceOperations,
   nextCursorOf,
@@ -36,6 +37,8 @@ export class SubmitGrievanceForm extends GrievanceEvent {
     readonly assemblyId: number,
     readonly municipalityId: number,
     readonly wardId: number,
+    /** Hears the photos' progress and may cancel the filing while it travels. */
+    readonly transfer?: UploadTransfer,
   ) {
     super();
   }
@@ -216,17 +219,20 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
     this.on(SubmitGrievanceForm, async (event, emit) => {
       emit(new GrievanceLoading());
       try {
-        await this.dataSource.fileGrievance({
-          title: event.title,
-          description: event.description,
-          geotagArea: event.geotagArea,
-          stateId: event.stateId,
-          districtId: event.districtId,
-          assemblyId: event.assemblyId,
-          municipalityId: event.municipalityId,
-          wardId: event.wardId,
-          photos: event.photos,
-        });
+        await this.dataSource.fileGrievance(
+          {
+            title: event.title,
+            description: event.description,
+            geotagArea: event.geotagArea,
+            stateId: event.stateId,
+            districtId: event.districtId,
+            assemblyId: event.assemblyId,
+            municipalityId: event.municipalityId,
+            wardId: event.wardId,
+            photos: event.photos,
+          },
+          event.transfer,
+        );
         emit(new GrievanceActionSuccess(GRIEVANCE_FILED, event));
         void this.add(new LoadCitizenGrievances());
       } catch (error) {

@@ -3,7 +3,8 @@
 import type { PublicShape } from '@/core/public_shape';
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure } from '@/core/network/failure';
-import { buildMultipart, multipartHeaders } from '@/core/network/multipart';
+import { buildMultipart } from '@/core/network/multipart';
+import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import {
   googleSignIn as platformGoogleSignIn,
   type GoogleSignInService,
@@ -56,9 +57,9 @@ export class ProfileRemoteDataSourceImpl {
   }
 
   /** Sends the photo as "avatar"; true when the service answers with success. */
-  async uploadAvatar(photo: LocalFile): Promise<boolean> {
+  async uploadAvatar(photo: LocalFile, transfer?: UploadTransfer): Promise<boolean> {
     const form = await buildMultipart({ avatar: photo });
-    const response = await this.apiClient.http.post(AVATAR_UPLOAD_PATH, form, { headers: multipartHeaders });
+    const response = await this.apiClient.postForm(AVATAR_UPLOAD_PATH, form, transfer);
     return isSuccess(response.data);
   }
 
