@@ -11,7 +11,7 @@ import { AppColors } from '@/core/ui/theme';
 
 import { cardStyles } from './profile_card_styles';
 
-export type ProfileRowProps = {
+export type ProfileRowLabelProps = {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   title: string;
   caption: string;
@@ -20,6 +20,9 @@ export type ProfileRowProps = {
   iconBackground?: string;
   /** While busy the icon becomes a spinner and the row takes no press. */
   busy?: boolean;
+};
+
+export type ProfileRowProps = ProfileRowLabelProps & {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** A row with onPress is one button ending in a chevron. */
@@ -36,7 +39,7 @@ export function ProfileRowLabel({
   danger = false,
   iconBackground,
   busy = false,
-}: Pick<ProfileRowProps, 'icon' | 'title' | 'caption' | 'danger' | 'iconBackground' | 'busy'>) {
+}: ProfileRowLabelProps) {
   const tone = danger ? AppColors.failure : AppColors.brand;
   return (
     <>
