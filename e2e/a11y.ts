@@ -387,7 +387,11 @@ export async function useLargeText(context: BrowserContext, factor = 2) {
       const lineHeight = cs.lineHeight === 'normal' ? 'normal' : `${parseFloat(cs.lineHeight) * f}px`;
       el.style.setProperty('font-size', fontSize, 'important');
       if (lineHeight !== 'normal') el.style.setProperty('line-height', lineHeight, 'important');
-      ours.set(el, { fontSize, lineHeight });
+      // Keep what the browser made of the sizes, not what was written: 14 × 1.6 is written
+      // 22.400000000000002px but reads back 22.4px, and a mismatch here would scale the same text
+      // again on every mutation it causes, until the page is millions of pixels tall and blank.
+      const after = getComputedStyle(el);
+      ours.set(el, { fontSize: after.fontSize, lineHeight: after.lineHeight });
     };
     const sweep = (root: ParentNode) => {
       if (root instanceof Element) scale(root);

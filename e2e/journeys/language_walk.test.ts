@@ -50,6 +50,8 @@ async function open(browser: Browser, service: Service, who: DemoRole, language:
   await seedPreferences(context, { user_lang: language, lang_selected_done: true, intro_done: true });
   if (large) await useLargeText(context, 1.6);
   const page = await context.newPage();
+  // An exception in a layout path leaves a blank page; name it instead of timing out on it.
+  page.on('pageerror', (error) => pageErrors.set(page, [...(pageErrors.get(page) ?? []), error.message]));
   const words = new Set<string>();
   collectServiceWords(page, words);
   await page.goto(service.origin);
@@ -62,6 +64,8 @@ async function open(browser: Browser, service: Service, who: DemoRole, language:
   return { context, page, words };
 }
 
+const pageErrors = new WeakMap<Page, string[]>();
+
 /** Fails on English the service did not send, on raw timestamps and on headings off their bar. */
 async function look(page: Page, words: Set<string>, name: string) {
   await page.evaluate(() => document.fonts.ready);
@@ -73,6 +77,7 @@ async function look(page: Page, words: Set<string>, name: string) {
       .join('\n'),
   );
   await screenshot(page, name);
+  assert.deepEqual(pageErrors.get(page) ?? [], [], `${name}: the page threw`);
   const english = [...new Set(`${shown}\n${placeholders}`.match(/[A-Za-z][A-Za-z'’-]*/g) ?? [])].filter(
     (word) => !BRANDS.has(word) && !words.has(word.toLowerCase()),
   );
@@ -91,10 +96,8 @@ describe('every word in Hindi and Odia', () => {
   const suite = journeySuite();
 
   for (const language of ['hi', 'or'] as const) {
-    {
-      // At normal text size; `open(..., true)` walks the same screens with large text.
-      const large = false;
-      const variant = `${language}-normal`;
+    for (const large of [false, true]) {
+      const variant = `${language}-${large ? 'large' : 'normal'}`;
 
       it(`${variant}: a citizen's home, location chooser, hub, ticket and profile`, async () => {
         const { context, page, words } = await open(suite.browser, suite.service, 'citizen', language, large);

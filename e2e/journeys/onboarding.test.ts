@@ -21,6 +21,11 @@ const ODISHA_WARD = [
   'Bhubaneswar Municipal Corporation',
   'Ward 12 - Saheed Nagar',
 ];
+/** The same ward as the picker names it to a Hindi and to an Odia reader. */
+const WARD_IN: Record<'hi' | 'or', string[]> = {
+  hi: ['ओडिशा', 'खोर्धा', 'भुवनेश्वर मध्य', 'भुवनेश्वर नगर निगम', 'वार्ड 12 - शहीद नगर'],
+  or: ['ଓଡ଼ିଶା', 'ଖୋର୍ଦ୍ଧା', 'ଭୁବନେଶ୍ୱର ମଧ୍ୟ', 'ଭୁବନେଶ୍ୱର ମହାନଗର ନିଗମ', 'ୱାର୍ଡ 12 - ସହିଦ ନଗର'],
+};
 const LEVELS = ['state', 'district', 'assembly', 'municipality', 'ward'] as const;
 
 let accounts = 0;
@@ -78,12 +83,12 @@ async function choose(page: Page, testId: string, label: string, shot?: string) 
   await page.getByTestId(testId).getByText(label, { exact: true }).waitFor();
 }
 
-async function chooseWholeAddress(page: Page, shotPrefix?: string) {
+async function chooseWholeAddress(page: Page, shotPrefix?: string, names = ODISHA_WARD) {
   for (const [index, level] of LEVELS.entries()) {
     await choose(
       page,
       `address.${level}`,
-      ODISHA_WARD[index]!,
+      names[index]!,
       index === 1 && shotPrefix ? `${shotPrefix}-district-sheet` : undefined,
     );
   }
@@ -192,7 +197,7 @@ describe('onboarding', () => {
     // The app asks in its own language, so the sectors come in Hindi.
     await choose(page, 'dynamicForm.category', 'मैकेनिक', 'onboarding-category-sheet-hi');
     await choose(page, 'dynamicForm.subCategory', 'कार मरम्मत');
-    await chooseWholeAddress(page, 'onboarding-picker-hi');
+    await chooseWholeAddress(page, 'onboarding-picker-hi', WARD_IN.hi);
     await screenshot(page, 'onboarding-form-bsp-hi-top');
     await page.getByTestId('dynamicForm.submit').scrollIntoViewIfNeeded();
     await screenshot(page, 'onboarding-form-bsp-hi-bottom');
@@ -226,7 +231,7 @@ describe('onboarding', () => {
       .waitFor();
     await settle(page);
     await screenshot(page, 'onboarding-form-volunteer-no-place-or');
-    await chooseWholeAddress(page, 'onboarding-picker-or');
+    await chooseWholeAddress(page, 'onboarding-picker-or', WARD_IN.or);
     await page.locator('[data-testid="dynamicForm.leader"]:not([aria-disabled="true"])').waitFor();
     await page.getByTestId('dynamicForm.leader').click();
     const sheet = page.getByTestId('dynamicForm.leader.sheet');

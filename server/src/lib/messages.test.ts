@@ -205,7 +205,7 @@ describe('answers in the app’s language', () => {
     });
     assert.equal(page.statusCode, 200);
     assert.match(page.body, /<html lang="or">/);
-    assert.match(page.body, /<h1>ଇମେଲ୍ ନିଶ୍ଚିତ ହେଲା<\/h1>/);
+    assert.match(page.body, /<h1>ଇମେଲ୍ ଯାଞ୍ଚ ହେଲା<\/h1>/);
     const again = await t0.app.inject({ method: 'GET', url: link.pathname + link.search });
     assert.match(again.body, /ଲିଙ୍କ୍ ପୂର୍ବରୁ ବ୍ୟବହାର ହୋଇସାରିଛି/);
     // Without a language in the link, the browser's decides.

@@ -270,7 +270,7 @@ const catalogue = {
   tooManySignInsFromNetwork: built<Wait>(
     (p) => `Too many sign-in attempts from this network. Please try again in ${wait(p.waitMs, 'en')}.`,
     (p) => `इस नेटवर्क से लॉगिन की बहुत अधिक कोशिशें हुईं। कृपया ${wait(p.waitMs, 'hi')} बाद फिर से कोशिश करें।`,
-    (p) => `ଏହି ନେଟୱର୍କରୁ ଅତ୍ୟଧିକ ଲଗ୍-ଇନ୍ ଚେଷ୍ଟା ହୋଇଛି। ଦୟାକରି ${wait(p.waitMs, 'or')} ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।`,
+    (p) => `ଏହି ନେଟୱାର୍କରୁ ଅତ୍ୟଧିକ ଲଗ୍-ଇନ୍ ଚେଷ୍ଟା ହୋଇଛି। ଦୟାକରି ${wait(p.waitMs, 'or')} ପରେ ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।`,
   ),
   lockedOut: text(
     'Too many attempts. Please wait 15 minutes and try again.',
@@ -295,8 +295,8 @@ const catalogue = {
   ),
   emailAlreadyConfirmed: text(
     'Your email address is already confirmed.',
-    'आपके ईमेल पते की पुष्टि पहले ही हो चुकी है।',
-    'ଆପଣଙ୍କ ଇମେଲ୍ ଠିକଣା ପୂର୍ବରୁ ନିଶ୍ଚିତ ହୋଇସାରିଛି।',
+    'आपका ईमेल पता पहले ही सत्यापित हो चुका है।',
+    'ଆପଣଙ୍କ ଇମେଲ୍ ଠିକଣା ପୂର୍ବରୁ ଯାଞ୍ଚ ହୋଇସାରିଛି।',
   ),
   tooManyLinks: text(
     'Too many links requested. Please wait a few minutes.',
@@ -310,34 +310,34 @@ const catalogue = {
   ),
   confirmationLinkSent: built<{ email: string }>(
     (p) => `A new confirmation link was sent to ${p.email}.`,
-    (p) => `पुष्टि का नया लिंक ${p.email} पर भेजा गया।`,
-    (p) => `ନିଶ୍ଚିତ କରିବାର ନୂଆ ଲିଙ୍କ୍ ${p.email} କୁ ପଠାଗଲା।`,
+    (p) => `नया सत्यापन लिंक ${p.email} पर भेजा गया।`,
+    (p) => `ନୂଆ ଯାଞ୍ଚ ଲିଙ୍କ୍ ପଠାଗଲା: ${p.email}।`,
   ),
 
   // The confirmation page
   linkInvalidTitle: text('Link not valid', 'लिंक मान्य नहीं है', 'ଲିଙ୍କ୍ ବୈଧ ନୁହେଁ'),
   linkInvalid: text(
     'This confirmation link is not valid. Ask the app for a new one.',
-    'पुष्टि का यह लिंक मान्य नहीं है। ऐप से नया लिंक माँगें।',
-    'ନିଶ୍ଚିତ କରିବାର ଏହି ଲିଙ୍କ୍ ବୈଧ ନୁହେଁ। ଆପ୍‌ରୁ ଏକ ନୂଆ ଲିଙ୍କ୍ ମାଗନ୍ତୁ।',
+    'यह सत्यापन लिंक मान्य नहीं है। ऐप से नया लिंक माँगें।',
+    'ଏହି ଯାଞ୍ଚ ଲିଙ୍କ୍ ବୈଧ ନୁହେଁ। ଆପ୍‌ରୁ ଏକ ନୂଆ ଲିଙ୍କ୍ ମାଗନ୍ତୁ।',
   ),
   linkUsedTitle: text('Link already used', 'लिंक पहले ही इस्तेमाल हो चुका है', 'ଲିଙ୍କ୍ ପୂର୍ବରୁ ବ୍ୟବହାର ହୋଇସାରିଛି'),
   linkUsed: text(
     'This confirmation link was already used. You can sign in.',
-    'पुष्टि का यह लिंक पहले ही इस्तेमाल हो चुका है। आप लॉगिन कर सकते हैं।',
-    'ନିଶ୍ଚିତ କରିବାର ଏହି ଲିଙ୍କ୍ ପୂର୍ବରୁ ବ୍ୟବହାର ହୋଇସାରିଛି। ଆପଣ ଲଗ୍-ଇନ୍ କରିପାରିବେ।',
+    'यह सत्यापन लिंक पहले ही इस्तेमाल हो चुका है। आप लॉगिन कर सकते हैं।',
+    'ଏହି ଯାଞ୍ଚ ଲିଙ୍କ୍ ପୂର୍ବରୁ ବ୍ୟବହାର ହୋଇସାରିଛି। ଆପଣ ଲଗ୍-ଇନ୍ କରିପାରିବେ।',
   ),
   linkExpiredTitle: text('Link expired', 'लिंक की अवधि समाप्त हो गई', 'ଲିଙ୍କର ସମୟସୀମା ଶେଷ ହୋଇଗଲା'),
   linkExpired: text(
     'This confirmation link has expired. Ask the app for a new one.',
-    'पुष्टि के इस लिंक की अवधि समाप्त हो गई है। ऐप से नया लिंक माँगें।',
-    'ନିଶ୍ଚିତ କରିବାର ଏହି ଲିଙ୍କର ସମୟସୀମା ଶେଷ ହୋଇଗଲାଣି। ଆପ୍‌ରୁ ଏକ ନୂଆ ଲିଙ୍କ୍ ମାଗନ୍ତୁ।',
+    'इस सत्यापन लिंक की अवधि समाप्त हो गई है। ऐप से नया लिंक माँगें।',
+    'ଏହି ଯାଞ୍ଚ ଲିଙ୍କର ସମୟସୀମା ଶେଷ ହୋଇଗଲାଣି। ଆପ୍‌ରୁ ଏକ ନୂଆ ଲିଙ୍କ୍ ମାଗନ୍ତୁ।',
   ),
-  emailConfirmedTitle: text('Email confirmed', 'ईमेल की पुष्टि हो गई', 'ଇମେଲ୍ ନିଶ୍ଚିତ ହେଲା'),
+  emailConfirmedTitle: text('Email confirmed', 'ईमेल सत्यापित हो गया', 'ଇମେଲ୍ ଯାଞ୍ଚ ହେଲା'),
   emailConfirmed: text(
     'Your email address is confirmed. Return to the Tarvelle app and continue.',
-    'आपके ईमेल पते की पुष्टि हो गई है। Tarvelle ऐप पर लौटकर आगे बढ़ें।',
-    'ଆପଣଙ୍କ ଇମେଲ୍ ଠିକଣା ନିଶ୍ଚିତ ହେଲା। Tarvelle ଆପ୍‌କୁ ଫେରି ଆଗକୁ ବଢ଼ନ୍ତୁ।',
+    'आपका ईमेल पता सत्यापित हो गया है। Tarvelle ऐप पर लौटकर आगे बढ़ें।',
+    'ଆପଣଙ୍କ ଇମେଲ୍ ଠିକଣା ଯାଞ୍ଚ ହେଲା। Tarvelle ଆପ୍‌କୁ ଫେରି ଆଗକୁ ବଢ଼ନ୍ତୁ।',
   ),
 
   // The confirmation mail and its "this was not me" page
@@ -520,14 +520,14 @@ const catalogue = {
   registrationSaved: text(
     'Registration details saved.',
     'पंजीकरण का विवरण सहेज लिया गया।',
-    'ପଞ୍ଜୀକରଣ ବିବରଣୀ ସଞ୍ଚୟ ହେଲା।',
+    'ପଞ୍ଜୀକରଣ ବିବରଣୀ ସେଭ୍ ହେଲା।',
   ),
 
   // Phone verification
   phoneNotPending: text(
     'Phone verification is not pending for this account.',
     'इस खाते के लिए फ़ोन सत्यापन बाकी नहीं है।',
-    'ଏହି ଆକାଉଣ୍ଟ ପାଇଁ ଫୋନ୍ ଯାଞ୍ଚ ବାକି ନାହିଁ।',
+    'ଏହି ଆକାଉଣ୍ଟ୍ ପାଇଁ ଫୋନ୍ ଯାଞ୍ଚ ବାକି ନାହିଁ।',
   ),
   enterValidMobile: text(
     'Please enter a valid 10-digit mobile number.',
@@ -683,12 +683,12 @@ const catalogue = {
   ),
   noCompleteAddress: text(
     'Your profile has no complete address. Please complete your registered address before filing a grievance.',
-    'आपकी प्रोफ़ाइल में पूरा पता नहीं है। शिकायत दर्ज करने से पहले कृपया अपना दर्ज पता पूरा करें।',
+    'आपकी प्रोफ़ाइल में पूरा पता नहीं है। शिकायत दर्ज करने से पहले कृपया अपना पंजीकृत पता पूरा करें।',
     'ଆପଣଙ୍କ ପ୍ରୋଫାଇଲରେ ସମ୍ପୂର୍ଣ୍ଣ ଠିକଣା ନାହିଁ। ଅଭିଯୋଗ ଦାଖଲ କରିବା ପୂର୍ବରୁ ଦୟାକରି ଆପଣଙ୍କ ପଞ୍ଜୀକୃତ ଠିକଣା ସମ୍ପୂର୍ଣ୍ଣ କରନ୍ତୁ।',
   ),
   notRegisteredAddress: text(
     'Grievances are filed at your registered address, and the place sent does not match it.',
-    'शिकायत आपके दर्ज पते पर ही दर्ज होती है, और भेजी गई जगह उससे मेल नहीं खाती।',
+    'शिकायत आपके पंजीकृत पते पर ही दर्ज होती है, और भेजी गई जगह उससे मेल नहीं खाती।',
     'ଅଭିଯୋଗ ଆପଣଙ୍କ ପଞ୍ଜୀକୃତ ଠିକଣାରେ ହିଁ ଦାଖଲ ହୁଏ, ଏବଂ ପଠାଯାଇଥିବା ସ୍ଥାନ ତାହା ସହ ମେଳ ଖାଉନାହିଁ।',
   ),
   grievanceFiled: text(
@@ -758,8 +758,8 @@ const catalogue = {
   ticketNotFound: text('Ticket not found.', 'टिकट नहीं मिला।', 'ଟିକେଟ୍ ମିଳିଲା ନାହିଁ।'),
   awaitingApproval: text(
     'Your zonal leader account is awaiting approval by an administrator. You can look around, but not act on tickets yet.',
-    'आपके ज़ोनल लीडर खाते को अभी एडमिनिस्ट्रेटर की मंज़ूरी का इंतज़ार है। आप ऐप देख सकते हैं, पर अभी टिकटों पर काम नहीं कर सकते।',
-    'ଆପଣଙ୍କ ଜୋନାଲ୍ ଲିଡର୍ ଆକାଉଣ୍ଟ ଏବେ ଆଡମିନିଷ୍ଟ୍ରେଟରଙ୍କ ଅନୁମୋଦନ ଅପେକ୍ଷାରେ ଅଛି। ଆପଣ ଆପ୍ ଦେଖିପାରିବେ, କିନ୍ତୁ ଏବେ ଟିକେଟ୍ ଉପରେ କାମ କରିପାରିବେ ନାହିଁ।',
+    'आपके ज़ोनल लीडर खाते को अभी ऐप व्यवस्थापक की मंज़ूरी का इंतज़ार है। आप ऐप देख सकते हैं, पर अभी टिकटों पर काम नहीं कर सकते।',
+    'ଆପଣଙ୍କ ଜୋନାଲ୍ ଲିଡର୍ ଆକାଉଣ୍ଟ୍ ଏବେ ଆପ୍ ପରିଚାଳକଙ୍କ ଅନୁମୋଦନ ଅପେକ୍ଷାରେ ଅଛି। ଆପଣ ଆପ୍ ଦେଖିପାରିବେ, କିନ୍ତୁ ଏବେ ଟିକେଟ୍ ଉପରେ କାମ କରିପାରିବେ ନାହିଁ।',
   ),
   onlyLeaderAssigns: text(
     'Only a zonal leader can assign tickets.',
@@ -837,7 +837,7 @@ const catalogue = {
   // Leader console
   volunteerOnlyForAssign: text(
     'A volunteer is only chosen when assigning a ticket.',
-    'स्वयंसेवक केवल टिकट सौंपते समय चुना जाता है।',
+    'स्वयंसेवक केवल टिकट सौंपते समय चुने जाते हैं।',
     'ସ୍ୱେଚ୍ଛାସେବୀ କେବଳ ଟିକେଟ୍ ଦାୟିତ୍ୱ ଦେବା ସମୟରେ ବଛାଯାଏ।',
   ),
   chooseVolunteerToAssign: text(
@@ -852,7 +852,7 @@ const catalogue = {
   ),
   notOnTeam: text(
     'This volunteer is not on your active team.',
-    'यह स्वयंसेवक आपकी सक्रिय टीम में नहीं है।',
+    'यह स्वयंसेवक आपकी सक्रिय टीम में नहीं हैं।',
     'ଏହି ସ୍ୱେଚ୍ଛାସେବୀ ଆପଣଙ୍କ ସକ୍ରିୟ ଟିମରେ ନାହାନ୍ତି।',
   ),
   claimedMomentAgo: text(
@@ -863,7 +863,7 @@ const catalogue = {
   ticketAssigned: built<{ name: string }>(
     (p) => `Ticket assigned to ${p.name}.`,
     (p) => `टिकट ${p.name} को सौंपा गया।`,
-    (p) => `ଟିକେଟର ଦାୟିତ୍ୱ ${p.name} ଙ୍କୁ ଦିଆଗଲା।`,
+    (p) => `ଟିକେଟର ଦାୟିତ୍ୱ ଦିଆଗଲା: ${p.name}।`,
   ),
   unknownRosterAction: built<{ action: string }>(
     (p) => `Unknown action "${p.action}". Use accept or release.`,
@@ -872,7 +872,7 @@ const catalogue = {
   ),
   volunteerAdded: text(
     'Volunteer added to your team.',
-    'स्वयंसेवक आपकी टीम में जुड़ गया।',
+    'स्वयंसेवक आपकी टीम में जुड़ गए।',
     'ସ୍ୱେଚ୍ଛାସେବୀ ଆପଣଙ୍କ ଟିମରେ ଯୋଗ ଦେଲେ।',
   ),
   volunteerReleased: text(
@@ -882,7 +882,7 @@ const catalogue = {
   ),
   alreadyOnTeam: text(
     'This volunteer is already on your team.',
-    'यह स्वयंसेवक पहले से आपकी टीम में है।',
+    'यह स्वयंसेवक पहले से आपकी टीम में हैं।',
     'ଏହି ସ୍ୱେଚ୍ଛାସେବୀ ପୂର୍ବରୁ ଆପଣଙ୍କ ଟିମରେ ଅଛନ୍ତି।',
   ),
   noSuchRequest: text(
@@ -916,7 +916,7 @@ const catalogue = {
   followRequestSent: built<{ name: string }>(
     (p) => `Follow request sent to ${p.name}. You join the team once they accept.`,
     (p) => `${p.name} को फ़ॉलो अनुरोध भेजा गया। उनके स्वीकार करने पर आप टीम में जुड़ जाएँगे।`,
-    (p) => `${p.name} ଙ୍କୁ ଫଲୋ ଅନୁରୋଧ ପଠାଗଲା। ସେ ଗ୍ରହଣ କଲେ ଆପଣ ଟିମରେ ଯୋଗ ଦେବେ।`,
+    (p) => `ଫଲୋ ଅନୁରୋଧ ପଠାଗଲା: ${p.name}। ସେ ଗ୍ରହଣ କଲେ ଆପଣ ଟିମରେ ଯୋଗ ଦେବେ।`,
   ),
   followRequestWithdrawn: text(
     'Follow request withdrawn.',
@@ -925,8 +925,8 @@ const catalogue = {
   ),
   cannotLeaveTeam: text(
     'You cannot leave an accepted team yourself. Please ask your zonal leader to release you.',
-    'स्वीकार हो चुकी टीम को आप खुद नहीं छोड़ सकते। कृपया अपने ज़ोनल लीडर से आपको मुक्त करने को कहें।',
-    'ଗ୍ରହଣ ହୋଇସାରିଥିବା ଟିମ୍ ଆପଣ ନିଜେ ଛାଡ଼ିପାରିବେ ନାହିଁ। ଦୟାକରି ଆପଣଙ୍କ ଜୋନାଲ୍ ଲିଡରଙ୍କୁ ଆପଣଙ୍କୁ ମୁକ୍ତ କରିବାକୁ କୁହନ୍ତୁ।',
+    'टीम में स्वीकार होने के बाद आप उसे खुद नहीं छोड़ सकते। कृपया टीम से मुक्त करने के लिए अपने ज़ोनल लीडर से अनुरोध करें।',
+    'ଟିମରେ ଗ୍ରହଣ ହେବା ପରେ ଆପଣ ନିଜେ ଟିମ୍ ଛାଡ଼ିପାରିବେ ନାହିଁ। ଟିମରୁ ମୁକ୍ତ ହେବା ପାଇଁ ଦୟାକରି ଆପଣଙ୍କ ଜୋନାଲ୍ ଲିଡରଙ୍କୁ ଅନୁରୋଧ କରନ୍ତୁ।',
   ),
   noRequestToWithdraw: text(
     'You have no follow request to withdraw.',

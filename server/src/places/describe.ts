@@ -1,7 +1,8 @@
 // One place in the hierarchy as the app reads it on users, businesses and tickets: the five
 // ids beside their names and one readable line.
 import type { Db } from '../db/connection.js';
-import { message, type Message, type PlaceLevel } from '../lib/messages.js';
+import { message, type Language, type Message, type PlaceLevel } from '../lib/messages.js';
+import { placeName } from './names.js';
 import { placeNamesOf, type PlaceNames } from './store.js';
 
 export interface PlaceIds {
@@ -29,8 +30,11 @@ export interface PlaceDescription {
   display_address: string;
 }
 
-export function wardLabel(number: number, area: string): string {
-  return `Ward ${number} - ${area}`;
+const WARD_WORD: Record<Language, string> = { en: 'Ward', hi: 'वार्ड', or: 'ୱାର୍ଡ' };
+
+/** "Ward 12 - Saheed Nagar"; the number stays in ASCII digits in every language, as identifiers do. */
+export function wardLabel(number: number, area: string, language: Language = 'en'): string {
+  return `${WARD_WORD[language]} ${number} - ${placeName('wardArea', area, language)}`;
 }
 
 export async function describePlace(db: Db, ids: PlaceIds): Promise<PlaceDescription> {

@@ -52,6 +52,67 @@ describe('place hierarchy and district search', () => {
     assert.deepEqual(await list('/api/v1/auth/locations/wards?municipality_id=999999'), []);
   });
 
+  it('names every level of the picker in the reader’s language, keeping the ids', async () => {
+    const listIn = async (url: string, language: string) => {
+      const response = await t.app.inject({
+        method: 'GET',
+        url,
+        headers: { ...headers, 'accept-language': language },
+      });
+      assert.equal(response.statusCode, 200, url);
+      return response.json().data as Array<{ id: number; name: string }>;
+    };
+    const idOf = async (url: string, name: string) => find(await list(url), name).id;
+    const odisha = await idOf('/api/v1/auth/locations/states', 'Odisha');
+    const khordha = await idOf(`/api/v1/auth/locations/districts?state_id=${odisha}`, 'Khordha');
+    const central = await idOf(
+      `/api/v1/auth/locations/assemblies?district_id=${khordha}`,
+      'Bhubaneswar Central',
+    );
+    const bmc = await idOf(
+      `/api/v1/auth/locations/municipalities?assembly_id=${central}`,
+      'Bhubaneswar Municipal Corporation',
+    );
+    const cases: Array<[string, number, string, string]> = [
+      ['/api/v1/auth/locations/states', odisha, 'ओडिशा', 'ଓଡ଼ିଶା'],
+      [`/api/v1/auth/locations/districts?state_id=${odisha}`, khordha, 'खोर्धा', 'ଖୋର୍ଦ୍ଧା'],
+      [`/api/v1/auth/locations/assemblies?district_id=${khordha}`, central, 'भुवनेश्वर मध्य', 'ଭୁବନେଶ୍ୱର ମଧ୍ୟ'],
+      [
+        `/api/v1/auth/locations/municipalities?assembly_id=${central}`,
+        bmc,
+        'भुवनेश्वर नगर निगम',
+        'ଭୁବନେଶ୍ୱର ମହାନଗର ନିଗମ',
+      ],
+    ];
+    for (const [url, id, hi, or] of cases) {
+      const english = await list(url);
+      for (const [language, name] of [
+        ['hi', hi],
+        ['or', or],
+      ] as const) {
+        const shown = await listIn(url, language);
+        assert.deepEqual(
+          shown.map((p) => p.id).sort(),
+          english.map((p) => p.id).sort(),
+          `${url} ${language}: the same places`,
+        );
+        assert.equal(shown.find((p) => p.id === id)?.name, name, `${url} ${language}`);
+        assert.ok(
+          shown.every((p) => !/[A-Za-z]/.test(p.name)),
+          `${url} ${language}: ${shown.map((p) => p.name)}`,
+        );
+      }
+    }
+    // Lists ordered by name follow the reader's alphabet, not the English order.
+    const odiaDistricts = (await listIn(`/api/v1/auth/locations/districts?state_id=${odisha}`, 'or')).map(
+      (d) => d.name,
+    );
+    assert.deepEqual(odiaDistricts, [...odiaDistricts].sort(new Intl.Collator('or').compare));
+    const wardsUrl = `/api/v1/auth/locations/wards?municipality_id=${bmc}`;
+    assert.ok((await listIn(wardsUrl, 'hi')).some((w) => w.name === 'वार्ड 12 - शहीद नगर'));
+    assert.ok((await listIn(wardsUrl, 'or')).some((w) => w.name === 'ୱାର୍ଡ 12 - ସହିଦ ନଗର'));
+  });
+
   it('refuses a missing or non-numeric parent id', async () => {
     for (const url of [
       '/api/v1/auth/locations/districts',
@@ -120,7 +181,7 @@ describe('place hierarchy and district search', () => {
     const puri = await search('पुरी', 'hi');
     assert.deepEqual(puri.slice(0, 2), ['पुरी, ओडिशा', 'पुरी नगरपालिका, पुरी'], 'the district before its city');
 
-    // Every seeded state, district and urban body has its Hindi and Odia name.
+    // Every seeded state, district, constituency, urban body and ward area has its Hindi and Odia name.
     const missing = SEED_STATES.flatMap((state) => [
       ...(knownNames('state').includes(state.name) ? [] : [state.name]),
       ...state.districts.filter((d) => !knownNames('district').includes(d)),
@@ -128,6 +189,14 @@ describe('place hierarchy and district search', () => {
         .flat()
         .flatMap((a) => a.municipalities.map((m) => m.name))
         .filter((m) => !knownNames('municipality').includes(m)),
+      ...Object.values(state.assemblies)
+        .flat()
+        .flatMap((a) => [
+          ...(knownNames('assembly').includes(a.name) ? [] : [a.name]),
+          ...a.municipalities
+            .flatMap((m) => m.wards.map(([, area]) => area))
+            .filter((area) => !knownNames('wardArea').includes(area)),
+        ]),
     ]);
     assert.deepEqual(missing, []);
   });

@@ -4,7 +4,7 @@ import type { Db } from '../db/connection.js';
 import { id, searchText, type RouteModule } from '../lib/http.js';
 import { languageOf, type Language } from '../lib/messages.js';
 import { wardLabel } from './describe.js';
-import { englishNamesMatching, placeName } from './names.js';
+import { englishNamesMatching, placeName, type NamedLevel } from './names.js';
 import {
   listAssemblies,
   listDistricts,
@@ -17,28 +17,59 @@ import {
 
 const SEARCH_LIMIT = 20;
 
+type Place = { id: number; name: string };
+
+/**
+ * Places named in the reader's language. Lists ordered by name are ordered again by the names
+ * shown, so a Hindi or Odia reader finds them where their alphabet puts them.
+ */
+function named(places: Place[], level: NamedLevel, language: Language, byName: boolean): Place[] {
+  if (language === 'en') return places;
+  const shown = places.map((place) => ({ ...place, name: placeName(level, place.name, language) }));
+  const collator = new Intl.Collator(language);
+  return byName ? shown.sort((a, b) => collator.compare(a.name, b.name)) : shown;
+}
+
 /** The four levels below a state, each listed for one parent, in the order people know them. */
 const LEVELS: ReadonlyArray<{
   path: string;
   parent: string;
-  list(db: Db, parentId: number): Promise<unknown[]>;
+  list(db: Db, parentId: number, language: Language): Promise<unknown[]>;
 }> = [
-  { path: 'districts', parent: 'state_id', list: listDistricts },
-  { path: 'assemblies', parent: 'district_id', list: listAssemblies },
-  { path: 'municipalities', parent: 'assembly_id', list: listMunicipalities },
+  {
+    path: 'districts',
+    parent: 'state_id',
+    list: async (db, parentId, language) =>
+      named(await listDistricts(db, parentId), 'district', language, true),
+  },
+  {
+    path: 'assemblies',
+    parent: 'district_id',
+    list: async (db, parentId, language) =>
+      named(await listAssemblies(db, parentId), 'assembly', language, false),
+  },
+  {
+    path: 'municipalities',
+    parent: 'assembly_id',
+    list: async (db, parentId, language) =>
+      named(await listMunicipalities(db, parentId), 'municipality', language, true),
+  },
   {
     path: 'wards',
     parent: 'municipality_id',
-    list: async (db, parentId) =>
-      (await listWards(db, parentId)).map((ward) => ({ ...ward, name: wardLabel(ward.number, ward.area) })),
+    list: async (db, parentId, language) =>
+      (await listWards(db, parentId)).map((ward) => ({
+        ...ward,
+        name: wardLabel(ward.number, ward.area, language),
+      })),
   },
 ];
 
 export const placeRoutes: RouteModule = async (app) => {
   const { db } = app;
 
-  app.get('/auth/locations/states', async () => {
-    const data = await listStates(db);
+  app.get('/auth/locations/states', async (request) => {
+    const data = named(await listStates(db), 'state', languageOf(request), true);
     return { success: true, data };
   });
 
@@ -50,7 +81,7 @@ export const placeRoutes: RouteModule = async (app) => {
     } as const;
     app.get(`/auth/locations/${level.path}`, { schema: { querystring } }, async (request) => {
       const parentId = (request.query as Record<string, number>)[level.parent]!;
-      return { success: true, data: await level.list(db, parentId) };
+      return { success: true, data: await level.list(db, parentId, languageOf(request)) };
     });
   }
 

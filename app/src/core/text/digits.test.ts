@@ -1,4 +1,6 @@
-import { countInLanguage, foldIndicDigits } from './digits';
+import { ratingText } from '@/core/ui/rating_text';
+
+import { countInLanguage, digitsInLanguage, foldIndicDigits } from './digits';
 
 describe('foldIndicDigits', () => {
   it.each([
@@ -21,5 +23,20 @@ describe('countInLanguage', () => {
     [0, 'en', '0'],
   ])('%i in %s reads %s', (count, locale, shown) => {
     expect(countInLanguage(count, locale)).toBe(shown);
+  });
+});
+
+describe('ratings in the reader’s digits', () => {
+  it.each([
+    [4.5, 'or', '୪.୫'],
+    [4, 'or', '୪.୦'],
+    [4.5, 'hi', '4.5'],
+    [0, 'en', '0.0'],
+  ])('%d in %s reads %s', (rating, locale, shown) => {
+    expect(ratingText(rating, locale)).toBe(shown);
+  });
+
+  it('leaves what is not a digit as it is', () => {
+    expect(digitsInLanguage('3 / 5 ★', 'or')).toBe('୩ / ୫ ★');
   });
 });

@@ -14,7 +14,12 @@ export function foldIndicDigits(text: string): string {
 
 /** A count as the language writes it: Odia in Odia digits, English and Hindi in Western digits. */
 export function countInLanguage(count: number, locale: string): string {
+  return digitsInLanguage(String(count), locale);
+}
+
+/** A written number ("4.5", "3 / 5") with its digits as the language writes them, as countInLanguage does. */
+export function digitsInLanguage(text: string, locale: string): string {
   const language = locale.split(/[-_]/)[0]?.toLowerCase();
-  if (language !== 'or') return String(count);
-  return String(count).replace(/[0-9]/g, (digit) => String.fromCharCode(ODIA_ZERO + Number(digit)));
+  if (language !== 'or') return text;
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(ODIA_ZERO + Number(digit)));
 }

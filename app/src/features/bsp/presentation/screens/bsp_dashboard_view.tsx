@@ -35,13 +35,9 @@ import { BspEditHoursView } from './bsp_edit_hours_view';
 import { BspEditNavigationLinksView } from './bsp_edit_navigation_links_view';
 import { BspReviewsView } from './bsp_reviews_view';
 import { MaterialIcons } from '@/core/ui/icons';
+import { ratingText } from '@/core/ui/rating_text';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-/** "4.0": one digit after the point, as the header writes a rating. */
-export function ratingText(rating: number): string {
-  return rating.toFixed(1);
-}
 
 interface ActionCard {
   key: string;
@@ -146,7 +142,7 @@ function Workspace({
             <View style={styles.ratingRow}>
               <MaterialIcons name="star" size={16} color={AppColors.amber} />
               <AppText style={styles.rating} testID="bsp.header.rating">
-                {` ${ratingText(business.rating)} `}
+                {` ${ratingText(business.rating, t.localeName)} `}
                 {t.verifiedReviewCount(business.reviewsCount)}
               </AppText>
             </View>

@@ -1,6 +1,7 @@
 // What citizens wrote about the listing. Read straight from the repository when shown; a failed
 // read looks like a listing without reviews.
 import React, { useEffect, useState } from 'react';
+import { countInLanguage } from '@/core/text/digits';
 import { StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
@@ -53,7 +54,7 @@ export function BspReviewsView({ businessId, close }: { businessId: number; clos
             </View>
             <View style={styles.pill} testID={`bsp.reviews.card.${index}.rating`}>
               <MaterialIcons name="star" size={14} color={AppColors.amber} />
-              <Text style={styles.pillText}>{` ${review.rating}`}</Text>
+              <Text style={styles.pillText}>{` ${countInLanguage(review.rating, t.localeName)}`}</Text>
             </View>
           </View>
         ))

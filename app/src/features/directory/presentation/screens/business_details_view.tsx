@@ -155,7 +155,7 @@ function BusinessContent({
         <View style={styles.ratingRow}>
           <MaterialIcons name="star" size={18} color={AppColors.star} />
           <AppText style={styles.rating} testID="details.rating">
-            {` ${ratingText(business.rating)} `}
+            {` ${ratingText(business.rating, locale)} `}
           </AppText>
           <AppText style={styles.reviews} testID="details.reviews">
             {`(${t.verifiedReviewCountClosing(business.reviewsCount)}`}

@@ -49,7 +49,7 @@ function ListingCard({
   return (
     <ListingRow
       name={listing.name}
-      rating={` ${ratingText(listing.rating)} `}
+      rating={` ${ratingText(listing.rating, locale)} `}
       reviews={t.reviewCount(listing.reviewsCount)}
       icon="storefront"
       iconSize={24}

@@ -4,6 +4,7 @@
 // the timeline shows (the citizen's own messages included) is reported to the hub's GrievanceBloc as
 // seen. A message that could not be sent goes back into the composer, so nothing typed is lost.
 import { useLiveTimeline } from '@/features/notifications/screens';
+import { digitsInLanguage } from '@/core/text/digits';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -61,12 +62,24 @@ function Bubble({ message, index }: { message: GrievanceMessageModel; index: num
   );
 }
 
-function RatedPanel({ grievance, t }: { grievance: GrievanceModel; t: AppLocalizations; locale: string }) {
+function RatedPanel({
+  grievance,
+  t,
+  locale,
+}: {
+  grievance: GrievanceModel;
+  t: AppLocalizations;
+  locale: string;
+}) {
   const rating = grievance.rating ?? 0;
   return (
     <View style={styles.panel} testID="chat.rated">
       <AppText style={styles.panelTitle}>{t.resolutionReviewLogged}</AppText>
-      <View style={styles.stars} accessibilityRole="image" accessibilityLabel={`${rating} / 5`}>
+      <View
+        style={styles.stars}
+        accessibilityRole="image"
+        accessibilityLabel={digitsInLanguage(`${rating} / 5`, locale)}
+      >
         {[1, 2, 3, 4, 5].map((i) => (
           <MaterialIcons
             key={i}

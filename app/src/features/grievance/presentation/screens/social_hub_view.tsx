@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { countInLanguage } from '@/core/text/digits';
+import { countInLanguage, digitsInLanguage } from '@/core/text/digits';
 import { SwipePager } from '@/core/ui/swipe_pager';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
@@ -41,7 +41,7 @@ const MUTED = AppColors.muted;
 
 /** A volunteer's average as shown on the chip: one decimal, or the set's "N/A" when there is none. */
 export function ratingLabel(averageRating: number, t: AppLocalizations): string {
-  return averageRating === 0 ? t.noRatingYet : averageRating.toFixed(1);
+  return averageRating === 0 ? t.noRatingYet : digitsInLanguage(averageRating.toFixed(1), t.localeName);
 }
 
 function Centered({ children, testID }: { children: React.ReactNode; testID?: string }) {
@@ -147,7 +147,7 @@ function VolunteerCard({
             <View key={reviewIndex} style={styles.review} testID={`${id}.review.${reviewIndex}`}>
               <View style={styles.reviewHead}>
                 <Text style={styles.reviewer}>{review.citizenName}</Text>
-                <Text style={styles.reviewStars}>{`${review.rating} ★`}</Text>
+                <Text style={styles.reviewStars}>{`${countInLanguage(review.rating, t.localeName)} ★`}</Text>
               </View>
               <AppText style={styles.description}>{review.feedback}</AppText>
             </View>

@@ -26,7 +26,7 @@ export function ListingCard({
   return (
     <ListingRow
       name={listing.name}
-      rating={ratingText(listing.rating)}
+      rating={ratingText(listing.rating, locale)}
       reviews={reviews}
       icon="store"
       iconSize={28}
