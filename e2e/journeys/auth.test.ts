@@ -219,6 +219,22 @@ describe('sign-in', () => {
     }
   });
 
+  it('a sign-in that gets no answer says so in the reader’s words, without the transport’s', async () => {
+    for (const [language, words] of [
+      ['en', 'Network connection error occurred'],
+      ['hi', 'नेटवर्क कनेक्शन में त्रुटि हुई'],
+    ] as const) {
+      const { context, page } = await openAtLogin(suite.browser, suite.service, language);
+      await page.route('**/api/v1/auth/login', (route) => route.abort('internetdisconnected'));
+      await submitLogin(page, demoAccounts.citizen);
+      const [bar] = await waitForBars(page, 1);
+      assert.deepEqual(bar, { tone: 'failure', text: words });
+      await settle(page);
+      await screenshot(page, `auth-no-answer-${language}`);
+      await context.close();
+    }
+  });
+
   it('signs out from the profile, tells the service, and can sign in again at once', async () => {
     const { context, page } = await openAtLogin(suite.browser, suite.service);
     const requests = recordApiRequests(page);

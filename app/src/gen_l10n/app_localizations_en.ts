@@ -478,6 +478,30 @@ export class AppLocalizationsEn {
   readonly teamRosterNetwork: string = 'Network roster lookup error.';
   readonly rosterActionFailed: string = 'Failed to execute roster action.';
   readonly rosterActionNetwork: string = 'Roster submission failure.';
+  // Sign-in, registration and phone code: the operations' own words for a failure.
+  readonly authenticationFailed: string = 'Authentication failed';
+  readonly networkConnectionErrorOccurred: string = 'Network connection error occurred';
+  readonly registrationFailed: string = 'Registration failed';
+  readonly failedToCreateAccount: string = 'Failed to create account';
+  readonly googleOAuthRejection: string = 'Google OAuth rejection occurred';
+  readonly googleSignInCancelled: string = 'User cancelled the Google authentication request.';
+  readonly googleSignInNoIdToken: string =
+    'Failed to retrieve valid security context signatures from Google.';
+  readonly googleSignInUnavailable: string = 'Google sign-in is not available on this server.';
+  readonly googleSignInUnreachable: string = 'Google sign-in could not reach the server. Please try again.';
+  readonly googleSignInNotInBuild: string =
+    'Google sign-in is not available in this build of the app. Please use email and password.';
+  readonly googleSignInFailed: string = 'Google sign-in failed. Please try again.';
+  readonly verificationEmailSent: string = 'Verification email dispatched successfully!';
+  readonly resendVerificationFailed: string = 'Failed to resend verification link. Please wait a moment.';
+  readonly emailStatusUnavailable: string = 'Unable to verify email status at this time.';
+  readonly saveWorkflowDetailsFailed: string = 'Failed to save workflow details';
+  readonly saveOnboardingCrashed: string = 'Could not save onboarding parameters. Check connectivity.';
+  readonly sendCodeFailed: string = 'Error sending OTP code';
+  readonly sendCodeCrashed: string = 'Phone validation failure. Number might be registered elsewhere.';
+  readonly verifyCodeFailed: string = 'Invalid validation token';
+  readonly verifyCodeCrashed: string = 'OTP verification crashed. Double check signature values.';
+  readonly registrationListsFailedPrefix: string = "The form's lists could not be loaded: ";
   readonly notificationsTitle: string = 'Notifications';
   notificationsBellLabel(unread: number): string {
     return unread > 0 ? `Notifications, ${unread} unread` : 'Notifications';

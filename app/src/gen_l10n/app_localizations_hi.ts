@@ -469,6 +469,29 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly teamRosterNetwork: string = 'टीम सूची लाते समय नेटवर्क त्रुटि हुई।';
   readonly rosterActionFailed: string = 'टीम सूची में बदलाव नहीं हो सका।';
   readonly rosterActionNetwork: string = 'टीम सूची का जवाब नहीं भेजा जा सका।';
+  // Sign-in, registration and phone code: the operations' own words for a failure.
+  readonly authenticationFailed: string = 'लॉगिन नहीं हो सका';
+  readonly networkConnectionErrorOccurred: string = 'नेटवर्क कनेक्शन में त्रुटि हुई';
+  readonly registrationFailed: string = 'रजिस्ट्रेशन नहीं हो सका';
+  readonly failedToCreateAccount: string = 'खाता नहीं बन सका';
+  readonly googleOAuthRejection: string = 'Google ने लॉगिन अस्वीकार कर दिया';
+  readonly googleSignInCancelled: string = 'Google से लॉगिन रद्द कर दिया गया।';
+  readonly googleSignInNoIdToken: string = 'Google से पहचान की पुष्टि नहीं मिल सकी।';
+  readonly googleSignInUnavailable: string = 'इस सर्वर पर Google से लॉगिन उपलब्ध नहीं है।';
+  readonly googleSignInUnreachable: string = 'Google लॉगिन सर्वर तक नहीं पहुँच सका। कृपया फिर से कोशिश करें।';
+  readonly googleSignInNotInBuild: string =
+    'ऐप के इस संस्करण में Google से लॉगिन उपलब्ध नहीं है। कृपया ईमेल और पासवर्ड से लॉगिन करें।';
+  readonly googleSignInFailed: string = 'Google से लॉगिन नहीं हो सका। कृपया फिर से कोशिश करें।';
+  readonly verificationEmailSent: string = 'सत्यापन ईमेल भेज दिया गया!';
+  readonly resendVerificationFailed: string = 'सत्यापन लिंक फिर से नहीं भेजा जा सका। कृपया थोड़ी देर रुकें।';
+  readonly emailStatusUnavailable: string = 'अभी ईमेल की स्थिति की जाँच नहीं हो सकी।';
+  readonly saveWorkflowDetailsFailed: string = 'रजिस्ट्रेशन की जानकारी सहेजी नहीं जा सकी';
+  readonly saveOnboardingCrashed: string = 'रजिस्ट्रेशन की जानकारी सहेजी नहीं जा सकी। अपना कनेक्शन जाँचें।';
+  readonly sendCodeFailed: string = 'OTP कोड भेजने में त्रुटि';
+  readonly sendCodeCrashed: string = 'फ़ोन नंबर की जाँच नहीं हो सकी। हो सकता है यह नंबर किसी और खाते में दर्ज हो।';
+  readonly verifyCodeFailed: string = 'कोड सही नहीं है';
+  readonly verifyCodeCrashed: string = 'OTP की जाँच नहीं हो सकी। कृपया कोड फिर से देखें।';
+  readonly registrationListsFailedPrefix: string = 'फ़ॉर्म की सूचियाँ लोड नहीं हो सकीं: ';
   readonly notificationsTitle: string = 'सूचनाएँ';
   notificationsBellLabel(unread: number): string {
     return unread > 0 ? `सूचनाएँ, ${unread} अपठित` : 'सूचनाएँ';

@@ -477,6 +477,29 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly teamRosterNetwork: string = 'ଟିମ୍ ତାଲିକା ଆଣିବା ସମୟରେ ନେଟୱାର୍କ ତ୍ରୁଟି ହେଲା।';
   readonly rosterActionFailed: string = 'ଟିମ୍ ତାଲିକାରେ ପରିବର୍ତ୍ତନ ହୋଇପାରିଲା ନାହିଁ।';
   readonly rosterActionNetwork: string = 'ଟିମ୍ ତାଲିକାର ଉତ୍ତର ପଠାଯାଇପାରିଲା ନାହିଁ।';
+  // Sign-in, registration and phone code: the operations' own words for a failure.
+  readonly authenticationFailed: string = 'ଲଗ୍-ଇନ୍ ହୋଇପାରିଲା ନାହିଁ';
+  readonly networkConnectionErrorOccurred: string = 'ନେଟୱର୍କ ସଂଯୋଗରେ ତ୍ରୁଟି ହେଲା';
+  readonly registrationFailed: string = 'ପଞ୍ଜୀକରଣ ହୋଇପାରିଲା ନାହିଁ';
+  readonly failedToCreateAccount: string = 'ଆକାଉଣ୍ଟ୍ ତିଆରି ହୋଇପାରିଲା ନାହିଁ';
+  readonly googleOAuthRejection: string = 'Google ଲଗ୍-ଇନ୍ ଅଗ୍ରାହ୍ୟ କଲା';
+  readonly googleSignInCancelled: string = 'Google ଲଗ୍-ଇନ୍ ବାତିଲ କରାଗଲା।';
+  readonly googleSignInNoIdToken: string = 'Google ରୁ ପରିଚୟର ପ୍ରମାଣ ମିଳିଲା ନାହିଁ।';
+  readonly googleSignInUnavailable: string = 'ଏହି ସର୍ଭରରେ Google ଲଗ୍-ଇନ୍ ଉପଲବ୍ଧ ନାହିଁ।';
+  readonly googleSignInUnreachable: string = 'Google ଲଗ୍-ଇନ୍ ସର୍ଭର ପର୍ଯ୍ୟନ୍ତ ପହଞ୍ଚିପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
+  readonly googleSignInNotInBuild: string =
+    'ଆପର ଏହି ସଂସ୍କରଣରେ Google ଲଗ୍-ଇନ୍ ଉପଲବ୍ଧ ନାହିଁ। ଦୟାକରି ଇମେଲ୍ ଓ ପାସୱାର୍ଡ ବ୍ୟବହାର କରନ୍ତୁ।';
+  readonly googleSignInFailed: string = 'Google ଲଗ୍-ଇନ୍ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ।';
+  readonly verificationEmailSent: string = 'ଯାଞ୍ଚ ଇମେଲ୍ ପଠାଗଲା!';
+  readonly resendVerificationFailed: string = 'ଯାଞ୍ଚ ଲିଙ୍କ୍ ପୁଣି ପଠାଯାଇପାରିଲା ନାହିଁ। ଦୟାକରି କିଛି ସମୟ ଅପେକ୍ଷା କରନ୍ତୁ।';
+  readonly emailStatusUnavailable: string = 'ଏବେ ଇମେଲର ସ୍ଥିତି ଯାଞ୍ଚ କରାଯାଇପାରିଲା ନାହିଁ।';
+  readonly saveWorkflowDetailsFailed: string = 'ପଞ୍ଜୀକରଣର ବିବରଣୀ ସଞ୍ଚୟ ହୋଇପାରିଲା ନାହିଁ';
+  readonly saveOnboardingCrashed: string = 'ପଞ୍ଜୀକରଣର ବିବରଣୀ ସଞ୍ଚୟ ହୋଇପାରିଲା ନାହିଁ। ଆପଣଙ୍କ ସଂଯୋଗ ଯାଞ୍ଚ କରନ୍ତୁ।';
+  readonly sendCodeFailed: string = 'OTP କୋଡ୍ ପଠାଇବାରେ ତ୍ରୁଟି';
+  readonly sendCodeCrashed: string = 'ଫୋନ୍ ନମ୍ବର ଯାଞ୍ଚ ହୋଇପାରିଲା ନାହିଁ। ଏହି ନମ୍ବର ଅନ୍ୟ କୌଣସି ଆକାଉଣ୍ଟରେ ପଞ୍ଜୀକୃତ ଥାଇପାରେ।';
+  readonly verifyCodeFailed: string = 'କୋଡ୍ ଠିକ୍ ନୁହେଁ';
+  readonly verifyCodeCrashed: string = 'OTP ଯାଞ୍ଚ ହୋଇପାରିଲା ନାହିଁ। ଦୟାକରି କୋଡ୍ ପୁଣି ଦେଖନ୍ତୁ।';
+  readonly registrationListsFailedPrefix: string = 'ଫର୍ମର ତାଲିକା ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ: ';
   readonly notificationsTitle: string = 'ବିଜ୍ଞପ୍ତି';
   notificationsBellLabel(unread: number): string {
     return unread > 0 ? `ବିଜ୍ଞପ୍ତି, ${toOdiaDigits(unread)} ଟି ପଢ଼ାଯାଇନାହିଁ` : 'ବିଜ୍ଞପ୍ତି';

@@ -13,6 +13,8 @@ export interface FailureWords {
   readonly refused?: string;
   /** The reason when no answer came or the service broke ("Network error fetching tickets."). */
   readonly network?: string;
+  /** The reason when an answer came but could not be used; without it, the kind's own sentence. */
+  readonly unreadable?: string;
   /** Said whatever the kind, for operations that report one fixed text. */
   readonly fixed?: string;
 }
@@ -48,7 +50,7 @@ export function failureText(failure: Failure, t: AppLocalizations, words: Failur
     const answeredOk = failure.status !== null && failure.status >= 200 && failure.status <= 299;
     const own = answeredOk ? words.refused : (words.network ?? words.refused);
     reason = failure.serviceMessage ?? own ?? t.failureRefused;
-  } else if (failure.kind === 'unreadable') reason = t.failureUnreadable;
+  } else if (failure.kind === 'unreadable') reason = words.unreadable ?? t.failureUnreadable;
   else if (failure.kind === 'cancelled') reason = t.failureCancelled;
   else reason = words.network ?? failureReason(failure, t);
   return `${words.prefix ?? ''}${reason}`;

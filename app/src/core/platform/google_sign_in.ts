@@ -5,10 +5,15 @@ import type { ConfigureParams } from '@react-native-google-signin/google-signin'
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../config';
-import { AppException } from '../network/errors';
-import { GOOGLE_SIGN_IN_SCOPES, type GoogleAccount, type GoogleSignInService } from './google_sign_in_types';
+import {
+  GOOGLE_SIGN_IN_SCOPES,
+  GoogleSignInError,
+  type GoogleAccount,
+  type GoogleSignInService,
+} from './google_sign_in_types';
 
 export type { GoogleAccount, GoogleAuthentication, GoogleSignInService } from './google_sign_in_types';
+export { GoogleSignInError, googleSignInText } from './google_sign_in_types';
 
 type GoogleSigninModule = typeof import('@react-native-google-signin/google-signin');
 
@@ -44,9 +49,7 @@ export class DeviceGoogleSignInService implements GoogleSignInService {
   async signIn(): Promise<GoogleAccount | null> {
     const native = loadGoogleSignin();
     if (!native) {
-      throw new AppException(
-        'Google sign-in is not available in this build of the app. Please use email and password.',
-      );
+      throw new GoogleSignInError('notInBuild');
     }
     const { GoogleSignin, isErrorWithCode, statusCodes } = native;
     if (!this.configured) {

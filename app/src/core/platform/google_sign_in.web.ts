@@ -4,18 +4,15 @@
 // it would verify Google's. On a service without that issuer (production) sign-in fails plainly.
 import { AppConfig } from '../config';
 import { readJson, list, object, text } from '../network/json';
-import { AppException } from '../network/errors';
 import type { AccountChooser } from './google_account_chooser';
-import type { GoogleAccount, GoogleSignInService } from './google_sign_in_types';
+import { GoogleSignInError, type GoogleAccount, type GoogleSignInService } from './google_sign_in_types';
 
 export type { GoogleAccount, GoogleAuthentication, GoogleSignInService } from './google_sign_in_types';
+export { GoogleSignInError, googleSignInText } from './google_sign_in_types';
 export type { AccountChooser, TestAccount } from './google_account_chooser';
 
 const accountsSchema = object({ accounts: list(object({ email: text(''), name: text('') })) });
 const tokenSchema = object({ id_token: text('') });
-
-const UNAVAILABLE = 'Google sign-in is not available on this server.';
-const UNREACHABLE = 'Google sign-in could not reach the server. Please try again.';
 
 export class WebGoogleSignInService implements GoogleSignInService {
   private chooser: AccountChooser | null = null;
@@ -36,7 +33,7 @@ export class WebGoogleSignInService implements GoogleSignInService {
 
   async signIn(): Promise<GoogleAccount | null> {
     const chooser = this.chooser;
-    if (!chooser) throw new AppException(UNAVAILABLE);
+    if (!chooser) throw new GoogleSignInError('unavailable');
     const body = await this.request('api/dev/google/accounts');
     const accounts = readJson(accountsSchema, body, 'TestAccounts').accounts.filter(
       (account) => account.email,
@@ -63,15 +60,15 @@ export class WebGoogleSignInService implements GoogleSignInService {
     try {
       response = await this.fetchJson(this.origin + path, init);
     } catch {
-      throw new AppException(UNREACHABLE);
+      throw new GoogleSignInError('unreachable');
     }
-    if (response.status === 404) throw new AppException(UNAVAILABLE);
-    if (!response.ok) throw new AppException(UNREACHABLE);
+    if (response.status === 404) throw new GoogleSignInError('unavailable');
+    if (!response.ok) throw new GoogleSignInError('unreachable');
     try {
       return await response.json();
     } catch {
       // Something other than the identity issuer answered (a page, a proxy): the same as no issuer.
-      throw new AppException(UNAVAILABLE);
+      throw new GoogleSignInError('unavailable');
     }
   }
 }

@@ -1,17 +1,15 @@
 // The backend's sign-in endpoints and the platform's Google sign-in. Nothing is caught here: an
-// error status or a lost connection reaches the caller as the HTTP client's error, and an answer
-// that is not what the records expect fails with a type error, so the state machine decides.
+// error status or a lost connection reaches the caller as the failure value, an answer that is not
+// what the records expect fails with a type error, and a Google sign-in that stops before its
+// request is a GoogleSignInError naming why, so the state machine decides.
 import type { ApiClient } from '@/core/network/api_client';
 
-import { AppException } from '@/core/network/errors';
 import {
+  GoogleSignInError,
   googleSignIn as platformGoogleSignIn,
   type GoogleSignInService,
 } from '@/core/platform/google_sign_in';
 import { AuthResponseModel } from '../models/auth_response_model';
-
-export const GOOGLE_CANCELLED_MESSAGE = 'User cancelled the Google authentication request.';
-export const GOOGLE_NO_ID_TOKEN_MESSAGE = 'Failed to retrieve valid security context signatures from Google.';
 
 /** Every account starts as a citizen at a placeholder address; onboarding replaces both later. */
 const PLACEHOLDER_PHONE = '0000000000';
@@ -54,9 +52,9 @@ export class AuthRemoteDataSource {
 
   async signInWithGoogle(): Promise<AuthResponseModel> {
     const account = await this.google.signIn();
-    if (!account) throw new AppException(GOOGLE_CANCELLED_MESSAGE);
+    if (!account) throw new GoogleSignInError('cancelled');
     const { idToken } = await account.authentication();
-    if (!idToken) throw new AppException(GOOGLE_NO_ID_TOKEN_MESSAGE);
+    if (!idToken) throw new GoogleSignInError('noIdToken');
     const response = await this.apiClient.http.post('api/v1/auth/oauth/callback', {
       provider: 'google',
       token: idToken,

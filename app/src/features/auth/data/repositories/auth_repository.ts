@@ -7,6 +7,15 @@ import type { ApiClient } from '@/core/network/api_client';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';
 import type { AuthResponseModel } from '../models/auth_response_model';
 
+/** The steps a failure is named by, so each screen says that step's own words. */
+export const AuthOperations = {
+  login: 'auth.login',
+  signup: 'auth.signup',
+  google: 'auth.google',
+  resend: 'auth.resendEmail',
+  emailStatus: 'auth.emailStatus',
+} as const;
+
 export class AuthRepository {
   private currentToken = '';
 

@@ -32,7 +32,8 @@ function describeState(state: AuthState): string {
     const text = authFailureText(state);
     return `AuthFailure(${typeof text === 'string' ? text : text(en)})`;
   }
-  if (state instanceof EmailResendSuccess) return `EmailResendSuccess(${state.message})`;
+  if (state instanceof EmailResendSuccess)
+    return `EmailResendSuccess(${state.message ?? en.verificationEmailSent})`;
   return state.constructor.name;
 }
 
@@ -162,10 +163,18 @@ describe('AuthBloc sign-in', () => {
       [],
     ],
     [
-      'login refused with an error status',
+      'login refused with an error status shows the service message',
       login,
       'api/v1/auth/login',
-      { status: 401, data: { success: false, message: 'Nope' } },
+      { status: 403, data: { success: false, message: 'Nope' } },
+      ['AuthLoading', 'AuthFailure(Nope)'],
+      [],
+    ],
+    [
+      'login refused with an error status and no message',
+      login,
+      'api/v1/auth/login',
+      { status: 400, data: {} },
       ['AuthLoading', 'AuthFailure(Network connection error occurred)'],
       [],
     ],

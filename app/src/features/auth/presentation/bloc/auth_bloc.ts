@@ -1,16 +1,20 @@
 // The app-wide state machine of signing in, registering, confirming the email address and
 // logging out. It writes the session keys after a sign-in and deletes them at logout, and never
-// navigates: screens turn its states into navigation. Sign-in handlers never let an error escape;
-// each ends in a state, and the failures show fixed texts rather than the error's own.
+// navigates: screens turn its states into navigation. Sign-in handlers never let an error escape:
+// each ends in a state carrying the failure value, named by its step, which the screens put into
+// that step's words (failure_words.ts); a refusal speaks with the service's own message.
 import { Bloc } from '@/core/bloc';
-import { withoutExceptionPrefix } from '@/core/network/errors';
-import { isFailure, type Failure } from '@/core/network/failure';
-import { failureText } from '@/core/network/failure_text';
+import { Failure, failureDuring, isFailure } from '@/core/network/failure';
+import { logger } from '@/core/log/log';
+import { GoogleSignInError } from '@/core/platform/google_sign_in';
 import type { MessageText } from '@/core/ui/message_bar';
 import { sessionStore as platformSessionStore, type SessionStore } from '@/core/platform/session_store';
 import type { AuthResponseModel } from '../../data/models/auth_response_model';
 import { UserModel } from '../../data/models/user_model';
-import type { AuthRepository } from '../../data/repositories/auth_repository';
+import { AuthOperations, type AuthRepository } from '../../data/repositories/auth_repository';
+import { authFailureWords } from '../failure_words';
+
+const log = logger('AuthBloc');
 
 export abstract class AuthEvent {}
 
@@ -61,35 +65,25 @@ export class AuthAuthenticated extends AuthState {
 }
 
 /**
- * A failed step: the fixed text the step shows, or, where the step shows what went wrong (Google
- * sign-in), the failure value, which the screens put into words.
+ * A failed step. `failure` is the failure value, named by the step's operation (`AuthOperations`);
+ * when a Google sign-in stopped before its request (cancelled, no token, not offered here) it is
+ * null and `googleStop` holds what the sign-in threw.
  */
 export class AuthFailure extends AuthState {
   constructor(
-    readonly message: string,
-    readonly failure: Failure | null = null,
+    readonly failure: Failure | null,
+    readonly googleStop: unknown = null,
   ) {
     super();
   }
 }
 
 export class EmailResendSuccess extends AuthState {
-  constructor(readonly message: string) {
+  /** `message`: the service's own words, or null for the screen's fixed confirmation. */
+  constructor(readonly message: string | null) {
     super();
   }
 }
-
-export const AuthMessages = {
-  loginFailed: 'Authentication failed',
-  loginError: 'Network connection error occurred',
-  signupFailed: 'Registration failed',
-  signupError: 'Failed to create account',
-  googleRejected: 'Google OAuth rejection occurred',
-  resendSent: 'Verification email dispatched successfully!',
-  resendError: 'Failed to resend verification link. Please wait a moment.',
-  stillUnverified: 'Your account is still unverified. Please check your inbox.',
-  statusError: 'Unable to verify email status at this time.',
-} as const;
 
 const EMAIL_NOT_VERIFIED = 'email_not_verified';
 
@@ -98,10 +92,14 @@ function shownMessage(message: unknown): string | null {
   return typeof message === 'string' && message.trim() ? message : null;
 }
 
+/** A 2xx answer that says no, as the failure value: the service's message when it gave one. */
+function refusedAnswer(operation: string, message: unknown): Failure {
+  return Failure.refused(200, { message }, 'answered without success').during(operation);
+}
+
 type SignInWay = {
   request: () => Promise<AuthResponseModel>;
-  refusedFallback: string;
-  errorMessage: string;
+  operation: string;
   /** Registration always starts onboarding from the beginning, whatever the record says. */
   storedStatus: (user: UserModel) => string;
 };
@@ -116,8 +114,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(LoginSubmitted, (event, emit) =>
       this.signIn(emit, {
         request: () => this.repository.login(event.email, event.password),
-        refusedFallback: AuthMessages.loginFailed,
-        errorMessage: AuthMessages.loginError,
+        operation: AuthOperations.login,
         storedStatus: (user) => user.onboardingStatus,
       }),
     );
@@ -126,8 +123,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(SignupSubmitted, (event, emit) =>
       this.signIn(emit, {
         request: () => this.repository.register(event.name, event.email, event.password),
-        refusedFallback: AuthMessages.signupFailed,
-        errorMessage: AuthMessages.signupError,
+        operation: AuthOperations.signup,
         storedStatus: () => 'pending',
       }),
     );
@@ -137,7 +133,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         const answer = await this.repository.loginWithGoogle();
         if (!answer.success || !answer.user) {
-          emit(new AuthFailure(shownMessage(answer.message) ?? AuthMessages.googleRejected));
+          emit(new AuthFailure(refusedAnswer(AuthOperations.google, answer.message)));
           return;
         }
         // The Google session lives in memory only. A session left in the store by an earlier
@@ -146,9 +142,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         await this.session.clear();
         emit(new AuthAuthenticated(answer.user));
       } catch (error) {
-        // The Google sign-in's own failures (cancelled, no token) are fixed texts; a failed request
-        // is the failure value, never its developer text.
-        emit(isFailure(error) ? new AuthFailure('', error) : new AuthFailure(withoutExceptionPrefix(error)));
+        // A failed request is the failure value; the sign-in's own stops have their own words, and
+        // anything else the platform's library threw goes to the log, not onto the screen.
+        if (isFailure(error)) {
+          emit(new AuthFailure(error.during(AuthOperations.google)));
+          return;
+        }
+        if (!(error instanceof GoogleSignInError)) log.error('Google sign-in failed', error);
+        emit(new AuthFailure(null, error));
       }
     });
 
@@ -156,10 +157,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         const answer = await this.repository.resendVerificationEmail();
         if (answer.success === true) {
-          emit(new EmailResendSuccess(shownMessage(answer.message) ?? AuthMessages.resendSent));
+          emit(new EmailResendSuccess(shownMessage(answer.message)));
         }
-      } catch {
-        emit(new AuthFailure(AuthMessages.resendError));
+      } catch (error) {
+        emit(new AuthFailure(failureDuring(AuthOperations.resend, error)));
       }
     });
 
@@ -167,7 +168,10 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       try {
         const answer = await this.repository.checkEmailStatus();
         if (answer.verified !== true) {
-          emit(new AuthFailure(AuthMessages.stillUnverified));
+          // Not a refusal in the service's words: the step's own "still unverified".
+          emit(
+            new AuthFailure(new Failure('refused', { status: 200, operation: AuthOperations.emailStatus })),
+          );
           return;
         }
         const user = await this.session.saveConfirmed(() => {
@@ -178,8 +182,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
           return UserModel.fromJson(record);
         });
         emit(new AuthAuthenticated(user));
-      } catch {
-        emit(new AuthFailure(AuthMessages.statusError));
+      } catch (error) {
+        emit(new AuthFailure(failureDuring(AuthOperations.emailStatus, error)));
       }
     });
 
@@ -210,7 +214,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         return;
       }
       if (!answer.success || !answer.user) {
-        emit(new AuthFailure(shownMessage(answer.message) ?? way.refusedFallback));
+        emit(new AuthFailure(refusedAnswer(way.operation, answer.message)));
         return;
       }
       const user = answer.user;
@@ -221,17 +225,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
         onboardingStatus: way.storedStatus(user),
       });
       emit(new AuthAuthenticated(user));
-    } catch {
-      emit(new AuthFailure(way.errorMessage));
+    } catch (error) {
+      emit(new AuthFailure(failureDuring(way.operation, error)));
     }
   }
 }
 
-/** What a screen shows for a failed step: its fixed text, or the failure value in words. */
+/** What a screen shows for a failed step, in the language of the moment. */
 export function authFailureText(state: AuthFailure): MessageText {
-  const { failure } = state;
-  if (failure) return (strings) => failureText(failure, strings);
-  // The one fixed text a signed-in person meets here, in their language.
-  if (state.message === AuthMessages.stillUnverified) return (strings) => strings.accountStillUnverified;
-  return state.message;
+  return (strings) => authFailureWords(state, strings);
 }

@@ -7,12 +7,13 @@ import { renderInFrame } from '@/test_support/render_in_frame';
 
 import {
   AuthAuthenticated,
-  AuthFailure,
   AuthLoading,
   CheckEmailStatusSubmitted,
   EmailResendSuccess,
   ResendEmailRequested,
 } from '../bloc/auth_bloc';
+import { AuthOperations } from '../../data/repositories/auth_repository';
+import { refusedStep } from '../../test_support/fakes';
 import { EmailVerificationScreen } from './email_verification_screen';
 
 // The sign-in screens open before any session exists; a role is left from an earlier choice.
@@ -65,7 +66,7 @@ describe('EmailVerificationScreen', () => {
     const { auth } = await renderInFrame(<EmailVerificationScreen />, signedOut);
     act(() => auth.push(new EmailResendSuccess('A new confirmation link was sent.')));
     expect(screen.getByTestId('message-bar.success')).toBeTruthy();
-    act(() => auth.push(new AuthFailure('Your account is still unverified. Please check your inbox.')));
+    act(() => auth.push(refusedStep(AuthOperations.emailStatus, null)));
     expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
     expect(screen.getByText('Your account is still unverified. Please check your inbox.')).toBeTruthy();
   });

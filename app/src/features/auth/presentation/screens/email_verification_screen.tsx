@@ -48,7 +48,8 @@ export function EmailVerificationScreen() {
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) void _continueAs(next.user.onboardingStatus);
-    else if (next instanceof EmailResendSuccess) bar.show(next.message, { tone: 'success' });
+    else if (next instanceof EmailResendSuccess)
+      bar.show(next.message ?? ((strings) => strings.verificationEmailSent), { tone: 'success' });
     else if (next instanceof AuthFailure) bar.show(authFailureText(next), { tone: 'failure' });
   });
 

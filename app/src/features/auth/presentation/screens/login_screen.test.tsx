@@ -8,12 +8,13 @@ import { renderInFrame } from '@/test_support/render_in_frame';
 import {
   AuthAuthenticated,
   AuthEmailUnverified,
-  AuthFailure,
   AuthInitial,
   AuthLoading,
   GoogleSignInSubmitted,
   LoginSubmitted,
 } from '../bloc/auth_bloc';
+import { AuthOperations } from '../../data/repositories/auth_repository';
+import { refusedStep } from '../../test_support/fakes';
 import { LoginScreen } from './login_screen';
 
 const userWith = (status: string) => new UserModel(1, 'A', 'a@x.in', 'citizen', status, true);
@@ -98,13 +99,13 @@ describe('LoginScreen', () => {
   it('shows each failure in a red bar, again when the text repeats, but not the one current at opening', async () => {
     const { auth } = await renderInFrame(<LoginScreen />, {
       ...signedOut,
-      authState: new AuthFailure('Old news'),
+      authState: refusedStep(AuthOperations.login, 'Old news'),
     });
     expect(screen.queryByText('Old news')).toBeNull();
-    act(() => auth.push(new AuthFailure('Invalid email or password.')));
+    act(() => auth.push(refusedStep(AuthOperations.login, 'Invalid email or password.')));
     const first = screen.getByTestId('message-bar.failure');
     expect(screen.getByText('Invalid email or password.')).toBeTruthy();
-    act(() => auth.push(new AuthFailure('Invalid email or password.')));
+    act(() => auth.push(refusedStep(AuthOperations.login, 'Invalid email or password.')));
     const second = screen.getByTestId('message-bar.failure');
     expect(second).not.toBe(first);
     expect(screen.getAllByText('Invalid email or password.')).toHaveLength(1);
@@ -112,7 +113,7 @@ describe('LoginScreen', () => {
 
   it('drops the red bar of a failed try once the next try signs in', async () => {
     const { auth, navigated } = await renderInFrame(<LoginScreen />, signedOut);
-    act(() => auth.push(new AuthFailure('Invalid email or password.')));
+    act(() => auth.push(refusedStep(AuthOperations.login, 'Invalid email or password.')));
     expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
     act(() => auth.push(new AuthAuthenticated(userWith('active'))));
     await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.homeShell]));

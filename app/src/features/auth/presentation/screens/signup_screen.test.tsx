@@ -5,7 +5,9 @@ import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
 import { UserModel } from '../../data/models/user_model';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
-import { AuthAuthenticated, AuthFailure, AuthInitial, AuthLoading, SignupSubmitted } from '../bloc/auth_bloc';
+import { AuthAuthenticated, AuthInitial, AuthLoading, SignupSubmitted } from '../bloc/auth_bloc';
+import { AuthOperations } from '../../data/repositories/auth_repository';
+import { refusedStep } from '../../test_support/fakes';
 import { SignupScreen, _isValidEmail } from './signup_screen';
 
 function fill(name: string, email: string, password: string) {
@@ -117,7 +119,9 @@ describe('SignupScreen', () => {
 
   it('shows failures in the red bar and goes back to login by its link', async () => {
     const { auth, navigated } = await renderInFrame(<SignupScreen />, signedOut);
-    act(() => auth.push(new AuthFailure('An account with this email address already exists.')));
+    act(() =>
+      auth.push(refusedStep(AuthOperations.signup, 'An account with this email address already exists.')),
+    );
     expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
     fireEvent.press(screen.getByTestId('signup.login'));
     await waitFor(() => expect(navigated).toEqual([AuthNavigationScreen.login]));

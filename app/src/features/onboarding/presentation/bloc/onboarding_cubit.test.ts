@@ -1,7 +1,9 @@
 import { Failure } from '@/core/network/failure';
 import { parseOtpCode, type OnboardingAddress } from '../../data/datasources/onboarding_remote_data_source';
 import type { OnboardingRepository } from '../../data/repositories/onboarding_repository';
-import { OnboardingCubit } from './onboarding_cubit';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
+import { onboardingFailureText } from '../failure_words';
+import { OnboardingCubit, OnboardingOperations } from './onboarding_cubit';
 import {
   OnboardingError,
   OnboardingFieldsLoaded,
@@ -43,6 +45,7 @@ function setUp(answers: Partial<Record<keyof OnboardingRepository, Answer>>) {
   return { cubit, calls, seen };
 }
 
+const en = new AppLocalizationsEn();
 const fails = (error: unknown) => () => Promise.reject(error);
 const httpError = Failure.refused(422, { message: 'bad' });
 const leaders = [{ id: 7, name: 'Sanjay Pattnaik' }];
@@ -89,6 +92,11 @@ describe('OnboardingCubit.loadRoleDependencies', () => {
     expect(seen[0]).toBeInstanceOf(OnboardingLoading);
     expect(seen[1]).toBeInstanceOf(OnboardingFieldsLoaded);
     expect(seen[1]).toMatchObject({ leaders: expectedLeaders, categories: expectedCategories });
+    // A list that could not be had says why; one that arrived says nothing.
+    const failed = _case.startsWith('a failed') || _case.includes('not a list');
+    expect((seen[1] as OnboardingFieldsLoaded).failure?.operation ?? null).toBe(
+      failed ? OnboardingOperations.loadLists : null,
+    );
   });
 
   it('asks once per cubit, and a later failure shows empty lists while the caches keep what they had', async () => {
@@ -153,7 +161,8 @@ describe('OnboardingCubit answers', () => {
     (c: OnboardingCubit) => Promise<void>,
     keyof OnboardingRepository,
     Answer,
-    OnboardingState,
+    /** A state, or a failure as an English reader sees it. */
+    OnboardingState | string,
   ];
   const save = (c: OnboardingCubit) => c.saveDetails(address, 4, 'bsp', { company_name: 'Shop' });
   const send = (c: OnboardingCubit) => c.dispatchOtp('9876543210');
@@ -178,35 +187,36 @@ describe('OnboardingCubit answers', () => {
       save,
       'submitStepTwo',
       { success: false, message: 'Please choose the ward you will serve.' },
-      new OnboardingError('Please choose the ward you will serve.'),
+      'Please choose the ward you will serve.',
     ],
     [
       'save: refused without one',
       save,
       'submitStepTwo',
       { success: false },
-      new OnboardingError('Failed to save workflow details'),
+      'Failed to save workflow details',
     ],
     [
       'save: "success" that is only truthy',
       save,
       'submitStepTwo',
       { success: 'true', message: 'odd' },
-      new OnboardingError('odd'),
+      'odd',
     ],
     [
       'save: a next step that is not text',
       save,
       'submitStepTwo',
       { success: true, next_step: 2 },
-      new OnboardingError('Could not save onboarding parameters. Check connectivity.'),
+      'Could not save onboarding parameters. Check connectivity.',
     ],
+    ['save: an error status shows the service message', save, 'submitStepTwo', fails(httpError), 'bad'],
     [
-      'save: an error status',
+      'save: no connection',
       save,
       'submitStepTwo',
-      fails(httpError),
-      new OnboardingError('Could not save onboarding parameters. Check connectivity.'),
+      fails(Failure.offline('Network Error')),
+      'Could not save onboarding parameters. Check connectivity.',
     ],
     [
       'send: sent',
@@ -220,21 +230,15 @@ describe('OnboardingCubit answers', () => {
       send,
       'sendOtp',
       { success: false, message: 'This mobile number is already registered to another account.' },
-      new OnboardingError('This mobile number is already registered to another account.'),
+      'This mobile number is already registered to another account.',
     ],
-    [
-      'send: refused without a message',
-      send,
-      'sendOtp',
-      { success: false },
-      new OnboardingError('Error sending OTP code'),
-    ],
+    ['send: refused without a message', send, 'sendOtp', { success: false }, 'Error sending OTP code'],
     [
       'send: no connection',
       send,
       'sendOtp',
       fails(Failure.offline('Network Error')),
-      new OnboardingError('Phone validation failure. Number might be registered elsewhere.'),
+      'Phone validation failure. Number might be registered elsewhere.',
     ],
     ['verify: accepted', verify('012345'), 'checkOtp', { success: true }, new OnboardingSuccessComplete()],
     [
@@ -242,36 +246,41 @@ describe('OnboardingCubit answers', () => {
       verify('111111'),
       'checkOtp',
       { success: false, message: 'The verification code is not correct.' },
-      new OnboardingError('The verification code is not correct.'),
+      'The verification code is not correct.',
     ],
     [
       'verify: refused without a message',
       verify('111111'),
       'checkOtp',
       { success: false },
-      new OnboardingError('Invalid validation token'),
+      'Invalid validation token',
     ],
     [
       'verify: a code with a letter',
       verify('12a456'),
       'checkOtp',
       { success: true },
-      new OnboardingError('OTP verification crashed. Double check signature values.'),
+      'OTP verification crashed. Double check signature values.',
     ],
     [
       'verify: an answer that is not an object',
       verify('123456'),
       'checkOtp',
       'OK',
-      new OnboardingError('OTP verification crashed. Double check signature values.'),
+      'OTP verification crashed. Double check signature values.',
     ],
   ])('%s', async (_case, run, name, answer, expected) => {
     const { cubit, seen } = setUp({ [name]: answer });
     await run(cubit);
     expect(seen).toHaveLength(2);
     expect(seen[0]).toBeInstanceOf(OnboardingLoading);
-    expect(seen[1]).toEqual(expected);
-    expect(seen[1]!.constructor).toBe(expected.constructor);
+    if (typeof expected === 'string') {
+      expect(seen[1]).toBeInstanceOf(OnboardingError);
+      expect(onboardingFailureText((seen[1] as OnboardingError).failure, en)).toBe(expected);
+    } else {
+      expect(seen[1]).toEqual(expected);
+      expect(seen[1]!.constructor).toBe(expected.constructor);
+    }
   });
 
   it('hands the registration to the repository in its own argument order', async () => {

@@ -1,8 +1,10 @@
 // The data side of onboarding: the lists of the registration form, the registration itself and the
-// phone code. An answer counts as a success only when its "success" is exactly true; every thrown
-// error becomes one fixed message, so a user never reads a transport error's inner text. The code
-// sent to the phone never reaches a state, a screen or a log.
+// phone code. An answer counts as a success only when its "success" is exactly true; anything else,
+// a refusal in a 2xx answer or a thrown error, becomes the failure value named by its step, so a
+// screen says that step's words and never a transport error's inner text. The code sent to the
+// phone never reaches a state, a screen or a log.
 import { Cubit } from '@/core/bloc';
+import { Failure, failureDuring } from '@/core/network/failure';
 import type {
   OnboardingAddress,
   OnboardingAttributes,
@@ -20,12 +22,20 @@ import {
   type JsonObject,
 } from './onboarding_state';
 
-export const SAVE_FAILED_FALLBACK = 'Failed to save workflow details';
-export const SAVE_CRASHED = 'Could not save onboarding parameters. Check connectivity.';
-export const OTP_SEND_FALLBACK = 'Error sending OTP code';
-export const OTP_SEND_CRASHED = 'Phone validation failure. Number might be registered elsewhere.';
-export const OTP_VERIFY_FALLBACK = 'Invalid validation token';
-export const OTP_VERIFY_CRASHED = 'OTP verification crashed. Double check signature values.';
+/** The steps a failure is named by, so each screen says that step's own words. */
+export const OnboardingOperations = {
+  loadLists: 'onboarding.loadLists',
+  save: 'onboarding.saveDetails',
+  sendCode: 'onboarding.sendCode',
+  verifyCode: 'onboarding.verifyCode',
+} as const;
+
+/** A 2xx answer without success, as the failure value: its "message" when it has one. */
+function refusal(body: Record<string, unknown>, operation: string): Failure {
+  return Failure.refused(200, { message: textMember(body, 'message') }, 'answered without success').during(
+    operation,
+  );
+}
 
 function membersOf(body: unknown): Record<string, unknown> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
@@ -96,8 +106,8 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
         this.categories = body[key] == null ? [] : objectList(body[key], key);
       }
       this.emit(new OnboardingFieldsLoaded(this.leaders, this.categories));
-    } catch {
-      this.emit(new OnboardingFieldsLoaded([], []));
+    } catch (error) {
+      this.emit(new OnboardingFieldsLoaded([], [], failureDuring(OnboardingOperations.loadLists, error)));
     }
   }
 
@@ -112,9 +122,9 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
       const body = membersOf(await this.repository.submitStepTwo(address, attributes, categoryId, role));
       if (body.success === true)
         this.emit(new OnboardingStepTwoSuccess(textMember(body, 'next_step') ?? 'phone_verification'));
-      else this.emit(new OnboardingError(textMember(body, 'message') ?? SAVE_FAILED_FALLBACK));
-    } catch {
-      this.emit(new OnboardingError(SAVE_CRASHED));
+      else this.emit(new OnboardingError(refusal(body, OnboardingOperations.save)));
+    } catch (error) {
+      this.emit(new OnboardingError(failureDuring(OnboardingOperations.save, error)));
     }
   }
 
@@ -123,9 +133,9 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     try {
       const body = membersOf(await this.repository.sendOtp(phone));
       if (body.success === true) this.emit(new OnboardingOtpSent());
-      else this.emit(new OnboardingError(textMember(body, 'message') ?? OTP_SEND_FALLBACK));
-    } catch {
-      this.emit(new OnboardingError(OTP_SEND_CRASHED));
+      else this.emit(new OnboardingError(refusal(body, OnboardingOperations.sendCode)));
+    } catch (error) {
+      this.emit(new OnboardingError(failureDuring(OnboardingOperations.sendCode, error)));
     }
   }
 
@@ -134,9 +144,9 @@ export class OnboardingCubit extends Cubit<OnboardingState> {
     try {
       const body = membersOf(await this.repository.checkOtp(code));
       if (body.success === true) this.emit(new OnboardingSuccessComplete());
-      else this.emit(new OnboardingError(textMember(body, 'message') ?? OTP_VERIFY_FALLBACK));
-    } catch {
-      this.emit(new OnboardingError(OTP_VERIFY_CRASHED));
+      else this.emit(new OnboardingError(refusal(body, OnboardingOperations.verifyCode)));
+    } catch (error) {
+      this.emit(new OnboardingError(failureDuring(OnboardingOperations.verifyCode, error)));
     }
   }
 }

@@ -1,5 +1,6 @@
 // What the registration form and the phone verification screen react to. States carry no value
 // equality: two errors with the same text are two emissions, so the screen shows both.
+import type { Failure } from '@/core/network/failure';
 
 /** A leader or a category exactly as the service sent it. */
 export type JsonObject = Readonly<Record<string, unknown>>;
@@ -14,6 +15,8 @@ export class OnboardingFieldsLoaded extends OnboardingState {
   constructor(
     readonly leaders: readonly JsonObject[],
     readonly categories: readonly JsonObject[],
+    /** Why the lists are empty when asking for them failed; the form still opens with none. */
+    readonly failure: Failure | null = null,
   ) {
     super();
   }
@@ -29,8 +32,9 @@ export class OnboardingOtpSent extends OnboardingState {}
 
 export class OnboardingSuccessComplete extends OnboardingState {}
 
+/** A failed step, named by its operation (`OnboardingOperations`); screens put it into words. */
 export class OnboardingError extends OnboardingState {
-  constructor(readonly message: string) {
+  constructor(readonly failure: Failure) {
     super();
   }
 }

@@ -29,6 +29,7 @@ import {
   OnboardingStepTwoSuccess,
   type JsonObject,
 } from '../bloc/onboarding_state';
+import { onboardingFailureText } from '../failure_words';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
 import { BusinessFields, LeaderField, idOf, subCategoriesOf, type FieldErrors } from '../widgets/role_fields';
 
@@ -81,7 +82,13 @@ function DynamicForm({ role }: { role: string }) {
 
   useBlocListener(onboarding, (next) => {
     if (next instanceof OnboardingStepTwoSuccess) void _continueAfterSave(next.nextStep);
-    else if (next instanceof OnboardingError) bar.show(next.message, { tone: 'failure' });
+    else if (next instanceof OnboardingError)
+      bar.show((strings) => onboardingFailureText(next.failure, strings), { tone: 'failure' });
+    else if (next instanceof OnboardingFieldsLoaded && next.failure) {
+      // The form opens all the same, with empty lists; the person learns why they are empty.
+      const failure = next.failure;
+      bar.show((strings) => onboardingFailureText(failure, strings), { tone: 'failure' });
+    }
   });
 
   const _validate = (): FieldErrors => {

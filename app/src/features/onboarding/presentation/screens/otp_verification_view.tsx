@@ -20,6 +20,7 @@ import {
   OnboardingOtpSent,
   OnboardingSuccessComplete,
 } from '../bloc/onboarding_state';
+import { onboardingFailureText } from '../failure_words';
 import { CODE_LENGTH, CodeBoxes, type CodeBoxesHandle } from '../widgets/code_boxes';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { OnboardingTopBar, useSecureSignOut } from '../widgets/onboarding_top_bar';
@@ -56,7 +57,7 @@ function OtpVerification() {
         await appCore.add(new NavigateToScreen(AuthNavigationScreen.homeShell));
       })();
     } else if (next instanceof OnboardingError) {
-      bar.show(next.message, { tone: 'failure' });
+      bar.show((strings) => onboardingFailureText(next.failure, strings), { tone: 'failure' });
     }
   });
 

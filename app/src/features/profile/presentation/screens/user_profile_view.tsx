@@ -20,6 +20,7 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { failureOf, type Failure } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
 import { deliverDataFile } from '@/core/platform/data_file';
+import { googleSignInText } from '@/core/platform/google_sign_in';
 import { GoogleSignInChooserHost } from '@/core/platform/google_sign_in_chooser';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
@@ -160,7 +161,7 @@ export function UserProfileView() {
       try {
         googleToken = await profileRemoteDataSource.confirmWithGoogle();
       } catch (caught) {
-        if (shown.current) setDeleteError(caught instanceof Error ? caught.message : failedText);
+        if (shown.current) setDeleteError(googleSignInText(caught, t));
         return;
       }
       if (!googleToken) return;
