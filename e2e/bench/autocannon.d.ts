@@ -5,6 +5,12 @@ declare module 'autocannon' {
     connections?: number;
     duration?: number;
     headers?: Record<string, string>;
+    /** Load-generating threads; connections are shared out among them. */
+    workers?: number;
+    requests?: Array<{
+      /** Rewrites each request before it is sent (not with `workers`). */
+      setupRequest?: (request: Record<string, unknown>) => Record<string, unknown>;
+    }>;
   }
   interface Histogram {
     average: number;

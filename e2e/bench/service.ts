@@ -1,7 +1,10 @@
 // Service benchmark: the reference service on its seed and on the seed grown 1000 times, one
-// process each, loaded route by route with 50 connections. Per route it prints requests per second
-// and p50/p99 latency at both sizes with their ratio, then the service's peak memory and the
-// worst answer of a health probe sent every 50 ms throughout the load, and whether the goals hold:
+// process each, loaded route by route with 50 connections, the two sizes in turn for each route
+// (so that the load of a shared machine weighs on both alike). Per route it prints requests per
+// second and p50/p99 latency at both sizes with their ratio, then the service's peak memory and
+// the worst answer of a health probe sent every 50 ms throughout the load from a thread of its
+// own to the health listener (HEALTH_PORT; the service port's /api/health is shown beside it),
+// and whether the goals hold:
 // every list route's p99 at 1000x within 2x of its 1x figure, no route below half its 1x
 // throughput, peak RSS at most 300 MB, health answered within 50 ms. It builds the service, starts
 // and stops its own instances on free ports over databases of its own, and exits 1 when a goal
@@ -12,14 +15,17 @@
 //
 // With BENCH_POSTGRES_URL (a PostgreSQL server the bench may create databases on, such as one from
 // scripts/throwaway-postgres.sh), the grown data is also loaded on PostgreSQL with one instance and
-// with BENCH_INSTANCES (4) under start:cluster: every route alone, and the ticket timeline read
-// while a citizen writes to it. It prints the ratio of the two, and PostgreSQL's p99 beside SQLite's
-// (goals: reads at least 3x with 4 instances, mixed at least 2x, list p99 within 1.5x of SQLite's).
+// with BENCH_INSTANCES (4) under start:cluster, beside the grown SQLite service, route by route
+// each in turn: every route alone, then a mixed load (every role's screens read while the citizen
+// and the volunteer write on the tickets being worked). It prints the ratio of the two, and
+// PostgreSQL's p99 beside SQLite's (goals: reads at least 3x with 4 instances, mixed at least 2x,
+// list p99 within 1.5x of SQLite's).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import autocannon from 'autocannon';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
@@ -92,6 +98,9 @@ interface Run {
   rssMb: number;
   healthWorstMs: number;
   healthP99Ms: number;
+  /** The service port's own /api/health during the same load, for comparison. */
+  servicePortP99Ms: number;
+  servicePortWorstMs: number;
 }
 
 function build() {
@@ -116,6 +125,8 @@ function environment(dir: string, databaseUrl = ''): NodeJS.ProcessEnv {
     STORAGE_URL: '',
     WEB_ROOT: join(dir, 'no-web-build'),
     LOG_REQUESTS: '',
+    // The health listener on a port of its own, which a balancer's probe would ask.
+    HEALTH_PORT: '0',
     // The load generator and the probe come from one address.
     MAX_CONNECTIONS_PER_CLIENT: String(CONNECTIONS * 4),
   };
@@ -136,27 +147,28 @@ async function start(
   dir: string,
   databaseUrl = '',
   instances = 0,
-): Promise<{ child: ChildProcess; origin: string }> {
+): Promise<{ child: ChildProcess; origin: string; health: string }> {
   const entry = instances > 0 ? ['dist/cluster.js', '--instances', String(instances)] : ['dist/main.js'];
   const child = spawn('node', [join(server, entry[0]!), ...entry.slice(1)], {
     cwd: server,
     env: environment(dir, databaseUrl),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  const origin = await new Promise<string>((resolveOrigin, reject) => {
+  const [origin, health] = await new Promise<[string, string]>((resolveOrigin, reject) => {
     let text = '';
     child.stdout!.on('data', (chunk: Buffer) => {
       text += chunk.toString();
       const found = /running at (http:\/\/[^\s/]+)\//.exec(text);
-      if (found) resolveOrigin(found[1]!);
+      const probe = /Health probe at (http:\/\/\S+)/.exec(text);
+      if (found && probe) resolveOrigin([found[1]!, probe[1]!]);
     });
     child.once('exit', (code) => reject(new Error(`the service stopped (${code}) before it listened`)));
   });
-  return { child, origin };
+  return { child, origin, health };
 }
 
 async function stop(child: ChildProcess) {
-  if (child.exitCode !== null) return;
+  if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((done) => child.once('exit', done));
   child.kill('SIGTERM');
   await exited;
@@ -194,7 +206,10 @@ async function signInAll(origin: string) {
 type Row = { id: number; status?: string; reviews_count?: number };
 const rows = (body: Record<string, unknown>) => (body.data ?? []) as Row[];
 
-async function findIds(origin: string, tokens: Record<Who, string>): Promise<Ids & { worked: number[] }> {
+async function findIds(
+  origin: string,
+  tokens: Record<Who, string>,
+): Promise<Ids & { worked: number[]; held: number[] }> {
   const home = await json(origin, '/api/v1/home/dashboard', tokens.citizen);
   const categories = (home.body.categories ?? []) as Row[];
   let categoryId = categories[0]!.id;
@@ -213,7 +228,7 @@ async function findIds(origin: string, tokens: Record<Who, string>): Promise<Ids
   // The citizen's tickets being worked (copies of one ticket sit together, newest first).
   const worked: number[] = [];
   let cursor: string | null = null;
-  for (let page = 0; page < 400 && worked.length < 6; page += 1) {
+  for (let page = 0; page < 400 && worked.length < WORKED_WANTED; page += 1) {
     const answer = await json(
       origin,
       `/api/v1/grievances?limit=100${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
@@ -228,25 +243,64 @@ async function findIds(origin: string, tokens: Record<Who, string>): Promise<Ids
     if (!cursor) break;
   }
   if (!worked.length) throw new Error('the citizen has no ticket being worked');
-  return { categoryId, businessId, ticketId: worked[0]!, worked };
+  // The tickets the volunteer is working, for the volunteer's side of the mixed load.
+  const held: number[] = [];
+  cursor = null;
+  for (let page = 0; page < 100 && held.length < WORKED_WANTED; page += 1) {
+    const answer = await json(
+      origin,
+      `/api/v1/volunteer/tickets?scope=workspace&limit=100${cursor ? `&cursor=${encodeURIComponent(cursor)}` : ''}`,
+      tokens.volunteer,
+    );
+    held.push(
+      ...rows(answer.body)
+        .filter((t) => t.status === 'claimed' || t.status === 'ongoing')
+        .map((t) => t.id),
+    );
+    cursor = ((answer.body.meta ?? {}) as { next_cursor?: string | null }).next_cursor ?? null;
+    if (!cursor) break;
+  }
+  return { categoryId, businessId, ticketId: worked[0]!, worked, held };
 }
 
-/** Health probe every 50 ms while `during` runs; answers the worst and the p99 latency. */
-async function probed<T>(origin: string, during: () => Promise<T>) {
-  const times: number[] = [];
-  let running = true;
-  const loop = (async () => {
-    while (running) {
-      const started = performance.now();
-      await fetch(`${origin}/api/health`).then((r) => r.arrayBuffer());
-      times.push(performance.now() - started);
-      await new Promise((done) => setTimeout(done, 50));
-    }
-  })();
+/** Enough tickets being worked that the mixed load's writes stay under the per-ticket flood limit. */
+const WORKED_WANTED = 400;
+
+/**
+ * Health probes every 50 ms while `during` runs, from a thread of their own: on this thread they
+ * would wait behind the load generator's own work and measure the bench rather than the service.
+ * Each address's latencies are answered in order: the health listener a balancer asks (the
+ * goal), then the service port's /api/health, which the app's watchdog asks (shown).
+ */
+async function probed<T>(urls: readonly string[], during: () => Promise<T>) {
+  const prober = new Worker(
+    `const { parentPort, workerData } = require('node:worker_threads');
+     const times = workerData.map(() => []);
+     let running = true;
+     parentPort.on('message', () => { running = false; });
+     (async () => {
+       while (running) {
+         for (const [n, url] of workerData.entries()) {
+           const started = performance.now();
+           const answer = await fetch(url);
+           await answer.arrayBuffer();
+           times[n].push(answer.ok ? performance.now() - started : Infinity);
+         }
+         await new Promise((done) => setTimeout(done, 50));
+       }
+       parentPort.postMessage(times);
+     })();`,
+    { eval: true, workerData: urls },
+  );
+  const times = new Promise<number[][]>((done, fail) => {
+    prober.once('message', done);
+    prober.once('error', fail);
+  });
   const result = await during();
-  running = false;
-  await loop;
-  return { result, times };
+  prober.postMessage('stop');
+  const answered = await times;
+  await prober.terminate();
+  return { result, times: answered };
 }
 
 async function load(origin: string, path: string, token: string): Promise<Figures> {
@@ -287,45 +341,199 @@ async function chatWrites(origin: string, token: string, tickets: number[]) {
   return { p50: percentile(times, 50), p99: percentile(times, 99) };
 }
 
-async function measure(factor: number): Promise<Run> {
-  console.log(`\n${factor}x:`);
+/**
+ * A civic day's mix on every connection at once: the citizen's, volunteer's, leader's and
+ * owner's screens being read (each timeline read also moves the reader's marker), while the
+ * citizen and the volunteer write on the tickets being worked, each write on the next ticket so
+ * that no flood limit is met. Two requests in ten are chat writes, one a timeline read.
+ */
+async function mixedLoad(
+  origin: string,
+  tokens: Record<Who, string>,
+  ids: Ids & { worked: number[]; held: number[] },
+) {
+  let n = 0;
+  let citizenWrite = 0;
+  let volunteerWrite = 0;
+  let timelineRead = 0;
+  const read = (who: Who, path: string) => ({
+    method: 'GET',
+    path,
+    who,
+    body: undefined as string | undefined,
+  });
+  const write = (who: Who, ticket: number) => ({
+    method: 'POST',
+    path: `/api/v1/grievances/${ticket}/messages`,
+    who,
+    body: JSON.stringify({ message: `Progress note ${n}` }),
+  });
+  const holders = ids.held.length ? ids.held : ids.worked;
+  const next = () => {
+    const slot = n++ % 10;
+    switch (slot) {
+      case 0:
+        return read('citizen', '/api/v1/home/dashboard');
+      case 1:
+        return read('citizen', `/api/v1/directory/listings?category_id=${ids.categoryId}`);
+      case 2:
+        return read('citizen', '/api/v1/grievances');
+      case 3:
+        return read(
+          'citizen',
+          `/api/v1/grievances/${ids.worked[timelineRead++ % ids.worked.length]}/messages`,
+        );
+      case 4:
+        return read('volunteer', '/api/v1/volunteer/tickets');
+      case 5:
+        return read('leader', '/api/v1/leader/grievances');
+      case 6:
+        return write('citizen', ids.worked[citizenWrite++ % ids.worked.length]!);
+      case 7:
+        return read('citizen', '/api/v1/citizen/ward-volunteers');
+      case 8:
+        return write(
+          holders === ids.held ? 'volunteer' : 'citizen',
+          holders[volunteerWrite++ % holders.length]!,
+        );
+      default:
+        return read('bsp', `/api/v1/directory/listings/${ids.businessId}/reviews`);
+    }
+  };
+  const result = await autocannon({
+    url: origin,
+    connections: CONNECTIONS,
+    duration: SECONDS,
+    requests: [
+      {
+        setupRequest: (request: Record<string, unknown>) => {
+          const { method, path, who, body } = next();
+          return {
+            ...request,
+            method,
+            path,
+            body,
+            headers: {
+              authorization: `Bearer ${tokens[who]}`,
+              ...(body ? { 'content-type': 'application/json' } : {}),
+            },
+          };
+        },
+      },
+    ],
+  });
+  return {
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.non2xx + result.errors + result.timeouts,
+    bytes: result.throughput.average / Math.max(1, result.requests.average),
+  };
+}
+
+/** One service under test, started on its own data and signed in, ready to be loaded. */
+interface Service {
+  label: string;
+  child: ChildProcess;
+  origin: string;
+  health: string;
+  tokens: Record<Who, string>;
+  ids: Ids & { worked: number[]; held: number[] };
+  close(): Promise<void>;
+}
+
+async function prepare(label: string, factor: number, postgresName = '', instances = 0): Promise<Service> {
   const dir = mkdtempSync(join(tmpdir(), `tarvelle-bench-${factor}x-`));
+  let databaseUrl = '';
+  if (postgresName) {
+    const url = new URL(POSTGRES_URL);
+    url.pathname = `/${postgresName}`;
+    databaseUrl = url.toString();
+    postgres(POSTGRES_URL, `CREATE DATABASE ${postgresName}`);
+  }
+  const cleanUp = () => {
+    rmSync(dir, { recursive: true, force: true });
+    if (postgresName) postgres(POSTGRES_URL, `DROP DATABASE IF EXISTS ${postgresName} WITH (FORCE)`);
+  };
   try {
-    if (factor > 1) grow(dir, factor);
-    const { child, origin } = await start(dir);
+    console.log(`${label}:`);
+    if (factor > 1) grow(dir, factor, databaseUrl);
+    const { child, origin, health } = await start(dir, databaseUrl, instances);
     try {
       const tokens = await signInAll(origin);
       const ids = await findIds(origin, tokens);
-      const routes = new Map<string, Figures>();
-      const health: number[] = [];
-      for (const route of ROUTES) {
-        const { result, times } = await probed(origin, () =>
-          load(origin, route.path(ids), tokens[route.who]),
-        );
-        health.push(...times);
-        routes.set(route.name, result);
-        console.log(
-          `  ${route.name.padEnd(18)} ${result.rps.toFixed(0).padStart(6)} req/s  p50 ${result.p50} ms  p99 ${result.p99} ms  ${(result.bytes / 1024).toFixed(1)} KiB${result.errors ? `  ${result.errors} errors` : ''}`,
-        );
-      }
-      const timeline = rows(
-        (await json(origin, `/api/v1/grievances/${ids.ticketId}/messages?limit=100`, tokens.citizen)).body,
-      ).length;
-      const chat = await chatWrites(origin, tokens.citizen, ids.worked);
-      console.log(`  chat write          p50 ${chat.p50.toFixed(1)} ms  p99 ${chat.p99.toFixed(1)} ms`);
       return {
-        routes,
-        chat: { ...chat, timeline },
-        rssMb: peakRssMb(child.pid!),
-        healthWorstMs: Math.max(...health),
-        healthP99Ms: percentile(health, 99),
+        label,
+        child,
+        origin,
+        health,
+        tokens,
+        ids,
+        close: async () => {
+          await stop(child);
+          cleanUp();
+        },
       };
-    } finally {
+    } catch (error) {
       await stop(child);
+      throw error;
     }
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
+  } catch (error) {
+    cleanUp();
+    throw error;
   }
+}
+
+function printed(service: Service, name: string, result: Figures) {
+  console.log(
+    `  ${name.padEnd(18)} ${service.label.padEnd(22)} ${result.rps.toFixed(0).padStart(6)} req/s  p50 ${result.p50} ms  p99 ${result.p99} ms  ${(result.bytes / 1024).toFixed(1)} KiB${result.errors ? `  ${result.errors} errors` : ''}`,
+  );
+}
+
+/**
+ * Both sizes side by side: route by route, the small service and then the grown one, so that
+ * what else the machine is doing at that moment weighs on both alike.
+ */
+async function measureSizes(small: Service, large: Service): Promise<[Run, Run]> {
+  const runs = [small, large].map(() => ({
+    routes: new Map<string, Figures>(),
+    health: [] as number[],
+    servicePort: [] as number[],
+  }));
+  console.log('');
+  for (const route of ROUTES) {
+    for (const [n, service] of [small, large].entries()) {
+      const { result, times } = await probed([service.health, `${service.origin}/api/health`], () =>
+        load(service.origin, route.path(service.ids), service.tokens[route.who]),
+      );
+      runs[n]!.health.push(...times[0]!);
+      runs[n]!.servicePort.push(...times[1]!);
+      runs[n]!.routes.set(route.name, result);
+      printed(service, route.name, result);
+    }
+  }
+  const done: Run[] = [];
+  for (const [n, service] of [small, large].entries()) {
+    const { origin, tokens, ids } = service;
+    const timeline = rows(
+      (await json(origin, `/api/v1/grievances/${ids.ticketId}/messages?limit=100`, tokens.citizen)).body,
+    ).length;
+    const chat = await chatWrites(origin, tokens.citizen, ids.worked);
+    console.log(
+      `  chat write          ${service.label.padEnd(22)} p50 ${chat.p50.toFixed(1)} ms  p99 ${chat.p99.toFixed(1)} ms`,
+    );
+    const run = runs[n]!;
+    done.push({
+      routes: run.routes,
+      chat: { ...chat, timeline },
+      rssMb: peakRssMb(service.child.pid!),
+      healthWorstMs: Math.max(...run.health),
+      healthP99Ms: percentile(run.health, 99),
+      servicePortP99Ms: percentile(run.servicePort, 99),
+      servicePortWorstMs: Math.max(...run.servicePort),
+    });
+  }
+  return done as [Run, Run];
 }
 
 function report(small: Run, large: Run) {
@@ -357,7 +565,7 @@ function report(small: Run, large: Run) {
     [`${FACTOR}x`, large],
   ] as const) {
     console.log(
-      `${label}: peak RSS ${run.rssMb.toFixed(0)} MB; health probe p99 ${run.healthP99Ms.toFixed(1)} ms, worst ${run.healthWorstMs.toFixed(1)} ms`,
+      `${label}: peak RSS ${run.rssMb.toFixed(0)} MB; health listener p99 ${run.healthP99Ms.toFixed(1)} ms, worst ${run.healthWorstMs.toFixed(1)} ms (service port /api/health: p99 ${run.servicePortP99Ms.toFixed(1)} ms, worst ${run.servicePortWorstMs.toFixed(1)} ms)`,
     );
   }
   if (large.rssMb > GOALS.rssMb) misses.push(`peak RSS ${large.rssMb.toFixed(0)} MB > ${GOALS.rssMb} MB`);
@@ -383,47 +591,31 @@ interface ScaleRun {
   mixed: Figures;
 }
 
-/** The grown data on a fresh PostgreSQL database, served by `instances` processes. */
-async function measurePostgres(instances: number): Promise<ScaleRun> {
-  const name = `tarvelle_bench_${process.pid}_${instances}`;
-  const url = new URL(POSTGRES_URL);
-  url.pathname = `/${name}`;
-  console.log(`
-PostgreSQL, ${FACTOR}x, ${instances} instance${instances > 1 ? 's' : ''}:`);
-  postgres(POSTGRES_URL, `CREATE DATABASE ${name}`);
-  const dir = mkdtempSync(join(tmpdir(), `tarvelle-bench-pg-${instances}-`));
-  try {
-    grow(dir, FACTOR, url.toString());
-    const { child, origin } = await start(dir, url.toString(), instances);
-    try {
-      const tokens = await signInAll(origin);
-      const ids = await findIds(origin, tokens);
-      const reads = new Map<string, Figures>();
-      for (const route of ROUTES) {
-        const result = await load(origin, route.path(ids), tokens[route.who]);
-        reads.set(route.name, result);
-        console.log(
-          `  ${route.name.padEnd(18)} ${result.rps.toFixed(0).padStart(6)} req/s  p50 ${result.p50} ms  p99 ${result.p99} ms${result.errors ? `  ${result.errors} errors` : ''}`,
-        );
-      }
-      const [mixed, chat] = await Promise.all([
-        load(origin, `/api/v1/grievances/${ids.ticketId}/messages`, tokens.citizen),
-        chatWrites(origin, tokens.citizen, ids.worked),
-      ]);
-      console.log(
-        `  mixed (timeline read while written) ${mixed.rps.toFixed(0)} req/s  p99 ${mixed.p99} ms; writes p99 ${chat.p99.toFixed(1)} ms`,
-      );
-      return { reads, mixed };
-    } finally {
-      await stop(child);
+/**
+ * The grown data on SQLite, on PostgreSQL with one instance and with several, side by side:
+ * route by route each of them in turn, then the mixed load on each in turn.
+ */
+async function measureScale(services: Service[]): Promise<ScaleRun[]> {
+  const runs = services.map(() => ({
+    reads: new Map<string, Figures>(),
+    mixed: undefined as unknown as Figures,
+  }));
+  console.log('');
+  for (const route of ROUTES) {
+    for (const [n, service] of services.entries()) {
+      const result = await load(service.origin, route.path(service.ids), service.tokens[route.who]);
+      runs[n]!.reads.set(route.name, result);
+      printed(service, route.name, result);
     }
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-    postgres(POSTGRES_URL, `DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
   }
+  for (const [n, service] of services.entries()) {
+    runs[n]!.mixed = await mixedLoad(service.origin, service.tokens, service.ids);
+    printed(service, 'mixed', runs[n]!.mixed);
+  }
+  return runs;
 }
 
-function reportScale(sqlite: Run, one: ScaleRun, many: ScaleRun): boolean {
+function reportScale(sqlite: ScaleRun, one: ScaleRun, many: ScaleRun): boolean {
   const misses: string[] = [];
   const cell = (text: string, width: number) => text.padStart(width);
   console.log(
@@ -433,7 +625,7 @@ ${'route'.padEnd(18)} ${cell('SQLite p99', 10)} ${cell('PG p99', 7)} ${cell('PG/
   let oneTotal = 0;
   let manyTotal = 0;
   for (const route of ROUTES) {
-    const lite = sqlite.routes.get(route.name)!;
+    const lite = sqlite.reads.get(route.name)!;
     const a = one.reads.get(route.name)!;
     const b = many.reads.get(route.name)!;
     oneTotal += a.rps;
@@ -450,10 +642,11 @@ ${'route'.padEnd(18)} ${cell('SQLite p99', 10)} ${cell('PG p99', 7)} ${cell('PG/
   const readRatio = manyTotal / oneTotal;
   const mixedRatio = many.mixed.rps / one.mixed.rps;
   console.log(
-    `reads, all routes: ${INSTANCES} instances serve ${readRatio.toFixed(2)}x one; mixed: ${mixedRatio.toFixed(2)}x`,
+    `reads, all routes: ${INSTANCES} instances serve ${readRatio.toFixed(2)}x one; mixed: ${mixedRatio.toFixed(2)}x (${one.mixed.rps.toFixed(0)} -> ${many.mixed.rps.toFixed(0)} req/s)`,
   );
   if (readRatio < SCALE_GOALS.readRatio)
     misses.push(`reads ${readRatio.toFixed(2)}x < ${SCALE_GOALS.readRatio}x`);
+  if (one.mixed.errors || many.mixed.errors) misses.push('mixed load: errors');
   if (mixedRatio < SCALE_GOALS.mixedRatio)
     misses.push(`mixed ${mixedRatio.toFixed(2)}x < ${SCALE_GOALS.mixedRatio}x`);
   console.log(
@@ -463,12 +656,30 @@ ${'route'.padEnd(18)} ${cell('SQLite p99', 10)} ${cell('PG p99', 7)} ${cell('PG/
 }
 
 build();
-const small = await measure(1);
-const large = await measure(FACTOR);
-let met = report(small, large);
-if (POSTGRES_URL) {
-  const one = await measurePostgres(1);
-  const many = await measurePostgres(INSTANCES);
-  met = reportScale(large, one, many) && met;
+const small = await prepare('1x', 1);
+const large = await prepare(`${FACTOR}x`, FACTOR);
+let met: boolean;
+try {
+  met = report(...(await measureSizes(small, large)));
+  await small.close();
+  if (POSTGRES_URL) {
+    const one = await prepare(`PostgreSQL ${FACTOR}x`, FACTOR, `tarvelle_bench_${process.pid}_1`);
+    const many = await prepare(
+      `PostgreSQL ${FACTOR}x, ${INSTANCES} inst.`,
+      FACTOR,
+      `tarvelle_bench_${process.pid}_${INSTANCES}`,
+      INSTANCES,
+    );
+    try {
+      const [lite, pgOne, pgMany] = await measureScale([large, one, many]);
+      met = reportScale(lite!, pgOne!, pgMany!) && met;
+    } finally {
+      await one.close();
+      await many.close();
+    }
+  }
+} finally {
+  await small.close();
+  await large.close();
 }
 process.exitCode = met ? 0 : 1;

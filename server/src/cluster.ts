@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { availableParallelism } from 'node:os';
 import { fileURLToPath } from 'node:url';
 import { buildApp } from './app.js';
+import { healthSettings, startHealthProbe, type HealthProbe } from './health/probe.js';
 
 function instancesWanted(argv: string[]): number {
   const at = argv.findIndex((arg) => arg === '--instances' || arg.startsWith('--instances='));
@@ -23,6 +24,13 @@ function instancesWanted(argv: string[]): number {
 }
 
 const instances = instancesWanted(process.argv.slice(2));
+let health: ReturnType<typeof healthSettings>;
+try {
+  health = healthSettings();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
 // Development sign-in tokens are signed with this secret; every instance must know the same one.
 process.env.DEV_IDENTITY_SECRET ||= randomBytes(32).toString('base64url');
 
@@ -43,8 +51,15 @@ let stopping = false;
 let announced = false;
 let listening = 0;
 
+/** When each instance last said its loop turned (see main.ts). */
+const lastBeat = new Map<number, number>();
+
 function fork() {
   const worker = cluster.fork();
+  lastBeat.set(worker.id, Date.now());
+  worker.on('message', (note: { healthBeat?: boolean }) => {
+    if (note?.healthBeat) lastBeat.set(worker.id, Date.now());
+  });
   worker.once('listening', (address) => {
     listening++;
     if (!announced && listening === instances) {
@@ -59,15 +74,47 @@ function fork() {
 for (let i = 0; i < instances; i++) fork();
 
 cluster.on('exit', (worker, code, signal) => {
+  lastBeat.delete(worker.id);
   if (stopping) return;
   listening = Math.max(0, listening - 1);
   console.error(`Instance ${worker.process.pid} ended (${signal ?? code}); starting another.`);
   fork();
 });
 
+// The health listener lives here, where nothing else keeps the loop busy. An instance whose loop
+// has not turned for HEALTH_STALL_MS is wedged: it is ended, and replaced like one that died.
+// The probe answers 503 only while no instance turns.
+let probe: HealthProbe | undefined;
+if (health) {
+  const { stallMs } = health;
+  probe = await startHealthProbe({
+    host: process.env.HOST || '127.0.0.1',
+    port: health.port,
+    stallMs,
+    beats: false,
+  });
+  console.log(`Health probe at ${probe.url}`);
+  const watch = setInterval(() => {
+    const now = Date.now();
+    let turning = 0;
+    for (const worker of Object.values(cluster.workers ?? {})) {
+      if (!worker) continue;
+      if (now - (lastBeat.get(worker.id) ?? now) <= stallMs) turning++;
+      else if (!stopping && !worker.isDead()) {
+        console.error(`Instance ${worker.process.pid} has not turned for ${stallMs} ms; ending it.`);
+        lastBeat.delete(worker.id);
+        worker.process.kill('SIGKILL');
+      }
+    }
+    if (turning > 0) probe!.beat();
+  }, 250);
+  watch.unref();
+}
+
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {
     stopping = true;
+    void probe?.close();
     for (const worker of Object.values(cluster.workers ?? {})) worker?.process.kill('SIGTERM');
     const deadline = setTimeout(() => process.exit(1), 15_000);
     deadline.unref();

@@ -5,11 +5,12 @@
 // erased and it is marked deleted, so every answer names them as a former resident. What only
 // concerned them (sessions, codes, their business with its pictures and reviews) is deleted;
 // work they held goes back to those who can pick it up.
-import { sql, type Kysely, type Transaction } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely, type Transaction } from 'kysely';
 import type { Db } from '../db/connection.js';
 import type { Language } from '../lib/messages.js';
 import { shownName } from './names.js';
 import type { Database, User } from '../db/schema.js';
+import { heldFacets, moveCounts } from '../tickets/counters.js';
 import { eventLine } from '../tickets/timeline_events.js';
 import { sendDeletionNotice, type DeletionNotice } from './mail.js';
 
@@ -109,18 +110,27 @@ export async function eraseAccount(
     }
 
     // Work in the person's hands goes back to the pool, with a line saying why.
-    const returned = await trx
-      .updateTable('grievances')
-      .set({ status: 'open', volunteer_id: null, leader_id: null, updated_at: now })
-      .where('status', 'in', ['claimed', 'ongoing'])
-      .where((eb) =>
+    const inHand = (eb: ExpressionBuilder<Database, 'grievances'>) =>
+      eb.and([
+        eb('status', 'in', ['claimed', 'ongoing']),
         eb.or([
           eb('volunteer_id', '=', user.id),
           eb.and([eb('leader_id', '=', user.id), eb('volunteer_id', 'is', null)]),
         ]),
-      )
-      .returning('id')
-      .execute();
+      ]);
+    const held = await heldFacets(
+      trx,
+      (await trx.selectFrom('grievances').select('id').where(inHand).execute()).map((ticket) => ticket.id),
+    );
+    const returned = held.size
+      ? await trx
+          .updateTable('grievances')
+          .set({ status: 'open', volunteer_id: null, leader_id: null, updated_at: now })
+          .where('id', 'in', [...held.keys()])
+          .where(inHand)
+          .returningAll()
+          .execute()
+      : [];
     if (returned.length) {
       await trx
         .insertInto('grievance_messages')
@@ -201,6 +211,10 @@ export async function eraseAccount(
       })
       .where('id', '=', user.id)
       .execute();
+    await moveCounts(
+      trx,
+      returned.map((ticket) => ({ before: held.get(ticket.id), after: ticket })),
+    );
     return { files, returnedTickets: returned.map((ticket) => ticket.id), noticeSent };
   });
 }

@@ -12,6 +12,7 @@ import { migrateToLatest } from '../db/migrations.js';
 import type { Database } from '../db/schema.js';
 import { openStorage } from '../lib/storage.js';
 import { seed } from '../seed/seed.js';
+import { countTicketsIn } from '../tickets/counters.js';
 
 type Table = keyof Database;
 type Expressions = Record<string, (copy: number) => ReturnType<typeof sql>>;
@@ -99,6 +100,9 @@ export async function grow(db: Db, factor: number, log: (line: string) => void =
             copy,
           );
         }
+        // The copies count on the dashboards like the tickets they copy (their businesses
+        // carry their reviews' rating and count over with the rest of the row).
+        await countTicketsIn(trx, { fromId: copy * tickets + 1, toId: (copy + 1) * tickets });
       }
     });
     log(`copied ${end - 1} of ${factor - 1}`);

@@ -11,6 +11,7 @@ import {
   type Migration,
 } from 'kysely';
 import { dialectOf, nowTextDefault, type Dialect } from './dialect.js';
+import { countTicketsIn } from '../tickets/counters.js';
 import type { Database } from './schema.js';
 
 // The first steps were once raw SQLite statements; they are written with the schema builder now
@@ -616,6 +617,61 @@ const scaleOut: Migration = {
   },
 };
 
+// Figures that used to be counted per request are kept on rows: each business's rating average
+// and review count (so the listings sort from an index instead of averaging every review of a
+// category), and the dashboards' ticket counts per constituency, ward and volunteer.
+const perf: Migration = {
+  async up(db: AnyDb) {
+    await db.schema
+      .alterTable('businesses')
+      .addColumn('rating_average', 'double precision', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db.schema
+      .alterTable('businesses')
+      .addColumn('reviews_count', 'integer', (c) => c.notNull().defaultTo(0))
+      .execute();
+    await db
+      .updateTable('businesses')
+      .set((eb) => ({
+        rating_average: eb
+          .selectFrom('reviews')
+          .select(sql<number>`cast(coalesce(avg(reviews.rating), 0) as double precision)`.as('average'))
+          .whereRef('reviews.business_id', '=', 'businesses.id'),
+        reviews_count: eb
+          .selectFrom('reviews')
+          .select((r) => r.fn.countAll().as('count'))
+          .whereRef('reviews.business_id', '=', 'businesses.id'),
+      }))
+      .execute();
+    // The listings: open businesses of a sector or of a specialisation, optionally of one
+    // district, best rated first, each filter and the whole sort in one index.
+    const sorted = ['rating_average desc', 'reviews_count desc', 'name', 'id'];
+    const listings: Array<[name: string, columns: string[]]> = [
+      ['businesses_sector_rated', ['category_id', 'is_open', ...sorted]],
+      ['businesses_sector_district_rated', ['category_id', 'district_id', 'is_open', ...sorted]],
+      ['businesses_sub_rated', ['sub_category_id', 'is_open', ...sorted]],
+      ['businesses_sub_district_rated', ['sub_category_id', 'district_id', 'is_open', ...sorted]],
+    ];
+    for (const [name, columns] of listings) {
+      await db.schema.createIndex(name).on('businesses').columns(columns).execute();
+    }
+    // Superseded: the district indexes above start with the same columns.
+    await db.schema.dropIndex('businesses_listing').ifExists().execute();
+    await db.schema.dropIndex('businesses_sub_listing').ifExists().execute();
+
+    await db.schema
+      .createTable('ticket_counts')
+      .addColumn('scope', 'text', (c) => c.notNull().check(oneOf('scope', ['assembly', 'ward', 'volunteer'])))
+      .addColumn('scope_id', 'integer', (c) => c.notNull())
+      .addColumn('status', 'text', (c) => c.notNull())
+      .addColumn('escalated', 'integer', (c) => c.notNull())
+      .addColumn('tickets', 'integer', (c) => c.notNull())
+      .addPrimaryKeyConstraint('ticket_counts_key', ['scope', 'scope_id', 'status', 'escalated'])
+      .execute();
+    await countTicketsIn(db);
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_limits': limits,
@@ -627,6 +683,7 @@ const migrations: Record<string, Migration> = {
   '0007_city_scale': cityScale,
   '0011_notifications': notifications,
   '0009_scale_out': scaleOut,
+  '0012_perf': perf,
 };
 
 async function currentSchema(db: AnyDb): Promise<string> {

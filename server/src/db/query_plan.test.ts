@@ -17,6 +17,7 @@ import * as grievances from '../grievances/store.js';
 import { roster } from '../leader/store.js';
 import { describePlaces } from '../places/describe.js';
 import { TEST_DATABASE_URL, testApp, type TestApp } from '../test/helpers.js';
+import { tallyOf } from '../tickets/counters.js';
 import * as tickets from '../tickets/store.js';
 
 /** Tables whose rows grow with a city's businesses, tickets and people. */
@@ -31,6 +32,7 @@ const GROWING = [
   'associations',
   'read_markers',
   'sessions',
+  'ticket_counts',
 ];
 
 class Capture implements KyselyPlugin {
@@ -69,17 +71,34 @@ const HOT: Array<[string, (db: Db) => Promise<unknown>, boolean]> = [
   ],
   ['ward volunteers', (db) => grievances.wardVolunteers(db, 1, { limit: 50, after: ['A', 1] }), true],
   ['business galleries', (db) => directory.galleryPaths(db, [1, 2, 3]), true],
-  // Ranked by an aggregate: sorted, but only over the one category's or volunteer's rows.
+  // Best rated first, from the figures stored on each business.
   [
     'sector listings',
     (db) => directory.listingsPage(db, { categoryId: 1, isSector: true, districtId: 2 }, first),
-    false,
+    true,
+  ],
+  [
+    'sector listings, a later page',
+    (db) =>
+      directory.listingsPage(
+        db,
+        { categoryId: 1, isSector: true, districtId: null },
+        { limit: 50, after: [4.5, 3, 'M', 7] },
+      ),
+    true,
   ],
   [
     'specialisation listings',
     (db) => directory.listingsPage(db, { categoryId: 5, isSector: false, districtId: null }, first),
-    false,
+    true,
   ],
+  [
+    'specialisation listings of a district',
+    (db) => directory.listingsPage(db, { categoryId: 5, isSector: false, districtId: 2 }, first),
+    true,
+  ],
+  ['ticket counters', (db) => tallyOf(db, 'assembly', 1), true],
+  // Ranked by an aggregate: sorted, but only over the one volunteer's or leader's rows.
   ['volunteer ratings', (db) => grievances.volunteerRatings(db, [1, 2], 10, 'en'), false],
   ['roster', (db) => roster(db, 1, first), false],
   ['featured businesses', (db) => featuredBusinesses(db, 1, 10), false],
@@ -91,61 +110,31 @@ const HOT: Array<[string, (db: Db) => Promise<unknown>, boolean]> = [
   ],
 ];
 
-// The plans read here are SQLite's; PostgreSQL's planner is checked on its own terms.
-describe('hot queries stay on their indexes', { skip: TEST_DATABASE_URL ? 'SQLite plans' : false }, () => {
-  let t: TestApp;
-  before(async () => {
-    t = await testApp();
-  });
-  after(() => t.close());
-
-  async function plansOf(run: (db: Db) => Promise<unknown>) {
-    const capture = new Capture();
-    await t.app.db
-      .transaction()
-      .execute(async (trx) => {
-        await run(trx.withPlugin(capture));
-        // Writes made while probing do not stay.
-        throw new Rollback();
-      })
-      .catch((error: unknown) => {
-        if (!(error instanceof Rollback)) throw error;
-      });
-    assert.ok(capture.nodes.length > 0, 'the store function ran no query');
-    const plans: Array<{ sql: string; steps: string[] }> = [];
-    for (const node of capture.nodes) {
-      const query = t.app.db.getExecutor().compileQuery(node, { queryId: 'plan' });
-      const plan = await t.app.db.executeQuery<{ detail: string }>(
-        CompiledQuery.raw(`EXPLAIN QUERY PLAN ${query.sql}`, [...query.parameters]),
-      );
-      plans.push({ sql: query.sql, steps: plan.rows.map((row) => row.detail) });
-    }
-    return plans;
-  }
-
-  for (const [what, run, indexOrder] of HOT) {
-    it(`${what}: no full scan${indexOrder ? ', no sort outside an index' : ''}`, async () => {
-      for (const { sql, steps } of await plansOf(run)) {
-        for (const step of steps) {
-          const scanned = /^SCAN (\w+)/.exec(step)?.[1];
-          assert.ok(!scanned || !GROWING.includes(scanned), `${what} scans ${scanned}: ${step}\n${sql}`);
-          if (indexOrder)
-            assert.ok(!/TEMP B-TREE/.test(step), `${what} sorts outside an index: ${step}\n${sql}`);
-        }
-      }
-    });
-  }
-
-  it('the guard itself sees a scan and a sort', async () => {
-    const [plan] = await plansOf((db) =>
-      db.selectFrom('grievances').selectAll().where('title', '=', 'x').orderBy('description').execute(),
-    );
-    assert.ok(plan!.steps.some((s) => /^SCAN grievances/.test(s)));
-    assert.ok(plan!.steps.some((s) => /TEMP B-TREE/.test(s)));
-  });
-});
-
 class Rollback extends Error {}
+
+/** The queries a store function sends, captured in a transaction that is then rolled back. */
+async function queriesOf(t: TestApp, run: (db: Db) => Promise<unknown>) {
+  const capture = new Capture();
+  await t.app.db
+    .transaction()
+    .execute(async (trx) => {
+      await run(trx.withPlugin(capture));
+      // Writes made while probing do not stay.
+      throw new Rollback();
+    })
+    .catch((error: unknown) => {
+      if (!(error instanceof Rollback)) throw error;
+    });
+  assert.ok(capture.nodes.length > 0, 'the store function ran no query');
+  return capture.nodes.map((node) => t.app.db.getExecutor().compileQuery(node, { queryId: 'plan' }));
+}
+
+/** What a plan shows: the growing tables it reads whole, and whether it sorts outside an index. */
+interface Findings {
+  sql: string;
+  scans: string[];
+  sorts: boolean;
+}
 
 interface PlanNode {
   'Node Type': string;
@@ -158,60 +147,78 @@ function* nodesOf(node: PlanNode): Generator<PlanNode> {
   for (const child of node.Plans ?? []) yield* nodesOf(child);
 }
 
-// PostgreSQL's twin: with sequential scans and sorts priced out of reach, a plan that still
-// holds one has no index to use. Its tiny test tables would be scanned otherwise, whatever the
-// indexes.
-describe(
-  'hot queries stay on their indexes on PostgreSQL',
-  { skip: TEST_DATABASE_URL ? false : 'no TEST_DATABASE_URL' },
-  () => {
+type Compiled = Awaited<ReturnType<typeof queriesOf>>[number];
+
+const ENGINES: Array<{
+  name: string;
+  skip: string | false;
+  findings: (t: TestApp, queries: Compiled[]) => Promise<Findings[]>;
+}> = [
+  {
+    name: 'SQLite',
+    skip: TEST_DATABASE_URL ? 'the suite runs on PostgreSQL' : false,
+    findings: async (t, queries) => {
+      const found: Findings[] = [];
+      for (const query of queries) {
+        const plan = await t.app.db.executeQuery<{ detail: string }>(
+          CompiledQuery.raw(`EXPLAIN QUERY PLAN ${query.sql}`, [...query.parameters]),
+        );
+        const steps = plan.rows.map((row) => row.detail);
+        found.push({
+          sql: `${query.sql}\n${steps.join('\n')}`,
+          scans: steps.flatMap((step) => /^SCAN (\w+)/.exec(step)?.[1] ?? []),
+          sorts: steps.some((step) => /TEMP B-TREE/.test(step)),
+        });
+      }
+      return found;
+    },
+  },
+  {
+    // With sequential scans and sorts priced out of reach, a plan that still holds one has no
+    // index to use; the tiny test tables would be scanned otherwise, whatever the indexes.
+    name: 'PostgreSQL',
+    skip: TEST_DATABASE_URL ? false : 'no TEST_DATABASE_URL',
+    findings: (t, queries) =>
+      t.app.db.connection().execute(async (connection) => {
+        await connection.executeQuery(CompiledQuery.raw('SET enable_seqscan = off'));
+        await connection.executeQuery(CompiledQuery.raw('SET enable_sort = off'));
+        try {
+          const found: Findings[] = [];
+          for (const query of queries) {
+            const plan = await connection.executeQuery<{ 'QUERY PLAN': Array<{ Plan: PlanNode }> }>(
+              CompiledQuery.raw(`EXPLAIN (FORMAT JSON) ${query.sql}`, [...query.parameters]),
+            );
+            const nodes = [...nodesOf(plan.rows[0]!['QUERY PLAN'][0]!.Plan)];
+            found.push({
+              sql: query.sql,
+              scans: nodes.flatMap((n) => (n['Node Type'] === 'Seq Scan' ? (n['Relation Name'] ?? []) : [])),
+              sorts: nodes.some((n) => n['Node Type'] === 'Sort'),
+            });
+          }
+          return found;
+        } finally {
+          await connection.executeQuery(CompiledQuery.raw('RESET enable_seqscan'));
+          await connection.executeQuery(CompiledQuery.raw('RESET enable_sort'));
+        }
+      }),
+  },
+];
+
+for (const engine of ENGINES) {
+  describe(`hot queries stay on their indexes (${engine.name})`, { skip: engine.skip }, () => {
     let t: TestApp;
     before(async () => {
       t = await testApp();
     });
     after(() => t.close());
-
-    async function plansOf(run: (db: Db) => Promise<unknown>) {
-      const capture = new Capture();
-      await t.app.db
-        .transaction()
-        .execute(async (trx) => {
-          await run(trx.withPlugin(capture));
-          throw new Rollback();
-        })
-        .catch((error: unknown) => {
-          if (!(error instanceof Rollback)) throw error;
-        });
-      assert.ok(capture.nodes.length > 0, 'the store function ran no query');
-      return t.app.db.connection().execute(async (connection) => {
-        await connection.executeQuery(CompiledQuery.raw('SET enable_seqscan = off'));
-        await connection.executeQuery(CompiledQuery.raw('SET enable_sort = off'));
-        try {
-          const plans: Array<{ sql: string; nodes: PlanNode[] }> = [];
-          for (const node of capture.nodes) {
-            const query = t.app.db.getExecutor().compileQuery(node, { queryId: 'plan' });
-            const plan = await connection.executeQuery<{ 'QUERY PLAN': Array<{ Plan: PlanNode }> }>(
-              CompiledQuery.raw(`EXPLAIN (FORMAT JSON) ${query.sql}`, [...query.parameters]),
-            );
-            plans.push({ sql: query.sql, nodes: [...nodesOf(plan.rows[0]!['QUERY PLAN'][0]!.Plan)] });
-          }
-          return plans;
-        } finally {
-          await connection.executeQuery(CompiledQuery.raw('RESET enable_seqscan'));
-          await connection.executeQuery(CompiledQuery.raw('RESET enable_sort'));
-        }
-      });
-    }
+    const plansOf = async (run: (db: Db) => Promise<unknown>) => engine.findings(t, await queriesOf(t, run));
 
     for (const [what, run, indexOrder] of HOT) {
       it(`${what}: no full scan${indexOrder ? ', no sort outside an index' : ''}`, async () => {
-        for (const { sql, nodes } of await plansOf(run)) {
-          for (const node of nodes) {
-            const scanned = node['Node Type'] === 'Seq Scan' ? node['Relation Name'] : undefined;
-            assert.ok(!scanned || !GROWING.includes(scanned), `${what} scans ${scanned}\n${sql}`);
-            if (indexOrder)
-              assert.notEqual(node['Node Type'], 'Sort', `${what} sorts outside an index\n${sql}`);
-          }
+        for (const { sql, scans, sorts } of await plansOf(run)) {
+          const growing = scans.filter((table) => GROWING.includes(table));
+          assert.deepEqual(growing, [], `${what} scans ${growing.join(', ')}\n${sql}`);
+          if (indexOrder) assert.ok(!sorts, `${what} sorts outside an index\n${sql}`);
         }
       });
     }
@@ -220,10 +227,8 @@ describe(
       const [plan] = await plansOf((db) =>
         db.selectFrom('grievances').selectAll().where('title', '=', 'x').orderBy('description').execute(),
       );
-      assert.ok(
-        plan!.nodes.some((n) => n['Node Type'] === 'Seq Scan' && n['Relation Name'] === 'grievances'),
-      );
-      assert.ok(plan!.nodes.some((n) => n['Node Type'] === 'Sort'));
+      assert.ok(plan!.scans.includes('grievances'));
+      assert.ok(plan!.sorts);
     });
-  },
-);
+  });
+}

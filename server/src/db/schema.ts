@@ -168,6 +168,10 @@ export interface BusinessesTable {
   broadcast_photo_path: string | null;
   broadcast_at: string | null;
   created_at: CreatedAt;
+  /** Average of the business's review ratings (0 without reviews) and how many there are, kept
+   * by every write of its reviews in the same transaction (`refreshRatings`). */
+  rating_average: WithDefault<number>;
+  reviews_count: WithDefault<number>;
 }
 
 export interface BusinessPhotosTable {
@@ -258,7 +262,6 @@ export interface ReadMarkersTable {
   updated_at: string;
 }
 
-/** One fixed window of attempts per key (such as "login:<address>:<client>"). */
 /** Who runs a piece of background work now, on SQLite (PostgreSQL uses advisory locks). */
 export interface BackgroundLocksTable {
   name: string;
@@ -266,6 +269,7 @@ export interface BackgroundLocksTable {
   expires_at: string;
 }
 
+/** One fixed window of attempts per key (such as "login:<address>:<client>"). */
 export interface AttemptCountersTable {
   key: string;
   count: number;
@@ -295,7 +299,21 @@ export interface NotificationsTable {
   read_at: WithDefault<string | null>;
 }
 
+/**
+ * How many tickets of one constituency, ward or volunteer are in one status, escalated or not:
+ * the dashboards read these few rows instead of counting tickets. Every ticket change moves them
+ * in its own transaction (`tickets/counters.ts`).
+ */
+export interface TicketCountsTable {
+  scope: 'assembly' | 'ward' | 'volunteer';
+  scope_id: number;
+  status: TicketStatus;
+  escalated: number;
+  tickets: number;
+}
+
 export interface Database {
+  ticket_counts: TicketCountsTable;
   notifications: NotificationsTable;
   attempt_counters: AttemptCountersTable;
   background_locks: BackgroundLocksTable;

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { bearer, DEMO, registerConfirmed, signIn, testApp, type TestApp } from '../test/helpers.js';
+import { addReviews } from './store.js';
 
 describe('directory', () => {
   let t: TestApp;
@@ -155,15 +156,14 @@ describe('directory', () => {
     });
 
     it('answers each entry with a one-decimal rating, its place and full gallery addresses', async () => {
-      await t.app.db
-        .insertInto('reviews')
-        .values({
+      await addReviews(t.app.db, [
+        {
           business_id: await businessId('Rasulgarh Tyre Point'),
           citizen_id: await userId(DEMO.citizen.email),
           rating: 5,
           comment: null,
-        })
-        .execute();
+        },
+      ]);
       const { body } = await get(`/api/v1/directory/listings?category_id=${mechanics}&dist_id=${khordha}`, {
         host: 'phone.test:9000',
       });
@@ -193,10 +193,10 @@ describe('directory', () => {
       const id = await businessId('Barabati Motor Garage');
       await registerConfirmed(t.app, 'second@example.in', 'Second Reviewer');
       const reviewers = [await userId(DEMO.citizen.email), await userId('second@example.in')];
-      await t.app.db
-        .insertInto('reviews')
-        .values(reviewers.map((citizen_id) => ({ business_id: id, citizen_id, rating: 5, comment: null })))
-        .execute();
+      await addReviews(
+        t.app.db,
+        reviewers.map((citizen_id) => ({ business_id: id, citizen_id, rating: 5, comment: null })),
+      );
       const { body } = await get(`/api/v1/directory/listings?category_id=${mechanics}&dist_id=${cuttack}`);
       assert.equal(body.data[0].rating, 4.7);
     });
@@ -266,16 +266,15 @@ describe('directory', () => {
     it('lists reviews newest first with the reviewer’s name', async () => {
       const id = await businessId('Jaydev Electricals');
       await registerConfirmed(t.app, 'reviewer@example.in', 'Late Reviewer');
-      await t.app.db
-        .insertInto('reviews')
-        .values({
+      await addReviews(t.app.db, [
+        {
           business_id: id,
           citizen_id: await userId('reviewer@example.in'),
           rating: 2,
           comment: 'Came late.',
           created_at: '2999-01-01T00:00:00.000Z',
-        })
-        .execute();
+        },
+      ]);
       const { body } = await get(`/api/v1/directory/listings/${id}/reviews`);
       assert.equal(body.data.length, 3);
       assert.deepEqual(

@@ -15,7 +15,6 @@ import {
   LISTING_KEY,
   listingsPage,
   NEWEST_REVIEW_KEY,
-  ratingOf,
   reviewsPage,
   searchCategories,
 } from './store.js';
@@ -152,12 +151,14 @@ export const directoryRoutes: RouteModule = async (app) => {
     const language = languageOf(request);
     const categoryId = business.sub_category_id ?? business.category_id;
     const category = categoryId === null ? undefined : await categoryById(db, categoryId);
-    const [place, summary, galleries] = await Promise.all([
+    const [place, galleries] = await Promise.all([
       describePlace(db, business),
-      ratingOf(db, business.id),
       galleryPaths(db, [business.id]),
     ]);
-    const rating = { rating: roundedRating(summary.average), reviews_count: Number(summary.count) };
+    const rating = {
+      rating: roundedRating(business.rating_average),
+      reviews_count: Number(business.reviews_count),
+    };
     return {
       success: true,
       data: {

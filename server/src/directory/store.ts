@@ -1,9 +1,15 @@
 // The directory's queries: category search, a category's open businesses one page at a time,
 // best rated first, one business, and a business's reviews, newest first.
-import { sql, type Expression, type SqlBool } from 'kysely';
+import {
+  sql,
+  type Expression,
+  type Insertable,
+  type Selectable,
+  type SqlBool,
+  type Transaction,
+} from 'kysely';
 import type { Db } from '../db/connection.js';
-import type { Selectable } from 'kysely';
-import type { Business, CategoriesTable } from '../db/schema.js';
+import type { Business, CategoriesTable, Database, ReviewsTable } from '../db/schema.js';
 
 type Category = Selectable<CategoriesTable>;
 import { shownName } from '../account/names.js';
@@ -22,66 +28,99 @@ export interface ListingFilter {
 }
 
 export function listingsPage(db: Db, filter: ListingFilter, page: Page<ListingKey>) {
-  const rated = db
+  let query = db
     .selectFrom('businesses')
-    .leftJoin('reviews', 'reviews.business_id', 'businesses.id')
     .select([
-      'businesses.id',
-      'businesses.name',
-      'businesses.phone',
-      'businesses.is_open',
-      'businesses.street_details',
-      'businesses.state_id',
-      'businesses.district_id',
-      'businesses.assembly_id',
-      'businesses.municipality_id',
-      'businesses.ward_id',
-      // A float on both engines (PostgreSQL's avg is an exact numeric), so the key a cursor
-      // carries compares equal to the row it came from.
-      sql<number>`cast(coalesce(avg(reviews.rating), 0) as double precision)`.as('average'),
-      sql<number>`count(reviews.id)`.as('reviews_count'),
+      'id',
+      'name',
+      'phone',
+      'is_open',
+      'street_details',
+      'state_id',
+      'district_id',
+      'assembly_id',
+      'municipality_id',
+      'ward_id',
+      'rating_average as average',
+      'reviews_count',
     ])
+    // A sector's businesses are those stored under it: a specialisation is only ever saved with
+    // its own sector beside it (registration and edits both store the pair).
+    .where(filter.isSector ? 'category_id' : 'sub_category_id', '=', filter.categoryId)
+    .where((eb) => (filter.districtId === null ? eb.lit(true) : eb('district_id', '=', filter.districtId)))
     // Owners who switch their storefront to closed leave the listings until they reopen.
-    .where('businesses.is_open', '=', 1)
-    .where((eb) =>
-      filter.isSector
-        ? eb.or([
-            eb('businesses.category_id', '=', filter.categoryId),
-            eb(
-              'businesses.sub_category_id',
-              'in',
-              eb.selectFrom('categories').select('id').where('parent_id', '=', filter.categoryId),
-            ),
-          ])
-        : eb('businesses.sub_category_id', '=', filter.categoryId),
-    )
-    .where((eb) =>
-      filter.districtId === null ? eb.lit(true) : eb('businesses.district_id', '=', filter.districtId),
-    )
-    .groupBy('businesses.id');
-  let query = db.selectFrom(rated.as('listing')).selectAll();
+    .where('is_open', '=', 1);
   if (page.after) {
     const [average, count, name, id] = page.after;
-    query = query.where((eb) =>
-      eb.or([
-        eb('average', '<', average),
-        eb.and([eb('average', '=', average), eb('reviews_count', '<', count)]),
-        eb.and([eb('average', '=', average), eb('reviews_count', '=', count), eb('name', '>', name)]),
-        eb.and([
-          eb('average', '=', average),
-          eb('reviews_count', '=', count),
-          eb('name', '=', name),
-          eb('id', '>', id),
+    query = query
+      // Redundant with the test below, but a bound the index seeks to, so a deep page starts
+      // where it is rather than walking the better rated ones.
+      .where('rating_average', '<=', average)
+      .where((eb) =>
+        eb.or([
+          eb('rating_average', '<', average),
+          eb.and([eb('rating_average', '=', average), eb('reviews_count', '<', count)]),
+          eb.and([
+            eb('rating_average', '=', average),
+            eb('reviews_count', '=', count),
+            eb('name', '>', name),
+          ]),
+          eb.and([
+            eb('rating_average', '=', average),
+            eb('reviews_count', '=', count),
+            eb('name', '=', name),
+            eb('id', '>', id),
+          ]),
         ]),
-      ]),
-    );
+      );
   }
   return query
-    .orderBy('average', 'desc')
+    .orderBy('rating_average', 'desc')
     .orderBy('reviews_count', 'desc')
     .orderBy('name')
     .orderBy('id')
     .limit(page.limit + 1)
+    .execute();
+}
+
+/** Writes reviews and, in the same transaction, their businesses' stored rating and count. */
+export async function addReviews(
+  db: Db | Transaction<Database>,
+  reviews: ReadonlyArray<Insertable<ReviewsTable>>,
+) {
+  if (!reviews.length) return;
+  const write = async (trx: Transaction<Database>) => {
+    await trx
+      .insertInto('reviews')
+      .values([...reviews])
+      .execute();
+    await refreshRatings(trx, [...new Set(reviews.map((review) => review.business_id))]);
+  };
+  await (db.isTransaction ? write(db as Transaction<Database>) : db.transaction().execute(write));
+}
+
+/**
+ * Stores these businesses' rating average and review count afresh from their reviews. Every
+ * write that adds, changes or removes reviews calls it in its own transaction, so the listings
+ * (which sort on the stored figures) never disagree with the reviews.
+ */
+export async function refreshRatings(db: Db | Transaction<Database>, businessIds: readonly number[]) {
+  if (!businessIds.length) return;
+  await db
+    .updateTable('businesses')
+    .set((eb) => ({
+      // A float on both engines (PostgreSQL's avg is an exact numeric), so the key a cursor
+      // carries compares equal to the stored figure it came from.
+      rating_average: eb
+        .selectFrom('reviews')
+        .select(sql<number>`cast(coalesce(avg(reviews.rating), 0) as double precision)`.as('average'))
+        .whereRef('reviews.business_id', '=', 'businesses.id'),
+      reviews_count: eb
+        .selectFrom('reviews')
+        .select((r) => r.fn.countAll<number>().as('count'))
+        .whereRef('reviews.business_id', '=', 'businesses.id'),
+    }))
+    .where('id', 'in', [...businessIds])
     .execute();
 }
 
@@ -132,15 +171,6 @@ export function reviewsPage(db: Db, businessId: number, page: Page<NewestReviewK
     .orderBy('reviews.id', 'desc')
     .limit(page.limit + 1)
     .execute();
-}
-
-/** Average and count of a business's reviews. */
-export function ratingOf(db: Db, businessId: number) {
-  return db
-    .selectFrom('reviews')
-    .select([sql<number | null>`avg(rating)`.as('average'), sql<number>`count(id)`.as('count')])
-    .where('business_id', '=', businessId)
-    .executeTakeFirstOrThrow();
 }
 
 /** LIKE treats %, _ and the escape character as special; typed text must only ever match literally. */

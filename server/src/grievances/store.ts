@@ -4,6 +4,7 @@
 import { nowIso, type Db } from '../db/connection.js';
 import { lockRow } from '../db/dialect.js';
 import type { Grievance, User } from '../db/schema.js';
+import { moveCounts } from '../tickets/counters.js';
 import { ticketNumber } from './ticket-number.js';
 import { shownName } from '../account/names.js';
 import type { Language } from '../lib/messages.js';
@@ -159,6 +160,7 @@ export function fileGrievance(
       .where('id', '=', id)
       .returningAll()
       .executeTakeFirstOrThrow();
+    await moveCounts(trx, [{ after: ticket }]);
     return { ok: true as const, ticket };
   });
 }

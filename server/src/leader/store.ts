@@ -5,6 +5,7 @@ import type { Grievance } from '../db/schema.js';
 import type { NameKey } from '../grievances/store.js';
 import type { Page } from '../lib/paging.js';
 import { recordNotifications } from '../notifications/store.js';
+import { heldFacets, moveCounts } from '../tickets/counters.js';
 
 export function roster(db: Db, leaderId: number, page: Page<NameKey>) {
   let query = db
@@ -46,6 +47,7 @@ export function assignTicket(
 ): Promise<{ row: Grievance; notified: number[] } | undefined> {
   const { ticketId, volunteerId, leaderId, now } = assignment;
   return db.transaction().execute(async (trx) => {
+    const before = (await heldFacets(trx, [ticketId])).get(ticketId);
     const row = await trx
       .updateTable('grievances')
       .set({ status: 'claimed', volunteer_id: volunteerId, leader_id: leaderId, updated_at: now })
@@ -81,6 +83,7 @@ export function assignTicket(
       actorId: leaderId,
       volunteerId,
     });
+    await moveCounts(trx, [{ before, after: row }]);
     return { row, notified };
   });
 }

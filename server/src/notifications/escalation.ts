@@ -7,6 +7,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/connection.js';
 import { nowIso } from '../db/connection.js';
+import { heldFacets, moveCounts } from '../tickets/counters.js';
 import { eventLine } from '../tickets/timeline_events.js';
 import { recordNotifications } from './store.js';
 
@@ -32,14 +33,16 @@ export async function escalateOverdue(db: Db, deadline: string, now = nowIso()):
   const done: Escalated[] = [];
   for (const ticket of due) {
     const leaderIds = await db.transaction().execute(async (trx) => {
+      const before = (await heldFacets(trx, [ticket.id])).get(ticket.id);
       const marked = await trx
         .updateTable('grievances')
         .set({ escalated_at: now })
         .where('id', '=', ticket.id)
         .where('status', '=', 'open')
         .where('escalated_at', 'is', null)
+        .returningAll()
         .executeTakeFirst();
-      if (Number(marked.numUpdatedRows) === 0) return null;
+      if (!marked) return null;
       await trx
         .insertInto('grievance_messages')
         .values({
@@ -50,7 +53,9 @@ export async function escalateOverdue(db: Db, deadline: string, now = nowIso()):
           created_at: now,
         })
         .execute();
-      return recordNotifications(trx, { kind: 'ticket_escalated', ticketId: ticket.id });
+      const notified = await recordNotifications(trx, { kind: 'ticket_escalated', ticketId: ticket.id });
+      await moveCounts(trx, [{ before, after: marked }]);
+      return notified;
     });
     if (leaderIds) done.push({ ticketId: ticket.id, leaderIds });
   }

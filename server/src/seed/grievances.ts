@@ -5,6 +5,7 @@
 import type { Transaction } from 'kysely';
 import type { Database, TicketStatus } from '../db/schema.js';
 import { ticketNumber } from '../grievances/ticket-number.js';
+import { countTicketsIn } from '../tickets/counters.js';
 import { TRANSITIONS } from '../tickets/lifecycle.js';
 import type { TimelineEvent } from '../tickets/timeline_events.js';
 import type { PlaceRef, SeedPerson } from './demo.js';
@@ -284,6 +285,7 @@ export async function seedGrievances(
   names: Map<string, string>,
   resolvePlace: ResolvePlace,
 ): Promise<void> {
+  const seeded: number[] = [];
   for (const [n, ticket] of SEED_TICKETS.entries()) {
     const { area, ...resolved } = await resolvePlace(trx, ticket.place);
     const place = {
@@ -316,6 +318,7 @@ export async function seedGrievances(
       })
       .returning('id')
       .executeTakeFirstOrThrow();
+    seeded.push(id);
     await trx
       .updateTable('grievances')
       .set({ ticket_id: ticketNumber(id, filedAt) })
@@ -340,4 +343,6 @@ export async function seedGrievances(
         .execute();
     }
   }
+  // The dashboards' figures for the tickets just written.
+  if (seeded.length) await countTicketsIn(trx, { fromId: Math.min(...seeded), toId: Math.max(...seeded) });
 }

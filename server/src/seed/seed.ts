@@ -9,6 +9,7 @@ import { hashPassword } from '../lib/secrets.js';
 import { referencedKeys } from '../lib/debris.js';
 import type { Storage } from '../lib/storage.js';
 import { WEEK } from '../onboarding/timings.js';
+import { addReviews } from '../directory/store.js';
 import { categoryIconPath, SEED_CATEGORIES } from './categories.js';
 import {
   SEED_ASSOCIATIONS,
@@ -288,18 +289,16 @@ async function seedBusinesses(trx: Trx, people: Map<string, number>, categories:
         })),
       )
       .execute();
-    for (const [n, [citizen, rating, comment]] of business.reviews.entries()) {
-      await trx
-        .insertInto('reviews')
-        .values({
-          business_id: id,
-          citizen_id: people.get(citizen)!,
-          rating,
-          comment,
-          created_at: new Date(Date.now() - (30 - n * 3) * DAY_MS).toISOString(),
-        })
-        .execute();
-    }
+    await addReviews(
+      trx,
+      business.reviews.map(([citizen, rating, comment], n) => ({
+        business_id: id,
+        citizen_id: people.get(citizen)!,
+        rating,
+        comment,
+        created_at: new Date(Date.now() - (30 - n * 3) * DAY_MS).toISOString(),
+      })),
+    );
   }
   const sponsor = SEED_SPONSORED;
   await trx

@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { bearer, DEMO, signIn, testApp, type TestApp } from '../test/helpers.js';
+import { recountTickets } from './counters.js';
 
 type Who = keyof typeof DEMO;
 type Body = {
@@ -153,6 +154,8 @@ describe('paged lists', () => {
         Array.from({ length: 120 }, (_, n) => ({ ...copy, ticket_id: `bulk-${n}`, status: 'open' as const })),
       )
       .execute();
+    // Written behind the service's back, so the dashboards' counters are rebuilt by a recount.
+    await recountTickets(t.app.db);
     const plain = await get('leader', '/api/v1/leader/grievances');
     assert.equal(plain.body.data.length, 50);
     assert.ok(plain.body.meta.next_cursor);
@@ -171,6 +174,7 @@ describe('paged lists', () => {
     assert.equal(counts.open_grievances, open);
     assert.equal(counts.monitored_roster, all - open);
     await t.app.db.deleteFrom('grievances').where('ticket_id', 'like', 'bulk-%').execute();
+    await recountTickets(t.app.db);
   });
 
   it('counts the leader team and the volunteer workspace and pool from the database', async () => {

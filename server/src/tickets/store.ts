@@ -1,6 +1,6 @@
 // Ticket queries shared by the three consoles: each role's list one page at a time (newest
-// first, straight from an index), the dashboards' counts as aggregates, unread counts per page
-// and the per-person read markers they are measured against, and the lifecycle's one
+// first, straight from an index), the dashboards' counts from their counter rows, unread counts
+// per page and the per-person read markers they are measured against, and the lifecycle's one
 // conditional step.
 import type { Db } from '../db/connection.js';
 import type { Grievance, TicketStatus } from '../db/schema.js';
@@ -8,6 +8,7 @@ import { shownName } from '../account/names.js';
 import type { Language } from '../lib/messages.js';
 import { pageQueryProperties, type Key, type Page } from '../lib/paging.js';
 import { recordNotifications } from '../notifications/store.js';
+import { heldFacets, moveCounts, tallyOf } from './counters.js';
 import type { TimelineEvent } from './timeline_events.js';
 
 /** Newest first: the sort key of every ticket list. */
@@ -73,24 +74,10 @@ export async function volunteerTickets(
 
 const countOf = (row: { count: string | number | bigint } | undefined) => Number(row?.count ?? 0);
 
-/** The leader dashboard's figures, counted by the database rather than from a downloaded list. */
+/** The leader dashboard's figures, read from the constituency's counter rows. */
 export async function leaderCounts(db: Db, leaderId: number, assemblyId: number | null) {
-  const [open, all, team, escalated] = await Promise.all([
-    assemblyId === null
-      ? undefined
-      : db
-          .selectFrom('grievances')
-          .select((eb) => eb.fn.countAll().as('count'))
-          .where('assembly_id', '=', assemblyId)
-          .where('status', '=', 'open')
-          .executeTakeFirst(),
-    assemblyId === null
-      ? undefined
-      : db
-          .selectFrom('grievances')
-          .select((eb) => eb.fn.countAll().as('count'))
-          .where('assembly_id', '=', assemblyId)
-          .executeTakeFirst(),
+  const [tickets, team] = await Promise.all([
+    tallyOf(db, 'assembly', assemblyId),
     db
       .selectFrom('associations')
       .select(['status', (eb) => eb.fn.countAll().as('count')])
@@ -98,43 +85,24 @@ export async function leaderCounts(db: Db, leaderId: number, assemblyId: number 
       .where('status', 'in', ['pending', 'accepted'])
       .groupBy('status')
       .execute(),
-    // Tickets raised for missing their deadline that are not finished yet.
-    assemblyId === null
-      ? undefined
-      : db
-          .selectFrom('grievances')
-          .select((eb) => eb.fn.countAll().as('count'))
-          .where('assembly_id', '=', assemblyId)
-          .where('status', '<>', 'finished')
-          .where('escalated_at', 'is not', null)
-          .executeTakeFirst(),
   ]);
   return {
-    escalated: countOf(escalated),
-    open_grievances: countOf(open),
-    monitored_roster: countOf(all) - countOf(open),
+    // Tickets raised for missing their deadline that are not finished yet.
+    escalated: tickets({ status: ['open', 'claimed', 'ongoing'], escalated: true }),
+    open_grievances: tickets({ status: ['open'] }),
+    monitored_roster: tickets({ status: ['claimed', 'ongoing', 'finished'] }),
     active_team: countOf(team.find((t) => t.status === 'accepted')),
     pending_requests: countOf(team.find((t) => t.status === 'pending')),
   };
 }
 
+/** The volunteer's figures: the tickets they hold, and their ward's open pool. */
 export async function volunteerCounts(db: Db, volunteerId: number, poolWard: number | null) {
-  const [workspace, pool] = await Promise.all([
-    db
-      .selectFrom('grievances')
-      .select((eb) => eb.fn.countAll().as('count'))
-      .where('volunteer_id', '=', volunteerId)
-      .executeTakeFirst(),
-    poolWard === null
-      ? undefined
-      : db
-          .selectFrom('grievances')
-          .select((eb) => eb.fn.countAll().as('count'))
-          .where('ward_id', '=', poolWard)
-          .where('status', '=', 'open')
-          .executeTakeFirst(),
+  const [held, ward] = await Promise.all([
+    tallyOf(db, 'volunteer', volunteerId),
+    tallyOf(db, 'ward', poolWard),
   ]);
-  return { workspace: countOf(workspace), pool: countOf(pool) };
+  return { workspace: held(), pool: ward({ status: ['open'] }) };
 }
 
 /**
@@ -274,6 +242,7 @@ export function moveTicket(
 ): Promise<{ row: Grievance; notified: number[] } | undefined> {
   const { ticketId, actorId, now } = move;
   return db.transaction().execute(async (trx) => {
+    const before = (await heldFacets(trx, [ticketId])).get(ticketId);
     let update = trx
       .updateTable('grievances')
       .set({
@@ -298,6 +267,7 @@ export function moveTicket(
       })
       .execute();
     const notified = await recordNotifications(trx, { kind: move.notice, ticketId, actorId });
+    await moveCounts(trx, [{ before, after: row }]);
     return { row, notified };
   });
 }
