@@ -2,7 +2,7 @@
 // data source the consoles share (no screens: those are in screens.ts).
 export { GrievanceBloc } from './presentation/bloc/grievance_bloc';
 export {
-  GrievanceRemoteDataSource,
+  type GrievanceRemoteDataSource,
   GrievanceRemoteDataSourceImpl,
   messagesPath,
 } from './data/datasources/grievance_remote_data_source';

@@ -1,6 +1,6 @@
 // The leader feature's public entry (data and state, no screens: those are in screens.ts).
 export {
-  LeaderRemoteDataSource,
+  type LeaderRemoteDataSource,
   LeaderRemoteDataSourceImpl,
   LeaderPaths,
 } from './data/datasources/leader_remote_data_source';

@@ -2,7 +2,7 @@
 // may use of its data and state. Screens and widgets are in screens.ts.
 export {
   VolunteerPaths,
-  VolunteerRemoteDataSource,
+  type VolunteerRemoteDataSource,
   VolunteerRemoteDataSourceImpl,
   type RawResponse,
 } from './data/datasources/volunteer_remote_data_source';
@@ -11,7 +11,7 @@ export { LeaderModel } from './data/models/leader_model';
 export { integerFromTextForm, textForm } from './data/models/text_form';
 export { VolunteerGrievanceModel, VolunteerLocation } from './data/models/volunteer_grievance_model';
 export {
-  VolunteerRepository,
+  type VolunteerRepository,
   VolunteerRepositoryImpl,
   VolunteerOperations,
   VolunteerTexts,

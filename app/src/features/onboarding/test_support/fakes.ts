@@ -3,7 +3,7 @@ import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
 import { ApiResponse } from '@/core/network/api_response';
 import { AddressNodeModel } from '@/core_modules/address/data/models/address_node_model';
 import {
-  AddressRepository,
+  type AddressRepository,
   type AddressList,
 } from '@/core_modules/address/domain/repositories/address_repository';
 import { AddressCubit } from '@/core_modules/address/presentation/bloc/address_cubit';
@@ -24,7 +24,7 @@ const places = (...entries: [number, string][]) =>
   );
 
 /** One path through the place hierarchy: Odisha → Khordha → Bhubaneswar Central → BMC → ward 12. */
-export class FakeAddressRepository extends AddressRepository {
+export class FakeAddressRepository implements AddressRepository {
   getStates = async (): Promise<AddressList> => places([1, 'Odisha']);
   getDistricts = async (): Promise<AddressList> => places([19, 'Khordha']);
   getAssemblies = async (): Promise<AddressList> => places([112, 'Bhubaneswar Central']);

@@ -1,12 +1,9 @@
 // Forwards every call to the data source unchanged: the address cubit judges answers and failures.
 import type { AddressList } from '../../domain/repositories/address_repository';
-import { AddressRepository } from '../../domain/repositories/address_repository';
 import type { AddressRemoteDataSource } from '../datasources/address_remote_data_source';
 
-export class AddressRepositoryImpl extends AddressRepository {
-  constructor(private readonly remoteDataSource: AddressRemoteDataSource) {
-    super();
-  }
+export class AddressRepositoryImpl {
+  constructor(private readonly remoteDataSource: AddressRemoteDataSource) {}
 
   getStates(): Promise<AddressList> {
     return this.remoteDataSource.getStates();

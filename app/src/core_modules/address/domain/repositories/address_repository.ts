@@ -2,13 +2,10 @@
 // depend on this contract only, so tests can hand the picker a repository of their own.
 import type { ApiResponse } from '@/core/network/api_response';
 import type { AddressNodeModel } from '../../data/models/address_node_model';
+import type { PublicShape } from '@/core/public_shape';
+import type { AddressRepositoryImpl } from '../../data/repositories/address_repository_impl';
 
 export type AddressList = ApiResponse<AddressNodeModel[]>;
 
-export abstract class AddressRepository {
-  abstract getStates(): Promise<AddressList>;
-  abstract getDistricts(stateId: number): Promise<AddressList>;
-  abstract getAssemblies(districtId: number): Promise<AddressList>;
-  abstract getMunicipalities(assemblyId: number): Promise<AddressList>;
-  abstract getWards(municipalityId: number): Promise<AddressList>;
-}
+/** The contract: the implementation's public members, declared once there. */
+export type AddressRepository = PublicShape<AddressRepositoryImpl>;

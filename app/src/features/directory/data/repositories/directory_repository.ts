@@ -1,16 +1,15 @@
-import type { BusinessDetailModel } from '../models/business_detail_model';
+import type { PublicShape } from '@/core/public_shape';
 import type { MerchantListingModel } from '../models/merchant_listing_model';
+import type { DirectoryRepositoryImpl } from './directory_repository_impl';
 
-/** The directory's data, as the listings screen, the state machine and the container know it. */
 /** One page of a category's listings; `nextCursor` asks for the next, null on the last page. */
 export interface ListingsPage {
   listings: MerchantListingModel[];
   nextCursor: string | null;
 }
 
-export interface DirectoryRepository {
-  fetchFilteredMerchantFeeds(categoryId: number): Promise<MerchantListingModel[]>;
-  /** The same listings a page at a time, for a list that loads more as it is scrolled. */
-  fetchFilteredMerchantPage(categoryId: number, cursor?: string | null): Promise<ListingsPage>;
-  fetchMerchantProfile(id: number): Promise<BusinessDetailModel>;
-}
+/**
+ * The directory's data, as the listings screen, the state machine and the container know it: the
+ * implementation's public members, declared once there.
+ */
+export type DirectoryRepository = PublicShape<DirectoryRepositoryImpl>;

@@ -5,9 +5,9 @@ import { PreferenceKeys } from '@/core/platform/storage_keys';
 import type { DirectoryRemoteDataSource } from '../datasources/directory_remote_data_source';
 import type { BusinessDetailModel } from '../models/business_detail_model';
 import type { MerchantListingModel } from '../models/merchant_listing_model';
-import type { DirectoryRepository, ListingsPage } from './directory_repository';
+import type { ListingsPage } from './directory_repository';
 
-export class DirectoryRepositoryImpl implements DirectoryRepository {
+export class DirectoryRepositoryImpl {
   constructor(
     private readonly remoteDataSource: DirectoryRemoteDataSource,
     private readonly preferences: Preferences = platformPreferences,
@@ -18,6 +18,7 @@ export class DirectoryRepositoryImpl implements DirectoryRepository {
     return this.remoteDataSource.getListingsByFilters(categoryId, districtId);
   }
 
+  /** The same listings a page at a time, for a list that loads more as it is scrolled. */
   async fetchFilteredMerchantPage(categoryId: number, cursor?: string | null): Promise<ListingsPage> {
     const districtId = await this.preferences.getInt(PreferenceKeys.selectedDistrictId);
     return this.remoteDataSource.getListingsPage(categoryId, districtId, cursor ?? null);

@@ -14,6 +14,7 @@ import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { GrievanceModel } from '../models/grievance_model';
 import { WardVolunteerModel } from '../models/ward_volunteer_model';
+import type { PublicShape } from '@/core/public_shape';
 
 export const GRIEVANCES_PATH = TicketPaths.grievances;
 export const WARD_VOLUNTEERS_PATH = '/api/v1/citizen/ward-volunteers';
@@ -41,23 +42,8 @@ export interface FileGrievanceRequest {
   photos: readonly LocalFile[];
 }
 
-export abstract class GrievanceRemoteDataSource {
-  /** The transfer hears the photos' progress and may cancel the filing while it travels. */
-  abstract fileGrievance(
-    request: FileGrievanceRequest,
-    transfer?: UploadTransfer,
-  ): Promise<ApiResponse<GrievanceModel>>;
-  /** One page of the citizen's tickets; `nextCursorOf(response)` names the next one. */
-  abstract getCitizenGrievances(cursor?: string): Promise<ApiResponse<GrievanceModel[]>>;
-  abstract getWardVolunteers(cursor?: string): Promise<ApiResponse<WardVolunteerModel[]>>;
-  abstract getDiscussionHistory(grievanceId: number): Promise<ApiResponse<GrievanceMessageModel[]>>;
-  abstract sendMessage(grievanceId: number, message: string): Promise<ApiResponse<null>>;
-  abstract rateGrievance(
-    grievanceId: number,
-    rating: number,
-    citizenFeedback: string,
-  ): Promise<ApiResponse<null>>;
-}
+/** The contract: the implementation's public members, declared once there. */
+export type GrievanceRemoteDataSource = PublicShape<GrievanceRemoteDataSourceImpl>;
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -94,11 +80,10 @@ function readList<T>(body: unknown, reader: (json: unknown) => T, record: string
   return data.map(reader);
 }
 
-export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export class GrievanceRemoteDataSourceImpl {
+  constructor(private readonly apiClient: ApiClient) {}
 
+  /** The transfer hears the photos' progress and may cancel the filing while it travels. */
   async fileGrievance(
     request: FileGrievanceRequest,
     transfer?: UploadTransfer,
@@ -129,6 +114,7 @@ export class GrievanceRemoteDataSourceImpl extends GrievanceRemoteDataSource {
     }
   }
 
+  /** One page of the citizen's tickets; `nextCursorOf(response)` names the next one. */
   async getCitizenGrievances(cursor?: string): Promise<ApiResponse<GrievanceModel[]>> {
     try {
       const response = await this.apiClient.http.get(GRIEVANCES_PATH, pageParams(cursor));

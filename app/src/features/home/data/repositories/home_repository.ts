@@ -1,16 +1,12 @@
-import type { HomeDashboardModel } from '../models/home_dashboard_model';
+import type { PublicShapeWithOptional } from '@/core/public_shape';
+import type { HomeRepositoryImpl } from './home_repository_impl';
 
-/** The home dashboard's data, as the state machine and the container know it. */
-export interface HomeRepository {
-  fetchDashboardMetrics(): Promise<HomeDashboardModel>;
-  /**
-   * Starts the request the next fetchDashboardMetrics() will answer with (see the implementation);
-   * settles, never rejecting, once that answer is in.
-   */
-  prefetchDashboardMetrics?(): Promise<void>;
-  /**
-   * The head start's answer if it has already arrived and is still fresh, handed over once (it is
-   * then no longer there for fetchDashboardMetrics); null otherwise, the head start left in place.
-   */
-  takeReadyDashboard?(): HomeDashboardModel | null;
-}
+/**
+ * The home dashboard's data, as the state machine and the container know it: the implementation's
+ * public members, declared once there. The start-up head start is optional, so a stand-in may
+ * answer the dashboard alone.
+ */
+export type HomeRepository = PublicShapeWithOptional<
+  HomeRepositoryImpl,
+  'prefetchDashboardMetrics' | 'takeReadyDashboard'
+>;

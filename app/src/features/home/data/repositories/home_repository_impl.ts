@@ -5,12 +5,11 @@
 // is already in when the dashboard opens is handed over at once, so it opens with its content.
 import type { HomeRemoteDataSource } from '../datasources/home_remote_data_source';
 import type { HomeDashboardModel } from '../models/home_dashboard_model';
-import type { HomeRepository } from './home_repository';
 
 /** A head start older than this is dropped, so a dashboard opened later still reads fresh data. */
 export const DASHBOARD_HEAD_START_MS = 10_000;
 
-export class HomeRepositoryImpl implements HomeRepository {
+export class HomeRepositoryImpl {
   private headStart: {
     answer: Promise<HomeDashboardModel>;
     at: number;
@@ -23,6 +22,10 @@ export class HomeRepositoryImpl implements HomeRepository {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /**
+   * Starts the request the next fetchDashboardMetrics() will answer with; settles, never
+   * rejecting, once that answer is in.
+   */
   prefetchDashboardMetrics(): Promise<void> {
     const answer = this.remoteDataSource.getHomeDashboard();
     const headStart: NonNullable<typeof this.headStart> = { answer, at: this.now() };
@@ -36,6 +39,10 @@ export class HomeRepositoryImpl implements HomeRepository {
     );
   }
 
+  /**
+   * The head start's answer if it has already arrived and is still fresh, handed over once (it is
+   * then no longer there for fetchDashboardMetrics); null otherwise, the head start left in place.
+   */
   takeReadyDashboard(): HomeDashboardModel | null {
     const headStart = this.freshHeadStart();
     if (!headStart?.ready) return null;

@@ -2,6 +2,7 @@
 // the raw answer (status and decoded body) to the repository, which judges it.
 import type { ApiClient } from '@/core/network/api_client';
 import { TicketPaths } from '@/features/tickets';
+import type { PublicShape } from '@/core/public_shape';
 
 export interface RawResponse {
   status: number;
@@ -15,26 +16,16 @@ export const LeaderPaths = {
   respond: (volunteerId: number) => `api/v1/leader/volunteers/${volunteerId}/respond`,
 } as const;
 
-export abstract class LeaderRemoteDataSource {
-  abstract getLeaderTickets(): Promise<RawResponse>;
-  abstract executeLeaderAction(
-    ticketId: number,
-    action: string,
-    volunteerId?: number | null,
-  ): Promise<RawResponse>;
-  abstract getAssociatedVolunteers(): Promise<RawResponse>;
-  abstract respondToVolunteerFollow(volunteerId: number, action: string): Promise<RawResponse>;
-}
+/** The contract: the implementation's public members, declared once there. */
+export type LeaderRemoteDataSource = PublicShape<LeaderRemoteDataSourceImpl>;
 
 const raw = (response: { status: number; data: unknown }): RawResponse => ({
   status: response.status,
   data: response.data,
 });
 
-export class LeaderRemoteDataSourceImpl extends LeaderRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export class LeaderRemoteDataSourceImpl {
+  constructor(private readonly apiClient: ApiClient) {}
 
   async getLeaderTickets(): Promise<RawResponse> {
     return raw(await this.apiClient.http.get(LeaderPaths.grievances));

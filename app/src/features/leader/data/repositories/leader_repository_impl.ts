@@ -6,6 +6,7 @@ import { Failure, failureDuring } from '@/core/network/failure';
 import type { LeaderRemoteDataSource, RawResponse } from '../datasources/leader_remote_data_source';
 import { LeaderGrievanceModel } from '../models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../models/leader_volunteer_model';
+import type { PublicShapeWithOptional } from '@/core/public_shape';
 
 export const LeaderTexts = {
   actionDone: 'Operation executed successfully.',
@@ -37,14 +38,8 @@ export interface LeaderTicketPage {
   approved: boolean;
 }
 
-export interface LeaderRepository {
-  fetchLeaderTickets(): Promise<LeaderGrievanceModel[]>;
-  /** The first page of tickets with the service's counts (null from a service without them). */
-  fetchLeaderTicketPage?(): Promise<LeaderTicketPage>;
-  executeAction(ticketId: number, action: string, volunteerId?: number | null): Promise<string>;
-  fetchVolunteers(): Promise<LeaderVolunteerModel[]>;
-  respondToFollow(volunteerId: number, action: string): Promise<string>;
-}
+/** The contract: the implementation's public members; the first page with counts is optional. */
+export type LeaderRepository = PublicShapeWithOptional<LeaderRepositoryImpl, 'fetchLeaderTicketPage'>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -103,13 +98,14 @@ function listOf<T>(body: Record<string, unknown>, read: (json: unknown) => T): T
   return data.map(read);
 }
 
-export class LeaderRepositoryImpl implements LeaderRepository {
+export class LeaderRepositoryImpl {
   constructor(private readonly remoteDataSource: LeaderRemoteDataSource) {}
 
   async fetchLeaderTickets(): Promise<LeaderGrievanceModel[]> {
     return (await this.fetchLeaderTicketPage()).tickets;
   }
 
+  /** The first page of tickets with the service's counts (null from a service without them). */
   async fetchLeaderTicketPage(): Promise<LeaderTicketPage> {
     const body = await judged(() => this.remoteDataSource.getLeaderTickets(), LeaderOperations.fetchTickets);
     const tickets = readDuring(LeaderOperations.fetchTickets, () =>

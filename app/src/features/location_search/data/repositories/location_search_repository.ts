@@ -1,7 +1,8 @@
-import type { LocationSearchModel } from '../models/location_search_model';
+import type { PublicShape } from '@/core/public_shape';
+import type { LocationSearchRepositoryImpl } from './location_search_repository_impl';
 
-/** Place look-up for the location chooser, and the device's memory of the chosen place. */
-export interface LocationSearchRepository {
-  executeAutocompleteLookup(query: string): Promise<LocationSearchModel[]>;
-  cacheSelectedLocation(location: LocationSearchModel): Promise<void>;
-}
+/**
+ * Place look-up for the location chooser, and the device's memory of the chosen place: the
+ * implementation's public members, declared once there.
+ */
+export type LocationSearchRepository = PublicShape<LocationSearchRepositoryImpl>;

@@ -4,9 +4,8 @@ import { preferences as platformPreferences, type Preferences } from '@/core/pla
 import { PreferenceKeys } from '@/core/platform/storage_keys';
 import type { LocationSearchRemoteDataSource } from '../datasources/location_search_remote_data_source';
 import type { LocationSearchModel } from '../models/location_search_model';
-import type { LocationSearchRepository } from './location_search_repository';
 
-export class LocationSearchRepositoryImpl implements LocationSearchRepository {
+export class LocationSearchRepositoryImpl {
   constructor(
     private readonly remoteDataSource: LocationSearchRemoteDataSource,
     private readonly preferences: Preferences = platformPreferences,

@@ -3,6 +3,7 @@
 // grievance message endpoint that citizens use too.
 import type { ApiClient } from '@/core/network/api_client';
 import { decimalKey, TicketPaths } from '@/features/tickets';
+import type { PublicShape } from '@/core/public_shape';
 
 export interface RawResponse {
   status: number;
@@ -19,15 +20,8 @@ export const VolunteerPaths = {
   messages: TicketPaths.messages,
 } as const;
 
-export abstract class VolunteerRemoteDataSource {
-  abstract getVolunteerTickets(): Promise<RawResponse>;
-  abstract executeTicketAction(ticketId: number, action: string): Promise<RawResponse>;
-  abstract getAvailableLeaders(): Promise<RawResponse>;
-  abstract followLeader(leaderId: number): Promise<RawResponse>;
-  abstract unfollowLeader(): Promise<RawResponse>;
-  abstract getGrievanceMessages(ticketId: number): Promise<RawResponse>;
-  abstract postGrievanceMessage(ticketId: number, message: string): Promise<RawResponse>;
-}
+/** The contract: the implementation's public members, declared once there. */
+export type VolunteerRemoteDataSource = PublicShape<VolunteerRemoteDataSourceImpl>;
 
 /** Timelines are read in the service's largest pages; one longer than this many is shown up to there. */
 const TIMELINE_PAGE_SIZE = 100;
@@ -36,10 +30,8 @@ const TIMELINE_PAGES_MAX = 40;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export class VolunteerRemoteDataSourceImpl extends VolunteerRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export class VolunteerRemoteDataSourceImpl {
+  constructor(private readonly apiClient: ApiClient) {}
 
   private static raw(response: { status: number; data: unknown }): RawResponse {
     return { status: response.status, data: response.data };

@@ -9,6 +9,7 @@ import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { LeaderModel } from '../models/leader_model';
 import { textForm } from '../models/text_form';
 import { VolunteerGrievanceModel } from '../models/volunteer_grievance_model';
+import type { PublicShape } from '@/core/public_shape';
 
 export const VolunteerTexts = {
   actionDone: 'Action executed successfully.',
@@ -32,15 +33,8 @@ export interface LeaderPanelData {
   currentLeader: LeaderModel | null;
 }
 
-export abstract class VolunteerRepository {
-  abstract fetchTickets(): Promise<VolunteerGrievanceModel[]>;
-  abstract takeAction(ticketId: number, action: string): Promise<string>;
-  abstract fetchGrievanceMessages(ticketId: number): Promise<GrievanceMessageModel[]>;
-  abstract sendGrievanceMessage(ticketId: number, message: string): Promise<void>;
-  abstract fetchLeaderPanelData(): Promise<LeaderPanelData>;
-  abstract followLeader(leaderId: number): Promise<string>;
-  abstract unfollowLeader(): Promise<string>;
-}
+/** The contract: the implementation's public members, declared once there. */
+export type VolunteerRepository = PublicShape<VolunteerRepositoryImpl>;
 
 type Body = Record<string, unknown>;
 
@@ -85,10 +79,8 @@ async function judged<T>(
   }
 }
 
-export class VolunteerRepositoryImpl extends VolunteerRepository {
-  constructor(private readonly remoteDataSource: VolunteerRemoteDataSource) {
-    super();
-  }
+export class VolunteerRepositoryImpl {
+  constructor(private readonly remoteDataSource: VolunteerRemoteDataSource) {}
 
   fetchTickets(): Promise<VolunteerGrievanceModel[]> {
     return judged(
