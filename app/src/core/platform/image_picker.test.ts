@@ -84,8 +84,8 @@ describe('imagePicker without a width cap', () => {
     });
     expect(manipulate).not.toHaveBeenCalled();
     expect(files).toEqual([
-      { uri: 'file:///photos/IMG_1.HEIC', mimeType: 'image/jpeg', file, fileName: 'IMG_1.HEIC' },
-      { uri: 'file:///photos/IMG_1.HEIC', mimeType: null, file: null, fileName: 'IMG_1.HEIC' },
+      { uri: 'file:///photos/IMG_1.HEIC', mimeType: 'image/jpeg', file, fileName: 'IMG_1.HEIC', size: 1 },
+      { uri: 'file:///photos/IMG_1.HEIC', mimeType: null, file: null, fileName: 'IMG_1.HEIC', size: null },
     ]);
   });
 });

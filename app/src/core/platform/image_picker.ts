@@ -77,6 +77,7 @@ function asLocalFile(asset: Asset): LocalFile {
     mimeType: asset.mimeType ?? null,
     file: asset.file ?? null,
     fileName: asset.fileName ?? null,
+    size: byteSizeOf(asset),
   };
 }
 

@@ -9,6 +9,7 @@ import { AppTextInput as TextInput } from '@/core/ui/text_field';
 
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
+import { UploadProgressBar, UploadSize } from '@/core/ui/upload_progress';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
@@ -35,7 +36,7 @@ export function BspEditBroadcastView({
   const [message, setMessage] = useState(currentMessage ?? '');
   const [newBanner, setNewBanner] = useState<LocalFile | null>(null);
   const [showingCurrent, setShowingCurrent] = useState(true);
-  const { send, saving, failure } = useEditorSave(close);
+  const { send, saving, failure, upload } = useEditorSave(close);
   const current = currentBanner?.trim() ?? '';
 
   const _pickImage = async () => {
@@ -51,7 +52,11 @@ export function BspEditBroadcastView({
       bar.show((strings) => strings.pleaseTypeAMessageToBroadcast, { tone: 'failure' });
       return;
     }
-    void send(new SendBspBroadcastEvent(newBanner ? [newBanner] : [], text));
+    void send(
+      newBanner
+        ? (transfer) => new SendBspBroadcastEvent([newBanner], text, transfer)
+        : new SendBspBroadcastEvent([], text),
+    );
   };
 
   const shownUri = newBanner ? newBanner.uri : showingCurrent && current ? current : null;
@@ -65,6 +70,7 @@ export function BspEditBroadcastView({
       footer={
         <>
           <SaveFailure failure={failure} testID="bsp.broadcast.failure" />
+          <UploadProgressBar upload={upload} testID="bsp.broadcast.upload" />
           <PrimaryButton
             label={t.saveAndSyncBroadcast}
             onPress={_submitBroadcastUpdate}
@@ -127,6 +133,7 @@ export function BspEditBroadcastView({
           </Pressable>
         ) : null}
       </View>
+      {newBanner ? <UploadSize files={[newBanner]} testID="bsp.broadcast.banner.size" /> : null}
     </EditorScaffold>
   );
 }

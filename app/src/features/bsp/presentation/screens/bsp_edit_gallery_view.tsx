@@ -1,5 +1,6 @@
 // The listing's gallery of at most five photos: keep or remove the stored ones, add new ones, and
-// save both lists in one update. Nothing reaches the service before the save.
+// save both lists in one update. Nothing reaches the service before the save; new photos go with a
+// bar that shows the share sent and can cancel it, and a failed or cancelled save keeps them.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -8,6 +9,7 @@ import { AppText } from '@/core/ui/app_text';
 import { countInLanguage } from '@/core/text/digits';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
+import { UploadProgressBar, UploadSize } from '@/core/ui/upload_progress';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
@@ -55,7 +57,7 @@ export function BspEditGalleryView({
 }) {
   const t = useAppLocalizations();
   const locale = useLocale();
-  const { send, saving, failure } = useEditorSave(close);
+  const { send, saving, failure, upload } = useEditorSave(close);
   const bar = useMessageBar();
   const { imagePicker } = useServices();
   const [existing, setExisting] = useState<string[]>(() => [...business.gallery]);
@@ -74,7 +76,12 @@ export function BspEditGalleryView({
   };
 
   const _submitGallerySync = () => {
-    void send(new SaveBusinessDetailsEvent({ existing_gallery: [...existing], gallery: [...added] }));
+    const payload = { existing_gallery: [...existing], gallery: [...added] };
+    void send(
+      added.length > 0
+        ? (transfer) => new SaveBusinessDetailsEvent(payload, transfer)
+        : new SaveBusinessDetailsEvent(payload),
+    );
   };
 
   return (
@@ -85,6 +92,7 @@ export function BspEditGalleryView({
       footer={
         <>
           <SaveFailure failure={failure} testID="bsp.gallery.failure" />
+          <UploadProgressBar upload={upload} testID="bsp.gallery.upload" />
           <PrimaryButton
             label={t.saveAndUpdateGallery}
             onPress={_submitGallerySync}
@@ -129,6 +137,7 @@ export function BspEditGalleryView({
           ))}
         </ScrollView>
       )}
+      <UploadSize files={added} testID="bsp.gallery.size" />
       {total < GALLERY_LIMIT ? (
         <Pressable
           style={styles.add}

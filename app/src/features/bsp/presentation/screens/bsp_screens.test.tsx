@@ -52,6 +52,12 @@ const withBloc = (bloc: BspDashboardBloc, ui: React.ReactElement) => (
   </BlocProvider>
 );
 
+/** A change carrying photos goes with its upload's progress listener and cancel signal. */
+const withUpload = expect.objectContaining({
+  signal: expect.any(AbortSignal),
+  onProgress: expect.any(Function),
+});
+
 describe('BspDashboardView', () => {
   it('shows the listing, and the switch ignores taps while its change is sent', async () => {
     let answerToggle: (a: Answer) => void = () => undefined;
@@ -221,7 +227,7 @@ describe('BspEditBroadcastView', () => {
     expect(screen.getByTestId('bsp.broadcast.banner.new')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('bsp.broadcast.message'), '  Monsoon offer  ');
     await act(async () => fireEvent.press(screen.getByTestId('bsp.broadcast.save')));
-    expect(repo.sendBroadcast).toHaveBeenCalledWith([banner], 'Monsoon offer', undefined);
+    expect(repo.sendBroadcast).toHaveBeenCalledWith([banner], 'Monsoon offer', withUpload);
     expect(close).toHaveBeenCalled();
   });
 
@@ -282,7 +288,7 @@ describe('BspEditGalleryView', () => {
         existing_gallery: [five[0], ...five.slice(2)],
         gallery: [picked[0]],
       },
-      undefined,
+      withUpload,
     );
   });
 

@@ -12,6 +12,8 @@ import type { Failure } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
 import { AppText } from '@/core/ui/app_text';
 import { AppColors } from '@/core/ui/theme';
+import { useUpload } from '@/core/ui/upload_progress';
+import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { BspPayload } from '../../data/datasources/bsp_remote_data_source';
 import {
@@ -30,9 +32,13 @@ export const LISTING_LIMITS = {
   broadcast: 1000,
 } as const;
 
+type EditorEvent = SaveBusinessDetailsEvent | SendBspBroadcastEvent;
+
 /**
  * Sends an editor's change and waits for the answer: closes the editor when it is taken, keeps it
- * open with the failure when it is not. A second tap while one is on its way is ignored.
+ * open with the failure when it is not. A second tap while one is on its way is ignored. A change
+ * that carries photos is handed as a function of its upload's transfer, so the upload shows its
+ * progress and can cancel it (a cancelled change stays in the editor like a refused one).
  */
 export function useEditorSave(close: () => void) {
   const bloc = useBloc(BspDashboardBloc);
@@ -47,13 +53,18 @@ export function useEditorSave(close: () => void) {
     };
   }, []);
 
+  const upload = useUpload();
+  const { begin, end } = upload;
+
   const send = useCallback(
-    async (event: SaveBusinessDetailsEvent | SendBspBroadcastEvent) => {
+    async (change: EditorEvent | ((transfer: UploadTransfer) => EditorEvent)) => {
       if (busy.current) return;
       busy.current = true;
       setSaving(true);
       setFailure(null);
+      const event = typeof change === 'function' ? change(begin()) : change;
       await bloc.add(event);
+      end();
       busy.current = false;
       // An editor left while its change was on its way is already closed.
       if (!mounted.current) return;
@@ -61,9 +72,9 @@ export function useEditorSave(close: () => void) {
       if (event.failure) setFailure(event.failure);
       else close();
     },
-    [bloc, close],
+    [bloc, close, begin, end],
   );
-  return { send, saving, failure };
+  return { send, saving, failure, upload };
 }
 
 /** Why the last change was not taken, said once when it appears. */

@@ -235,6 +235,46 @@ describe('FileGrievanceFormView refusals', () => {
     expect(counter()).toBe('1 / 5 Attached');
   });
 
+  it('shows the share of the photos sent, and a cancelled filing keeps everything for sending again', async () => {
+    service.overrides.set(
+      'POST api/v1/grievances',
+      (request) =>
+        new Promise<Answer>((resolve) => {
+          request.onUploadProgress?.({
+            loaded: 512 * 1024,
+            total: 2 * 1024 * 1024,
+            bytes: 512 * 1024,
+            lengthComputable: true,
+          });
+          request.signal?.addEventListener?.('abort', () =>
+            resolve(new AxiosError('canceled', AxiosError.ERR_CANCELED)),
+          );
+        }),
+    );
+    await renderForm();
+    fill('Broken light', 'Dark lane');
+    await attach({ ...photo(1), size: 1_468_006 });
+    expect(await screen.findByTestId('fileGrievance.photos.size')).toHaveTextContent('Size to send: 1.4 MB');
+    await act(async () => fireEvent.press(screen.getByTestId('fileGrievance.submit')));
+    expect(screen.getByTestId('fileGrievance.upload.text')).toHaveTextContent(
+      'Sending 25% · 512 KB of 2.0 MB',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('fileGrievance.upload.cancel')));
+    await waitFor(() =>
+      expect(screen.getByTestId('message-bar.failure')).toHaveTextContent(
+        'The upload was cancelled. Your photos are kept for the next try.',
+      ),
+    );
+    expect(screen.queryByTestId('fileGrievance.upload')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(counter()).toBe('1 / 5 Attached');
+
+    service.overrides.delete('POST api/v1/grievances');
+    await act(async () => fireEvent.press(screen.getByTestId('fileGrievance.submit')));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(filings()).toHaveLength(2);
+  });
+
   it('is not closed by the answer to a filing an earlier form sent', async () => {
     let release!: () => void;
     service.overrides.set(

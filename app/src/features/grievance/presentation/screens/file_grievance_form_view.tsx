@@ -2,7 +2,8 @@
 // name at their registered place (read once when the form opens; a profile without a complete place
 // is said so and never sent). The form hands the filing to the hub's GrievanceBloc and reacts to every
 // state it emits while shown, a failed reload started by the hub included. A refused filing keeps
-// everything entered, so the citizen can send again.
+// everything entered, so the citizen can send again; so does a filing whose upload the citizen
+// cancelled (the bar under the button shows the share of the photos sent).
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
@@ -16,6 +17,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { countInLanguage } from '@/core/text/digits';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
+import { UploadProgressBar, UploadSize, useUpload } from '@/core/ui/upload_progress';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
@@ -66,6 +68,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
   const [profile, setProfile] = useState<FilingProfile | null>(null);
   const [isProfileLoading, setProfileLoading] = useState(true);
   const [profileError, setProfileError] = useState<string | null>(null);
+  const upload = useUpload();
   const shown = useRef(true);
   const photosRef = useRef(selectedPhotos);
   photosRef.current = selectedPhotos;
@@ -88,6 +91,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
   useBlocListener(bloc, (next) => {
     const answers = next instanceof GrievanceActionSuccess || next instanceof GrievanceError;
     if (answers && next.filing !== null && next.filing !== sent.current) return;
+    if (answers && next.filing !== null) upload.end();
     if (next instanceof GrievanceActionSuccess) {
       // The filing's own confirmation is the app's text, in the reader's language.
       bar.show(next.message === GRIEVANCE_FILED ? (s) => s.grievanceFiledSuccessfully : next.message, {
@@ -146,6 +150,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
       place.assemblyId,
       place.municipalityId,
       place.wardId,
+      upload.begin(),
     );
     sent.current = filing;
     void bloc.add(filing);
@@ -289,6 +294,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
             ) : null}
           </ScrollView>
         )}
+        <UploadSize files={selectedPhotos} testID="fileGrievance.photos.size" />
 
         <Pressable
           style={({ pressed }) => [
@@ -309,6 +315,7 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
             <AppText style={styles.submitText}>{t.submitGrievanceEntry}</AppText>
           )}
         </Pressable>
+        <UploadProgressBar upload={upload} testID="fileGrievance.upload" />
       </ScrollView>
     );
   }

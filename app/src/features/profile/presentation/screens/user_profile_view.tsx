@@ -23,6 +23,8 @@ import { deliverDataFile } from '@/core/platform/data_file';
 import { googleSignInText } from '@/core/platform/google_sign_in';
 import { GoogleSignInChooserHost } from '@/core/platform/google_sign_in_chooser';
 import { useMessageBar } from '@/core/ui/message_bar';
+import { useUpload } from '@/core/ui/upload_progress';
+import type { LocalFile } from '@/core/platform/local_file';
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
 import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
 import { languageCodeOf, useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -33,6 +35,7 @@ import type { UserProfileModel } from '../../data/models/user_profile_model';
 import type { DeletionProof } from '../../data/datasources/profile_remote_data_source';
 import { cardStyles } from '../widgets/profile_card_styles';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
+import { AvatarUploadStatus } from '../widgets/avatar_upload_status';
 import { ProfileIdentityCard } from '../widgets/profile_identity_card';
 import { RegisteredPlaceCard } from '../widgets/registered_place_card';
 import { ProfileRow, ProfileRowLabel, profileRowStyles } from '../widgets/profile_row';
@@ -62,6 +65,9 @@ export function UserProfileView() {
 
   const [loading, setLoading] = useState(true);
   const [uploading, setUploading] = useState(false);
+  const upload = useUpload();
+  // A photo whose upload failed or was cancelled, kept so sending it again needs no new pick.
+  const [keptAvatar, setKeptAvatar] = useState<LocalFile | null>(null);
   // The screen says its own fixed words for any failure; the value is kept for the session-ended case.
   const [error, setError] = useState<Failure | null>(null);
   const [profile, setProfile] = useState<UserProfileModel | null>(null);
@@ -99,26 +105,43 @@ export function UserProfileView() {
     };
   }, [_loadProfileData]);
 
-  const _changeAvatar = async () => {
+  const _sendAvatar = async (picked: LocalFile) => {
     const savedText = t.avatarImageSavedSuccessfully;
+    const failedText = t.failedToUploadAvatarImage;
+    const cancelledText = t.failureCancelled;
+    setKeptAvatar(null);
+    setUploading(true);
+    try {
+      if (await profileRemoteDataSource.uploadAvatar(picked, upload.begin())) {
+        if (shown.current) bar.show(savedText, { tone: 'success' });
+        await Image.clearMemoryCache();
+        if (shown.current) setAvatarGeneration((g) => g + 1);
+        await _loadProfileData();
+      } else if (shown.current) {
+        // The service said no without a reason: nothing is said, but the photo stays for a retry.
+        setKeptAvatar(picked);
+      }
+    } catch (caught) {
+      if (shown.current) {
+        setKeptAvatar(picked);
+        bar.show(failureOf(caught).kind === 'cancelled' ? cancelledText : failedText, { tone: 'failure' });
+      }
+    } finally {
+      upload.end();
+      if (shown.current) setUploading(false);
+    }
+  };
+
+  const _changeAvatar = async () => {
     const failedText = t.failedToUploadAvatarImage;
     try {
       const picked = await imagePicker.pickImage({
         jpegQuality: AVATAR_JPEG_QUALITY,
         maxWidth: AVATAR_MAX_WIDTH,
       });
-      if (!picked) return;
-      if (shown.current) setUploading(true);
-      if (await profileRemoteDataSource.uploadAvatar(picked)) {
-        if (shown.current) bar.show(savedText, { tone: 'success' });
-        await Image.clearMemoryCache();
-        if (shown.current) setAvatarGeneration((g) => g + 1);
-        await _loadProfileData();
-      }
+      if (picked && shown.current) await _sendAvatar(picked);
     } catch {
       if (shown.current) bar.show(failedText, { tone: 'failure' });
-    } finally {
-      if (shown.current) setUploading(false);
     }
   };
 
@@ -226,6 +249,11 @@ export function UserProfileView() {
           avatarGeneration={avatarGeneration}
           locale={locale}
           onChangeAvatar={() => void _changeAvatar()}
+        />
+        <AvatarUploadStatus
+          upload={upload}
+          kept={keptAvatar}
+          onRetry={() => keptAvatar && void _sendAvatar(keptAvatar)}
         />
 
         <AppText style={styles.sectionCaption}>{t.regionalJurisdictionAssignment}</AppText>
