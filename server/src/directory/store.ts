@@ -15,6 +15,7 @@ type Category = Selectable<CategoriesTable>;
 import { shownName } from '../account/names.js';
 import type { Language } from '../lib/messages.js';
 import type { Key, Page } from '../lib/paging.js';
+import { photoPaths } from '../db/photos.js';
 
 /** Best rated first: average (0 without reviews, below any real rating), count, name, id. */
 export const LISTING_KEY = ['number', 'number', 'string', 'number'] as const;
@@ -125,24 +126,8 @@ export async function refreshRatings(db: Db | Transaction<Database>, businessIds
 }
 
 /** Gallery addresses (storage paths) of a page of businesses, in gallery order. */
-export async function galleryPaths(db: Db, businessIds: readonly number[]) {
-  const galleries = new Map<number, string[]>();
-  if (!businessIds.length) return galleries;
-  const rows = await db
-    .selectFrom('business_photos')
-    .select(['business_id', 'path'])
-    .where('business_id', 'in', [...businessIds])
-    .orderBy('business_id')
-    .orderBy('position')
-    .orderBy('id')
-    .execute();
-  for (const row of rows) {
-    const list = galleries.get(row.business_id) ?? [];
-    list.push(row.path);
-    galleries.set(row.business_id, list);
-  }
-  return galleries;
-}
+export const galleryPaths = (db: Db, businessIds: readonly number[]) =>
+  photoPaths(db, 'business_photos', businessIds);
 
 export const NEWEST_REVIEW_KEY = ['string', 'number'] as const;
 export type NewestReviewKey = Key<typeof NEWEST_REVIEW_KEY>;

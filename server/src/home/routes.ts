@@ -5,7 +5,8 @@ import { currentUser } from '../auth/sessions.js';
 import { unreadNotifications } from '../notifications/store.js';
 import { storageUrl, type RouteModule } from '../lib/http.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
-import { activeSponsoredHighlight, featuredBusinesses, galleryPhotos, topCategories } from './store.js';
+import { photoPaths } from '../db/photos.js';
+import { activeSponsoredHighlight, featuredBusinesses, topCategories } from './store.js';
 
 const FEATURED_LIMIT = 10;
 
@@ -19,8 +20,9 @@ export const homeRoutes: RouteModule = async (app) => {
     const sponsoredRow = await activeSponsoredHighlight(db);
     const categories = await topCategories(db);
     const featured = await featuredBusinesses(db, user.district_id, FEATURED_LIMIT);
-    const photos = await galleryPhotos(
+    const photos = await photoPaths(
       db,
+      'business_photos',
       featured.map((b) => b.id),
     );
 
@@ -47,7 +49,7 @@ export const homeRoutes: RouteModule = async (app) => {
         reviews_count: Number(row.reviews_count),
         icon_key: row.category_slug ?? '',
         image_url: storageUrl(request, row.image_path),
-        gallery: photos.filter((p) => p.business_id === row.id).map((p) => storageUrl(request, p.path)!),
+        gallery: (photos.get(row.id) ?? []).map((path) => storageUrl(request, path)!),
         is_open: row.is_open === 1,
       })),
       // The bell's count in the home shell's top bar.

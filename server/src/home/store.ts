@@ -41,15 +41,3 @@ export const topCategories = (db: Db) =>
     .orderBy('sort_order')
     .orderBy('id')
     .execute();
-
-/** The gallery photos of these businesses, in each one's own order. */
-export const galleryPhotos = async (db: Db, businessIds: readonly number[]) =>
-  businessIds.length
-    ? db
-        .selectFrom('business_photos')
-        .select(['business_id', 'path'])
-        .where('business_id', 'in', businessIds)
-        .orderBy('business_id')
-        .orderBy('position')
-        .execute()
-    : [];

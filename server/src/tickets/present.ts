@@ -11,7 +11,8 @@ import type { Grievance } from '../db/schema.js';
 import { storageUrl } from '../lib/http.js';
 import { languageOf } from '../lib/messages.js';
 import { describePlaces } from '../places/describe.js';
-import { shownNames, ticketPhotos, unreadCounts } from './store.js';
+import { photoPaths } from '../db/photos.js';
+import { shownNames, unreadCounts } from './store.js';
 
 /** Who reads the record: the citizen who filed it, or a console working it. */
 export type TicketReader = 'citizen' | 'console';
@@ -38,18 +39,12 @@ export async function presentTickets(
   // Who filed each ticket, as the reader may see them: a deleted account reads as a former resident.
   const citizenIds = [...new Set(rows.map((row) => row.citizen_id))];
   const [photos, filers, places, unread] = await Promise.all([
-    ticketPhotos(db, ids),
+    photoPaths(db, 'grievance_photos', ids),
     shownNames(db, citizenIds, languageOf(request)),
     describePlaces(db, rows),
     options.unreadFor === undefined ? undefined : unreadCounts(db, options.unreadFor, ids),
   ]);
   const filerName = new Map(filers.map((filer) => [filer.id, filer.name]));
-  const photosOf = new Map<number, string[]>();
-  for (const photo of photos) {
-    const list = photosOf.get(photo.grievance_id) ?? [];
-    list.push(storageUrl(request, photo.path)!);
-    photosOf.set(photo.grievance_id, list);
-  }
   return rows.map((row, index) => ({
     id: row.id,
     ticket_id: row.ticket_id,
@@ -61,7 +56,7 @@ export async function presentTickets(
     citizen_name: filerName.get(row.citizen_id) ?? '',
     volunteer_id: row.volunteer_id,
     leader_id: row.leader_id,
-    photos: photosOf.get(row.id) ?? [],
+    photos: (photos.get(row.id) ?? []).map((path) => storageUrl(request, path)!),
     location: places[index]!,
     ...ratingFor(reader, row),
     created_at: row.created_at,

@@ -192,19 +192,6 @@ export function insertMessage(db: Db, ticketId: number, senderId: number, text: 
     .executeTakeFirst();
 }
 
-/** The photos of these tickets, each ticket's in order. */
-export const ticketPhotos = async (db: Db, ticketIds: readonly number[]) =>
-  ticketIds.length
-    ? db
-        .selectFrom('grievance_photos')
-        .select(['grievance_id', 'path'])
-        .where('grievance_id', 'in', ticketIds)
-        .orderBy('grievance_id')
-        .orderBy('position')
-        .orderBy('id')
-        .execute()
-    : [];
-
 /** These people's names as the reader may see them: a deleted account reads as a former resident. */
 export const shownNames = async (db: Db, userIds: readonly number[], language: Language) =>
   userIds.length

@@ -55,3 +55,15 @@ export function failureText(failure: Failure, t: AppLocalizations, words: Failur
   else reason = words.network ?? failureReason(failure, t);
   return `${words.prefix ?? ''}${reason}`;
 }
+
+/** Each operation's words, by the operation a failure is named by. */
+export type FailureWordsTable = Readonly<Record<string, (t: AppLocalizations) => FailureWords>>;
+
+/** `failure` in words, with the words `table` has for its operation (the kind's own otherwise). */
+export function failureTextFrom(table: FailureWordsTable, failure: Failure, t: AppLocalizations): string {
+  const words =
+    failure.operation !== null && Object.hasOwn(table, failure.operation)
+      ? table[failure.operation]
+      : undefined;
+  return failureText(failure, t, words ? words(t) : {});
+}

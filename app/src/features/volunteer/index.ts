@@ -24,4 +24,4 @@ export { LeaderManagementBloc } from './presentation/bloc/leader_management_bloc
 export * from './presentation/bloc/leader_management_event';
 export * from './presentation/bloc/leader_management_state';
 export { createVolunteerServices, type VolunteerServices } from './services';
-export { volunteerFailureText } from './presentation/failure_words';
+export { volunteerFailureText, volunteerFailureWords } from './presentation/failure_words';
