@@ -515,4 +515,6 @@ export class AppLocalizationsEn {
   readonly emailUpdatesSubtitle: string = 'Get an email when your tickets move';
   readonly leaderAwaitingApprovalNotice: string =
     "Your leader account is awaiting approval. Until then you see your constituency's figures only.";
+  readonly leaderRosterAwaitingApprovalNotice: string =
+    "Your leader account is awaiting approval. Until then you cannot see or answer your team's follow requests.";
 }

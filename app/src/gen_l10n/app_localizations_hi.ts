@@ -505,4 +505,6 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly emailUpdatesSubtitle: string = 'आपकी शिकायत आगे बढ़ने पर ईमेल पाएँ';
   readonly leaderAwaitingApprovalNotice: string =
     'आपके लीडर खाते की मंज़ूरी बाकी है। तब तक आप अपने विधानसभा क्षेत्र के केवल आँकड़े देख सकते हैं।';
+  readonly leaderRosterAwaitingApprovalNotice: string =
+    'आपके लीडर खाते की मंज़ूरी बाकी है। तब तक आप अपनी टीम के फ़ॉलो अनुरोध न देख सकते हैं, न उनका जवाब दे सकते हैं।';
 }

@@ -513,4 +513,6 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly emailUpdatesSubtitle: string = 'ଆପଣଙ୍କ ଅଭିଯୋଗ ଆଗକୁ ବଢ଼ିଲେ ଇମେଲ୍ ପାଆନ୍ତୁ';
   readonly leaderAwaitingApprovalNotice: string =
     'ଆପଣଙ୍କ ଲିଡର୍ ଆକାଉଣ୍ଟ୍ ଅନୁମୋଦନ ଅପେକ୍ଷାରେ ଅଛି। ସେପର୍ଯ୍ୟନ୍ତ ଆପଣ ନିଜ ବିଧାନସଭା କ୍ଷେତ୍ରର କେବଳ ସଂଖ୍ୟା ଦେଖିପାରିବେ।';
+  readonly leaderRosterAwaitingApprovalNotice: string =
+    'ଆପଣଙ୍କ ଲିଡର୍ ଆକାଉଣ୍ଟ୍ ଅନୁମୋଦନ ଅପେକ୍ଷାରେ ଅଛି। ସେପର୍ଯ୍ୟନ୍ତ ଆପଣ ନିଜ ଟିମର ଫଲୋ ଅନୁରୋଧ ଦେଖିପାରିବେ ନାହିଁ କିମ୍ବା ଉତ୍ତର ଦେଇପାରିବେ ନାହିଁ।';
 }

@@ -165,6 +165,17 @@ export const grievanceRoutes: RouteModule = async (app) => {
     return { ticket, relation };
   };
 
+  // One ticket as its reader's console reads it, for a notification that points to it: the
+  // citizen gets their record, a volunteer or leader the console's.
+  app.get('/grievances/:id', { schema: { params: idParam } }, async (request, reply) => {
+    const user = currentUser(request);
+    const found = await readableTicket(user, request.params.id, reply);
+    if (!found) return reply;
+    const reader = found.relation === 'citizen' ? 'citizen' : 'console';
+    const [data] = await presentTickets(request, [found.ticket], reader, { unreadFor: user.id });
+    return civicSuccess({ data });
+  });
+
   app.get(
     '/grievances/:id/messages',
     { schema: { params: idParam, querystring: pageQuery } },

@@ -20,6 +20,7 @@ describe('home dashboard', () => {
     assert.equal(response.statusCode, 200);
     const body = response.json();
     assert.deepEqual(Object.keys(body).sort(), [
+      'awaiting_approval',
       'categories',
       'featured_listings',
       'sponsored',

@@ -3,6 +3,7 @@
 import { sponsoredText } from '../seed/demo_texts.js';
 import { currentUser } from '../auth/sessions.js';
 import { unreadNotifications } from '../notifications/store.js';
+import { isApprovedLeader } from '../tickets/access.js';
 import { storageUrl, type RouteModule } from '../lib/http.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
 import { photoPaths } from '../db/photos.js';
@@ -54,6 +55,8 @@ export const homeRoutes: RouteModule = async (app) => {
       })),
       // The bell's count in the home shell's top bar.
       unread_notifications: await unreadNotifications(db, user.id),
+      // A leader awaiting approval gets no event stream, so the app asks for none until approved.
+      awaiting_approval: user.role === 'leader' && !isApprovedLeader(user),
     };
   });
 };

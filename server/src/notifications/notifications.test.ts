@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { bearer, DEMO, multipart, signIn, testApp, TINY_PNG, type TestApp } from '../test/helpers.js';
+import { nowIso } from '../db/connection.js';
+import {
+  bearer,
+  DEMO,
+  multipart,
+  registerConfirmed,
+  signIn,
+  testApp,
+  TINY_PNG,
+  type TestApp,
+} from '../test/helpers.js';
 import { cursorFor } from '../lib/paging.js';
 import { mailSettled } from './announce.js';
 import { escalateOverdue } from './escalation.js';
@@ -121,6 +131,65 @@ describe('notifications', () => {
     const replied = await post('citizen', `grievances/${ticket}/messages`, { message: 'Thanks!' });
     assert.ok(replied.statusCode < 300, replied.body);
     assert.equal((await kinds('volunteer'))[0], 'citizen_reply');
+  });
+
+  it('opens the ticket a notification points to, as its reader’s console reads it, and nobody else’s', async () => {
+    // The citizen's ticket the demo volunteer holds, as the notifications of the first test name it.
+    const [told] = (await inbox('citizen')).data.filter((n) => n.kind === 'ticket_claimed');
+    const ticket = told!.grievance_id!;
+    const open = (who: keyof typeof token | null, id = ticket) =>
+      app.inject({
+        method: 'GET',
+        url: `/api/v1/grievances/${id}`,
+        headers: who ? bearer(token[who]) : {},
+      });
+    const citizen = await open('citizen');
+    assert.equal(citizen.statusCode, 200, citizen.body);
+    assert.equal(citizen.json().data.id, ticket);
+    assert.ok('rating' in citizen.json().data, 'the citizen’s record');
+    const volunteer = await open('volunteer');
+    assert.equal(volunteer.statusCode, 200, volunteer.body);
+    assert.ok('citizen_rating' in volunteer.json().data, 'the console’s record');
+    assert.equal((await open('leader')).statusCode, 200);
+
+    const stranger = await registerConfirmed(app, 'stranger-ticket@example.in', 'Ravi Sahu');
+    const refusals: Array<[string, Awaited<ReturnType<typeof open>>, number]> = [
+      ['signed out', await open(null), 401],
+      [
+        'not theirs',
+        await app.inject({ method: 'GET', url: `/api/v1/grievances/${ticket}`, headers: bearer(stranger) }),
+        403,
+      ],
+      ['no such ticket', await open('citizen', 999_999), 404],
+    ];
+    for (const [name, answer, status] of refusals) assert.equal(answer.statusCode, status, name);
+
+    await app.db
+      .updateTable('users')
+      .set({ leader_approved_at: null })
+      .where('email', '=', DEMO.leader.email)
+      .execute();
+    try {
+      assert.equal((await open('leader')).statusCode, 403, 'a leader awaiting approval');
+      const home = await app.inject({
+        method: 'GET',
+        url: '/api/v1/home/dashboard',
+        headers: bearer(token.leader),
+      });
+      assert.equal(home.json().awaiting_approval, true);
+    } finally {
+      await app.db
+        .updateTable('users')
+        .set({ leader_approved_at: nowIso() })
+        .where('email', '=', DEMO.leader.email)
+        .execute();
+    }
+    const home = await app.inject({
+      method: 'GET',
+      url: '/api/v1/home/dashboard',
+      headers: bearer(token.leader),
+    });
+    assert.equal(home.json().awaiting_approval, false);
   });
 
   it('marks read by ids or up to an id, counts unread, and pages newest first', async () => {

@@ -260,6 +260,11 @@ export class ApiClient {
     return headers;
   }
 
+  /** The role of the signed-in session as stored with its token (the event stream asks it first). */
+  sessionRole(): Promise<string | null> {
+    return this.store.read(SecureKeys.userRole);
+  }
+
   /** The app's interface language, sent with every later request; English until told otherwise. */
   setLanguage(languageCode: string): void {
     this.language = languageCode.trim().split(/[-_]/)[0]?.toLowerCase() || 'en';

@@ -1,5 +1,6 @@
 // What notifications add to the app's services: the routes, the one event stream every open screen
-// shares, the bell's count for the whole app, and a list state machine for each notifications screen.
+// shares, the bell's count for the whole app, where a tapped notification leads, and a list state
+// machine for each notifications screen.
 import type { ApiClient } from '@/core/network/api_client';
 
 import {
@@ -11,6 +12,7 @@ import {
   NotificationsRepositoryImpl,
   type NotificationsRepository,
 } from './data/repositories/notifications_repository';
+import { NotificationDestinationCubit } from './presentation/bloc/destination_cubit';
 import { NotificationsBloc } from './presentation/bloc/notifications_bloc';
 import { UnreadCountCubit } from './presentation/bloc/unread_count_cubit';
 
@@ -25,12 +27,16 @@ export function createNotificationServices(apiClient: ApiClient) {
     url: `${apiClient.origin}${EVENTS_PATH}`,
     headers: () => apiClient.signedHeaders(),
     open: apiClient.openEventStream,
+    // A leader's stream waits for an answer saying they are approved (see LiveEvents.approval).
+    awaitsApproval: async () => (await apiClient.sessionRole()) === 'leader',
   });
   const unreadCount = new UnreadCountCubit(notificationsRepository, liveEvents);
   return {
     notificationsRepository,
     liveEvents,
     unreadCount,
+    /** Where the last tapped notification leads, until its console opens it. */
+    notificationDestination: new NotificationDestinationCubit(),
     /** A new NotificationsBloc on every call; the notifications screen owns and closes it. */
     provideNotificationsBloc: () => new NotificationsBloc(notificationsRepository, unreadCount),
   };

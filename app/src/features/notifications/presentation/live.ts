@@ -33,3 +33,14 @@ export function useLiveTicketList(reload: () => void, enabled = true): void {
     if (signal.type === 'resync' || signal.type === 'timeline') reload();
   }, enabled);
 }
+
+/**
+ * Passes on what the shown answer said of the person's approval (null: nothing yet), so a leader
+ * awaiting approval asks for no stream, and one just approved gets theirs at once.
+ */
+export function useLiveApproval(approved: boolean | null): void {
+  const { liveEvents } = useServices();
+  useEffect(() => {
+    if (approved !== null) liveEvents.approval(approved);
+  }, [liveEvents, approved]);
+}

@@ -36,6 +36,7 @@ import { BspEditNavigationLinksView } from './bsp_edit_navigation_links_view';
 import { BspReviewsView } from './bsp_reviews_view';
 import { MaterialIcons } from '@/core/ui/icons';
 import { ratingText } from '@/core/ui/rating_text';
+import { NotificationBell, useNotificationDestination } from '@/features/notifications/screens';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -126,6 +127,9 @@ function Workspace({
         return open(businessDetailsPage(business.id, business.name));
     }
   };
+
+  // A tapped notification of a new review opens the reviews.
+  useNotificationDestination({ reviews: () => openCard('reviews') }, true);
 
   const isOpen = state.isOpen;
   return (
@@ -253,6 +257,7 @@ function DashboardBody() {
           color={AppColors.white}
           titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
         />
+        <NotificationBell color={AppColors.white} />
       </Appbar.Header>
       {body}
     </View>

@@ -1,5 +1,5 @@
-// The frame every console editor shares: a brand top bar with a back arrow and the editor's title,
-// a scrolling body and, when given, an action fixed below it.
+// The frame every console editor shares: a brand top bar with a back arrow, the editor's title and
+// the notifications bell, a scrolling body and, when given, an action fixed below it.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -13,6 +13,7 @@ import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
 import { a11yState } from '@/core/ui/a11y_props';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
+import { NotificationBell } from '@/features/notifications/screens';
 
 export function useLocale(): string {
   return useBlocState(useBloc(AppCoreBloc)).currentLocale;
@@ -50,6 +51,7 @@ export function EditorScaffold({
           color={AppColors.white}
           titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
         />
+        <NotificationBell color={AppColors.white} />
       </Appbar.Header>
       {scroll ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -3,7 +3,11 @@
 // GrievanceBloc that the form and the chats it opens share; it reloads whenever one of them closes,
 // however it closes. Lists are virtualised, so a long history costs no more to open than a short one.
 import { FailedLoad } from '@/core/ui/failed_load';
-import { NotificationBell, useLiveTicketList } from '@/features/notifications/screens';
+import {
+  NotificationBell,
+  useLiveTicketList,
+  useNotificationDestination,
+} from '@/features/notifications/screens';
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -19,7 +23,7 @@ import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
-import type { GrievanceModel } from '../../data/models/grievance_model';
+import { GrievanceModel } from '../../data/models/grievance_model';
 import type { WardVolunteerModel } from '../../data/models/ward_volunteer_model';
 import {
   GrievanceBloc,
@@ -184,6 +188,11 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
         .then(() => bloc.add(new LoadCitizenGrievances()));
     },
     [bloc, navigator],
+  );
+  // A tapped notification's ticket opens its chat once the list has come (as a tap on its card would).
+  useNotificationDestination(
+    { ticket: { read: GrievanceModel.fromJson, open: _openTicket } },
+    state instanceof GrievanceDashboardLoaded || state instanceof GrievanceError,
   );
 
   let body: React.ReactNode;

@@ -47,6 +47,7 @@ const dashboardSchema = object({
   categories: list(categorySchema),
   featured_listings: list(featuredListingSchema),
   unread_notifications: integer(),
+  awaiting_approval: boolean(),
 });
 
 export class SponsoredModel {
@@ -152,6 +153,8 @@ export class HomeDashboardModel {
     readonly featuredListings: readonly FeaturedListingModel[],
     /** The bell's count at the time of this answer. */
     readonly unreadNotifications = 0,
+    /** A leader the administrators have not approved yet: no event stream is asked for. */
+    readonly awaitingApproval = false,
   ) {}
 
   /**
@@ -165,6 +168,7 @@ export class HomeDashboardModel {
       r.categories.map((category) => DashboardCategoryModel.of(category, storageBase)),
       r.featured_listings.map(FeaturedListingModel.of),
       r.unread_notifications,
+      r.awaiting_approval,
     );
   }
 
@@ -174,6 +178,7 @@ export class HomeDashboardModel {
       categories: this.categories.map((c) => c.toJson()),
       featured_listings: this.featuredListings.map((l) => l.toJson()),
       ...(this.unreadNotifications > 0 ? { unread_notifications: this.unreadNotifications } : {}),
+      ...(this.awaitingApproval ? { awaiting_approval: true } : {}),
     };
   }
 }

@@ -60,11 +60,14 @@ export function BaselineHomeDashboardView() {
     };
   }, [homeBloc, _readLocationName]);
 
-  // The bell's count as this answer gave it; the event stream keeps it current from here.
+  // The bell's count as this answer gave it; the event stream keeps it current from here (and is
+  // asked for a leader only once this answer says they are approved).
   const answered = state instanceof HomeLoaded ? state.dashboard : null;
   useEffect(() => {
-    if (answered) services.unreadCount.set(answered.unreadNotifications);
-  }, [answered, services.unreadCount]);
+    if (!answered) return;
+    services.unreadCount.set(answered.unreadNotifications);
+    services.liveEvents.approval(!answered.awaitingApproval);
+  }, [answered, services.unreadCount, services.liveEvents]);
 
   const _reload = () => void homeBloc.add(new LoadHomeDashboardEvent());
 

@@ -22,6 +22,7 @@ class LeaderService {
       title: 'Streetlight out',
       description: 'Dark lane at night',
       location: { display_address: 'Lane 4' },
+      escalated_at: '2026-12-01T10:00:00.000Z',
     },
     { id: 2, ticket_id: 'TKT-2', status: 'claimed', title: 'Garbage not collected' },
     { id: 3, ticket_id: 'TKT-3', status: 'ongoing', title: 'Waterlogging' },
@@ -59,6 +60,13 @@ class LeaderService {
       return { data: { status: 'success', data: this.tickets } };
     }
     if (url === 'api/v1/leader/volunteers') return { data: { status: 'success', data: this.volunteers } };
+    const one = /^api\/v1\/grievances\/(\d+)$/.exec(url);
+    if (one) {
+      const ticket = this.tickets.find((t) => t.id === Number(one[1]));
+      return ticket
+        ? { data: { status: 'success', data: ticket } }
+        : { status: 404, data: { message: 'Grievance not found.' } };
+    }
     let match = /^api\/v1\/leader\/grievances\/(\d+)\/action$/.exec(url);
     if (match) {
       this.actions.push({ ticket: Number(match[1]), ...body });
@@ -314,6 +322,53 @@ describe('LeaderGrievanceDetailsView', () => {
     );
     expect(screen.queryByText('Visited the site.')).toBeNull();
     expect(screen.queryByTestId('leader.details.timeline.empty')).toBeNull();
+  });
+
+  it('leads the status with the Escalated tag on a ticket that missed its deadline, and only there', async () => {
+    await openConsole();
+    await openDetails('pool', 1);
+    expect(screen.getByTestId('leader.details.status.escalated')).toHaveTextContent('ESCALATED');
+    fireEvent.press(screen.getByTestId('leader.details.back'));
+    fireEvent.press(await screen.findByTestId('leader.list.back'));
+    await waitFor(() => expect(screen.queryByTestId('leader.list.pool')).toBeNull());
+    await openDetails('workspace', 3);
+    expect(screen.queryByTestId('leader.details.status.escalated')).toBeNull();
+  });
+
+  it('opens what a tapped notification points to: the exact ticket read afresh, or the roster', async () => {
+    const view = await openConsole();
+    act(() => view.services.notificationDestination.go({ kind: 'ticket', grievanceId: 3 }));
+    await screen.findByTestId('leader.details');
+    expect(screen.getByTestId('leader.details.title')).toHaveTextContent('Ticket: TKT-3');
+    expect(await screen.findByText('Visited the site.')).toBeTruthy();
+    expect(view.http.to('api/v1/grievances/3')).toHaveLength(1);
+    expect(view.services.notificationDestination.state).toBeNull();
+    fireEvent.press(screen.getByTestId('leader.details.back'));
+    await waitFor(() => expect(screen.queryByTestId('leader.details')).toBeNull());
+
+    act(() => view.services.notificationDestination.go({ kind: 'roster' }));
+    await screen.findByTestId('leader.roster.screen');
+    expect(screen.queryByTestId('leader.roster.awaiting-approval')).toBeNull();
+    fireEvent.press(screen.getByTestId('leader.roster.back'));
+
+    // A ticket the service no longer lets them read says why and opens nothing.
+    act(() => view.services.notificationDestination.go({ kind: 'ticket', grievanceId: 99 }));
+    expect(await screen.findByText('Grievance not found.')).toBeTruthy();
+    expect(screen.queryByTestId('leader.details')).toBeNull();
+  });
+
+  it('shows a leader awaiting approval the notice on the roster too', async () => {
+    service.next = (request) =>
+      request.url === 'api/v1/leader/grievances'
+        ? { data: { status: 'success', approved: false, data: [], meta: { counts: {} } } }
+        : undefined;
+    service.volunteers = [];
+    await openConsole();
+    expect(screen.getByTestId('leader.dashboard.awaiting-approval')).toBeTruthy();
+    await openRow('roster');
+    expect(screen.getByTestId('leader.roster.awaiting-approval')).toHaveTextContent(
+      /cannot see or answer your team's follow requests/,
+    );
   });
 
   it('shows "Resolution Complete" for a finished ticket and offers no control', async () => {

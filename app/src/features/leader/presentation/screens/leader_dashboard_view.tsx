@@ -26,9 +26,12 @@ import {
   LoadLeaderDashboard,
 } from '../bloc/leader_bloc';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
+import { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
+import { LeaderGrievanceDetailsView } from './leader_grievance_details_view';
 import { LeaderRosterManagementView } from './leader_roster_management_view';
 import { LeaderTicketListView } from './leader_ticket_list_view';
 import { MaterialIcons } from '@/core/ui/icons';
+import { useLiveApproval, useNotificationDestination } from '@/features/notifications/screens';
 
 export const DashboardColors = {
   open: AppColors.statusOpen,
@@ -154,10 +157,23 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
         <LeaderRosterManagementView
           activeTeam={state.activeTeam}
           pendingRequests={state.pendingRequests}
+          approved={state.approved}
           onClose={() => close()}
         />
       </BlocProvider>
     ));
+
+  const openTicket = (ticket: LeaderGrievanceModel) =>
+    void shell.push((close) => (
+      <BlocProvider type={LeaderBloc} value={bloc}>
+        <LeaderGrievanceDetailsView ticket={ticket} onClose={() => close()} />
+      </BlocProvider>
+    ));
+  // A tapped notification's ticket or the roster, over the loaded dashboard.
+  useNotificationDestination(
+    { ticket: { read: LeaderGrievanceModel.fromJson, open: openTicket }, roster: openRoster },
+    true,
+  );
 
   return (
     <ScrollView contentContainerStyle={styles.content} testID="leader.dashboard.content">
@@ -242,6 +258,7 @@ function DashboardBody() {
   useEffect(() => {
     void bloc.add(new LoadLeaderDashboard());
   }, [bloc]);
+  useLiveApproval(state instanceof LeaderDashboardLoaded ? state.approved : null);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LeaderActionSuccess) bar.show(leaderSuccessText(next.message), { tone: 'brand' });

@@ -133,10 +133,13 @@ export function LeaderRosterManagementView({
   activeTeam,
   pendingRequests,
   onClose,
+  approved = true,
 }: {
   activeTeam: readonly LeaderVolunteerModel[];
   pendingRequests: readonly LeaderVolunteerModel[];
   onClose: () => void;
+  /** False while the administrators have not approved this leader: the lists stay empty till then. */
+  approved?: boolean;
 }) {
   const bloc = useBloc(LeaderBloc);
   const t = useAppLocalizations();
@@ -315,6 +318,12 @@ export function LeaderRosterManagementView({
           );
         })}
       </View>
+      {approved ? null : (
+        <View style={styles.approval} accessibilityRole="alert" testID="leader.roster.awaiting-approval">
+          <MaterialIcons name="lock-clock" size={22} color={AppColors.amberText} />
+          <AppText style={styles.approvalText}>{t.leaderRosterAwaitingApprovalNotice}</AppText>
+        </View>
+      )}
       <View style={styles.viewport} onLayout={onLayout} {...pan.panHandlers} testID="leader.roster.pages">
         <Animated.View
           style={[styles.strip, { width: pageWidth * TABS.length, transform: [{ translateX: offset }] }]}
@@ -337,6 +346,17 @@ export function LeaderRosterManagementView({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.pageBackground },
+  approval: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    margin: 16,
+    marginBottom: 0,
+    borderRadius: 14,
+    backgroundColor: AppColors.amberBackground,
+  },
+  approvalText: { flex: 1, fontSize: 14, color: AppColors.amberText, fontWeight: '600' },
   tabs: { flexDirection: 'row', backgroundColor: AppColors.brand, paddingBottom: 4 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12, minHeight: 48 },
   // Darkens rather than lightens the brand, so the white label keeps its contrast.

@@ -1,5 +1,6 @@
-// The top bar of the leader's screens: the back control (on pushed screens) and a title that may run
-// long in Hindi and Odia, so it wraps to a second line rather than being cut after a few words.
+// The top bar of the leader's screens: the back control (on pushed screens), a title that may run
+// long in Hindi and Odia, so it wraps to a second line rather than being cut after a few words, and
+// the notifications bell.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -8,6 +9,7 @@ import { AppText } from '@/core/ui/app_text';
 import { AppColors, growingAppBarStyle } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
+import { NotificationBell } from '@/features/notifications/screens';
 
 export function LeaderTopBar({
   title,
@@ -46,6 +48,7 @@ export function LeaderTopBar({
         style={onBack ? null : styles.alone}
       />
       {children}
+      <NotificationBell color={AppColors.white} />
     </Appbar.Header>
   );
 }

@@ -2,6 +2,8 @@
 // named by its operation.
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure, failureDuring } from '@/core/network/failure';
+import { z } from 'zod';
+
 import { integer, object, readJson } from '@/core/network/json';
 
 import { notificationPageFromJson, type NotificationPage } from '../models/notification_model';
@@ -10,7 +12,14 @@ export const NOTIFICATIONS_PATH = 'api/v1/notifications';
 export const NOTIFICATIONS_READ_PATH = 'api/v1/notifications/read';
 export const NOTIFICATIONS_OPERATION = 'notifications.list';
 export const NOTIFICATIONS_READ_OPERATION = 'notifications.read';
+export const NOTIFICATIONS_OPEN_TICKET_OPERATION = 'notifications.openTicket';
 export const NOTIFICATIONS_PAGE_SIZE = 30;
+
+/** One ticket as its reader's console reads it (the service picks the record by who asks). */
+export function notifiedTicketPath(grievanceId: number): string {
+  if (!Number.isSafeInteger(grievanceId)) throw new TypeError(`Not an integer key: ${String(grievanceId)}`);
+  return `api/v1/grievances/${grievanceId}`;
+}
 
 /** Which notifications to mark read: these, or every one up to and including this id. */
 export type ReadMark = { readonly ids: readonly number[] } | { readonly upToId: number };
@@ -19,9 +28,12 @@ export abstract class NotificationsRemoteDataSource {
   abstract getNotifications(cursor: string | null, limit?: number): Promise<NotificationPage>;
   /** Answers the unread count after marking. */
   abstract markRead(mark: ReadMark): Promise<number>;
+  /** The ticket a notification points to, read by the opening console's own reader. */
+  abstract getTicket<T>(grievanceId: number, read: (json: unknown) => T): Promise<T>;
 }
 
 const readAnswerSchema = object({ data: object({ unread_count: integer() }) });
+const ticketAnswerSchema = object({ data: z.unknown() });
 
 export class NotificationsRemoteDataSourceImpl extends NotificationsRemoteDataSource {
   constructor(private readonly apiClient: ApiClient) {
@@ -47,6 +59,16 @@ export class NotificationsRemoteDataSourceImpl extends NotificationsRemoteDataSo
       return readJson(readAnswerSchema, response.data, 'NotificationsRead').data.unread_count;
     } catch (error) {
       throw failureDuring(NOTIFICATIONS_READ_OPERATION, error);
+    }
+  }
+
+  async getTicket<T>(grievanceId: number, read: (json: unknown) => T): Promise<T> {
+    try {
+      const response = await this.apiClient.http.get(notifiedTicketPath(grievanceId));
+      const body = readJson(ticketAnswerSchema, response.data, 'NotifiedTicket');
+      return read(body.data);
+    } catch (error) {
+      throw failureDuring(NOTIFICATIONS_OPEN_TICKET_OPERATION, error);
     }
   }
 }

@@ -2,7 +2,7 @@ import type { EventStreamHandlers } from '@/core/network/event_stream_types';
 
 import { LiveEvents, RECONNECT_FIRST_MS, RECONNECT_MAX_MS, type LiveSignal } from './live_events';
 
-function harness(token: () => string | null = () => 'Bearer t1') {
+function harness(token: () => string | null = () => 'Bearer t1', role = 'citizen') {
   const streams: { handlers: EventStreamHandlers; headers: Record<string, string>; closed: boolean }[] = [];
   const timers: { run: () => void; ms: number; cleared: boolean }[] = [];
   const live = new LiveEvents({
@@ -11,6 +11,7 @@ function harness(token: () => string | null = () => 'Bearer t1') {
       const value = token();
       return value ? { Authorization: value } : {};
     },
+    awaitsApproval: async () => role === 'leader',
     open: (_url, headers, handlers) => {
       const stream = { handlers, headers, closed: false };
       streams.push(stream);
@@ -125,5 +126,34 @@ describe('LiveEvents', () => {
     streams[0]!.handlers.onEnd({ status: null });
     stop();
     expect(timers[0]!.cleared).toBe(true);
+  });
+
+  it('asks no stream for a leader until an answer approves them, and holds it again when one says otherwise', async () => {
+    const { live, streams, settle } = harness(() => 'Bearer leader', 'leader');
+    live.subscribe(() => undefined);
+    await settle();
+    live.approval(false);
+    await settle();
+    expect(streams).toHaveLength(0);
+    live.approval(true);
+    await settle();
+    expect(streams).toHaveLength(1);
+    live.approval(true);
+    await settle();
+    expect(streams).toHaveLength(1);
+    live.approval(false);
+    await settle();
+    expect(streams[0]!.closed).toBe(true);
+    // A refusal of an approved session (approval withdrawn) also waits for the next approval.
+    live.approval(true);
+    await settle();
+    expect(streams).toHaveLength(2);
+    streams[1]!.handlers.onEnd({ status: 403 });
+    live.subscribe(() => undefined);
+    await settle();
+    expect(streams).toHaveLength(2);
+    live.approval(true);
+    await settle();
+    expect(streams).toHaveLength(3);
   });
 });

@@ -2,9 +2,11 @@
 // changes: the first listener opens it, the last one closes it. The stream carries signals only
 // ("your notifications changed", "ticket N moved"); listeners reload what they show through the
 // ordinary routes. A dropped stream is opened again after a growing pause, and each listener is then
-// told to reload once, since signals sent while it was down are lost. A refusal (403: a leader
-// awaiting approval; 401: a session the service no longer takes) is final for that session: the
-// stream is asked for again only with another token.
+// told to reload once, since signals sent while it was down are lost. A leader awaiting approval
+// gets no stream, so for a leader none is asked for until an answer of the service says they are
+// approved (approval()); one that later says otherwise, or a 403, holds it again until the next
+// approval. A 401 (a session the service no longer takes) is final for that session: the stream is
+// asked for again only with another token.
 import type { StreamEvent } from '@/core/network/event_stream_parser';
 import type { EventStreamOpener } from '@/core/network/event_stream_types';
 
@@ -23,6 +25,8 @@ export interface LiveEventsOptions {
   readonly url: string;
   readonly headers: () => Promise<Record<string, string>>;
   readonly open: EventStreamOpener;
+  /** Whether the signed-in person must be an approved leader before a stream is asked for. */
+  readonly awaitsApproval?: () => Promise<boolean>;
   readonly setTimer?: (run: () => void, ms: number) => unknown;
   readonly clearTimer?: (timer: unknown) => void;
 }
@@ -46,6 +50,10 @@ export class LiveEvents {
   private failures = 0;
   /** The Authorization header the service refused a stream to. */
   private refusedFor: string | null = null;
+  /** The session an answer said is an approved leader's. */
+  private approvedFor: string | null = null;
+  /** The session held without a stream until it is approved (a 403, or an answer saying so). */
+  private heldFor: string | null = null;
   /** Bumped on every open and stop, so a late answer of an abandoned attempt is ignored. */
   private generation = 0;
   private readonly setTimer: (run: () => void, ms: number) => unknown;
@@ -70,6 +78,27 @@ export class LiveEvents {
     return this.close !== null;
   }
 
+  /**
+   * What an answer of the service said of the signed-in person: approved (a stream may be opened
+   * for them now), or a leader awaiting approval (none until a later answer approves them).
+   */
+  approval(approved: boolean): void {
+    void this.options.headers().then((headers) => {
+      const token = headers.Authorization;
+      if (!token) return;
+      if (approved) {
+        if (this.approvedFor === token) return;
+        this.approvedFor = token;
+        if (this.heldFor === token) this.heldFor = null;
+        if (this.listeners.size > 0 && this.close === null && this.timer === null) this.connect(false);
+        return;
+      }
+      if (this.approvedFor === token) this.approvedFor = null;
+      this.heldFor = token;
+      if (this.close !== null || this.timer !== null) this.stop();
+    });
+  }
+
   private stop(): void {
     this.generation += 1;
     if (this.timer !== null) this.clearTimer(this.timer);
@@ -81,11 +110,14 @@ export class LiveEvents {
   private connect(afterDrop: boolean): void {
     if (this.listeners.size === 0) return;
     const generation = ++this.generation;
-    void this.options.headers().then(
-      (headers) => {
+    const awaitsApproval = this.options.awaitsApproval ?? (async () => false);
+    void Promise.all([this.options.headers(), awaitsApproval()]).then(
+      ([headers, awaits]) => {
         if (generation !== this.generation) return;
         const token = headers.Authorization;
         if (!token || token === this.refusedFor) return;
+        // Held without asking until an answer approves this session.
+        if ((awaits || this.heldFor === token) && this.approvedFor !== token) return;
         this.close = this.options.open(this.options.url, headers, {
           onOpen: () => {
             if (generation !== this.generation) return;
@@ -100,8 +132,13 @@ export class LiveEvents {
           onEnd: ({ status }) => {
             if (generation !== this.generation) return;
             this.close = null;
-            if (status === 401 || status === 403) {
+            if (status === 401) {
               this.refusedFor = token;
+              return;
+            }
+            if (status === 403) {
+              if (this.approvedFor === token) this.approvedFor = null;
+              this.heldFor = token;
               return;
             }
             this.retry();

@@ -10,6 +10,7 @@ export interface NotificationsRepository {
   page(cursor: string | null): Promise<NotificationPage>;
   unreadCount(): Promise<number>;
   markRead(mark: ReadMark): Promise<number>;
+  ticket<T>(grievanceId: number, read: (json: unknown) => T): Promise<T>;
 }
 
 export class NotificationsRepositoryImpl implements NotificationsRepository {
@@ -25,5 +26,9 @@ export class NotificationsRepositoryImpl implements NotificationsRepository {
 
   markRead(mark: ReadMark): Promise<number> {
     return this.remote.markRead(mark);
+  }
+
+  ticket<T>(grievanceId: number, read: (json: unknown) => T): Promise<T> {
+    return this.remote.getTicket(grievanceId, read);
   }
 }

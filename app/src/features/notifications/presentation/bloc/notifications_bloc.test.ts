@@ -32,6 +32,9 @@ function setUp(pages: Record<string, NotificationPage | Error>, markAnswer: numb
       return answer;
     }),
     unreadCount: jest.fn(async () => 9),
+    ticket: jest.fn(async () => {
+      throw new Error('no ticket');
+    }),
     markRead: jest.fn(async (mark) => {
       marks.push(mark);
       if (markAnswer instanceof Error) throw markAnswer;

@@ -78,4 +78,28 @@ describe('NotificationBell', () => {
     await waitFor(() => expect(marks).toEqual([{ up_to_id: 8 }]));
     await waitFor(() => expect(screen.queryByTestId('notifications.item.8.unread')).toBeNull());
   });
+
+  it('opens a tapped notification where it points: marks it read, closes the list and hands the console the ticket', async () => {
+    const { http, marks } = scripted({ count: 1 });
+    const view = await renderInFrame(<NotificationBell />, { shell: true, http });
+    fireEvent.press(screen.getByTestId('notifications.bell'));
+    fireEvent.press(await screen.findByTestId('notifications.item.8'));
+    await waitFor(() => expect(screen.queryByTestId('notifications.screen')).toBeNull());
+    expect(view.services.notificationDestination.state).toEqual({ kind: 'ticket', grievanceId: 4 });
+    expect(view.appCoreEvents.map((event) => event.constructor.name)).toContain('ChangeHomeTabEvent');
+    await waitFor(() => expect(marks).toEqual([{ ids: [8] }]));
+  });
+
+  it('asks no stream for a leader until the service says they are approved', async () => {
+    const { http } = scripted({ count: 0 });
+    await http.store.write(SecureKeys.userRole, 'leader');
+    const view = await renderInFrame(<NotificationBell />, { shell: true, http, role: 'leader' });
+    await act(async () => {});
+    expect(http.streams).toHaveLength(0);
+    act(() => view.services.liveEvents.approval(false));
+    await act(async () => {});
+    expect(http.streams).toHaveLength(0);
+    act(() => view.services.liveEvents.approval(true));
+    await waitFor(() => expect(http.streams).toHaveLength(1));
+  });
 });

@@ -1,10 +1,10 @@
 // The bell of a top bar: the person's unread count on a badge, kept current by the event stream
 // while it is shown; tapping it opens the notifications screen.
-import React, { useEffect } from 'react';
+import React, { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBlocState } from '@/core/bloc';
-import { useShellNavigator } from '@/core/navigation/shell_navigator';
+import { ShellNavigatorContext } from '@/core/navigation/shell_navigator';
 import { countInLanguage } from '@/core/text/digits';
 import { AppText } from '@/core/ui/app_text';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -27,10 +27,12 @@ export function NotificationBell({ color = AppColors.brand }: { color?: string }
   const { unreadCount } = services;
   const count = useBlocState(unreadCount) ?? 0;
   const t = useAppLocalizations();
-  const shell = useShellNavigator();
+  // Outside the home shell (a screen drawn on its own) there is nowhere to open the list.
+  const shell = useContext(ShellNavigatorContext);
 
-  useEffect(() => unreadCount.watch(), [unreadCount]);
+  useEffect(() => (shell ? unreadCount.watch() : undefined), [unreadCount, shell]);
 
+  if (!shell) return null;
   const open = () => void shell.push(notificationsPage(() => services.provideNotificationsBloc()));
   return (
     <Pressable

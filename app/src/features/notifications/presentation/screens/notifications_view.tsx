@@ -1,7 +1,7 @@
 // The person's notifications, newest first: unread ones marked, the next page read as the list nears
 // its end, pull to refresh, an empty state and a failure with "Try again". Tapping one marks it read
-// and opens where it points: the ticket's page of the person's role, the roster, the leader panel or
-// the reviews, all reached from the shell's middle tab.
+// and opens where it points: the exact ticket in the person's console, the roster, the leader panel
+// or the reviews, each over the shell's middle tab.
 import React, { useEffect } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
@@ -19,8 +19,10 @@ import { MaterialIcons } from '@/core/ui/icons';
 import { LoadingIndicator } from '@/core/ui/loading_indicator';
 import { AppColors, appBarStyle } from '@/core/ui/theme';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
+import { useServices } from '@/services';
 
 import type { NotificationModel } from '../../data/models/notification_model';
+import { destinationOf } from '../bloc/destination_cubit';
 import {
   LoadMoreNotifications,
   LoadNotifications,
@@ -92,6 +94,7 @@ export function NotificationsView({ onClose }: { onClose: () => void }) {
   const bloc = useBloc(NotificationsBloc);
   const state = useBlocState(bloc);
   const core = useBloc(AppCoreBloc);
+  const { notificationDestination } = useServices();
   const t = useAppLocalizations();
 
   useEffect(() => {
@@ -103,11 +106,15 @@ export function NotificationsView({ onClose }: { onClose: () => void }) {
     if (signal.type !== 'timeline') void bloc.add(new RefreshNotifications());
   });
 
+  // The role's console opens the destination over itself (see useNotificationDestination), so the
+  // ticket's back control leads to the console, wherever the notifications were opened from.
   const open = (item: NotificationModel) => {
     void bloc.add(new MarkNotificationRead(item.id));
-    if (item.target === 'none') return;
+    const destination = destinationOf(item);
+    if (!destination) return;
     onClose();
     void core.add(new ChangeHomeTabEvent(1));
+    notificationDestination.go(destination);
   };
 
   const loaded = state instanceof NotificationsLoaded ? state : null;

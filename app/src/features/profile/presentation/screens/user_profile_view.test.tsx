@@ -268,3 +268,49 @@ describe('UserProfileView sign-out', () => {
     spy.mockRestore();
   });
 });
+
+describe('UserProfileView email updates', () => {
+  function answeringPreferences(answer: (body: unknown) => Answer, emailUpdates = true) {
+    http.route = (config) => {
+      if (config.url === '/api/v1/auth/me')
+        return { status: 200, data: { success: true, user: { ...user, email_updates: emailUpdates } } };
+      if (config.url === 'api/v1/auth/preferences')
+        return answer(typeof config.data === 'string' ? JSON.parse(config.data) : config.data);
+      return { status: 404, data: {} };
+    };
+  }
+  const emailSwitch = () => screen.getByTestId('profile.email-updates');
+
+  it('shows the stored setting and stores each change, taking what the service answers', async () => {
+    const sent: unknown[] = [];
+    answeringPreferences((body) => {
+      sent.push(body);
+      const on = (body as { email_updates: boolean }).email_updates;
+      return { status: 200, data: { success: true, data: { email_updates: on } } };
+    }, false);
+    await renderProfile();
+    await screen.findByTestId('profile.screen');
+    expect(emailSwitch().props.value).toBe(false);
+    await act(async () => fireEvent(emailSwitch(), 'valueChange', true));
+    await waitFor(() => expect(emailSwitch().props.value).toBe(true));
+    await act(async () => fireEvent(emailSwitch(), 'valueChange', false));
+    await waitFor(() => expect(sent).toEqual([{ email_updates: true }, { email_updates: false }]));
+    expect(emailSwitch().props.value).toBe(false);
+  });
+
+  it.each([
+    ['en', { status: 400, data: { success: false, message: 'Not now.' } }, 'Not now.'],
+    ['or', { status: 200, data: { success: true } }, new AppLocalizationsOr().failureUnreadable],
+  ] as const)(
+    'goes back and says why when the service does not take the change (%s)',
+    async (locale, answer, words) => {
+      answeringPreferences(() => answer);
+      await renderProfile({ locale });
+      await screen.findByTestId('profile.screen');
+      await act(async () => fireEvent(emailSwitch(), 'valueChange', false));
+      expect(await screen.findByText(words)).toBeTruthy();
+      expect(emailSwitch().props.value).toBe(true);
+      expect(emailSwitch().props.disabled).toBeFalsy();
+    },
+  );
+});

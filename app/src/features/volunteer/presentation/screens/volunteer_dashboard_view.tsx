@@ -8,7 +8,7 @@ import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 
-import { BlocProvider, useBloc, useBlocListener } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
 
@@ -17,11 +17,19 @@ import { AppColors, withOpacity } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { FetchVolunteerTickets } from '../bloc/volunteer_ticket_event';
-import { VolunteerActionSuccess, VolunteerTicketError } from '../bloc/volunteer_ticket_state';
+import {
+  VolunteerActionSuccess,
+  VolunteerTicketError,
+  VolunteerTicketInitial,
+  VolunteerTicketLoading,
+} from '../bloc/volunteer_ticket_state';
 import { ConsoleTopBar } from '../widgets/console_top_bar';
+import { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
+import { VolunteerGrievanceDetailsView } from './volunteer_grievance_details_view';
 import { VolunteerLeaderManagementView } from './volunteer_leader_management_view';
 import { VolunteerTicketListView } from './volunteer_ticket_list_view';
 import { MaterialIcons } from '@/core/ui/icons';
+import { useNotificationDestination } from '@/features/notifications/screens';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -88,6 +96,24 @@ function DashboardMenu() {
 
   const _openLeaderManagement = () =>
     void shell.push<void>((close) => <VolunteerLeaderManagementView onClose={() => close()} />);
+
+  const _openTicket = (ticket: VolunteerGrievanceModel) =>
+    void shell.push<void>((close) => (
+      <BlocProvider type={VolunteerTicketBloc} value={bloc}>
+        <VolunteerGrievanceDetailsView ticket={ticket} onClose={() => close()} />
+      </BlocProvider>
+    ));
+
+  // A tapped notification's ticket or leader panel, once the first load has settled (a details
+  // screen opened during it would see its timeline emptied by the load's answer).
+  const state = useBlocState(bloc);
+  useNotificationDestination(
+    {
+      ticket: { read: VolunteerGrievanceModel.fromJson, open: _openTicket },
+      leaders: _openLeaderManagement,
+    },
+    !(state instanceof VolunteerTicketInitial || state instanceof VolunteerTicketLoading),
+  );
 
   return (
     <View style={styles.page} testID="volunteer.dashboard">

@@ -1,10 +1,12 @@
-// The top bar of the consoles' pushed screens: the back control and the title, on the brand colour.
+// The top bar of the volunteer console's screens: the back control (on pushed screens), the title and
+// the notifications bell, on the brand colour.
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { AppColors, growingAppBarStyle, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
+import { NotificationBell } from '@/features/notifications/screens';
 
 export function ConsoleTopBar({
   title,
@@ -33,6 +35,7 @@ export function ConsoleTopBar({
         accessibilityRole="header"
         testID={`${testID}.title`}
       />
+      <NotificationBell color={AppColors.white} />
     </Appbar.Header>
   );
 }

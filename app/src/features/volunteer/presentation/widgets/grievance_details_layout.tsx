@@ -1,5 +1,6 @@
 // The ticket details page both consoles share (the volunteer's and the leader's): top bar with the
-// ticket number and, while the ticket is being worked, the FINISH action; the facts card; the photo
+// ticket number, while the ticket is being worked the FINISH action, and the notifications bell; the
+// facts card (its status led by the Escalated tag when the deadline was missed); the photo
 // strip; the timeline; the feedback section; and below the scrolling area the one control the
 // ticket's status allows (an action button or the message composer). It holds no state: each
 // console decides what its ticket offers and which timeline messages are its own side's.
@@ -21,12 +22,13 @@ import { AppText, BREAKS_LONG_WORDS } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { withOpacity, AppColors, growingAppBarStyle, lineHeightFor } from '@/core/ui/theme';
-import { StatusTag } from '@/features/tickets/screens';
+import { StatusTags } from '@/features/tickets/screens';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import { ConsoleButton } from './console_button';
 import { AppBarBack } from '@/core/ui/app_bar_back';
 import { MaterialIcons } from '@/core/ui/icons';
+import { NotificationBell } from '@/features/notifications/screens';
 
 /** What the timeline section shows: nothing yet, a spinner, or the messages (maybe none). */
 export type TimelineContent =
@@ -48,6 +50,8 @@ export interface TicketFacts {
   photos: readonly string[];
   /** Who filed the ticket; left out when unknown. */
   filedBy?: string;
+  /** The ticket went unclaimed past its deadline. */
+  escalated?: boolean;
 }
 
 export interface DetailsAction {
@@ -237,6 +241,7 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
             </Text>
           </Pressable>
         ) : null}
+        <NotificationBell color={AppColors.white} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* Focusable, so keyboard users can scroll a long timeline too. */}
@@ -257,7 +262,11 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
               <AppText style={styles.title} testID={`${testID}.ticket-title`}>
                 {facts.title}
               </AppText>
-              <StatusTag status={facts.status} testID={`${testID}.status`} />
+              <StatusTags
+                status={facts.status}
+                escalated={facts.escalated ?? false}
+                testID={`${testID}.status`}
+              />
             </View>
             <AppText
               style={styles.logged}

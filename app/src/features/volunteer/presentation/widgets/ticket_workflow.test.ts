@@ -31,7 +31,7 @@ describe('ticketWorkflow', () => {
 
   it('fills the facts card from the record, with the status as the screens compare it', () => {
     const { facts, isOpen, isOngoing, isFinished } = ticketWorkflow(
-      ticket(' Open '),
+      { ...ticket(' Open '), isEscalated: true },
       'Ward site address',
       t,
       () => undefined,
@@ -45,6 +45,7 @@ describe('ticketWorkflow', () => {
       address: 'Ward 12, Patia',
       photos: ['https://img/1.png'],
       filedBy: 'Former resident',
+      escalated: true,
     });
     expect([isOpen, isOngoing, isFinished]).toEqual([true, false, false]);
   });

@@ -13,6 +13,7 @@ export interface WorkflowTicket {
   location: { displayAddress: string };
   photos: readonly string[];
   citizenName?: string;
+  isEscalated?: boolean;
 }
 
 export interface TicketWorkflow {
@@ -55,6 +56,7 @@ export function ticketWorkflow(
       address: ticket.location.displayAddress,
       photos: ticket.photos,
       filedBy: ticket.citizenName ?? '',
+      escalated: ticket.isEscalated ?? false,
     },
     action,
     finishAction: isOngoing ? { label: t.finish, onPress: () => dispatch('finish') } : null,
