@@ -11,17 +11,29 @@ import { gradientPng, journeySuite, screenshot, signIn, type Service, demoAccoun
 
 const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
-async function citizenTicketId(service: Service, title: string): Promise<number> {
+/** Requests of a demo account, as its own phone would send them. */
+async function apiAs(service: Service, role: 'citizen' | 'leader') {
   const login = await fetch(`${service.origin}api/v1/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoAccounts.citizen),
+    body: JSON.stringify(demoAccounts[role]),
   });
   const { token } = (await login.json()) as { token: string };
-  const response = await fetch(`${service.origin}api/v1/grievances`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const { data } = (await response.json()) as { data: { id: number; title: string }[] };
+  return async (path: string, body?: object) => {
+    const response = await fetch(`${service.origin}api/v1/${path}`, {
+      method: body ? 'POST' : 'GET',
+      headers: { authorization: `Bearer ${token}`, ...(body ? { 'content-type': 'application/json' } : {}) },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    assert.ok(response.ok, `${path}: ${response.status}`);
+    return (await response.json()) as { data: unknown };
+  };
+}
+
+async function citizenTicketId(service: Service, title: string): Promise<number> {
+  const citizen = await apiAs(service, 'citizen');
+  const response = await citizen('grievances');
+  const data = response.data as { id: number; title: string }[];
   const ticket = data.find((t) => t.title === title);
   assert.ok(ticket, `the service has the ticket "${title}"`);
   return ticket.id;
@@ -133,7 +145,8 @@ describe('notifications and live timelines', () => {
         assert.match(label, run.bellLabel);
         await screenshot(page, `notifications-${run.language}-2-bell`);
 
-        // The notifications screen lists the news in the citizen's language; opening one marks it read.
+        // The notifications screen lists the news in the citizen's language; opening one marks it
+        // read and lands on that very ticket's chat.
         await bell.click();
         await page.getByTestId('notifications.screen').waitFor();
         assert.equal(await page.getByTestId('notifications.title').innerText(), run.screenTitle);
@@ -146,6 +159,12 @@ describe('notifications and live timelines', () => {
         const firstId = ((await unread.first().getAttribute('data-testid')) ?? '').split('.')[2];
         await page.getByTestId(`notifications.item.${firstId}`).click();
         await page.getByTestId('notifications.screen').waitFor({ state: 'detached' });
+        await page.getByTestId('chat.screen').waitFor();
+        await page.getByTestId('chat.timeline').getByText(run.note).waitFor();
+        await page.getByTestId('chat.screen').getByText(run.title).first().waitFor();
+        await settle(page);
+        await screenshot(page, `notifications-${run.language}-4-opened-ticket`);
+        await page.getByTestId('chat.back').click();
         await page.getByTestId('hub.tickets.list').waitFor();
         await page.waitForFunction(
           (expected) =>
@@ -155,6 +174,76 @@ describe('notifications and live timelines', () => {
         );
       } finally {
         for (const context of contexts) await context.close();
+      }
+    });
+  }
+
+  for (const run of runs) {
+    it(`a leader's console bar carries the bell, and a citizen's reply opens that exact ticket (${run.language})`, async () => {
+      // The leader works the demo citizen's streetlight ticket; the citizen replies on it.
+      const leaderApi = await apiAs(rig.service, 'leader');
+      const citizenApi = await apiAs(rig.service, 'citizen');
+      const tickets = (await citizenApi('grievances')).data as {
+        id: number;
+        title: string;
+        status: string;
+      }[];
+      const ticket = tickets.find((t) => t.title.startsWith('Streetlight not working near Saheed Nagar'));
+      assert.ok(ticket, 'the seed has the streetlight ticket');
+      if (ticket.status === 'open')
+        await leaderApi(`leader/grievances/${ticket.id}/action`, { action: 'claim' });
+      const number = ((await citizenApi(`grievances/${ticket.id}`)).data as { ticket_id: string }).ticket_id;
+
+      const leader = await signIn(rig.browser, rig.service, 'leader', { language: run.language });
+      try {
+        const page = leader.page;
+        await page.getByTestId('home.tab.role').click();
+        await page.getByTestId('leader.dashboard.content').waitFor();
+        // Read everything first, so the badge counts only the reply below.
+        const bell = page.getByTestId('notifications.bell').last();
+        await bell.click();
+        await page.getByTestId('notifications.screen').waitFor();
+        await page
+          .locator('[data-testid="notifications.list"], [data-testid="notifications.empty"]')
+          .first()
+          .waitFor();
+        const markAll = page.getByTestId('notifications.mark-all');
+        if (await markAll.isVisible()) await markAll.click();
+        await page.getByTestId('notifications.back').click();
+        await page.getByTestId('notifications.screen').waitFor({ state: 'detached' });
+
+        await citizenApi(`grievances/${ticket.id}/messages`, {
+          message: `Still dark tonight (${run.language}).`,
+        });
+        // The bell on the dashboard's own bar counts it as it happens (the leader's stream is open).
+        await page.getByTestId('notifications.bell.badge').last().waitFor({ timeout: 5_000 });
+        await settle(page);
+        await screenshot(page, `notifications-${run.language}-5-leader-dashboard-bell`);
+        // Every console screen's bar has it: the workspace list too.
+        await page.getByTestId('leader.nav.workspace').click();
+        await page.getByTestId('leader.list.workspace').waitFor();
+        await page.getByTestId('notifications.bell.badge').last().waitFor();
+        await settle(page);
+        await screenshot(page, `notifications-${run.language}-6-leader-list-bell`);
+
+        await page.getByTestId('notifications.bell').last().click();
+        await page.getByTestId('notifications.screen').waitFor();
+        const unread = page.locator('[data-testid^="notifications.item."][data-testid$=".unread"]');
+        await unread.first().waitFor();
+        const id = ((await unread.first().getAttribute('data-testid')) ?? '').split('.')[2];
+        await page.getByTestId(`notifications.item.${id}`).click();
+        await page.getByTestId('notifications.screen').waitFor({ state: 'detached' });
+        const title = page.getByTestId('leader.details.title').last();
+        await title.waitFor();
+        assert.match(await title.innerText(), new RegExp(number));
+        await page.getByText(`Still dark tonight (${run.language}).`).waitFor();
+        await settle(page);
+        await screenshot(page, `notifications-${run.language}-7-leader-opened-ticket`);
+        // Back leads to the list the leader was on.
+        await page.getByTestId('leader.details.back').last().click();
+        await page.getByTestId('leader.list.workspace').waitFor();
+      } finally {
+        await leader.context.close();
       }
     });
   }
