@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { TicketStatusColors } from '@/features/tickets/screens';
 import { Failure } from '@/core/network/failure';
+import type { Services } from '@/services';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
 import {
@@ -62,6 +63,44 @@ async function openTicket(id: number, which: 'workspace' | 'pool' = 'workspace')
 beforeEach(() => {
   resetFake();
   fake.script.tickets = async () => seeded;
+});
+
+describe('VolunteerDashboardView and a tapped notification', () => {
+  it('opens the exact ticket read afresh (wherever it sits in the lists), or the leader panel', async () => {
+    const asked: number[] = [];
+    const view = await renderInFrame(<VolunteerDashboardView />, {
+      role: 'volunteer',
+      tab: 1,
+      shell: true,
+      services: {
+        ...volunteerServices(),
+        notificationsRepository: {
+          ...({} as Services['notificationsRepository']),
+          ticket: async (id, read) => {
+            asked.push(id);
+            return read({
+              id,
+              ticket_id: 'TKT-77',
+              status: 'finished',
+              title: 'Not in any list',
+              citizen_rating: 5,
+            });
+          },
+        },
+      },
+    });
+    act(() => view.services.notificationDestination.go({ kind: 'ticket', grievanceId: 77 }));
+    await screen.findByTestId('volunteer.details');
+    expect(asked).toEqual([77]);
+    expect(screen.getByTestId('volunteer.details.title')).toHaveTextContent('Ticket: TKT-77');
+    expect(screen.getByTestId('volunteer.details.feedback')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('volunteer.details.back'));
+    await waitFor(() => expect(screen.queryByTestId('volunteer.details')).toBeNull());
+
+    act(() => view.services.notificationDestination.go({ kind: 'leaders' }));
+    await screen.findByTestId('volunteer.leader.screen');
+    expect(view.services.notificationDestination.state).toBeNull();
+  });
 });
 
 describe('VolunteerDashboardView and the ticket lists', () => {
