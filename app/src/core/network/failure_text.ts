@@ -59,7 +59,7 @@ export function failureText(failure: Failure, t: AppLocalizations, words: Failur
 /** Each operation's words, by the operation a failure is named by. */
 export type FailureWordsTable = Readonly<Record<string, (t: AppLocalizations) => FailureWords>>;
 
-/** `failure` in words, with the words `table` has for its operation (the kind's own otherwise). */
+/** `failure` in words, with the words the table has for its operation (the kind's own otherwise). */
 export function failureTextFrom(table: FailureWordsTable, failure: Failure, t: AppLocalizations): string {
   const words =
     failure.operation !== null && Object.hasOwn(table, failure.operation)
