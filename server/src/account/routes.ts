@@ -105,7 +105,7 @@ export async function exportDocument(request: FastifyRequest, user: User) {
   const language = languageOf(request);
   const rows = await exportRows(db, user);
   const [place, filed, timelines, business] = await Promise.all([
-    describePlace(db, user),
+    describePlace(db, user, language),
     presentTickets(request, rows.filed, 'citizen'),
     timelinesOf(request, rows.filed, language),
     rows.business ? presentBusiness(request, rows.business) : null,

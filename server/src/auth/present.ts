@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { User } from '../db/schema.js';
 import { storageUrl } from '../lib/http.js';
+import { languageOf } from '../lib/messages.js';
 import { describePlace } from '../places/describe.js';
 
 /** The user as sign-in answers describe it. */
@@ -20,7 +21,7 @@ export function userJson(request: FastifyRequest, user: User) {
 /** The current-user record: the user with the full registered address, names beside ids, and
  * how they sign in (what proves it is them before the account is deleted). */
 export async function profileJson(request: FastifyRequest, user: User) {
-  const address = await describePlace(request.server.db, user);
+  const address = await describePlace(request.server.db, user, languageOf(request));
   const signInMethods = [...(user.password_hash ? ['password'] : []), ...(user.google_sub ? ['google'] : [])];
   return {
     ...userJson(request, user),

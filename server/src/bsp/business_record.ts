@@ -14,7 +14,7 @@ export async function presentBusiness(request: FastifyRequest, business: Busines
     categoryId == null ? undefined : categoryNamesById(db, categoryId),
     galleryOf(db, business.id),
     reviewSummary(db, business.id),
-    describePlace(db, business),
+    describePlace(db, business, languageOf(request)),
   ]);
   return {
     id: business.id,

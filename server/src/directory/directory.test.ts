@@ -232,9 +232,11 @@ describe('directory', () => {
         'the most specific category',
       );
       assert.equal(b.address.ward_number, '1');
-      assert.equal(b.address.ward_area, 'Patia');
-      assert.equal(b.address.municipality_name, 'Bhubaneswar Municipal Corporation');
-      assert.equal(b.address.district_name, 'Khordha');
+      // Place names come in the reader's language; the ward number stays an ASCII identifier.
+      assert.equal(b.address.ward_area, 'ପାଟିଆ');
+      assert.equal(b.address.municipality_name, 'ଭୁବନେଶ୍ୱର ମହାନଗର ନିଗମ');
+      assert.equal(b.address.district_name, 'ଖୋର୍ଦ୍ଧା');
+      assert.match(b.address.display_address, /ୱାର୍ଡ 1 - ପାଟିଆ, ଭୁବନେଶ୍ୱର ମହାନଗର ନିଗମ, ଖୋର୍ଦ୍ଧା, ଓଡ଼ିଶା$/);
       assert.equal(b.broadcast, null);
       assert.equal(b.phone, '9437100017');
       assert.ok(Array.isArray(b.timings));

@@ -122,7 +122,10 @@ export const directoryRoutes: RouteModule = async (app) => {
       row.id,
     ]);
     const ids = cut.rows.map((r) => r.id);
-    const [galleries, places] = await Promise.all([galleryPaths(db, ids), describePlaces(db, cut.rows)]);
+    const [galleries, places] = await Promise.all([
+      galleryPaths(db, ids),
+      describePlaces(db, cut.rows, languageOf(request)),
+    ]);
     return {
       success: true,
       data: cut.rows.map((row, index) => ({
@@ -152,7 +155,7 @@ export const directoryRoutes: RouteModule = async (app) => {
     const categoryId = business.sub_category_id ?? business.category_id;
     const category = categoryId === null ? undefined : await categoryById(db, categoryId);
     const [place, galleries] = await Promise.all([
-      describePlace(db, business),
+      describePlace(db, business, language),
       galleryPaths(db, [business.id]),
     ]);
     const rating = {

@@ -111,8 +111,8 @@ const LINES: Record<NotificationKind, Record<Language, Line>> = {
   },
   ticket_escalated: {
     en: (f) => `Ticket ${f.ticket} is still open past its deadline and was escalated.`,
-    hi: (f) => `टिकट ${f.ticket} समय-सीमा के बाद भी खुला है और आगे बढ़ाया गया।`,
-    or: (f) => `ଟିକେଟ୍ ${f.ticket} ସମୟସୀମା ପରେ ମଧ୍ୟ ଖୋଲା ଅଛି ଏବଂ ଆଗକୁ ପଠାଗଲା।`,
+    hi: (f) => `टिकट ${f.ticket} समय-सीमा के बाद भी लंबित है और आगे बढ़ाया गया।`,
+    or: (f) => `ଟିକେଟ୍ ${f.ticket} ସମୟସୀମା ପରେ ମଧ୍ୟ ବିଚାରାଧୀନ ଅଛି ଏବଂ ଆଗକୁ ପଠାଗଲା।`,
   },
   new_review: {
     en: (f) => `${f.actor} reviewed your business.`,

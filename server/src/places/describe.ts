@@ -2,7 +2,7 @@
 // ids beside their names and one readable line.
 import type { Db } from '../db/connection.js';
 import { message, type Language, type Message, type PlaceLevel } from '../lib/messages.js';
-import { placeName } from './names.js';
+import { placeName, type NamedLevel } from './names.js';
 import { placeNamesOf, type PlaceNames } from './store.js';
 
 export interface PlaceIds {
@@ -37,27 +37,41 @@ export function wardLabel(number: number, area: string, language: Language = 'en
   return `${WARD_WORD[language]} ${number} - ${placeName('wardArea', area, language)}`;
 }
 
-export async function describePlace(db: Db, ids: PlaceIds): Promise<PlaceDescription> {
-  return describeWith(await placeNamesOf(db, [ids]), ids);
+/**
+ * Names are written in the reader's language; stored copies (a ticket's area) keep English, the
+ * language the database holds, by leaving the language out.
+ */
+export async function describePlace(
+  db: Db,
+  ids: PlaceIds,
+  language: Language = 'en',
+): Promise<PlaceDescription> {
+  return describeWith(await placeNamesOf(db, [ids]), ids, language);
 }
 
 /** Describes the places of a whole page of rows with one look-up per level. */
-export async function describePlaces(db: Db, rows: readonly PlaceIds[]): Promise<PlaceDescription[]> {
+export async function describePlaces(
+  db: Db,
+  rows: readonly PlaceIds[],
+  language: Language = 'en',
+): Promise<PlaceDescription[]> {
   const names = await placeNamesOf(db, rows);
-  return rows.map((ids) => describeWith(names, ids));
+  return rows.map((ids) => describeWith(names, ids, language));
 }
 
-function describeWith(names: PlaceNames, ids: PlaceIds): PlaceDescription {
+function describeWith(names: PlaceNames, ids: PlaceIds, language: Language): PlaceDescription {
   const of = <T>(map: Map<number, T>, id: number | null) => (id == null ? undefined : map.get(id));
-  const state = of(names.states, ids.state_id);
-  const district = of(names.districts, ids.district_id);
-  const assembly = of(names.assemblies, ids.assembly_id);
-  const municipality = of(names.municipalities, ids.municipality_id);
+  const named = (level: NamedLevel, english: string | undefined) =>
+    english === undefined ? undefined : placeName(level, english, language);
+  const state = named('state', of(names.states, ids.state_id));
+  const district = named('district', of(names.districts, ids.district_id));
+  const assembly = named('assembly', of(names.assemblies, ids.assembly_id));
+  const municipality = named('municipality', of(names.municipalities, ids.municipality_id));
   const ward = of(names.wards, ids.ward_id);
   const street = ids.street_details?.trim() || null;
   const display = [
     street,
-    ward ? wardLabel(ward.number, ward.area) : null,
+    ward ? wardLabel(ward.number, ward.area, language) : null,
     municipality,
     district,
     state,
@@ -73,7 +87,7 @@ function describeWith(names: PlaceNames, ids: PlaceIds): PlaceDescription {
     municipality_name: municipality ?? null,
     ward_id: ids.ward_id,
     ward_number: ward ? String(ward.number) : null,
-    ward_area: ward?.area ?? null,
+    ward_area: ward ? placeName('wardArea', ward.area, language) : null,
     street_details: street,
     display_address: display.join(', '),
   };

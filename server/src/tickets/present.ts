@@ -41,7 +41,7 @@ export async function presentTickets(
   const [photos, filers, places, unread] = await Promise.all([
     photoPaths(db, 'grievance_photos', ids),
     shownNames(db, citizenIds, languageOf(request)),
-    describePlaces(db, rows),
+    describePlaces(db, rows, languageOf(request)),
     options.unreadFor === undefined ? undefined : unreadCounts(db, options.unreadFor, ids),
   ]);
   const filerName = new Map(filers.map((filer) => [filer.id, filer.name]));

@@ -195,7 +195,7 @@ function Workspace({
               <MaterialIcons name={card.icon} size={24} color={AppColors.brand} />
             </View>
             <AppText style={styles.actionTitle}>{card.title(t)}</AppText>
-            <AppText style={styles.actionSubtitle} numberOfLines={1} ellipsizeMode="tail">
+            <AppText style={styles.actionSubtitle} numberOfLines={2} ellipsizeMode="tail">
               {card.subtitle(t)}
             </AppText>
           </Pressable>
@@ -296,8 +296,9 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, gap: 2 },
   name: { fontSize: 20, fontWeight: '800', color: AppColors.ink },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  rating: { fontSize: 13, color: AppColors.muted },
+  // The figure wraps beside its star, not under it, when large text needs a second line.
+  ratingRow: { flexDirection: 'row', alignItems: 'center' },
+  rating: { flexShrink: 1, fontSize: 13, color: AppColors.muted },
   storefront: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
   muted: { fontSize: 13, color: AppColors.muted },

@@ -98,10 +98,12 @@ function TicketCard({
       </AppText>
       <View style={styles.divider} />
       <View style={styles.cardFoot}>
-        <MaterialIcons name="place" size={15} color={MUTED} />
-        <AppText style={styles.location} numberOfLines={1} ellipsizeMode="tail">
-          {ticket.displayLocation}
-        </AppText>
+        <View style={styles.place}>
+          <MaterialIcons name="place" size={15} color={MUTED} />
+          <AppText style={styles.location} numberOfLines={1} ellipsizeMode="tail">
+            {ticket.displayLocation}
+          </AppText>
+        </View>
         <Text style={styles.reference} testID={`${id}.ref`}>
           {`${t.refPrefix}${ticket.ticketId}`}
         </Text>
@@ -439,7 +441,10 @@ const styles = StyleSheet.create({
   unreadText: { color: AppColors.white, fontSize: 11, fontWeight: '800' },
   description: { fontSize: 13, color: AppColors.description, marginTop: 6 },
   divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 10 },
-  cardFoot: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // With large text the reference would squeeze the place down to a few letters: below a readable
+  // width the reference moves under it instead.
+  cardFoot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4 },
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4, flexGrow: 1, flexShrink: 1, flexBasis: 160 },
   location: { flex: 1, fontSize: 12, color: MUTED },
   reference: { fontSize: 12, fontWeight: '700', color: AppColors.accent },
   volunteerHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },

@@ -62,7 +62,7 @@ function MenuCard({
         <MaterialIcons name={icon} size={28} color={tint} />
       </View>
       <AppText style={styles.cardTitle}>{title}</AppText>
-      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.cardSubtitle}>
+      <AppText numberOfLines={3} ellipsizeMode="tail" style={styles.cardSubtitle}>
         {subtitle}
       </AppText>
     </Pressable>
