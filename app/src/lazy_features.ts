@@ -37,6 +37,7 @@ export const lazyFeatures = {
   grievance: new LazyFeature(() => import('./features/grievance').then((m) => m.createGrievanceServices), {
     grievanceRemoteDataSource: true,
     filingProfileRemoteDataSource: true,
+    grievanceOutboxRunner: true,
     provideGrievanceBloc: true,
   }),
 };

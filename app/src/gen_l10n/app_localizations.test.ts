@@ -18,7 +18,9 @@ type MethodKey =
   | 'assignTaskTo'
   | 'notificationsBellLabel'
   | 'uploadSizeToSend'
-  | 'uploadSending';
+  | 'uploadSending'
+  | 'outboxWaitingToSend'
+  | 'outboxPhotoCount';
 
 const en = new AppLocalizationsEn();
 const hi = new AppLocalizationsHi();
@@ -33,6 +35,8 @@ const sampleArgs: Record<MethodKey, number | string | (number | string)[]> = {
   // Sizes arrive already written in the reader's digits (byteSizeText).
   uploadSizeToSend: 'n MB',
   uploadSending: [42, 'm MB', 'n MB'],
+  outboxWaitingToSend: 'noon',
+  outboxPhotoCount: 1907,
   notificationsBellLabel: 1907,
   rosterPendingSubtitle: 1907,
   pasteShareLinkWithHost: 'maps.example.in',

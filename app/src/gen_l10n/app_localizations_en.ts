@@ -458,6 +458,23 @@ export class AppLocalizationsEn {
   readonly merchantUpdateFailed: string = 'Failed to update merchant configuration parameters.';
   readonly transmitUpdateFailedPrefix: string = 'Failed to transmit update: ';
   readonly ratingSubmissionFailedPrefix: string = 'Submission failure: ';
+  outboxWaitingToSend(time: string): string {
+    return `Waiting to send · ${time}`;
+  }
+  readonly outboxWaiting: string = 'Waiting to send';
+  readonly outboxSending: string = 'Sending…';
+  readonly outboxNotSent: string = 'Not sent';
+  readonly outboxUnsteady: string = 'The network is unsteady; trying again shortly.';
+  readonly outboxCancel: string = 'Cancel sending';
+  readonly outboxEdit: string = 'Edit';
+  readonly outboxDiscard: string = 'Discard';
+  outboxPhotoCount(count: number): string {
+    return count === 1 ? '1 photo' : `${count} photos`;
+  }
+  readonly grievanceKeptOffline: string =
+    'Not sent yet: your grievance is saved on this device and will be sent by itself once the service can be reached.';
+  readonly messageKeptOffline: string =
+    'Not sent yet: your message is saved on this device and will be sent by itself.';
   readonly fetchTicketsFailed: string = 'Failed to fetch tickets.';
   readonly fetchTicketsNetwork: string = 'Network error fetching tickets.';
   readonly ticketActionFailed: string = 'Failed to take action.';

@@ -449,6 +449,23 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly merchantUpdateFailed: string = 'व्यवसाय की जानकारी अपडेट नहीं हो सकी।';
   readonly transmitUpdateFailedPrefix: string = 'संदेश नहीं भेजा जा सका: ';
   readonly ratingSubmissionFailedPrefix: string = 'समीक्षा जमा नहीं हो सकी: ';
+  outboxWaitingToSend(time: string): string {
+    return `भेजने की प्रतीक्षा में · ${time}`;
+  }
+  readonly outboxWaiting: string = 'भेजने की प्रतीक्षा में';
+  readonly outboxSending: string = 'भेजा जा रहा है…';
+  readonly outboxNotSent: string = 'नहीं भेजा गया';
+  readonly outboxUnsteady: string = 'नेटवर्क अस्थिर है; थोड़ी देर में फिर से कोशिश होगी।';
+  readonly outboxCancel: string = 'भेजना रद्द करें';
+  readonly outboxEdit: string = 'बदलें';
+  readonly outboxDiscard: string = 'हटाएँ';
+  outboxPhotoCount(count: number): string {
+    return `${count} फ़ोटो`;
+  }
+  readonly grievanceKeptOffline: string =
+    'अभी भेजी नहीं जा सकी: आपकी शिकायत इस डिवाइस पर सहेजी गई है और सेवा से जुड़ते ही अपने-आप भेज दी जाएगी।';
+  readonly messageKeptOffline: string =
+    'अभी भेजा नहीं जा सका: आपका संदेश इस डिवाइस पर सहेजा गया है और अपने-आप भेज दिया जाएगा।';
   readonly fetchTicketsFailed: string = 'टिकट लोड नहीं हो सके।';
   readonly fetchTicketsNetwork: string = 'टिकट लाते समय नेटवर्क त्रुटि हुई।';
   readonly ticketActionFailed: string = 'कार्रवाई नहीं हो सकी।';

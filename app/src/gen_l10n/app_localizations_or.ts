@@ -457,6 +457,23 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly merchantUpdateFailed: string = 'ବ୍ୟବସାୟର ବିବରଣୀ ଅପଡେଟ୍ ହୋଇପାରିଲା ନାହିଁ।';
   readonly transmitUpdateFailedPrefix: string = 'ବାର୍ତ୍ତା ପଠାଯାଇପାରିଲା ନାହିଁ: ';
   readonly ratingSubmissionFailedPrefix: string = 'ସମୀକ୍ଷା ଦାଖଲ ହୋଇପାରିଲା ନାହିଁ: ';
+  outboxWaitingToSend(time: string): string {
+    return `ପଠାଇବା ପାଇଁ ଅପେକ୍ଷାରେ · ${time}`;
+  }
+  readonly outboxWaiting: string = 'ପଠାଇବା ପାଇଁ ଅପେକ୍ଷାରେ';
+  readonly outboxSending: string = 'ପଠାଯାଉଛି…';
+  readonly outboxNotSent: string = 'ପଠାଯାଇନାହିଁ';
+  readonly outboxUnsteady: string = 'ନେଟୱାର୍କ ଅସ୍ଥିର ଅଛି; କିଛି ସମୟ ପରେ ପୁଣି ଚେଷ୍ଟା କରାଯିବ।';
+  readonly outboxCancel: string = 'ପଠାଇବା ବାତିଲ କରନ୍ତୁ';
+  readonly outboxEdit: string = 'ସମ୍ପାଦନ କରନ୍ତୁ';
+  readonly outboxDiscard: string = 'ବାଦ ଦିଅନ୍ତୁ';
+  outboxPhotoCount(count: number): string {
+    return `${toOdiaDigits(count)} ଟି ଫଟୋ`;
+  }
+  readonly grievanceKeptOffline: string =
+    'ଏବେ ପଠାଯାଇପାରିଲା ନାହିଁ: ଆପଣଙ୍କ ଅଭିଯୋଗ ଏହି ଡିଭାଇସରେ ସଂରକ୍ଷିତ ହୋଇଛି ଏବଂ ସେବା ସହ ଯୋଗାଯୋଗ ହେବା ମାତ୍ରେ ନିଜେ ପଠାଯିବ।';
+  readonly messageKeptOffline: string =
+    'ଏବେ ପଠାଯାଇପାରିଲା ନାହିଁ: ଆପଣଙ୍କ ବାର୍ତ୍ତା ଏହି ଡିଭାଇସରେ ସଂରକ୍ଷିତ ହୋଇଛି ଏବଂ ନିଜେ ପଠାଯିବ।';
   readonly fetchTicketsFailed: string = 'ଟିକେଟ୍ ଲୋଡ୍ ହୋଇପାରିଲା ନାହିଁ।';
   readonly fetchTicketsNetwork: string = 'ଟିକେଟ୍ ଆଣିବା ସମୟରେ ନେଟୱାର୍କ ତ୍ରୁଟି ହେଲା।';
   readonly ticketActionFailed: string = 'କାର୍ଯ୍ୟ କରାଯାଇପାରିଲା ନାହିଁ।';

@@ -281,13 +281,19 @@ export class ApiClient {
 
   /**
    * Posts a multipart form, reporting the body's progress to the transfer and cancelled by its signal
-   * (XHR on phones and browsers reports upload progress; fetch would not).
+   * (XHR on phones and browsers reports upload progress; fetch would not). `headers` go with it
+   * (an Idempotency-Key).
    */
-  async postForm(path: string, form: FormData, transfer: UploadTransfer = {}) {
+  async postForm(
+    path: string,
+    form: FormData,
+    transfer: UploadTransfer = {},
+    headers: Record<string, string> = {},
+  ) {
     const { signal, onProgress } = transfer;
     try {
       return await this.http.post(path, form, {
-        headers: multipartHeaders,
+        headers: { ...multipartHeaders, ...headers },
         signal,
         onUploadProgress: onProgress
           ? (event) => onProgress({ sent: event.loaded, total: event.total ?? null })

@@ -1,20 +1,47 @@
 // What the citizen grievances add to the app's services, built over the one API client.
 import type { ApiClient } from '@/core/network/api_client';
-import { FilingProfileRemoteDataSource } from './data/datasources/filing_profile_request';
+import { networkStatus } from '@/core/platform/network_status';
+import {
+  FilingProfileRemoteDataSource,
+  requestFilingProfile,
+} from './data/datasources/filing_profile_request';
 import {
   GrievanceRemoteDataSourceImpl,
   type GrievanceRemoteDataSource,
 } from './data/datasources/grievance_remote_data_source';
+import { fingerprint, GrievanceOutbox } from './data/outbox/grievance_outbox';
+import { createOutboxStore } from './data/outbox/outbox_store';
 import { GrievanceBloc } from './presentation/bloc/grievance_bloc';
+
+/** The one outbox of the app over this client: the device's store, its network, its session. */
+function createOutbox(apiClient: ApiClient, sender: GrievanceRemoteDataSource): GrievanceOutbox {
+  return new GrievanceOutbox({
+    sender,
+    store: createOutboxStore(),
+    network: networkStatus,
+    whoAmI: async () => {
+      const result = await requestFilingProfile(apiClient);
+      if (result.kind === 'failed') throw result.error;
+      return result.kind === 'loaded' ? result.profile.userId : null;
+    },
+    sessionPrint: async () => {
+      const { Authorization: authorization } = await apiClient.signedHeaders();
+      return authorization ? fingerprint(authorization) : null;
+    },
+  });
+}
 
 export function createGrievanceServices(apiClient: ApiClient) {
   const grievanceRemoteDataSource: GrievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
+  const outbox = createOutbox(apiClient, grievanceRemoteDataSource);
   return {
     grievanceRemoteDataSource,
     /** The filing form's read of the signed-in citizen's registered place. */
     filingProfileRemoteDataSource: new FilingProfileRemoteDataSource(apiClient),
+    /** Starts sending what the device kept (after a restart, a sign-in, the network's return). */
+    grievanceOutboxRunner: { start: (): Promise<void> => outbox.start() },
     /** A new GrievanceBloc on every call; the social hub owns it and shares it with its form and chats. */
-    provideGrievanceBloc: () => new GrievanceBloc(grievanceRemoteDataSource),
+    provideGrievanceBloc: () => new GrievanceBloc(grievanceRemoteDataSource, outbox),
   };
 }
 

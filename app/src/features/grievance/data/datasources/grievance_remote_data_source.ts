@@ -42,6 +42,17 @@ export interface FileGrievanceRequest {
   photos: readonly LocalFile[];
 }
 
+/** How a write is sent: for a filing, also the transfer that hears its progress and may cancel it. */
+export interface SendOptions extends UploadTransfer {
+  /** Sent as Idempotency-Key: the service answers a repeat with the first answer instead of acting twice. */
+  idempotencyKey?: string;
+}
+
+const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+const keyHeaders = (options: SendOptions): Record<string, string> =>
+  options.idempotencyKey ? { [IDEMPOTENCY_HEADER]: options.idempotencyKey } : {};
+
 /** The contract: the implementation's public members, declared once there. */
 export type GrievanceRemoteDataSource = PublicShape<GrievanceRemoteDataSourceImpl>;
 
@@ -86,7 +97,7 @@ export class GrievanceRemoteDataSourceImpl {
   /** The transfer hears the photos' progress and may cancel the filing while it travels. */
   async fileGrievance(
     request: FileGrievanceRequest,
-    transfer?: UploadTransfer,
+    options: SendOptions = {},
   ): Promise<ApiResponse<GrievanceModel>> {
     const form = await buildMultipart({
       title: request.title,
@@ -99,7 +110,7 @@ export class GrievanceRemoteDataSourceImpl {
       ward_id: request.wardId.toFixed(0),
       'photos[]': [...request.photos],
     });
-    const response = await this.apiClient.postForm(GRIEVANCES_PATH, form, transfer);
+    const response = await this.apiClient.postForm(GRIEVANCES_PATH, form, options, keyHeaders(options));
     const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
     try {
@@ -156,8 +167,16 @@ export class GrievanceRemoteDataSourceImpl {
     }
   }
 
-  async sendMessage(grievanceId: number, message: string): Promise<ApiResponse<null>> {
-    const response = await this.apiClient.http.post(messagesPath(grievanceId), { message });
+  async sendMessage(
+    grievanceId: number,
+    message: string,
+    options: SendOptions = {},
+  ): Promise<ApiResponse<null>> {
+    const response = await this.apiClient.http.post(
+      messagesPath(grievanceId),
+      { message },
+      { headers: keyHeaders(options) },
+    );
     const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
     return new ApiResponse(true, null);

@@ -20,8 +20,8 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-/** A place id: a positive decimal integer, or null. */
-function placeId(value: unknown): number | null {
+/** A place or account id: a positive decimal integer, or null. */
+function positiveId(value: unknown): number | null {
   const id = parsedInteger(value);
   return id !== null && id > 0 ? id : null;
 }
@@ -33,6 +33,8 @@ export class FilingProfile {
     readonly displayAddress: string | null,
     /** null when the registered place is incomplete. */
     readonly place: FilingPlace | null,
+    /** The account's id, so a filing kept on the device is only ever sent by that account. */
+    readonly userId: number | null = null,
   ) {}
 
   /** `user` is the "user" member of the profile answer: an object, or null. */
@@ -46,7 +48,7 @@ export class FilingProfile {
       address.assembly_id,
       address.municipality_id,
       address.ward_id,
-    ].map(placeId);
+    ].map(positiveId);
     const [stateId, districtId, assemblyId, municipalityId, wardId] = ids;
     const place =
       stateId && districtId && assemblyId && municipalityId && wardId
@@ -59,6 +61,6 @@ export class FilingProfile {
             wardId,
           }
         : null;
-    return new FilingProfile(name, displayAddress, place);
+    return new FilingProfile(name, displayAddress, place, user ? positiveId(user.id) : null);
   }
 }

@@ -8,6 +8,7 @@ import {
 import { GrievanceModel } from '../../data/models/grievance_model';
 import { WardVolunteerModel } from '../../data/models/ward_volunteer_model';
 import {
+  GRIEVANCE_KEPT,
   GrievanceActionSuccess,
   GrievanceBloc,
   GrievanceDashboardLoaded,
@@ -213,8 +214,24 @@ describe('GrievanceBloc filing', () => {
         wardId: 12,
         photos: [{ uri: 'file:///a.jpg' }],
       },
-      transfer,
+      { ...transfer, idempotencyKey: expect.any(String) },
     );
+  });
+
+  it('keeps a filing that got no answer and reports it kept, without a reload', async () => {
+    const source = fakeSource(
+      {},
+      { fileGrievance: jest.fn(async () => Promise.reject(Failure.offline('down'))) },
+    );
+    const { bloc, states } = blocOver(source);
+    await bloc.add(submit);
+    await settle();
+    expect(states.map((s) => s.constructor)).toEqual([GrievanceLoading, GrievanceActionSuccess]);
+    expect((states[1] as GrievanceActionSuccess).message).toBe(GRIEVANCE_KEPT);
+    expect(bloc.outbox.entries()).toMatchObject([
+      { kind: 'filing', phase: 'waiting', filing: { title: 'Light' } },
+    ]);
+    expect(source.getCitizenGrievances).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -10,15 +10,17 @@ import { failureOf, type Failure } from '@/core/network/failure';
 import type { LocalFile } from '@/core/platform/local_file';
 import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import {
-  GrievanceOperations,
   nextCursorOf,
   type GrievanceRemoteDataSource,
 } from '../../data/datasources/grievance_remote_data_source';
+import { GrievanceOutbox, memoryOutbox } from '../../data/outbox/grievance_outbox';
 import type { GrievanceModel } from '../../data/models/grievance_model';
 import type { WardVolunteerModel } from '../../data/models/ward_volunteer_model';
 
 export const GRIEVANCE_FILED = 'Grievance filed successfully!';
 export const GRIEVANCE_SUBMITTED_UNREAD = 'Grievance entry submitted. Refreshing dashboard...';
+/** The filing could not reach the service and waits on the device (the form words it itself). */
+export const GRIEVANCE_KEPT = 'Grievance kept on this device until the network returns.';
 
 export abstract class GrievanceEvent {}
 export class LoadCitizenGrievances extends GrievanceEvent {}
@@ -39,6 +41,10 @@ export class SubmitGrievanceForm extends GrievanceEvent {
     readonly wardId: number,
     /** Hears the photos' progress and may cancel the filing while it travels. */
     readonly transfer?: UploadTransfer,
+    /** The filer's account, so a kept filing is only sent by that account. */
+    readonly ownerId: number | null = null,
+    /** The draft this filing was edited from; it goes once the new filing is sent or kept. */
+    readonly replacesDraft: string | null = null,
   ) {
     super();
   }
@@ -99,7 +105,11 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
   /** Pages being fetched, so a burst of scroll events asks for each page once. */
   private readonly pagesInFlight = new Set<string>();
 
-  constructor(readonly dataSource: GrievanceRemoteDataSource) {
+  constructor(
+    readonly dataSource: GrievanceRemoteDataSource,
+    /** Where filings and the chat's messages go: kept on the device until the service has them. */
+    readonly outbox: GrievanceOutbox = memoryOutbox(dataSource),
+  ) {
     super(new GrievanceInitial());
 
     const loaded = (
@@ -218,32 +228,33 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
 
     this.on(SubmitGrievanceForm, async (event, emit) => {
       emit(new GrievanceLoading());
-      try {
-        await this.dataSource.fileGrievance(
-          {
-            title: event.title,
-            description: event.description,
-            geotagArea: event.geotagArea,
-            stateId: event.stateId,
-            districtId: event.districtId,
-            assemblyId: event.assemblyId,
-            municipalityId: event.municipalityId,
-            wardId: event.wardId,
-            photos: event.photos,
-          },
-          event.transfer,
-        );
-        emit(new GrievanceActionSuccess(GRIEVANCE_FILED, event));
-        void this.add(new LoadCitizenGrievances());
-      } catch (error) {
-        const failure = failureOf(error);
-        if (failure.operation === GrievanceOperations.replyUnread) {
-          emit(new GrievanceActionSuccess(GRIEVANCE_SUBMITTED_UNREAD, event));
-          void this.add(new LoadCitizenGrievances());
-          return;
-        }
-        emit(new GrievanceError(failure, event));
+      const outcome = await this.outbox.file(
+        {
+          title: event.title,
+          description: event.description,
+          geotagArea: event.geotagArea,
+          stateId: event.stateId,
+          districtId: event.districtId,
+          assemblyId: event.assemblyId,
+          municipalityId: event.municipalityId,
+          wardId: event.wardId,
+          photos: event.photos,
+        },
+        event.ownerId,
+        event.transfer,
+      );
+      if (outcome.kind === 'refused') {
+        emit(new GrievanceError(outcome.failure, event));
+        return;
       }
+      if (event.replacesDraft) await this.outbox.cancel(event.replacesDraft);
+      if (outcome.kind === 'kept') {
+        emit(new GrievanceActionSuccess(GRIEVANCE_KEPT, event));
+        return;
+      }
+      // A reply that could not be read still means the service took the filing.
+      emit(new GrievanceActionSuccess(outcome.ticket ? GRIEVANCE_FILED : GRIEVANCE_SUBMITTED_UNREAD, event));
+      void this.add(new LoadCitizenGrievances());
     });
   }
 }

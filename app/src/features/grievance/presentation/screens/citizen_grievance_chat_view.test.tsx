@@ -32,6 +32,7 @@ async function renderChat(ticket: Record<string, unknown> = {}) {
     { http: service.http },
   );
   await act(async () => {});
+  return bloc;
 }
 
 const posts = (path: string) => service.http.to(path).filter((r) => r.method === 'post');
@@ -161,11 +162,6 @@ describe('CitizenGrievanceChatView sending', () => {
       { status: 200, data: { status: 'error', message: 'Not stored.' } },
       'Failed to transmit update: Not stored.',
     ],
-    [
-      'no answer',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      'Failed to transmit update: No connection to the service. Check your internet connection and try again.',
-    ],
   ])('puts the text back into the composer after %s', async (_case, answer, text) => {
     service.overrides.set('POST api/v1/grievances/5/messages', () => answer);
     await renderChat();
@@ -173,6 +169,36 @@ describe('CitizenGrievanceChatView sending', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat.composer.send')));
     expect(screen.getByTestId('message-bar.failure')).toHaveTextContent(text);
     expect(screen.getByTestId('chat.composer.input').props.value).toBe('Still dark here');
+  });
+});
+
+describe('CitizenGrievanceChatView without network', () => {
+  it('keeps a message that got no answer below the timeline as waiting, and sends it when asked again', async () => {
+    let down = true;
+    service.overrides.set('POST api/v1/grievances/5/messages', (request) => {
+      if (down) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+      service.timeline(5).push({ message: 'Still dark here', sender_role: 'citizen', sender_name: 'Priya' });
+      return { status: 201, data: { success: true, status: 'success' } };
+    });
+    const bloc = await renderChat();
+    fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'Still dark here');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.composer.send')));
+    expect(screen.getByTestId('message-bar.brand')).toHaveTextContent(
+      'Not sent yet: your message is saved on this device and will be sent by itself.',
+    );
+    expect(screen.getByTestId('chat.composer.input').props.value).toBe('');
+    const [kept] = bloc.outbox.entries();
+    expect(screen.getByTestId(`chat.kept.${kept!.id}.status`)).toHaveTextContent(/^Waiting to send · /);
+
+    down = false;
+    await act(async () => bloc.outbox.flush());
+    expect(screen.queryByTestId(`chat.kept.${kept!.id}`)).toBeNull();
+    await screen.findByText('Still dark here');
+    const keys = service.http.requests
+      .filter((r) => r.method === 'post')
+      .map((r) => r.headers?.['Idempotency-Key']);
+    expect(keys).toHaveLength(2);
+    expect(keys[0]).toBe(keys[1]);
   });
 });
 

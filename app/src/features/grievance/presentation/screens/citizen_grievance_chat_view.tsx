@@ -25,6 +25,8 @@ import type { GrievanceModel } from '../../data/models/grievance_model';
 import { GrievanceBloc, LoadCitizenGrievances, MarkGrievanceMessagesSeen } from '../bloc/grievance_bloc';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
+import type { OutboxEntry } from '../../data/outbox/grievance_outbox';
+import { KeptMessageBubble, useKeptItemSent, useKeptItems } from '../widgets/kept_items';
 
 const MUTED = AppColors.muted;
 const BUBBLE_MAX_WIDTH = 280;
@@ -158,25 +160,58 @@ export function CitizenGrievanceChatView({
   // The volunteer's messages and status changes show while the chat is open.
   useLiveTimeline(grievance.id, () => void _loadTimeline());
 
+  // Messages kept on the device for this ticket follow the timeline until the service has them.
+  const { outbox } = bloc;
+  const kept = useKeptItems(
+    outbox,
+    useCallback(
+      (entry: OutboxEntry) => entry.kind === 'message' && entry.grievanceId === grievance.id,
+      [grievance.id],
+    ),
+  );
+  useKeptItemSent(
+    outbox,
+    useCallback(
+      (entry: OutboxEntry) => {
+        if (entry.kind === 'message' && entry.grievanceId === grievance.id && shown.current)
+          void _loadTimeline();
+      },
+      [grievance.id, _loadTimeline],
+    ),
+  );
+
+  /** Puts text back into the composer, ahead of anything typed since. */
+  const _restore = (text: string) => {
+    const typedSince = composerRef.current;
+    setComposer(typedSince ? `${text} ${typedSince}` : text);
+  };
+
+  const _editKept = (entry: OutboxEntry) => {
+    _restore(entry.text ?? '');
+    void outbox.cancel(entry.id);
+  };
+
   const _sendMessage = async () => {
     const text = composer.trim();
     if (!text) return;
     setComposer('');
-    try {
-      await bloc.dataSource.sendMessage(grievance.id, text);
+    const outcome = await outbox.sendMessage(grievance.id, text);
+    if (outcome.kind === 'sent') {
       // The citizen's own message is seen even if the reload below fails.
       void bloc.add(new MarkGrievanceMessagesSeen(grievance.id, shownCount.current + 1));
       if (shown.current) void _loadTimeline();
-    } catch (error) {
-      if (!shown.current) return;
-      // Put the text back, ahead of anything typed since.
-      const typedSince = composerRef.current;
-      setComposer(typedSince ? `${text} ${typedSince}` : text);
-      const failure = failureOf(error);
-      bar.show((strings) => failureText(failure, strings, { prefix: strings.transmitUpdateFailedPrefix }), {
-        tone: 'failure',
-      });
+      return;
     }
+    if (!shown.current) return;
+    if (outcome.kind === 'kept') {
+      bar.show((strings) => strings.messageKeptOffline, { tone: 'brand' });
+      return;
+    }
+    _restore(text);
+    const { failure } = outcome;
+    bar.show((strings) => failureText(failure, strings, { prefix: strings.transmitUpdateFailedPrefix }), {
+      tone: 'failure',
+    });
   };
 
   const _submitRating = async () => {
@@ -302,14 +337,30 @@ export function CitizenGrievanceChatView({
     );
   }
 
+  const keptBubbles =
+    kept.length > 0 ? (
+      <View style={styles.kept} testID="chat.kept">
+        {kept.map((entry) => (
+          <KeptMessageBubble
+            key={entry.id}
+            entry={entry}
+            online={outbox.isOnline}
+            locale={locale}
+            onCancel={(item) => void outbox.cancel(item.id)}
+            onEdit={_editKept}
+          />
+        ))}
+      </View>
+    ) : null;
+
   let timeline: React.ReactNode;
-  if (isLoading) {
+  if (isLoading && !keptBubbles) {
     timeline = (
       <View style={styles.centered} testID="chat.loading">
         <ActivityIndicator color={AppColors.brand} />
       </View>
     );
-  } else if (messages.length > 0) {
+  } else if (messages.length > 0 || keptBubbles) {
     timeline = (
       <FlatList
         ref={listRef}
@@ -335,6 +386,7 @@ export function CitizenGrievanceChatView({
           lastOffset.current = contentOffset.y;
         }}
         scrollEventThrottle={32}
+        ListFooterComponent={keptBubbles}
         // A long chat scrolls; keyboard users can reach it and scroll it too.
         focusable
         testID="chat.timeline"
@@ -458,6 +510,7 @@ const styles = StyleSheet.create({
   photo: { width: 75, height: 75, borderRadius: 10, backgroundColor: AppColors.placeholder },
   timelineArea: { flex: 1 },
   timeline: { padding: 12, gap: 10 },
+  kept: { alignItems: 'flex-start', gap: 4 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyText: { color: MUTED, textAlign: 'center' },
   bubbleRow: { maxWidth: '100%' },

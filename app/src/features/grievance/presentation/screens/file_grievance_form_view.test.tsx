@@ -213,16 +213,6 @@ describe('FileGrievanceFormView refusals', () => {
       { status: 200, data: { success: false, message: 'Filing is paused.' } },
       'Filing is paused.',
     ],
-    [
-      'no answer at all',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
-      'Connection error. Please check your internet attachment states.',
-    ],
-    [
-      'an error status without a reason',
-      { status: 500, data: {} },
-      'The service ran into a problem. Please try again later.',
-    ],
   ])('shows %s in red and stays open with everything entered', async (_case, answer, text) => {
     service.overrides.set('POST api/v1/grievances', () => answer);
     await renderForm();
@@ -273,6 +263,28 @@ describe('FileGrievanceFormView refusals', () => {
     await act(async () => fireEvent.press(screen.getByTestId('fileGrievance.submit')));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
     expect(filings()).toHaveLength(2);
+  });
+
+  it.each([
+    ['no answer at all', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['a fault of the service', { status: 503, data: {} }],
+    [
+      'a copy still at work on the service',
+      { status: 409, data: { success: false, code: 'request_in_progress' } },
+    ],
+  ])('keeps the filing on the device after %s and closes, saying so', async (_case, answer) => {
+    service.overrides.set('POST api/v1/grievances', () => answer);
+    await renderForm();
+    fill('Broken light', 'Dark lane');
+    await attach(photo(1), photo(2));
+    await act(async () => fireEvent.press(screen.getByTestId('fileGrievance.submit')));
+    await waitFor(() => expect(onClose).toHaveBeenCalled());
+    expect(screen.getByTestId('message-bar.brand')).toHaveTextContent(
+      'Not sent yet: your grievance is saved on this device and will be sent by itself once the service can be reached.',
+    );
+    expect(bloc.outbox.entries()).toMatchObject([
+      { kind: 'filing', phase: 'waiting', filing: { title: 'Broken light' }, photos: [photo(1), photo(2)] },
+    ]);
   });
 
   it('is not closed by the answer to a filing an earlier form sent', async () => {

@@ -29,7 +29,9 @@ import {
   GrievanceLoading,
   SubmitGrievanceForm,
   GRIEVANCE_FILED,
+  GRIEVANCE_KEPT,
 } from '../bloc/grievance_bloc';
+import type { OutboxEntry } from '../../data/outbox/grievance_outbox';
 import { a11yState } from '@/core/ui/a11y_props';
 import { grievanceFailureText } from '../failure_words';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -54,7 +56,17 @@ function Label({ children }: { children: string; locale: string }) {
   return <AppText style={styles.label}>{children}</AppText>;
 }
 
-export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
+/**
+ * `draft`: a kept filing the service turned down, opened to be edited: the form starts with its
+ * words and photos, and the draft goes once the edited filing is sent or kept.
+ */
+export function FileGrievanceFormView({
+  onClose,
+  draft = null,
+}: {
+  onClose: () => void;
+  draft?: OutboxEntry | null;
+}) {
   const bloc = useBloc(GrievanceBloc);
   const state = useBlocState(bloc);
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
@@ -62,9 +74,9 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
   const bar = useMessageBar();
   const { filingProfileRemoteDataSource, imagePicker } = useServices();
 
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [selectedPhotos, setSelectedPhotos] = useState<LocalFile[]>([]);
+  const [title, setTitle] = useState(draft?.filing?.title ?? '');
+  const [description, setDescription] = useState(draft?.filing?.description ?? '');
+  const [selectedPhotos, setSelectedPhotos] = useState<LocalFile[]>(() => [...(draft?.photos ?? [])]);
   const [profile, setProfile] = useState<FilingProfile | null>(null);
   const [isProfileLoading, setProfileLoading] = useState(true);
   const [profileError, setProfileError] = useState<string | null>(null);
@@ -94,9 +106,11 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
     if (answers && next.filing !== null) upload.end();
     if (next instanceof GrievanceActionSuccess) {
       // The filing's own confirmation is the app's text, in the reader's language.
-      bar.show(next.message === GRIEVANCE_FILED ? (s) => s.grievanceFiledSuccessfully : next.message, {
-        tone: 'success',
-      });
+      if (next.message === GRIEVANCE_KEPT) bar.show((s) => s.grievanceKeptOffline, { tone: 'brand' });
+      else
+        bar.show(next.message === GRIEVANCE_FILED ? (s) => s.grievanceFiledSuccessfully : next.message, {
+          tone: 'success',
+        });
       onClose();
     } else if (next instanceof GrievanceError) {
       bar.show((strings) => filingFailureText(next, strings), { tone: 'failure' });
@@ -151,6 +165,8 @@ export function FileGrievanceFormView({ onClose }: { onClose: () => void }) {
       place.municipalityId,
       place.wardId,
       upload.begin(),
+      profile?.userId ?? null,
+      draft?.id ?? null,
     );
     sent.current = filing;
     void bloc.add(filing);

@@ -40,8 +40,12 @@ import { CitizenGrievanceChatView } from './citizen_grievance_chat_view';
 import { FileGrievanceFormView } from './file_grievance_form_view';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
+import type { OutboxEntry } from '../../data/outbox/grievance_outbox';
+import { KeptFilingCard, useKeptItemSent, useKeptItems } from '../widgets/kept_items';
 
 const MUTED = AppColors.muted;
+
+const isFiling = (entry: OutboxEntry) => entry.kind === 'filing';
 
 /** A volunteer's average as shown on the chip: one decimal, or the set's "N/A" when there is none. */
 export function ratingLabel(averageRating: number, t: AppLocalizations): string {
@@ -168,15 +172,44 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
   const state = useBlocState(bloc);
   const navigator = useShellNavigator();
 
-  const _openForm = () => {
+  const _openForm = (draft: OutboxEntry | null = null) => {
     void navigator
       .push((close) => (
         <BlocProvider type={GrievanceBloc} value={bloc}>
-          <FileGrievanceFormView onClose={() => close()} />
+          <FileGrievanceFormView onClose={() => close()} draft={draft} />
         </BlocProvider>
       ))
       .then(() => bloc.add(new LoadCitizenGrievances()));
   };
+
+  // Filings kept on the device (waiting, or turned down as drafts) sit above the service's tickets;
+  // when the service takes one, it appears as a ticket.
+  const { outbox } = bloc;
+  const kept = useKeptItems(outbox, isFiling);
+  useKeptItemSent(
+    outbox,
+    useCallback(
+      (entry: OutboxEntry) => {
+        if (entry.kind === 'filing') void bloc.add(new LoadCitizenGrievances());
+      },
+      [bloc],
+    ),
+  );
+  const keptCards =
+    kept.length > 0 ? (
+      <View testID="hub.kept">
+        {kept.map((entry) => (
+          <KeptFilingCard
+            key={entry.id}
+            entry={entry}
+            online={outbox.isOnline}
+            locale={locale}
+            onCancel={(item) => void outbox.cancel(item.id)}
+            onEdit={(item) => _openForm(item)}
+          />
+        ))}
+      </View>
+    ) : null;
 
   const _openTicket = useCallback(
     (ticket: GrievanceModel) => {
@@ -200,11 +233,14 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
   let body: React.ReactNode;
   if (state instanceof GrievanceError) {
     body = (
-      <FailedLoad
-        text={grievanceFailureText(state.failure, t)}
-        onRetry={() => void bloc.add(new LoadCitizenGrievances())}
-        testID="hub.tickets.error"
-      />
+      <>
+        {keptCards ? <View style={styles.keptAbove}>{keptCards}</View> : null}
+        <FailedLoad
+          text={grievanceFailureText(state.failure, t)}
+          onRetry={() => void bloc.add(new LoadCitizenGrievances())}
+          testID="hub.tickets.error"
+        />
+      </>
     );
   } else if (state instanceof GrievanceDashboardLoaded) {
     body =
@@ -225,18 +261,25 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
           windowSize={7}
           onEndReached={() => void bloc.add(new LoadMoreCitizenGrievances())}
           onEndReachedThreshold={0.5}
+          ListHeaderComponent={keptCards}
           testID="hub.tickets.list"
         />
       ) : (
-        <Centered testID="hub.tickets.empty">
-          <Text style={styles.emptyText}>{t.noGrievancesFiledByYouYet}</Text>
-        </Centered>
+        <>
+          {keptCards ? <View style={styles.keptAbove}>{keptCards}</View> : null}
+          <Centered testID="hub.tickets.empty">
+            <Text style={styles.emptyText}>{t.noGrievancesFiledByYouYet}</Text>
+          </Centered>
+        </>
       );
   } else {
     body = (
-      <Centered testID="hub.tickets.loading">
-        <ActivityIndicator color={AppColors.brand} />
-      </Centered>
+      <>
+        {keptCards ? <View style={styles.keptAbove}>{keptCards}</View> : null}
+        <Centered testID="hub.tickets.loading">
+          <ActivityIndicator color={AppColors.brand} />
+        </Centered>
+      </>
     );
   }
 
@@ -249,7 +292,7 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
         </View>
         <Pressable
           style={({ pressed }) => [styles.fileNew, pressed && styles.pressed]}
-          onPress={_openForm}
+          onPress={() => _openForm()}
           accessibilityRole="button"
           accessibilityLabel={t.fileNew}
           testID="hub.fileNew"
@@ -417,6 +460,7 @@ const styles = StyleSheet.create({
   fileNewText: { color: AppColors.white, fontWeight: '700', fontSize: 13 },
   pressed: { opacity: 0.8 },
   list: { padding: 16, paddingTop: 8, gap: 12 },
+  keptAbove: { paddingHorizontal: 16, paddingTop: 8 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: AppColors.failure, textAlign: 'center' },
   emptyText: { color: MUTED, textAlign: 'center' },

@@ -165,13 +165,16 @@ function HomeShellTabs() {
   const insets = useSafeAreaInsets();
   const select = (index: number) => void bloc.add(new ChangeHomeTabEvent(index));
   // The role's console comes ahead once the first page is up, so its tab opens at once.
+  const { grievanceOutboxRunner } = useServices();
   useEffect(() => {
     const timer = setTimeout(() => {
       prefetchRolePage(roleConsole(chosenRole));
       prefetchShellPages();
+      // What a citizen sent without network goes out now, whichever page they are on.
+      if (roleConsole(chosenRole) === 'citizen') void grievanceOutboxRunner.start().catch(() => undefined);
     }, 1000);
     return () => clearTimeout(timer);
-  }, [chosenRole]);
+  }, [chosenRole, grievanceOutboxRunner]);
 
   const page =
     activeHomeTab === 0 ? (
