@@ -10,7 +10,7 @@ import { fileNameOf, type LocalFile } from '@/core/platform/local_file';
 import type { OutboxRecord, OutboxStore, OwnerMark, StoredEntry } from './outbox_record';
 
 const STORAGE_KEY = 'grievance_outbox';
-const FOLDER = 'outbox';
+const FOLDER = 'grievance-outbox';
 
 type KeptPhoto = { uri: string; name: string; mimeType: string | null };
 type Kept = { entries: { record: OutboxRecord; photos: KeptPhoto[] }[]; owner: OwnerMark | null };
