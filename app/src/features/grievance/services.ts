@@ -14,13 +14,17 @@ import { createOutboxStore } from './data/outbox/outbox_store';
 import { GrievanceBloc } from './presentation/bloc/grievance_bloc';
 
 /** The one outbox of the app over this client: the device's store, its network, its session. */
-function createOutbox(apiClient: ApiClient, sender: GrievanceRemoteDataSource): GrievanceOutbox {
+function createOutbox(
+  apiClient: ApiClient,
+  sender: GrievanceRemoteDataSource,
+  profiles: FilingProfileRemoteDataSource,
+): GrievanceOutbox {
   return new GrievanceOutbox({
     sender,
     store: createOutboxStore(),
     network: networkStatus,
     whoAmI: async () => {
-      const result = await requestFilingProfile(apiClient);
+      const result = await profiles.getFilingProfile();
       if (result.kind === 'failed') throw result.error;
       return result.kind === 'loaded' ? result.profile.userId : null;
     },
@@ -33,11 +37,12 @@ function createOutbox(apiClient: ApiClient, sender: GrievanceRemoteDataSource): 
 
 export function createGrievanceServices(apiClient: ApiClient) {
   const grievanceRemoteDataSource: GrievanceRemoteDataSource = new GrievanceRemoteDataSourceImpl(apiClient);
-  const outbox = createOutbox(apiClient, grievanceRemoteDataSource);
+  const filingProfileRemoteDataSource = new FilingProfileRemoteDataSource(apiClient);
+  const outbox = createOutbox(apiClient, grievanceRemoteDataSource, filingProfileRemoteDataSource);
   return {
     grievanceRemoteDataSource,
     /** The filing form's read of the signed-in citizen's registered place. */
-    filingProfileRemoteDataSource: new FilingProfileRemoteDataSource(apiClient),
+    filingProfileRemoteDataSource,
     /** Starts sending what the device kept (after a restart, a sign-in, the network's return). */
     grievanceOutboxRunner: { start: (): Promise<void> => outbox.start() },
     /** A new GrievanceBloc on every call; the social hub owns it and shares it with its form and chats. */

@@ -3,6 +3,7 @@
 // usable answer at all (a failure, an error status, or a "user" that is not an object).
 // The request is the profile's own ("/api/v1/auth/me" is defined there); only the reading differs.
 import type { ApiClient } from '@/core/network/api_client';
+import { isFailure } from '@/core/network/failure';
 import { PROFILE_PATH } from '@/features/profile';
 import { FilingProfile } from '../models/filing_profile';
 
@@ -26,11 +27,25 @@ export async function requestFilingProfile(apiClient: ApiClient): Promise<Filing
   }
 }
 
-/** The form's read of the signed-in user, as a data source the form reaches through the services. */
+const noAnswer = (error: unknown) =>
+  isFailure(error) && (error.kind === 'offline' || error.kind === 'timedOut');
+
+/**
+ * The form's read of the signed-in user, as a data source the form reaches through the services.
+ * The last record read in this session stands in when no answer comes, so a form opened without
+ * network can still be filled and kept on the device until it can be sent.
+ */
 export class FilingProfileRemoteDataSource {
+  private last: { session: string; profile: FilingProfile } | null = null;
+
   constructor(private readonly apiClient: ApiClient) {}
 
-  getFilingProfile(): Promise<FilingProfileResult> {
-    return requestFilingProfile(this.apiClient);
+  async getFilingProfile(): Promise<FilingProfileResult> {
+    const session = (await this.apiClient.signedHeaders()).Authorization ?? '';
+    const result = await requestFilingProfile(this.apiClient);
+    if (result.kind === 'loaded') this.last = { session, profile: result.profile };
+    else if (result.kind === 'failed' && noAnswer(result.error) && this.last?.session === session)
+      return { kind: 'loaded', profile: this.last.profile };
+    return result;
   }
 }

@@ -52,19 +52,12 @@ export function keptStatusText(
   return online && entry.failure ? `${waiting}\n${t.outboxUnsteady}` : waiting;
 }
 
-function PhaseTag({ entry, t }: { entry: OutboxEntry; t: AppLocalizations }) {
-  const draft = entry.phase === 'draft';
-  const label = draft ? t.outboxNotSent : entry.phase === 'sending' ? t.outboxSending : t.outboxWaiting;
+/** The mark of a draft: the service turned it down. Waiting and sending say so in their line. */
+function DraftTag({ t }: { t: AppLocalizations }) {
   return (
-    <View style={[styles.tag, draft ? styles.tagDraft : styles.tagWaiting]}>
-      <MaterialIcons
-        name={draft ? 'error' : entry.phase === 'sending' ? 'cloud-upload' : 'schedule'}
-        size={13}
-        color={draft ? AppColors.failure : AppColors.brand}
-      />
-      <AppText style={[styles.tagText, { color: draft ? AppColors.failure : AppColors.brand }]}>
-        {label}
-      </AppText>
+    <View style={styles.tag}>
+      <MaterialIcons name="error" size={13} color={AppColors.failure} />
+      <AppText style={styles.tagText}>{t.outboxNotSent}</AppText>
     </View>
   );
 }
@@ -121,7 +114,7 @@ export function KeptFilingCard({
         <AppText style={styles.title} testID={`${id}.title`}>
           {entry.filing?.title ?? ''}
         </AppText>
-        <PhaseTag entry={entry} t={t} />
+        {draft ? <DraftTag t={t} /> : null}
       </View>
       <AppText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
         {entry.filing?.description ?? ''}
@@ -258,10 +251,9 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 8,
     paddingVertical: 3,
+    backgroundColor: AppColors.closedBackground,
   },
-  tagWaiting: { backgroundColor: AppColors.tint },
-  tagDraft: { backgroundColor: AppColors.closedBackground },
-  tagText: { fontSize: 11, fontWeight: '800' },
+  tagText: { fontSize: 11, fontWeight: '800', color: AppColors.failure },
   photos: { gap: 6, alignItems: 'center' },
   photo: { width: 44, height: 44, borderRadius: 8, backgroundColor: AppColors.placeholder },
   photoCount: { fontSize: 12, color: AppColors.muted, marginLeft: 4 },
