@@ -1,10 +1,7 @@
 // What the citizen grievances add to the app's services, built over the one API client.
 import type { ApiClient } from '@/core/network/api_client';
 import { networkStatus } from '@/core/platform/network_status';
-import {
-  FilingProfileRemoteDataSource,
-  requestFilingProfile,
-} from './data/datasources/filing_profile_request';
+import { FilingProfileRemoteDataSource } from './data/datasources/filing_profile_request';
 import {
   GrievanceRemoteDataSourceImpl,
   type GrievanceRemoteDataSource,
