@@ -447,7 +447,8 @@ export class GrievanceOutbox {
       log.error('could not keep an item on the device', error);
       kept = [...photos];
     }
-    const item: Live = { record, photos: kept, sending: false, attempts: 0, failure: null };
+    // Marked as on its way from the start, so a flush running meanwhile leaves it to its first try.
+    const item: Live = { record, photos: kept, sending: true, attempts: 0, failure: null };
     this.live.set(record.id, item);
     return item;
   }

@@ -4,7 +4,12 @@ import { StyleSheet } from 'react-native';
 
 import { renderInFrame } from '@/test_support/render_in_frame';
 
+import { ScriptedNetworkStatus } from '@/core/platform/network_status';
+import { GrievanceRemoteDataSourceImpl } from '../../data/datasources/grievance_remote_data_source';
+import { GrievanceOutbox } from '../../data/outbox/grievance_outbox';
+import { InMemoryOutboxStore, type OutboxRecord } from '../../data/outbox/outbox_record';
 import { ScriptedGrievances, ticketJson, volunteerMessage } from '../../test_support/scripted_grievances';
+import { GrievanceBloc } from '../bloc/grievance_bloc';
 import { SocialHubView } from './social_hub_view';
 
 let service: ScriptedGrievances;
@@ -15,6 +20,81 @@ const colorOf = (testID: string) =>
 
 beforeEach(() => {
   service = new ScriptedGrievances();
+});
+
+describe('SocialHubView kept items', () => {
+  const kept = (id: string, fields: Partial<OutboxRecord>): OutboxRecord => ({
+    id,
+    key: id,
+    kind: 'filing',
+    createdAt: '2026-12-20T14:05:00.000Z',
+    ownerId: 7,
+    sessionPrint: 'p',
+    state: 'waiting',
+    refusal: null,
+    filing: {
+      title: `Filing ${id}`,
+      description: 'Dark lane',
+      geotagArea: 'Saheed Nagar',
+      stateId: 1,
+      districtId: 2,
+      assemblyId: 3,
+      municipalityId: 4,
+      wardId: 12,
+    },
+    message: null,
+    ...fields,
+  });
+
+  it('shows waiting filings with their time, drafts with the service reason, and a mark on tickets with a waiting message', async () => {
+    service.tickets = [ticketJson(1, { status: 'claimed' })];
+    const store = new InMemoryOutboxStore();
+    store.owner = { sessionPrint: 'p', userId: 7 };
+    await store.add(kept('w', {}), [{ uri: 'file:///a.jpg' }, { uri: 'file:///b.jpg' }]);
+    await store.add(
+      kept('d', {
+        state: 'draft',
+        refusal: {
+          status: 429,
+          code: 'filing_limit',
+          message: 'You can file at most 2 grievances in 30 days.',
+        },
+      }),
+      [],
+    );
+    await store.add(
+      kept('m', { kind: 'message', filing: null, message: { grievanceId: 1, text: 'Still dark' } }),
+      [],
+    );
+    const source = new GrievanceRemoteDataSourceImpl(service.http.client);
+    const outbox = new GrievanceOutbox({
+      sender: source,
+      store,
+      network: new ScriptedNetworkStatus(false),
+      whoAmI: async () => 7,
+      sessionPrint: async () => 'p',
+    });
+    await renderInFrame(<SocialHubView />, {
+      http: service.http,
+      shell: true,
+      services: { provideGrievanceBloc: () => new GrievanceBloc(source, outbox) },
+    });
+    await screen.findByTestId('hub.tickets.card.1');
+
+    expect(screen.getByTestId('hub.kept.w.status')).toHaveTextContent(/^Waiting to send · 20 Dec 2026/);
+    expect(screen.getByTestId('hub.kept.w.photo.1')).toBeTruthy();
+    expect(screen.getByTestId('hub.kept.d.status')).toHaveTextContent(
+      'You can file at most 2 grievances in 30 days.',
+    );
+    expect(screen.getByTestId('hub.tickets.card.1.waiting')).toHaveTextContent(/Waiting to send$/);
+
+    await act(async () => fireEvent.press(screen.getByTestId('hub.kept.d.discard')));
+    await act(async () => fireEvent.press(screen.getByTestId('hub.kept.w.cancel')));
+    expect(screen.queryByTestId('hub.kept.d')).toBeNull();
+    expect(screen.queryByTestId('hub.kept.w')).toBeNull();
+    expect([...store.entries.keys()]).toEqual(['m']);
+    expect(service.http.to('api/v1/grievances').filter((r) => r.method === 'post')).toHaveLength(0);
+  });
 });
 
 describe('SocialHubView tickets', () => {

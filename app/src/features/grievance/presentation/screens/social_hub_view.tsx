@@ -46,6 +46,7 @@ import { KeptFilingCard, useKeptItemSent, useKeptItems } from '../widgets/kept_i
 const MUTED = AppColors.muted;
 
 const isFiling = (entry: OutboxEntry) => entry.kind === 'filing';
+const isMessage = (entry: OutboxEntry) => entry.kind === 'message';
 
 /** A volunteer's average as shown on the chip: one decimal, or the set's "N/A" when there is none. */
 export function ratingLabel(averageRating: number, t: AppLocalizations): string {
@@ -63,11 +64,14 @@ function Centered({ children, testID }: { children: React.ReactNode; testID?: st
 function TicketCard({
   ticket,
   unread,
+  messagesWaiting = false,
   locale,
   onOpen,
 }: {
   ticket: GrievanceModel;
   unread: number;
+  /** A message the citizen wrote to it waits on the device. */
+  messagesWaiting?: boolean;
   locale: string;
   onOpen: (ticket: GrievanceModel) => void;
 }) {
@@ -100,6 +104,12 @@ function TicketCard({
       <AppText style={styles.description} numberOfLines={2} ellipsizeMode="tail">
         {ticket.description}
       </AppText>
+      {messagesWaiting ? (
+        <View style={styles.waiting} testID={`${id}.waiting`}>
+          <MaterialIcons name="schedule" size={14} color={AppColors.brand} />
+          <AppText style={styles.waitingText}>{t.outboxWaiting}</AppText>
+        </View>
+      ) : null}
       <View style={styles.divider} />
       <View style={styles.cardFoot}>
         <View style={styles.place}>
@@ -186,6 +196,7 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
   // when the service takes one, it appears as a ticket.
   const { outbox } = bloc;
   const kept = useKeptItems(outbox, isFiling);
+  const waitingChats = new Set(useKeptItems(outbox, isMessage).map((entry) => entry.grievanceId));
   useKeptItemSent(
     outbox,
     useCallback(
@@ -252,6 +263,7 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
             <TicketCard
               ticket={item}
               unread={state.unreadCounts.get(item.id) ?? 0}
+              messagesWaiting={waitingChats.has(item.id)}
               locale={locale}
               onOpen={_openTicket}
             />
@@ -460,6 +472,8 @@ const styles = StyleSheet.create({
   fileNewText: { color: AppColors.white, fontWeight: '700', fontSize: 13 },
   pressed: { opacity: 0.8 },
   list: { padding: 16, paddingTop: 8, gap: 12 },
+  waiting: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  waitingText: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
   keptAbove: { paddingHorizontal: 16, paddingTop: 8 },
   centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   errorText: { color: AppColors.failure, textAlign: 'center' },
