@@ -90,6 +90,17 @@ describe('BspDashboardView', () => {
     expect(screen.queryByTestId('bsp.storefront.sending')).toBeNull();
   });
 
+  it('opens the reviews when a tapped notification points to them, once the listing is loaded', async () => {
+    const http = new ScriptedHttp((config) => {
+      if (config.url === 'api/v1/bsp/my-business') return reply(200, { success: true, data: listingJson });
+      return reply(200, { success: true, data: [] });
+    });
+    const view = await renderInFrame(<BspDashboardView />, { http, role: 'bsp', shell: true });
+    act(() => view.services.notificationDestination.go({ kind: 'reviews' }));
+    await screen.findByTestId('bsp.reviews');
+    expect(http.calls()).toContain(`GET api/v1/directory/listings/${String(listingJson.id)}/reviews`);
+  });
+
   it('shows a failed load as its text', async () => {
     const http = new ScriptedHttp(() =>
       reply(404, { success: false, message: 'No business is registered to your account yet.' }),
