@@ -83,8 +83,11 @@ async function look(page: Page, words: Set<string>, name: string) {
   );
   assert.deepEqual(english, [], `${name}: English on a Hindi/Odia screen`);
   assert.doesNotMatch(shown, ISO_MOMENT, `${name}: a raw timestamp`);
-  const offBar = (await textFaults(page)).filter((f) => f.kind === 'heading-outside-its-bar');
-  assert.deepEqual(offBar, [], `${name}: a title falls off its bar`);
+  assert.deepEqual(
+    await textFaults(page),
+    [],
+    `${name}: text is cut, spills out of its box or falls off its bar`,
+  );
 }
 
 const back = async (page: Page) => {

@@ -10,7 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors } from '@/core/ui/theme';
+import { AppColors, INDIC_LINE_HEIGHT_RATIO } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   LocationSaveSuccess,
@@ -167,7 +167,16 @@ const styles = StyleSheet.create({
   },
   // The field's own border shows focus, so the browser's focus ring inside it is left out.
   fieldFocused: { borderColor: AppColors.brand, borderWidth: 2, paddingHorizontal: 13.5 },
-  input: { flex: 1, fontSize: 15, paddingVertical: 14, color: AppColors.text, minHeight: 48 },
+  // A line height of its own sizes the input to its script's line at any text size; browsers
+  // otherwise give it the Latin font's line, a few pixels short of Hindi and Odia vowel signs.
+  input: {
+    flex: 1,
+    fontSize: 15,
+    lineHeight: Math.ceil(15 * INDIC_LINE_HEIGHT_RATIO),
+    paddingVertical: 12,
+    color: AppColors.text,
+    minHeight: 48,
+  },
   // Chromium draws its focus ring whatever the outline width; only a style of none removes it.
   inputWeb: { outlineStyle: 'none' } as unknown as TextStyle,
   results: { flex: 1, marginTop: 16 },
