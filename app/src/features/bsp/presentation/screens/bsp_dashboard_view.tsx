@@ -12,7 +12,8 @@ import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator, type PushedScreenBuilder } from '@/core/navigation/shell_stack';
 import { businessDetailsPage } from '@/features/directory/screens';
@@ -25,7 +26,6 @@ import {
   LoadBspDashboardData,
   ToggleStorefrontStatusEvent,
 } from '../bloc/bsp_dashboard_bloc';
-import { useLocale } from '../widgets/editor_scaffold';
 import { BspEditAddressView } from './bsp_edit_address_view';
 import { BspEditBrandingView } from './bsp_edit_branding_view';
 import { BspEditBroadcastView } from './bsp_edit_broadcast_view';
@@ -209,7 +209,7 @@ function DashboardBody() {
   const bloc = useBloc(BspDashboardBloc);
   const state = useBlocState(bloc);
   const t = useAppLocalizations();
-  const locale = useLocale();
+  const barTitle = useBarTitleStyle();
   const bar = useMessageBar();
   const [sending, setSending] = useState(false);
 
@@ -252,11 +252,7 @@ function DashboardBody() {
   return (
     <View style={styles.page} testID="bsp.dashboard">
       <Appbar.Header style={appBarStyle}>
-        <Appbar.Content
-          title={t.merchantWorkspace}
-          color={AppColors.white}
-          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
-        />
+        <Appbar.Content title={t.merchantWorkspace} color={AppColors.white} titleStyle={barTitle} />
         <NotificationBell color={AppColors.white} />
       </Appbar.Header>
       {body}

@@ -9,7 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { a11yState } from '@/core/ui/a11y_props';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
@@ -35,7 +36,7 @@ export function EditorScaffold({
   scroll?: boolean;
 }) {
   const t = useAppLocalizations();
-  const locale = useLocale();
+  const barTitle = useBarTitleStyle();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
@@ -46,11 +47,7 @@ export function EditorScaffold({
           accessibilityLabel={t.back}
           testID={`${testID}.back`}
         />
-        <Appbar.Content
-          title={title}
-          color={AppColors.white}
-          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
-        />
+        <Appbar.Content title={title} color={AppColors.white} titleStyle={barTitle} />
         <NotificationBell color={AppColors.white} />
       </Appbar.Header>
       {scroll ? (

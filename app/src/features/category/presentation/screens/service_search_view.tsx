@@ -2,13 +2,14 @@
 // a result opens that category's listings on top, and this screen stays below with its text and
 // results for the way back.
 import React from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-import { Appbar, Text } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
+import { AppText } from '@/core/ui/app_text';
 
-import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { PlainTextInput, useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { categoryListingsPage } from '@/features/directory/screens';
@@ -25,7 +26,7 @@ import { MaterialIcons } from '@/core/ui/icons';
 
 export function ServiceSearchView({ onClose }: { onClose: () => void }) {
   const t = useAppLocalizations();
-  const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
+  const barTitle = useBarTitleStyle();
   const bloc = useBloc(CategorySearchBloc);
   const state = useBlocState(bloc);
   const shell = useShellNavigator();
@@ -57,10 +58,8 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
               <MaterialIcons name="north-east" size={18} color={AppColors.brand} />
             </View>
             <View style={styles.rowText}>
-              <Text style={[styles.name, { lineHeight: lineHeightFor(locale, 15) }]}>{item.name}</Text>
-              <Text style={[styles.description, { lineHeight: lineHeightFor(locale, 12) }]}>
-                {item.description}
-              </Text>
+              <AppText style={styles.name}>{item.name}</AppText>
+              <AppText style={styles.description}>{item.description}</AppText>
             </View>
           </Pressable>
         )}
@@ -71,9 +70,9 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
     // The first state, text too short, and a failed search all show the same prompt.
     results = (
       <View style={styles.centre}>
-        <Text style={[styles.prompt, { lineHeight: lineHeightFor(locale, 14) }]} testID="search.prompt">
+        <AppText style={styles.prompt} testID="search.prompt">
           {t.startTypingToSearchAvailableDirectoryServices}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -82,20 +81,12 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
     <View style={styles.page} testID="search.screen">
       <Appbar.Header style={appBarStyle}>
         <AppBarBack color={AppColors.white} onPress={onClose} testID="search.back" />
-        <Appbar.Content
-          title={t.searchServices}
-          color={AppColors.white}
-          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
-        />
+        <Appbar.Content title={t.searchServices} color={AppColors.white} titleStyle={barTitle} />
       </Appbar.Header>
       <View style={styles.card}>
         <MaterialIcons name="search" size={22} color={AppColors.muted} />
-        <TextInput
-          style={[
-            styles.input,
-            { lineHeight: lineHeightFor(locale, 15) },
-            Platform.OS === 'web' ? (styles.inputWeb as TextStyle) : null,
-          ]}
+        <PlainTextInput
+          style={[styles.input, Platform.OS === 'web' ? (styles.inputWeb as TextStyle) : null]}
           placeholder={t.searchCategoriesEGMechanicResort}
           placeholderTextColor={AppColors.muted}
           onChangeText={(text) => void bloc.add(new QueryAutocompleteText(text))}

@@ -13,7 +13,8 @@ import { failureOf, type Failure } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
 import { ListingRow } from '@/core/ui/listing_row';
 import { ratingText } from '@/core/ui/rating_text';
-import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
@@ -65,6 +66,7 @@ function ListingCard({
 
 export function CategoryListingsView({ categoryId, categoryName, onClose }: CategoryListingsViewProps) {
   const t = useAppLocalizations();
+  const barTitle = useBarTitleStyle(styles.title);
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const shell = useShellNavigator();
   const { directoryRepository } = useServices();
@@ -164,7 +166,7 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
         <Appbar.Content
           title={categoryName}
           color={AppColors.white}
-          titleStyle={[styles.title, { lineHeight: lineHeightFor(locale, 18) }]}
+          titleStyle={barTitle}
           testID="listings.title"
         />
       </Appbar.Header>

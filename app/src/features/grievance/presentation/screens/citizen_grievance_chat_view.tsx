@@ -7,7 +7,7 @@ import { useLiveTimeline } from '@/features/notifications/screens';
 import { digitsInLanguage } from '@/core/text/digits';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { IconButton, Text } from 'react-native-paper';
 import { AppText, BREAKS_LONG_WORDS } from '@/core/ui/app_text';
@@ -18,7 +18,8 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { failureOf } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
+import { PlainTextInput } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { GrievanceModel } from '../../data/models/grievance_model';
@@ -275,8 +276,8 @@ export function CitizenGrievanceChatView({
             </Pressable>
           ))}
         </View>
-        <TextInput
-          style={[styles.feedbackInput, { lineHeight: lineHeightFor(locale, 14) }]}
+        <PlainTextInput
+          style={styles.feedbackInput}
           value={feedback}
           onChangeText={setFeedback}
           placeholder={t.reviewCommentContentText}
@@ -314,8 +315,8 @@ export function CitizenGrievanceChatView({
   } else {
     panel = (
       <View style={[styles.panel, styles.composer]} testID="chat.composer">
-        <TextInput
-          style={[styles.composerInput, { lineHeight: lineHeightFor(locale, 14) }]}
+        <PlainTextInput
+          style={styles.composerInput}
           value={composer}
           onChangeText={setComposer}
           placeholder={t.typeTimelineMessage}

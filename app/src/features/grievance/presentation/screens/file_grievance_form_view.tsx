@@ -6,7 +6,7 @@
 // cancelled (the bar under the button shows the share of the photos sent).
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, IconButton, Text } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
@@ -18,7 +18,8 @@ import { countInLanguage } from '@/core/text/digits';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { UploadProgressBar, UploadSize, useUpload } from '@/core/ui/upload_progress';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
+import { PlainTextInput } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { FilingProfile } from '../../data/models/filing_profile';
@@ -221,8 +222,8 @@ export function FileGrievanceFormView({
         </View>
 
         <Label locale={locale}>{t.grievanceTitle}</Label>
-        <TextInput
-          style={[styles.input, { lineHeight: lineHeightFor(locale, 15) }]}
+        <PlainTextInput
+          style={styles.input}
           value={title}
           onChangeText={setTitle}
           placeholder={t.eGWaterLeakageOrBrokenStreet}
@@ -232,8 +233,8 @@ export function FileGrievanceFormView({
         />
 
         <Label locale={locale}>{t.detailedDescription}</Label>
-        <TextInput
-          style={[styles.input, styles.multiline, { lineHeight: lineHeightFor(locale, 15) }]}
+        <PlainTextInput
+          style={[styles.input, styles.multiline]}
           value={description}
           onChangeText={setDescription}
           placeholder={t.provideFullContextRegardingTheCivicFailure}

@@ -6,10 +6,10 @@
 import { useLiveTimeline } from '@/features/notifications/screens';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
+import { AppText } from '@/core/ui/app_text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '@/features/volunteer';
 import {
@@ -97,12 +97,9 @@ export function LeaderGrievanceDetailsView({
       isOwnSide={isLeaderMessage}
       feedback={
         finished ? (
-          <Text
-            style={[detailsStyles.card, styles.resolved, { lineHeight: lineHeightFor(t.localeName, 15) }]}
-            testID="leader.details.resolved"
-          >
+          <AppText style={[detailsStyles.card, styles.resolved]} testID="leader.details.resolved">
             {t.resolutionComplete}
-          </Text>
+          </AppText>
         ) : null
       }
       action={workflow.action}

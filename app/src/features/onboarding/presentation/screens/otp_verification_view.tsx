@@ -2,7 +2,7 @@
 // the service accepts the code, "active" is stored before the home shell opens, so later starts go
 // straight there. The code itself is never shown; the user reads it from the message on the phone.
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '@/bloc/app_core_bloc';
@@ -10,7 +10,8 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { foldIndicDigits } from '@/core/text/digits';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { PrimaryButton } from '@/core/ui/primary_button';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
+import { PlainTextInput } from '@/core/ui/text_parts';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { OnboardingCubit } from '../bloc/onboarding_cubit';
@@ -36,7 +37,6 @@ function OtpVerification() {
   const appCore = useBloc(AppCoreBloc);
   const onboarding = useBloc(OnboardingCubit);
   const state = useBlocState(onboarding);
-  const { currentLocale: locale } = useBlocState(appCore);
   const bar = useMessageBar();
   const signOut = useSecureSignOut();
   const { sessionStore } = useServices();
@@ -97,7 +97,7 @@ function OtpVerification() {
             <Text variant="bodyLarge" style={styles.phonePrefix}>
               {PHONE_PREFIX}
             </Text>
-            <NativeTextInput
+            <PlainTextInput
               placeholder={t.enterMobileNumber}
               placeholderTextColor={AppColors.muted}
               accessibilityLabel={t.enterMobileNumber}
@@ -111,11 +111,7 @@ function OtpVerification() {
               returnKeyType="send"
               onSubmitEditing={() => (loading || codeSent ? undefined : _requestCode())}
               {...a11yState({ disabled: codeSent })}
-              style={[
-                styles.phoneInput,
-                { lineHeight: lineHeightFor(locale, 16) },
-                codeSent && styles.phoneInputLocked,
-              ]}
+              style={[styles.phoneInput, codeSent && styles.phoneInputLocked]}
               testID="otp.phone"
             />
           </View>

@@ -26,7 +26,8 @@ import { useMessageBar } from '@/core/ui/message_bar';
 import { useUpload } from '@/core/ui/upload_progress';
 import type { LocalFile } from '@/core/platform/local_file';
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
-import { AppColors, appBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { languageCodeOf, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
 import { useServices } from '@/services';
@@ -60,6 +61,7 @@ export function UserProfileView() {
   const { currentLocale: locale } = useBlocState(appCore);
   const authBloc = useBloc(AuthBloc);
   const t = useAppLocalizations();
+  const barTitle = useBarTitleStyle();
   const bar = useMessageBar();
   const { profileRemoteDataSource, imagePicker, sessionStore } = useServices();
 
@@ -236,11 +238,7 @@ export function UserProfileView() {
   return (
     <View style={styles.page} testID="profile.screen">
       <Appbar.Header style={appBarStyle}>
-        <Appbar.Content
-          title={t.myAccountProfile}
-          color={AppColors.white}
-          titleStyle={{ lineHeight: lineHeightFor(locale, 20) }}
-        />
+        <Appbar.Content title={t.myAccountProfile} color={AppColors.white} titleStyle={barTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileIdentityCard
@@ -257,7 +255,7 @@ export function UserProfileView() {
         />
 
         <AppText style={styles.sectionCaption}>{t.regionalJurisdictionAssignment}</AppText>
-        <RegisteredPlaceCard address={address} t={t} locale={locale} />
+        <RegisteredPlaceCard address={address} t={t} />
 
         <AppText style={styles.sectionCaption}>{t.appInterfaceConfiguration}</AppText>
         <View style={cardStyles.card}>
@@ -326,7 +324,6 @@ export function UserProfileView() {
             busy={deleting}
             errorText={deleteError}
             t={t}
-            locale={locale}
             onCancel={() => setDeleteShown(false)}
             onConfirm={(password) => void _deleteAccount(password)}
           />

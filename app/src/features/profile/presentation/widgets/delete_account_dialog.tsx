@@ -3,12 +3,14 @@
 // account). The owner of the request (the profile page) decides what happens on confirm.
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { FocusScope } from '@/core/ui/focus_scope';
 import { MaterialIcons } from '@/core/ui/icons';
 import { AppTextInput } from '@/core/ui/text_field';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
+import { AppText } from '@/core/ui/app_text';
+import { AppDialogTitle } from '@/core/ui/text_parts';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 export function DeleteAccountDialog({
@@ -17,7 +19,6 @@ export function DeleteAccountDialog({
   busy,
   errorText,
   t,
-  locale,
   onCancel,
   onConfirm,
 }: {
@@ -26,7 +27,6 @@ export function DeleteAccountDialog({
   busy: boolean;
   errorText: string | null;
   t: AppLocalizations;
-  locale: string;
   onCancel: () => void;
   /** With the typed password; an empty text for a Google account. */
   onConfirm: (password: string) => void;
@@ -37,38 +37,34 @@ export function DeleteAccountDialog({
     setPassword('');
     onCancel();
   };
-  const body = { lineHeight: lineHeightFor(locale, 14) };
-  const heading = { lineHeight: lineHeightFor(locale, 14) };
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={cancel} style={styles.dialog} testID="profile.delete.dialog">
         <FocusScope active={visible} onEscape={cancel} label={t.deleteAccountTitle}>
-          <Dialog.Title style={[styles.title, { lineHeight: lineHeightFor(locale, 22) }]}>
-            {t.deleteAccountTitle}
-          </Dialog.Title>
+          <AppDialogTitle style={styles.title}>{t.deleteAccountTitle}</AppDialogTitle>
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.content}>
               <View style={styles.section}>
                 <MaterialIcons name="delete-forever" size={20} color={AppColors.failure} />
                 <View style={styles.sectionText}>
-                  <Text style={[styles.heading, heading]}>{t.deleteAccountWhatGoesTitle}</Text>
-                  <Text style={[styles.body, body]} testID="profile.delete.goes">
+                  <AppText style={styles.heading}>{t.deleteAccountWhatGoesTitle}</AppText>
+                  <AppText style={styles.body} testID="profile.delete.goes">
                     {t.deleteAccountWhatGoes}
-                  </Text>
+                  </AppText>
                 </View>
               </View>
               <View style={styles.section}>
                 <MaterialIcons name="account-balance" size={20} color={AppColors.brand} />
                 <View style={styles.sectionText}>
-                  <Text style={[styles.heading, heading]}>{t.deleteAccountWhatStaysTitle}</Text>
-                  <Text style={[styles.body, body]} testID="profile.delete.stays">
+                  <AppText style={styles.heading}>{t.deleteAccountWhatStaysTitle}</AppText>
+                  <AppText style={styles.body} testID="profile.delete.stays">
                     {t.deleteAccountWhatStays}
-                  </Text>
+                  </AppText>
                 </View>
               </View>
-              <Text style={[styles.warning, body]}>{t.deleteAccountCannotUndo}</Text>
+              <AppText style={styles.warning}>{t.deleteAccountCannotUndo}</AppText>
               {provesWithGoogle ? (
-                <Text style={[styles.body, body]}>{t.deleteAccountGoogleExplain}</Text>
+                <AppText style={styles.body}>{t.deleteAccountGoogleExplain}</AppText>
               ) : (
                 <AppTextInput
                   mode="outlined"
@@ -83,14 +79,14 @@ export function DeleteAccountDialog({
                 />
               )}
               {errorText ? (
-                <Text
-                  style={[styles.error, body]}
+                <AppText
+                  style={styles.error}
                   accessibilityRole="alert"
                   accessibilityLiveRegion="polite"
                   testID="profile.delete.error"
                 >
                   {errorText}
-                </Text>
+                </AppText>
               ) : null}
             </ScrollView>
           </Dialog.ScrollArea>

@@ -2,9 +2,9 @@
 // "Not Configured" where a level is empty.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppColors } from '@/core/ui/theme';
+import { AppText } from '@/core/ui/app_text';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { ProfileAddressModel } from '../../data/models/user_profile_model';
@@ -16,14 +16,12 @@ function AddressRow({
   caption,
   value,
   fallback,
-  locale,
   testID,
 }: {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
   caption: string;
   value: string;
   fallback: string;
-  locale: string;
   testID: string;
 }) {
   return (
@@ -32,27 +30,16 @@ function AddressRow({
         <MaterialIcons name={icon} size={20} color={AppColors.brand} />
       </View>
       <View style={cardStyles.rowText}>
-        <Text style={[cardStyles.caption, { lineHeight: lineHeightFor(locale, 11) }]}>{caption}</Text>
-        <Text
-          style={[cardStyles.value, { lineHeight: lineHeightFor(locale, 15) }]}
-          testID={`${testID}.value`}
-        >
+        <AppText style={cardStyles.caption}>{caption}</AppText>
+        <AppText style={cardStyles.value} testID={`${testID}.value`}>
           {value || fallback}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
-export function RegisteredPlaceCard({
-  address,
-  t,
-  locale,
-}: {
-  address: ProfileAddressModel;
-  t: AppLocalizations;
-  locale: string;
-}) {
+export function RegisteredPlaceCard({ address, t }: { address: ProfileAddressModel; t: AppLocalizations }) {
   const rows: [React.ComponentProps<typeof AddressRow>['icon'], string, string, string][] = [
     ['map', t.stateContext, address.stateName, 'state'],
     ['location-city', t.district, address.districtName, 'district'],
@@ -69,7 +56,6 @@ export function RegisteredPlaceCard({
           caption={caption}
           value={value}
           fallback={t.notConfigured}
-          locale={locale}
           testID={`profile.address.${level}`}
         />
       ))}

@@ -19,6 +19,7 @@ import { useServices } from '@/services';
 import { FocusScope } from '@/core/ui/focus_scope';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { withOpacity, AppColors, lineHeightFor } from '@/core/ui/theme';
+import { AppDialogTitle } from '@/core/ui/text_parts';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderModel } from '../../data/models/leader_model';
 import { LeaderManagementBloc } from '../bloc/leader_management_bloc';
@@ -211,9 +212,7 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
             onEscape={() => setRestrictedShown(false)}
             label={t.actionRestricted}
           >
-            <Dialog.Title style={{ lineHeight: lineHeightFor(locale, 22) }}>
-              {t.actionRestricted}
-            </Dialog.Title>
+            <AppDialogTitle>{t.actionRestricted}</AppDialogTitle>
             <Dialog.Content>
               <Text style={{ lineHeight: lineHeightFor(locale, 15) }}>
                 {t.youCannotLeaveThisLeaderUnilaterallyPlease}

@@ -3,7 +3,8 @@
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { AppColors, growingAppBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { AppColors, growingAppBarStyle } from '@/core/ui/theme';
+import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
 import { NotificationBell } from '@/features/notifications/screens';
@@ -18,6 +19,7 @@ export function ConsoleTopBar({
   testID: string;
 }) {
   const t = useAppLocalizations();
+  const barTitle = useBarTitleStyle();
   return (
     <Appbar.Header style={growingAppBarStyle}>
       {onBack ? (
@@ -31,7 +33,7 @@ export function ConsoleTopBar({
       <Appbar.Content
         title={title}
         color={AppColors.white}
-        titleStyle={{ lineHeight: lineHeightFor(t.localeName, 20) }}
+        titleStyle={barTitle}
         accessibilityRole="header"
         testID={`${testID}.title`}
       />

@@ -7,21 +7,14 @@
 import { dateTimeText } from '@/core/text/dates';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Appbar, Text } from 'react-native-paper';
 import { AppText, BREAKS_LONG_WORDS } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { withOpacity, AppColors, growingAppBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { PlainTextInput } from '@/core/ui/text_parts';
 import { StatusTags } from '@/features/tickets/screens';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
@@ -212,18 +205,13 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
           // Two lines rather than one, so the ticket number is never cut behind a longer Odia or
           // Hindi prefix and the FINISH action.
           title={
-            <Text
+            <AppText
               numberOfLines={2}
               accessibilityRole="header"
-              style={[
-                styles.barTitle,
-                finishAction
-                  ? { fontSize: 17, lineHeight: lineHeightFor(locale, 17) }
-                  : { lineHeight: lineHeightFor(locale, 20) },
-              ]}
+              style={[styles.barTitle, finishAction ? styles.barTitleBeside : null]}
             >
               {title}
-            </Text>
+            </AppText>
           }
           testID={`${testID}.title`}
         />
@@ -338,8 +326,8 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
 
         {composer ? (
           <View style={[styles.panel, styles.composer]}>
-            <TextInput
-              style={[styles.input, { lineHeight: lineHeightFor(locale, 15) }]}
+            <PlainTextInput
+              style={styles.input}
               value={composer.value}
               onChangeText={composer.onChangeText}
               placeholder={composer.hint}
@@ -397,6 +385,8 @@ export const detailsStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   barTitle: { color: AppColors.white, fontSize: 20, fontWeight: '500' },
+  /** Smaller beside the FINISH action, so two lines of it still fit. */
+  barTitleBeside: { fontSize: 17 },
   page: { flex: 1, backgroundColor: AppColors.pageBackground },
   body: { flex: 1 },
   content: { padding: 16, paddingBottom: 24 },
