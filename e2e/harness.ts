@@ -1,6 +1,6 @@
 // What every journey needs: a fresh reference service (its own database and storage, serving the
 // web build) and Debian's Chromium driven by playwright-core, plus screenshots a person can open.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -37,23 +37,36 @@ export interface OutboxMessage {
 }
 
 /** Starts the reference service on a free port with a database of its own. */
-export async function startService(env: Record<string, string> = {}): Promise<Service> {
+export async function startService(
+  env: Record<string, string> = {},
+  /** `growFactor`: the demo data grown this many times (the service's grow command) before it starts. */
+  options: { growFactor?: number } = {},
+): Promise<Service> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelle-e2e-'));
+  const serviceEnv = {
+    ...process.env,
+    HOST: '127.0.0.1',
+    PORT: '0',
+    NODE_ENV: 'development',
+    DATABASE_PATH: path.join(dataDir, 'tarvelle.sqlite'),
+    STORAGE_DIR: path.join(dataDir, 'storage'),
+    WEB_ROOT: process.env.TARVELLE_WEB_ROOT ?? path.join(repoRoot, 'app', 'dist'),
+    // The seed's open tickets are days old: a suite running past one sweep would see them
+    // escalated midway. Journeys of escalation set their own deadline.
+    ESCALATE_AFTER_HOURS: '100000',
+    ...env,
+  };
+  if (options.growFactor) {
+    const grown = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'src/admin/grow.ts', '--factor', String(options.growFactor)],
+      { cwd: path.join(repoRoot, 'server'), env: serviceEnv, encoding: 'utf8' },
+    );
+    if (grown.status !== 0) throw new Error(`grow failed:\n${grown.stdout}${grown.stderr}`);
+  }
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.join(repoRoot, 'server'),
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      NODE_ENV: 'development',
-      DATABASE_PATH: path.join(dataDir, 'tarvelle.sqlite'),
-      STORAGE_DIR: path.join(dataDir, 'storage'),
-      WEB_ROOT: process.env.TARVELLE_WEB_ROOT ?? path.join(repoRoot, 'app', 'dist'),
-      // The seed's open tickets are days old: a suite running past one sweep would see them
-      // escalated midway. Journeys of escalation set their own deadline.
-      ESCALATE_AFTER_HOURS: '100000',
-      ...env,
-    },
+    env: serviceEnv,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -198,10 +211,13 @@ export const demoAccounts: Record<DemoRole, Account> = (() => {
 })();
 
 /** A fresh service and browser for the surrounding describe block, both stopped after it. */
-export function journeySuite(): { readonly service: Service; readonly browser: Browser } {
+export function journeySuite(options: { growFactor?: number } = {}): {
+  readonly service: Service;
+  readonly browser: Browser;
+} {
   const rig = {} as { service: Service; browser: Browser };
   before(async () => {
-    rig.service = await startService();
+    rig.service = await startService({}, options);
     rig.browser = await launchBrowser();
   });
   after(async () => {

@@ -19,6 +19,7 @@ export const lazyFeatures = {
     bspRemoteDataSource: true,
     bspRepository: true,
     provideBspDashboardBloc: true,
+    provideBspReviewsList: true,
   }),
   volunteer: new LazyFeature(() => import('./features/volunteer').then((m) => m.createVolunteerServices), {
     volunteerRemoteDataSource: true,

@@ -27,6 +27,7 @@ import { languageOf, message, type Message } from './lib/messages.js';
 import { schemaRefusal } from './lib/schema_refusal.js';
 import { openStorage, type Storage } from './lib/storage.js';
 import { sweepDebris } from './lib/debris.js';
+import { announceListChange } from './notifications/list_signals.js';
 import { announce, prepareAnnouncements, rememberLanguage } from './notifications/announce.js';
 import { scheduleEscalation } from './notifications/escalation.js';
 import { inProcessEvents, liveRoutes, postgresEvents } from './notifications/live.js';
@@ -184,7 +185,10 @@ export async function buildApp(overrides: Partial<AppOptions> = {}): Promise<Fas
   app.addHook('onClose', async () => app.liveEvents.close());
   prepareAnnouncements(app);
   scheduleEscalation(app, config.escalation, async (escalated) => {
-    for (const { ticketId, leaderIds } of escalated) await announce(app, leaderIds, ticketId, null);
+    for (const { ticketId, leaderIds } of escalated) {
+      await announce(app, leaderIds, ticketId, null);
+      await announceListChange(app, ticketId, null);
+    }
   });
   app.addHook('onClose', async () => clearInterval(housekeeping));
 

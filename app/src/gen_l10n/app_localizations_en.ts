@@ -526,6 +526,8 @@ export class AppLocalizationsEn {
   readonly noNotificationsYet: string = 'No notifications yet.';
   readonly markAllRead: string = 'Mark all read';
   readonly tryAgain: string = 'Try again';
+  readonly listNotUpdated: string = 'This list could not be updated.';
+  readonly loadingMore: string = 'Loading more';
   readonly unreadNotification: string = 'Unread';
   readonly escalatedTag: string = 'Escalated';
   readonly emailUpdates: string = 'Email updates';

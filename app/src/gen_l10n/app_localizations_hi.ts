@@ -516,6 +516,8 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly noNotificationsYet: string = 'अभी कोई सूचना नहीं है।';
   readonly markAllRead: string = 'सभी को पढ़ा हुआ मानें';
   readonly tryAgain: string = 'फिर से कोशिश करें';
+  readonly listNotUpdated: string = 'यह सूची अपडेट नहीं हो सकी।';
+  readonly loadingMore: string = 'और लोड हो रहा है';
   readonly unreadNotification: string = 'अपठित';
   readonly escalatedTag: string = 'समय-सीमा पार';
   readonly emailUpdates: string = 'ईमेल से सूचनाएँ';

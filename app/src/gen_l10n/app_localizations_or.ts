@@ -524,6 +524,8 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly noNotificationsYet: string = 'ଏପର୍ଯ୍ୟନ୍ତ କୌଣସି ବିଜ୍ଞପ୍ତି ନାହିଁ।';
   readonly markAllRead: string = 'ସବୁ ପଢ଼ାଗଲା ବୋଲି ଚିହ୍ନିତ କରନ୍ତୁ';
   readonly tryAgain: string = 'ପୁଣି ଚେଷ୍ଟା କରନ୍ତୁ';
+  readonly listNotUpdated: string = 'ଏହି ତାଲିକା ଅପଡେଟ୍ ହୋଇପାରିଲା ନାହିଁ।';
+  readonly loadingMore: string = 'ଆହୁରି ଲୋଡ୍ ହେଉଛି';
   readonly unreadNotification: string = 'ପଢ଼ାଯାଇନାହିଁ';
   readonly escalatedTag: string = 'ସମୟସୀମା ପାର';
   readonly emailUpdates: string = 'ଇମେଲ୍ ମାଧ୍ୟମରେ ବିଜ୍ଞପ୍ତି';

@@ -4,6 +4,7 @@
 import type { FastifyReply } from 'fastify';
 import { countAttempt } from '../auth/attempts.js';
 import { announce } from '../notifications/announce.js';
+import { announceListChange } from '../notifications/list_signals.js';
 import { recordNotifications } from '../notifications/store.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
@@ -117,6 +118,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
       });
       if (!filed.ok) throw new Refusal(429, limitMessage(filed.oldest));
       const row = filed.ticket;
+      await announceListChange(app, row.id, user.id);
       return reply.code(201).send({
         success: true,
         message: t(request, 'grievanceFiled'),

@@ -56,6 +56,33 @@ describe('leader console', () => {
       payload: { action },
     });
 
+  it('serves the roster one tab at a time, each paged by its own cursor', async () => {
+    const names = async (query: string) =>
+      (await get(tokens.leader!, `/api/v1/leader/volunteers${query}`)).map((v) => `${v.name}:${v.status}`);
+    assert.deepEqual(await names('?status=accepted'), ['Ananya Das:accepted', 'Lipsa Jena:accepted']);
+    assert.deepEqual(await names('?status=pending'), ['Arjun Mishra:pending', 'Sourav Nanda:pending']);
+    const first = await app.inject({
+      method: 'GET',
+      url: '/api/v1/leader/volunteers?status=pending&limit=1',
+      headers: bearer(tokens.leader!),
+    });
+    const cursor = first.json().meta.next_cursor as string;
+    assert.deepEqual(await names(`?status=pending&limit=1&cursor=${cursor}`), ['Sourav Nanda:pending']);
+    // A cursor of the requests is no place in the team.
+    const crossed = await app.inject({
+      method: 'GET',
+      url: `/api/v1/leader/volunteers?status=accepted&cursor=${cursor}`,
+      headers: bearer(tokens.leader!),
+    });
+    assert.equal(crossed.statusCode, 400);
+    const unknown = await app.inject({
+      method: 'GET',
+      url: '/api/v1/leader/volunteers?status=released',
+      headers: bearer(tokens.leader!),
+    });
+    assert.equal(unknown.statusCode, 400);
+  });
+
   it('lists every ticket of the constituency and the roster, giving the dashboard’s figures', async () => {
     const all = await get(tokens.leader!, '/api/v1/leader/grievances');
     assert.ok(all.every((g) => g.location.assembly_name === 'Bhubaneswar Central'));

@@ -1,6 +1,7 @@
 // The leader console: every ticket of the leader's constituency, the lifecycle actions plus
 // assigning an open ticket to a volunteer of the leader's team, and the team roster.
 import { announce } from '../notifications/announce.js';
+import { announceListChange } from '../notifications/list_signals.js';
 import { recordNotifications } from '../notifications/store.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
@@ -8,7 +9,7 @@ import { actionBody, actionName, id, idParam, refuse, type RouteModule } from '.
 import { message, say, t } from '../lib/messages.js';
 import { AWAITING_APPROVAL, civicSuccess, isApprovedLeader } from '../tickets/access.js';
 import { assignLine, takeAction } from '../tickets/lifecycle.js';
-import { cutPage, pageQuery, readPage } from '../lib/paging.js';
+import { cutPage, pageQueryProperties, readPage } from '../lib/paging.js';
 import { NAME_KEY } from '../grievances/store.js';
 import { presentTicket, presentTickets } from '../tickets/present.js';
 import {
@@ -89,6 +90,7 @@ export const leaderRoutes: RouteModule = async (app) => {
         const outcome = await takeAction(db, request.params.id, action, leader);
         if (!outcome.ok) return refuse(reply, outcome.statusCode, outcome.message);
         await announce(app, outcome.notified, outcome.ticket.id, leader.id);
+        await announceListChange(app, outcome.ticket.id, leader.id);
         return civicSuccess({
           message: say(request, outcome.message),
           data: await presentTicket(request, outcome.ticket, 'console'),
@@ -123,6 +125,7 @@ export const leaderRoutes: RouteModule = async (app) => {
           : refuse(reply, 409, message('claimedMomentAgo'));
       }
       await announce(app, updated.notified, ticket.id, leader.id);
+      await announceListChange(app, ticket.id, leader.id);
       return civicSuccess({
         message: t(request, 'ticketAssigned', { name: volunteer.name }),
         data: await presentTicket(request, updated.row, 'console'),
@@ -130,7 +133,12 @@ export const leaderRoutes: RouteModule = async (app) => {
     },
   );
 
-  app.get('/leader/volunteers', { config: LEADER, schema: { querystring: pageQuery } }, async (request) => {
+  const rosterQuery = {
+    type: 'object',
+    properties: { ...pageQueryProperties, status: { type: 'string', enum: ['pending', 'accepted'] } },
+  } as const;
+
+  app.get('/leader/volunteers', { config: LEADER, schema: { querystring: rosterQuery } }, async (request) => {
     const leader = currentUser(request);
     if (!isApprovedLeader(leader)) {
       return civicSuccess({
@@ -139,8 +147,11 @@ export const leaderRoutes: RouteModule = async (app) => {
         meta: { next_cursor: null },
       });
     }
-    const page = readPage('roster', NAME_KEY, request.query);
-    const cut = cutPage(await roster(db, leader.id, page), page, 'roster', (row) => [row.name, row.id]);
+    // One tab of the roster screen (the team, or the requests), or both together.
+    const { status } = request.query;
+    const list = status ? `roster:${status}` : 'roster';
+    const page = readPage(list, NAME_KEY, request.query);
+    const cut = cutPage(await roster(db, leader.id, page, status), page, list, (row) => [row.name, row.id]);
     return civicSuccess({
       data: cut.rows.map(({ updated_at: since, ...row }) => ({ ...row, since })),
       meta: { next_cursor: cut.next_cursor },

@@ -7,13 +7,13 @@ import type { Page } from '../lib/paging.js';
 import { recordNotifications } from '../notifications/store.js';
 import { heldFacets, moveCounts } from '../tickets/counters.js';
 
-export function roster(db: Db, leaderId: number, page: Page<NameKey>) {
+export function roster(db: Db, leaderId: number, page: Page<NameKey>, status?: 'pending' | 'accepted') {
   let query = db
     .selectFrom('associations')
     .innerJoin('users', 'users.id', 'associations.volunteer_id')
     .select(['users.id', 'users.name', 'associations.status', 'associations.updated_at'])
     .where('associations.leader_id', '=', leaderId)
-    .where('associations.status', 'in', ['pending', 'accepted']);
+    .where('associations.status', 'in', status ? [status] : ['pending', 'accepted']);
   if (page.after) {
     const [name, id] = page.after;
     query = query.where((eb) => eb(eb.refTuple('users.name', 'users.id'), '>', eb.tuple(name, id)));

@@ -21,8 +21,11 @@ export const HEARTBEAT_MS = 20_000;
 const CHANNEL = 'tarvelle_events';
 
 export interface LiveSignal {
-  /** "notification": the person's notifications changed; "timeline": a ticket they follow moved. */
-  type: 'notification' | 'timeline';
+  /**
+   * "notification": the person's notifications changed; "timeline": a ticket they follow moved;
+   * "tickets": a list of tickets they see changed (a ticket filed, claimed, assigned or moved on).
+   */
+  type: 'notification' | 'timeline' | 'tickets';
   grievance_id: number | null;
 }
 

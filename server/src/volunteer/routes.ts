@@ -1,6 +1,7 @@
 // The volunteer console: the tickets a volunteer holds beside their ward's open pool, the
 // lifecycle actions on them, and following a zonal leader of their constituency.
 import { announce } from '../notifications/announce.js';
+import { announceListChange } from '../notifications/list_signals.js';
 import { recordNotifications } from '../notifications/store.js';
 import { currentUser } from '../auth/sessions.js';
 import { nowIso } from '../db/connection.js';
@@ -61,6 +62,7 @@ export const volunteerRoutes: RouteModule = async (app) => {
       const outcome = await takeAction(db, request.params.id, request.body.action, user);
       if (!outcome.ok) return refuse(reply, outcome.statusCode, outcome.message);
       await announce(app, outcome.notified, outcome.ticket.id, user.id);
+      await announceListChange(app, outcome.ticket.id, user.id);
       return civicSuccess({
         message: say(request, outcome.message),
         data: await presentTicket(request, outcome.ticket, 'console'),

@@ -1,7 +1,13 @@
 // What other features' screens use of notifications: the bell for a top bar, the hooks that reload
 // a shown ticket or list when the event stream names it, and the one that opens what a tapped
 // notification points to.
-export { useLiveApproval, useLiveSignals, useLiveTicketList, useLiveTimeline } from './presentation/live';
+export {
+  useLiveApproval,
+  useLiveReload,
+  useLiveSignals,
+  useLiveTicketList,
+  useLiveTimeline,
+} from './presentation/live';
 export { useNotificationDestination, type DestinationHandlers } from './presentation/destination';
 export { NotificationBell } from './presentation/screens/notification_bell';
 export { notificationsPage } from './presentation/screens/notifications_view';

@@ -117,10 +117,10 @@ describe('own listing and reviews', () => {
   );
 
   it('reads reviews with their defaults, and fails the list when an id is missing', async () => {
-    expect(BspReviewModel.fromJson({ id: 1 })).toEqual(new BspReviewModel(0, null, 'Anonymous Citizen'));
+    expect(BspReviewModel.fromJson({ id: 1 })).toEqual(new BspReviewModel(0, null, 'Anonymous Citizen', 1));
     expect(
       BspReviewModel.fromJson({ id: 2, rating: 4, comment: 'Good', citizen: { name: 'Priya' } }),
-    ).toEqual(new BspReviewModel(4, 'Good', 'Priya'));
+    ).toEqual(new BspReviewModel(4, 'Good', 'Priya', 2));
     const { remote } = source(() => ({
       status: 200,
       data: { success: true, data: [{ id: 1, rating: 5 }, { rating: 3 }] },

@@ -1,5 +1,5 @@
 // A screen's subscription to the person's event stream while it is shown.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { useServices } from '@/services';
 
@@ -43,4 +43,45 @@ export function useLiveApproval(approved: boolean | null): void {
   useEffect(() => {
     if (approved !== null) liveEvents.approval(approved);
   }, [liveEvents, approved]);
+}
+
+/** How long a reload waits after the first signal of a burst, so the whole burst gives one reload. */
+export const LIVE_RELOAD_WAIT_MS = 400;
+
+/**
+ * Turns a burst of signals into one call: the first signal starts the wait, the ones that arrive
+ * during it join it, and the call comes once at its end; a signal after that starts a new wait.
+ */
+export class BurstGate {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly run: () => void,
+    private readonly waitMs = LIVE_RELOAD_WAIT_MS,
+  ) {}
+
+  signal(): void {
+    if (this.timer !== null) return;
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.run();
+    }, this.waitMs);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+  }
+}
+
+/**
+ * Reloads a shown list (quietly: the caller keeps its rows) once per burst of signals of any kind,
+ * and after the stream came back from a drop, while the calling screen is mounted.
+ */
+export function useLiveReload(reload: () => void, enabled = true, waitMs = LIVE_RELOAD_WAIT_MS): void {
+  const latest = useRef(reload);
+  latest.current = reload;
+  const [gate] = useState(() => new BurstGate(() => latest.current(), waitMs));
+  useEffect(() => () => gate.stop(), [gate]);
+  useLiveSignals(() => gate.signal(), enabled);
 }

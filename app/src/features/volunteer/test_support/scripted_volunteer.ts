@@ -1,6 +1,8 @@
 // The volunteer console's repository over scripted answers, handed to renderInFrame as services
 // fields: it records every call, and keeps the state machines the screens create for the test.
 import { Failure } from '@/core/network/failure';
+import type { Page } from '@/core/paging/paged_list';
+import type { VolunteerTicketScope } from '../data/datasources/volunteer_remote_data_source';
 import { GrievanceMessageModel } from '../data/models/grievance_message_model';
 import { LeaderModel } from '../data/models/leader_model';
 import { VolunteerGrievanceModel } from '../data/models/volunteer_grievance_model';
@@ -12,6 +14,12 @@ import { VolunteerTicketBloc } from '../presentation/bloc/volunteer_ticket_bloc'
 
 type Script = {
   tickets: () => Promise<VolunteerGrievanceModel[]>;
+  /** One list's page; by default the scripted tickets split by status, on one page. */
+  ticketPage: (
+    scope: VolunteerTicketScope,
+    cursor: string | null,
+    limit?: number,
+  ) => Promise<Page<VolunteerGrievanceModel>>;
   action: (ticketId: number, action: string) => Promise<string>;
   messages: (ticketId: number) => Promise<GrievanceMessageModel[]>;
   send: (ticketId: number, text: string) => Promise<void>;
@@ -38,6 +46,10 @@ export function resetFake() {
   fake.ticketBlocs = [];
   fake.script = {
     tickets: async () => [],
+    ticketPage: async (scope) => ({
+      items: (await fake.script.tickets()).filter((t) => (t.status === 'open') === (scope === 'pool')),
+      nextCursor: null,
+    }),
     action: async () => 'Action executed successfully.',
     messages: async () => [],
     send: async () => undefined,
@@ -49,6 +61,10 @@ export function resetFake() {
 
 const repository: VolunteerRepository = {
   fetchTickets: () => (fake.calls.push('fetchTickets'), fake.script.tickets()),
+  fetchTicketPage: (scope: VolunteerTicketScope, cursor: string | null, limit?: number) => (
+    fake.calls.push(`fetchTicketPage ${scope}${cursor ? ` ${cursor}` : ''}`),
+    fake.script.ticketPage(scope, cursor, limit)
+  ),
   takeAction: (id: number, action: string) => (
     fake.calls.push(`takeAction ${id} ${action}`),
     fake.script.action(id, action)

@@ -7,6 +7,7 @@
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure, failureDuring } from '@/core/network/failure';
 import { buildMultipart, type MultipartFields } from '@/core/network/multipart';
+import type { Page } from '@/core/paging/paged_list';
 import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import type { LocalFile } from '@/core/platform/local_file';
 import { BusinessDetailModel } from '@/features/directory';
@@ -112,6 +113,27 @@ export class BspRemoteDataSourceImpl {
     );
     const refusal = refusalOf(response.status, response.data);
     if (refusal) throw refusal;
+  }
+
+  /** One page of the listing's reviews, newest first; `cursor` null for the first. */
+  async getBusinessReviewPage(
+    businessId: number,
+    cursor: string | null,
+    limit?: number,
+  ): Promise<Page<BspReviewModel>> {
+    const params: Record<string, string | number> = {};
+    if (cursor) params.cursor = cursor;
+    if (limit !== undefined) params.limit = limit;
+    const response: { data: unknown } = await this.apiClient.http.get(BspPaths.reviews(businessId), {
+      params,
+    });
+    const data = isObject(response.data) ? response.data.data : undefined;
+    if (!Array.isArray(data))
+      throw Failure.unreadable('BspReviewModel: unexpected JSON at "data": expected a list');
+    const items = data.map((element) => BspReviewModel.fromJson(element));
+    const meta: unknown = isObject(response.data) ? response.data.meta : undefined;
+    const next: unknown = isObject(meta) ? meta.next_cursor : undefined;
+    return { items, nextCursor: typeof next === 'string' && next !== '' ? next : null };
   }
 
   /** Every review, page after page as the service pages them (the owner's feed shows them all). */

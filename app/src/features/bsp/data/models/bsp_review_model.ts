@@ -17,10 +17,12 @@ export class BspReviewModel {
     readonly rating: number,
     readonly comment: string | null,
     readonly name: string,
+    /** The review's key, which tells a review repeated by two pages from a new one. */
+    readonly id: number = 0,
   ) {}
 
   static fromJson(json: unknown): BspReviewModel {
     const r = readJson(reviewSchema, json, 'BspReviewModel');
-    return new BspReviewModel(r.rating, r.comment, r.citizen?.name ?? 'Anonymous Citizen');
+    return new BspReviewModel(r.rating, r.comment, r.citizen?.name ?? 'Anonymous Citizen', r.id);
   }
 }

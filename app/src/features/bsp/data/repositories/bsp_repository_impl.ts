@@ -1,4 +1,5 @@
 // Forwards each console operation to the data source, adding nothing.
+import type { Page } from '@/core/paging/paged_list';
 import type { LocalFile } from '@/core/platform/local_file';
 import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import type { BusinessDetailModel } from '@/features/directory';
@@ -27,6 +28,10 @@ export class BspRepositoryImpl {
 
   fetchReviews(businessId: number): Promise<BspReviewModel[]> {
     return this.remote.getBusinessReviews(businessId);
+  }
+
+  fetchReviewPage(businessId: number, cursor: string | null, limit?: number): Promise<Page<BspReviewModel>> {
+    return this.remote.getBusinessReviewPage(businessId, cursor, limit);
   }
 
   fetchCategoryTree(): Promise<CategoryEntry[]> {

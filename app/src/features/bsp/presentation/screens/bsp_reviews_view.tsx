@@ -1,12 +1,17 @@
-// What citizens wrote about the listing. Read straight from the repository when shown; a failed
-// read looks like a listing without reviews.
-import React, { useEffect, useState } from 'react';
+// What citizens wrote about the listing, newest first: a virtualised list read a page at a time as
+// the owner scrolls, with pull-to-refresh. A first page that cannot be read says why and offers
+// "Try again" (it is not passed off as a listing without reviews); a later page that fails keeps
+// the reviews shown and offers "Try again" below them.
+import React, { useEffect } from 'react';
 import { countInLanguage } from '@/core/text/digits';
 import { StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { Text } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
+import { BlocProvider, Token, useBloc } from '@/core/bloc';
+import { failureText } from '@/core/network/failure_text';
+import type { PagedListCubit } from '@/core/paging/paged_list';
+import { PagedFlatList } from '@/core/ui/paged_flat_list';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
@@ -14,51 +19,69 @@ import type { BspReviewModel } from '../../data/models/bsp_review_model';
 import { EditorScaffold } from '../widgets/editor_scaffold';
 import { MaterialIcons } from '@/core/ui/icons';
 
-export function BspReviewsView({ businessId, close }: { businessId: number; close: () => void }) {
+const ReviewsList = new Token<PagedListCubit<BspReviewModel>>('BspReviewsList');
+
+const ReviewCard = React.memo(function ReviewCard({
+  review,
+  noComment,
+  locale,
+}: {
+  review: BspReviewModel;
+  noComment: string;
+  locale: string;
+}) {
+  return (
+    <View style={styles.card} testID={`bsp.reviews.card.${review.id}`}>
+      <View style={styles.text}>
+        <AppText style={styles.name}>{review.name}</AppText>
+        <AppText style={styles.comment}>{review.comment ?? noComment}</AppText>
+      </View>
+      <View style={styles.pill} testID={`bsp.reviews.card.${review.id}.rating`}>
+        <MaterialIcons name="star" size={14} color={AppColors.amber} />
+        <Text style={styles.pillText}>{` ${countInLanguage(review.rating, locale)}`}</Text>
+      </View>
+    </View>
+  );
+});
+
+function ReviewsFeed() {
   const t = useAppLocalizations();
-  const { bspRepository } = useServices();
-  const [reviews, setReviews] = useState<BspReviewModel[] | null>(null);
+  const list = useBloc(ReviewsList);
 
   useEffect(() => {
-    let shown = true;
-    bspRepository.fetchReviews(businessId).then(
-      (list) => shown && setReviews(list),
-      () => shown && setReviews([]),
-    );
-    return () => {
-      shown = false;
-    };
-  }, [bspRepository, businessId]);
+    if (list.state.phase === 'initial') void list.load();
+  }, [list]);
 
   return (
-    <EditorScaffold
-      title={t.citizenFeedbackFeed}
-      onBack={close}
-      testID="bsp.reviews"
-      scroll={reviews !== null && reviews.length > 0}
-    >
-      {reviews === null ? (
-        <View style={styles.centre} testID="bsp.reviews.loading">
-          <ActivityIndicator size="large" color={AppColors.brand} />
-        </View>
-      ) : reviews.length === 0 ? (
+    <PagedFlatList
+      list={list}
+      keyOf={(review) => String(review.id)}
+      renderItem={({ item }) => (
+        <ReviewCard review={item} noComment={t.noWrittenTextCommentLeft} locale={t.localeName} />
+      )}
+      describeFailure={(failure) => failureText(failure, t)}
+      empty={
         <View style={styles.centre} testID="bsp.reviews.empty">
           <AppText style={styles.empty}>{t.noReviewsPostedYetForThisBusiness}</AppText>
         </View>
-      ) : (
-        reviews.map((review, index) => (
-          <View key={index} style={styles.card} testID={`bsp.reviews.card.${index}`}>
-            <View style={styles.text}>
-              <AppText style={styles.name}>{review.name}</AppText>
-              <AppText style={styles.comment}>{review.comment ?? t.noWrittenTextCommentLeft}</AppText>
-            </View>
-            <View style={styles.pill} testID={`bsp.reviews.card.${index}.rating`}>
-              <MaterialIcons name="star" size={14} color={AppColors.amber} />
-              <Text style={styles.pillText}>{` ${countInLanguage(review.rating, t.localeName)}`}</Text>
-            </View>
-          </View>
-        ))
-      )}
+      }
+      contentContainerStyle={styles.list}
+      initialNumToRender={10}
+      windowSize={7}
+      testID="bsp.reviews"
+      listTestID="bsp.reviews.list"
+    />
+  );
+}
+
+export function BspReviewsView({ businessId, close }: { businessId: number; close: () => void }) {
+  const t = useAppLocalizations();
+  const services = useServices();
+  return (
+    <EditorScaffold title={t.citizenFeedbackFeed} onBack={close} testID="bsp.reviews" scroll={false}>
+      <BlocProvider type={ReviewsList} create={() => services.provideBspReviewsList(businessId)}>
+        <ReviewsFeed />
+      </BlocProvider>
     </EditorScaffold>
   );
 }
@@ -66,6 +89,7 @@ export function BspReviewsView({ businessId, close }: { businessId: number; clos
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { color: AppColors.muted, fontSize: 15, textAlign: 'center' },
+  list: { gap: 12, paddingBottom: 24 },
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -439,25 +439,64 @@ describe('BspEditCategoryView', () => {
 });
 
 describe('BspReviewsView', () => {
-  it.each<[string, Answer, string[]]>([
-    [
-      'reviews',
+  const review = (id: number, name = `Citizen ${id}`) => ({
+    id,
+    rating: 4,
+    comment: `Note ${id}`,
+    citizen: { name },
+  });
+
+  it('shows each review with its defaults', async () => {
+    const http = new ScriptedHttp(() =>
       reply(200, {
         success: true,
         data: [{ id: 1, rating: 5, comment: 'Quick', citizen: { name: 'Priya' } }, { id: 2 }],
+        meta: { next_cursor: null },
       }),
-      ['Priya', 'Quick', 'Anonymous Citizen', 'No written text comment left.'],
-    ],
-    ['a failed request', reply(500, {}), ['No reviews posted yet for this business entity.']],
+    );
+    await renderInFrame(<BspReviewsView businessId={3} close={jest.fn()} />, { http });
+    for (const text of ['Priya', 'Quick', 'Anonymous Citizen', 'No written text comment left.'])
+      expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByTestId('bsp.reviews.card.2.rating')).toHaveTextContent(/ 0$/);
+    expect(http.calls()).toEqual(['GET api/v1/directory/listings/3/reviews']);
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a failed request', reply(500, {}), 'The service ran into a problem. Please try again later.'],
     [
       'a review without an id',
       reply(200, { success: true, data: [{ id: 1 }, { rating: 2 }] }),
-      ['No reviews posted yet for this business entity.'],
+      "The service's answer could not be read.",
     ],
-  ])('shows %s', async (_name, answer, texts) => {
-    const http = new ScriptedHttp(() => answer);
+  ])('says why for %s, and loads again on "Try again"', async (_name, answer, text) => {
+    let asked = 0;
+    const http = new ScriptedHttp(() => (asked++ === 0 ? answer : reply(200, { success: true, data: [] })));
     await renderInFrame(<BspReviewsView businessId={3} close={jest.fn()} />, { http });
-    for (const text of texts) expect(await screen.findByText(text)).toBeTruthy();
-    expect(http.calls()).toEqual(['GET api/v1/directory/listings/3/reviews']);
+    expect(await screen.findByText(text)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('bsp.reviews.error.retry')));
+    expect(await screen.findByText('No reviews posted yet for this business entity.')).toBeTruthy();
+  });
+
+  it('reads the next page at the end of the list, once per review, and asks again after a failure', async () => {
+    const pages: Answer[] = [
+      reply(200, { success: true, data: [review(1), review(2)], meta: { next_cursor: 'c1' } }),
+      reply(503, {}),
+      reply(200, { success: true, data: [review(2), review(3)], meta: { next_cursor: null } }),
+    ];
+    const http = new ScriptedHttp(() => pages.shift() ?? reply(500, {}));
+    await renderInFrame(<BspReviewsView businessId={3} close={jest.fn()} />, { http });
+    const list = await screen.findByTestId('bsp.reviews.list');
+    await act(async () => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+    expect(await screen.findByTestId('bsp.reviews.more-failed')).toHaveTextContent(
+      'The service ran into a problem. Please try again later.Try again',
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('bsp.reviews.more-retry')));
+    expect(await screen.findByText('Citizen 3')).toBeTruthy();
+    expect(screen.getAllByText('Citizen 2')).toHaveLength(1);
+    expect(http.urls().map((url) => url.replace(/^.*reviews/, ''))).toEqual([
+      '?limit=25',
+      '?cursor=c1&limit=25',
+      '?cursor=c1&limit=25',
+    ]);
   });
 });

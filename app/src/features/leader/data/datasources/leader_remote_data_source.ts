@@ -16,6 +16,19 @@ export const LeaderPaths = {
   respond: (volunteerId: number) => `api/v1/leader/volunteers/${volunteerId}/respond`,
 } as const;
 
+/** The leader's two ticket lists: the assembly's open pool, and every ticket being worked. */
+export type LeaderTicketScope = 'pool' | 'workspace';
+/** The roster's two tabs: the active team, and the follow requests waiting for an answer. */
+export type RosterStatus = 'accepted' | 'pending';
+
+/** Query parameters of one page; `cursor` null for the first. */
+function pageParams(cursor: string | null, limit: number | undefined, extra: Record<string, string>) {
+  const params: Record<string, string | number> = { ...extra };
+  if (cursor) params.cursor = cursor;
+  if (limit !== undefined) params.limit = limit;
+  return params;
+}
+
 /** The contract: the implementation's public members, declared once there. */
 export type LeaderRemoteDataSource = PublicShape<LeaderRemoteDataSourceImpl>;
 
@@ -29,6 +42,24 @@ export class LeaderRemoteDataSourceImpl {
 
   async getLeaderTickets(): Promise<RawResponse> {
     return raw(await this.apiClient.http.get(LeaderPaths.grievances));
+  }
+
+  async getLeaderTicketPage(
+    scope: LeaderTicketScope,
+    cursor: string | null,
+    limit?: number,
+  ): Promise<RawResponse> {
+    return raw(
+      await this.apiClient.http.get(LeaderPaths.grievances, { params: pageParams(cursor, limit, { scope }) }),
+    );
+  }
+
+  async getVolunteerPage(status: RosterStatus, cursor: string | null, limit?: number): Promise<RawResponse> {
+    return raw(
+      await this.apiClient.http.get(LeaderPaths.volunteers, {
+        params: pageParams(cursor, limit, { status }),
+      }),
+    );
   }
 
   async executeLeaderAction(

@@ -3,10 +3,16 @@
 // that operation's words; a 2xx answer whose status is not "success" is a refusal with the
 // service's message and code.
 import { Failure, failureDuring } from '@/core/network/failure';
-import type { LeaderRemoteDataSource, RawResponse } from '../datasources/leader_remote_data_source';
+import type { Page } from '@/core/paging/paged_list';
+import type {
+  LeaderRemoteDataSource,
+  LeaderTicketScope,
+  RawResponse,
+  RosterStatus,
+} from '../datasources/leader_remote_data_source';
 import { LeaderGrievanceModel } from '../models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../models/leader_volunteer_model';
-import type { PublicShapeWithOptional } from '@/core/public_shape';
+import type { PublicShape } from '@/core/public_shape';
 
 export const LeaderTexts = {
   actionDone: 'Operation executed successfully.',
@@ -31,15 +37,16 @@ export interface LeaderCounts {
   escalated: number;
 }
 
-export interface LeaderTicketPage {
-  tickets: LeaderGrievanceModel[];
+/** What a ticket page says beside its rows. */
+export interface LeaderTicketMeta {
+  /** The dashboard's figures (null from a service without them). */
   counts: LeaderCounts | null;
   /** False for a leader the administrators have not approved yet: figures only, no tickets. */
   approved: boolean;
 }
 
-/** The contract: the implementation's public members; the first page with counts is optional. */
-export type LeaderRepository = PublicShapeWithOptional<LeaderRepositoryImpl, 'fetchLeaderTicketPage'>;
+/** The contract: the implementation's public members, declared once there. */
+export type LeaderRepository = PublicShape<LeaderRepositoryImpl>;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -91,6 +98,11 @@ function countsOf(body: Record<string, unknown>): LeaderCounts | null {
   return { openGrievances, monitoredRoster, activeTeam, pendingRequests, escalated: read('escalated') ?? 0 };
 }
 
+function nextCursorOf(body: Record<string, unknown>): string | null {
+  const next = isRecord(body.meta) ? body.meta.next_cursor : null;
+  return typeof next === 'string' && next !== '' ? next : null;
+}
+
 function listOf<T>(body: Record<string, unknown>, read: (json: unknown) => T): T[] {
   const data = body.data;
   if (data === undefined || data === null) return [];
@@ -102,16 +114,27 @@ export class LeaderRepositoryImpl {
   constructor(private readonly remoteDataSource: LeaderRemoteDataSource) {}
 
   async fetchLeaderTickets(): Promise<LeaderGrievanceModel[]> {
-    return (await this.fetchLeaderTicketPage()).tickets;
+    const body = await judged(() => this.remoteDataSource.getLeaderTickets(), LeaderOperations.fetchTickets);
+    return readDuring(LeaderOperations.fetchTickets, () => listOf(body, LeaderGrievanceModel.fromJson));
   }
 
-  /** The first page of tickets with the service's counts (null from a service without them). */
-  async fetchLeaderTicketPage(): Promise<LeaderTicketPage> {
-    const body = await judged(() => this.remoteDataSource.getLeaderTickets(), LeaderOperations.fetchTickets);
-    const tickets = readDuring(LeaderOperations.fetchTickets, () =>
+  async fetchTicketPage(
+    scope: LeaderTicketScope,
+    cursor: string | null,
+    limit?: number,
+  ): Promise<Page<LeaderGrievanceModel, LeaderTicketMeta>> {
+    const body = await judged(
+      () => this.remoteDataSource.getLeaderTicketPage(scope, cursor, limit),
+      LeaderOperations.fetchTickets,
+    );
+    const items = readDuring(LeaderOperations.fetchTickets, () =>
       listOf(body, LeaderGrievanceModel.fromJson),
     );
-    return { tickets, counts: countsOf(body), approved: body.approved !== false };
+    return {
+      items,
+      nextCursor: nextCursorOf(body),
+      meta: { counts: countsOf(body), approved: body.approved !== false },
+    };
   }
 
   async executeAction(ticketId: number, action: string, volunteerId?: number | null): Promise<string> {
@@ -128,6 +151,21 @@ export class LeaderRepositoryImpl {
       LeaderOperations.fetchVolunteers,
     );
     return readDuring(LeaderOperations.fetchVolunteers, () => listOf(body, LeaderVolunteerModel.fromJson));
+  }
+
+  async fetchVolunteerPage(
+    status: RosterStatus,
+    cursor: string | null,
+    limit?: number,
+  ): Promise<Page<LeaderVolunteerModel>> {
+    const body = await judged(
+      () => this.remoteDataSource.getVolunteerPage(status, cursor, limit),
+      LeaderOperations.fetchVolunteers,
+    );
+    const items = readDuring(LeaderOperations.fetchVolunteers, () =>
+      listOf(body, LeaderVolunteerModel.fromJson),
+    );
+    return { items, nextCursor: nextCursorOf(body) };
   }
 
   async respondToFollow(volunteerId: number, action: string): Promise<string> {

@@ -14,6 +14,7 @@ import {
   LeaderMessageNotSent,
   LoadLeaderDashboard,
   ManageVolunteerRoster,
+  ReloadLeaderDashboardQuietly,
   SendLeaderGrievanceBroadcast,
   type LeaderState,
   type LeaderTimelineRepository,
@@ -63,6 +64,17 @@ class Fakes implements LeaderRepository, LeaderTimelineRepository {
     this.calls.push('volunteers');
     return this.volunteers();
   }
+  /** Each list is the scripted tickets split by the exact status "open", on one page. */
+  async fetchTicketPage(scope: 'pool' | 'workspace') {
+    this.calls.push(`tickets ${scope}`);
+    const items = (await this.tickets()).filter((t) => (t.status === 'open') === (scope === 'pool'));
+    return { items, nextCursor: null, meta: { counts: null, approved: true } };
+  }
+  async fetchVolunteerPage(status: 'accepted' | 'pending') {
+    this.calls.push(`volunteers ${status}`);
+    const items = (await this.volunteers()).filter((v) => v.isActiveMember === (status === 'accepted'));
+    return { items, nextCursor: null };
+  }
   executeAction(ticketId: number, action: string, volunteerId?: number | null) {
     this.calls.push(`action ${ticketId} ${action} ${volunteerId ?? '-'}`);
     return this.action();
@@ -106,33 +118,30 @@ function setUp(configure?: (fakes: Fakes) => void) {
   return { fakes, bloc, seen, settle };
 }
 
+/** One dashboard load reads the first page of each of the four lists, all at once. */
+const LOAD_CALLS = ['tickets pool', 'tickets workspace', 'volunteers accepted', 'volunteers pending'];
 const LOADED_1 = 'loaded#1 w[2,3] p[1,4] team[7] pending[8,9] timeline[]';
 
 describe('LeaderBloc emission orders', () => {
   it.each<[string, (f: Fakes) => void, string[], string[]]>([
-    [
-      'a dashboard load splits tickets and volunteers exactly',
-      () => {},
-      ['loading', LOADED_1],
-      ['tickets', 'volunteers'],
-    ],
+    ['a dashboard load splits tickets and volunteers exactly', () => {}, ['loading', LOADED_1], LOAD_CALLS],
     [
       'a failed ticket load',
       (f) => (f.tickets = () => Promise.reject(Failure.offline('Network lookup error.'))),
       ['loading', 'error: Network lookup error.'],
-      ['tickets'],
+      LOAD_CALLS,
     ],
     [
       'a failed roster load discards the tickets',
       (f) => (f.volunteers = () => Promise.reject(Failure.offline('Failed to load team roster.'))),
       ['loading', 'error: Failed to load team roster.'],
-      ['tickets', 'volunteers'],
+      LOAD_CALLS,
     ],
     [
       'an empty assembly',
       (f) => ((f.tickets = async () => []), (f.volunteers = async () => [])),
       ['loading', 'loaded#1 w[] p[] team[] pending[] timeline[]'],
-      ['tickets', 'volunteers'],
+      LOAD_CALLS,
     ],
   ])('%s', async (_case, configure, expected, calls) => {
     const { bloc, seen, fakes } = setUp(configure);
@@ -241,7 +250,7 @@ describe('LeaderBloc emission orders', () => {
     await bloc.add(new FetchLeaderGrievanceMessages(2));
     await bloc.add(new SendLeaderGrievanceBroadcast(2, 'hello'));
     expect(seen).toEqual(['loading']);
-    expect(fakes.calls).toEqual(['tickets']);
+    expect(fakes.calls).toEqual(LOAD_CALLS);
   });
 });
 
@@ -317,5 +326,42 @@ describe('LeaderBloc with overlapping handlers', () => {
       'loaded#1 ',
       'loaded#2 ',
     ]);
+  });
+});
+
+describe('LeaderBloc quiet reload', () => {
+  it('keeps the lists, the load and the open timeline while it reads, then swaps in the fresh lists', async () => {
+    const tickets = deferred<LeaderGrievanceModel[]>();
+    const { bloc, seen, fakes } = setUp();
+    await bloc.add(new LoadLeaderDashboard());
+    await bloc.add(new FetchLeaderGrievanceMessages(2));
+    seen.length = 0;
+    fakes.tickets = () => tickets.promise;
+    fakes.volunteers = async () => [volunteer(7, 'accepted'), volunteer(8, 'accepted')];
+    const reloading = bloc.add(new ReloadLeaderDashboardQuietly());
+    expect(seen).toEqual([]);
+    tickets.resolve([ticket(5, 'open'), ticket(2, 'ongoing')]);
+    await reloading;
+    // The same load number: the details screen keeps its timeline and asks for nothing again.
+    expect(seen).toEqual(['loaded#1 w[2] p[5] team[7,8] pending[] timeline[first]']);
+  });
+
+  it("keeps a failure quiet: no error, no message bar, the rows stay with the lists' notice", async () => {
+    const { bloc, seen, fakes } = setUp();
+    await bloc.add(new LoadLeaderDashboard());
+    seen.length = 0;
+    fakes.tickets = () => Promise.reject(Failure.offline('Network lookup error.'));
+    await bloc.add(new ReloadLeaderDashboardQuietly());
+    expect(seen).toEqual([LOADED_1]);
+    expect(bloc.poolList.state.reloadFailure).toMatchObject({ kind: 'offline' });
+    expect(bloc.poolList.state.items.map((t) => t.id)).toEqual([1, 4]);
+  });
+
+  it('loads in full after a failed load', async () => {
+    const { bloc, seen, fakes } = setUp((f) => (f.tickets = () => Promise.reject(Failure.offline('down'))));
+    await bloc.add(new LoadLeaderDashboard());
+    fakes.tickets = new Fakes().tickets;
+    await bloc.add(new ReloadLeaderDashboardQuietly());
+    expect(seen).toEqual(['loading', 'error: down', 'loading', LOADED_1]);
   });
 });

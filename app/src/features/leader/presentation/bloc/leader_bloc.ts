@@ -1,4 +1,9 @@
 // The leader console's one state machine, shared by the dashboard and every screen pushed from it.
+// Its four lists (the pool, the workspace, the team and the follow requests) are paged lists of
+// their own, read a page at a time as the leader scrolls; the loaded state carries the rows they
+// hold and the service's counts. A load once they are showing, and every quiet reload (live signals,
+// the network back), keeps their rows on screen until the fresh ones arrive; a quiet reload also
+// keeps the open details' timeline, and its failure shows as the lists' notice, not as an error.
 // Handlers overlap (each starts when its event arrives), so three rules keep the screens truthful:
 // - every dashboard load numbers its loaded state (`loadId`); copies keep the number, so a screen can
 //   tell a fresh load (whose timeline is empty) from a timeline update of the load it already saw;
@@ -9,9 +14,15 @@
 //   the dashboard and the composer stay usable.
 import { Bloc } from '@/core/bloc';
 import { failureOf, type Failure } from '@/core/network/failure';
+import { PagedListCubit } from '@/core/paging/paged_list';
+import type { LeaderTicketScope, RosterStatus } from '../../data/datasources/leader_remote_data_source';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
-import type { LeaderCounts, LeaderRepository } from '../../data/repositories/leader_repository_impl';
+import type {
+  LeaderCounts,
+  LeaderRepository,
+  LeaderTicketMeta,
+} from '../../data/repositories/leader_repository_impl';
 import type { GrievanceMessageModel, VolunteerRepository } from '@/features/volunteer';
 
 /** The two timeline operations of the volunteer feature's repository that the leader console uses. */
@@ -25,6 +36,12 @@ export const OPEN_STATUS = 'open';
 export abstract class LeaderEvent {}
 
 export class LoadLeaderDashboard extends LeaderEvent {}
+
+/**
+ * Reads the counts and the four lists again while they stay on screen: no loading state, the open
+ * details' timeline is kept, and a failure shows as the lists' own notice.
+ */
+export class ReloadLeaderDashboardQuietly extends LeaderEvent {}
 
 export class ExecuteWorkflowAction extends LeaderEvent {
   constructor(
@@ -88,6 +105,29 @@ export class LeaderDashboardLoaded extends LeaderState {
     super();
   }
 
+  /** The same load (and timeline) over lists and counts read again. */
+  withLists(lists: {
+    workspace: readonly LeaderGrievanceModel[];
+    pool: readonly LeaderGrievanceModel[];
+    team: readonly LeaderVolunteerModel[];
+    requests: readonly LeaderVolunteerModel[];
+    meta: LeaderTicketMeta | null;
+  }): LeaderDashboardLoaded {
+    return new LeaderDashboardLoaded(
+      lists.workspace,
+      lists.pool,
+      lists.team,
+      lists.requests,
+      this.currentTimelineMessages,
+      this.isMessagesLoading,
+      this.loadId,
+      this.timelineTicketId,
+      lists.meta?.counts ?? this.counts,
+      lists.meta?.approved ?? this.approved,
+      this.timelineFailedTicketId,
+    );
+  }
+
   copyWith(changes: {
     currentTimelineMessages?: readonly GrievanceMessageModel[];
     isMessagesLoading?: boolean;
@@ -135,47 +175,105 @@ export class LeaderMessageNotSent extends LeaderError {
   }
 }
 
+export const LEADER_PAGE_SIZE = 25;
+
 export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
   private loads = 0;
   private timelineRequests = 0;
+  /** The assembly's open tickets. */
+  readonly poolList: PagedListCubit<LeaderGrievanceModel, LeaderTicketMeta>;
+  /** Every other ticket of the assembly: claimed, ongoing, finished. */
+  readonly workspaceList: PagedListCubit<LeaderGrievanceModel, LeaderTicketMeta>;
+  /** The volunteers the leader accepted. */
+  readonly teamList: PagedListCubit<LeaderVolunteerModel>;
+  /** The follow requests waiting for an answer. */
+  readonly requestList: PagedListCubit<LeaderVolunteerModel>;
 
   constructor(
     private readonly repository: LeaderRepository,
     private readonly timelines: LeaderTimelineRepository,
   ) {
     super(new LeaderInitial());
+    const tickets = (scope: LeaderTicketScope) =>
+      new PagedListCubit<LeaderGrievanceModel, LeaderTicketMeta>(
+        (cursor, limit) => repository.fetchTicketPage(scope, cursor, limit),
+        (ticket) => ticket.id,
+        { pageSize: LEADER_PAGE_SIZE },
+      );
+    const roster = (status: RosterStatus) =>
+      new PagedListCubit<LeaderVolunteerModel>(
+        (cursor, limit) => repository.fetchVolunteerPage(status, cursor, limit),
+        (volunteer) => volunteer.id,
+        { pageSize: LEADER_PAGE_SIZE },
+      );
+    this.poolList = tickets('pool');
+    this.workspaceList = tickets('workspace');
+    this.teamList = roster('accepted');
+    this.requestList = roster('pending');
     this.on(LoadLeaderDashboard, (_event, emit) => this._onLoadDashboard(emit));
+    this.on(ReloadLeaderDashboardQuietly, (_event, emit) => this._onReloadQuietly(emit));
     this.on(ExecuteWorkflowAction, (event, emit) => this._onExecuteAction(event, emit));
     this.on(ManageVolunteerRoster, (event, emit) => this._onManageRoster(event, emit));
     this.on(FetchLeaderGrievanceMessages, (event, emit) => this._onFetchTimelineMessages(event, emit));
     this.on(SendLeaderGrievanceBroadcast, (event, emit) => this._onSendTimelineBroadcast(event, emit));
   }
 
+  private get lists() {
+    return [this.poolList, this.workspaceList, this.teamList, this.requestList] as const;
+  }
+
+  /** What the four lists hold now, and the newest counts. */
+  private listsNow() {
+    return {
+      workspace: this.workspaceList.state.items,
+      pool: this.poolList.state.items,
+      team: this.teamList.state.items,
+      requests: this.requestList.state.items,
+      meta: this.poolList.state.meta ?? this.workspaceList.state.meta,
+    };
+  }
+
+  override async close(): Promise<void> {
+    await Promise.all(this.lists.map((list) => list.close()));
+    await super.close();
+  }
+
   private async _onLoadDashboard(emit: (state: LeaderState) => void): Promise<void> {
     emit(new LeaderLoading());
-    try {
-      const { tickets, counts, approved } = this.repository.fetchLeaderTicketPage
-        ? await this.repository.fetchLeaderTicketPage()
-        : { tickets: await this.repository.fetchLeaderTickets(), counts: null, approved: true };
-      const volunteers = await this.repository.fetchVolunteers();
-      this.loads += 1;
-      emit(
-        new LeaderDashboardLoaded(
-          tickets.filter((ticket) => ticket.status !== OPEN_STATUS),
-          tickets.filter((ticket) => ticket.status === OPEN_STATUS),
-          volunteers.filter((volunteer) => volunteer.isActiveMember),
-          volunteers.filter((volunteer) => !volunteer.isActiveMember),
-          [],
-          false,
-          this.loads,
-          null,
-          counts,
-          approved,
-        ),
-      );
-    } catch (error) {
-      emit(new LeaderError(failureOf(error)));
+    // Lists already on screen keep their rows while they are read again.
+    await Promise.all(
+      this.lists.map((list) => (list.state.phase === 'ready' ? list.reloadQuietly() : list.load())),
+    );
+    const failed = this.lists.map((list) => list.state.failure ?? list.state.reloadFailure).find(Boolean);
+    if (failed) emit(new LeaderError(failed));
+    if (!this.lists.every((list) => list.state.phase === 'ready')) return;
+    this.loads += 1;
+    const now = this.listsNow();
+    emit(
+      new LeaderDashboardLoaded(
+        now.workspace,
+        now.pool,
+        now.team,
+        now.requests,
+        [],
+        false,
+        this.loads,
+        null,
+        now.meta?.counts ?? null,
+        now.meta?.approved ?? true,
+      ),
+    );
+  }
+
+  private async _onReloadQuietly(emit: (state: LeaderState) => void): Promise<void> {
+    if (!(this.state instanceof LeaderDashboardLoaded)) {
+      // Nothing shown to keep: a load on its way will answer, anything else is loaded again.
+      if (!(this.state instanceof LeaderLoading)) await this.add(new LoadLeaderDashboard());
+      return;
     }
+    await Promise.all(this.lists.map((list) => list.reloadQuietly()));
+    const current = this.state;
+    if (current instanceof LeaderDashboardLoaded) emit(current.withLists(this.listsNow()));
   }
 
   private async _onExecuteAction(

@@ -55,11 +55,21 @@ class LeaderService {
     }
     const url = request.url ?? '';
     const body = typeof request.data === 'string' ? (JSON.parse(request.data) as Json) : {};
+    const params = (request.params ?? {}) as Json;
     if (url === 'api/v1/leader/grievances') {
       if (this.holdTickets) await this.holdTickets;
-      return { data: { status: 'success', data: this.tickets } };
+      // The service serves the pool and the workspace apart, by the exact status "open".
+      const tickets = this.tickets.filter(
+        (ticket) => params.scope === undefined || (ticket.status === 'open') === (params.scope === 'pool'),
+      );
+      return { data: { status: 'success', data: tickets } };
     }
-    if (url === 'api/v1/leader/volunteers') return { data: { status: 'success', data: this.volunteers } };
+    if (url === 'api/v1/leader/volunteers') {
+      const volunteers = this.volunteers.filter(
+        (v) => params.status === undefined || (v.status === 'accepted') === (params.status === 'accepted'),
+      );
+      return { data: { status: 'success', data: volunteers } };
+    }
     const one = /^api\/v1\/grievances\/(\d+)$/.exec(url);
     if (one) {
       const ticket = this.tickets.find((t) => t.id === Number(one[1]));
@@ -108,8 +118,13 @@ async function openConsole(locale = 'en') {
   return view;
 }
 
-const loads = (view: { http: { to(path: string): unknown[] } }) =>
-  view.http.to('api/v1/leader/grievances').length;
+/** Dashboard loads so far: each reads the pool's first page once (and the workspace's beside it). */
+const loads = (view: { http: { to(path: string): InternalAxiosRequestConfig[] } }) =>
+  view.http
+    .to('api/v1/leader/grievances')
+    .filter(
+      (request) => (request.params as Json | undefined)?.scope === 'pool' && !(request.params as Json).cursor,
+    ).length;
 
 async function openRow(row: 'pool' | 'workspace' | 'roster') {
   fireEvent.press(screen.getByTestId(`leader.nav.${row}`));

@@ -1,6 +1,6 @@
 // The zonal leader's console, the home shell's middle page for "leader". It owns the LeaderBloc that
-// every screen pushed from here shares, shows the three counts and leads to the pool, the workspace
-// and the roster. Its message bar reports every outcome of the console, whichever of its screens is
+// every screen pushed from here shares, shows the counts and leads to the pool, the workspace and
+// the roster, and reloads them all quietly on the person's live signals. Its message bar reports every outcome of the console, whichever of its screens is
 // on top, because the dashboard stays mounted under them.
 import { FailedLoad } from '@/core/ui/failed_load';
 import { leaderFailureText } from '../failure_words';
@@ -17,6 +17,7 @@ import { AppColors, withOpacity } from '@/core/ui/theme';
 import { countText, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
+import { useLiveReload } from '@/features/notifications/screens';
 import {
   LeaderActionSuccess,
   LeaderBloc,
@@ -24,6 +25,7 @@ import {
   LeaderError,
   LeaderLoading,
   LoadLeaderDashboard,
+  ReloadLeaderDashboardQuietly,
 } from '../bloc/leader_bloc';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
 import { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
@@ -138,28 +140,17 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
   };
   const pending = counts.pendingRequests;
 
-  // Each pushed screen gets the lists of this moment and shares the dashboard's state machine.
+  // Each pushed screen shares the dashboard's state machine and draws its paged lists.
   const openList = (workspaceMode: boolean) =>
     void shell.push((close) => (
       <BlocProvider type={LeaderBloc} value={bloc}>
-        <LeaderTicketListView
-          workspaceMode={workspaceMode}
-          poolTickets={workspaceMode ? [] : state.poolTickets}
-          workspaceTickets={workspaceMode ? state.workspaceTickets : []}
-          activeTeam={state.activeTeam}
-          onClose={() => close()}
-        />
+        <LeaderTicketListView workspaceMode={workspaceMode} onClose={() => close()} />
       </BlocProvider>
     ));
   const openRoster = () =>
     void shell.push((close) => (
       <BlocProvider type={LeaderBloc} value={bloc}>
-        <LeaderRosterManagementView
-          activeTeam={state.activeTeam}
-          pendingRequests={state.pendingRequests}
-          approved={state.approved}
-          onClose={() => close()}
-        />
+        <LeaderRosterManagementView approved={state.approved} onClose={() => close()} />
       </BlocProvider>
     ));
 
@@ -259,6 +250,9 @@ function DashboardBody() {
     void bloc.add(new LoadLeaderDashboard());
   }, [bloc]);
   useLiveApproval(state instanceof LeaderDashboardLoaded ? state.approved : null);
+  // The dashboard stays mounted under the screens it opens, so one subscription here keeps the
+  // counts, the lists and the roster current: a ticket filed or moved on, a follow request.
+  useLiveReload(() => void bloc.add(new ReloadLeaderDashboardQuietly()));
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LeaderActionSuccess) bar.show(leaderSuccessText(next.message), { tone: 'brand' });

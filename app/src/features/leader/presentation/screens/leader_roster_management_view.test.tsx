@@ -16,8 +16,16 @@ import { LeaderRosterManagementView } from './leader_roster_management_view';
 const member = (id: number, name: string, status = 'accepted') =>
   LeaderVolunteerModel.fromJson({ id, name, status });
 
-function recordingBloc() {
-  const bloc = new LeaderBloc({} as LeaderRepository, {} as LeaderTimelineRepository);
+/** A bloc whose roster lists hold `team` and `pending`, recording the events the screen sends. */
+async function recordingBloc(team: LeaderVolunteerModel[], pending: LeaderVolunteerModel[]) {
+  const repository = {
+    fetchVolunteerPage: async (status: string) => ({
+      items: status === 'accepted' ? team : pending,
+      nextCursor: null,
+    }),
+  } as unknown as LeaderRepository;
+  const bloc = new LeaderBloc(repository, {} as LeaderTimelineRepository);
+  await Promise.all([bloc.teamList.load(), bloc.requestList.load()]);
   const events: LeaderEvent[] = [];
   bloc.add = async (event: LeaderEvent) => {
     events.push(event);
@@ -26,11 +34,11 @@ function recordingBloc() {
 }
 
 async function renderRoster(team: LeaderVolunteerModel[], pending: LeaderVolunteerModel[], locale = 'en') {
-  const { bloc, events } = recordingBloc();
+  const { bloc, events } = await recordingBloc(team, pending);
   const onClose = jest.fn();
   const view = await renderInFrame(
     <BlocProvider type={LeaderBloc} value={bloc}>
-      <LeaderRosterManagementView activeTeam={team} pendingRequests={pending} onClose={onClose} />
+      <LeaderRosterManagementView onClose={onClose} />
     </BlocProvider>,
     { role: 'leader', locale },
   );

@@ -1,7 +1,8 @@
 // The leader's answer to follow requests: two pages, the active team and the pending requests,
 // chosen by tab (touch, mouse, or the arrow keys on the focused tab bar) or by swiping the pages.
-// The buttons act at once; the outcome shows in the dashboard's message bar and the dashboard
-// reloads, while this screen keeps the lists it was opened with.
+// Each page is one of the dashboard's paged lists, read a page at a time as the leader scrolls. The
+// buttons act at once; the outcome shows in the dashboard's message bar and the lists reload
+// quietly, so an accepted request moves to the team once the answer is in.
 import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -9,7 +10,6 @@ import {
   PanResponder,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -18,10 +18,13 @@ import { Text } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
 import { useBloc } from '@/core/bloc';
+import type { PagedListCubit } from '@/core/paging/paged_list';
+import { PagedFlatList } from '@/core/ui/paged_flat_list';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { LeaderBloc, ManageVolunteerRoster } from '../bloc/leader_bloc';
+import { leaderFailureText } from '../failure_words';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -130,13 +133,9 @@ function Notice({ text, testID }: { text: string; testID: string }) {
 }
 
 export function LeaderRosterManagementView({
-  activeTeam,
-  pendingRequests,
   onClose,
   approved = true,
 }: {
-  activeTeam: readonly LeaderVolunteerModel[];
-  pendingRequests: readonly LeaderVolunteerModel[];
   onClose: () => void;
   /** False while the administrators have not approved this leader: the lists stay empty till then. */
   approved?: boolean;
@@ -222,48 +221,50 @@ export function LeaderRosterManagementView({
   // Both pages are one list of cards: an empty list shows its notice, each card its tab's buttons.
   const page = (
     name: Tab,
-    volunteers: readonly LeaderVolunteerModel[],
+    volunteers: PagedListCubit<LeaderVolunteerModel>,
     emptyText: string,
     card: RosterCard,
   ) => (
-    <ScrollView contentContainerStyle={styles.list} testID={`leader.roster.page.${name}`}>
-      {volunteers.length === 0 ? (
-        <Notice text={emptyText} testID={`leader.roster.${name}.empty`} />
-      ) : (
-        volunteers.map((volunteer) => (
-          <VolunteerCard
-            key={`${card.key}${volunteer.id}`}
-            volunteer={volunteer}
-            subtitle={card.subtitle}
-            subtitleColor={card.subtitleColor}
-            testID={`leader.roster.${card.place}.${volunteer.id}`}
-          >
-            {card.buttons.map((button) => (
-              <RosterIconButton
-                key={button.place}
-                icon={button.icon}
-                color={button.color}
-                label={button.label(volunteer.name)}
-                onPress={() => send(volunteer, button.action)}
-                focusable={tab === name}
-                testID={`leader.roster.${card.place}.${volunteer.id}.${button.place}`}
-              />
-            ))}
-          </VolunteerCard>
-        ))
+    <PagedFlatList
+      list={volunteers}
+      keyOf={(volunteer) => `${card.key}${volunteer.id}`}
+      renderItem={({ item: volunteer }) => (
+        <VolunteerCard
+          volunteer={volunteer}
+          subtitle={card.subtitle}
+          subtitleColor={card.subtitleColor}
+          testID={`leader.roster.${card.place}.${volunteer.id}`}
+        >
+          {card.buttons.map((button) => (
+            <RosterIconButton
+              key={button.place}
+              icon={button.icon}
+              color={button.color}
+              label={button.label(volunteer.name)}
+              onPress={() => send(volunteer, button.action)}
+              focusable={tab === name}
+              testID={`leader.roster.${card.place}.${volunteer.id}.${button.place}`}
+            />
+          ))}
+        </VolunteerCard>
       )}
-    </ScrollView>
+      describeFailure={(failure) => leaderFailureText(failure, t)}
+      empty={<Notice text={emptyText} testID={`leader.roster.${name}.empty`} />}
+      contentContainerStyle={styles.list}
+      testID={`leader.roster.${name}`}
+      listTestID={`leader.roster.page.${name}`}
+    />
   );
 
   const release = { icon: 'person-remove', color: RosterColors.release, action: 'release' } as const;
-  const activePage = page('active', activeTeam, t.noActiveTeamMembersMappedYet, {
+  const activePage = page('active', bloc.teamList, t.noActiveTeamMembersMappedYet, {
     key: 'm',
     place: 'member',
     subtitle: t.roleFieldWardVolunteer,
     subtitleColor: AppColors.muted,
     buttons: [{ ...release, place: 'release', label: (name) => t.removeFromTeam(name) }],
   });
-  const pendingPage = page('pending', pendingRequests, t.noPendingFollowPipelineApplicationsFound, {
+  const pendingPage = page('pending', bloc.requestList, t.noPendingFollowPipelineApplicationsFound, {
     key: 'r',
     place: 'request',
     subtitle: t.awaitingConfigurationAccessApproval,

@@ -1,20 +1,24 @@
-// One of the leader's two ticket lists: the assembly's public pool or the leader's workspace, with
-// the lists the dashboard had when the leader opened it. Card buttons act at once and the list stays
-// open; the card itself opens the ticket's details. The list is virtualised, so an assembly with
-// thousands of tickets costs no more to draw than the cards on screen.
-import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+// One of the leader's two ticket lists: the assembly's public pool or the leader's workspace, one of
+// the dashboard's LeaderBloc's paged lists, read a page at a time as the leader scrolls. Card buttons
+// act at once and the list stays open, showing the tickets as they are once the reload that follows
+// lands; the card itself opens the ticket's details. Live signals (a ticket filed, claimed or moved
+// on) reload it quietly from the dashboard: the rows stay until the fresh ones arrive. The list
+// is virtualised, so an assembly with thousands of tickets costs no more to draw than the cards on
+// screen.
+import { PagedFlatList } from '@/core/ui/paged_flat_list';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
-import { BlocProvider, useBloc } from '@/core/bloc';
+import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { StatusTags } from '@/features/tickets/screens';
 import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
-import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { ExecuteWorkflowAction, LeaderBloc } from '../bloc/leader_bloc';
+import { leaderFailureText } from '../failure_words';
 import { AssignVolunteerSheet } from '../widgets/assign_volunteer_sheet';
 import { CardButton } from '../widgets/card_button';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
@@ -129,15 +133,9 @@ const TicketCard = React.memo(function TicketCard({
 
 export function LeaderTicketListView({
   workspaceMode,
-  poolTickets,
-  workspaceTickets,
-  activeTeam,
   onClose,
 }: {
   workspaceMode: boolean;
-  poolTickets: readonly LeaderGrievanceModel[];
-  workspaceTickets: readonly LeaderGrievanceModel[];
-  activeTeam: readonly LeaderVolunteerModel[];
   onClose: () => void;
 }) {
   const bloc = useBloc(LeaderBloc);
@@ -147,7 +145,13 @@ export function LeaderTicketListView({
   const [assigning, setAssigning] = useState<LeaderGrievanceModel | null>(null);
   // The button that opened the sheet, kept past the sheet's closing so the focus can go back to it.
   const opener = useRef<View | null>(null);
-  const tickets = workspaceMode ? workspaceTickets : poolTickets;
+  const list = workspaceMode ? bloc.workspaceList : bloc.poolList;
+  const team = useBlocState(bloc.teamList);
+
+  // The sheet offers the team as far as it is read; opening it reads the next page, if any.
+  useEffect(() => {
+    if (assigning) void bloc.teamList.loadMore();
+  }, [assigning, bloc]);
 
   const onOpen = useCallback(
     (ticket: LeaderGrievanceModel) =>
@@ -175,35 +179,37 @@ export function LeaderTicketListView({
         onBack={onClose}
         testID="leader.list"
       />
-      {tickets.length === 0 ? (
-        <View style={styles.centre}>
-          <AppText style={styles.notice} testID="leader.list.empty">
-            {t.noLayoutGrievancesFoundInThisBlock}
-          </AppText>
-        </View>
-      ) : (
-        <FlatList
-          data={tickets}
-          keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
-          renderItem={({ item }) => (
-            <TicketCard
-              ticket={item}
-              workspaceMode={workspaceMode}
-              locale={locale}
-              onOpen={onOpen}
-              onAction={onAction}
-              onAssign={onAssign}
-            />
-          )}
-          contentContainerStyle={styles.list}
-          initialNumToRender={8}
-          windowSize={7}
-          testID="leader.list.cards"
-        />
-      )}
+      <PagedFlatList
+        list={list}
+        keyOf={(ticket) => String(ticket.id)}
+        renderItem={({ item }) => (
+          <TicketCard
+            ticket={item}
+            workspaceMode={workspaceMode}
+            locale={locale}
+            onOpen={onOpen}
+            onAction={onAction}
+            onAssign={onAssign}
+          />
+        )}
+        describeFailure={(failure) => leaderFailureText(failure, t)}
+        empty={
+          <View style={styles.centre}>
+            <AppText style={styles.notice} testID="leader.list.empty">
+              {t.noLayoutGrievancesFoundInThisBlock}
+            </AppText>
+          </View>
+        }
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        windowSize={7}
+        testID="leader.list"
+        listTestID="leader.list.cards"
+      />
       <AssignVolunteerSheet
         visible={assigning !== null}
-        team={activeTeam}
+        team={team.items}
+        onNearEnd={() => void bloc.teamList.loadMore()}
         returnFocusTo={opener}
         onDismiss={() => setAssigning(null)}
         onChoose={(volunteer) => {

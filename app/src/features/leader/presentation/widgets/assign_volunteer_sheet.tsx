@@ -17,10 +17,13 @@ export function AssignVolunteerSheet({
   team,
   onChoose,
   onDismiss,
+  onNearEnd,
   returnFocusTo,
 }: {
   visible: boolean;
   team: readonly LeaderVolunteerModel[];
+  /** Scrolled near the end of the team shown: the next page of it, when there is one. */
+  onNearEnd?: () => void;
   onChoose: (volunteer: LeaderVolunteerModel) => void;
   onDismiss: () => void;
   /** Gets the keyboard focus back when the sheet closes. */
@@ -69,7 +72,13 @@ export function AssignVolunteerSheet({
               {t.noAcceptedRosterVolunteersAvailableToDistribute}
             </AppText>
           ) : (
-            <ScrollView style={styles.options}>
+            <ScrollView
+              style={styles.options}
+              scrollEventThrottle={100}
+              onScroll={({ nativeEvent: { contentOffset, contentSize, layoutMeasurement } }) => {
+                if (contentOffset.y + layoutMeasurement.height >= contentSize.height - 120) onNearEnd?.();
+              }}
+            >
               {team.map((volunteer, index) => (
                 <Pressable
                   key={`${volunteer.id}-${index}`}

@@ -15,7 +15,11 @@ export const RECONNECT_FIRST_MS = 1_000;
 export const RECONNECT_MAX_MS = 30_000;
 
 export type LiveSignal =
-  | { readonly type: 'notification' | 'timeline'; readonly grievanceId: number | null }
+  /**
+   * "notification": the person's notifications changed; "timeline": a ticket they follow moved;
+   * "tickets": a list of tickets they see changed (one filed, claimed, assigned or moved on).
+   */
+  | { readonly type: 'notification' | 'timeline' | 'tickets'; readonly grievanceId: number | null }
   /** The stream came back after a drop: whatever a listener shows may be stale. */
   | { readonly type: 'resync'; readonly grievanceId: null };
 
@@ -32,7 +36,7 @@ export interface LiveEventsOptions {
 }
 
 function signalOf(event: StreamEvent): LiveSignal | null {
-  if (event.type !== 'notification' && event.type !== 'timeline') return null;
+  if (event.type !== 'notification' && event.type !== 'timeline' && event.type !== 'tickets') return null;
   let grievanceId: number | null = null;
   try {
     const body = JSON.parse(event.data) as { grievance_id?: unknown };

@@ -103,7 +103,7 @@ export function NotificationsView({ onClose }: { onClose: () => void }) {
 
   // A new notification while the screen is open comes in at the top.
   useLiveSignals((signal) => {
-    if (signal.type !== 'timeline') void bloc.add(new RefreshNotifications());
+    if (signal.type === 'notification' || signal.type === 'resync') void bloc.add(new RefreshNotifications());
   });
 
   // The role's console opens the destination over itself (see useNotificationDestination), so the

@@ -20,6 +20,9 @@ export const VolunteerPaths = {
   messages: TicketPaths.messages,
 } as const;
 
+/** The volunteer's two lists: the tickets they hold, and their ward's unclaimed ones. */
+export type VolunteerTicketScope = 'workspace' | 'pool';
+
 /** The contract: the implementation's public members, declared once there. */
 export type VolunteerRemoteDataSource = PublicShape<VolunteerRemoteDataSourceImpl>;
 
@@ -39,6 +42,19 @@ export class VolunteerRemoteDataSourceImpl {
 
   async getVolunteerTickets(): Promise<RawResponse> {
     return VolunteerRemoteDataSourceImpl.raw(await this.apiClient.http.get(VolunteerPaths.tickets));
+  }
+
+  async getVolunteerTicketPage(
+    scope: VolunteerTicketScope,
+    cursor: string | null,
+    limit?: number,
+  ): Promise<RawResponse> {
+    const params: Record<string, string | number> = { scope };
+    if (cursor) params.cursor = cursor;
+    if (limit !== undefined) params.limit = limit;
+    return VolunteerRemoteDataSourceImpl.raw(
+      await this.apiClient.http.get(VolunteerPaths.tickets, { params }),
+    );
   }
 
   async executeTicketAction(ticketId: number, action: string): Promise<RawResponse> {

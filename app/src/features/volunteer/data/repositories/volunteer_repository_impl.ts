@@ -4,7 +4,12 @@
 // service's message and code. Follow and unfollow are judged the same way, so a refused follow is
 // never reported as joined.
 import { Failure, failureDuring } from '@/core/network/failure';
-import type { RawResponse, VolunteerRemoteDataSource } from '../datasources/volunteer_remote_data_source';
+import type { Page } from '@/core/paging/paged_list';
+import type {
+  RawResponse,
+  VolunteerRemoteDataSource,
+  VolunteerTicketScope,
+} from '../datasources/volunteer_remote_data_source';
 import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { LeaderModel } from '../models/leader_model';
 import { textForm } from '../models/text_form';
@@ -54,6 +59,14 @@ function dataList<T>(body: Body, read: (json: unknown) => T): T[] {
   return data.map(read);
 }
 
+/** The cursor of the page after this one; null on the last page (or from a service that does not page). */
+export function nextCursorOf(body: Body): string | null {
+  const meta = body.meta;
+  if (typeof meta !== 'object' || meta === null || Array.isArray(meta)) return null;
+  const next = (meta as Body).next_cursor;
+  return typeof next === 'string' && next !== '' ? next : null;
+}
+
 /**
  * Runs one request under the status-field rule: `read` gets the body of an answer whose "status" is
  * "success"; any other answer, and every failure on the way, leaves named `operation`.
@@ -86,6 +99,18 @@ export class VolunteerRepositoryImpl {
     return judged(
       () => this.remoteDataSource.getVolunteerTickets(),
       (body) => dataList(body, VolunteerGrievanceModel.fromJson),
+      VolunteerOperations.fetchTickets,
+    );
+  }
+
+  fetchTicketPage(
+    scope: VolunteerTicketScope,
+    cursor: string | null,
+    limit?: number,
+  ): Promise<Page<VolunteerGrievanceModel>> {
+    return judged(
+      () => this.remoteDataSource.getVolunteerTicketPage(scope, cursor, limit),
+      (body) => ({ items: dataList(body, VolunteerGrievanceModel.fromJson), nextCursor: nextCursorOf(body) }),
       VolunteerOperations.fetchTickets,
     );
   }

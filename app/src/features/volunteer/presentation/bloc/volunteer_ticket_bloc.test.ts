@@ -7,6 +7,7 @@ import {
   ExecuteTicketAction,
   FetchGrievanceMessages,
   FetchVolunteerTickets,
+  ReloadVolunteerTicketsQuietly,
   SendGrievanceBroadcast,
 } from './volunteer_ticket_event';
 import {
@@ -28,9 +29,15 @@ const ticket = (id: number, status: string) =>
 const message = (text: string, role = 'citizen') =>
   GrievanceMessageModel.fromJson({ message: text, sender_role: role });
 
+/** The two lists are the scripted tickets split by status, each on one page. */
 function fakeRepository(overrides: Partial<VolunteerRepository> = {}): VolunteerRepository {
+  const fetchTickets = overrides.fetchTickets ?? (async () => []);
   return {
-    fetchTickets: async () => [],
+    fetchTicketPage: async (scope: string) => ({
+      items: (await fetchTickets()).filter((t) => (t.status === 'open') === (scope === 'pool')),
+      nextCursor: null,
+    }),
+    fetchTickets,
     takeAction: async () => 'Action executed successfully.',
     fetchGrievanceMessages: async () => [],
     sendGrievanceMessage: async () => undefined,
@@ -39,6 +46,16 @@ function fakeRepository(overrides: Partial<VolunteerRepository> = {}): Volunteer
     unfollowLeader: async () => '',
     ...overrides,
   } as VolunteerRepository;
+}
+
+/** A ticket page reader whose n-th read of each list answers from the n-th load's tickets. */
+function loadsInTurn(...loads: (() => Promise<VolunteerGrievanceModel[]>)[]) {
+  const reads = { workspace: 0, pool: 0 };
+  return async (scope: 'workspace' | 'pool') => {
+    const load = loads[Math.min(reads[scope]++, loads.length - 1)]!;
+    const items = (await load()).filter((t) => (t.status === 'open') === (scope === 'pool'));
+    return { items, nextCursor: null };
+  };
 }
 
 function blocOver(overrides: Partial<VolunteerRepository> = {}) {
@@ -213,12 +230,11 @@ describe('VolunteerTicketBloc timeline', () => {
 
   it('applies a late timeline answer to the lists of a reload that landed meanwhile', async () => {
     const timeline = deferred<GrievanceMessageModel[]>();
-    let load = 0;
     const { bloc, states } = await loadedBloc({
-      fetchTickets: async () =>
-        load++ === 0
-          ? [ticket(1, 'open'), ticket(2, 'claimed')]
-          : [ticket(2, 'claimed'), ticket(1, 'claimed')],
+      fetchTicketPage: loadsInTurn(
+        async () => [ticket(1, 'open'), ticket(2, 'claimed')],
+        async () => [ticket(2, 'claimed'), ticket(1, 'claimed')],
+      ),
       fetchGrievanceMessages: () => timeline.promise,
     });
     const fetching = bloc.add(new FetchGrievanceMessages(2));
@@ -263,9 +279,11 @@ describe('VolunteerTicketBloc timeline', () => {
   it('drops a timeline answer that arrives while a reload is still running', async () => {
     const timeline = deferred<GrievanceMessageModel[]>();
     const reload = deferred<VolunteerGrievanceModel[]>();
-    let load = 0;
     const { bloc, states } = await loadedBloc({
-      fetchTickets: () => (load++ === 0 ? Promise.resolve([ticket(1, 'open')]) : reload.promise),
+      fetchTicketPage: loadsInTurn(
+        async () => [ticket(1, 'open')],
+        () => reload.promise,
+      ),
       fetchGrievanceMessages: () => timeline.promise,
     });
     const fetching = bloc.add(new FetchGrievanceMessages(1));
@@ -279,5 +297,64 @@ describe('VolunteerTicketBloc timeline', () => {
       'VolunteerTicketLoading',
       'loaded w[1] p[] t[]',
     ]);
+  });
+});
+
+describe('VolunteerTicketBloc quiet reload', () => {
+  const ids = (list: { state: { items: readonly VolunteerGrievanceModel[] } }) =>
+    list.state.items.map((t) => t.id);
+
+  it('keeps the lists and the open timeline on screen, then swaps in the fresh lists', async () => {
+    const reload = deferred<VolunteerGrievanceModel[]>();
+    const { bloc, states } = await loadedBloc({
+      fetchTicketPage: loadsInTurn(
+        async () => [ticket(1, 'open'), ticket(2, 'claimed')],
+        () => reload.promise,
+      ),
+      fetchGrievanceMessages: async () => [message('a')],
+    });
+    await bloc.add(new FetchGrievanceMessages(2));
+    states.length = 0;
+    const reloading = bloc.add(new ReloadVolunteerTicketsQuietly());
+    // Nothing the screens read changes while the answer is on its way.
+    expect(describeState(bloc.state)).toBe('loaded w[2] p[1] t[a]');
+    expect([ids(bloc.workspaceList), ids(bloc.poolList)]).toEqual([[2], [1]]);
+    reload.resolve([ticket(3, 'open'), ticket(2, 'ongoing')]);
+    await reloading;
+    expect(states.map(describeState)).toEqual(['loaded w[2] p[3] t[a]']);
+    expect(bloc.workspaceList.state.items[0]!.status).toBe('ongoing');
+  });
+
+  it("keeps a failure quiet: no error state, the rows stay with the lists' notice", async () => {
+    const { bloc, states } = await loadedBloc({
+      fetchTicketPage: loadsInTurn(
+        async () => [ticket(1, 'open'), ticket(2, 'claimed')],
+        async () => {
+          throw Failure.offline('Network error fetching tickets.');
+        },
+      ),
+    });
+    await bloc.add(new ReloadVolunteerTicketsQuietly());
+    expect(states.map(describeState)).toEqual(['loaded w[2] p[1] t[]']);
+    expect(bloc.poolList.state.reloadFailure).toMatchObject({ kind: 'offline' });
+    expect(ids(bloc.poolList)).toEqual([1]);
+  });
+
+  it('loads in full when nothing is shown yet, and leaves a load on its way to answer', async () => {
+    const load = deferred<VolunteerGrievanceModel[]>();
+    const asked: string[] = [];
+    const { bloc, states } = blocOver({
+      fetchTicketPage: async (scope: 'workspace' | 'pool') => {
+        asked.push(scope);
+        const items = (await load.promise).filter((t) => (t.status === 'open') === (scope === 'pool'));
+        return { items, nextCursor: null };
+      },
+    });
+    const first = bloc.add(new ReloadVolunteerTicketsQuietly());
+    await bloc.add(new ReloadVolunteerTicketsQuietly());
+    load.resolve([ticket(1, 'open')]);
+    await first;
+    expect(asked).toEqual(['workspace', 'pool']);
+    expect(states.map(describeState)).toEqual(['VolunteerTicketLoading', 'loaded w[] p[1] t[]']);
   });
 });

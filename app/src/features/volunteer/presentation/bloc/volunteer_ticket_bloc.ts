@@ -1,6 +1,11 @@
 // The volunteer's tickets and the timeline of the ticket whose details are open. One instance is
 // shared by the dashboard, both lists and the details screen.
 //
+// Each list is its own paged list (`workspaceList`, `poolList`), read from the service a page at a
+// time and drawn by the list screens; the loaded state carries the rows they hold at each load. A
+// load once the lists are showing, and every quiet reload, keeps their rows on screen until the
+// fresh ones arrive, so a reload never empties the list or the details a person is reading.
+//
 // Timeline answers are applied to the loaded state current when they arrive, never to the one their
 // request started from, so a ticket reload that landed in between is never undone. A timeline failure
 // is reported (VolunteerTicketError) and then the lists and timeline come back as they were; a
@@ -12,11 +17,15 @@
 // the error in place.
 import { Bloc, type Emitter } from '@/core/bloc';
 import { failureOf } from '@/core/network/failure';
+import { PagedListCubit } from '@/core/paging/paged_list';
+import type { VolunteerTicketScope } from '../../data/datasources/volunteer_remote_data_source';
+import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import type { VolunteerRepository } from '../../data/repositories/volunteer_repository_impl';
 import {
   ExecuteTicketAction,
   FetchGrievanceMessages,
   FetchVolunteerTickets,
+  ReloadVolunteerTicketsQuietly,
   SendGrievanceBroadcast,
   type VolunteerTicketEvent,
 } from './volunteer_ticket_event';
@@ -29,12 +38,27 @@ import {
   type VolunteerTicketState,
 } from './volunteer_ticket_state';
 
+export const TICKET_PAGE_SIZE = 25;
+
 export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTicketState> {
   private timelineTicketId: number | null = null;
+  /** The tickets the volunteer holds (claimed, ongoing, finished). */
+  readonly workspaceList: PagedListCubit<VolunteerGrievanceModel>;
+  /** The ward's unclaimed tickets. */
+  readonly poolList: PagedListCubit<VolunteerGrievanceModel>;
 
   constructor(private readonly repository: VolunteerRepository) {
     super(new VolunteerTicketInitial());
+    const list = (scope: VolunteerTicketScope) =>
+      new PagedListCubit<VolunteerGrievanceModel>(
+        (cursor, limit) => repository.fetchTicketPage(scope, cursor, limit),
+        (ticket) => ticket.id,
+        { pageSize: TICKET_PAGE_SIZE },
+      );
+    this.workspaceList = list('workspace');
+    this.poolList = list('pool');
     this.on(FetchVolunteerTickets, (event, emit) => this._onFetchTickets(event, emit));
+    this.on(ReloadVolunteerTicketsQuietly, (event, emit) => this._onReloadQuietly(event, emit));
     this.on(ExecuteTicketAction, (event, emit) => this._onExecuteAction(event, emit));
     this.on(FetchGrievanceMessages, (event, emit) => this._onFetchMessages(event, emit));
     this.on(SendGrievanceBroadcast, (event, emit) => this._onSendMessage(event, emit));
@@ -44,16 +68,33 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
     return this.state instanceof VolunteerTicketLoaded ? this.state : null;
   }
 
+  override async close(): Promise<void> {
+    await Promise.all([this.workspaceList.close(), this.poolList.close()]);
+    await super.close();
+  }
+
   private async _onFetchTickets(_event: FetchVolunteerTickets, emit: Emitter<VolunteerTicketState>) {
     emit(new VolunteerTicketLoading());
-    try {
-      const tickets = await this.repository.fetchTickets();
-      const workspace = tickets.filter((ticket) => ticket.status !== 'open');
-      const pool = tickets.filter((ticket) => ticket.status === 'open');
-      emit(new VolunteerTicketLoaded(workspace, pool, [], false));
-    } catch (error) {
-      emit(new VolunteerTicketError(failureOf(error)));
+    const lists = [this.workspaceList, this.poolList];
+    // Lists already on screen keep their rows while they are read again.
+    await Promise.all(
+      lists.map((list) => (list.state.phase === 'ready' ? list.reloadQuietly() : list.load())),
+    );
+    const failed = lists.map((list) => list.state.failure ?? list.state.reloadFailure).find(Boolean);
+    if (failed) emit(new VolunteerTicketError(failed));
+    if (lists.every((list) => list.state.phase === 'ready'))
+      emit(new VolunteerTicketLoaded(this.workspaceList.state.items, this.poolList.state.items, [], false));
+  }
+
+  private async _onReloadQuietly(_event: ReloadVolunteerTicketsQuietly, emit: Emitter<VolunteerTicketState>) {
+    if (!this.loaded) {
+      // Nothing shown to keep: a load on its way will answer, anything else is loaded again.
+      if (!(this.state instanceof VolunteerTicketLoading)) await this.add(new FetchVolunteerTickets());
+      return;
     }
+    await Promise.all([this.workspaceList.reloadQuietly(), this.poolList.reloadQuietly()]);
+    const current = this.loaded;
+    if (current) emit(current.withLists(this.workspaceList.state.items, this.poolList.state.items));
   }
 
   private async _onExecuteAction(event: ExecuteTicketAction, emit: Emitter<VolunteerTicketState>) {

@@ -25,6 +25,21 @@ export class VolunteerTicketLoaded extends VolunteerTicketState {
     super();
   }
 
+  /** The same timeline over lists read again. */
+  withLists(
+    workspace: readonly VolunteerGrievanceModel[],
+    pool: readonly VolunteerGrievanceModel[],
+  ): VolunteerTicketLoaded {
+    return new VolunteerTicketLoaded(
+      workspace,
+      pool,
+      this.currentTimelineMessages,
+      this.isMessagesLoading,
+      this.timelineTicketId,
+      this.timelineFailedTicketId,
+    );
+  }
+
   copyWith(changes: {
     currentTimelineMessages?: readonly GrievanceMessageModel[];
     isMessagesLoading?: boolean;

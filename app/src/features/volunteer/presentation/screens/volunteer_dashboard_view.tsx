@@ -11,12 +11,13 @@ import { AppText } from '@/core/ui/app_text';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
+import { useLiveReload } from '@/features/notifications/screens';
 
 import { useMessageBar } from '@/core/ui/message_bar';
 import { AppColors, withOpacity } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
-import { FetchVolunteerTickets } from '../bloc/volunteer_ticket_event';
+import { FetchVolunteerTickets, ReloadVolunteerTicketsQuietly } from '../bloc/volunteer_ticket_event';
 import {
   VolunteerActionSuccess,
   VolunteerTicketError,
@@ -79,6 +80,9 @@ function DashboardMenu() {
   useEffect(() => {
     void bloc.add(new FetchVolunteerTickets());
   }, [bloc]);
+  // The dashboard stays mounted under the lists and details it opens, so one subscription here
+  // keeps them all current: a ticket filed, claimed or moved on reloads the lists quietly.
+  useLiveReload(() => void bloc.add(new ReloadVolunteerTicketsQuietly()));
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VolunteerActionSuccess)

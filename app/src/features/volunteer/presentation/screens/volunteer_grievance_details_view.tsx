@@ -1,5 +1,7 @@
 // One ticket as the volunteer works it. The facts and the offered control follow the record the
-// screen was opened with; only the timeline comes from the shared VolunteerTicketBloc. An action
+// screen was opened with, or its newer copy once a reload of the console's lists brought one (the
+// ticket assigned to this volunteer meanwhile, a rating that arrived); the timeline comes from the
+// shared VolunteerTicketBloc. An action
 // closes the screen at once (the dashboard reports the outcome and the lists reload). A message is
 // cleared from the field as it is sent; if the service refuses it, it comes back into the field.
 import { useLiveTimeline } from '@/features/notifications/screens';
@@ -76,8 +78,19 @@ export function CitizenFeedbackCard({
   );
 }
 
+/** The newest copy of `ticket` the console's lists hold (a live reload may have moved it on). */
+function useCurrentTicket(bloc: VolunteerTicketBloc, ticket: VolunteerGrievanceModel) {
+  const workspace = useBlocState(bloc.workspaceList);
+  const pool = useBlocState(bloc.poolList);
+  return (
+    workspace.items.find((item) => item.id === ticket.id) ??
+    pool.items.find((item) => item.id === ticket.id) ??
+    ticket
+  );
+}
+
 export function VolunteerGrievanceDetailsView({
-  ticket,
+  ticket: opened,
   onClose,
 }: {
   ticket: VolunteerGrievanceModel;
@@ -85,6 +98,7 @@ export function VolunteerGrievanceDetailsView({
 }) {
   const bloc = useBloc(VolunteerTicketBloc);
   const state = useBlocState(bloc);
+  const ticket = useCurrentTicket(bloc, opened);
   const t = useAppLocalizations();
   const [draft, setDraft] = useState('');
 

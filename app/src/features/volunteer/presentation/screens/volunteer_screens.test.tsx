@@ -65,6 +65,9 @@ beforeEach(() => {
   fake.script.tickets = async () => seeded;
 });
 
+/** What one load of the console asks: a page of each of the two lists. */
+const LOAD = ['fetchTicketPage workspace', 'fetchTicketPage pool'];
+
 describe('VolunteerDashboardView and a tapped notification', () => {
   it('opens the exact ticket read afresh (wherever it sits in the lists), or the leader panel', async () => {
     const asked: number[] = [];
@@ -107,7 +110,7 @@ describe('VolunteerDashboardView and the ticket lists', () => {
   it('creates its state machine, loads the tickets and shows the three menu cards', async () => {
     await renderDashboard();
     expect(fake.ticketBlocs).toHaveLength(1);
-    expect(fake.calls).toEqual(['fetchTickets']);
+    expect(fake.calls).toEqual(['fetchTicketPage workspace', 'fetchTicketPage pool']);
     expect(screen.getByText('Volunteer Hub Dashboard')).toBeTruthy();
     expect(screen.getByText('WARD OPERATIONAL WORKSPACE')).toBeTruthy();
     for (const [id, title, subtitle] of [
@@ -210,10 +213,10 @@ describe('VolunteerGrievanceDetailsView', () => {
       // The list behind shows the reload as it happens and ends on the refreshed tickets.
       await screen.findByTestId(`volunteer.list.card.${id}`);
       expect(fake.calls).toEqual([
-        'fetchTickets',
+        ...LOAD,
         `fetchGrievanceMessages ${id}`,
         `takeAction ${id} ${action}`,
-        'fetchTickets',
+        ...LOAD,
       ]);
       expect(within(screen.getByTestId('message-bar.brand')).getByText('Ticket updated.')).toBeTruthy();
     },
@@ -227,12 +230,7 @@ describe('VolunteerGrievanceDetailsView', () => {
     await screen.findByTestId('message-bar.failure');
     expect(screen.getByText('This ticket has already been claimed by someone else.')).toBeTruthy();
     expect(screen.queryByTestId('volunteer.details')).toBeNull();
-    expect(fake.calls).toEqual([
-      'fetchTickets',
-      'fetchGrievanceMessages 1',
-      'takeAction 1 claim',
-      'fetchTickets',
-    ]);
+    expect(fake.calls).toEqual([...LOAD, 'fetchGrievanceMessages 1', 'takeAction 1 claim', ...LOAD]);
   });
 
   it('hides the timeline of an open ticket although it fetches it', async () => {

@@ -1,14 +1,14 @@
-// The volunteer's own tickets (workspace mode) or the ward's unclaimed ones (pool mode), drawn from
-// the dashboard's VolunteerTicketBloc on every state, so a reload started from the details screen
-// shows here as it happens.
-import { FailedLoad } from '@/core/ui/failed_load';
-import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
+// The volunteer's own tickets (workspace mode) or the ward's unclaimed ones (pool mode): one of the
+// dashboard's VolunteerTicketBloc's paged lists, read a page at a time as the volunteer scrolls, so
+// a reload started from the details screen shows here as it happens. Live signals reload it quietly
+// from the dashboard: the rows stay until the fresh ones arrive.
+import { PagedFlatList } from '@/core/ui/paged_flat_list';
+import React, { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { BlocProvider, useBloc } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 
 import { StatusTags } from '@/features/tickets/screens';
@@ -16,12 +16,6 @@ import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
-import { FetchVolunteerTickets } from '../bloc/volunteer_ticket_event';
-import {
-  VolunteerTicketError,
-  VolunteerTicketLoaded,
-  VolunteerTicketLoading,
-} from '../bloc/volunteer_ticket_state';
 import { volunteerFailureText } from '../failure_words';
 import { ConsoleTopBar } from '../widgets/console_top_bar';
 import { VolunteerGrievanceDetailsView } from './volunteer_grievance_details_view';
@@ -73,56 +67,26 @@ export function VolunteerTicketListView({
   onClose: () => void;
 }) {
   const bloc = useBloc(VolunteerTicketBloc);
-  const state = useBlocState(bloc);
+  const list = workspaceMode ? bloc.workspaceList : bloc.poolList;
   const t = useAppLocalizations();
   const locale = t.localeName;
   const shell = useShellNavigator();
   const mode = workspaceMode ? 'workspace' : 'pool';
 
-  const _openTicket = (ticket: VolunteerGrievanceModel) => {
-    void shell.push<void>((close) => (
-      <BlocProvider type={VolunteerTicketBloc} value={bloc}>
-        <VolunteerGrievanceDetailsView ticket={ticket} onClose={() => close()} />
-      </BlocProvider>
-    ));
-  };
+  useEffect(() => {
+    if (list.state.phase === 'initial') void list.load();
+  }, [list]);
 
-  let body: React.ReactNode = null;
-  if (state instanceof VolunteerTicketLoading) {
-    body = (
-      <View style={styles.centre} testID="volunteer.list.loading">
-        <ActivityIndicator color={AppColors.brand} size="large" />
-      </View>
-    );
-  } else if (state instanceof VolunteerTicketError) {
-    body = (
-      <FailedLoad
-        text={volunteerFailureText(state.failure, t)}
-        onRetry={() => void bloc.add(new FetchVolunteerTickets())}
-        testID="volunteer.list.error"
-      />
-    );
-  } else if (state instanceof VolunteerTicketLoaded) {
-    const tickets = workspaceMode ? state.workspace : state.pool;
-    body =
-      tickets.length === 0 ? (
-        <View style={styles.centre} testID="volunteer.list.empty">
-          <AppText style={styles.empty}>
-            {workspaceMode ? t.youHaventClaimedAnyTicketsYet : t.noUnclaimedItemsLeftInYourWard}
-          </AppText>
-        </View>
-      ) : (
-        <FlatList
-          data={tickets}
-          keyExtractor={(ticket, index) => `${ticket.id}-${index}`}
-          renderItem={({ item }) => (
-            <TicketCard ticket={item} locale={locale} onPress={() => _openTicket(item)} />
-          )}
-          contentContainerStyle={styles.list}
-          testID="volunteer.list.tickets"
-        />
-      );
-  }
+  const _openTicket = useCallback(
+    (ticket: VolunteerGrievanceModel) => {
+      void shell.push<void>((close) => (
+        <BlocProvider type={VolunteerTicketBloc} value={bloc}>
+          <VolunteerGrievanceDetailsView ticket={ticket} onClose={() => close()} />
+        </BlocProvider>
+      ));
+    },
+    [bloc, shell],
+  );
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID={`volunteer.list.${mode}`}>
@@ -131,7 +95,28 @@ export function VolunteerTicketListView({
         onBack={onClose}
         testID="volunteer.list"
       />
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <PagedFlatList
+          list={list}
+          keyOf={(ticket) => String(ticket.id)}
+          renderItem={({ item }) => (
+            <TicketCard ticket={item} locale={locale} onPress={() => _openTicket(item)} />
+          )}
+          describeFailure={(failure) => volunteerFailureText(failure, t)}
+          empty={
+            <View style={styles.centre} testID="volunteer.list.empty">
+              <AppText style={styles.empty}>
+                {workspaceMode ? t.youHaventClaimedAnyTicketsYet : t.noUnclaimedItemsLeftInYourWard}
+              </AppText>
+            </View>
+          }
+          contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={7}
+          testID="volunteer.list"
+          listTestID="volunteer.list.tickets"
+        />
+      </View>
     </SafeAreaView>
   );
 }
