@@ -377,7 +377,7 @@ describe('business owner console', () => {
 
   it('lists the seeded reviews with their stars', async () => {
     await openCard(page, 'reviews', 'bsp.reviews');
-    await page.getByTestId('bsp.reviews.card.0').waitFor();
+    await page.locator('[data-testid$=".rating"][data-testid^="bsp.reviews.card."]').first().waitFor();
     const ratings = await page
       .locator('[data-testid$=".rating"][data-testid^="bsp.reviews.card."]')
       .allTextContents();
@@ -424,7 +424,11 @@ describe('business owner console in three languages', () => {
           await openCard(page, card, screen);
           if (card === 'category') await page.getByTestId('bsp.category.sector').waitFor();
           if (card === 'preview') await page.getByTestId('details.content').waitFor();
-          if (card === 'reviews') await page.getByTestId('bsp.reviews.card.0').waitFor();
+          if (card === 'reviews')
+            await page
+              .locator('[data-testid$=".rating"][data-testid^="bsp.reviews.card."]')
+              .first()
+              .waitFor();
           if (card === 'address')
             await page.waitForFunction(() => !document.querySelector('[data-testid="address.loading"]'));
           await settle(page);
