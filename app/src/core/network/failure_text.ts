@@ -19,6 +19,14 @@ export interface FailureWords {
   readonly fixed?: string;
 }
 
+/** An operation's words with one sentence for every way it got no usable answer (no answer, a
+ * broken service, an answer it could not read), and its own for a refusal without the service's. */
+export const noAnswerWords = (refused: string, network: string): FailureWords => ({
+  refused,
+  network,
+  unreadable: network,
+});
+
 /** The failure kind's own sentence; a refusal's is the service's message when it gave one. */
 export function failureReason(failure: Failure, t: AppLocalizations): string {
   switch (failure.kind) {

@@ -2,30 +2,23 @@
 // the service's words and for a request that got no usable answer; a refusal with the service's
 // message shows that message, and a Google sign-in that stopped before its request says why.
 import type { Failure } from '@/core/network/failure';
-import { failureText, type FailureWords } from '@/core/network/failure_text';
+import { failureText, noAnswerWords, type FailureWords } from '@/core/network/failure_text';
 import { googleSignInText } from '@/core/platform/google_sign_in';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { AuthOperations } from '../data/repositories/auth_repository';
 
-/** One sentence for every way the step got no usable answer. */
-const noAnswer = (refused: string, network: string): FailureWords => ({
-  refused,
-  network,
-  unreadable: network,
-});
-
 function wordsFor(operation: string | null, t: AppLocalizations): FailureWords {
   switch (operation) {
     case AuthOperations.login:
-      return noAnswer(t.authenticationFailed, t.networkConnectionErrorOccurred);
+      return noAnswerWords(t.authenticationFailed, t.networkConnectionErrorOccurred);
     case AuthOperations.signup:
-      return noAnswer(t.registrationFailed, t.failedToCreateAccount);
+      return noAnswerWords(t.registrationFailed, t.failedToCreateAccount);
     case AuthOperations.google:
       return { refused: t.googleOAuthRejection };
     case AuthOperations.resend:
-      return noAnswer(t.resendVerificationFailed, t.resendVerificationFailed);
+      return noAnswerWords(t.resendVerificationFailed, t.resendVerificationFailed);
     case AuthOperations.emailStatus:
-      return noAnswer(t.accountStillUnverified, t.emailStatusUnavailable);
+      return noAnswerWords(t.accountStillUnverified, t.emailStatusUnavailable);
     default:
       return {};
   }

@@ -2,26 +2,20 @@
 // sentence for a refusal without the service's words and for a request that got no usable answer
 // (a code that is not a number included); a refusal with the service's message shows that message.
 import type { Failure } from '@/core/network/failure';
-import { failureText, type FailureWords } from '@/core/network/failure_text';
+import { failureText, noAnswerWords, type FailureWords } from '@/core/network/failure_text';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { OnboardingOperations } from './bloc/onboarding_cubit';
-
-const noAnswer = (refused: string, network: string): FailureWords => ({
-  refused,
-  network,
-  unreadable: network,
-});
 
 function wordsFor(operation: string | null, t: AppLocalizations): FailureWords {
   switch (operation) {
     case OnboardingOperations.loadLists:
       return { prefix: t.registrationListsFailedPrefix };
     case OnboardingOperations.save:
-      return noAnswer(t.saveWorkflowDetailsFailed, t.saveOnboardingCrashed);
+      return noAnswerWords(t.saveWorkflowDetailsFailed, t.saveOnboardingCrashed);
     case OnboardingOperations.sendCode:
-      return noAnswer(t.sendCodeFailed, t.sendCodeCrashed);
+      return noAnswerWords(t.sendCodeFailed, t.sendCodeCrashed);
     case OnboardingOperations.verifyCode:
-      return noAnswer(t.verifyCodeFailed, t.verifyCodeCrashed);
+      return noAnswerWords(t.verifyCodeFailed, t.verifyCodeCrashed);
     default:
       return {};
   }
