@@ -7,7 +7,17 @@ import { describe, it } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { gradientPng, journeySuite, screenshot, signIn, type Service, demoAccounts } from '../harness.ts';
+import {
+  demoAccounts,
+  gradientPng,
+  journeySuite,
+  openAtLogin,
+  screenshot,
+  signIn,
+  submitLogin,
+  waitForAny,
+  type Service,
+} from '../harness.ts';
 
 const settle = (page: Page, ms = 500) => page.waitForTimeout(ms);
 
@@ -244,6 +254,61 @@ describe('notifications and live timelines', () => {
         await page.getByTestId('leader.list.workspace').waitFor();
       } finally {
         await leader.context.close();
+      }
+    });
+  }
+
+  for (const run of runs) {
+    it(`a leader awaiting approval asks for no event stream, sees the notices, and gets the stream once approved (${run.language})`, async () => {
+      // The service's answers as they are for a leader the administrators have not approved yet
+      // (the development service approves leaders at once).
+      let approved = false;
+      const streams: string[] = [];
+      const { context, page } = await openAtLogin(rig.browser, rig.service, {
+        language: run.language,
+        prepare: async (ctx) => {
+          ctx.on('request', (request) => {
+            if (request.url().includes('/api/v1/events')) streams.push(request.url());
+          });
+          await ctx.route(
+            /\/api\/v1\/(home\/dashboard|leader\/grievances|leader\/volunteers)(\?|$)/,
+            async (route) => {
+              const response = await route.fetch();
+              if (approved) return route.fulfill({ response });
+              const json = (await response.json()) as Record<string, unknown>;
+              if (route.request().url().includes('home/dashboard')) json.awaiting_approval = true;
+              else Object.assign(json, { approved: false, data: [] });
+              return route.fulfill({ response, json });
+            },
+          );
+        },
+      });
+      try {
+        await submitLogin(page, demoAccounts.leader);
+        await waitForAny(page, ['home.shell']);
+        await page.getByTestId('notifications.bell').waitFor();
+        await settle(page, 1_500);
+        await page.getByTestId('home.tab.role').click();
+        await page.getByTestId('leader.dashboard.awaiting-approval').waitFor();
+        await settle(page);
+        await screenshot(page, `notifications-${run.language}-8-leader-awaiting-dashboard`);
+        await page.getByTestId('leader.nav.roster').click();
+        await page.getByTestId('leader.roster.awaiting-approval').waitFor();
+        await settle(page);
+        await screenshot(page, `notifications-${run.language}-9-leader-awaiting-roster`);
+        assert.deepEqual(streams, [], 'no stream asked for while awaiting approval');
+
+        // Approved meanwhile: the next dashboard answer says so and the stream opens.
+        approved = true;
+        await page.getByTestId('leader.roster.back').click();
+        const stream = page.waitForRequest((request) => request.url().includes('/api/v1/events'));
+        await page.getByTestId('home.tab.home').click();
+        await page.getByTestId('home.tab.role').click();
+        await page.getByTestId('leader.dashboard.content').waitFor();
+        await stream;
+        assert.equal(await page.getByTestId('leader.dashboard.awaiting-approval').count(), 0);
+      } finally {
+        await context.close();
       }
     });
   }
