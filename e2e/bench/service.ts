@@ -279,6 +279,9 @@ async function probed<T>(urls: readonly string[], during: () => Promise<T>) {
      let running = true;
      parentPort.on('message', () => { running = false; });
      (async () => {
+       // The first fetch loads the client itself; what the probes time is the service.
+       for (const url of workerData) await (await fetch(url)).arrayBuffer();
+       parentPort.postMessage('ready');
        while (running) {
          for (const [n, url] of workerData.entries()) {
            const started = performance.now();
@@ -292,6 +295,10 @@ async function probed<T>(urls: readonly string[], during: () => Promise<T>) {
      })();`,
     { eval: true, workerData: urls },
   );
+  await new Promise((ready, fail) => {
+    prober.once('message', ready);
+    prober.once('error', fail);
+  });
   const times = new Promise<number[][]>((done, fail) => {
     prober.once('message', done);
     prober.once('error', fail);

@@ -30,7 +30,38 @@ export function openDatabase(path: string): Db {
   const sqlite = new SqliteDatabase(path);
   sqlite.pragma('foreign_keys = ON');
   if (path !== ':memory:') sqlite.pragma('journal_mode = WAL');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) });
+}
+
+/** Prepared statements kept at most; texts differ by the length of their IN lists too. */
+const STATEMENT_CACHE = 500;
+
+/**
+ * Kysely prepares every query it sends afresh; compiling the same text again is a tenth of a
+ * busy service's time. Statements are kept by their text (least recently used ones go), which
+ * is safe because this one connection runs one query at a time, and SQLite prepares a kept
+ * statement again by itself when a migration changes the schema under it.
+ */
+function reusingStatements(sqlite: SqliteDatabase.Database): SqliteDatabase.Database {
+  const kept = new Map<string, SqliteDatabase.Statement>();
+  const prepare = (source: string) => {
+    let statement = kept.get(source);
+    if (statement) {
+      kept.delete(source);
+    } else {
+      statement = sqlite.prepare(source);
+      if (kept.size >= STATEMENT_CACHE) kept.delete(kept.keys().next().value!);
+    }
+    kept.set(source, statement);
+    return statement;
+  };
+  return new Proxy(sqlite, {
+    get(target, property) {
+      if (property === 'prepare') return prepare;
+      const value = Reflect.get(target, property);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
 }
 
 const INT8 = 20;

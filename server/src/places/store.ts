@@ -126,20 +126,59 @@ const distinct = (rows: readonly PlaceIds[], pick: (ids: PlaceIds) => number | n
   ...new Set(rows.map(pick).filter((id): id is number => id != null)),
 ];
 
+type NamedLevel = 'states' | 'districts' | 'assemblies' | 'municipalities';
+type Ward = { number: number; area: string };
+
+/**
+ * Place names already read, per database. The hierarchy is reference data: the seed writes it
+ * and nothing renames or removes a place afterwards, so a name once read stays true and needs no
+ * invalidation, on any instance; every list page then describes its rows without a query. A
+ * place added later is simply read the first time a row names it.
+ */
+const knownNames = new WeakMap<
+  object,
+  { levels: Map<NamedLevel, Map<number, string>>; wards: Map<number, Ward> }
+>();
+/** Far above any state's number of places; past it nothing more is kept. */
+const KEEP_AT_MOST = 50_000;
+
 export async function placeNamesOf(db: Db, rows: readonly PlaceIds[]): Promise<PlaceNames> {
-  const named = async (
-    table: 'states' | 'districts' | 'assemblies' | 'municipalities',
+  let known = knownNames.get(db);
+  if (!known) {
+    known = { levels: new Map(), wards: new Map() };
+    knownNames.set(db, known);
+  }
+  const cache = known;
+  /** The kept entries for these ids, reading only the ones not kept yet. */
+  async function lookUp<T>(
+    kept: Map<number, T>,
     ids: number[],
-  ): Promise<Map<number, string>> =>
-    ids.length
-      ? new Map(
-          (await db.selectFrom(table).select(['id', 'name']).where('id', 'in', ids).execute()).map((r) => [
-            r.id,
-            r.name,
-          ]),
-        )
-      : new Map();
-  const wardIds = distinct(rows, (r) => r.ward_id);
+    read: (ids: number[]) => Promise<Array<[number, T]>>,
+  ) {
+    const missing = ids.filter((id) => !kept.has(id));
+    const found = missing.length ? await read(missing) : [];
+    const answer = new Map<number, T>();
+    for (const id of ids) if (kept.has(id)) answer.set(id, kept.get(id)!);
+    for (const [id, value] of found) {
+      answer.set(id, value);
+      if (kept.size < KEEP_AT_MOST) kept.set(id, value);
+    }
+    return answer;
+  }
+  const named = (table: NamedLevel, ids: number[]) => {
+    if (!cache.levels.has(table)) cache.levels.set(table, new Map());
+    return lookUp(cache.levels.get(table)!, ids, async (missing) =>
+      (await db.selectFrom(table).select(['id', 'name']).where('id', 'in', missing).execute()).map(
+        (row): [number, string] => [row.id, row.name],
+      ),
+    );
+  };
+  const wardNames = (ids: number[]) =>
+    lookUp(cache.wards, ids, async (missing) =>
+      (
+        await db.selectFrom('wards').select(['id', 'number', 'area']).where('id', 'in', missing).execute()
+      ).map((row): [number, Ward] => [row.id, { number: row.number, area: row.area }]),
+    );
   const [states, districts, assemblies, municipalities, wards] = await Promise.all([
     named(
       'states',
@@ -157,15 +196,7 @@ export async function placeNamesOf(db: Db, rows: readonly PlaceIds[]): Promise<P
       'municipalities',
       distinct(rows, (r) => r.municipality_id),
     ),
-    wardIds.length
-      ? db.selectFrom('wards').select(['id', 'number', 'area']).where('id', 'in', wardIds).execute()
-      : Promise.resolve([]),
+    wardNames(distinct(rows, (r) => r.ward_id)),
   ]);
-  return {
-    states,
-    districts,
-    assemblies,
-    municipalities,
-    wards: new Map(wards.map((w) => [w.id, { number: w.number, area: w.area }])),
-  };
+  return { states, districts, assemblies, municipalities, wards };
 }
