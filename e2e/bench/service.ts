@@ -10,8 +10,12 @@
 // and stops its own instances on free ports over databases of its own, and exits 1 when a goal
 // is missed.
 //
-//   npm run bench:service                      # 1x and 1000x, 5 s per route
-//   BENCH_SECONDS=10 BENCH_FACTOR=100 npm run bench:service
+//   npm run bench:service                      # 1x and 1000x, 3 rounds of 4 s per route
+//   BENCH_SECONDS=10 BENCH_ROUNDS=5 BENCH_FACTOR=100 npm run bench:service
+//
+// Each figure is the median of BENCH_ROUNDS loads, the services taking turns in each round, and
+// the bench says how idle the machine's processors were meanwhile: on a shared machine that is
+// what bounds what several instances can gain.
 //
 // With BENCH_POSTGRES_URL (a PostgreSQL server the bench may create databases on, such as one from
 // scripts/throwaway-postgres.sh), the grown data is also loaded on PostgreSQL with one instance and
@@ -22,7 +26,7 @@
 // list p99 within 1.5x of SQLite's).
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -30,7 +34,9 @@ import autocannon from 'autocannon';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '../..');
 const server = join(root, 'server');
-const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 5;
+const SECONDS = Number(process.env.BENCH_SECONDS) > 0 ? Number(process.env.BENCH_SECONDS) : 4;
+/** Each figure is the median of this many loads, the services taking turns in each round. */
+const ROUNDS = Number(process.env.BENCH_ROUNDS) >= 1 ? Math.floor(Number(process.env.BENCH_ROUNDS)) : 3;
 const FACTOR = Number(process.env.BENCH_FACTOR) > 1 ? Number(process.env.BENCH_FACTOR) : 1000;
 const CONNECTIONS = 50;
 const GOALS = { p99Ratio: 2, throughputRatio: 0.5, rssMb: 300, healthMs: 50 };
@@ -491,6 +497,52 @@ async function prepare(label: string, factor: number, postgresName = '', instanc
   }
 }
 
+/** Per figure, the median over rounds: one stall of a shared machine does not make the figure. */
+function median(rounds: readonly Figures[]): Figures {
+  const middle = (pick: (f: Figures) => number) => {
+    const sorted = rounds.map(pick).sort((a, b) => a - b);
+    return sorted[Math.floor((sorted.length - 1) / 2)]!;
+  };
+  return {
+    rps: middle((f) => f.rps),
+    p50: middle((f) => f.p50),
+    p99: middle((f) => f.p99),
+    errors: rounds.reduce((sum, f) => sum + f.errors, 0),
+    bytes: middle((f) => f.bytes),
+  };
+}
+
+/** How much of the machine's processor time went idle between two readings, in percent. */
+function idleShare(since: ReturnType<typeof cpus>) {
+  const now = cpus();
+  let idle = 0;
+  let total = 0;
+  for (const [n, cpu] of now.entries()) {
+    const before = since[n]!.times;
+    idle += cpu.times.idle - before.idle;
+    total +=
+      Object.values(cpu.times).reduce((a, b) => a + b, 0) - Object.values(before).reduce((a, b) => a + b, 0);
+  }
+  return total > 0 ? (100 * idle) / total : 0;
+}
+
+/** Loads each service in turn, ROUNDS times over, and answers the median figures of each. */
+async function inTurns(
+  services: readonly Service[],
+  name: string,
+  loadOne: (service: Service) => Promise<Figures>,
+) {
+  const rounds: Figures[][] = services.map(() => []);
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [n, service] of services.entries()) rounds[n]!.push(await loadOne(service));
+  }
+  return rounds.map((figures, n) => {
+    const result = median(figures);
+    printed(services[n]!, name, result);
+    return result;
+  });
+}
+
 function printed(service: Service, name: string, result: Figures) {
   console.log(
     `  ${name.padEnd(18)} ${service.label.padEnd(22)} ${result.rps.toFixed(0).padStart(6)} req/s  p50 ${result.p50} ms  p99 ${result.p99} ms  ${(result.bytes / 1024).toFixed(1)} KiB${result.errors ? `  ${result.errors} errors` : ''}`,
@@ -508,17 +560,20 @@ async function measureSizes(small: Service, large: Service): Promise<[Run, Run]>
     servicePort: [] as number[],
   }));
   console.log('');
+  const started = cpus();
   for (const route of ROUTES) {
-    for (const [n, service] of [small, large].entries()) {
+    const figures = await inTurns([small, large], route.name, async (service) => {
+      const n = service === small ? 0 : 1;
       const { result, times } = await probed([service.health, `${service.origin}/api/health`], () =>
         load(service.origin, route.path(service.ids), service.tokens[route.who]),
       );
       runs[n]!.health.push(...times[0]!);
       runs[n]!.servicePort.push(...times[1]!);
-      runs[n]!.routes.set(route.name, result);
-      printed(service, route.name, result);
-    }
+      return result;
+    });
+    for (const [n, result] of figures.entries()) runs[n]!.routes.set(route.name, result);
   }
+  console.log(`  (the machine's processors were ${idleShare(started).toFixed(0)}% idle meanwhile)`);
   const done: Run[] = [];
   for (const [n, service] of [small, large].entries()) {
     const { origin, tokens, ids } = service;
@@ -608,17 +663,18 @@ async function measureScale(services: Service[]): Promise<ScaleRun[]> {
     mixed: undefined as unknown as Figures,
   }));
   console.log('');
+  const started = cpus();
   for (const route of ROUTES) {
-    for (const [n, service] of services.entries()) {
-      const result = await load(service.origin, route.path(service.ids), service.tokens[route.who]);
-      runs[n]!.reads.set(route.name, result);
-      printed(service, route.name, result);
-    }
+    const figures = await inTurns(services, route.name, (service) =>
+      load(service.origin, route.path(service.ids), service.tokens[route.who]),
+    );
+    for (const [n, result] of figures.entries()) runs[n]!.reads.set(route.name, result);
   }
-  for (const [n, service] of services.entries()) {
-    runs[n]!.mixed = await mixedLoad(service.origin, service.tokens, service.ids);
-    printed(service, 'mixed', runs[n]!.mixed);
-  }
+  const mixed = await inTurns(services, 'mixed', (service) =>
+    mixedLoad(service.origin, service.tokens, service.ids),
+  );
+  for (const [n, result] of mixed.entries()) runs[n]!.mixed = result;
+  console.log(`  (the machine's processors were ${idleShare(started).toFixed(0)}% idle meanwhile)`);
   return runs;
 }
 
