@@ -1,7 +1,10 @@
 // People hear when their ticket moves, without reopening anything: a citizen keeps a new
 // complaint's chat open while the ward's volunteer (another phone) claims it and writes; the
 // message appears in the open chat, and the bell on the hub counts the news. Then the notifications
-// screen lists them in the citizen's language, and opening one marks it read. In English and Odia.
+// screen lists them in the citizen's language, and tapping one marks it read and opens that very
+// ticket's chat. A leader's console bars carry the bell too, and a citizen's reply opens the exact
+// ticket in the leader's console; a leader awaiting approval asks for no event stream until an
+// answer says they are approved. In English and Odia.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
