@@ -7,6 +7,7 @@ import { z } from 'zod';
 import { integer, object, readJson } from '@/core/network/json';
 
 import { notificationPageFromJson, type NotificationPage } from '../models/notification_model';
+import type { PublicShape } from '@/core/public_shape';
 
 export const NOTIFICATIONS_PATH = 'api/v1/notifications';
 export const NOTIFICATIONS_READ_PATH = 'api/v1/notifications/read';
@@ -24,21 +25,14 @@ export function notifiedTicketPath(grievanceId: number): string {
 /** Which notifications to mark read: these, or every one up to and including this id. */
 export type ReadMark = { readonly ids: readonly number[] } | { readonly upToId: number };
 
-export abstract class NotificationsRemoteDataSource {
-  abstract getNotifications(cursor: string | null, limit?: number): Promise<NotificationPage>;
-  /** Answers the unread count after marking. */
-  abstract markRead(mark: ReadMark): Promise<number>;
-  /** The ticket a notification points to, read by the opening console's own reader. */
-  abstract getTicket<T>(grievanceId: number, read: (json: unknown) => T): Promise<T>;
-}
+/** The contract: the implementation's public members, declared once there. */
+export type NotificationsRemoteDataSource = PublicShape<NotificationsRemoteDataSourceImpl>;
 
 const readAnswerSchema = object({ data: object({ unread_count: integer() }) });
 const ticketAnswerSchema = object({ data: z.unknown() });
 
-export class NotificationsRemoteDataSourceImpl extends NotificationsRemoteDataSource {
-  constructor(private readonly apiClient: ApiClient) {
-    super();
-  }
+export class NotificationsRemoteDataSourceImpl {
+  constructor(private readonly apiClient: ApiClient) {}
 
   async getNotifications(cursor: string | null, limit = NOTIFICATIONS_PAGE_SIZE): Promise<NotificationPage> {
     try {
@@ -52,6 +46,7 @@ export class NotificationsRemoteDataSourceImpl extends NotificationsRemoteDataSo
     }
   }
 
+  /** Answers the unread count after marking. */
   async markRead(mark: ReadMark): Promise<number> {
     try {
       const body = 'ids' in mark ? { ids: [...mark.ids] } : { up_to_id: mark.upToId };

@@ -1,19 +1,16 @@
 // A thin pass-through over the routes: the list is always read fresh, so what a screen shows is what
 // the service holds now.
+import type { PublicShape } from '@/core/public_shape';
 import type { NotificationPage } from '../models/notification_model';
 import type {
   NotificationsRemoteDataSource,
   ReadMark,
 } from '../datasources/notifications_remote_data_source';
 
-export interface NotificationsRepository {
-  page(cursor: string | null): Promise<NotificationPage>;
-  unreadCount(): Promise<number>;
-  markRead(mark: ReadMark): Promise<number>;
-  ticket<T>(grievanceId: number, read: (json: unknown) => T): Promise<T>;
-}
+/** The contract: the implementation's public members, declared once there. */
+export type NotificationsRepository = PublicShape<NotificationsRepositoryImpl>;
 
-export class NotificationsRepositoryImpl implements NotificationsRepository {
+export class NotificationsRepositoryImpl {
   constructor(private readonly remote: NotificationsRemoteDataSource) {}
 
   page(cursor: string | null): Promise<NotificationPage> {

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AuthNavigationScreen } from '@/bloc/app_core_bloc';
+import { Failure } from '@/core/network/failure';
+import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
 import { LogoutRequested } from '@/features/auth';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
@@ -174,9 +176,15 @@ describe('DynamicFormView registration', () => {
 
     screen.unmount();
     const offline = new FakeOnboardingRepository();
-    offline.answers.leaders = () => Promise.reject(new Error('offline'));
+    offline.answers.leaders = () => Promise.reject(Failure.offline('HttpClientError [connection]'));
     await open('volunteer', offline);
     await pickWholeAddress();
+    // The form still opens, and says why the list is empty, in the reader's words.
+    expect(
+      within(screen.getByTestId('message-bar.failure')).getByText(
+        `The form's lists could not be loaded: ${new AppLocalizationsEn().failureOffline}`,
+      ),
+    ).toBeTruthy();
     expect(
       within(screen.getByTestId('dynamicForm.leader')).getByText(
         'No Active Leaders Available in this Region',
