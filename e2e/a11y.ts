@@ -403,14 +403,17 @@ export async function useLargeText(context: BrowserContext, factor = 2) {
         sweep(document);
         new MutationObserver((records) => {
           for (const record of records) {
-            if (record.type === 'attributes') scale(record.target as Element);
+            // A page that stops being hidden (the next pager page, a tab opened) shows texts that
+            // were passed over while hidden: they are scaled as it appears.
+            if (record.attributeName === 'aria-hidden') sweep(record.target as Element);
+            else if (record.type === 'attributes') scale(record.target as Element);
             record.addedNodes.forEach((node) => node instanceof Element && sweep(node));
           }
         }).observe(document.body, {
           subtree: true,
           childList: true,
           attributes: true,
-          attributeFilter: ['style', 'class'],
+          attributeFilter: ['style', 'class', 'aria-hidden'],
         });
       },
       { once: true },

@@ -119,6 +119,16 @@ describe('every word in Hindi and Odia', () => {
         await page.getByTestId('home.tab.role').click();
         await page.getByTestId('hub.tickets.list').waitFor();
         await look(page, words, `lang-${variant}-hub`);
+        // The second tab is drawn when it is opened: large text must reach it too, ratings in the
+        // reader's digits.
+        await page.getByTestId('hub.tab.volunteers').click();
+        await page.getByTestId('hub.volunteers.list').waitFor();
+        await look(page, words, `lang-${variant}-hub-volunteers`);
+        if (language === 'or') {
+          const rating = await page.locator('[data-testid$=".rating"]').first().innerText();
+          assert.doesNotMatch(rating, /[0-9]/, `an Odia rating in Odia digits: ${rating}`);
+        }
+        await page.getByTestId('hub.tab.tickets').click();
         await page.locator('[data-testid^="hub.tickets.card."]').first().click();
         await page.getByTestId('chat.screen').waitFor();
         await look(page, words, `lang-${variant}-citizen-ticket`);
