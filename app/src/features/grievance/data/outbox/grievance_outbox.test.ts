@@ -240,6 +240,18 @@ describe('GrievanceOutbox retries', () => {
     expect(outbox.entries()).toEqual([]);
   });
 
+  it('tries a first try that got no answer again after a pause, without waiting for the network to change', async () => {
+    const { sender, calls } = scriptedSender(Failure.serverFault(503, {}), 'ok');
+    const { outbox, timers } = outboxOver(sender);
+    await outbox.start();
+    await outbox.sendMessage(5, 'Still dark');
+    expect(timers.map((t) => t.ms)).toEqual([2000]);
+    timers.pop()!.run();
+    await outbox.flush();
+    expect(calls.map((c) => c.key)).toEqual(['key-1', 'key-1']);
+    expect(outbox.entries()).toEqual([]);
+  });
+
   it('spaces tries from 2 s doubling to at most a minute', () => {
     expect([1, 2, 3, 6, 7, 12].map((n) => retryDelayMs(n, () => 0.5))).toEqual([
       2000, 4000, 8000, 60000, 60000, 60000,

@@ -269,7 +269,7 @@ export class GrievanceOutbox {
       true,
     );
     if (result.kind === 'sent') return { kind: 'sent', ticket };
-    if (result.kind === 'kept') return { kind: 'kept', entry: this.view(item) };
+    if (result.kind === 'kept') return this.keptAfterFirstTry(item);
     return { kind: 'refused', failure: result.failure };
   }
 
@@ -287,8 +287,14 @@ export class GrievanceOutbox {
       },
       true,
     );
-    if (result.kind === 'kept') return { kind: 'kept', entry: this.view(item) };
+    if (result.kind === 'kept') return this.keptAfterFirstTry(item);
     return result;
+  }
+
+  /** A first try without an answer: tried again after a pause (or at once when the network returns). */
+  private keptAfterFirstTry(item: Live): { kind: 'kept'; entry: OutboxEntry } {
+    if (!this.timer) this.scheduleRetry(item.attempts);
+    return { kind: 'kept', entry: this.view(item) };
   }
 
   /** The person gives up on a waiting item or a draft. One already on its way is let go as well. */
