@@ -12,7 +12,10 @@
 //    is still downloading, and reads the secure store's database ahead of the app.
 //    A new visitor does neither. (Builds without a home shell chunk, such as the benchmark's
 //    floor page, are left as they are.)
-// 3. Every compressible file gets a brotli (.br) and a gzip (.gz) twin beside it, made once here at
+// 3. The two icon fonts (small subsets) are preloaded by the page itself, so their requests leave
+//    with the first scripts instead of after the first screen has asked for a glyph; a screen drawn
+//    before its icon font is in shows blank places where its icons go.
+// 4. Every compressible file gets a brotli (.br) and a gzip (.gz) twin beside it, made once here at
 //    the highest levels, which the reference service sends to browsers that accept them.
 //
 // Usage: node scripts/web-postbuild.mjs [dist directory, default app/dist]
@@ -67,6 +70,25 @@ function preloadShellForReturningVisitors(indexFile, shared) {
   return urls;
 }
 
+function preloadIconFonts(indexFile) {
+  const fonts = [];
+  try {
+    for (const file of files(path.join(dist, 'assets')))
+      if (/[\\/]material_(community_)?icons\.[0-9a-f]+\.ttf$/.test(file))
+        fonts.push(`/${path.relative(dist, file).split(path.sep).join('/')}`);
+  } catch {
+    return [];
+  }
+  const html = readFileSync(indexFile, 'utf8');
+  if (fonts.length === 0 || !html.includes('</title>')) return [];
+  // Fonts are fetched in CORS mode, so the preload must be too, or the browser fetches them twice.
+  const links = fonts
+    .map((href) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`)
+    .join('\n');
+  writeFileSync(indexFile, html.replace('</title>', `</title>\n${links}`));
+  return fonts;
+}
+
 function* files(dir) {
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const full = path.join(dir, entry.name);
@@ -102,6 +124,8 @@ const shared = deferSharedChunk(indexFile);
 console.log(shared ? `Shared chunk loaded on demand: ${shared}` : 'No shared chunk in index.html');
 const preloaded = preloadShellForReturningVisitors(indexFile, shared);
 if (preloaded) console.log(`Preloaded for returning visitors: ${preloaded.join(', ')}`);
+const iconFonts = preloadIconFonts(indexFile);
+if (iconFonts.length) console.log(`Icon fonts preloaded: ${iconFonts.join(', ')}`);
 const { count, raw, brotli } = precompress(dist);
 console.log(
   `Precompressed ${count} files: ${(raw / 1024).toFixed(0)} KiB, ${(brotli / 1024).toFixed(0)} KiB as brotli`,

@@ -56,9 +56,11 @@ const firstScreenInputs = new WeakMap<AppCoreBloc, Promise<void>>();
 
 /**
  * The longest the splash waits for the dashboard's first answer (and the icon fonts) once the
- * shell's code is in. A slow network then sees the shell with its spinner, as any later load would.
+ * shell's code is in. Long enough for a phone on a slow 3G line, whose home is then drawn once,
+ * content and icons together, instead of a shell with a spinner and blank icons first; only a line
+ * slower still sees the shell with its spinner, as any later load would.
  */
-export const DASHBOARD_WAIT_MS = 400;
+export const DASHBOARD_WAIT_MS = 4000;
 
 const settledWithin = (work: Promise<unknown>, ms: number) =>
   new Promise<void>((resolve) => {

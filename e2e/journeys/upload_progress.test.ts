@@ -161,4 +161,35 @@ describe('uploads on a slow line', () => {
     await page.getByTestId('bsp.gallery.save').click();
     await page.getByTestId('bsp.gallery').waitFor({ state: 'detached' });
   });
+
+  it('an avatar upload shows its progress, and a cancelled one keeps the photo for Try again', async () => {
+    const { context, page } = await signIn(suite.browser, suite.service, 'volunteer');
+    cleanup.push(() => context.close());
+    const cdp = await context.newCDPSession(page);
+    await page.getByTestId('home.tab.profile').click();
+    await page.getByTestId('profile.screen').waitFor();
+    // The avatar is made 500 pixels wide before it goes: a few kilobytes, so the line is slower still.
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 200 * 1024,
+      uploadThroughput: 4 * 1024,
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('profile.avatar.edit').click();
+    await (await chooser).setFiles(photos(1));
+    await waitForShare(page, 'profile.avatar.upload', 0);
+    await screenshot(page, 'upload-avatar-progress');
+    await page.getByTestId('profile.avatar.upload.cancel').click();
+    await page.getByTestId('profile.avatar.kept').waitFor();
+    assert.match(await page.getByTestId('profile.avatar.kept.size').innerText(), /^Size to send: \d+ KB$/);
+    await page.waitForTimeout(700); // the message bar's fade-in
+    await screenshot(page, 'upload-avatar-kept');
+
+    await throttle(cdp, false);
+    await page.getByTestId('profile.avatar.retry').click();
+    await page.getByTestId('message-bar.success').waitFor();
+    assert.equal(await page.getByTestId('profile.avatar.kept').count(), 0, 'nothing is kept once it went');
+  });
 });

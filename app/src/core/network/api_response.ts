@@ -1,7 +1,7 @@
 // The response envelope { success, data, meta }. "success" must be a boolean; "data" is handed to
 // the caller's converter as it is, missing or null included, so each record decides its default.
 import { readJson } from './json';
-import { z } from 'zod';
+import * as z from './json_schema';
 
 const envelope = z.object({
   success: z.boolean({

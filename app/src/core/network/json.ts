@@ -1,6 +1,6 @@
 // Readers for the records received from the backend. A missing or null key takes the field's
 // default; a present value of the wrong JSON type fails the whole record.
-import { z } from 'zod';
+import * as z from './json_schema';
 
 export const text = (fallback = '') =>
   z
@@ -28,15 +28,15 @@ export const boolean = (fallback = false) =>
     .boolean()
     .nullish()
     .transform((v) => v ?? fallback);
-export const list = <T extends z.ZodTypeAny>(item: T) =>
+export const list = <T extends z.AnySchema>(item: T) =>
   z
     .array(item)
     .nullish()
-    .transform((v) => (v ?? []) as z.output<T>[]);
-export const object = <T extends z.ZodRawShape>(shape: T) => z.object(shape).passthrough();
+    .transform((v) => (v ?? []) as z.Output<T>[]);
+export const object = <T extends z.Shape>(shape: T) => z.object(shape).passthrough();
 
 /** Parses `json` with `schema`, failing with a TypeError that names the record and the field. */
-export function readJson<S extends z.ZodTypeAny>(schema: S, json: unknown, record: string): z.output<S> {
+export function readJson<S extends z.AnySchema>(schema: S, json: unknown, record: string): z.Output<S> {
   const result = schema.safeParse(json);
   if (!result.success) {
     const issue = result.error.issues[0];

@@ -30,10 +30,28 @@ export const MaterialCommunityIcons = createIconSet(
  * fonts are loaded ahead is drawn once, icons and all.
  */
 export function loadIconFonts(): Promise<void> {
-  return Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]).then(
+  return Promise.all([
+    MaterialIcons.loadFont().then(() => fontFaceIn('tarvelle-material-icons', materialGlyphs)),
+    MaterialCommunityIcons.loadFont().then(() =>
+      fontFaceIn('tarvelle-material-community-icons', materialCommunityGlyphs),
+    ),
+  ]).then(
     () => undefined,
     () => undefined,
   );
+}
+
+/**
+ * In browsers, waits until the face itself is loaded. The loader's check settles once the face is
+ * declared (its probe text is Latin, which an icon subset does not hold), and the browser fetches a
+ * declared face only when a glyph first needs it: icons drawn then are blank for a frame or more.
+ */
+function fontFaceIn(family: string, glyphs: Record<string, number>): Promise<unknown> | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || !document.fonts) return undefined;
+  const first = Object.values(glyphs)[0];
+  return first === undefined
+    ? undefined
+    : document.fonts.load(`16px "${family}"`, String.fromCodePoint(first));
 }
 
 /** The everyday icon of the app's own screens. */

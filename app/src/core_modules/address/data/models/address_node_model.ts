@@ -1,6 +1,6 @@
 // One place of any level of the administrative hierarchy. The id is what every request and every
 // saved address refers to, so a place without an integer id fails the whole answer.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { readJson, text } from '@/core/network/json';
 

@@ -1,6 +1,6 @@
 // The answer to login, registration and Google sign-in. "user" may be absent (a refusal carries
 // none); when present it must be an object, and a wrongly typed member anywhere fails the answer.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { boolean, object, optionalText, readJson, text } from '@/core/network/json';
 import { UserModel } from './user_model';

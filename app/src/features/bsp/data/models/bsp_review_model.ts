@@ -1,6 +1,6 @@
 // One citizen's review of the owner's business. The id is required (a list with a review that lacks
 // one fails whole); the reviewer's name falls back to "Anonymous Citizen".
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { integer, object, optionalText, readJson, text } from '@/core/network/json';
 

@@ -1,6 +1,6 @@
 // One category found by the search. The id is required; the other keys the service sends beside it
 // are checked for their JSON type even though only the name and description are kept.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { object, optionalText, readJson, text } from '@/core/network/json';
 

@@ -2,7 +2,7 @@
 // Read strictly (a value of the wrong JSON type anywhere, kept or not, fails the whole record), except
 // the id and rating, which services send as number or text, and the broadcast's message and photo,
 // which accept any value as text. The phone is kept too, so the contact buttons can reach the business.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import {
   boolean,
@@ -96,7 +96,7 @@ export class BusinessAddress {
     return BusinessAddress.of(readJson(addressSchema, json, 'BusinessAddress'));
   }
 
-  static of(r: z.output<typeof addressSchema>): BusinessAddress {
+  static of(r: z.Output<typeof addressSchema>): BusinessAddress {
     return new BusinessAddress(...valuesAt(r, addressKeys));
   }
 }
@@ -111,7 +111,7 @@ export class BusinessCategory {
     return BusinessCategory.of(readJson(categorySchema, json, 'BusinessCategory'));
   }
 
-  static of(r: z.output<typeof categorySchema>): BusinessCategory {
+  static of(r: z.Output<typeof categorySchema>): BusinessCategory {
     return new BusinessCategory(r.id, r.name);
   }
 }

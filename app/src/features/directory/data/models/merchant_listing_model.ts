@@ -1,7 +1,7 @@
 // One entry of a category listing. Services send ids and ratings as numbers or as text, so those two
 // are read leniently; every other key, including the ones the entry does not keep, must have its
 // JSON type or the whole listing fails. A listing's "address" that is not an object is ignored.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import {
   boolean,

@@ -1,5 +1,5 @@
 // A volunteer of the citizen's ward with their leader, average rating and the reviews citizens left.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { readJson } from '@/core/network/json';
 import { anyOptionalText, anyText, parsedInteger, parsedReal } from './lenient_values';

@@ -1,7 +1,7 @@
 // The home dashboard's one answer, read strictly: a value of the wrong JSON type anywhere (or a
 // listing or category without an integer id) fails the whole dashboard, so the screen never shows a
 // half-read page. The one lenient field is a listing's rating, which services send as number or text.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { boolean, integer, list, object, optionalText, readJson, text } from '@/core/network/json';
 
@@ -63,7 +63,7 @@ export class SponsoredModel {
     return SponsoredModel.of(readJson(sponsoredSchema, json, 'SponsoredModel'));
   }
 
-  static of(r: z.output<typeof sponsoredSchema>): SponsoredModel {
+  static of(r: z.Output<typeof sponsoredSchema>): SponsoredModel {
     return new SponsoredModel(r.title, r.headline, r.description, r.image_url, r.action_text);
   }
 
@@ -94,7 +94,7 @@ export class FeaturedListingModel {
     return FeaturedListingModel.of(readJson(featuredListingSchema, json, 'FeaturedListingModel'));
   }
 
-  static of(r: z.output<typeof featuredListingSchema>): FeaturedListingModel {
+  static of(r: z.Output<typeof featuredListingSchema>): FeaturedListingModel {
     return new FeaturedListingModel(
       r.id,
       r.name,
@@ -136,7 +136,7 @@ export class DashboardCategoryModel {
     return DashboardCategoryModel.of(readJson(categorySchema, json, 'DashboardCategoryModel'), storageBase);
   }
 
-  static of(r: z.output<typeof categorySchema>, storageBase?: string): DashboardCategoryModel {
+  static of(r: z.Output<typeof categorySchema>, storageBase?: string): DashboardCategoryModel {
     const iconUrl = storageBase === undefined ? null : categoryIconUrl(storageBase, r.icon);
     return new DashboardCategoryModel(r.id, r.name, r.icon, iconUrl);
   }

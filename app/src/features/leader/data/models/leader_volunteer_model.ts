@@ -1,6 +1,6 @@
 // One volunteer linked to the leader. Only the status "accepted", exactly, puts a volunteer in the
 // active team; every other status (normally "pending") is a follow request awaiting an answer.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { readJson } from '@/core/network/json';
 import { anyInteger, anyText } from './leader_json';

@@ -1,5 +1,5 @@
 // One suggestion of the location search: a district (with its state) and the name shown for it.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { integer, object, readJson, text } from '@/core/network/json';
 
@@ -17,7 +17,7 @@ export class LocationSearchModel {
   ) {}
 
   static fromJson(json: unknown): LocationSearchModel {
-    const r: z.output<typeof schema> = readJson(schema, json, 'LocationSearchModel');
+    const r: z.Output<typeof schema> = readJson(schema, json, 'LocationSearchModel');
     return new LocationSearchModel(r.state_id, r.district_id, r.display_name);
   }
 

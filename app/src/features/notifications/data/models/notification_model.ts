@@ -1,6 +1,6 @@
 // One notification as the service sends it: its words already in the reader's language, and where
 // tapping it leads. A row of an unknown target still shows (it opens nothing).
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { boolean, integer, list, object, optionalText, readJson, text } from '@/core/network/json';
 

@@ -8,7 +8,7 @@
 // - the leader's reads members through their text form, but "photos" must be texts and "location"
 //   an object; a missing address reads "Unknown Location".
 // Missing or null members take each reader's defaults.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { integer, list, object, readJson, text } from '@/core/network/json';
 import { valuesAt } from '@/core/network/record_values';
@@ -114,7 +114,7 @@ export class TicketLocation {
     return TicketLocation.of(readJson(strictLocationSchema, json, 'VolunteerLocation'));
   }
 
-  static of(r: z.output<typeof strictLocationSchema>): TicketLocation {
+  static of(r: z.Output<typeof strictLocationSchema>): TicketLocation {
     return new TicketLocation(...valuesAt(r, locationKeys));
   }
 }

@@ -1,7 +1,7 @@
 // How ticket records read loosely typed members: the text form of any JSON value (the number 12
 // reads as the text 12, a real keeps its point), and integers parsed from that text form, so a JSON
 // real never reads as an integer. One copy for the three consoles' readers.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 /** The value as text whatever its JSON type; null for a missing or null value. */
 export function textForm(value: unknown): string | null {

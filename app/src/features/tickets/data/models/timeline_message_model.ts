@@ -5,7 +5,7 @@
 // - the consoles' (volunteer and leader) keeps the keys too, reads every member through its text
 //   form (a key that is present but not a number fails the timeline), and names a missing author
 //   "Unknown User" and a missing role "citizen".
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { object, readJson } from '@/core/network/json';
 import { anyOptionalText, anyText, isoDateTime, strictTextFormInteger } from './ticket_values';

@@ -1,6 +1,6 @@
 // A zonal leader a volunteer can follow. Read leniently through text forms: an "id" of "7" is 7 and
 // one that is not a number is 0; missing texts take the defaults the screens show.
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { object, readJson } from '@/core/network/json';
 import { integerFromTextForm, textFormOr } from './text_form';
