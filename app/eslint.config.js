@@ -91,6 +91,12 @@ module.exports = defineConfig([
               message:
                 'Reach the Hindi and Odia sets through useAppLocalizations(); digits via core/text/digits.',
             },
+            {
+              // Still installed for the linters; the whole library would be back in the first download.
+              group: ['zod', 'zod/*'],
+              message:
+                "Records read JSON with the app's schema builder: import * as z from '@/core/network/json_schema'.",
+            },
           ],
         },
       ],

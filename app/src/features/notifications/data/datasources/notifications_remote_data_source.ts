@@ -2,7 +2,7 @@
 // named by its operation.
 import type { ApiClient } from '@/core/network/api_client';
 import { Failure, failureDuring } from '@/core/network/failure';
-import { z } from 'zod';
+import * as z from '@/core/network/json_schema';
 
 import { integer, object, readJson } from '@/core/network/json';
 
