@@ -127,8 +127,8 @@ describe('uploads on a slow line', () => {
     assert.equal(matching, 1, 'one ticket was filed');
   });
 
-  it('a gallery save shows its progress and Cancel keeps the new photos in the editor', async () => {
-    const { context, page } = await signIn(suite.browser, suite.service, 'bsp');
+  it('in Hindi, a gallery save shows its progress and Cancel keeps the new photos in the editor', async () => {
+    const { context, page } = await signIn(suite.browser, suite.service, 'bsp', { language: 'hi' });
     cleanup.push(() => context.close());
     const cdp = await context.newCDPSession(page);
     await page.getByTestId('home.tab.role').click();
@@ -147,23 +147,27 @@ describe('uploads on a slow line', () => {
     await throttle(cdp, true);
     await page.getByTestId('bsp.gallery.save').click();
     await waitForShare(page, 'bsp.gallery.upload', 0);
-    await screenshot(page, 'upload-gallery-progress');
+    assert.match(
+      await page.getByTestId('bsp.gallery.upload.text').innerText(),
+      /^भेजा जा रहा है \d+% · \d+ KB में से \d+ KB$/,
+    );
+    await screenshot(page, 'upload-gallery-progress-hi');
     await page.getByTestId('bsp.gallery.upload.cancel').click();
     await page.getByTestId('bsp.gallery.upload').waitFor({ state: 'detached' });
     assert.equal(
       await page.getByTestId('bsp.gallery.failure').innerText(),
-      'The upload was cancelled. Your photos are kept for the next try.',
+      'अपलोड रद्द कर दिया गया। आपकी फ़ोटो अगली कोशिश के लिए रखी गई हैं।',
     );
     assert.equal(await page.getByTestId('bsp.gallery.new.0').count(), 1, 'the new photo is kept');
-    await screenshot(page, 'upload-gallery-cancelled');
+    await screenshot(page, 'upload-gallery-cancelled-hi');
 
     await throttle(cdp, false);
     await page.getByTestId('bsp.gallery.save').click();
     await page.getByTestId('bsp.gallery').waitFor({ state: 'detached' });
   });
 
-  it('an avatar upload shows its progress, and a cancelled one keeps the photo for Try again', async () => {
-    const { context, page } = await signIn(suite.browser, suite.service, 'volunteer');
+  it('in Odia, an avatar upload shows its progress, and a cancelled one keeps the photo for Try again', async () => {
+    const { context, page } = await signIn(suite.browser, suite.service, 'volunteer', { language: 'or' });
     cleanup.push(() => context.close());
     const cdp = await context.newCDPSession(page);
     await page.getByTestId('home.tab.profile').click();
@@ -180,12 +184,13 @@ describe('uploads on a slow line', () => {
     await page.getByTestId('profile.avatar.edit').click();
     await (await chooser).setFiles(photos(1));
     await waitForShare(page, 'profile.avatar.upload', 0);
-    await screenshot(page, 'upload-avatar-progress');
+    await screenshot(page, 'upload-avatar-progress-or');
     await page.getByTestId('profile.avatar.upload.cancel').click();
     await page.getByTestId('profile.avatar.kept').waitFor();
-    assert.match(await page.getByTestId('profile.avatar.kept.size').innerText(), /^Size to send: \d+ KB$/);
+    // Odia readers get Odia digits.
+    assert.match(await page.getByTestId('profile.avatar.kept.size').innerText(), /^ପଠାଯିବା ଆକାର: [୦-୯]+ KB$/);
     await page.waitForTimeout(700); // the message bar's fade-in
-    await screenshot(page, 'upload-avatar-kept');
+    await screenshot(page, 'upload-avatar-kept-or');
 
     await throttle(cdp, false);
     await page.getByTestId('profile.avatar.retry').click();
