@@ -1,7 +1,9 @@
 // Lists that grow with the city: on a service whose demo data was grown twenty times, a volunteer
 // scrolls the ward's public pool past its first page and the next page arrives below (a spinner
 // while it comes, each ticket once); and a leader who keeps the assembly's pool open sees a ticket a
-// citizen files meanwhile appear in it, without reopening anything. In English and Odia.
+// citizen files meanwhile appear in it, without reopening anything. A reload that cannot reach the
+// service keeps the rows with a small notice, whose "Try again" brings them up to date. In English
+// and Odia.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
@@ -60,6 +62,23 @@ async function fileAsCitizen(service: Service, title: string, description: strin
   });
   assert.equal(filed.status, 201, await filed.clone().text());
   return ((await filed.json()) as { data: { id: number } }).data.id;
+}
+
+/** A dashboard figure as a number, whatever the script of its digits. */
+async function stat(page: Page, which: 'open' | 'monitored'): Promise<number> {
+  const text = await page.getByTestId(`leader.stats.${which}.value`).innerText();
+  return Number(text.replace(/[୦-୯]/g, (digit) => String(digit.charCodeAt(0) - 0x0b66)));
+}
+
+/** Claims a pool ticket as the demo volunteer through the service (another phone, in effect). */
+async function claimAsVolunteer(service: Service, ticketId: number) {
+  const token = await tokenOf(service, 'volunteer');
+  const claimed = await fetch(`${service.origin}api/v1/volunteer/tickets/${ticketId}/action`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ action: 'claim' }),
+  });
+  assert.equal(claimed.status, 200, await claimed.clone().text());
 }
 
 /** Scrolls the list (or the scroll box holding it) to its end, as a person flicking down would. */
@@ -161,7 +180,8 @@ describe('paged and live ticket lists', () => {
         contexts.push(leader.context);
         const lp = leader.page;
         await lp.getByTestId('home.tab.role').click();
-        const openBefore = await lp.getByTestId('leader.stats.open.value').innerText();
+        const openBefore = await stat(lp, 'open');
+        const monitoredBefore = await stat(lp, 'monitored');
         await lp.getByTestId('leader.nav.pool').click();
         await lp.getByTestId('leader.list.pool').waitFor();
         await lp.getByTestId('leader.list.loading').waitFor({ state: 'detached' });
@@ -175,14 +195,31 @@ describe('paged and live ticket lists', () => {
         await settle(lp);
         await screenshot(lp, `paged-lists-${run.language}-4-leader-live`);
 
-        // The dashboard under it counted the new ticket too.
+        // The next reload cannot reach the service: the rows stay, with a small notice above them.
+        const tickets = /api\/v1\/leader\/grievances(\?|$)/;
+        await leader.context.route(tickets, (route) => route.abort());
+        const claimed = firstPage[1]!;
+        await claimAsVolunteer(rig.service, claimed);
+        await lp.getByTestId('leader.list.notice').waitFor({ timeout: 5_000 });
+        await fresh.waitFor();
+        await lp.getByTestId(`leader.list.card.${claimed}`).waitFor();
+        await settle(lp);
+        await screenshot(lp, `paged-lists-${run.language}-5-leader-notice`);
+        // Back on line, "Try again" brings the list up to date: the claimed ticket leaves the pool.
+        await leader.context.unroute(tickets);
+        await lp.getByTestId('leader.list.notice.retry').click();
+        await lp.getByTestId('leader.list.notice').waitFor({ state: 'detached' });
+        await lp.getByTestId(`leader.list.card.${claimed}`).waitFor({ state: 'detached' });
+        await fresh.waitFor();
+
+        // The dashboard under it counted both: one more open ticket filed, one claimed (still open
+        // in number, one more being worked).
         await lp.getByTestId('leader.list.back').last().click();
         await lp.getByTestId('leader.list.pool').waitFor({ state: 'detached' });
-        await lp.waitForFunction(
-          (before) =>
-            document.querySelector('[data-testid="leader.stats.open.value"]')?.textContent !== before,
-          openBefore,
-        );
+        for (let tries = 0; tries < 50 && (await stat(lp, 'monitored')) !== monitoredBefore + 1; tries += 1)
+          await lp.waitForTimeout(100);
+        assert.equal(await stat(lp, 'monitored'), monitoredBefore + 1);
+        assert.equal(await stat(lp, 'open'), openBefore);
       } finally {
         for (const context of contexts) await context.close();
       }

@@ -39,6 +39,7 @@ export function PagedFlatList<T, M>({
   testID,
   listTestID,
   contentContainerStyle,
+  onReloadAgain,
   ...passed
 }: {
   list: PagedListCubit<T, M>;
@@ -52,6 +53,8 @@ export function PagedFlatList<T, M>({
   testID: string;
   listTestID?: string;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The notice's "Try again" (by default this list's own quiet reload; a console reloads all of its lists). */
+  onReloadAgain?: () => void;
 } & Passed<T>) {
   const state = useBlocState(list);
   const t = useAppLocalizations();
@@ -80,7 +83,7 @@ export function PagedFlatList<T, M>({
         {`${t.listNotUpdated} ${describeFailure(state.reloadFailure)}`}
       </AppText>
       <Pressable
-        onPress={() => void list.reloadQuietly()}
+        onPress={() => (onReloadAgain ? onReloadAgain() : void list.reloadQuietly())}
         accessibilityRole="button"
         style={({ pressed }) => [styles.noticeButton, pressed && styles.pressed]}
         testID={`${testID}.notice.retry`}

@@ -2,7 +2,8 @@ import { Failure } from '@/core/network/failure';
 import { GrievanceMessageModel } from '@/features/volunteer';
 import { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
-import type { LeaderRepository } from '../../data/repositories/leader_repository_impl';
+import type { Page } from '@/core/paging/paged_list';
+import type { LeaderRepository, LeaderTicketMeta } from '../../data/repositories/leader_repository_impl';
 import {
   ExecuteWorkflowAction,
   FetchLeaderGrievanceMessages,
@@ -65,7 +66,7 @@ class Fakes implements LeaderRepository, LeaderTimelineRepository {
     return this.volunteers();
   }
   /** Each list is the scripted tickets split by the exact status "open", on one page. */
-  async fetchTicketPage(scope: 'pool' | 'workspace') {
+  async fetchTicketPage(scope: 'pool' | 'workspace'): Promise<Page<LeaderGrievanceModel, LeaderTicketMeta>> {
     this.calls.push(`tickets ${scope}`);
     const items = (await this.tickets()).filter((t) => (t.status === 'open') === (scope === 'pool'));
     return { items, nextCursor: null, meta: { counts: null, approved: true } };
@@ -355,6 +356,21 @@ describe('LeaderBloc quiet reload', () => {
     expect(seen).toEqual([LOADED_1]);
     expect(bloc.poolList.state.reloadFailure).toMatchObject({ kind: 'offline' });
     expect(bloc.poolList.state.items.map((t) => t.id)).toEqual([1, 4]);
+  });
+
+  it('follows a list reloaded on its own (its notice\'s "Try again"): the rows and the counts', async () => {
+    const { bloc, seen, fakes } = setUp();
+    await bloc.add(new LoadLeaderDashboard());
+    seen.length = 0;
+    const counts = { openGrievances: 9, monitoredRoster: 3, activeTeam: 1, pendingRequests: 2, escalated: 0 };
+    fakes.fetchTicketPage = async (scope: 'pool' | 'workspace') => ({
+      items: scope === 'pool' ? [ticket(6, 'open')] : [],
+      nextCursor: null,
+      meta: { counts, approved: true },
+    });
+    await bloc.poolList.reloadQuietly();
+    expect(seen).toEqual(['loaded#1 w[2,3] p[6] team[7] pending[8,9] timeline[]']);
+    expect((bloc.state as LeaderDashboardLoaded).counts).toBe(counts);
   });
 
   it('loads in full after a failed load', async () => {

@@ -180,6 +180,8 @@ export const LEADER_PAGE_SIZE = 25;
 export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
   private loads = 0;
   private timelineRequests = 0;
+  /** Quiet reloads under way: the lists' own changes wait for their one answer. */
+  private quietReloads = 0;
   /** The assembly's open tickets. */
   readonly poolList: PagedListCubit<LeaderGrievanceModel, LeaderTicketMeta>;
   /** Every other ticket of the assembly: claimed, ongoing, finished. */
@@ -210,6 +212,7 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
     this.workspaceList = tickets('workspace');
     this.teamList = roster('accepted');
     this.requestList = roster('pending');
+    for (const list of this.lists) list.subscribe(() => this.followLists());
     this.on(LoadLeaderDashboard, (_event, emit) => this._onLoadDashboard(emit));
     this.on(ReloadLeaderDashboardQuietly, (_event, emit) => this._onReloadQuietly(emit));
     this.on(ExecuteWorkflowAction, (event, emit) => this._onExecuteAction(event, emit));
@@ -231,6 +234,24 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       requests: this.requestList.state.items,
       meta: this.poolList.state.meta ?? this.workspaceList.state.meta,
     };
+  }
+
+  /**
+   * Keeps the loaded state (its lists and the dashboard's counts) on what the lists show when one
+   * of them changes by itself: a later page, a pull-to-refresh, its notice's "Try again". A quiet
+   * reload of all four answers once, when it is done.
+   */
+  private followLists(): void {
+    const current = this.state;
+    if (!(current instanceof LeaderDashboardLoaded) || this.quietReloads > 0) return;
+    const now = this.listsNow();
+    const unchanged =
+      now.workspace === current.workspaceTickets &&
+      now.pool === current.poolTickets &&
+      now.team === current.activeTeam &&
+      now.requests === current.pendingRequests &&
+      (now.meta?.counts ?? current.counts) === current.counts;
+    if (!unchanged) this.emit(current.withLists(now));
   }
 
   override async close(): Promise<void> {
@@ -271,7 +292,12 @@ export class LeaderBloc extends Bloc<LeaderEvent, LeaderState> {
       if (!(this.state instanceof LeaderLoading)) await this.add(new LoadLeaderDashboard());
       return;
     }
-    await Promise.all(this.lists.map((list) => list.reloadQuietly()));
+    this.quietReloads += 1;
+    try {
+      await Promise.all(this.lists.map((list) => list.reloadQuietly()));
+    } finally {
+      this.quietReloads -= 1;
+    }
     const current = this.state;
     if (current instanceof LeaderDashboardLoaded) emit(current.withLists(this.listsNow()));
   }

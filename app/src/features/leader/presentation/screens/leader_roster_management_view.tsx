@@ -23,7 +23,7 @@ import { PagedFlatList } from '@/core/ui/paged_flat_list';
 import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
-import { LeaderBloc, ManageVolunteerRoster } from '../bloc/leader_bloc';
+import { LeaderBloc, ManageVolunteerRoster, ReloadLeaderDashboardQuietly } from '../bloc/leader_bloc';
 import { leaderFailureText } from '../failure_words';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
 import { a11yState } from '@/core/ui/a11y_props';
@@ -251,6 +251,7 @@ export function LeaderRosterManagementView({
       describeFailure={(failure) => leaderFailureText(failure, t)}
       empty={<Notice text={emptyText} testID={`leader.roster.${name}.empty`} />}
       contentContainerStyle={styles.list}
+      onReloadAgain={() => void bloc.add(new ReloadLeaderDashboardQuietly())}
       testID={`leader.roster.${name}`}
       listTestID={`leader.roster.page.${name}`}
     />

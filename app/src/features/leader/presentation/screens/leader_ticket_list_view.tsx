@@ -17,7 +17,7 @@ import { AppColors, lineHeightFor } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
-import { ExecuteWorkflowAction, LeaderBloc } from '../bloc/leader_bloc';
+import { ExecuteWorkflowAction, LeaderBloc, ReloadLeaderDashboardQuietly } from '../bloc/leader_bloc';
 import { leaderFailureText } from '../failure_words';
 import { AssignVolunteerSheet } from '../widgets/assign_volunteer_sheet';
 import { CardButton } from '../widgets/card_button';
@@ -203,6 +203,7 @@ export function LeaderTicketListView({
         contentContainerStyle={styles.list}
         initialNumToRender={8}
         windowSize={7}
+        onReloadAgain={() => void bloc.add(new ReloadLeaderDashboardQuietly())}
         testID="leader.list"
         listTestID="leader.list.cards"
       />

@@ -42,6 +42,8 @@ export const TICKET_PAGE_SIZE = 25;
 
 export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTicketState> {
   private timelineTicketId: number | null = null;
+  /** Quiet reloads under way: the lists' own changes wait for their one answer. */
+  private quietReloads = 0;
   /** The tickets the volunteer holds (claimed, ongoing, finished). */
   readonly workspaceList: PagedListCubit<VolunteerGrievanceModel>;
   /** The ward's unclaimed tickets. */
@@ -57,6 +59,7 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
       );
     this.workspaceList = list('workspace');
     this.poolList = list('pool');
+    for (const shown of [this.workspaceList, this.poolList]) shown.subscribe(() => this.followLists());
     this.on(FetchVolunteerTickets, (event, emit) => this._onFetchTickets(event, emit));
     this.on(ReloadVolunteerTicketsQuietly, (event, emit) => this._onReloadQuietly(event, emit));
     this.on(ExecuteTicketAction, (event, emit) => this._onExecuteAction(event, emit));
@@ -66,6 +69,19 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
 
   private get loaded(): VolunteerTicketLoaded | null {
     return this.state instanceof VolunteerTicketLoaded ? this.state : null;
+  }
+
+  /**
+   * Keeps the loaded state's lists on what the lists show when one of them changes by itself (a
+   * later page, a pull-to-refresh); a quiet reload of both answers once, when it is done.
+   */
+  private followLists(): void {
+    const current = this.loaded;
+    if (!current || this.quietReloads > 0) return;
+    const workspace = this.workspaceList.state.items;
+    const pool = this.poolList.state.items;
+    if (workspace !== current.workspace || pool !== current.pool)
+      this.emit(current.withLists(workspace, pool));
   }
 
   override async close(): Promise<void> {
@@ -92,7 +108,12 @@ export class VolunteerTicketBloc extends Bloc<VolunteerTicketEvent, VolunteerTic
       if (!(this.state instanceof VolunteerTicketLoading)) await this.add(new FetchVolunteerTickets());
       return;
     }
-    await Promise.all([this.workspaceList.reloadQuietly(), this.poolList.reloadQuietly()]);
+    this.quietReloads += 1;
+    try {
+      await Promise.all([this.workspaceList.reloadQuietly(), this.poolList.reloadQuietly()]);
+    } finally {
+      this.quietReloads -= 1;
+    }
     const current = this.loaded;
     if (current) emit(current.withLists(this.workspaceList.state.items, this.poolList.state.items));
   }

@@ -16,6 +16,7 @@ import { AppColors } from '@/core/ui/theme';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
+import { ReloadVolunteerTicketsQuietly } from '../bloc/volunteer_ticket_event';
 import { volunteerFailureText } from '../failure_words';
 import { ConsoleTopBar } from '../widgets/console_top_bar';
 import { VolunteerGrievanceDetailsView } from './volunteer_grievance_details_view';
@@ -113,6 +114,7 @@ export function VolunteerTicketListView({
           contentContainerStyle={styles.list}
           initialNumToRender={8}
           windowSize={7}
+          onReloadAgain={() => void bloc.add(new ReloadVolunteerTicketsQuietly())}
           testID="volunteer.list"
           listTestID="volunteer.list.tickets"
         />
