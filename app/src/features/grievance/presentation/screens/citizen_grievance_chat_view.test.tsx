@@ -200,6 +200,29 @@ describe('CitizenGrievanceChatView without network', () => {
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBe(keys[1]);
   });
+
+  it('shows a kept message the service then turns down as a draft with its reason; Edit puts it back', async () => {
+    service.overrides.set('POST api/v1/grievances/5/messages', (request) => {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+    });
+    const bloc = await renderChat();
+    fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'Still dark here');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.composer.send')));
+    const [kept] = bloc.outbox.entries();
+
+    service.overrides.set('POST api/v1/grievances/5/messages', () => ({
+      status: 409,
+      data: { success: false, code: 'timeline_closed', message: 'This ticket is finished.' },
+    }));
+    await act(async () => bloc.outbox.flush());
+    expect(screen.getByTestId(`chat.kept.${kept!.id}.status`)).toHaveTextContent('This ticket is finished.');
+    expect(screen.queryByTestId(`chat.kept.${kept!.id}.cancel`)).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'and the lane');
+    await act(async () => fireEvent.press(screen.getByTestId(`chat.kept.${kept!.id}.edit`)));
+    expect(screen.getByTestId('chat.composer.input').props.value).toBe('Still dark here and the lane');
+    expect(screen.queryByTestId(`chat.kept.${kept!.id}`)).toBeNull();
+  });
 });
 
 describe('CitizenGrievanceChatView rating', () => {
