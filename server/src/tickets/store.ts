@@ -37,6 +37,19 @@ function tickets(db: Db, page: Page<NewestKey>) {
     .limit(page.limit + 1);
 }
 
+/** The same page as `tickets`, only as far as its keys: read from the index alone. */
+function ticketKeys(db: Db, page: Page<NewestKey>) {
+  let query = db.selectFrom('grievances').select(['id', 'created_at']);
+  if (page.after) {
+    const [createdAt, id] = page.after;
+    query = query.where((eb) => eb(eb.refTuple('created_at', 'id'), '<', eb.tuple(createdAt, id)));
+  }
+  return query
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(page.limit + 1);
+}
+
 export function citizenTickets(db: Db, citizenId: number, page: Page<NewestKey>) {
   return tickets(db, page).where('citizen_id', '=', citizenId).execute();
 }
@@ -50,7 +63,8 @@ export function leaderTickets(db: Db, assemblyId: number, scope: Scope, page: Pa
 
 /**
  * The tickets a volunteer holds beside their ward's open pool. The two halves are read apart,
- * each from its own index, and merged: one query with an OR would read every ticket of both.
+ * each from its own index and only as far as their keys (one query with an OR would read every
+ * ticket of both), merged, and only the page's own rows are read whole.
  */
 export async function volunteerTickets(
   db: Db,
@@ -60,16 +74,26 @@ export async function volunteerTickets(
   page: Page<NewestKey>,
 ): Promise<Grievance[]> {
   const [held, pool] = await Promise.all([
-    scope === 'pool' ? [] : tickets(db, page).where('volunteer_id', '=', volunteerId).execute(),
+    scope === 'pool' ? [] : ticketKeys(db, page).where('volunteer_id', '=', volunteerId).execute(),
     poolWard === null || scope === 'workspace'
       ? []
-      : tickets(db, page).where('ward_id', '=', poolWard).where('status', '=', 'open').execute(),
+      : ticketKeys(db, page).where('ward_id', '=', poolWard).where('status', '=', 'open').execute(),
   ]);
   const seen = new Set<number>();
-  return [...held, ...pool]
+  const ids = [...held, ...pool]
     .filter((row) => !seen.has(row.id) && seen.add(row.id))
     .sort((a, b) => (a.created_at === b.created_at ? b.id - a.id : a.created_at < b.created_at ? 1 : -1))
-    .slice(0, page.limit + 1);
+    .slice(0, page.limit + 1)
+    .map((row) => row.id);
+  if (!ids.length) return [];
+  const rows = new Map(
+    (await db.selectFrom('grievances').selectAll().where('id', 'in', ids).execute()).map((row) => [
+      row.id,
+      row,
+    ]),
+  );
+  // A ticket gone between the two reads is simply left out.
+  return ids.flatMap((id) => rows.get(id) ?? []);
 }
 
 const countOf = (row: { count: string | number | bigint } | undefined) => Number(row?.count ?? 0);
