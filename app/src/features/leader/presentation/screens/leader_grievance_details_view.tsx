@@ -1,8 +1,10 @@
 // One ticket for the zonal leader, on the details layout the volunteer console uses too. The facts
-// and the offered control follow the record the screen was opened with; only the timeline comes
-// from the dashboard's state machine. The timeline is asked for as soon as there is a loaded
-// dashboard to put it in, and again after each dashboard reload (which empties it), so a ticket
-// with messages never shows "no remarks" just because it was opened while the dashboard reloaded.
+// and the offered control follow the record the screen was opened with, or its newer copy once a
+// reload of the console's lists brought one (claimed by a volunteer meanwhile, escalated); the
+// timeline comes from the dashboard's state machine. The timeline is asked for as soon as there is
+// a loaded dashboard to put it in, and again after each full dashboard load (which empties it; a
+// quiet reload keeps it), so a ticket with messages never shows "no remarks" just because it was
+// opened while the dashboard reloaded.
 import { useLiveTimeline } from '@/features/notifications/screens';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -30,8 +32,19 @@ import {
 
 const isLeaderMessage = (message: GrievanceMessageModel) => message.senderRole.toLowerCase() === 'leader';
 
+/** The newest copy of `ticket` the console's lists hold (a live reload may have moved it on). */
+function useCurrentTicket(bloc: LeaderBloc, ticket: LeaderGrievanceModel) {
+  const workspace = useBlocState(bloc.workspaceList);
+  const pool = useBlocState(bloc.poolList);
+  return (
+    workspace.items.find((item) => item.id === ticket.id) ??
+    pool.items.find((item) => item.id === ticket.id) ??
+    ticket
+  );
+}
+
 export function LeaderGrievanceDetailsView({
-  ticket,
+  ticket: opened,
   onClose,
 }: {
   ticket: LeaderGrievanceModel;
@@ -39,6 +52,7 @@ export function LeaderGrievanceDetailsView({
 }) {
   const bloc = useBloc(LeaderBloc);
   const state = useBlocState(bloc);
+  const ticket = useCurrentTicket(bloc, opened);
   const t = useAppLocalizations();
   const [text, setText] = useState('');
   const requestedForLoad = useRef<number | null>(null);

@@ -15,6 +15,7 @@ import {
   ticket,
   volunteerServices,
 } from '../../test_support/scripted_volunteer';
+import { ReloadVolunteerTicketsQuietly } from '../bloc/volunteer_ticket_event';
 import { VolunteerDashboardView } from './volunteer_dashboard_view';
 
 function deferred<T>() {
@@ -370,5 +371,69 @@ describe('VolunteerGrievanceDetailsView composer', () => {
     expect(screen.getByText('Earlier note')).toBeTruthy();
     fireEvent.press(screen.getByTestId('volunteer.details.back'));
     await waitFor(() => expect(screen.getByTestId('volunteer.list.card.6')).toBeTruthy());
+  });
+});
+
+describe('VolunteerTicketListView paging and quiet reloads', () => {
+  it('reads the next page at the end of the list and shows each ticket once', async () => {
+    fake.script.ticketPage = async (scope, cursor) =>
+      scope === 'pool'
+        ? { items: [], nextCursor: null }
+        : cursor === null
+          ? {
+              items: [ticket({ id: 5, status: 'claimed' }), ticket({ id: 6, status: 'claimed' })],
+              nextCursor: 'c1',
+            }
+          : {
+              items: [ticket({ id: 6, status: 'ongoing' }), ticket({ id: 7, status: 'claimed' })],
+              nextCursor: null,
+            };
+    await renderDashboard();
+    await openList('workspace');
+    const list = await screen.findByTestId('volunteer.list.tickets');
+    await act(async () => list.props.onEndReached?.({ distanceFromEnd: 0 }));
+    await screen.findByTestId('volunteer.list.card.7');
+    expect(screen.getAllByTestId('volunteer.list.card.6')).toHaveLength(1);
+    expect(screen.getByTestId('volunteer.list.card.6.status.text')).toHaveTextContent('ONGOING');
+    expect(fake.calls).toEqual([...LOAD, 'fetchTicketPage workspace c1']);
+  });
+
+  it('keeps the open details and their timeline through a quiet reload, showing the ticket as it is now', async () => {
+    fake.script.messages = async () => [message('On my way', 'volunteer', 'Ananya')];
+    await renderDashboard();
+    await openTicket(1, 'pool');
+    expect(screen.getByTestId('volunteer.details.action')).toHaveTextContent('Claim Public Pool Ticket');
+    // Meanwhile the leader assigned ticket 1 to this volunteer: a live signal reloads the lists.
+    const assigned = deferred<ReturnType<typeof ticket>[]>();
+    fake.script.tickets = () => assigned.promise;
+    const reloading = fake.ticketBlocs[0]!.add(new ReloadVolunteerTicketsQuietly());
+    await act(async () => {});
+    expect(screen.getByTestId('volunteer.details')).toBeTruthy();
+    expect(screen.getByTestId('volunteer.details.action')).toHaveTextContent('Claim Public Pool Ticket');
+    await act(async () => {
+      assigned.resolve([ticket({ id: 1, status: 'claimed', title: 'Streetlight out' }), ...seeded.slice(1)]);
+      await reloading;
+    });
+    expect(screen.getByTestId('volunteer.details.action')).toHaveTextContent('Start Ongoing Operations');
+    expect(screen.getByTestId('volunteer.details.timeline.message.0.own')).toHaveTextContent(/^On my way/);
+    expect(screen.queryByTestId('message-bar.failure')).toBeNull();
+  });
+
+  it('keeps the rows with a notice when a quiet reload fails, and its "Try again" reloads', async () => {
+    await renderDashboard();
+    await openList('pool');
+    await screen.findByTestId('volunteer.list.card.1');
+    fake.script.tickets = () => Promise.reject(Failure.offline('Network Error'));
+    await act(async () => fake.ticketBlocs[0]!.add(new ReloadVolunteerTicketsQuietly()));
+    expect(screen.getByTestId('volunteer.list.notice')).toHaveTextContent(
+      /This list could not be updated\. No connection to the service\..*Try again$/,
+    );
+    expect(screen.getByTestId('volunteer.list.card.1')).toBeTruthy();
+    expect(screen.queryByTestId('message-bar.failure')).toBeNull();
+    fake.script.tickets = async () => seeded.slice(1);
+    await act(async () => fireEvent.press(screen.getByTestId('volunteer.list.notice.retry')));
+    await waitFor(() => expect(screen.queryByTestId('volunteer.list.notice')).toBeNull());
+    expect(screen.queryByTestId('volunteer.list.card.1')).toBeNull();
+    expect(screen.getByTestId('volunteer.list.empty')).toBeTruthy();
   });
 });
