@@ -28,7 +28,8 @@ import { useIndicFonts } from './core/ui/fonts';
 import { loadIconFonts, paperSettings } from './core/ui/icons';
 import { MessageBarHost, useMessageBar } from './core/ui/message_bar';
 import { prefetchMessageBar } from './core/ui/message_bar_view';
-import { AppColors, buildTheme } from './core/ui/theme';
+import { buildTheme, type Palette } from './core/ui/theme';
+import { useStyles } from './core/ui/palette';
 import { installDecorativeImageRule, installWebTextRules } from './core/ui/web_text_rules';
 import { AuthBloc } from './features/auth';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
@@ -193,6 +194,7 @@ function useStringSet(locale: string): AppLocalizations | null {
 
 /** The frame around the one top-level screen; the app's root below the service and bloc providers. */
 export function AppFrame() {
+  const styles = useStyles(makeStyles);
   const bloc = useBloc(AppCoreBloc);
   const state = useBlocState(bloc);
   const locale = isSupported(state.currentLocale) ? state.currentLocale : 'en';
@@ -289,8 +291,9 @@ export function TarvelleAppContainer() {
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: AppColors.pageBackground },
-  // On the web the page's own brand splash (app/public/index.html) shows through until then.
-  splash: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : AppColors.pageBackground },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    frame: { flex: 1, backgroundColor: colors.pageBackground },
+    // On the web the page's own brand splash (app/public/index.html) shows through until then.
+    splash: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : colors.pageBackground },
+  });

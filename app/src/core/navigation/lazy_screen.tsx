@@ -6,7 +6,8 @@ import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { MaterialIcons } from '../ui/icons';
-import { AppColors } from '../ui/theme';
+import { type Palette } from '../ui/theme';
+import { usePalette, useStyles } from '../ui/palette';
 
 /** One chunk of the web build: loaded once, and remembered so later renders need no waiting. */
 export class ScreenChunk<M> {
@@ -75,6 +76,8 @@ export function lazyScreen<M>(
 
 /** The screen's code did not arrive (a dropped connection): say so and let the person try again. */
 function ChunkLoadFailure({ onRetry }: { onRetry: () => void }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   return (
     <View style={styles.failure}>
@@ -85,7 +88,7 @@ function ChunkLoadFailure({ onRetry }: { onRetry: () => void }) {
         testID="screen.retry"
         style={styles.retry}
       >
-        <MaterialIcons name="refresh" size={36} color={AppColors.brand} />
+        <MaterialIcons name="refresh" size={36} color={palette.brand} />
         <Text variant="bodyLarge" style={styles.retryText}>
           {t.connectionErrorPleaseCheckYourInternetAttachment}
         </Text>
@@ -94,8 +97,9 @@ function ChunkLoadFailure({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  retry: { alignItems: 'center', gap: 12, padding: 16, maxWidth: 420 },
-  retryText: { textAlign: 'center', color: AppColors.ink },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    retry: { alignItems: 'center', gap: 12, padding: 16, maxWidth: 420 },
+    retryText: { textAlign: 'center', color: colors.ink },
+  });

@@ -15,7 +15,8 @@ import {
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
-import { AppColors } from '../ui/theme';
+import { type Palette } from '../ui/theme';
+import { usePalette, useStyles } from '../ui/palette';
 import { pushBackStep } from './browser_history';
 import { ShellNavigatorContext, type PushedScreenBuilder, type ShellNavigator } from './shell_navigator';
 
@@ -74,18 +75,20 @@ function PushedScreen({ route, navigation }: NativeStackScreenProps<StackParams,
   return <>{entry.build(close)}</>;
 }
 
-const navigationTheme: Theme = {
+const makeNavigationTheme = (colors: Palette): Theme => ({
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    primary: AppColors.brand,
-    background: AppColors.pageBackground,
-    card: AppColors.white,
+    primary: colors.brand,
+    background: colors.pageBackground,
+    card: colors.white,
   },
-};
+});
 
 /** Hosts `root` as the bottom of the stack and lets everything below it push screens over it. */
 export function ShellStack({ root }: { root: React.ReactNode }) {
+  const navigationTheme = useStyles(makeNavigationTheme);
+  const palette = usePalette();
   const navigationRef = useNavigationContainerRef<StackParams>();
   const registry = useRef(new Map<string, Entry>()).current;
   const counter = useRef(0);
@@ -116,7 +119,7 @@ export function ShellStack({ root }: { root: React.ReactNode }) {
             <Stack.Navigator
               screenOptions={{
                 headerShown: false,
-                contentStyle: { backgroundColor: AppColors.pageBackground },
+                contentStyle: { backgroundColor: palette.pageBackground },
               }}
             >
               <Stack.Screen name="shellRoot" component={RootScreen} />

@@ -12,7 +12,8 @@
 import React, { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../ui/theme';
+import { type Palette } from '../ui/theme';
+import { useStyles } from '../ui/palette';
 import { pushBackStep } from './browser_history';
 import { ShellNavigatorContext, type PushedScreenBuilder, type ShellNavigator } from './shell_navigator';
 
@@ -34,6 +35,7 @@ const PushedScreen = memo(function PushedScreen({
   top: boolean;
   remove: (id: number) => void;
 }) {
+  const styles = useStyles(makeStyles);
   const close = useMemo(
     () => (result?: unknown) => {
       entry.settle(result);
@@ -53,6 +55,7 @@ const PushedScreen = memo(function PushedScreen({
 
 /** Hosts `root` as the bottom of the stack and lets everything below it push screens over it. */
 export function ShellStack({ root }: { root: React.ReactNode }) {
+  const styles = useStyles(makeStyles);
   const [entries, setEntries] = useState<Entry[]>([]);
   const counter = useRef(0);
   const open = useRef(new Set<Entry>());
@@ -108,8 +111,9 @@ export function ShellStack({ root }: { root: React.ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
-  stack: { flex: 1, backgroundColor: AppColors.pageBackground },
-  layer: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.pageBackground },
-  hidden: { display: 'none' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    stack: { flex: 1, backgroundColor: colors.pageBackground },
+    layer: { ...StyleSheet.absoluteFill, backgroundColor: colors.pageBackground },
+    hidden: { display: 'none' },
+  });

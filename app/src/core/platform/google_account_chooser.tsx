@@ -7,7 +7,8 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { useFocusTrap } from '../ui/focus_trap';
-import { AppColors } from '../ui/theme';
+import { type Palette } from '../ui/theme';
+import { useStyles } from '../ui/palette';
 
 export interface TestAccount {
   email: string;
@@ -28,6 +29,7 @@ type Pending = { accounts: TestAccount[]; resolve: (account: TestAccount | null)
  * no sign-in hangs.
  */
 export function GoogleAccountChooser({ service }: { service: ChooserTarget }) {
+  const styles = useStyles(makeStyles);
   const [pending, setPending] = useState<Pending | null>(null);
   const pendingRef = useRef<Pending | null>(null);
   const body = useRef<View>(null);
@@ -117,30 +119,31 @@ export function GoogleAccountChooser({ service }: { service: ChooserTarget }) {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 420, width: '90%', alignSelf: 'center', backgroundColor: AppColors.white },
-  title: { textAlign: 'center' },
-  subtitle: { textAlign: 'center', color: AppColors.muted },
-  scrollArea: { paddingHorizontal: 0, maxHeight: 360, borderColor: AppColors.border },
-  account: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  pressed: { backgroundColor: AppColors.pressed },
-  avatar: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  avatarLetter: { color: AppColors.white, fontWeight: '700' },
-  accountText: { flex: 1 },
-  name: { color: AppColors.ink, fontWeight: '600' },
-  email: { color: AppColors.muted },
-  empty: { paddingHorizontal: 24, paddingVertical: 16, color: AppColors.muted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    dialog: { maxWidth: 420, width: '90%', alignSelf: 'center', backgroundColor: colors.white },
+    title: { textAlign: 'center' },
+    subtitle: { textAlign: 'center', color: colors.muted },
+    scrollArea: { paddingHorizontal: 0, maxHeight: 360, borderColor: colors.border },
+    account: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      paddingHorizontal: 24,
+      paddingVertical: 12,
+    },
+    pressed: { backgroundColor: colors.pressed },
+    avatar: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      backgroundColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarLetter: { color: colors.white, fontWeight: '700' },
+    accountText: { flex: 1 },
+    name: { color: colors.ink, fontWeight: '600' },
+    email: { color: colors.muted },
+    empty: { paddingHorizontal: 24, paddingVertical: 16, color: colors.muted },
+  });

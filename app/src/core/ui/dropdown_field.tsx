@@ -9,7 +9,8 @@ import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
 
 import { useFocusTrap } from './focus_trap';
 import { spaceSelects } from './keyboard';
-import { AppColors } from './theme';
+import { type Palette } from './theme';
+import { usePalette, useStyles } from './palette';
 import { a11yState } from './a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -42,6 +43,8 @@ export interface DropdownFieldProps<T> {
 }
 
 export function DropdownField<T>(props: DropdownFieldProps<T>) {
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
   const { items, selectedKey, onSelect, label, hint, disabledHint, loading, leadingIcon, error, testID } =
     props;
   const [open, setOpen] = useState(false);
@@ -49,7 +52,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
   const selected = selectedKey === null ? undefined : items.find((item) => item.key === selectedKey);
   const placeholder = label ?? (disabled ? (disabledHint ?? hint) : hint) ?? '';
   const name = props.accessibilityLabel ?? label ?? hint ?? '';
-  const iconColor = disabled ? AppColors.navUnselected : error ? AppColors.failure : AppColors.brand;
+  const iconColor = disabled ? palette.navUnselected : error ? palette.failure : palette.brand;
 
   const field = useRef<View>(null);
   const firstFocus = useRef<View>(null);
@@ -115,12 +118,12 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
           )}
         </View>
         {loading ? (
-          <ActivityIndicator size={16} color={AppColors.brand} style={styles.trailing} />
+          <ActivityIndicator size={16} color={palette.brand} style={styles.trailing} />
         ) : (
           <MaterialIcons
             name="arrow-drop-down"
             size={26}
-            color={disabled ? AppColors.navUnselected : AppColors.muted}
+            color={disabled ? palette.navUnselected : palette.muted}
             style={styles.trailing}
           />
         )}
@@ -184,7 +187,7 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
                     >
                       {item.label}
                     </Text>
-                    {checked ? <MaterialIcons name="check" size={20} color={AppColors.brand} /> : null}
+                    {checked ? <MaterialIcons name="check" size={20} color={palette.brand} /> : null}
                   </Pressable>
                 );
               })}
@@ -196,56 +199,57 @@ export function DropdownField<T>(props: DropdownFieldProps<T>) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.fieldBorder,
-    backgroundColor: AppColors.white,
-  },
-  fieldActive: { borderColor: AppColors.brand, backgroundColor: AppColors.fieldActive },
-  fieldError: { borderColor: AppColors.failure },
-  fieldDisabled: { backgroundColor: AppColors.fieldDisabled, borderColor: AppColors.border },
-  leading: { marginRight: 10 },
-  trailing: { marginLeft: 8 },
-  texts: { flex: 1, minWidth: 0 },
-  smallLabel: { color: AppColors.brand },
-  value: { color: AppColors.ink },
-  placeholder: { color: AppColors.muted },
-  disabledText: { color: AppColors.navUnselected },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    paddingVertical: 12,
-    maxHeight: '80%',
-    width: '90%',
-    maxWidth: 480,
-    alignSelf: 'center',
-  },
-  sheetTitle: {
-    paddingHorizontal: 20,
-    paddingTop: 4,
-    paddingBottom: 8,
-    color: AppColors.ink,
-    fontWeight: '700',
-  },
-  sheetBody: { flexShrink: 1 },
-  options: { flexGrow: 0 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    gap: 12,
-  },
-  optionChecked: { backgroundColor: AppColors.tintStrong },
-  optionActive: { backgroundColor: AppColors.fieldActive },
-  optionLabel: { flex: 1, color: AppColors.ink },
-  optionLabelChecked: { color: AppColors.brand, fontWeight: '700' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.fieldBorder,
+      backgroundColor: colors.white,
+    },
+    fieldActive: { borderColor: colors.brand, backgroundColor: colors.fieldActive },
+    fieldError: { borderColor: colors.failure },
+    fieldDisabled: { backgroundColor: colors.fieldDisabled, borderColor: colors.border },
+    leading: { marginRight: 10 },
+    trailing: { marginLeft: 8 },
+    texts: { flex: 1, minWidth: 0 },
+    smallLabel: { color: colors.brand },
+    value: { color: colors.ink },
+    placeholder: { color: colors.muted },
+    disabledText: { color: colors.navUnselected },
+    sheet: {
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      paddingVertical: 12,
+      maxHeight: '80%',
+      width: '90%',
+      maxWidth: 480,
+      alignSelf: 'center',
+    },
+    sheetTitle: {
+      paddingHorizontal: 20,
+      paddingTop: 4,
+      paddingBottom: 8,
+      color: colors.ink,
+      fontWeight: '700',
+    },
+    sheetBody: { flexShrink: 1 },
+    options: { flexGrow: 0 },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+      gap: 12,
+    },
+    optionChecked: { backgroundColor: colors.tintStrong },
+    optionActive: { backgroundColor: colors.fieldActive },
+    optionLabel: { flex: 1, color: colors.ink },
+    optionLabelChecked: { color: colors.brand, fontWeight: '700' },
+  });

@@ -6,7 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppText } from './app_text';
 import { PrimaryButton } from './primary_button';
-import { AppColors } from './theme';
+import { type Palette } from './theme';
+import { useStyles } from './palette';
 
 export function FailedLoad({
   text,
@@ -18,6 +19,7 @@ export function FailedLoad({
   /** Names the text; the control is `<testID>.retry`. */
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   return (
     <View style={styles.centre}>
@@ -29,7 +31,8 @@ export function FailedLoad({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  text: { color: AppColors.failure, textAlign: 'center', fontSize: 14 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+    text: { color: colors.failure, textAlign: 'center', fontSize: 14 },
+  });

@@ -6,7 +6,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from './app_text';
 
-import { AppColors } from './theme';
+import { type Palette } from './theme';
+import { usePalette, useStyles } from './palette';
 
 export interface ListingRowProps {
   name: string;
@@ -27,6 +28,8 @@ export interface ListingRowProps {
 }
 
 export function ListingRow(props: ListingRowProps) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -37,14 +40,14 @@ export function ListingRow(props: ListingRowProps) {
       testID={props.testID}
     >
       <View style={[styles.iconBox, props.iconBoxStyle]} aria-hidden>
-        <MaterialIcons name={props.icon} size={props.iconSize} color={AppColors.brand} />
+        <MaterialIcons name={props.icon} size={props.iconSize} color={palette.brand} />
       </View>
       <View style={styles.body}>
         <AppText style={styles.name} testID={`${props.testID}.name`}>
           {props.name}
         </AppText>
         <View style={[styles.ratingRow, props.ratingRowStyle]}>
-          <MaterialIcons name="star" size={16} color={AppColors.star} aria-hidden />
+          <MaterialIcons name="star" size={16} color={palette.star} aria-hidden />
           <AppText style={styles.rating} testID={props.ratingTestID}>
             {props.rating}
           </AppText>
@@ -56,24 +59,25 @@ export function ListingRow(props: ListingRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  // Rows wrap on a narrow or zoomed screen, so the name keeps whole words instead of a letter a line.
-  card: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  pressed: { opacity: 0.8 },
-  iconBox: { backgroundColor: AppColors.tint, alignItems: 'center', justifyContent: 'center' },
-  body: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 4 },
-  name: { fontSize: 16, fontWeight: '700', color: AppColors.text },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  rating: { fontSize: 13, fontWeight: '700', color: AppColors.text },
-  reviews: { fontSize: 12, color: AppColors.muted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    // Rows wrap on a narrow or zoomed screen, so the name keeps whole words instead of a letter a line.
+    card: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 12,
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      padding: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    pressed: { opacity: 0.8 },
+    iconBox: { backgroundColor: colors.tint, alignItems: 'center', justifyContent: 'center' },
+    body: { flexGrow: 1, flexShrink: 1, flexBasis: 120, gap: 4 },
+    name: { fontSize: 16, fontWeight: '700', color: colors.text },
+    ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+    rating: { fontSize: 13, fontWeight: '700', color: colors.text },
+    reviews: { fontSize: 12, color: colors.muted },
+  });

@@ -3,18 +3,21 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 
-import { AppColors } from './theme';
+import { type Palette } from './theme';
+import { useStyles } from './palette';
 
 export type MessageTone = 'failure' | 'success' | 'brand';
 export type ShownMessage = { id: number; message: string; tone: MessageTone; durationMs: number };
 
-export const toneColors: Record<MessageTone, string> = {
-  failure: AppColors.failure,
-  success: AppColors.success,
-  brand: AppColors.brand,
-};
+export const makeToneColors = (colors: Palette): Record<MessageTone, string> => ({
+  failure: colors.failure,
+  success: colors.success,
+  brand: colors.brand,
+});
 
 export function MessageSnackbar({ shown, onDismiss }: { shown: ShownMessage; onDismiss: () => void }) {
+  const styles = useStyles(makeStyles);
+  const toneColors = useStyles(makeToneColors);
   return (
     <Snackbar
       visible
@@ -29,7 +32,8 @@ export function MessageSnackbar({ shown, onDismiss }: { shown: ShownMessage; onD
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { marginBottom: 16 },
-  text: { color: AppColors.white },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: { marginBottom: 16 },
+    text: { color: colors.white },
+  });

@@ -2,7 +2,8 @@
 // its own, fetched in idle time after the first screen. A message shown before it has arrived, or
 // when it cannot be fetched at all (a dropped connection is exactly when messages come), appears in
 // a plain bar of the same tone and timing instead.
-import { AppColors } from './theme';
+import { type Palette } from './theme';
+import { useStyles } from './palette';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -16,13 +17,16 @@ export function prefetchMessageBar(): void {
 }
 
 // Same colours as the snackbar's tones (kept here so the plain bar needs no snackbar code).
-const plainTones = {
-  failure: AppColors.failure,
-  success: AppColors.success,
-  brand: AppColors.brand,
-} as const;
+const makePlainTones = (colors: Palette) =>
+  ({
+    failure: colors.failure,
+    success: colors.success,
+    brand: colors.brand,
+  }) as const;
 
 function PlainBar({ shown, onDismiss }: { shown: ShownMessage; onDismiss: () => void }) {
+  const styles = useStyles(makeStyles);
+  const plainTones = useStyles(makePlainTones);
   // The latest callback, so a re-render of the host does not restart the bar's timer.
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
@@ -59,16 +63,17 @@ export function MessageBarView(props: { shown: ShownMessage; onDismiss: () => vo
   return <PlainBar {...props} />;
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    position: 'absolute',
-    left: 8,
-    right: 8,
-    bottom: 16,
-    borderRadius: 4,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-    elevation: 6,
-  },
-  text: { color: AppColors.white, fontSize: 14, lineHeight: 20 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 8,
+      right: 8,
+      bottom: 16,
+      borderRadius: 4,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      elevation: 6,
+    },
+    text: { color: colors.white, fontSize: 14, lineHeight: 20 },
+  });

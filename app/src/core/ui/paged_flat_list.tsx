@@ -23,7 +23,8 @@ import { AppText } from './app_text';
 import { FailedLoad } from './failed_load';
 import { MaterialIcons } from './icons';
 import { LoadingIndicator } from './loading_indicator';
-import { AppColors } from './theme';
+import { type Palette } from './theme';
+import { usePalette, useStyles } from './palette';
 
 type Passed<T> = Pick<
   FlatListProps<T>,
@@ -56,6 +57,8 @@ export function PagedFlatList<T, M>({
   /** The notice's "Try again" (by default this list's own quiet reload; a console reloads all of its lists). */
   onReloadAgain?: () => void;
 } & Passed<T>) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const state = useBlocState(list);
   const t = useAppLocalizations();
 
@@ -71,14 +74,14 @@ export function PagedFlatList<T, M>({
   if (state.phase !== 'ready') {
     return (
       <View style={styles.centre} testID={`${testID}.loading`}>
-        <LoadingIndicator color={AppColors.brand} size="large" />
+        <LoadingIndicator color={palette.brand} size="large" />
       </View>
     );
   }
 
   const notice = state.reloadFailure ? (
     <View style={styles.notice} accessibilityRole="alert" testID={`${testID}.notice`}>
-      <MaterialIcons name="info-outline" size={18} color={AppColors.amberText} />
+      <MaterialIcons name="info-outline" size={18} color={palette.amberText} />
       <AppText style={styles.noticeText}>
         {`${t.listNotUpdated} ${describeFailure(state.reloadFailure)}`}
       </AppText>
@@ -97,7 +100,7 @@ export function PagedFlatList<T, M>({
   if (state.loadingMore) {
     footer = (
       <View style={styles.footer} accessibilityLabel={t.loadingMore} testID={`${testID}.more`}>
-        <LoadingIndicator color={AppColors.brand} />
+        <LoadingIndicator color={palette.brand} />
       </View>
     );
   } else if (state.moreFailure) {
@@ -132,8 +135,8 @@ export function PagedFlatList<T, M>({
         <RefreshControl
           refreshing={state.refreshing}
           onRefresh={() => void list.refresh()}
-          colors={[AppColors.brand]}
-          tintColor={AppColors.brand}
+          colors={[palette.brand]}
+          tintColor={palette.brand}
         />
       }
       ListHeaderComponent={
@@ -152,30 +155,31 @@ export function PagedFlatList<T, M>({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyList: { flexGrow: 1 },
-  footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, gap: 8 },
-  failure: { color: AppColors.failure, textAlign: 'center', fontSize: 14 },
-  retry: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 999,
-    borderWidth: 1,
-    borderColor: AppColors.brand,
-  },
-  retryText: { color: AppColors.brand, fontWeight: '700', fontSize: 14 },
-  pressed: { opacity: 0.7 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    backgroundColor: AppColors.amberBackground,
-  },
-  noticeText: { flex: 1, minWidth: 160, fontSize: 13, color: AppColors.amberText },
-  noticeButton: { paddingHorizontal: 10, paddingVertical: 6 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    emptyList: { flexGrow: 1 },
+    footer: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16, gap: 8 },
+    failure: { color: colors.failure, textAlign: 'center', fontSize: 14 },
+    retry: {
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderRadius: 999,
+      borderWidth: 1,
+      borderColor: colors.brand,
+    },
+    retryText: { color: colors.brand, fontWeight: '700', fontSize: 14 },
+    pressed: { opacity: 0.7 },
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      gap: 8,
+      paddingVertical: 8,
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      backgroundColor: colors.amberBackground,
+    },
+    noticeText: { flex: 1, minWidth: 160, fontSize: 13, color: colors.amberText },
+    noticeButton: { paddingHorizontal: 10, paddingVertical: 6 },
+  });

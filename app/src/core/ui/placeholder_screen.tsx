@@ -3,9 +3,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { AppColors } from './theme';
+import { type Palette } from './theme';
+import { useStyles } from './palette';
 
 export function PlaceholderScreen({ name }: { name: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.page} testID={`placeholder.${name}`}>
       <Text variant="headlineSmall" style={styles.title}>
@@ -15,13 +17,14 @@ export function PlaceholderScreen({ name }: { name: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.pageBackground,
-    padding: 24,
-  },
-  title: { color: AppColors.brand, textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.pageBackground,
+      padding: 24,
+    },
+    title: { color: colors.brand, textAlign: 'center' },
+  });

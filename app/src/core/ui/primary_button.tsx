@@ -8,7 +8,8 @@ import { Text } from 'react-native-paper';
 import { AppText } from './app_text';
 import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
 
-import { AppColors } from './theme';
+import { type Palette } from './theme';
+import { usePalette, useStyles } from './palette';
 import { a11yState } from './a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -18,7 +19,7 @@ export function PrimaryButton({
   loading = false,
   disabled = false,
   look = 'form',
-  color = look === 'form' ? AppColors.brand : AppColors.accent,
+  color: chosenColor,
   trailingIcon,
   testID,
 }: {
@@ -32,6 +33,10 @@ export function PrimaryButton({
   /** Also names the spinner: `<testID>.progress`. */
   testID: string;
 }) {
+  const form = useStyles(makeForm);
+  const step = useStyles(makeStep);
+  const palette = usePalette();
+  const color = chosenColor ?? (look === 'form' ? palette.brand : palette.accent);
   const inactive = loading || disabled;
   const looks = look === 'form' ? form : step;
   return (
@@ -50,9 +55,9 @@ export function PrimaryButton({
       testID={testID}
     >
       {loading && look === 'form' ? (
-        <ActivityIndicator size="small" color={AppColors.white} testID={`${testID}.progress`} />
+        <ActivityIndicator size="small" color={palette.white} testID={`${testID}.progress`} />
       ) : loading ? (
-        <ActivityIndicator size={22} color={AppColors.white} testID={`${testID}.progress`} />
+        <ActivityIndicator size={22} color={palette.white} testID={`${testID}.progress`} />
       ) : look === 'form' ? (
         <AppText style={form.label}>{label}</AppText>
       ) : (
@@ -60,7 +65,7 @@ export function PrimaryButton({
           <Text variant="titleMedium" style={step.label}>
             {label}
           </Text>
-          {trailingIcon ? <MaterialIcons name={trailingIcon} size={22} color={AppColors.white} /> : null}
+          {trailingIcon ? <MaterialIcons name={trailingIcon} size={22} color={palette.white} /> : null}
         </>
       )}
     </Pressable>
@@ -71,31 +76,33 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
 });
 
-const form = StyleSheet.create({
-  button: {
-    minHeight: 52,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 10,
-  },
-  inactive: { opacity: 0.6 },
-  label: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-});
+const makeForm = (colors: Palette) =>
+  StyleSheet.create({
+    button: {
+      minHeight: 52,
+      paddingVertical: 12,
+      paddingHorizontal: 20,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginTop: 10,
+    },
+    inactive: { opacity: 0.6 },
+    label: { color: colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  });
 
-const step = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 54,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 14,
-  },
-  inactive: { opacity: 0.7 },
-  label: { color: AppColors.white, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
-});
+const makeStep = (colors: Palette) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      minHeight: 54,
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+      borderRadius: 14,
+    },
+    inactive: { opacity: 0.7 },
+    label: { color: colors.white, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  });

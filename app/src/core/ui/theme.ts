@@ -172,14 +172,13 @@ export function lineHeightFor(locale: string, fontSize: number): number {
 }
 
 /** Top bars: brand background, white foreground, no elevation. */
-export const appBarStyle = { backgroundColor: AppColors.brand, elevation: 0 } as const;
+export function appBarStyleFor(palette: Palette) {
+  return { backgroundColor: palette.brand, elevation: 0 } as const;
+}
 /**
  * A bar whose title may wrap (Hindi and Odia titles, large text): at least the bar's 64 units,
  * and taller with its title, so a second line stays on the brand colour instead of falling below.
  */
-export const growingAppBarStyle = {
-  ...appBarStyle,
-  height: 'auto',
-  minHeight: 64,
-  paddingVertical: 4,
-} as const;
+export function growingAppBarStyleFor(palette: Palette) {
+  return { ...appBarStyleFor(palette), height: 'auto', minHeight: 64, paddingVertical: 4 } as const;
+}

@@ -12,7 +12,8 @@ import { byteSizeText } from '../text/byte_size';
 import { shareSent, type UploadProgress, type UploadTransfer } from '../upload/upload_transfer';
 import { a11yValue } from './a11y_props';
 import { AppText } from './app_text';
-import { AppColors } from './theme';
+import { type Palette } from './theme';
+import { useStyles } from './palette';
 
 export interface Upload {
   /** True from `begin()` to `end()`. */
@@ -78,6 +79,7 @@ export function useBytesToSend(files: readonly LocalFile[]): number | null {
 
 /** "Size to send: 1.4 MB" under a screen's chosen photos; nothing while the size is unknown. */
 export function UploadSize({ files, testID }: { files: readonly LocalFile[]; testID: string }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const bytes = useBytesToSend(files);
   if (bytes === null || files.length === 0) return null;
@@ -101,6 +103,7 @@ export function UploadProgressBar({
   expectedBytes?: number | null;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   if (!upload.active) return null;
   const { progress } = upload;
@@ -138,23 +141,24 @@ export function UploadProgressBar({
   );
 }
 
-const styles = StyleSheet.create({
-  size: { fontSize: 12, fontWeight: '600', color: AppColors.muted, marginTop: 4 },
-  box: { marginTop: 12, gap: 8 },
-  track: { height: 8, borderRadius: 4, backgroundColor: AppColors.tint, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 4, backgroundColor: AppColors.brand },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  words: { flex: 1, minWidth: 160, fontSize: 13, fontWeight: '600', color: AppColors.text },
-  cancel: {
-    minHeight: 40,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { color: AppColors.brand, fontWeight: '700', fontSize: 14 },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    size: { fontSize: 12, fontWeight: '600', color: colors.muted, marginTop: 4 },
+    box: { marginTop: 12, gap: 8 },
+    track: { height: 8, borderRadius: 4, backgroundColor: colors.tint, overflow: 'hidden' },
+    fill: { height: '100%', borderRadius: 4, backgroundColor: colors.brand },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+    words: { flex: 1, minWidth: 160, fontSize: 13, fontWeight: '600', color: colors.text },
+    cancel: {
+      minHeight: 40,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: 10,
+      borderWidth: 1,
+      borderColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cancelText: { color: colors.brand, fontWeight: '700', fontSize: 14 },
+    pressed: { opacity: 0.85 },
+  });

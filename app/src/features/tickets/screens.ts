@@ -1,9 +1,8 @@
 // The ticket feature's screen part: the status tag every console draws.
 export {
-  CITIZEN_UNKNOWN_STATUS_COLOR,
   EscalatedTag,
   StatusTag,
   StatusTags,
-  TicketStatusColors,
+  makeTicketStatusColors,
   ticketStatusColor,
 } from './presentation/status_tag';

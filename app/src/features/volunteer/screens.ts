@@ -7,8 +7,8 @@ export { VolunteerLeaderManagementView } from './presentation/screens/volunteer_
 export {
   GrievanceDetailsLayout,
   RatingStars,
-  DetailsColors,
-  detailsStyles,
+  makeDetailsColors,
+  makeDetailsStyles,
   type DetailsAction,
   type DetailsComposer,
   type GrievanceDetailsLayoutProps,

@@ -1,7 +1,9 @@
 import { lookupAppLocalizations } from '@/gen_l10n/app_localizations';
 import { roleLabel, ticketStatusLabel } from '@/gen_l10n/value_labels';
-import { withOpacity } from '@/core/ui/theme';
-import { TicketStatusColors, ticketStatusColor } from './status_tag';
+import { AppColors, withOpacity } from '@/core/ui/theme';
+import { makeTicketStatusColors, ticketStatusColor } from './status_tag';
+
+const TicketStatusColors = makeTicketStatusColors(AppColors);
 
 describe('ticketStatusColor', () => {
   it.each([

@@ -3,22 +3,25 @@
 // status with blanks around it is grey unless the caller trims it first) on the same colour at 8 %
 // opacity. Unknown statuses are grey, so a status the service adds later still reads. The citizen's
 // hub draws it a little smaller, with its own grey.
-import { AppColors, withOpacity } from '@/core/ui/theme';
+import { withOpacity, type Palette, AppColors } from '@/core/ui/theme';
+import { usePalette } from '@/core/ui/palette';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { ticketStatusLabel } from '@/gen_l10n/value_labels';
 
-export const TicketStatusColors = {
-  open: AppColors.statusOpen,
-  claimed: AppColors.statusClaimed,
-  ongoing: AppColors.statusOngoing,
-  finished: AppColors.statusFinished,
-  other: AppColors.statusOther,
-} as const;
+export const makeTicketStatusColors = (colors: Palette) =>
+  ({
+    open: colors.statusOpen,
+    claimed: colors.statusClaimed,
+    ongoing: colors.statusOngoing,
+    finished: colors.statusFinished,
+    other: colors.statusOther,
+  }) as const;
 
-export function ticketStatusColor(status: string): string {
+export function ticketStatusColor(status: string, palette: Palette = AppColors): string {
+  const TicketStatusColors = makeTicketStatusColors(palette);
   switch (status.toLowerCase()) {
     case 'open':
       return TicketStatusColors.open;
@@ -33,9 +36,6 @@ export function ticketStatusColor(status: string): string {
   }
 }
 
-/** The citizen hub's grey for a status it does not know. */
-export const CITIZEN_UNKNOWN_STATUS_COLOR = AppColors.statusUnknown;
-
 export function StatusTag({
   status,
   testID,
@@ -45,9 +45,10 @@ export function StatusTag({
   testID?: string;
   variant?: 'consoles' | 'citizen';
 }) {
-  const known = ticketStatusColor(status);
-  const color =
-    variant === 'citizen' && known === TicketStatusColors.other ? CITIZEN_UNKNOWN_STATUS_COLOR : known;
+  const palette = usePalette();
+  const known = ticketStatusColor(status, palette);
+  // The citizen hub's own grey for a status it does not know.
+  const color = variant === 'citizen' && known === palette.statusOther ? palette.statusUnknown : known;
   const t = useAppLocalizations();
   return (
     <View style={[styles.tag, { backgroundColor: withOpacity(color, 0.08) }]} testID={testID}>
@@ -69,13 +70,14 @@ const styles = StyleSheet.create({
 
 /** Beside the status tag of a ticket that went unclaimed past its deadline. */
 export function EscalatedTag({ testID }: { testID?: string }) {
+  const palette = usePalette();
   const t = useAppLocalizations();
   return (
     <View
-      style={[styles.tag, escalatedStyles.gap, { backgroundColor: withOpacity(AppColors.danger, 0.08) }]}
+      style={[styles.tag, escalatedStyles.gap, { backgroundColor: withOpacity(palette.danger, 0.08) }]}
       testID={testID}
     >
-      <Text style={[styles.text, { color: AppColors.danger }]}>{t.escalatedTag.toUpperCase()}</Text>
+      <Text style={[styles.text, { color: palette.danger }]}>{t.escalatedTag.toUpperCase()}</Text>
     </View>
   );
 }

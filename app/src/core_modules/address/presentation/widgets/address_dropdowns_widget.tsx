@@ -9,7 +9,8 @@ import { AppTextInput as TextInput } from '@/core/ui/text_field';
 
 import { useBloc, useBlocState } from '@/core/bloc';
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import type { AddressNodeModel } from '../../data/models/address_node_model';
 import { AddressCubit } from '../bloc/address_cubit';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -55,6 +56,7 @@ const toItems = (places: readonly AddressNodeModel[]): DropdownItem<number>[] =>
   places.map((place) => ({ key: String(place.id), value: place.id, label: place.name }));
 
 function LevelField({ block }: { block: LevelBlock }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const disabledHint =
     block.places.length === 0 && block.selectedId === null ? t.selectUpperLevelFirst : t.fetchingRegions;
@@ -78,6 +80,8 @@ function LevelField({ block }: { block: LevelBlock }) {
 }
 
 export function AddressDropdownsWidget() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const cubit = useBloc(AddressCubit);
   const state = useBlocState(cubit);
   const t = useAppLocalizations();
@@ -137,19 +141,19 @@ export function AddressDropdownsWidget() {
   return (
     <View style={styles.section} testID="address.picker">
       <View style={styles.header}>
-        <MaterialIcons name="location-on" size={20} color={AppColors.brand} />
+        <MaterialIcons name="location-on" size={20} color={palette.brand} />
         <Text variant="titleSmall" style={styles.headerText} accessibilityRole="header">
           {t.regionalServiceBoundaries}
         </Text>
         {state.isLoading ? (
-          <ActivityIndicator size={16} color={AppColors.brand} testID="address.loading" />
+          <ActivityIndicator size={16} color={palette.brand} testID="address.loading" />
         ) : null}
       </View>
       {blocks.map((block) => (
         <LevelField key={block.identity} block={block} />
       ))}
       <View style={styles.header}>
-        <MaterialIcons name="edit-location-alt" size={20} color={AppColors.brand} />
+        <MaterialIcons name="edit-location-alt" size={20} color={palette.brand} />
         <Text variant="titleSmall" style={styles.headerText} accessibilityRole="header">
           {t.specificLocationAddressDetails}
         </Text>
@@ -175,12 +179,13 @@ export function AddressDropdownsWidget() {
   );
 }
 
-const styles = StyleSheet.create({
-  section: { gap: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  headerText: { flex: 1, color: AppColors.ink, fontWeight: '700', letterSpacing: 0.5 },
-  block: { gap: 6 },
-  caption: { color: AppColors.muted, fontWeight: '700', letterSpacing: 0.8 },
-  street: { backgroundColor: AppColors.white, maxHeight: 120 },
-  streetOutline: { borderRadius: 12 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    section: { gap: 12 },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
+    headerText: { flex: 1, color: colors.ink, fontWeight: '700', letterSpacing: 0.5 },
+    block: { gap: 6 },
+    caption: { color: colors.muted, fontWeight: '700', letterSpacing: 0.8 },
+    street: { backgroundColor: colors.white, maxHeight: 120 },
+    streetOutline: { borderRadius: 12 },
+  });

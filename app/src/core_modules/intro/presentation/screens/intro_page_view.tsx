@@ -8,7 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppCoreBloc, CompleteIntroduction } from '@/bloc/app_core_bloc';
 import { useBloc } from '@/core/bloc';
 import { SwipePager } from '@/core/ui/swipe_pager';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -31,6 +32,7 @@ function pagesOf(t: AppLocalizations): Page[] {
 }
 
 function Indicator({ active }: { active: boolean }) {
+  const styles = useStyles(makeStyles);
   const width = useRef(new Animated.Value(active ? 24 : 6)).current;
   useEffect(() => {
     Animated.timing(width, { toValue: active ? 24 : 6, duration: 250, useNativeDriver: false }).start();
@@ -39,6 +41,8 @@ function Indicator({ active }: { active: boolean }) {
 }
 
 export function IntroPageView() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(AppCoreBloc);
   const t = useAppLocalizations();
   const pages = useMemo(() => pagesOf(t), [t]);
@@ -54,7 +58,7 @@ export function IntroPageView() {
         <Button
           mode="text"
           onPress={() => void bloc.add(new CompleteIntroduction())}
-          textColor={AppColors.brand}
+          textColor={palette.brand}
           testID="intro.skip"
           accessibilityLabel={t.skip}
         >
@@ -103,63 +107,64 @@ export function IntroPageView() {
           testID="intro.next"
         >
           <Text style={styles.mainLabel}>{isLast ? t.getStarted : t.next}</Text>
-          <MaterialIcons name="arrow-forward" size={22} color={AppColors.white} />
+          <MaterialIcons name="arrow-forward" size={22} color={palette.white} />
         </Pressable>
       </View>
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  topBar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 8,
-    paddingTop: 4,
-    minHeight: 48,
-  },
-  // Pages scroll vertically when large text makes them taller than the screen.
-  slide: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 16,
-  },
-  badge: {
-    width: 150,
-    height: 150,
-    borderRadius: 75,
-    backgroundColor: AppColors.tintDeep,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 36,
-  },
-  emoji: { fontSize: 68, lineHeight: 96 },
-  title: { textAlign: 'center', color: AppColors.ink, fontWeight: '700', marginBottom: 14, maxWidth: 520 },
-  description: { textAlign: 'center', color: AppColors.muted, maxWidth: 520 },
-  footer: {
-    paddingHorizontal: 24,
-    paddingBottom: 28,
-    gap: 24,
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
-  indicators: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
-  dot: { height: 6, borderRadius: 3, backgroundColor: AppColors.brand },
-  main: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 54,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 14,
-    backgroundColor: AppColors.accent,
-  },
-  pressed: { opacity: 0.85 },
-  mainLabel: { color: AppColors.white, fontSize: 17, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    topBar: {
+      flexDirection: 'row',
+      justifyContent: 'flex-end',
+      paddingHorizontal: 8,
+      paddingTop: 4,
+      minHeight: 48,
+    },
+    // Pages scroll vertically when large text makes them taller than the screen.
+    slide: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 32,
+      paddingVertical: 16,
+    },
+    badge: {
+      width: 150,
+      height: 150,
+      borderRadius: 75,
+      backgroundColor: colors.tintDeep,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 36,
+    },
+    emoji: { fontSize: 68, lineHeight: 96 },
+    title: { textAlign: 'center', color: colors.ink, fontWeight: '700', marginBottom: 14, maxWidth: 520 },
+    description: { textAlign: 'center', color: colors.muted, maxWidth: 520 },
+    footer: {
+      paddingHorizontal: 24,
+      paddingBottom: 28,
+      gap: 24,
+      width: '100%',
+      maxWidth: 560,
+      alignSelf: 'center',
+    },
+    indicators: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
+    dot: { height: 6, borderRadius: 3, backgroundColor: colors.brand },
+    main: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      minHeight: 54,
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+      borderRadius: 14,
+      backgroundColor: colors.accent,
+    },
+    pressed: { opacity: 0.85 },
+    mainLabel: { color: colors.white, fontSize: 17, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
+  });

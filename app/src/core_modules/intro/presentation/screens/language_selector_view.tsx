@@ -10,7 +10,8 @@ import { spaceSelects } from '@/core/ui/keyboard';
 import { languageCodeOf } from '@/gen_l10n/app_localizations';
 import { a11yState } from '@/core/ui/a11y_props';
 import { useLanguageNameFonts } from '@/core/ui/fonts';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { MaterialIcons } from '@/core/ui/icons';
 
 const tiles = [
@@ -35,17 +36,19 @@ function LanguageTile({
   fontFamily?: string;
   onPress: () => void;
 }) {
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
   }, [selected, progress]);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.white, AppColors.tintStrong],
+    outputRange: [palette.white, palette.tintStrong],
   });
   const borderColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.border, AppColors.brand],
+    outputRange: [palette.border, palette.brand],
   });
   const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   return (
@@ -67,13 +70,15 @@ function LanguageTile({
         >
           {label}
         </Text>
-        {selected ? <MaterialIcons name="check-circle" size={24} color={AppColors.brand} /> : null}
+        {selected ? <MaterialIcons name="check-circle" size={24} color={palette.brand} /> : null}
       </Animated.View>
     </Pressable>
   );
 }
 
 export function LanguageSelectorView() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(AppCoreBloc);
   const { currentLocale } = useBlocState(bloc);
   const active = languageCodeOf(currentLocale);
@@ -89,7 +94,7 @@ export function LanguageSelectorView() {
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         >
-          <MaterialIcons name="gavel" size={56} color={AppColors.white} />
+          <MaterialIcons name="gavel" size={56} color={palette.white} />
         </View>
         <Text variant="headlineMedium" style={styles.title} accessibilityRole="header">
           Tarvelle
@@ -115,66 +120,67 @@ export function LanguageSelectorView() {
           testID="language.next"
         >
           <Text style={styles.nextLabel}>{NEXT}</Text>
-          <MaterialIcons name="arrow-forward" size={22} color={AppColors.white} />
+          <MaterialIcons name="arrow-forward" size={22} color={palette.white} />
         </Pressable>
       </View>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { backgroundColor: AppColors.pageBackground },
-  page: { flexGrow: 1, justifyContent: 'center', padding: 24 },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'stretch' },
-  emblem: {
-    alignSelf: 'center',
-    width: 112,
-    height: 112,
-    borderRadius: 56,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 20,
-  },
-  title: { textAlign: 'center', color: AppColors.brand, fontWeight: '700' },
-  subtitle: {
-    textAlign: 'center',
-    color: AppColors.muted,
-    marginTop: 8,
-    marginBottom: 28,
-    fontSize: 15,
-    lineHeight: 24,
-  },
-  tiles: { gap: 12, marginBottom: 32 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    minHeight: 60,
-    paddingHorizontal: 18,
-    paddingVertical: 12,
-    borderRadius: 14,
-  },
-  tileLabel: { fontSize: 18, lineHeight: 28, color: AppColors.ink, flexShrink: 1 },
-  tileLabelSelected: { color: AppColors.brand, fontWeight: '700' },
-  next: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 54,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-    borderRadius: 14,
-    backgroundColor: AppColors.accent,
-  },
-  pressed: { opacity: 0.85 },
-  nextLabel: {
-    color: AppColors.white,
-    fontSize: 17,
-    lineHeight: 27,
-    fontWeight: '700',
-    textAlign: 'center',
-    flexShrink: 1,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    scroll: { backgroundColor: colors.pageBackground },
+    page: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+    column: { width: '100%', maxWidth: 480, alignSelf: 'center', alignItems: 'stretch' },
+    emblem: {
+      alignSelf: 'center',
+      width: 112,
+      height: 112,
+      borderRadius: 56,
+      backgroundColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 20,
+    },
+    title: { textAlign: 'center', color: colors.brand, fontWeight: '700' },
+    subtitle: {
+      textAlign: 'center',
+      color: colors.muted,
+      marginTop: 8,
+      marginBottom: 28,
+      fontSize: 15,
+      lineHeight: 24,
+    },
+    tiles: { gap: 12, marginBottom: 32 },
+    tile: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      minHeight: 60,
+      paddingHorizontal: 18,
+      paddingVertical: 12,
+      borderRadius: 14,
+    },
+    tileLabel: { fontSize: 18, lineHeight: 28, color: colors.ink, flexShrink: 1 },
+    tileLabelSelected: { color: colors.brand, fontWeight: '700' },
+    next: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      minHeight: 54,
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+      borderRadius: 14,
+      backgroundColor: colors.accent,
+    },
+    pressed: { opacity: 0.85 },
+    nextLabel: {
+      color: colors.white,
+      fontSize: 17,
+      lineHeight: 27,
+      fontWeight: '700',
+      textAlign: 'center',
+      flexShrink: 1,
+    },
+  });

@@ -20,7 +20,8 @@ import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { enterFollowsLink } from '@/core/ui/keyboard';
 import { PrimaryButton } from '@/core/ui/primary_button';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { lineHeightFor, type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
@@ -31,6 +32,7 @@ export function useLineHeight(): (fontSize: number) => number {
 }
 
 export function AuthPage({ testID, children }: { testID: string; children: React.ReactNode }) {
+  const styles = useStyles(makeStyles);
   return (
     <SafeAreaView style={styles.safe} testID={testID}>
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
@@ -47,6 +49,8 @@ export function AuthEmblem({
   icon: 'gavel' | 'person-add' | 'mark-email-unread';
   size?: 'regular' | 'large';
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const diameter = size === 'large' ? 128 : 96;
   return (
     <View
@@ -54,12 +58,13 @@ export function AuthEmblem({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <MaterialIcons name={icon} size={diameter / 2} color={AppColors.brand} />
+      <MaterialIcons name={icon} size={diameter / 2} color={palette.brand} />
     </View>
   );
 }
 
 export function AuthTitle({ children, subtitle }: { children: string; subtitle?: string }) {
+  const styles = useStyles(makeStyles);
   const lineHeight = useLineHeight();
   return (
     <View style={styles.titles}>
@@ -92,6 +97,7 @@ export const AuthTextField = forwardRef<NativeTextInput, FieldProps>(function Au
   { label, error, testID, ...input },
   ref,
 ) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.field}>
       <TextInput
@@ -181,6 +187,7 @@ export function AuthFormActions({
 }
 
 export function OrSeparator() {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   return (
     <View style={styles.separator}>
@@ -196,6 +203,8 @@ export function OrSeparator() {
  * unavailable (disabled) instead of as a button that silently does nothing.
  */
 export function ProviderButtons({ onGoogle, testIDPrefix }: { onGoogle: () => void; testIDPrefix: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.providers}>
       <Pressable
@@ -205,7 +214,7 @@ export function ProviderButtons({ onGoogle, testIDPrefix }: { onGoogle: () => vo
         accessibilityLabel="Google"
         testID={`${testIDPrefix}.google`}
       >
-        <MaterialCommunityIcons name="google" size={22} color={AppColors.googleRed} />
+        <MaterialCommunityIcons name="google" size={22} color={palette.googleRed} />
         <Text style={styles.providerLabel}>Google</Text>
       </Pressable>
       <Pressable
@@ -217,7 +226,7 @@ export function ProviderButtons({ onGoogle, testIDPrefix }: { onGoogle: () => vo
         aria-disabled
         testID={`${testIDPrefix}.apple`}
       >
-        <MaterialCommunityIcons name="apple" size={22} color={AppColors.muted} />
+        <MaterialCommunityIcons name="apple" size={22} color={palette.muted} />
         <Text style={[styles.providerLabel, styles.providerLabelUnavailable]}>Apple</Text>
       </Pressable>
     </View>
@@ -225,6 +234,7 @@ export function ProviderButtons({ onGoogle, testIDPrefix }: { onGoogle: () => vo
 }
 
 export function AuthLink({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  const styles = useStyles(makeStyles);
   const lineHeight = useLineHeight();
   return (
     <Pressable
@@ -240,48 +250,49 @@ export function AuthLink({ label, onPress, testID }: { label: string; onPress: (
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: AppColors.pageBackground },
-  page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
-  column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
-  emblem: {
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.tintPressed,
-    marginBottom: 20,
-  },
-  titles: { marginBottom: 28, gap: 8 },
-  title: { textAlign: 'center', color: AppColors.ink, fontSize: 28, fontWeight: '700' },
-  subtitle: { textAlign: 'center', color: AppColors.muted, fontSize: 15 },
-  field: { marginBottom: 14 },
-  input: { backgroundColor: AppColors.white },
-  outline: { borderRadius: 12 },
-  pressed: { opacity: 0.85 },
-  separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
-  rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: AppColors.fieldBorder },
-  or: { color: AppColors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600', letterSpacing: 1 },
-  // Side by side while both labels fit, stacked on a narrow or zoomed screen.
-  providers: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  provider: {
-    flexGrow: 1,
-    flexBasis: 130,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 50,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-  },
-  providerPressed: { backgroundColor: AppColors.pressed },
-  providerUnavailable: { backgroundColor: AppColors.surfaceQuiet },
-  providerLabel: { color: AppColors.ink, fontSize: 15, lineHeight: 22, fontWeight: '600' },
-  providerLabelUnavailable: { color: AppColors.muted },
-  link: { alignSelf: 'center', marginTop: 24, paddingVertical: 8, paddingHorizontal: 12 },
-  linkLabel: { color: AppColors.brand, fontSize: 15, fontWeight: '600', textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    safe: { flex: 1, backgroundColor: colors.pageBackground },
+    page: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+    column: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+    emblem: {
+      alignSelf: 'center',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.tintPressed,
+      marginBottom: 20,
+    },
+    titles: { marginBottom: 28, gap: 8 },
+    title: { textAlign: 'center', color: colors.ink, fontSize: 28, fontWeight: '700' },
+    subtitle: { textAlign: 'center', color: colors.muted, fontSize: 15 },
+    field: { marginBottom: 14 },
+    input: { backgroundColor: colors.white },
+    outline: { borderRadius: 12 },
+    pressed: { opacity: 0.85 },
+    separator: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 24 },
+    rule: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.fieldBorder },
+    or: { color: colors.muted, fontSize: 13, lineHeight: 18, fontWeight: '600', letterSpacing: 1 },
+    // Side by side while both labels fit, stacked on a narrow or zoomed screen.
+    providers: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+    provider: {
+      flexGrow: 1,
+      flexBasis: 130,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      minHeight: 50,
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.white,
+    },
+    providerPressed: { backgroundColor: colors.pressed },
+    providerUnavailable: { backgroundColor: colors.surfaceQuiet },
+    providerLabel: { color: colors.ink, fontSize: 15, lineHeight: 22, fontWeight: '600' },
+    providerLabelUnavailable: { color: colors.muted },
+    link: { alignSelf: 'center', marginTop: 24, paddingVertical: 8, paddingHorizontal: 12 },
+    linkLabel: { color: colors.brand, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  });

@@ -9,7 +9,8 @@ import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen, SelectRoleEvent } 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { PrimaryButton } from '@/core/ui/primary_button';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   AuthAuthenticated,
@@ -26,6 +27,8 @@ import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export function EmailVerificationScreen() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const auth = useBloc(AuthBloc);
   const appCore = useBloc(AppCoreBloc);
@@ -74,7 +77,7 @@ export function EmailVerificationScreen() {
         {...a11yState({ disabled: loading })}
         testID="emailVerification.resend"
       >
-        <MaterialIcons name="refresh" size={20} color={AppColors.brand} />
+        <MaterialIcons name="refresh" size={20} color={palette.brand} />
         <View style={styles.resendText}>
           <Text style={[styles.resendLabel, { lineHeight: lineHeight(15) }]}>
             {t.resendVerificationEmail}
@@ -90,23 +93,24 @@ export function EmailVerificationScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  resend: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 52,
-    marginTop: 14,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: AppColors.brand,
-    backgroundColor: AppColors.white,
-  },
-  resendText: { flexShrink: 1 },
-  resendLabel: { color: AppColors.brand, fontSize: 15, fontWeight: '700', textAlign: 'center' },
-  inactive: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    resend: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      minHeight: 52,
+      marginTop: 14,
+      paddingVertical: 12,
+      paddingHorizontal: 20,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: colors.brand,
+      backgroundColor: colors.white,
+    },
+    resendText: { flexShrink: 1 },
+    resendLabel: { color: colors.brand, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+    inactive: { opacity: 0.6 },
+    pressed: { opacity: 0.85 },
+  });

@@ -12,7 +12,8 @@ import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { type Palette, appBarStyleFor } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator, type PushedScreenBuilder } from '@/core/navigation/shell_stack';
@@ -81,6 +82,8 @@ function Workspace({
   sending: boolean;
   onToggle: (open: boolean) => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const bloc = useBloc(BspDashboardBloc);
   const navigator = useShellNavigator();
@@ -137,14 +140,14 @@ function Workspace({
       <View style={styles.card}>
         <View style={styles.headerRow}>
           <View style={styles.storeCircle}>
-            <MaterialIcons name="storefront" size={30} color={AppColors.brand} />
+            <MaterialIcons name="storefront" size={30} color={palette.brand} />
           </View>
           <View style={styles.headerText}>
             <AppText style={styles.name} testID="bsp.header.name">
               {business.name}
             </AppText>
             <View style={styles.ratingRow}>
-              <MaterialIcons name="star" size={16} color={AppColors.amber} />
+              <MaterialIcons name="star" size={16} color={palette.amber} />
               <AppText style={styles.rating} testID="bsp.header.rating">
                 {` ${ratingText(business.rating, t.localeName)} `}
                 {t.verifiedReviewCount(business.reviewsCount)}
@@ -158,7 +161,7 @@ function Workspace({
         <MaterialIcons
           name="power-settings-new"
           size={28}
-          color={isOpen ? AppColors.openText : AppColors.closedText}
+          color={isOpen ? palette.openText : palette.closedText}
           testID={`bsp.storefront.icon.${isOpen ? 'open' : 'closed'}`}
         />
         <View style={styles.headerText}>
@@ -168,13 +171,13 @@ function Workspace({
           </AppText>
         </View>
         {sending ? (
-          <ActivityIndicator size="small" color={AppColors.brand} testID="bsp.storefront.sending" />
+          <ActivityIndicator size="small" color={palette.brand} testID="bsp.storefront.sending" />
         ) : null}
         <Switch
           value={isOpen}
           disabled={sending}
           onValueChange={(value) => onToggle(value)}
-          color={AppColors.brand}
+          color={palette.brand}
           accessibilityLabel={t.storefrontVisibility}
           testID="bsp.storefront.switch"
         />
@@ -192,7 +195,7 @@ function Workspace({
             testID={`bsp.card.${card.key}`}
           >
             <View style={styles.actionIcon}>
-              <MaterialIcons name={card.icon} size={24} color={AppColors.brand} />
+              <MaterialIcons name={card.icon} size={24} color={palette.brand} />
             </View>
             <AppText style={styles.actionTitle}>{card.title(t)}</AppText>
             <AppText style={styles.actionSubtitle} numberOfLines={2} ellipsizeMode="tail">
@@ -206,6 +209,8 @@ function Workspace({
 }
 
 function DashboardBody() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(BspDashboardBloc);
   const state = useBlocState(bloc);
   const t = useAppLocalizations();
@@ -244,16 +249,16 @@ function DashboardBody() {
   } else {
     body = (
       <View style={styles.centre} testID="bsp.loading">
-        <ActivityIndicator size="large" color={AppColors.brand} />
+        <ActivityIndicator size="large" color={palette.brand} />
       </View>
     );
   }
 
   return (
     <View style={styles.page} testID="bsp.dashboard">
-      <Appbar.Header style={appBarStyle}>
-        <Appbar.Content title={t.merchantWorkspace} color={AppColors.white} titleStyle={barTitle} />
-        <NotificationBell color={AppColors.white} />
+      <Appbar.Header style={appBarStyleFor(palette)}>
+        <Appbar.Content title={t.merchantWorkspace} color={palette.white} titleStyle={barTitle} />
+        <NotificationBell color={palette.white} />
       </Appbar.Header>
       {body}
     </View>
@@ -269,56 +274,57 @@ export function BspDashboardView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  content: { padding: 16, gap: 14, paddingBottom: 32 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: AppColors.failure, fontWeight: '700', fontSize: 15, textAlign: 'center' },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 18,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  storeCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerText: { flex: 1, gap: 2 },
-  name: { fontSize: 20, fontWeight: '800', color: AppColors.ink },
-  // The figure wraps beside its star, not under it, when large text needs a second line.
-  ratingRow: { flexDirection: 'row', alignItems: 'center' },
-  rating: { flexShrink: 1, fontSize: 13, color: AppColors.muted },
-  storefront: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
-  muted: { fontSize: 13, color: AppColors.muted },
-  caption: { fontSize: 12, fontWeight: '700', color: AppColors.muted, letterSpacing: 0.8, marginTop: 6 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  action: {
-    width: '48%',
-    minHeight: 124,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    gap: 6,
-    justifyContent: 'center',
-  },
-  actionIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  actionTitle: { fontSize: 14, fontWeight: '800', color: AppColors.ink },
-  actionSubtitle: { fontSize: 11, color: AppColors.muted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    content: { padding: 16, gap: 14, paddingBottom: 32 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    error: { color: colors.failure, fontWeight: '700', fontSize: 15, textAlign: 'center' },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 18,
+      padding: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    headerRow: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+    storeCircle: {
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    headerText: { flex: 1, gap: 2 },
+    name: { fontSize: 20, fontWeight: '800', color: colors.ink },
+    // The figure wraps beside its star, not under it, when large text needs a second line.
+    ratingRow: { flexDirection: 'row', alignItems: 'center' },
+    rating: { flexShrink: 1, fontSize: 13, color: colors.muted },
+    storefront: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    cardTitle: { fontSize: 16, fontWeight: '700', color: colors.ink },
+    muted: { fontSize: 13, color: colors.muted },
+    caption: { fontSize: 12, fontWeight: '700', color: colors.muted, letterSpacing: 0.8, marginTop: 6 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+    action: {
+      width: '48%',
+      minHeight: 124,
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      padding: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      gap: 6,
+      justifyContent: 'center',
+    },
+    actionIcon: {
+      width: 40,
+      height: 40,
+      borderRadius: 12,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    actionTitle: { fontSize: 14, fontWeight: '800', color: colors.ink },
+    actionSubtitle: { fontSize: 11, color: colors.muted },
+  });

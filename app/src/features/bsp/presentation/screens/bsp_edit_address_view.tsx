@@ -9,13 +9,15 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { AddressCubit } from '@/core_modules/address/presentation/bloc/address_cubit';
 import { AddressDropdownsWidget } from '@/core_modules/address/presentation/widgets/address_dropdowns_widget';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { useStyles } from '@/core/ui/palette';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '@/features/directory';
 import { SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
 import { SaveFailure, useEditorSave } from '../widgets/details_editor';
-import { EditorScaffold, PrimaryButton, editorStyles } from '../widgets/editor_scaffold';
+import { EditorScaffold, PrimaryButton, makeEditorStyles } from '../widgets/editor_scaffold';
 
 function AddressEditor({ close }: { close: () => void }) {
+  const editorStyles = useStyles(makeEditorStyles);
   const t = useAppLocalizations();
   const { send, saving, failure } = useEditorSave(close);
   const cubit = useBloc(AddressCubit);

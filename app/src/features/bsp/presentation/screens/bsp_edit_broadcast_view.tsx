@@ -10,7 +10,8 @@ import { AppTextInput as TextInput } from '@/core/ui/text_field';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { UploadProgressBar, UploadSize } from '@/core/ui/upload_progress';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { SendBspBroadcastEvent } from '../bloc/bsp_dashboard_bloc';
@@ -30,6 +31,8 @@ export function BspEditBroadcastView({
   currentBanner: string | null;
   close: () => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const bar = useMessageBar();
   const { imagePicker } = useServices();
@@ -90,8 +93,8 @@ export function BspEditBroadcastView({
         multiline
         numberOfLines={5}
         style={styles.message}
-        outlineColor={AppColors.border}
-        activeOutlineColor={AppColors.brand}
+        outlineColor={palette.border}
+        activeOutlineColor={palette.brand}
         testID="bsp.broadcast.message"
       />
       <Caption>{t.campaignBannerImage}</Caption>
@@ -115,7 +118,7 @@ export function BspEditBroadcastView({
             />
           ) : (
             <View style={styles.placeholder} testID="bsp.broadcast.banner.placeholder">
-              <MaterialIcons name="cloud-upload" size={36} color={AppColors.brand} />
+              <MaterialIcons name="cloud-upload" size={36} color={palette.brand} />
               <AppText style={styles.placeholderText}>{t.uploadNewBannerImage}</AppText>
             </View>
           )}
@@ -129,7 +132,7 @@ export function BspEditBroadcastView({
             testID="bsp.broadcast.banner.clear"
             hitSlop={8}
           >
-            <MaterialIcons name="close" size={18} color={AppColors.white} />
+            <MaterialIcons name="close" size={18} color={palette.white} />
           </Pressable>
         ) : null}
       </View>
@@ -138,31 +141,32 @@ export function BspEditBroadcastView({
   );
 }
 
-const styles = StyleSheet.create({
-  message: { minHeight: 130, backgroundColor: AppColors.white },
-  banner: {
-    height: 180,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: AppColors.fieldBorder,
-    backgroundColor: AppColors.white,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bannerFilled: { borderWidth: 2.5, borderStyle: 'solid', borderColor: AppColors.accent },
-  placeholder: { alignItems: 'center', gap: 8, padding: 12 },
-  placeholderText: { color: AppColors.muted, fontSize: 14, textAlign: 'center' },
-  clear: {
-    position: 'absolute',
-    top: 8,
-    right: 8,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: 'rgba(15, 23, 42, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    message: { minHeight: 130, backgroundColor: colors.white },
+    banner: {
+      height: 180,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.fieldBorder,
+      backgroundColor: colors.white,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    bannerFilled: { borderWidth: 2.5, borderStyle: 'solid', borderColor: colors.accent },
+    placeholder: { alignItems: 'center', gap: 8, padding: 12 },
+    placeholderText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+    clear: {
+      position: 'absolute',
+      top: 8,
+      right: 8,
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: 'rgba(15, 23, 42, 0.7)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

@@ -9,7 +9,8 @@ import { AppText } from '@/core/ui/app_text';
 
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '@/features/directory';
@@ -32,6 +33,8 @@ export function _getEnglishName(name: unknown): string {
 }
 
 function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolean; onPress: () => void }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const [broken, setBroken] = useState(false);
   const name = _getEnglishName(entry.name);
   return (
@@ -48,16 +51,16 @@ function Tile({ entry, chosen, onPress }: { entry: CategoryEntry; chosen: boolea
       <HighlightCard
         highlighted={chosen}
         durationMs={150}
-        plain={{ color: AppColors.border, width: 1 }}
-        highlight={{ color: AppColors.accent, width: 2.5 }}
+        plain={{ color: palette.border, width: 1 }}
+        highlight={{ color: palette.accent, width: 2.5 }}
         style={[styles.tile, chosen ? styles.tileChosen : null]}
       >
         {entry.imagePath === null ? (
           <View style={styles.tileCircle}>
-            <MaterialIcons name="storefront" size={28} color={AppColors.brand} />
+            <MaterialIcons name="storefront" size={28} color={palette.brand} />
           </View>
         ) : broken ? (
-          <MaterialIcons name="category" size={40} color={AppColors.brand} />
+          <MaterialIcons name="category" size={40} color={palette.brand} />
         ) : (
           <Image
             source={{ uri: entry.imagePath }}
@@ -86,6 +89,8 @@ export function BspEditCategoryView({
   business: BusinessDetailModel;
   close: () => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const { send, saving, failure } = useEditorSave(close);
   const bar = useMessageBar();
@@ -172,7 +177,7 @@ export function BspEditCategoryView({
     >
       {loading ? (
         <View style={styles.centre} testID="bsp.category.loading">
-          <ActivityIndicator size="large" color={AppColors.brand} />
+          <ActivityIndicator size="large" color={palette.brand} />
         </View>
       ) : (
         <>
@@ -216,44 +221,45 @@ export function BspEditCategoryView({
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { paddingVertical: 48, alignItems: 'center' },
-  centredText: { textAlign: 'center', color: AppColors.muted, fontSize: 14 },
-  emptyBox: {
-    padding: 20,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: AppColors.fieldBorder,
-    backgroundColor: AppColors.white,
-  },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  tileFrame: { width: '48%', aspectRatio: 1 },
-  tile: {
-    flex: 1,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 10,
-    gap: 8,
-  },
-  tileChosen: {
-    shadowColor: AppColors.accent,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  tileCircle: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tileImage: { width: 64, height: 64 },
-  tileName: { fontSize: 13, textAlign: 'center', color: AppColors.ink },
-  tileNameChosen: { fontWeight: '800', color: AppColors.accent },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    centre: { paddingVertical: 48, alignItems: 'center' },
+    centredText: { textAlign: 'center', color: colors.muted, fontSize: 14 },
+    emptyBox: {
+      padding: 20,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.fieldBorder,
+      backgroundColor: colors.white,
+    },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+    tileFrame: { width: '48%', aspectRatio: 1 },
+    tile: {
+      flex: 1,
+      borderRadius: 16,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 10,
+      gap: 8,
+    },
+    tileChosen: {
+      shadowColor: colors.accent,
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 3 },
+      elevation: 4,
+    },
+    tileCircle: {
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    tileImage: { width: 64, height: 64 },
+    tileName: { fontSize: 13, textAlign: 'center', color: colors.ink },
+    tileNameChosen: { fontWeight: '800', color: colors.accent },
+  });

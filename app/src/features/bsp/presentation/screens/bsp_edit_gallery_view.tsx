@@ -10,7 +10,8 @@ import { countInLanguage } from '@/core/text/digits';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { UploadProgressBar, UploadSize } from '@/core/ui/upload_progress';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '@/features/directory';
@@ -23,6 +24,8 @@ import { MaterialIcons } from '@/core/ui/icons';
 export const GALLERY_LIMIT = 5;
 
 function PhotoTile({ uri, onRemove, testID }: { uri: string; onRemove: () => void; testID: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   return (
     <View style={styles.tile} testID={testID}>
@@ -42,7 +45,7 @@ function PhotoTile({ uri, onRemove, testID }: { uri: string; onRemove: () => voi
         testID={`${testID}.remove`}
         hitSlop={6}
       >
-        <MaterialIcons name="close" size={16} color={AppColors.white} />
+        <MaterialIcons name="close" size={16} color={palette.white} />
       </Pressable>
     </View>
   );
@@ -55,6 +58,8 @@ export function BspEditGalleryView({
   business: BusinessDetailModel;
   close: () => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const locale = useLocale();
   const { send, saving, failure, upload } = useEditorSave(close);
@@ -146,7 +151,7 @@ export function BspEditGalleryView({
           accessibilityLabel={t.selectFilesToAdd}
           testID="bsp.gallery.add"
         >
-          <MaterialIcons name="add-photo-alternate" size={34} color={AppColors.brand} />
+          <MaterialIcons name="add-photo-alternate" size={34} color={palette.brand} />
           <AppText style={styles.addText}>{t.selectFilesToAdd}</AppText>
         </Pressable>
       ) : null}
@@ -154,48 +159,49 @@ export function BspEditGalleryView({
   );
 }
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    flexWrap: 'wrap',
-    gap: 8,
-  },
-  count: { fontSize: 13, fontWeight: '700', color: AppColors.brand },
-  empty: {
-    padding: 24,
-    borderRadius: 16,
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    alignItems: 'center',
-  },
-  emptyText: { color: AppColors.muted, fontSize: 14, textAlign: 'center' },
-  strip: { gap: 12, paddingVertical: 4 },
-  tile: { width: 120, height: 120, borderRadius: 14, overflow: 'hidden', backgroundColor: AppColors.tint },
-  remove: {
-    position: 'absolute',
-    top: 6,
-    right: 6,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    backgroundColor: 'rgba(198, 40, 40, 0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  add: {
-    minHeight: 120,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: AppColors.accent,
-    backgroundColor: AppColors.fieldActive,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    padding: 16,
-  },
-  addText: { color: AppColors.brand, fontSize: 14, fontWeight: '700', textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      flexWrap: 'wrap',
+      gap: 8,
+    },
+    count: { fontSize: 13, fontWeight: '700', color: colors.brand },
+    empty: {
+      padding: 24,
+      borderRadius: 16,
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.border,
+      alignItems: 'center',
+    },
+    emptyText: { color: colors.muted, fontSize: 14, textAlign: 'center' },
+    strip: { gap: 12, paddingVertical: 4 },
+    tile: { width: 120, height: 120, borderRadius: 14, overflow: 'hidden', backgroundColor: colors.tint },
+    remove: {
+      position: 'absolute',
+      top: 6,
+      right: 6,
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      backgroundColor: 'rgba(198, 40, 40, 0.9)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    add: {
+      minHeight: 120,
+      borderRadius: 16,
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: colors.accent,
+      backgroundColor: colors.fieldActive,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      padding: 16,
+    },
+    addText: { color: colors.brand, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  });

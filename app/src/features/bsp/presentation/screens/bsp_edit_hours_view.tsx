@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Switch } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '@/features/directory';
 import { SaveBusinessDetailsEvent } from '../bloc/bsp_dashboard_bloc';
@@ -54,6 +55,8 @@ export function closesNextDay(entry: DayEntry): boolean {
 type Picking = { index: number; key: 'open_time' | 'close_time' } | null;
 
 export function BspEditHoursView({ business, close }: { business: BusinessDetailModel; close: () => void }) {
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const { send, saving, failure } = useEditorSave(close);
   const [_timingsList, setTimings] = useState<DayEntry[]>(() => startingTimings(business.timings));
@@ -90,8 +93,8 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
             key={index}
             highlighted={open}
             durationMs={200}
-            plain={{ color: AppColors.border, width: 1 }}
-            highlight={{ color: AppColors.accent, width: 1.8 }}
+            plain={{ color: palette.border, width: 1 }}
+            highlight={{ color: palette.accent, width: 1.8 }}
             style={styles.card}
             testID={`bsp.hours.day.${index}`}
           >
@@ -100,7 +103,7 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
               <Switch
                 value={open}
                 onValueChange={(value) => update(index, { is_open: value })}
-                color={AppColors.accent}
+                color={palette.accent}
                 accessibilityLabel={day}
                 testID={`bsp.hours.day.${index}.switch`}
               />
@@ -116,12 +119,12 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
                     accessibilityLabel={`${t.opensPrefix}${String(entry.open_time ?? '')}`}
                     testID={`bsp.hours.day.${index}.open`}
                   >
-                    <MaterialIcons name="access-time" size={18} color={AppColors.brand} />
+                    <MaterialIcons name="access-time" size={18} color={palette.brand} />
                     <AppText
                       style={styles.time}
                     >{`${t.opensPrefix}${String(entry.open_time ?? '')}`}</AppText>
                   </Pressable>
-                  <MaterialIcons name="arrow-forward" size={18} color={AppColors.muted} />
+                  <MaterialIcons name="arrow-forward" size={18} color={palette.muted} />
                   <Pressable
                     style={styles.timeButton}
                     onPress={() => setPicking({ index, key: 'close_time' })}
@@ -129,7 +132,7 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
                     accessibilityLabel={closes}
                     testID={`bsp.hours.day.${index}.close`}
                   >
-                    <MaterialIcons name="access-time-filled" size={18} color={AppColors.brand} />
+                    <MaterialIcons name="access-time-filled" size={18} color={palette.brand} />
                     <AppText style={styles.time}>{closes}</AppText>
                   </Pressable>
                 </View>
@@ -152,25 +155,26 @@ export function BspEditHoursView({ business, close }: { business: BusinessDetail
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: AppColors.white, borderRadius: 16, padding: 14, gap: 10 },
-  dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  day: { fontSize: 16, fontWeight: '700', color: AppColors.ink },
-  times: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    flexWrap: 'wrap',
-    gap: 8,
-  },
-  timeButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-    backgroundColor: AppColors.fieldActive,
-  },
-  time: { fontSize: 14, fontWeight: '600', color: AppColors.ink },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: { backgroundColor: colors.white, borderRadius: 16, padding: 14, gap: 10 },
+    dayRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    day: { fontSize: 16, fontWeight: '700', color: colors.ink },
+    times: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      flexWrap: 'wrap',
+      gap: 8,
+    },
+    timeButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingVertical: 8,
+      paddingHorizontal: 10,
+      borderRadius: 10,
+      backgroundColor: colors.fieldActive,
+    },
+    time: { fontSize: 14, fontWeight: '600', color: colors.ink },
+  });

@@ -2,7 +2,8 @@
 import React, { useState } from 'react';
 
 import { AppTextInput as TextInput } from '@/core/ui/text_field';
-import { AppColors } from '@/core/ui/theme';
+
+import { usePalette } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { BusinessDetailModel } from '@/features/directory';
 import { DetailsEditor, EditorTextField, LISTING_LIMITS } from '../widgets/details_editor';
@@ -14,6 +15,7 @@ export function BspEditNavigationLinksView({
   business: BusinessDetailModel;
   close: () => void;
 }) {
+  const palette = usePalette();
   const t = useAppLocalizations();
   const [link, setLink] = useState(business.googleMapsLink);
 
@@ -35,11 +37,7 @@ export function BspEditNavigationLinksView({
         autoCorrect={false}
         keyboardType="url"
         left={
-          <TextInput.Icon
-            icon="map-marker"
-            color={AppColors.brand}
-            accessibilityLabel={t.googleMapsUrlLink}
-          />
+          <TextInput.Icon icon="map-marker" color={palette.brand} accessibilityLabel={t.googleMapsUrlLink} />
         }
         testID="bsp.links.url"
       />

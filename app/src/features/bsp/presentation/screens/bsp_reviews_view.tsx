@@ -12,7 +12,8 @@ import { BlocProvider, Token, useBloc } from '@/core/bloc';
 import { failureText } from '@/core/network/failure_text';
 import type { PagedListCubit } from '@/core/paging/paged_list';
 import { PagedFlatList } from '@/core/ui/paged_flat_list';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BspReviewModel } from '../../data/models/bsp_review_model';
@@ -30,6 +31,8 @@ const ReviewCard = React.memo(function ReviewCard({
   noComment: string;
   locale: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.card} testID={`bsp.reviews.card.${review.id}`}>
       <View style={styles.text}>
@@ -37,7 +40,7 @@ const ReviewCard = React.memo(function ReviewCard({
         <AppText style={styles.comment}>{review.comment ?? noComment}</AppText>
       </View>
       <View style={styles.pill} testID={`bsp.reviews.card.${review.id}.rating`}>
-        <MaterialIcons name="star" size={14} color={AppColors.amber} />
+        <MaterialIcons name="star" size={14} color={palette.amber} />
         <Text style={styles.pillText}>{` ${countInLanguage(review.rating, locale)}`}</Text>
       </View>
     </View>
@@ -45,6 +48,7 @@ const ReviewCard = React.memo(function ReviewCard({
 });
 
 function ReviewsFeed() {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const list = useBloc(ReviewsList);
 
@@ -86,30 +90,31 @@ export function BspReviewsView({ businessId, close }: { businessId: number; clos
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { color: AppColors.muted, fontSize: 15, textAlign: 'center' },
-  list: { gap: 12, paddingBottom: 24 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  text: { flex: 1, gap: 4 },
-  name: { fontSize: 15, fontWeight: '800', color: AppColors.ink },
-  comment: { fontSize: 14, color: AppColors.bodyText },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.reviewBackground,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  pillText: { fontSize: 13, fontWeight: '700', color: AppColors.reviewText },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    empty: { color: colors.muted, fontSize: 15, textAlign: 'center' },
+    list: { gap: 12, paddingBottom: 24 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: 12,
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      padding: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    text: { flex: 1, gap: 4 },
+    name: { fontSize: 15, fontWeight: '800', color: colors.ink },
+    comment: { fontSize: 14, color: colors.bodyText },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.reviewBackground,
+      borderRadius: 999,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
+    pillText: { fontSize: 13, fontWeight: '700', color: colors.reviewText },
+  });

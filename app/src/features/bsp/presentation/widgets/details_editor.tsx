@@ -11,7 +11,8 @@ import { useBloc } from '@/core/bloc';
 import type { Failure } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
 import { AppText } from '@/core/ui/app_text';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useUpload } from '@/core/ui/upload_progress';
 import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -21,7 +22,7 @@ import {
   SaveBusinessDetailsEvent,
   type SendBspBroadcastEvent,
 } from '../bloc/bsp_dashboard_bloc';
-import { EditorScaffold, FieldLabel, PrimaryButton, editorStyles } from './editor_scaffold';
+import { EditorScaffold, FieldLabel, PrimaryButton, makeEditorStyles } from './editor_scaffold';
 
 /** The service's own length limits, so a field stops at them while the owner types. */
 export const LISTING_LIMITS = {
@@ -79,6 +80,7 @@ export function useEditorSave(close: () => void) {
 
 /** Why the last change was not taken, said once when it appears. */
 export function SaveFailure({ failure, testID }: { failure: Failure | null; testID: string }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   if (!failure) return null;
   return (
@@ -107,6 +109,7 @@ export function DetailsEditor({
   close: () => void;
   children: React.ReactNode;
 }) {
+  const editorStyles = useStyles(makeEditorStyles);
   const { send, saving, failure } = useEditorSave(close);
   const save = () => void send(new SaveBusinessDetailsEvent(changes()));
   return (
@@ -133,28 +136,30 @@ type FieldProps = Omit<
 
 /** A text field under its label, which also names it for screen readers. */
 export function EditorTextField({ label, ...field }: FieldProps & { label: string }) {
+  const palette = usePalette();
   return (
     <>
       <FieldLabel>{label}</FieldLabel>
       <TextInput
         mode="outlined"
         accessibilityLabel={label}
-        outlineColor={AppColors.border}
-        activeOutlineColor={AppColors.brand}
+        outlineColor={palette.border}
+        activeOutlineColor={palette.brand}
         {...field}
       />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  failure: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.failure,
-    padding: 12,
-    marginBottom: 10,
-  },
-  failureText: { color: AppColors.failure, fontSize: 14, fontWeight: '700' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    failure: {
+      backgroundColor: colors.white,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.failure,
+      padding: 12,
+      marginBottom: 10,
+    },
+    failureText: { color: colors.failure, fontSize: 14, fontWeight: '700' },
+  });

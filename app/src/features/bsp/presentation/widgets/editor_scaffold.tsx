@@ -9,7 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
-import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { type Palette, appBarStyleFor } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { a11yState } from '@/core/ui/a11y_props';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -35,20 +36,22 @@ export function EditorScaffold({
   children: React.ReactNode;
   scroll?: boolean;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const barTitle = useBarTitleStyle();
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
-      <Appbar.Header style={appBarStyle}>
+      <Appbar.Header style={appBarStyleFor(palette)}>
         <AppBarBack
-          color={AppColors.white}
+          color={palette.white}
           onPress={onBack}
           accessibilityLabel={t.back}
           testID={`${testID}.back`}
         />
-        <Appbar.Content title={title} color={AppColors.white} titleStyle={barTitle} />
-        <NotificationBell color={AppColors.white} />
+        <Appbar.Content title={title} color={palette.white} titleStyle={barTitle} />
+        <NotificationBell color={palette.white} />
       </Appbar.Header>
       {scroll ? (
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -78,6 +81,8 @@ export function PrimaryButton({
   disabled?: boolean;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const inactive = busy || disabled;
   return (
     <Pressable
@@ -89,7 +94,7 @@ export function PrimaryButton({
       testID={testID}
     >
       {busy ? (
-        <ActivityIndicator color={AppColors.white} size="small" testID={`${testID}.busy`} />
+        <ActivityIndicator color={palette.white} size="small" testID={`${testID}.busy`} />
       ) : (
         <AppText style={styles.buttonText}>{label}</AppText>
       )}
@@ -98,41 +103,45 @@ export function PrimaryButton({
 }
 
 export function Caption({ children }: { children: React.ReactNode }) {
+  const styles = useStyles(makeStyles);
   return <AppText style={styles.caption}>{children}</AppText>;
 }
 
 /** A field's name above it, in the app's own text (Paper's floating label clips Indic vowel signs). */
 export function FieldLabel({ children }: { children: string }) {
+  const styles = useStyles(makeStyles);
   return <AppText style={styles.fieldLabel}>{children}</AppText>;
 }
 
-export const editorStyles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    padding: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    gap: 12,
-  },
-});
+export const makeEditorStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      padding: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+      gap: 12,
+    },
+  });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
-  fill: { flex: 1 },
-  footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: AppColors.pageBackground },
-  button: {
-    backgroundColor: AppColors.brand,
-    borderRadius: 14,
-    minHeight: 52,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonDisabled: { backgroundColor: AppColors.disabled },
-  buttonText: { color: AppColors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
-  fieldLabel: { fontSize: 14, fontWeight: '700', color: AppColors.ink, marginBottom: -4 },
-  caption: { fontSize: 12, fontWeight: '700', color: AppColors.muted, letterSpacing: 0.6 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    content: { padding: 16, gap: 16, paddingBottom: 32 },
+    fill: { flex: 1 },
+    footer: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: colors.pageBackground },
+    button: {
+      backgroundColor: colors.brand,
+      borderRadius: 14,
+      minHeight: 52,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonDisabled: { backgroundColor: colors.disabled },
+    buttonText: { color: colors.white, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+    fieldLabel: { fontSize: 14, fontWeight: '700', color: colors.ink, marginBottom: -4 },
+    caption: { fontSize: 12, fontWeight: '700', color: colors.muted, letterSpacing: 0.6 },
+  });

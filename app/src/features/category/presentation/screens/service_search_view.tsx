@@ -8,7 +8,8 @@ import { Appbar } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
-import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { type Palette, appBarStyleFor } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { PlainTextInput, useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
@@ -25,6 +26,8 @@ import { AppBarBack } from '@/core/ui/app_bar_back';
 import { MaterialIcons } from '@/core/ui/icons';
 
 export function ServiceSearchView({ onClose }: { onClose: () => void }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const barTitle = useBarTitleStyle();
   const bloc = useBloc(CategorySearchBloc);
@@ -35,7 +38,7 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
   if (state instanceof CategorySearchLoading) {
     results = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.brand} size="large" testID="search.loading" />
+        <ActivityIndicator color={palette.brand} size="large" testID="search.loading" />
       </View>
     );
   } else if (state instanceof CategorySearchSuccess) {
@@ -55,7 +58,7 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
             testID={`search.result.${item.id}`}
           >
             <View style={styles.arrow}>
-              <MaterialIcons name="north-east" size={18} color={AppColors.brand} />
+              <MaterialIcons name="north-east" size={18} color={palette.brand} />
             </View>
             <View style={styles.rowText}>
               <AppText style={styles.name}>{item.name}</AppText>
@@ -79,16 +82,16 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
 
   return (
     <View style={styles.page} testID="search.screen">
-      <Appbar.Header style={appBarStyle}>
-        <AppBarBack color={AppColors.white} onPress={onClose} testID="search.back" />
-        <Appbar.Content title={t.searchServices} color={AppColors.white} titleStyle={barTitle} />
+      <Appbar.Header style={appBarStyleFor(palette)}>
+        <AppBarBack color={palette.white} onPress={onClose} testID="search.back" />
+        <Appbar.Content title={t.searchServices} color={palette.white} titleStyle={barTitle} />
       </Appbar.Header>
       <View style={styles.card}>
-        <MaterialIcons name="search" size={22} color={AppColors.muted} />
+        <MaterialIcons name="search" size={22} color={palette.muted} />
         <PlainTextInput
           style={[styles.input, Platform.OS === 'web' ? (styles.inputWeb as TextStyle) : null]}
           placeholder={t.searchCategoriesEGMechanicResort}
-          placeholderTextColor={AppColors.muted}
+          placeholderTextColor={palette.muted}
           onChangeText={(text) => void bloc.add(new QueryAutocompleteText(text))}
           autoFocus
           autoCorrect={false}
@@ -102,6 +105,7 @@ export function ServiceSearchView({ onClose }: { onClose: () => void }) {
 }
 
 function Divider() {
+  const styles = useStyles(makeStyles);
   return <View style={styles.divider} />;
 }
 
@@ -122,38 +126,39 @@ export function serviceSearchPage() {
   };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    margin: 16,
-    paddingHorizontal: 14,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  input: { flex: 1, fontSize: 15, color: AppColors.text, paddingVertical: 14 },
-  // The browser's own focus ring would draw a second outline inside the rounded card.
-  inputWeb: { outlineStyle: 'none' } as unknown as TextStyle,
-  results: { flex: 1 },
-  list: { marginHorizontal: 16, backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
-  pressed: { opacity: 0.8 },
-  arrow: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rowText: { flex: 1, gap: 2 },
-  name: { fontSize: 15, fontWeight: '700', color: AppColors.text },
-  description: { fontSize: 12, color: AppColors.muted },
-  divider: { height: 1, backgroundColor: AppColors.border, marginLeft: 62 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  prompt: { color: AppColors.muted, textAlign: 'center', fontSize: 14 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      margin: 16,
+      paddingHorizontal: 14,
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 14 },
+    // The browser's own focus ring would draw a second outline inside the rounded card.
+    inputWeb: { outlineStyle: 'none' } as unknown as TextStyle,
+    results: { flex: 1 },
+    list: { marginHorizontal: 16, backgroundColor: colors.white, borderRadius: 16, overflow: 'hidden' },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12 },
+    pressed: { opacity: 0.8 },
+    arrow: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rowText: { flex: 1, gap: 2 },
+    name: { fontSize: 15, fontWeight: '700', color: colors.text },
+    description: { fontSize: 12, color: colors.muted },
+    divider: { height: 1, backgroundColor: colors.border, marginLeft: 62 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    prompt: { color: colors.muted, textAlign: 'center', fontSize: 14 },
+  });

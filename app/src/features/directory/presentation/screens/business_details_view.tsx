@@ -13,7 +13,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { ratingText } from '@/core/ui/rating_text';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import type { BusinessDetailModel } from '../../data/models/business_detail_model';
@@ -36,6 +37,7 @@ export interface BusinessDetailsViewProps {
 }
 
 function Section({ label, children }: { label?: string; locale: string; children: React.ReactNode }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.section}>
       {label ? <AppText style={styles.label}>{label}</AppText> : null}
@@ -53,8 +55,10 @@ function ContactButton(props: {
   locale: string;
   testID: string;
 }) {
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
   const enabled = props.enabled && props.url !== null;
-  const colour = enabled ? props.colours.text : AppColors.disabled;
+  const colour = enabled ? props.colours.text : palette.disabled;
   // In a browser the button is a real link (so it can be inspected and opened in a new tab); on a
   // phone it hands the address to the system, which opens the dialler or WhatsApp.
   const link =
@@ -69,7 +73,7 @@ function ContactButton(props: {
       {...(link as object)}
       style={({ pressed }) => [
         styles.contact,
-        { backgroundColor: enabled ? props.colours.background : AppColors.placeholder },
+        { backgroundColor: enabled ? props.colours.background : palette.placeholder },
         pressed && enabled && styles.pressed,
       ]}
       onPress={() => {
@@ -88,6 +92,7 @@ function ContactButton(props: {
 }
 
 function Thumbnail({ address, index }: { address: string; index: number }) {
+  const styles = useStyles(makeStyles);
   const [failed, setFailed] = useState(false);
   return (
     <View style={styles.thumbnail}>
@@ -116,6 +121,8 @@ function BusinessContent({
   t: AppLocalizations;
   locale: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const [disclaimerAccepted, setDisclaimerAccepted] = useState(false);
   const [pictureFailed, setPictureFailed] = useState(false);
   const { address } = business;
@@ -142,7 +149,7 @@ function BusinessContent({
             <MaterialIcons
               name="storefront"
               size={56}
-              color={AppColors.brand}
+              color={palette.brand}
               testID="details.picture.placeholder"
             />
           )}
@@ -153,7 +160,7 @@ function BusinessContent({
         </AppText>
 
         <View style={styles.ratingRow}>
-          <MaterialIcons name="star" size={18} color={AppColors.star} />
+          <MaterialIcons name="star" size={18} color={palette.star} />
           <AppText style={styles.rating} testID="details.rating">
             {` ${ratingText(business.rating, locale)} `}
           </AppText>
@@ -164,15 +171,12 @@ function BusinessContent({
           <View
             style={[
               styles.pill,
-              { backgroundColor: business.isOpen ? AppColors.openBackground : AppColors.closedBackground },
+              { backgroundColor: business.isOpen ? palette.openBackground : palette.closedBackground },
             ]}
             testID={`details.status.${business.isOpen ? 'open' : 'closed'}`}
           >
             <AppText
-              style={[
-                styles.pillText,
-                { color: business.isOpen ? AppColors.openText : AppColors.closedText },
-              ]}
+              style={[styles.pillText, { color: business.isOpen ? palette.openText : palette.closedText }]}
             >
               {business.isOpen ? t.openNow : t.closed}
             </AppText>
@@ -229,7 +233,7 @@ function BusinessContent({
         <Section label={t.operationalSiteJurisdictionAddress} locale={locale}>
           <View style={styles.addressCard} testID="details.address">
             <View style={styles.addressRow}>
-              <MaterialIcons name="location-on" size={20} color={AppColors.brand} />
+              <MaterialIcons name="location-on" size={20} color={palette.brand} />
               <AppText style={styles.addressText} testID="details.address.display">
                 {address.displayAddress}
               </AppText>
@@ -242,10 +246,7 @@ function BusinessContent({
         </Section>
 
         <Pressable
-          style={[
-            styles.disclaimer,
-            { borderColor: disclaimerAccepted ? AppColors.brand : AppColors.border },
-          ]}
+          style={[styles.disclaimer, { borderColor: disclaimerAccepted ? palette.brand : palette.border }]}
           onPress={_toggleDisclaimer}
           accessibilityRole="checkbox"
           {...a11yState({ checked: disclaimerAccepted })}
@@ -257,7 +258,7 @@ function BusinessContent({
             <MaterialCommunityIcons
               name={disclaimerAccepted ? 'checkbox-marked' : 'checkbox-blank-outline'}
               size={24}
-              color={disclaimerAccepted ? AppColors.brand : AppColors.muted}
+              color={disclaimerAccepted ? palette.brand : palette.muted}
               style={styles.disclaimerBox}
             />
           </View>
@@ -275,7 +276,7 @@ function BusinessContent({
           icon="phone"
           url={telUrl(business.phone)}
           enabled={disclaimerAccepted}
-          colours={{ text: AppColors.brand, background: AppColors.pageBackground }}
+          colours={{ text: palette.brand, background: palette.pageBackground }}
           locale={locale}
           testID="details.call"
         />
@@ -284,7 +285,7 @@ function BusinessContent({
           icon="chat"
           url={whatsAppUrl(business.phone)}
           enabled={disclaimerAccepted}
-          colours={{ text: AppColors.openText, background: AppColors.openBackground }}
+          colours={{ text: palette.openText, background: palette.openBackground }}
           locale={locale}
           testID="details.whatsapp"
         />
@@ -302,6 +303,8 @@ function LoadedFromBloc({
   t: AppLocalizations;
   locale: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(DirectoryBloc);
   const state = useBlocState(bloc);
   useEffect(() => {
@@ -321,7 +324,7 @@ function LoadedFromBloc({
   }
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={AppColors.brand} size="large" testID="details.loading" />
+      <ActivityIndicator color={palette.brand} size="large" testID="details.loading" />
     </View>
   );
 }
@@ -332,6 +335,8 @@ export function BusinessDetailsView({
   business,
   onClose,
 }: BusinessDetailsViewProps) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   return (
@@ -344,7 +349,7 @@ export function BusinessDetailsView({
           accessibilityLabel={t.back}
           testID="details.back"
         >
-          <MaterialIcons name="arrow-back" size={24} color={AppColors.text} />
+          <MaterialIcons name="arrow-back" size={24} color={palette.text} />
         </Pressable>
         <AppText style={styles.title} numberOfLines={2} testID="details.title">
           {businessName}
@@ -376,98 +381,99 @@ export function businessDetailsPage(businessId: number, businessName: string) {
   };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  topBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
-  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '900', color: AppColors.text },
-  pressed: { opacity: 0.8 },
-  // A drawn box, not a second control: the whole row is the check box.
-  disclaimerBox: { padding: 6 },
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
-  picture: {
-    height: 200,
-    borderRadius: 18,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  name: { fontSize: 24, fontWeight: '900', color: AppColors.text, marginTop: 4 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 6 },
-  rating: { fontSize: 15, fontWeight: '800', color: AppColors.text },
-  reviews: { fontSize: 13, color: AppColors.muted, flexShrink: 1 },
-  spacer: { flexGrow: 1, minWidth: 8 },
-  pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { fontSize: 11, fontWeight: '800' },
-  chip: {
-    alignSelf: 'flex-start',
-    backgroundColor: AppColors.tint,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  chipText: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
-  description: { fontSize: 14, color: AppColors.text },
-  section: { gap: 8, marginTop: 4 },
-  label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, color: AppColors.muted },
-  broadcast: {
-    backgroundColor: AppColors.starBackground,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.starBorder,
-    overflow: 'hidden',
-  },
-  broadcastPhoto: { height: 140, width: '100%' },
-  broadcastText: { fontSize: 14, color: AppColors.text, padding: 12 },
-  gallery: { gap: 12 },
-  thumbnail: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: AppColors.tint },
-  addressCard: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 14,
-    gap: 10,
-  },
-  addressRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
-  addressText: { flex: 1, fontSize: 14, color: AppColors.text },
-  divider: { height: 1, backgroundColor: AppColors.border },
-  sector: { fontSize: 13, color: AppColors.muted },
-  disclaimer: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 4,
-    borderWidth: 1.5,
-    borderRadius: 14,
-    padding: 10,
-    backgroundColor: AppColors.white,
-    marginTop: 4,
-  },
-  disclaimerText: { flex: 1, fontSize: 13, color: AppColors.text, paddingTop: 8, paddingRight: 6 },
-  disclaimerName: { fontWeight: '800', color: AppColors.brand },
-  contactBar: {
-    flexDirection: 'row',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 12,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.border,
-    backgroundColor: AppColors.white,
-  },
-  contact: {
-    flex: 1,
-    minHeight: 52,
-    borderRadius: 14,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 8,
-  },
-  contactText: { fontSize: 15, fontWeight: '800', textAlign: 'center', flexShrink: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: AppColors.failure, textAlign: 'center', fontSize: 14 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    topBar: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 8, paddingVertical: 6 },
+    back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+    title: { flex: 1, fontSize: 18, fontWeight: '900', color: colors.text },
+    pressed: { opacity: 0.8 },
+    // A drawn box, not a second control: the whole row is the check box.
+    disclaimerBox: { padding: 6 },
+    content: { paddingHorizontal: 16, paddingBottom: 24, gap: 12 },
+    picture: {
+      height: 200,
+      borderRadius: 18,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    name: { fontSize: 24, fontWeight: '900', color: colors.text, marginTop: 4 },
+    ratingRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', rowGap: 6 },
+    rating: { fontSize: 15, fontWeight: '800', color: colors.text },
+    reviews: { fontSize: 13, color: colors.muted, flexShrink: 1 },
+    spacer: { flexGrow: 1, minWidth: 8 },
+    pill: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 4 },
+    pillText: { fontSize: 11, fontWeight: '800' },
+    chip: {
+      alignSelf: 'flex-start',
+      backgroundColor: colors.tint,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      paddingVertical: 4,
+    },
+    chipText: { fontSize: 12, fontWeight: '700', color: colors.brand },
+    description: { fontSize: 14, color: colors.text },
+    section: { gap: 8, marginTop: 4 },
+    label: { fontSize: 12, fontWeight: '800', letterSpacing: 0.6, color: colors.muted },
+    broadcast: {
+      backgroundColor: colors.starBackground,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.starBorder,
+      overflow: 'hidden',
+    },
+    broadcastPhoto: { height: 140, width: '100%' },
+    broadcastText: { fontSize: 14, color: colors.text, padding: 12 },
+    gallery: { gap: 12 },
+    thumbnail: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.tint },
+    addressCard: {
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      padding: 14,
+      gap: 10,
+    },
+    addressRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
+    addressText: { flex: 1, fontSize: 14, color: colors.text },
+    divider: { height: 1, backgroundColor: colors.border },
+    sector: { fontSize: 13, color: colors.muted },
+    disclaimer: {
+      flexDirection: 'row',
+      alignItems: 'flex-start',
+      gap: 4,
+      borderWidth: 1.5,
+      borderRadius: 14,
+      padding: 10,
+      backgroundColor: colors.white,
+      marginTop: 4,
+    },
+    disclaimerText: { flex: 1, fontSize: 13, color: colors.text, paddingTop: 8, paddingRight: 6 },
+    disclaimerName: { fontWeight: '800', color: colors.brand },
+    contactBar: {
+      flexDirection: 'row',
+      gap: 12,
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 12,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      backgroundColor: colors.white,
+    },
+    contact: {
+      flex: 1,
+      minHeight: 52,
+      borderRadius: 14,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 8,
+    },
+    contactText: { fontSize: 15, fontWeight: '800', textAlign: 'center', flexShrink: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    error: { color: colors.failure, textAlign: 'center', fontSize: 14 },
+  });

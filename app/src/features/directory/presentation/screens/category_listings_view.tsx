@@ -13,7 +13,8 @@ import { failureOf, type Failure } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
 import { ListingRow } from '@/core/ui/listing_row';
 import { ratingText } from '@/core/ui/rating_text';
-import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { type Palette, appBarStyleFor } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
@@ -47,6 +48,8 @@ function ListingCard({
   locale: string;
   onOpen: () => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <ListingRow
       name={listing.name}
@@ -59,12 +62,14 @@ function ListingCard({
       onPress={onOpen}
       testID={`listings.card.${listing.id}`}
       ratingTestID={`listings.card.${listing.id}.rating`}
-      trailing={<MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />}
+      trailing={<MaterialIcons name="chevron-right" size={24} color={palette.muted} />}
     />
   );
 }
 
 export function CategoryListingsView({ categoryId, categoryName, onClose }: CategoryListingsViewProps) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const barTitle = useBarTitleStyle(styles.title);
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
@@ -121,7 +126,7 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
   if (state.isLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.brand} size="large" testID="listings.loading" />
+        <ActivityIndicator color={palette.brand} size="large" testID="listings.loading" />
       </View>
     );
   } else if (state.failure !== null) {
@@ -161,11 +166,11 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
 
   return (
     <View style={styles.page} testID="listings.screen">
-      <Appbar.Header style={appBarStyle}>
-        <AppBarBack color={AppColors.white} onPress={onClose} testID="listings.back" />
+      <Appbar.Header style={appBarStyleFor(palette)}>
+        <AppBarBack color={palette.white} onPress={onClose} testID="listings.back" />
         <Appbar.Content
           title={categoryName}
-          color={AppColors.white}
+          color={palette.white}
           titleStyle={barTitle}
           testID="listings.title"
         />
@@ -176,6 +181,7 @@ export function CategoryListingsView({ categoryId, categoryName, onClose }: Cate
 }
 
 function CardGap() {
+  const styles = useStyles(makeStyles);
   return <View style={styles.gap} />;
 }
 
@@ -186,13 +192,14 @@ export function categoryListingsPage(categoryId: number, categoryName: string) {
   };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  title: { fontSize: 18, fontWeight: '900' },
-  list: { padding: 16, paddingBottom: 32 },
-  icon: { width: 48, height: 48, borderRadius: 24 },
-  gap: { height: 12 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: AppColors.failure, textAlign: 'center', fontSize: 14 },
-  empty: { color: AppColors.muted, textAlign: 'center', fontSize: 14 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    title: { fontSize: 18, fontWeight: '900' },
+    list: { padding: 16, paddingBottom: 32 },
+    icon: { width: 48, height: 48, borderRadius: 24 },
+    gap: { height: 12 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    error: { color: colors.failure, textAlign: 'center', fontSize: 14 },
+    empty: { color: colors.muted, textAlign: 'center', fontSize: 14 },
+  });

@@ -18,7 +18,8 @@ import { useBloc, useBlocState } from '@/core/bloc';
 import { failureOf } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { PlainTextInput } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
@@ -29,7 +30,6 @@ import { MaterialIcons } from '@/core/ui/icons';
 import type { OutboxEntry } from '../../data/outbox/grievance_outbox';
 import { KeptMessageBubble, useKeptItemSent, useKeptItems } from '../widgets/kept_items';
 
-const MUTED = AppColors.muted;
 const BUBBLE_MAX_WIDTH = 280;
 /** How close to the bottom still counts as reading the newest message. */
 const NEWEST_SLACK = 48;
@@ -43,6 +43,8 @@ export function isRightSide(message: GrievanceMessageModel): boolean {
 }
 
 function Bubble({ message, index }: { message: GrievanceMessageModel; index: number; locale: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const right = isRightSide(message);
   return (
     <View
@@ -55,7 +57,7 @@ function Bubble({ message, index }: { message: GrievanceMessageModel; index: num
         testID={`chat.message.${index}.${right ? 'right' : 'left'}`}
       >
         <AppText
-          style={[styles.bubbleText, { color: right ? AppColors.white : AppColors.text }]}
+          style={[styles.bubbleText, { color: right ? palette.white : palette.text }]}
           {...BREAKS_LONG_WORDS}
         >
           {message.message}
@@ -74,6 +76,8 @@ function RatedPanel({
   t: AppLocalizations;
   locale: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const rating = grievance.rating ?? 0;
   return (
     <View style={styles.panel} testID="chat.rated">
@@ -88,7 +92,7 @@ function RatedPanel({
             key={i}
             name="star"
             size={20}
-            color={i <= rating ? AppColors.amber : AppColors.starEmpty}
+            color={i <= rating ? palette.amber : palette.starEmpty}
             testID={`chat.rated.star.${i}.${i <= rating ? 'amber' : 'grey'}`}
           />
         ))}
@@ -109,6 +113,8 @@ export function CitizenGrievanceChatView({
   grievance: GrievanceModel;
   onClose: () => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(GrievanceBloc);
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
   const t = useAppLocalizations();
@@ -270,7 +276,7 @@ export function CitizenGrievanceChatView({
               <MaterialIcons
                 name={i <= selectedRating ? 'star' : 'star-border'}
                 size={36}
-                color={AppColors.amber}
+                color={palette.amber}
                 testID={`chat.rating.star.${i}.${i <= selectedRating ? 'filled' : 'outlined'}`}
               />
             </Pressable>
@@ -281,7 +287,7 @@ export function CitizenGrievanceChatView({
           value={feedback}
           onChangeText={setFeedback}
           placeholder={t.reviewCommentContentText}
-          placeholderTextColor={AppColors.disabled}
+          placeholderTextColor={palette.disabled}
           multiline
           accessibilityLabel={t.reviewCommentContentText}
           testID="chat.rating.comment"
@@ -296,7 +302,7 @@ export function CitizenGrievanceChatView({
           testID="chat.rating.submit"
         >
           {rating ? (
-            <ActivityIndicator size="small" color={AppColors.white} />
+            <ActivityIndicator size="small" color={palette.white} />
           ) : (
             <AppText style={styles.submitText}>{t.submitAuditReview}</AppText>
           )}
@@ -308,7 +314,7 @@ export function CitizenGrievanceChatView({
   } else if (status === 'open') {
     panel = (
       <View style={[styles.panel, styles.noticePanel]} testID="chat.notice">
-        <MaterialIcons name="lock-clock" size={20} color={AppColors.brand} />
+        <MaterialIcons name="lock-clock" size={20} color={palette.brand} />
         <AppText style={styles.noticeText}>{t.discussionTimelineBroadcastsUnlockAutomaticallyOnceA}</AppText>
       </View>
     );
@@ -320,7 +326,7 @@ export function CitizenGrievanceChatView({
           value={composer}
           onChangeText={setComposer}
           placeholder={t.typeTimelineMessage}
-          placeholderTextColor={AppColors.disabled}
+          placeholderTextColor={palette.disabled}
           multiline
           accessibilityLabel={t.typeTimelineMessage}
           testID="chat.composer.input"
@@ -332,7 +338,7 @@ export function CitizenGrievanceChatView({
           accessibilityLabel={t.sendTimelineMessage}
           testID="chat.composer.send"
         >
-          <MaterialIcons name="send" size={20} color={AppColors.white} />
+          <MaterialIcons name="send" size={20} color={palette.white} />
         </Pressable>
       </View>
     );
@@ -358,7 +364,7 @@ export function CitizenGrievanceChatView({
   if (isLoading && !keptBubbles) {
     timeline = (
       <View style={styles.centered} testID="chat.loading">
-        <ActivityIndicator color={AppColors.brand} />
+        <ActivityIndicator color={palette.brand} />
       </View>
     );
   } else if (messages.length > 0 || keptBubbles) {
@@ -405,7 +411,7 @@ export function CitizenGrievanceChatView({
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="chat.screen">
       <View style={styles.topBar}>
         <IconButton
-          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={AppColors.text} />}
+          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={palette.text} />}
           onPress={onClose}
           accessibilityLabel={t.back}
           testID="chat.back"
@@ -429,14 +435,18 @@ export function CitizenGrievanceChatView({
           {...a11yState({ expanded: detailsExpanded })}
           testID="chat.details.toggle"
         >
-          <MaterialIcons name="info-outline" size={20} color={AppColors.brand} />
+          <MaterialIcons name="info-outline" size={20} color={palette.brand} />
           <View style={styles.detailsHead}>
             <AppText style={styles.detailsTitle}>{t.grievanceParameters}</AppText>
             <AppText style={styles.detailsLocation} numberOfLines={1} ellipsizeMode="tail">
               {grievance.displayLocation}
             </AppText>
           </View>
-          <MaterialIcons name={detailsExpanded ? 'expand-less' : 'expand-more'} size={24} color={MUTED} />
+          <MaterialIcons
+            name={detailsExpanded ? 'expand-less' : 'expand-more'}
+            size={24}
+            color={palette.muted}
+          />
         </Pressable>
         {detailsExpanded ? (
           <ScrollView
@@ -477,109 +487,110 @@ export function CitizenGrievanceChatView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    paddingRight: 16,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.border,
-  },
-  topBarText: { flex: 1 },
-  ticketId: { fontWeight: '800', fontSize: 16, color: AppColors.text },
-  ticketTitle: { fontSize: 12, color: MUTED },
-  details: {
-    margin: 12,
-    marginBottom: 0,
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, minHeight: 48 },
-  detailsHead: { flex: 1 },
-  detailsTitle: { fontWeight: '700', fontSize: 13, color: AppColors.text },
-  detailsLocation: { fontSize: 12, color: MUTED },
-  detailsScroll: { maxHeight: PARTICULARS_MAX_HEIGHT, flexGrow: 0 },
-  detailsBody: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
-  description: { fontSize: 13, color: AppColors.bodyText },
-  photosLabel: { fontSize: 10, fontWeight: '800', color: MUTED, letterSpacing: 0.5 },
-  photoStrip: { height: 75, flexGrow: 0 },
-  photoStripContent: { gap: 8 },
-  photo: { width: 75, height: 75, borderRadius: 10, backgroundColor: AppColors.placeholder },
-  timelineArea: { flex: 1 },
-  timeline: { padding: 12, gap: 10 },
-  kept: { alignItems: 'flex-start', gap: 4 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: MUTED, textAlign: 'center' },
-  bubbleRow: { maxWidth: '100%' },
-  rowLeft: { alignItems: 'flex-start' },
-  rowRight: { alignItems: 'flex-end' },
-  sender: { fontSize: 10, fontWeight: '700', color: MUTED, marginBottom: 3, marginHorizontal: 4 },
-  senderRight: { textAlign: 'right' },
-  bubble: { maxWidth: BUBBLE_MAX_WIDTH, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16 },
-  bubbleRight: { backgroundColor: AppColors.accent, borderBottomRightRadius: 0 },
-  bubbleLeft: {
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    borderBottomLeftRadius: 0,
-  },
-  bubbleText: { fontSize: 14 },
-  panel: {
-    backgroundColor: AppColors.white,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.border,
-    padding: 14,
-    gap: 10,
-  },
-  panelTitle: { fontWeight: '800', fontSize: 15, color: AppColors.text, textAlign: 'center' },
-  stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
-  feedback: { fontStyle: 'italic', color: AppColors.description, textAlign: 'center', fontSize: 13 },
-  feedbackInput: {
-    backgroundColor: AppColors.surfaceMuted,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    minHeight: 70,
-    fontSize: 14,
-    color: AppColors.text,
-    textAlignVertical: 'top',
-  },
-  submit: {
-    minHeight: 50,
-    borderRadius: 12,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  submitText: { color: AppColors.white, fontWeight: '800', fontSize: 14, textAlign: 'center' },
-  disabled: { opacity: 0.7 },
-  pressed: { opacity: 0.85 },
-  noticePanel: { flexDirection: 'row', alignItems: 'center', backgroundColor: AppColors.fieldActive },
-  noticeText: { flex: 1, color: AppColors.brand, fontSize: 13, fontWeight: '600' },
-  composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
-  composerInput: {
-    flex: 1,
-    backgroundColor: AppColors.surfaceMuted,
-    borderRadius: 24,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    minHeight: 44,
-    maxHeight: 120,
-    fontSize: 14,
-    color: AppColors.text,
-  },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    topBar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      paddingRight: 16,
+      borderBottomWidth: 1,
+      borderBottomColor: colors.border,
+    },
+    topBarText: { flex: 1 },
+    ticketId: { fontWeight: '800', fontSize: 16, color: colors.text },
+    ticketTitle: { fontSize: 12, color: colors.muted },
+    details: {
+      margin: 12,
+      marginBottom: 0,
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    detailsRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, minHeight: 48 },
+    detailsHead: { flex: 1 },
+    detailsTitle: { fontWeight: '700', fontSize: 13, color: colors.text },
+    detailsLocation: { fontSize: 12, color: colors.muted },
+    detailsScroll: { maxHeight: PARTICULARS_MAX_HEIGHT, flexGrow: 0 },
+    detailsBody: { paddingHorizontal: 12, paddingBottom: 12, gap: 8 },
+    description: { fontSize: 13, color: colors.bodyText },
+    photosLabel: { fontSize: 10, fontWeight: '800', color: colors.muted, letterSpacing: 0.5 },
+    photoStrip: { height: 75, flexGrow: 0 },
+    photoStripContent: { gap: 8 },
+    photo: { width: 75, height: 75, borderRadius: 10, backgroundColor: colors.placeholder },
+    timelineArea: { flex: 1 },
+    timeline: { padding: 12, gap: 10 },
+    kept: { alignItems: 'flex-start', gap: 4 },
+    centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    emptyText: { color: colors.muted, textAlign: 'center' },
+    bubbleRow: { maxWidth: '100%' },
+    rowLeft: { alignItems: 'flex-start' },
+    rowRight: { alignItems: 'flex-end' },
+    sender: { fontSize: 10, fontWeight: '700', color: colors.muted, marginBottom: 3, marginHorizontal: 4 },
+    senderRight: { textAlign: 'right' },
+    bubble: { maxWidth: BUBBLE_MAX_WIDTH, paddingHorizontal: 14, paddingVertical: 10, borderRadius: 16 },
+    bubbleRight: { backgroundColor: colors.accent, borderBottomRightRadius: 0 },
+    bubbleLeft: {
+      backgroundColor: colors.white,
+      borderWidth: 1,
+      borderColor: colors.border,
+      borderBottomLeftRadius: 0,
+    },
+    bubbleText: { fontSize: 14 },
+    panel: {
+      backgroundColor: colors.white,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+      padding: 14,
+      gap: 10,
+    },
+    panelTitle: { fontWeight: '800', fontSize: 15, color: colors.text, textAlign: 'center' },
+    stars: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+    feedback: { fontStyle: 'italic', color: colors.description, textAlign: 'center', fontSize: 13 },
+    feedbackInput: {
+      backgroundColor: colors.surfaceMuted,
+      borderRadius: 12,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      minHeight: 70,
+      fontSize: 14,
+      color: colors.text,
+      textAlignVertical: 'top',
+    },
+    submit: {
+      minHeight: 50,
+      borderRadius: 12,
+      backgroundColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    },
+    submitText: { color: colors.white, fontWeight: '800', fontSize: 14, textAlign: 'center' },
+    disabled: { opacity: 0.7 },
+    pressed: { opacity: 0.85 },
+    noticePanel: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.fieldActive },
+    noticeText: { flex: 1, color: colors.brand, fontSize: 13, fontWeight: '600' },
+    composer: { flexDirection: 'row', alignItems: 'flex-end', gap: 10 },
+    composerInput: {
+      flex: 1,
+      backgroundColor: colors.surfaceMuted,
+      borderRadius: 24,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      minHeight: 44,
+      maxHeight: 120,
+      fontSize: 14,
+      color: colors.text,
+    },
+    send: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  });

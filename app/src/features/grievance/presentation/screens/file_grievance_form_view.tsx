@@ -18,7 +18,8 @@ import { countInLanguage } from '@/core/text/digits';
 import type { LocalFile } from '@/core/platform/local_file';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { UploadProgressBar, UploadSize, useUpload } from '@/core/ui/upload_progress';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { PlainTextInput } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
@@ -42,8 +43,6 @@ export const PHOTO_JPEG_QUALITY = 80;
 /** The service's cap per photo; larger picks are re-encoded before upload. */
 export const PHOTO_UPLOAD_MAX_BYTES = 5 * 1024 * 1024;
 
-const MUTED = AppColors.muted;
-
 /** The words for a failed filing (or reload): the monthly limit, no connection, or the failure's own. */
 export function filingFailureText(state: GrievanceError, t: AppLocalizations): string {
   const { failure } = state;
@@ -54,6 +53,7 @@ export function filingFailureText(state: GrievanceError, t: AppLocalizations): s
 }
 
 function Label({ children }: { children: string; locale: string }) {
+  const styles = useStyles(makeStyles);
   return <AppText style={styles.label}>{children}</AppText>;
 }
 
@@ -68,6 +68,8 @@ export function FileGrievanceFormView({
   onClose: () => void;
   draft?: OutboxEntry | null;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(GrievanceBloc);
   const state = useBlocState(bloc);
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
@@ -179,7 +181,7 @@ export function FileGrievanceFormView({
   if (isProfileLoading) {
     content = (
       <View style={styles.centered} testID="fileGrievance.loading">
-        <ActivityIndicator color={AppColors.brand} />
+        <ActivityIndicator color={palette.brand} />
       </View>
     );
   } else if (profileError || !profile) {
@@ -201,7 +203,7 @@ export function FileGrievanceFormView({
       >
         <View style={styles.identity} testID="fileGrievance.identity">
           <View style={styles.identityIcon}>
-            <MaterialIcons name="person" size={22} color={AppColors.brand} />
+            <MaterialIcons name="person" size={22} color={palette.brand} />
           </View>
           <View style={styles.identityText}>
             <Label locale={locale}>{t.filingIncidentAs}</Label>
@@ -227,7 +229,7 @@ export function FileGrievanceFormView({
           value={title}
           onChangeText={setTitle}
           placeholder={t.eGWaterLeakageOrBrokenStreet}
-          placeholderTextColor={AppColors.disabled}
+          placeholderTextColor={palette.disabled}
           accessibilityLabel={t.grievanceTitle}
           testID="fileGrievance.title"
         />
@@ -238,7 +240,7 @@ export function FileGrievanceFormView({
           value={description}
           onChangeText={setDescription}
           placeholder={t.provideFullContextRegardingTheCivicFailure}
-          placeholderTextColor={AppColors.disabled}
+          placeholderTextColor={palette.disabled}
           multiline
           numberOfLines={4}
           textAlignVertical="top"
@@ -264,7 +266,7 @@ export function FileGrievanceFormView({
             accessibilityLabel={t.tapToAttachOnSiteEvidencePhotos}
             testID="fileGrievance.photos.attach"
           >
-            <MaterialIcons name="add-a-photo" size={28} color={AppColors.brand} />
+            <MaterialIcons name="add-a-photo" size={28} color={palette.brand} />
             <AppText style={styles.attachText}>{t.tapToAttachOnSiteEvidencePhotos}</AppText>
           </Pressable>
         ) : (
@@ -294,7 +296,7 @@ export function FileGrievanceFormView({
                   hitSlop={8}
                   testID={`fileGrievance.photos.${index}.remove`}
                 >
-                  <MaterialIcons name="close" size={14} color={AppColors.white} />
+                  <MaterialIcons name="close" size={14} color={palette.white} />
                 </Pressable>
               </View>
             ))}
@@ -306,7 +308,7 @@ export function FileGrievanceFormView({
                 accessibilityLabel={t.tapToAttachOnSiteEvidencePhotos}
                 testID="fileGrievance.photos.add"
               >
-                <MaterialIcons name="add" size={30} color={AppColors.brand} />
+                <MaterialIcons name="add" size={30} color={palette.brand} />
               </Pressable>
             ) : null}
           </ScrollView>
@@ -327,7 +329,7 @@ export function FileGrievanceFormView({
           testID="fileGrievance.submit"
         >
           {submitting ? (
-            <ActivityIndicator size="small" color={AppColors.white} testID="fileGrievance.submit.spinner" />
+            <ActivityIndicator size="small" color={palette.white} testID="fileGrievance.submit.spinner" />
           ) : (
             <AppText style={styles.submitText}>{t.submitGrievanceEntry}</AppText>
           )}
@@ -341,115 +343,116 @@ export function FileGrievanceFormView({
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="fileGrievance.screen">
       <Appbar.Header style={styles.appBar} statusBarHeight={0}>
         <IconButton
-          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={AppColors.white} />}
+          icon={({ size }) => <MaterialIcons name="arrow-back" size={size} color={palette.white} />}
           onPress={onClose}
           accessibilityLabel={t.back}
           testID="fileGrievance.back"
         />
-        <Appbar.Content title={t.fileNewGrievance} color={AppColors.white} titleStyle={styles.appBarTitle} />
+        <Appbar.Content title={t.fileNewGrievance} color={palette.white} titleStyle={styles.appBarTitle} />
       </Appbar.Header>
       {content}
     </SafeAreaView>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  appBar: { backgroundColor: AppColors.brand, elevation: 0 },
-  appBarTitle: { fontWeight: '700', fontSize: 18 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: AppColors.failure, textAlign: 'center', fontWeight: '600' },
-  form: { padding: 16, gap: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
-  identity: {
-    flexDirection: 'row',
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    marginBottom: 8,
-  },
-  identityIcon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  identityText: { flex: 1 },
-  identityValue: { fontSize: 15, fontWeight: '700', color: AppColors.text, marginTop: 2 },
-  notice: { marginTop: 8, color: AppColors.failure, fontSize: 13, fontWeight: '600' },
-  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 10 },
-  label: { fontSize: 11, fontWeight: '800', color: MUTED, letterSpacing: 0.4, marginTop: 8 },
-  input: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    color: AppColors.text,
-  },
-  multiline: { minHeight: 110 },
-  photosHead: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
-  photosLabel: { flex: 1 },
-  counter: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
-  attach: {
-    minHeight: 110,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: AppColors.accent,
-    backgroundColor: AppColors.fieldActive,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    padding: 12,
-  },
-  attachText: { color: AppColors.brand, fontWeight: '600', fontSize: 13, textAlign: 'center' },
-  strip: { height: 110, flexGrow: 0 },
-  stripContent: { gap: 10, alignItems: 'center' },
-  thumb: {
-    width: 90,
-    height: 100,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: AppColors.placeholder,
-  },
-  thumbImage: { width: '100%', height: '100%' },
-  remove: {
-    position: 'absolute',
-    top: 4,
-    right: 4,
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: 'rgba(15, 23, 42, 0.7)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addTile: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: AppColors.accent,
-    backgroundColor: AppColors.fieldActive,
-  },
-  submit: {
-    minHeight: 56,
-    marginTop: 20,
-    borderRadius: 14,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  submitDisabled: { opacity: 0.7 },
-  submitText: { color: AppColors.white, fontWeight: '800', fontSize: 15, textAlign: 'center' },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    appBar: { backgroundColor: colors.brand, elevation: 0 },
+    appBarTitle: { fontWeight: '700', fontSize: 18 },
+    centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    errorText: { color: colors.failure, textAlign: 'center', fontWeight: '600' },
+    form: { padding: 16, gap: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
+    identity: {
+      flexDirection: 'row',
+      gap: 12,
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      padding: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      marginBottom: 8,
+    },
+    identityIcon: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    identityText: { flex: 1 },
+    identityValue: { fontSize: 15, fontWeight: '700', color: colors.text, marginTop: 2 },
+    notice: { marginTop: 8, color: colors.failure, fontSize: 13, fontWeight: '600' },
+    divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
+    label: { fontSize: 11, fontWeight: '800', color: colors.muted, letterSpacing: 0.4, marginTop: 8 },
+    input: {
+      backgroundColor: colors.white,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      paddingHorizontal: 14,
+      paddingVertical: 12,
+      fontSize: 15,
+      color: colors.text,
+    },
+    multiline: { minHeight: 110 },
+    photosHead: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+    photosLabel: { flex: 1 },
+    counter: { fontSize: 12, fontWeight: '700', color: colors.brand },
+    attach: {
+      minHeight: 110,
+      borderRadius: 14,
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: colors.accent,
+      backgroundColor: colors.fieldActive,
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      padding: 12,
+    },
+    attachText: { color: colors.brand, fontWeight: '600', fontSize: 13, textAlign: 'center' },
+    strip: { height: 110, flexGrow: 0 },
+    stripContent: { gap: 10, alignItems: 'center' },
+    thumb: {
+      width: 90,
+      height: 100,
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: colors.placeholder,
+    },
+    thumbImage: { width: '100%', height: '100%' },
+    remove: {
+      position: 'absolute',
+      top: 4,
+      right: 4,
+      width: 22,
+      height: 22,
+      borderRadius: 11,
+      backgroundColor: 'rgba(15, 23, 42, 0.7)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    addTile: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: colors.accent,
+      backgroundColor: colors.fieldActive,
+    },
+    submit: {
+      minHeight: 56,
+      marginTop: 20,
+      borderRadius: 14,
+      backgroundColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+    },
+    submitDisabled: { opacity: 0.7 },
+    submitText: { color: colors.white, fontWeight: '800', fontSize: 15, textAlign: 'center' },
+    pressed: { opacity: 0.85 },
+  });

@@ -19,7 +19,8 @@ import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { countInLanguage, digitsInLanguage } from '@/core/text/digits';
 import { SwipePager } from '@/core/ui/swipe_pager';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
@@ -43,8 +44,6 @@ import { MaterialIcons } from '@/core/ui/icons';
 import type { OutboxEntry } from '../../data/outbox/grievance_outbox';
 import { KeptFilingCard, useKeptItemSent, useKeptItems } from '../widgets/kept_items';
 
-const MUTED = AppColors.muted;
-
 const isFiling = (entry: OutboxEntry) => entry.kind === 'filing';
 const isMessage = (entry: OutboxEntry) => entry.kind === 'message';
 
@@ -54,6 +53,7 @@ export function ratingLabel(averageRating: number, t: AppLocalizations): string 
 }
 
 function Centered({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.centered} testID={testID}>
       {children}
@@ -75,6 +75,8 @@ function TicketCard({
   locale: string;
   onOpen: (ticket: GrievanceModel) => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const id = `hub.tickets.card.${ticket.id}`;
   return (
@@ -106,14 +108,14 @@ function TicketCard({
       </AppText>
       {messagesWaiting ? (
         <View style={styles.waiting} testID={`${id}.waiting`}>
-          <MaterialIcons name="schedule" size={14} color={AppColors.brand} />
+          <MaterialIcons name="schedule" size={14} color={palette.brand} />
           <AppText style={styles.waitingText}>{t.outboxWaiting}</AppText>
         </View>
       ) : null}
       <View style={styles.divider} />
       <View style={styles.cardFoot}>
         <View style={styles.place}>
-          <MaterialIcons name="place" size={15} color={MUTED} />
+          <MaterialIcons name="place" size={15} color={palette.muted} />
           <AppText style={styles.location} numberOfLines={1} ellipsizeMode="tail">
             {ticket.displayLocation}
           </AppText>
@@ -136,6 +138,8 @@ function VolunteerCard({
   t: AppLocalizations;
   locale: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const id = `hub.volunteers.card.${index}`;
   const hasLeader = volunteer.leaderName !== null && volunteer.leaderName !== '';
   return (
@@ -143,11 +147,9 @@ function VolunteerCard({
       <View style={styles.volunteerHead}>
         <View style={styles.volunteerWho}>
           <AppText style={styles.cardTitle}>{volunteer.name}</AppText>
-          <View
-            style={[styles.pill, { backgroundColor: hasLeader ? AppColors.tint : AppColors.surfaceMuted }]}
-          >
+          <View style={[styles.pill, { backgroundColor: hasLeader ? palette.tint : palette.surfaceMuted }]}>
             <AppText
-              style={[styles.pillText, { color: hasLeader ? AppColors.accent : MUTED }]}
+              style={[styles.pillText, { color: hasLeader ? palette.accent : palette.muted }]}
               testID={`${id}.leader`}
             >
               {hasLeader ? `${t.leaderPrefix}${volunteer.leaderName!.toUpperCase()}` : t.neutralIndependent}
@@ -155,7 +157,7 @@ function VolunteerCard({
           </View>
         </View>
         <View style={styles.ratingChip} testID={`${id}.rating`}>
-          <MaterialIcons name="star" size={15} color={AppColors.amber} />
+          <MaterialIcons name="star" size={15} color={palette.amber} />
           <Text style={styles.ratingText}>{ratingLabel(volunteer.averageRating, t)}</Text>
         </View>
       </View>
@@ -179,6 +181,8 @@ function VolunteerCard({
 }
 
 function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizations; locale: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const state = useBlocState(bloc);
   const navigator = useShellNavigator();
 
@@ -289,7 +293,7 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
       <>
         {keptCards ? <View style={styles.keptAbove}>{keptCards}</View> : null}
         <Centered testID="hub.tickets.loading">
-          <ActivityIndicator color={AppColors.brand} />
+          <ActivityIndicator color={palette.brand} />
         </Centered>
       </>
     );
@@ -309,7 +313,7 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
           accessibilityLabel={t.fileNew}
           testID="hub.fileNew"
         >
-          <MaterialIcons name="add" size={18} color={AppColors.white} />
+          <MaterialIcons name="add" size={18} color={palette.white} />
           <AppText style={styles.fileNewText}>{t.fileNew}</AppText>
         </Pressable>
       </View>
@@ -319,11 +323,13 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
 }
 
 function VolunteersTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizations; locale: string }) {
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
   const state = useBlocState(bloc);
   if (!(state instanceof GrievanceDashboardLoaded)) {
     return (
       <Centered testID="hub.volunteers.loading">
-        <ActivityIndicator color={AppColors.brand} />
+        <ActivityIndicator color={palette.brand} />
       </Centered>
     );
   }
@@ -359,6 +365,8 @@ function TabHeader({
   testID: string;
   locale: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <Pressable
       style={styles.tabButton}
@@ -369,13 +377,14 @@ function TabHeader({
       aria-selected={active}
       testID={testID}
     >
-      <AppText style={[styles.tabLabel, { color: active ? AppColors.accent : MUTED }]}>{label}</AppText>
-      <View style={[styles.tabLine, { backgroundColor: active ? AppColors.accent : 'transparent' }]} />
+      <AppText style={[styles.tabLabel, { color: active ? palette.accent : palette.muted }]}>{label}</AppText>
+      <View style={[styles.tabLine, { backgroundColor: active ? palette.accent : 'transparent' }]} />
     </Pressable>
   );
 }
 
 function SocialHubPage() {
+  const styles = useStyles(makeStyles);
   const bloc = useBloc(GrievanceBloc);
   const t = useAppLocalizations();
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
@@ -437,92 +446,105 @@ export function SocialHubView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  topBar: { paddingHorizontal: 16, paddingTop: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
-  titleText: { flex: 1 },
-  title: { fontSize: 22, fontWeight: '900', color: AppColors.text },
-  tabs: { flexDirection: 'row', marginTop: 8, borderBottomWidth: 1, borderBottomColor: AppColors.border },
-  tabButton: { flex: 1, alignItems: 'center', paddingTop: 10, minHeight: 44 },
-  tabLabel: { fontSize: 14, fontWeight: '700', textAlign: 'center', paddingHorizontal: 4 },
-  tabLine: { height: 3, alignSelf: 'stretch', marginTop: 8, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
-  tab: { flex: 1 },
-  tabHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 6,
-    gap: 12,
-  },
-  tabHeaderText: { flex: 1 },
-  sectionTitle: { fontSize: 18, fontWeight: '800', color: AppColors.text },
-  sectionSubtitle: { fontSize: 12, color: MUTED, marginTop: 2 },
-  fileNew: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: AppColors.brand,
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    minHeight: 40,
-  },
-  fileNewText: { color: AppColors.white, fontWeight: '700', fontSize: 13 },
-  pressed: { opacity: 0.8 },
-  list: { padding: 16, paddingTop: 8, gap: 12 },
-  waiting: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  waitingText: { fontSize: 12, fontWeight: '700', color: AppColors.brand },
-  keptAbove: { paddingHorizontal: 16, paddingTop: 8 },
-  centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: AppColors.failure, textAlign: 'center' },
-  emptyText: { color: MUTED, textAlign: 'center' },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    padding: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  cardTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: AppColors.text },
-  unread: {
-    minWidth: 22,
-    height: 22,
-    borderRadius: 11,
-    paddingHorizontal: 6,
-    backgroundColor: AppColors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  unreadText: { color: AppColors.white, fontSize: 11, fontWeight: '800' },
-  description: { fontSize: 13, color: AppColors.description, marginTop: 6 },
-  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 10 },
-  // With large text the reference would squeeze the place down to a few letters: below a readable
-  // width the reference moves under it instead.
-  cardFoot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4 },
-  place: { flexDirection: 'row', alignItems: 'center', gap: 4, flexGrow: 1, flexShrink: 1, flexBasis: 160 },
-  location: { flex: 1, fontSize: 12, color: MUTED },
-  reference: { fontSize: 12, fontWeight: '700', color: AppColors.accent },
-  volunteerHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  volunteerWho: { flex: 1, gap: 6 },
-  pill: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
-  pillText: { fontSize: 10, fontWeight: '800' },
-  ratingChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: AppColors.amberBackground,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  ratingText: { fontWeight: '800', color: AppColors.amberText },
-  reviewsLabel: { fontSize: 10, fontWeight: '800', color: MUTED, letterSpacing: 0.5, marginBottom: 4 },
-  review: { marginTop: 8 },
-  reviewHead: { flexDirection: 'row', alignItems: 'center' },
-  reviewer: { flex: 1, fontWeight: '700', color: AppColors.text },
-  // The rating's number is text, so it is drawn in a readable amber (the star glyph follows it).
-  reviewStars: { color: AppColors.starText, fontWeight: '800' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    topBar: { paddingHorizontal: 16, paddingTop: 12 },
+    titleRow: { flexDirection: 'row', alignItems: 'center' },
+    titleText: { flex: 1 },
+    title: { fontSize: 22, fontWeight: '900', color: colors.text },
+    tabs: { flexDirection: 'row', marginTop: 8, borderBottomWidth: 1, borderBottomColor: colors.border },
+    tabButton: { flex: 1, alignItems: 'center', paddingTop: 10, minHeight: 44 },
+    tabLabel: { fontSize: 14, fontWeight: '700', textAlign: 'center', paddingHorizontal: 4 },
+    tabLine: {
+      height: 3,
+      alignSelf: 'stretch',
+      marginTop: 8,
+      borderTopLeftRadius: 3,
+      borderTopRightRadius: 3,
+    },
+    tab: { flex: 1 },
+    tabHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingTop: 14,
+      paddingBottom: 6,
+      gap: 12,
+    },
+    tabHeaderText: { flex: 1 },
+    sectionTitle: { fontSize: 18, fontWeight: '800', color: colors.text },
+    sectionSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
+    fileNew: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      backgroundColor: colors.brand,
+      borderRadius: 20,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      minHeight: 40,
+    },
+    fileNewText: { color: colors.white, fontWeight: '700', fontSize: 13 },
+    pressed: { opacity: 0.8 },
+    list: { padding: 16, paddingTop: 8, gap: 12 },
+    waiting: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    waitingText: { fontSize: 12, fontWeight: '700', color: colors.brand },
+    keptAbove: { paddingHorizontal: 16, paddingTop: 8 },
+    centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    errorText: { color: colors.failure, textAlign: 'center' },
+    emptyText: { color: colors.muted, textAlign: 'center' },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      padding: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    cardHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+    cardTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.text },
+    unread: {
+      minWidth: 22,
+      height: 22,
+      borderRadius: 11,
+      paddingHorizontal: 6,
+      backgroundColor: colors.danger,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    unreadText: { color: colors.white, fontSize: 11, fontWeight: '800' },
+    description: { fontSize: 13, color: colors.description, marginTop: 6 },
+    divider: { height: 1, backgroundColor: colors.border, marginVertical: 10 },
+    // With large text the reference would squeeze the place down to a few letters: below a readable
+    // width the reference moves under it instead.
+    cardFoot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 4, rowGap: 4 },
+    place: { flexDirection: 'row', alignItems: 'center', gap: 4, flexGrow: 1, flexShrink: 1, flexBasis: 160 },
+    location: { flex: 1, fontSize: 12, color: colors.muted },
+    reference: { fontSize: 12, fontWeight: '700', color: colors.accent },
+    volunteerHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+    volunteerWho: { flex: 1, gap: 6 },
+    pill: { alignSelf: 'flex-start', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+    pillText: { fontSize: 10, fontWeight: '800' },
+    ratingChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      backgroundColor: colors.amberBackground,
+      borderRadius: 12,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+    },
+    ratingText: { fontWeight: '800', color: colors.amberText },
+    reviewsLabel: {
+      fontSize: 10,
+      fontWeight: '800',
+      color: colors.muted,
+      letterSpacing: 0.5,
+      marginBottom: 4,
+    },
+    review: { marginTop: 8 },
+    reviewHead: { flexDirection: 'row', alignItems: 'center' },
+    reviewer: { flex: 1, fontWeight: '700', color: colors.text },
+    // The rating's number is text, so it is drawn in a readable amber (the star glyph follows it).
+    reviewStars: { color: colors.starText, fontWeight: '800' },
+  });

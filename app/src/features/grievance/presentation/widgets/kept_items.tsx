@@ -9,7 +9,8 @@ import { failureText } from '@/core/network/failure_text';
 import { dateTimeText } from '@/core/text/dates';
 import { AppText, BREAKS_LONG_WORDS } from '@/core/ui/app_text';
 import { MaterialIcons } from '@/core/ui/icons';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceOutbox, OutboxEntry } from '../../data/outbox/grievance_outbox';
 
@@ -54,9 +55,11 @@ export function keptStatusText(
 
 /** The mark of a draft: the service turned it down. Waiting and sending say so in their line. */
 function DraftTag({ t }: { t: AppLocalizations }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.tag}>
-      <MaterialIcons name="error" size={13} color={AppColors.failure} />
+      <MaterialIcons name="error" size={13} color={palette.failure} />
       <AppText style={styles.tagText}>{t.outboxNotSent}</AppText>
     </View>
   );
@@ -75,7 +78,9 @@ function Action({
   testID: string;
   danger?: boolean;
 }) {
-  const colour = danger ? AppColors.failure : AppColors.brand;
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
+  const colour = danger ? palette.failure : palette.brand;
   return (
     <Pressable
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
@@ -105,6 +110,7 @@ export function KeptFilingCard({
   onCancel: (entry: OutboxEntry) => void;
   onEdit: (entry: OutboxEntry) => void;
 }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const id = `hub.kept.${entry.id}`;
   const draft = entry.phase === 'draft';
@@ -184,6 +190,7 @@ export function KeptMessageBubble({
   onCancel: (entry: OutboxEntry) => void;
   onEdit: (entry: OutboxEntry) => void;
 }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const id = `chat.kept.${entry.id}`;
   const draft = entry.phase === 'draft';
@@ -229,51 +236,52 @@ export function KeptMessageBubble({
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    padding: 14,
-    marginBottom: 12,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: AppColors.accent,
-    gap: 6,
-  },
-  cardDraft: { borderColor: AppColors.failure, borderStyle: 'solid' },
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: AppColors.text },
-  description: { fontSize: 13, color: AppColors.muted },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    backgroundColor: AppColors.closedBackground,
-  },
-  tagText: { fontSize: 11, fontWeight: '800', color: AppColors.failure },
-  photos: { gap: 6, alignItems: 'center' },
-  photo: { width: 44, height: 44, borderRadius: 8, backgroundColor: AppColors.placeholder },
-  photoCount: { fontSize: 12, color: AppColors.muted, marginLeft: 4 },
-  status: { fontSize: 12, fontWeight: '600', color: AppColors.brand },
-  statusDraft: { color: AppColors.failure },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 16, marginTop: 2 },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  actionText: { fontSize: 13, fontWeight: '700' },
-  pressed: { opacity: 0.7 },
-  bubbleRow: { alignItems: 'flex-start', marginVertical: 6, maxWidth: 280 },
-  bubble: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderBottomLeftRadius: 4,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: AppColors.accent,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  bubbleText: { fontSize: 14, color: AppColors.text },
-  bubbleStatus: { fontSize: 11, fontWeight: '600', color: AppColors.brand, marginTop: 4 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      padding: 14,
+      marginBottom: 12,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.accent,
+      gap: 6,
+    },
+    cardDraft: { borderColor: colors.failure, borderStyle: 'solid' },
+    head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+    title: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
+    description: { fontSize: 13, color: colors.muted },
+    tag: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderRadius: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      backgroundColor: colors.closedBackground,
+    },
+    tagText: { fontSize: 11, fontWeight: '800', color: colors.failure },
+    photos: { gap: 6, alignItems: 'center' },
+    photo: { width: 44, height: 44, borderRadius: 8, backgroundColor: colors.placeholder },
+    photoCount: { fontSize: 12, color: colors.muted, marginLeft: 4 },
+    status: { fontSize: 12, fontWeight: '600', color: colors.brand },
+    statusDraft: { color: colors.failure },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 16, marginTop: 2 },
+    action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+    actionText: { fontSize: 13, fontWeight: '700' },
+    pressed: { opacity: 0.7 },
+    bubbleRow: { alignItems: 'flex-start', marginVertical: 6, maxWidth: 280 },
+    bubble: {
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      borderBottomLeftRadius: 4,
+      borderWidth: 1,
+      borderStyle: 'dashed',
+      borderColor: colors.accent,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+    },
+    bubbleText: { fontSize: 14, color: colors.text },
+    bubbleStatus: { fontSize: 11, fontWeight: '600', color: colors.brand, marginTop: 4 },
+  });

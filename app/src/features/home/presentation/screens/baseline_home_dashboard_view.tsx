@@ -15,7 +15,8 @@ import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { preferences } from '@/core/platform/preferences';
 import { PreferenceKeys } from '@/core/platform/storage_keys';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
@@ -31,6 +32,8 @@ import { NotificationBell } from '@/features/notifications/screens';
 export const APP_TITLE = 'Tarvelle';
 
 export function BaselineHomeDashboardView() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const homeBloc = useBloc(HomeBloc);
   const state = useBlocState(homeBloc);
   const { currentLocale: locale } = useBlocState(useBloc(AppCoreBloc));
@@ -89,7 +92,7 @@ export function BaselineHomeDashboardView() {
         {Platform.OS === 'web' ? (
           <IconButton
             icon="refresh"
-            iconColor={AppColors.brand}
+            iconColor={palette.brand}
             size={22}
             onPress={_reload}
             disabled={!loaded}
@@ -105,11 +108,11 @@ export function BaselineHomeDashboardView() {
           accessibilityLabel={chipText}
           testID="home.location-chip"
         >
-          <MaterialIcons name="location-on" size={18} color={AppColors.brand} />
+          <MaterialIcons name="location-on" size={18} color={palette.brand} />
           <AppText style={styles.chipText} testID="home.location-chip.text">
             {chipText}
           </AppText>
-          <MaterialIcons name="arrow-drop-down" size={20} color={AppColors.brand} />
+          <MaterialIcons name="arrow-drop-down" size={20} color={palette.brand} />
         </Pressable>
         <NotificationBell />
       </View>
@@ -131,8 +134,8 @@ export function BaselineHomeDashboardView() {
             <RefreshControl
               refreshing={false}
               onRefresh={_reload}
-              colors={[AppColors.brand]}
-              tintColor={AppColors.brand}
+              colors={[palette.brand]}
+              tintColor={palette.brand}
             />
           }
           testID="home.content"
@@ -145,7 +148,7 @@ export function BaselineHomeDashboardView() {
         />
       ) : (
         <View style={styles.centre}>
-          <ActivityIndicator color={AppColors.brand} size="large" testID="home.loading" />
+          <ActivityIndicator color={palette.brand} size="large" testID="home.loading" />
         </View>
       )}
     </SafeAreaView>
@@ -153,36 +156,38 @@ export function BaselineHomeDashboardView() {
 }
 
 function ListingGap() {
+  const styles = useStyles(makeStyles);
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  // On a narrow or zoomed screen the chip moves under the title instead of shrinking to nothing.
-  topBar: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    gap: 4,
-  },
-  title: { flexGrow: 1, fontSize: 24, lineHeight: 32, fontWeight: '900', color: AppColors.text },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    maxWidth: '100%',
-    backgroundColor: AppColors.tint,
-    borderRadius: 20,
-    paddingLeft: 10,
-    paddingRight: 4,
-    paddingVertical: 6,
-    gap: 2,
-  },
-  chipText: { color: AppColors.brand, fontSize: 13, fontWeight: '600', flexShrink: 1 },
-  pressed: { opacity: 0.8 },
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
-  gap: { height: 14 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: AppColors.failure, textAlign: 'center', fontSize: 14 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    // On a narrow or zoomed screen the chip moves under the title instead of shrinking to nothing.
+    topBar: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      gap: 4,
+    },
+    title: { flexGrow: 1, fontSize: 24, lineHeight: 32, fontWeight: '900', color: colors.text },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      maxWidth: '100%',
+      backgroundColor: colors.tint,
+      borderRadius: 20,
+      paddingLeft: 10,
+      paddingRight: 4,
+      paddingVertical: 6,
+      gap: 2,
+    },
+    chipText: { color: colors.brand, fontSize: 13, fontWeight: '600', flexShrink: 1 },
+    pressed: { opacity: 0.8 },
+    content: { paddingHorizontal: 16, paddingBottom: 32 },
+    gap: { height: 14 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    error: { color: colors.failure, textAlign: 'center', fontSize: 14 },
+  });

@@ -11,7 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppCoreBloc, ChangeHomeTabEvent, type UserRole } from '@/bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { spaceSelects } from '@/core/ui/keyboard';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 
@@ -87,7 +88,9 @@ function SideItem({
   locale: string;
   onPress: (index: number) => void;
 }) {
-  const color = active ? AppColors.brand : ShellColors.inactiveSide;
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
+  const color = active ? palette.brand : ShellColors.inactiveSide;
   return (
     <Pressable
       style={styles.item}
@@ -123,6 +126,8 @@ function MiddleItem({
   locale: string;
   onPress: () => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const isBusiness = role === 'bsp';
   const label = isBusiness ? t.myBusiness : t.social;
@@ -136,11 +141,11 @@ function MiddleItem({
       {...a11yState({ selected: active })}
       testID="home.tab.role"
     >
-      <View style={[styles.middleCircle, { backgroundColor: active ? AppColors.accent : AppColors.brand }]}>
+      <View style={[styles.middleCircle, { backgroundColor: active ? palette.accent : palette.brand }]}>
         <MaterialIcons
           name={isBusiness ? 'storefront' : 'forum'}
           size={28}
-          color={AppColors.white}
+          color={palette.white}
           allowFontScaling={false}
           testID={`home.tab.role.icon.${isBusiness ? 'storefront' : 'forum'}`}
         />
@@ -149,7 +154,7 @@ function MiddleItem({
         variant="labelSmall"
         style={[
           styles.label,
-          { color: active ? AppColors.accent : ShellColors.inactiveMiddleLabel, fontWeight: '700' },
+          { color: active ? palette.accent : ShellColors.inactiveMiddleLabel, fontWeight: '700' },
         ]}
       >
         {label}
@@ -159,6 +164,7 @@ function MiddleItem({
 }
 
 function HomeShellTabs() {
+  const styles = useStyles(makeStyles);
   const bloc = useBloc(AppCoreBloc);
   const { activeHomeTab, chosenRole, currentLocale } = useBlocState(bloc);
   const t = useAppLocalizations();
@@ -225,44 +231,45 @@ export function HomeShellView() {
   return <ShellStack root={<HomeShellTabs />} />;
 }
 
-const styles = StyleSheet.create({
-  shell: { flex: 1, backgroundColor: AppColors.pageBackground },
-  page: { flex: 1 },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'space-around',
-    backgroundColor: AppColors.white,
-    paddingTop: 6,
-    shadowColor: AppColors.ink,
-    shadowOffset: { width: 0, height: -3 },
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    elevation: 12,
-  },
-  item: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 4,
-    paddingVertical: 4,
-    minHeight: 48,
-  },
-  label: { fontSize: 11, marginTop: 2, textAlign: 'center' },
-  middleCircle: {
-    width: 58,
-    height: 58,
-    borderRadius: 29,
-    alignItems: 'center',
-    justifyContent: 'center',
-    // Raised above the row of side items, overlapping the bar's upper edge.
-    marginTop: -28,
-    borderWidth: 4,
-    borderColor: AppColors.white,
-    shadowColor: AppColors.brand,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    elevation: 6,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    shell: { flex: 1, backgroundColor: colors.pageBackground },
+    page: { flex: 1 },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'flex-end',
+      justifyContent: 'space-around',
+      backgroundColor: colors.white,
+      paddingTop: 6,
+      shadowColor: colors.ink,
+      shadowOffset: { width: 0, height: -3 },
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      elevation: 12,
+    },
+    item: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingHorizontal: 4,
+      paddingVertical: 4,
+      minHeight: 48,
+    },
+    label: { fontSize: 11, marginTop: 2, textAlign: 'center' },
+    middleCircle: {
+      width: 58,
+      height: 58,
+      borderRadius: 29,
+      alignItems: 'center',
+      justifyContent: 'center',
+      // Raised above the row of side items, overlapping the bar's upper edge.
+      marginTop: -28,
+      borderWidth: 4,
+      borderColor: colors.white,
+      shadowColor: colors.brand,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.3,
+      shadowRadius: 8,
+      elevation: 6,
+    },
+  });

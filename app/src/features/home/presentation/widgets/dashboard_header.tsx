@@ -6,7 +6,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 
 import { useShellNavigator } from '@/core/navigation/shell_stack';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import {
@@ -19,6 +20,8 @@ import { MaterialIcons } from '@/core/ui/icons';
 import { categoryListingsPage, serviceSearchPage } from '../screens/shell_pages';
 
 export function CategoryTile({ category }: { category: DashboardCategoryModel; locale: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const address = category.iconUrl;
   const [failed, setFailed] = useState(false);
   const shell = useShellNavigator();
@@ -47,7 +50,7 @@ export function CategoryTile({ category }: { category: DashboardCategoryModel; l
           <MaterialIcons
             name="storefront"
             size={address ? 26 : 30}
-            color={AppColors.brand}
+            color={palette.brand}
             testID={`home.category.${category.id}.placeholder`}
           />
         )}
@@ -60,10 +63,12 @@ export function CategoryTile({ category }: { category: DashboardCategoryModel; l
 }
 
 export function SponsoredCard({ sponsored }: { sponsored: SponsoredModel; locale: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.sponsoredCard} testID="home.sponsored">
       <View style={styles.starBadge}>
-        <MaterialIcons name="star" size={26} color={AppColors.star} />
+        <MaterialIcons name="star" size={26} color={palette.star} />
       </View>
       <View style={styles.sponsoredText}>
         <AppText style={styles.sponsoredTitle}>{sponsored.title.toUpperCase()}</AppText>
@@ -79,6 +84,7 @@ export function SponsoredCard({ sponsored }: { sponsored: SponsoredModel; locale
 }
 
 export function SectionLabel({ text }: { text: string; locale: string }) {
+  const styles = useStyles(makeStyles);
   return <AppText style={styles.sectionLabel}>{text}</AppText>;
 }
 
@@ -91,6 +97,8 @@ export function DashboardHeader({
   t: AppLocalizations;
   locale: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const shell = useShellNavigator();
   const _openServiceSearch = () => void shell.push(serviceSearchPage());
   return (
@@ -102,7 +110,7 @@ export function DashboardHeader({
         accessibilityLabel={t.searchLocalShopsServices}
         testID="home.search"
       >
-        <MaterialIcons name="search" size={22} color={AppColors.muted} />
+        <MaterialIcons name="search" size={22} color={palette.muted} />
         <AppText style={styles.searchHint}>{t.searchLocalShopsServices}</AppText>
       </Pressable>
       <SectionLabel text={t.exploreCategories} locale={locale} />
@@ -129,61 +137,62 @@ export function DashboardHeader({
   );
 }
 
-const styles = StyleSheet.create({
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    marginTop: 4,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  searchHint: { color: AppColors.muted, fontSize: 14, flexShrink: 1 },
-  sectionLabel: {
-    fontSize: 12,
-    fontWeight: '800',
-    letterSpacing: 0.6,
-    color: AppColors.muted,
-    marginTop: 22,
-    marginBottom: 10,
-  },
-  strip: { height: 105, flexGrow: 0 },
-  stripContent: { alignItems: 'flex-start' },
-  tile: { width: 90, height: 105, alignItems: 'center', paddingTop: 4 },
-  tileImage: {
-    width: 56,
-    height: 56,
-    borderRadius: 14,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  tileName: { marginTop: 6, fontSize: 12, color: AppColors.text, textAlign: 'center', width: 82 },
-  sponsoredCard: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: 14,
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1.5,
-    borderColor: AppColors.star,
-    padding: 16,
-  },
-  starBadge: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: AppColors.starBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  sponsoredText: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
-  sponsoredTitle: { fontSize: 11, fontWeight: '900', color: AppColors.starText, letterSpacing: 0.5 },
-  sponsoredHeadline: { fontSize: 16, fontWeight: '700', color: AppColors.text },
-  sponsoredDescription: { fontSize: 13, color: AppColors.muted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      paddingHorizontal: 14,
+      paddingVertical: 14,
+      marginTop: 4,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    searchHint: { color: colors.muted, fontSize: 14, flexShrink: 1 },
+    sectionLabel: {
+      fontSize: 12,
+      fontWeight: '800',
+      letterSpacing: 0.6,
+      color: colors.muted,
+      marginTop: 22,
+      marginBottom: 10,
+    },
+    strip: { height: 105, flexGrow: 0 },
+    stripContent: { alignItems: 'flex-start' },
+    tile: { width: 90, height: 105, alignItems: 'center', paddingTop: 4 },
+    tileImage: {
+      width: 56,
+      height: 56,
+      borderRadius: 14,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    tileName: { marginTop: 6, fontSize: 12, color: colors.text, textAlign: 'center', width: 82 },
+    sponsoredCard: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      gap: 14,
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      borderWidth: 1.5,
+      borderColor: colors.star,
+      padding: 16,
+    },
+    starBadge: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      backgroundColor: colors.starBackground,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    sponsoredText: { flexGrow: 1, flexShrink: 1, flexBasis: 150, gap: 4 },
+    sponsoredTitle: { fontSize: 11, fontWeight: '900', color: colors.starText, letterSpacing: 0.5 },
+    sponsoredHeadline: { fontSize: 16, fontWeight: '700', color: colors.text },
+    sponsoredDescription: { fontSize: 13, color: colors.muted },
+  });

@@ -5,7 +5,8 @@ import { AppText } from '@/core/ui/app_text';
 
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { ListingRow } from '@/core/ui/listing_row';
-import { AppColors } from '@/core/ui/theme';
+
+import { usePalette } from '@/core/ui/palette';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { ratingText, type FeaturedListingModel } from '../../data/models/home_dashboard_model';
@@ -20,6 +21,7 @@ export function ListingCard({
   t: AppLocalizations;
   locale: string;
 }) {
+  const palette = usePalette();
   const shell = useShellNavigator();
   const _openListing = () => void shell.push(businessDetailsPage(listing.id, listing.name));
   const reviews = t.reviewCount(listing.reviewsCount);
@@ -39,12 +41,12 @@ export function ListingCard({
         <View
           style={[
             styles.pill,
-            { backgroundColor: listing.isOpen ? AppColors.openBackground : AppColors.closedBackground },
+            { backgroundColor: listing.isOpen ? palette.openBackground : palette.closedBackground },
           ]}
           testID={`home.listing.${listing.id}.${listing.isOpen ? 'open' : 'closed'}`}
         >
           <AppText
-            style={[styles.pillText, { color: listing.isOpen ? AppColors.openText : AppColors.closedText }]}
+            style={[styles.pillText, { color: listing.isOpen ? palette.openText : palette.closedText }]}
           >
             {listing.isOpen ? t.openNow : t.closed}
           </AppText>

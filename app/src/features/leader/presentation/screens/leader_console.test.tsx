@@ -3,12 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import type { InternalAxiosRequestConfig } from 'axios';
 import React from 'react';
 
-import { TicketStatusColors } from '@/features/tickets/screens';
 import { AppColors } from '@/core/ui/theme';
+import { makeTicketStatusColors } from '@/features/tickets/screens';
 import { renderInFrame } from '@/test_support/render_in_frame';
 import type { Answer } from '@/test_support/scripted_http';
 
 import { LeaderDashboardView } from './leader_dashboard_view';
+
+const TicketStatusColors = makeTicketStatusColors(AppColors);
 
 type Json = Record<string, unknown>;
 

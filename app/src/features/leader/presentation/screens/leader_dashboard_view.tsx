@@ -13,7 +13,8 @@ import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, withOpacity } from '@/core/ui/theme';
+import { withOpacity, type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { countText, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
@@ -35,18 +36,20 @@ import { LeaderTicketListView } from './leader_ticket_list_view';
 import { MaterialIcons } from '@/core/ui/icons';
 import { useLiveApproval, useNotificationDestination } from '@/features/notifications/screens';
 
-export const DashboardColors = {
-  open: AppColors.statusOpen,
-  monitored: AppColors.brand,
-  team: AppColors.accent,
-  escalated: AppColors.danger,
-  badge: AppColors.statusClaimed,
-  ink: AppColors.text,
-} as const;
+export const makeDashboardColors = (colors: Palette) =>
+  ({
+    open: colors.statusOpen,
+    monitored: colors.brand,
+    team: colors.accent,
+    escalated: colors.danger,
+    badge: colors.statusClaimed,
+    ink: colors.text,
+  }) as const;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 function Caption({ text }: { text: string; locale: string }) {
+  const styles = useStyles(makeStyles);
   return <AppText style={styles.caption}>{text}</AppText>;
 }
 
@@ -62,6 +65,7 @@ function StatBox({
   locale: string;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.stat} accessible accessibilityLabel={`${label}: ${value}`} testID={testID}>
       <AppText style={[styles.statValue, { color }]} testID={`${testID}.value`}>
@@ -91,6 +95,8 @@ function NavigationRow({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <Pressable
       onPress={onPress}
@@ -114,18 +120,16 @@ function NavigationRow({
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : (
-        <MaterialIcons
-          name="arrow-forward-ios"
-          size={16}
-          color={AppColors.muted}
-          testID={`${testID}.arrow`}
-        />
+        <MaterialIcons name="arrow-forward-ios" size={16} color={palette.muted} testID={`${testID}.arrow`} />
       )}
     </Pressable>
   );
 }
 
 function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
+  const DashboardColors = useStyles(makeDashboardColors);
   const bloc = useBloc(LeaderBloc);
   const t = useAppLocalizations();
   const locale = t.localeName;
@@ -170,7 +174,7 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
     <ScrollView contentContainerStyle={styles.content} testID="leader.dashboard.content">
       {state.approved ? null : (
         <View style={styles.notice} accessibilityRole="alert" testID="leader.dashboard.awaiting-approval">
-          <MaterialIcons name="lock-clock" size={22} color={AppColors.waitingText} />
+          <MaterialIcons name="lock-clock" size={22} color={palette.waitingText} />
           <AppText style={styles.noticeText}>{t.leaderAwaitingApprovalNotice}</AppText>
         </View>
       )}
@@ -241,6 +245,8 @@ function DashboardContent({ state }: { state: LeaderDashboardLoaded }) {
 }
 
 function DashboardBody() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(LeaderBloc);
   const state = useBlocState(bloc);
   const t = useAppLocalizations();
@@ -264,7 +270,7 @@ function DashboardBody() {
   if (state instanceof LeaderLoading) {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={AppColors.brand} testID="leader.dashboard.loading" />
+        <ActivityIndicator size="large" color={palette.brand} testID="leader.dashboard.loading" />
       </View>
     );
   } else if (state instanceof LeaderDashboardLoaded) {
@@ -296,69 +302,70 @@ export function LeaderDashboardView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { flex: 1 },
-  content: { padding: 16, paddingBottom: 32 },
-  caption: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    color: AppColors.muted,
-    marginBottom: 10,
-    marginTop: 4,
-  },
-  // Four figures in a row; with large text they wrap two by two.
-  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 22 },
-  stat: {
-    flexGrow: 1,
-    flexBasis: '20%',
-    minWidth: 76,
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingVertical: 14,
-    paddingHorizontal: 8,
-    alignItems: 'center',
-  },
-  statValue: { fontSize: 28, fontWeight: '800' },
-  statLabel: { marginTop: 4, fontSize: 12, color: AppColors.muted, textAlign: 'center', fontWeight: '600' },
-  rows: { gap: 12 },
-  notice: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    marginBottom: 16,
-    borderRadius: 14,
-    backgroundColor: AppColors.amberBackground,
-  },
-  noticeText: { flex: 1, fontSize: 14, color: AppColors.amberText, fontWeight: '600' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 14,
-  },
-  rowActive: { borderColor: AppColors.brand, backgroundColor: AppColors.fieldActive },
-  rowIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  rowTexts: { flex: 1, minWidth: 0, gap: 2 },
-  rowTitle: { fontSize: 16, fontWeight: '700', color: DashboardColors.ink },
-  rowSubtitle: { fontSize: 12, color: AppColors.muted },
-  badge: {
-    minWidth: 26,
-    minHeight: 26,
-    borderRadius: 13,
-    paddingHorizontal: 7,
-    backgroundColor: DashboardColors.badge,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColors.white, fontWeight: '800', fontSize: 13 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    empty: { flex: 1 },
+    content: { padding: 16, paddingBottom: 32 },
+    caption: {
+      fontSize: 12,
+      fontWeight: '700',
+      letterSpacing: 0.8,
+      color: colors.muted,
+      marginBottom: 10,
+      marginTop: 4,
+    },
+    // Four figures in a row; with large text they wrap two by two.
+    stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 22 },
+    stat: {
+      flexGrow: 1,
+      flexBasis: '20%',
+      minWidth: 76,
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      paddingVertical: 14,
+      paddingHorizontal: 8,
+      alignItems: 'center',
+    },
+    statValue: { fontSize: 28, fontWeight: '800' },
+    statLabel: { marginTop: 4, fontSize: 12, color: colors.muted, textAlign: 'center', fontWeight: '600' },
+    rows: { gap: 12 },
+    notice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 14,
+      marginBottom: 16,
+      borderRadius: 14,
+      backgroundColor: colors.amberBackground,
+    },
+    noticeText: { flex: 1, fontSize: 14, color: colors.amberText, fontWeight: '600' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      padding: 14,
+    },
+    rowActive: { borderColor: colors.brand, backgroundColor: colors.fieldActive },
+    rowIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+    rowTexts: { flex: 1, minWidth: 0, gap: 2 },
+    rowTitle: { fontSize: 16, fontWeight: '700', color: makeDashboardColors(colors).ink },
+    rowSubtitle: { fontSize: 12, color: colors.muted },
+    badge: {
+      minWidth: 26,
+      minHeight: 26,
+      borderRadius: 13,
+      paddingHorizontal: 7,
+      backgroundColor: makeDashboardColors(colors).badge,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: colors.white, fontWeight: '800', fontSize: 13 },
+  });

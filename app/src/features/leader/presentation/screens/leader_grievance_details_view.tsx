@@ -10,13 +10,14 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { useStyles } from '@/core/ui/palette';
 import { AppText } from '@/core/ui/app_text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '@/features/volunteer';
 import {
   GrievanceDetailsLayout,
-  detailsStyles,
+  makeDetailsStyles,
   ticketWorkflow,
   type TimelineContent,
 } from '@/features/volunteer/screens';
@@ -50,6 +51,8 @@ export function LeaderGrievanceDetailsView({
   ticket: LeaderGrievanceModel;
   onClose: () => void;
 }) {
+  const detailsStyles = useStyles(makeDetailsStyles);
+  const styles = useStyles(makeStyles);
   const bloc = useBloc(LeaderBloc);
   const state = useBlocState(bloc);
   const ticket = useCurrentTicket(bloc, opened);
@@ -126,6 +129,7 @@ export function LeaderGrievanceDetailsView({
   );
 }
 
-const styles = StyleSheet.create({
-  resolved: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: AppColors.positive },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    resolved: { textAlign: 'center', fontSize: 15, fontWeight: '700', color: colors.positive },
+  });

@@ -20,7 +20,8 @@ import { AppText } from '@/core/ui/app_text';
 import { useBloc } from '@/core/bloc';
 import type { PagedListCubit } from '@/core/paging/paged_list';
 import { PagedFlatList } from '@/core/ui/paged_flat_list';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { LeaderBloc, ManageVolunteerRoster, ReloadLeaderDashboardQuietly } from '../bloc/leader_bloc';
@@ -29,12 +30,13 @@ import { LeaderTopBar } from '../widgets/leader_top_bar';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialIcons } from '@/core/ui/icons';
 
-export const RosterColors = {
-  release: AppColors.danger,
-  accept: AppColors.positive,
-  // Dark enough for small text on white (WCAG AA).
-  awaiting: AppColors.waitingText,
-} as const;
+export const makeRosterColors = (colors: Palette) =>
+  ({
+    release: colors.danger,
+    accept: colors.positive,
+    // Dark enough for small text on white (WCAG AA).
+    awaiting: colors.waitingText,
+  }) as const;
 
 const SWIPE_DISTANCE_RATIO = 0.2;
 const SWIPE_VELOCITY = 0.3;
@@ -76,6 +78,7 @@ function RosterIconButton({
   focusable: boolean;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       onPress={onPress}
@@ -106,10 +109,12 @@ function VolunteerCard({
   testID: string;
   children: React.ReactNode;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.avatar}>
-        <MaterialIcons name="person" size={24} color={AppColors.brand} />
+        <MaterialIcons name="person" size={24} color={palette.brand} />
       </View>
       <View style={styles.cardTexts}>
         <Text variant="titleMedium" style={styles.name}>
@@ -123,6 +128,7 @@ function VolunteerCard({
 }
 
 function Notice({ text, testID }: { text: string; testID: string }) {
+  const styles = useStyles(makeStyles);
   return (
     <View style={styles.notice}>
       <Text variant="bodyLarge" style={styles.noticeText} testID={testID}>
@@ -140,6 +146,9 @@ export function LeaderRosterManagementView({
   /** False while the administrators have not approved this leader: the lists stay empty till then. */
   approved?: boolean;
 }) {
+  const styles = useStyles(makeStyles);
+  const RosterColors = useStyles(makeRosterColors);
+  const palette = usePalette();
   const bloc = useBloc(LeaderBloc);
   const t = useAppLocalizations();
   const [tab, setTab] = useState<Tab>('active');
@@ -262,7 +271,7 @@ export function LeaderRosterManagementView({
     key: 'm',
     place: 'member',
     subtitle: t.roleFieldWardVolunteer,
-    subtitleColor: AppColors.muted,
+    subtitleColor: palette.muted,
     buttons: [{ ...release, place: 'release', label: (name) => t.removeFromTeam(name) }],
   });
   const pendingPage = page('pending', bloc.requestList, t.noPendingFollowPipelineApplicationsFound, {
@@ -322,7 +331,7 @@ export function LeaderRosterManagementView({
       </View>
       {approved ? null : (
         <View style={styles.approval} accessibilityRole="alert" testID="leader.roster.awaiting-approval">
-          <MaterialIcons name="lock-clock" size={22} color={AppColors.amberText} />
+          <MaterialIcons name="lock-clock" size={22} color={palette.amberText} />
           <AppText style={styles.approvalText}>{t.leaderRosterAwaitingApprovalNotice}</AppText>
         </View>
       )}
@@ -346,66 +355,67 @@ export function LeaderRosterManagementView({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.pageBackground },
-  approval: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    margin: 16,
-    marginBottom: 0,
-    borderRadius: 14,
-    backgroundColor: AppColors.amberBackground,
-  },
-  approvalText: { flex: 1, fontSize: 14, color: AppColors.amberText, fontWeight: '600' },
-  tabs: { flexDirection: 'row', backgroundColor: AppColors.brand, paddingBottom: 4 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12, minHeight: 48 },
-  // Darkens rather than lightens the brand, so the white label keeps its contrast.
-  tabActive: { backgroundColor: 'rgba(0,0,0,0.12)' },
-  tabLabel: {
-    color: AppColors.white,
-    fontSize: 14,
-    textAlign: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 10,
-  },
-  indicator: {
-    height: 3,
-    alignSelf: 'stretch',
-    marginHorizontal: 24,
-    borderRadius: 2,
-    backgroundColor: 'transparent',
-  },
-  indicatorSelected: { backgroundColor: AppColors.white },
-  viewport: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
-  list: { padding: 16, gap: 12, flexGrow: 1 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 6,
-    gap: 12,
-  },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cardTexts: { flex: 1, minWidth: 0, gap: 2 },
-  name: { color: AppColors.ink, fontWeight: '700' },
-  subtitle: { fontSize: 13 },
-  actions: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 240 },
-  noticeText: { color: AppColors.muted, textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.pageBackground },
+    approval: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 14,
+      margin: 16,
+      marginBottom: 0,
+      borderRadius: 14,
+      backgroundColor: colors.amberBackground,
+    },
+    approvalText: { flex: 1, fontSize: 14, color: colors.amberText, fontWeight: '600' },
+    tabs: { flexDirection: 'row', backgroundColor: colors.brand, paddingBottom: 4 },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingTop: 12, minHeight: 48 },
+    // Darkens rather than lightens the brand, so the white label keeps its contrast.
+    tabActive: { backgroundColor: 'rgba(0,0,0,0.12)' },
+    tabLabel: {
+      color: colors.white,
+      fontSize: 14,
+      textAlign: 'center',
+      paddingHorizontal: 8,
+      paddingBottom: 10,
+    },
+    indicator: {
+      height: 3,
+      alignSelf: 'stretch',
+      marginHorizontal: 24,
+      borderRadius: 2,
+      backgroundColor: 'transparent',
+    },
+    indicatorSelected: { backgroundColor: colors.white },
+    viewport: { flex: 1, overflow: 'hidden' },
+    strip: { flex: 1, flexDirection: 'row' },
+    list: { padding: 16, gap: 12, flexGrow: 1 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      paddingVertical: 12,
+      paddingLeft: 14,
+      paddingRight: 6,
+      gap: 12,
+    },
+    avatar: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cardTexts: { flex: 1, minWidth: 0, gap: 2 },
+    name: { color: colors.ink, fontWeight: '700' },
+    subtitle: { fontSize: 13 },
+    actions: { flexDirection: 'row', alignItems: 'center' },
+    iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+    notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 240 },
+    noticeText: { color: colors.muted, textAlign: 'center' },
+  });

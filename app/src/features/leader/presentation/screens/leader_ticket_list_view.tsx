@@ -13,7 +13,8 @@ import { AppText } from '@/core/ui/app_text';
 
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { StatusTags } from '@/features/tickets/screens';
-import { AppColors, lineHeightFor } from '@/core/ui/theme';
+import { lineHeightFor, type Palette } from '@/core/ui/theme';
+import { useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
@@ -24,11 +25,12 @@ import { CardButton } from '../widgets/card_button';
 import { LeaderTopBar } from '../widgets/leader_top_bar';
 import { LeaderGrievanceDetailsView } from './leader_grievance_details_view';
 
-export const TicketListColors = {
-  finalize: AppColors.positive,
-  complete: AppColors.disabled,
-  ink: AppColors.text,
-} as const;
+export const makeTicketListColors = (colors: Palette) =>
+  ({
+    finalize: colors.positive,
+    complete: colors.disabled,
+    ink: colors.text,
+  }) as const;
 
 interface CardProps {
   ticket: LeaderGrievanceModel;
@@ -47,6 +49,8 @@ const TicketCard = React.memo(function TicketCard({
   onAction,
   onAssign,
 }: CardProps) {
+  const TicketListColors = useStyles(makeTicketListColors);
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const assignButton = useRef<View>(null);
   const id = `leader.list.card.${ticket.id}`;
@@ -138,6 +142,7 @@ export function LeaderTicketListView({
   workspaceMode: boolean;
   onClose: () => void;
 }) {
+  const styles = useStyles(makeStyles);
   const bloc = useBloc(LeaderBloc);
   const t = useAppLocalizations();
   const locale = t.localeName;
@@ -222,39 +227,40 @@ export function LeaderTicketListView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  notice: { fontSize: 15, color: AppColors.muted, textAlign: 'center' },
-  list: { padding: 16, gap: 12 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    overflow: 'hidden',
-  },
-  cardBody: { padding: 14, gap: 6 },
-  cardBodyActive: { backgroundColor: AppColors.fieldActive },
-  cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  number: { fontSize: 13, fontWeight: '700', color: AppColors.brand, flexShrink: 1 },
-  title: { fontSize: 16, fontWeight: '700', color: TicketListColors.ink },
-  description: { fontSize: 13, color: AppColors.muted },
-  divider: { height: 1, backgroundColor: AppColors.border, marginHorizontal: 14 },
-  controls: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    padding: 10,
-    minHeight: 20,
-  },
-  complete: {
-    color: TicketListColors.complete,
-    fontWeight: '700',
-    fontSize: 14,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    notice: { fontSize: 15, color: colors.muted, textAlign: 'center' },
+    list: { padding: 16, gap: 12 },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      overflow: 'hidden',
+    },
+    cardBody: { padding: 14, gap: 6 },
+    cardBodyActive: { backgroundColor: colors.fieldActive },
+    cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    number: { fontSize: 13, fontWeight: '700', color: colors.brand, flexShrink: 1 },
+    title: { fontSize: 16, fontWeight: '700', color: makeTicketListColors(colors).ink },
+    description: { fontSize: 13, color: colors.muted },
+    divider: { height: 1, backgroundColor: colors.border, marginHorizontal: 14 },
+    controls: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      alignItems: 'center',
+      gap: 8,
+      padding: 10,
+      minHeight: 20,
+    },
+    complete: {
+      color: makeTicketListColors(colors).complete,
+      fontWeight: '700',
+      fontSize: 14,
+      paddingHorizontal: 8,
+      paddingVertical: 6,
+    },
+  });

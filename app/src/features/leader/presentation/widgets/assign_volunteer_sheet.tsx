@@ -7,7 +7,8 @@ import { Modal, Portal } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
 import { useFocusTrap } from '@/core/ui/focus_trap';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderVolunteerModel } from '../../data/models/leader_volunteer_model';
 import { MaterialIcons } from '@/core/ui/icons';
@@ -29,6 +30,8 @@ export function AssignVolunteerSheet({
   /** Gets the keyboard focus back when the sheet closes. */
   returnFocusTo?: React.RefObject<View | null>;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const first = useRef<View>(null);
   const body = useRef<View>(null);
@@ -97,7 +100,7 @@ export function AssignVolunteerSheet({
                     focused?: boolean;
                   }) => [styles.option, (pressed || hovered || focused) && styles.optionActive]}
                 >
-                  <MaterialIcons name="person" size={22} color={AppColors.brand} />
+                  <MaterialIcons name="person" size={22} color={palette.brand} />
                   <AppText style={styles.optionLabel}>{volunteer.name}</AppText>
                 </Pressable>
               ))}
@@ -109,46 +112,47 @@ export function AssignVolunteerSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  body: { flexShrink: 1 },
-  frame: { justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: AppColors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingTop: 8,
-    paddingBottom: 24,
-    maxHeight: '70%',
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: AppColors.border,
-    marginBottom: 12,
-  },
-  caption: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.8,
-    color: AppColors.muted,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-  },
-  notice: { fontSize: 14, color: AppColors.muted, paddingHorizontal: 20, paddingVertical: 16 },
-  options: { flexGrow: 0 },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 52,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
-  },
-  optionActive: { backgroundColor: AppColors.fieldActive },
-  optionLabel: { flex: 1, fontSize: 16, color: AppColors.ink },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    body: { flexShrink: 1 },
+    frame: { justifyContent: 'flex-end' },
+    sheet: {
+      backgroundColor: colors.white,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+      paddingTop: 8,
+      paddingBottom: 24,
+      maxHeight: '70%',
+      width: '100%',
+      maxWidth: 560,
+      alignSelf: 'center',
+    },
+    handle: {
+      alignSelf: 'center',
+      width: 40,
+      height: 4,
+      borderRadius: 2,
+      backgroundColor: colors.border,
+      marginBottom: 12,
+    },
+    caption: {
+      fontSize: 12,
+      fontWeight: '700',
+      letterSpacing: 0.8,
+      color: colors.muted,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+    },
+    notice: { fontSize: 14, color: colors.muted, paddingHorizontal: 20, paddingVertical: 16 },
+    options: { flexGrow: 0 },
+    option: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      minHeight: 52,
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+    },
+    optionActive: { backgroundColor: colors.fieldActive },
+    optionLabel: { flex: 1, fontSize: 16, color: colors.ink },
+  });

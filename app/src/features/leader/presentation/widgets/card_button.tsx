@@ -5,12 +5,16 @@ import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 
-import { AppColors, withOpacity } from '@/core/ui/theme';
+import { withOpacity, type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 
 export const CardButton = forwardRef<
   View,
   { label: string; onPress: () => void; variant: 'outlined' | 'contained'; color?: string; testID: string }
->(function CardButton({ label, onPress, variant, color = AppColors.brand, testID }, ref) {
+>(function CardButton({ label, onPress, variant, color: chosenColor, testID }, ref) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
+  const color = chosenColor ?? palette.brand;
   const contained = variant === 'contained';
   return (
     <Pressable
@@ -27,27 +31,28 @@ export const CardButton = forwardRef<
         focused && styles.focused,
       ]}
     >
-      <AppText style={[styles.label, { color: contained ? AppColors.white : color }]}>{label}</AppText>
+      <AppText style={[styles.label, { color: contained ? palette.white : color }]}>{label}</AppText>
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
-  button: {
-    minHeight: 40,
-    borderRadius: 20,
-    borderWidth: 1,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    justifyContent: 'center',
-  },
-  pressedContained: { opacity: 0.85 },
-  focused: {
-    shadowColor: AppColors.ink,
-    shadowOpacity: 0.35,
-    shadowRadius: 0,
-    shadowOffset: { width: 0, height: 0 },
-    elevation: 2,
-  },
-  label: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    button: {
+      minHeight: 40,
+      borderRadius: 20,
+      borderWidth: 1,
+      paddingHorizontal: 18,
+      paddingVertical: 8,
+      justifyContent: 'center',
+    },
+    pressedContained: { opacity: 0.85 },
+    focused: {
+      shadowColor: colors.ink,
+      shadowOpacity: 0.35,
+      shadowRadius: 0,
+      shadowOffset: { width: 0, height: 0 },
+      elevation: 2,
+    },
+    label: { fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  });

@@ -6,7 +6,8 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
 
-import { AppColors, growingAppBarStyle } from '@/core/ui/theme';
+import { type Palette, growingAppBarStyleFor } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
 import { NotificationBell } from '@/features/notifications/screens';
@@ -23,13 +24,15 @@ export function LeaderTopBar({
   /** Actions at the bar's right. */
   children?: React.ReactNode;
 }) {
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   return (
-    <Appbar.Header style={growingAppBarStyle}>
+    <Appbar.Header style={growingAppBarStyleFor(palette)}>
       {onBack ? (
         <AppBarBack
           onPress={onBack}
-          color={AppColors.white}
+          color={palette.white}
           accessibilityLabel={t.back}
           testID={`${testID}.back`}
         />
@@ -48,12 +51,13 @@ export function LeaderTopBar({
         style={onBack ? null : styles.alone}
       />
       {children}
-      <NotificationBell color={AppColors.white} />
+      <NotificationBell color={palette.white} />
     </Appbar.Header>
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '600', color: AppColors.white },
-  alone: { marginLeft: 8 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    title: { fontSize: 20, fontWeight: '600', color: colors.white },
+    alone: { marginLeft: 8 },
+  });

@@ -10,7 +10,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, INDIC_LINE_HEIGHT_RATIO } from '@/core/ui/theme';
+import { INDIC_LINE_HEIGHT_RATIO, type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import {
   LocationSaveSuccess,
@@ -23,6 +24,8 @@ import {
 import { MaterialIcons } from '@/core/ui/icons';
 
 export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => void }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(LocationSearchBloc);
   const t = useAppLocalizations();
   const state = useBlocState(bloc);
@@ -40,7 +43,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
   if (state instanceof LocationSearchLoading) {
     results = (
       <View style={styles.centre}>
-        <ActivityIndicator color={AppColors.brand} size="large" testID="location.loading" />
+        <ActivityIndicator color={palette.brand} size="large" testID="location.loading" />
       </View>
     );
   } else if (state instanceof LocationSearchSuggestionsLoaded && state.suggestions.length === 0) {
@@ -67,9 +70,9 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
             accessibilityLabel={item.displayName}
             testID={`location.suggestion.${index}`}
           >
-            <MaterialIcons name="location-on" size={22} color={AppColors.star} />
+            <MaterialIcons name="location-on" size={22} color={palette.star} />
             <Text style={styles.rowText}>{item.displayName}</Text>
-            <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
+            <MaterialIcons name="chevron-right" size={22} color={palette.muted} />
           </Pressable>
         )}
         testID="location.suggestions"
@@ -96,7 +99,7 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
           accessibilityLabel={t.back}
           testID="location.back"
         >
-          <MaterialIcons name="arrow-back" size={20} color={AppColors.text} />
+          <MaterialIcons name="arrow-back" size={20} color={palette.text} />
         </Pressable>
         <View style={styles.headings}>
           <Text style={styles.title} accessibilityRole="header">
@@ -106,11 +109,11 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
         </View>
       </View>
       <View style={[styles.field, focused && styles.fieldFocused]}>
-        <MaterialIcons name="search" size={22} color={AppColors.accent} />
+        <MaterialIcons name="search" size={22} color={palette.accent} />
         <TextInput
           style={[styles.input, Platform.OS === 'web' ? styles.inputWeb : null]}
           placeholder={t.typeCityDistrictOrState}
-          placeholderTextColor={AppColors.muted}
+          placeholderTextColor={palette.muted}
           onChangeText={(text) => void bloc.add(new TriggerAutocompleteSearch(text))}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
@@ -127,80 +130,82 @@ export function LocationSearchView({ onClose }: { onClose: (saved?: boolean) => 
 }
 
 function RowGap() {
+  const styles = useStyles(makeStyles);
   return <View style={styles.gap} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 8,
-  },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headings: { flex: 1 },
-  title: { fontSize: 20, lineHeight: 28, fontWeight: '800', color: AppColors.text },
-  subtitle: { fontSize: 13, lineHeight: 19, color: AppColors.muted },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    marginHorizontal: 16,
-    marginTop: 10,
-    paddingHorizontal: 14,
-    borderWidth: 1.5,
-    borderColor: AppColors.accent,
-    borderRadius: 14,
-    backgroundColor: AppColors.white,
-  },
-  // The field's own border shows focus, so the browser's focus ring inside it is left out.
-  fieldFocused: { borderColor: AppColors.brand, borderWidth: 2, paddingHorizontal: 13.5 },
-  // A line height of its own sizes the input to its script's line at any text size; browsers
-  // otherwise give it the Latin font's line, a few pixels short of Hindi and Odia vowel signs.
-  input: {
-    flex: 1,
-    fontSize: 15,
-    lineHeight: Math.ceil(15 * INDIC_LINE_HEIGHT_RATIO),
-    paddingVertical: 12,
-    color: AppColors.text,
-    minHeight: 48,
-  },
-  // Chromium draws its focus ring whatever the outline width; only a style of none removes it.
-  inputWeb: { outlineStyle: 'none' } as unknown as TextStyle,
-  results: { flex: 1, marginTop: 16 },
-  list: { paddingHorizontal: 16, paddingBottom: 24 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  rowText: { flex: 1, fontSize: 15, lineHeight: 22, fontWeight: '700', color: AppColors.text },
-  pressed: { opacity: 0.8 },
-  gap: { height: 10 },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'flex-start',
-    paddingTop: 48,
-    paddingHorizontal: 24,
-  },
-  hint: { color: AppColors.muted, textAlign: 'center', fontSize: 14, lineHeight: 21 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 14,
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      paddingBottom: 8,
+    },
+    back: {
+      width: 40,
+      height: 40,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.white,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    headings: { flex: 1 },
+    title: { fontSize: 20, lineHeight: 28, fontWeight: '800', color: colors.text },
+    subtitle: { fontSize: 13, lineHeight: 19, color: colors.muted },
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      marginHorizontal: 16,
+      marginTop: 10,
+      paddingHorizontal: 14,
+      borderWidth: 1.5,
+      borderColor: colors.accent,
+      borderRadius: 14,
+      backgroundColor: colors.white,
+    },
+    // The field's own border shows focus, so the browser's focus ring inside it is left out.
+    fieldFocused: { borderColor: colors.brand, borderWidth: 2, paddingHorizontal: 13.5 },
+    // A line height of its own sizes the input to its script's line at any text size; browsers
+    // otherwise give it the Latin font's line, a few pixels short of Hindi and Odia vowel signs.
+    input: {
+      flex: 1,
+      fontSize: 15,
+      lineHeight: Math.ceil(15 * INDIC_LINE_HEIGHT_RATIO),
+      paddingVertical: 12,
+      color: colors.text,
+      minHeight: 48,
+    },
+    // Chromium draws its focus ring whatever the outline width; only a style of none removes it.
+    inputWeb: { outlineStyle: 'none' } as unknown as TextStyle,
+    results: { flex: 1, marginTop: 16 },
+    list: { paddingHorizontal: 16, paddingBottom: 24 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      paddingHorizontal: 14,
+      paddingVertical: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    rowText: { flex: 1, fontSize: 15, lineHeight: 22, fontWeight: '700', color: colors.text },
+    pressed: { opacity: 0.8 },
+    gap: { height: 10 },
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'flex-start',
+      paddingTop: 48,
+      paddingHorizontal: 24,
+    },
+    hint: { color: colors.muted, textAlign: 'center', fontSize: 14, lineHeight: 21 },
+  });

@@ -8,7 +8,8 @@ import { ShellNavigatorContext } from '@/core/navigation/shell_navigator';
 import { countInLanguage } from '@/core/text/digits';
 import { AppText } from '@/core/ui/app_text';
 import { MaterialIcons } from '@/core/ui/icons';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 
@@ -22,7 +23,10 @@ export function badgeText(count: number, language: string): string {
   return shown.replace(/\d+/, (digits) => countInLanguage(Number(digits), language));
 }
 
-export function NotificationBell({ color = AppColors.brand }: { color?: string }) {
+export function NotificationBell({ color: chosenColor }: { color?: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
+  const color = chosenColor ?? palette.brand;
   const services = useServices();
   const { unreadCount } = services;
   const count = useBlocState(unreadCount) ?? 0;
@@ -61,20 +65,21 @@ export function NotificationBell({ color = AppColors.brand }: { color?: string }
   );
 }
 
-const styles = StyleSheet.create({
-  bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.6 },
-  badge: {
-    position: 'absolute',
-    top: 6,
-    right: 4,
-    minWidth: 18,
-    height: 18,
-    borderRadius: 9,
-    paddingHorizontal: 4,
-    backgroundColor: AppColors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: AppColors.white, fontSize: 11, lineHeight: 14, fontWeight: '700' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    badge: {
+      position: 'absolute',
+      top: 6,
+      right: 4,
+      minWidth: 18,
+      height: 18,
+      borderRadius: 9,
+      paddingHorizontal: 4,
+      backgroundColor: colors.danger,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    badgeText: { color: colors.white, fontSize: 11, lineHeight: 14, fontWeight: '700' },
+  });

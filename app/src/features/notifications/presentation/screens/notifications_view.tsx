@@ -17,7 +17,8 @@ import { AppText } from '@/core/ui/app_text';
 import { FailedLoad } from '@/core/ui/failed_load';
 import { MaterialIcons } from '@/core/ui/icons';
 import { LoadingIndicator } from '@/core/ui/loading_indicator';
-import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { type Palette, appBarStyleFor } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 
@@ -63,6 +64,8 @@ function Row({
   t: AppLocalizations;
   onPress: (item: NotificationModel) => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const when = dateTimeText(item.createdAt, t.localeName);
   return (
     <Pressable
@@ -78,7 +81,7 @@ function Row({
         <MaterialIcons
           name={ICONS[item.target] ?? 'notifications'}
           size={22}
-          color={item.read ? AppColors.muted : AppColors.white}
+          color={item.read ? palette.muted : palette.white}
         />
       </View>
       <View style={styles.rowText}>
@@ -91,6 +94,8 @@ function Row({
 }
 
 export function NotificationsView({ onClose }: { onClose: () => void }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(NotificationsBloc);
   const state = useBlocState(bloc);
   const core = useBloc(AppCoreBloc);
@@ -130,7 +135,7 @@ export function NotificationsView({ onClose }: { onClose: () => void }) {
   } else if (!loaded) {
     body = (
       <View style={styles.centre}>
-        <LoadingIndicator color={AppColors.brand} testID="notifications.loading" />
+        <LoadingIndicator color={palette.brand} testID="notifications.loading" />
       </View>
     );
   } else {
@@ -145,19 +150,19 @@ export function NotificationsView({ onClose }: { onClose: () => void }) {
           <RefreshControl
             refreshing={loaded.refreshing}
             onRefresh={() => void bloc.add(new RefreshNotifications())}
-            colors={[AppColors.brand]}
-            tintColor={AppColors.brand}
+            colors={[palette.brand]}
+            tintColor={palette.brand}
           />
         }
         ListEmptyComponent={
           <View style={styles.centre} testID="notifications.empty">
-            <MaterialIcons name="notifications-none" size={48} color={AppColors.muted} />
+            <MaterialIcons name="notifications-none" size={48} color={palette.muted} />
             <AppText style={styles.empty}>{t.noNotificationsYet}</AppText>
           </View>
         }
         ListFooterComponent={
           loaded.loadingMore ? (
-            <LoadingIndicator color={AppColors.brand} style={styles.footer} testID="notifications.more" />
+            <LoadingIndicator color={palette.brand} style={styles.footer} testID="notifications.more" />
           ) : loaded.moreFailure ? (
             <Pressable
               onPress={() => void bloc.add(new LoadMoreNotifications())}
@@ -178,18 +183,18 @@ export function NotificationsView({ onClose }: { onClose: () => void }) {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID="notifications.screen">
-      <Appbar.Header style={appBarStyle}>
-        <AppBarBack color={AppColors.white} onPress={onClose} testID="notifications.back" />
+      <Appbar.Header style={appBarStyleFor(palette)}>
+        <AppBarBack color={palette.white} onPress={onClose} testID="notifications.back" />
         <Appbar.Content
           title={t.notificationsTitle}
-          color={AppColors.white}
+          color={palette.white}
           titleStyle={styles.title}
           testID="notifications.title"
         />
         {loaded?.hasUnread ? (
           <Appbar.Action
             icon="check-all"
-            color={AppColors.white}
+            color={palette.white}
             onPress={() => void bloc.add(new MarkAllNotificationsRead())}
             accessibilityLabel={t.markAllRead}
             testID="notifications.mark-all"
@@ -201,40 +206,41 @@ export function NotificationsView({ onClose }: { onClose: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  title: { fontSize: 18, fontWeight: '800' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyList: { flexGrow: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: AppColors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: AppColors.border,
-    minHeight: 64,
-  },
-  rowUnread: { backgroundColor: AppColors.tint },
-  pressed: { opacity: 0.7 },
-  icon: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.pageBackground,
-    marginRight: 12,
-  },
-  iconUnread: { backgroundColor: AppColors.brand },
-  rowText: { flex: 1 },
-  text: { fontSize: 15, color: AppColors.text },
-  textUnread: { fontWeight: '700' },
-  when: { fontSize: 12, color: AppColors.muted, marginTop: 2 },
-  dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.brand, marginLeft: 8 },
-  failure: { fontSize: 15, color: AppColors.failure, textAlign: 'center' },
-  retryText: { color: AppColors.brand, fontWeight: '700', textAlign: 'center' },
-  empty: { fontSize: 15, color: AppColors.muted, marginTop: 8, textAlign: 'center' },
-  footer: { padding: 16, alignItems: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    title: { fontSize: 18, fontWeight: '800' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    emptyList: { flexGrow: 1 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      backgroundColor: colors.white,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.border,
+      minHeight: 64,
+    },
+    rowUnread: { backgroundColor: colors.tint },
+    pressed: { opacity: 0.7 },
+    icon: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.pageBackground,
+      marginRight: 12,
+    },
+    iconUnread: { backgroundColor: colors.brand },
+    rowText: { flex: 1 },
+    text: { fontSize: 15, color: colors.text },
+    textUnread: { fontWeight: '700' },
+    when: { fontSize: 12, color: colors.muted, marginTop: 2 },
+    dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: colors.brand, marginLeft: 8 },
+    failure: { fontSize: 15, color: colors.failure, textAlign: 'center' },
+    retryText: { color: colors.brand, fontWeight: '700', textAlign: 'center' },
+    empty: { fontSize: 15, color: colors.muted, marginTop: 8, textAlign: 'center' },
+    footer: { padding: 16, alignItems: 'center' },
+  });

@@ -12,7 +12,8 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { useBackStep } from '@/core/navigation/back_step';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { PrimaryButton } from '@/core/ui/primary_button';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { AddressCubit } from '@/core_modules/address/presentation/bloc/address_cubit';
 import { AddressDropdownsWidget } from '@/core_modules/address/presentation/widgets/address_dropdowns_widget';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -36,6 +37,8 @@ import { BusinessFields, LeaderField, idOf, subCategoriesOf, type FieldErrors } 
 export { categoryLabel } from '../widgets/role_fields';
 
 function DynamicForm({ role }: { role: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const appCore = useBloc(AppCoreBloc);
   const onboarding = useBloc(OnboardingCubit);
@@ -205,7 +208,7 @@ function DynamicForm({ role }: { role: string }) {
               label={t.completeRegistration}
               onPress={_submit}
               loading={loading}
-              color={AppColors.brand}
+              color={palette.brand}
               testID="dynamicForm.submit"
             />
           </View>
@@ -243,21 +246,22 @@ export function DynamicFormView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  scroll: { flexGrow: 1, padding: 16, paddingBottom: 32 },
-  card: {
-    width: '100%',
-    maxWidth: 600,
-    alignSelf: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 20,
-    padding: 20,
-    gap: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  caption: { color: AppColors.accent, fontWeight: '700', letterSpacing: 1.2 },
-  heading: { color: AppColors.ink, fontWeight: '800', marginTop: -8 },
-  submitRow: { marginTop: 8 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    scroll: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+    card: {
+      width: '100%',
+      maxWidth: 600,
+      alignSelf: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 20,
+      padding: 20,
+      gap: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    caption: { color: colors.accent, fontWeight: '700', letterSpacing: 1.2 },
+    heading: { color: colors.ink, fontWeight: '800', marginTop: -8 },
+    submitRow: { marginTop: 8 },
+  });

@@ -10,7 +10,8 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/blo
 import { foldIndicDigits } from '@/core/text/digits';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { PrimaryButton } from '@/core/ui/primary_button';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { PlainTextInput } from '@/core/ui/text_parts';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
@@ -33,6 +34,8 @@ const PHONE_PREFIX = '+91 ';
 const CODE_SENT_DURATION_MS = 4000;
 
 function OtpVerification() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const appCore = useBloc(AppCoreBloc);
   const onboarding = useBloc(OnboardingCubit);
@@ -87,7 +90,7 @@ function OtpVerification() {
             <MaterialIcons
               name={codeSent ? 'phonelink-lock' : 'phone-android'}
               size={44}
-              color={AppColors.brand}
+              color={palette.brand}
             />
           </View>
           <Text variant="headlineSmall" style={styles.title} accessibilityRole="header" testID="otp.title">
@@ -99,7 +102,7 @@ function OtpVerification() {
             </Text>
             <PlainTextInput
               placeholder={t.enterMobileNumber}
-              placeholderTextColor={AppColors.muted}
+              placeholderTextColor={palette.muted}
               accessibilityLabel={t.enterMobileNumber}
               value={phone}
               onChangeText={(text) => setPhone(foldIndicDigits(text))}
@@ -140,7 +143,7 @@ function OtpVerification() {
                   <MaterialIcons
                     name="refresh"
                     size={20}
-                    color={loading ? AppColors.navUnselected : AppColors.brand}
+                    color={loading ? palette.navUnselected : palette.brand}
                   />
                   <Text
                     variant="labelLarge"
@@ -174,53 +177,54 @@ export function OtpVerificationView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  scroll: { flexGrow: 1, padding: 20, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 18 },
-  badge: {
-    alignSelf: 'center',
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.tint,
-    marginTop: 12,
-  },
-  title: { textAlign: 'center', color: AppColors.ink, fontWeight: '800' },
-  phoneField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.fieldBorder,
-    backgroundColor: AppColors.white,
-  },
-  phoneFieldLocked: { backgroundColor: AppColors.fieldDisabled, borderColor: AppColors.border },
-  phonePrefix: { color: AppColors.ink, fontWeight: '600' },
-  phoneInput: {
-    flex: 1,
-    minWidth: 0,
-    fontSize: 16,
-    paddingVertical: 14,
-    color: AppColors.ink,
-    outlineWidth: 0,
-  },
-  phoneInputLocked: { color: AppColors.muted },
-  resendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  resend: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 10,
-    borderRadius: 10,
-  },
-  resendDisabled: { opacity: 0.6 },
-  resendLabel: { color: AppColors.brand, fontWeight: '700' },
-  resendLabelDisabled: { color: AppColors.navUnselected },
-  pressed: { opacity: 0.8 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    scroll: { flexGrow: 1, padding: 20, paddingBottom: 32 },
+    column: { width: '100%', maxWidth: 480, alignSelf: 'center', gap: 18 },
+    badge: {
+      alignSelf: 'center',
+      width: 96,
+      height: 96,
+      borderRadius: 48,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.tint,
+      marginTop: 12,
+    },
+    title: { textAlign: 'center', color: colors.ink, fontWeight: '800' },
+    phoneField: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 56,
+      paddingHorizontal: 14,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: colors.fieldBorder,
+      backgroundColor: colors.white,
+    },
+    phoneFieldLocked: { backgroundColor: colors.fieldDisabled, borderColor: colors.border },
+    phonePrefix: { color: colors.ink, fontWeight: '600' },
+    phoneInput: {
+      flex: 1,
+      minWidth: 0,
+      fontSize: 16,
+      paddingVertical: 14,
+      color: colors.ink,
+      outlineWidth: 0,
+    },
+    phoneInputLocked: { color: colors.muted },
+    resendRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+    resend: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      paddingVertical: 8,
+      paddingHorizontal: 10,
+      borderRadius: 10,
+    },
+    resendDisabled: { opacity: 0.6 },
+    resendLabel: { color: colors.brand, fontWeight: '700' },
+    resendLabelDisabled: { color: colors.navUnselected },
+    pressed: { opacity: 0.8 },
+  });

@@ -17,7 +17,8 @@ import {
 import { useBloc, useBlocState } from '@/core/bloc';
 import { spaceSelects } from '@/core/ui/keyboard';
 import { PrimaryButton } from '@/core/ui/primary_button';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { languageCodeOf, useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { OnboardingProgressBar } from '../widgets/onboarding_progress_bar';
 import { a11yState } from '@/core/ui/a11y_props';
@@ -28,18 +29,18 @@ type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 // The app's name in the script of each language; the string sets only hold it inside longer texts.
 const APP_NAME_BY_LANGUAGE: Record<string, string> = { en: 'Tarvelle', hi: 'टारवेल', or: 'ଟାରଭେଲ' };
 
-const citizenBanner = {
-  background: AppColors.openBackground,
-  border: AppColors.citizenBannerBorder,
-  icon: AppColors.openText,
-  text: AppColors.citizenBannerText,
-};
-const roleBanner = {
-  background: AppColors.tint,
-  border: AppColors.roleBannerBorder,
-  icon: AppColors.brand,
-  text: AppColors.roleBannerText,
-};
+const makeCitizenBanner = (colors: Palette) => ({
+  background: colors.openBackground,
+  border: colors.citizenBannerBorder,
+  icon: colors.openText,
+  text: colors.citizenBannerText,
+});
+const makeRoleBanner = (colors: Palette) => ({
+  background: colors.tint,
+  border: colors.roleBannerBorder,
+  icon: colors.brand,
+  text: colors.roleBannerText,
+});
 
 function roleCards(
   t: AppLocalizations,
@@ -72,6 +73,9 @@ function useToggleAnimation(on: boolean, duration: number): Animated.Value {
 }
 
 function StatusBanner({ role, t }: { role: UserRole; t: AppLocalizations }) {
+  const citizenBanner = useStyles(makeCitizenBanner);
+  const roleBanner = useStyles(makeRoleBanner);
+  const styles = useStyles(makeStyles);
   const isCitizen = role === 'citizen';
   const progress = useToggleAnimation(!isCitizen, 200);
   const colour = (key: keyof typeof citizenBanner) =>
@@ -115,14 +119,16 @@ function RoleCard({
   onPress: () => void;
   testID: string;
 }) {
+  const palette = usePalette();
+  const styles = useStyles(makeStyles);
   const progress = useToggleAnimation(selected, 150);
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: ['rgba(255,255,255,0.55)', AppColors.white],
+    outputRange: ['rgba(255,255,255,0.55)', palette.white],
   });
   const borderColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.border, AppColors.brand],
+    outputRange: [palette.border, palette.brand],
   });
   const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   // The padding shrinks as the border grows, so the card's content does not shift when marked.
@@ -144,7 +150,7 @@ function RoleCard({
         ]}
       >
         <View style={[styles.cardIcon, selected && styles.cardIconSelected]}>
-          <MaterialIcons name={icon} size={26} color={selected ? AppColors.brand : AppColors.muted} />
+          <MaterialIcons name={icon} size={26} color={selected ? palette.brand : palette.muted} />
         </View>
         <View style={styles.cardTexts}>
           <Text variant="titleMedium" style={[styles.cardTitle, selected && styles.cardTitleSelected]}>
@@ -154,13 +160,14 @@ function RoleCard({
             {subtitle}
           </Text>
         </View>
-        {selected ? <MaterialIcons name="check-circle" size={24} color={AppColors.brand} /> : null}
+        {selected ? <MaterialIcons name="check-circle" size={24} color={palette.brand} /> : null}
       </Animated.View>
     </Pressable>
   );
 }
 
 export function RoleSelectionView() {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const appCore = useBloc(AppCoreBloc);
   const { chosenRole, currentLocale } = useBlocState(appCore);
@@ -216,44 +223,45 @@ export function RoleSelectionView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  topBar: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: 'transparent' },
-  appName: { color: AppColors.brand, fontWeight: '700' },
-  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
-  column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 14 },
-  caption: { color: AppColors.accent, fontWeight: '700', letterSpacing: 1.2, marginTop: 6 },
-  title: { color: AppColors.ink, fontWeight: '800' },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    borderRadius: 14,
-    borderWidth: 1,
-  },
-  bannerText: { flex: 1, fontWeight: '600' },
-  cards: { gap: 12 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 16 },
-  cardShadow: {
-    shadowColor: AppColors.brand,
-    shadowOpacity: 0.14,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
-  cardIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppColors.surfaceCool,
-  },
-  cardIconSelected: { backgroundColor: AppColors.tint },
-  cardTexts: { flex: 1, gap: 2 },
-  cardTitle: { color: AppColors.ink, fontWeight: '700' },
-  cardTitleSelected: { color: AppColors.brand },
-  cardSubtitle: { color: AppColors.muted },
-  footer: { paddingHorizontal: 20, paddingTop: 8, width: '100%', maxWidth: 600, alignSelf: 'center' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    topBar: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: 'transparent' },
+    appName: { color: colors.brand, fontWeight: '700' },
+    scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
+    column: { width: '100%', maxWidth: 560, alignSelf: 'center', gap: 14 },
+    caption: { color: colors.accent, fontWeight: '700', letterSpacing: 1.2, marginTop: 6 },
+    title: { color: colors.ink, fontWeight: '800' },
+    banner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      padding: 14,
+      borderRadius: 14,
+      borderWidth: 1,
+    },
+    bannerText: { flex: 1, fontWeight: '600' },
+    cards: { gap: 12 },
+    card: { flexDirection: 'row', alignItems: 'center', gap: 14, borderRadius: 16 },
+    cardShadow: {
+      shadowColor: colors.brand,
+      shadowOpacity: 0.14,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 3,
+    },
+    cardIcon: {
+      width: 48,
+      height: 48,
+      borderRadius: 24,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.surfaceCool,
+    },
+    cardIconSelected: { backgroundColor: colors.tint },
+    cardTexts: { flex: 1, gap: 2 },
+    cardTitle: { color: colors.ink, fontWeight: '700' },
+    cardTitleSelected: { color: colors.brand },
+    cardSubtitle: { color: colors.muted },
+    footer: { paddingHorizontal: 20, paddingTop: 8, width: '100%', maxWidth: 600, alignSelf: 'center' },
+  });

@@ -12,7 +12,8 @@ import {
 } from 'react-native';
 
 import { foldIndicDigits } from '@/core/text/digits';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { useStyles } from '@/core/ui/palette';
 
 export const CODE_LENGTH = 6;
 const emptyCode = () => Array.from({ length: CODE_LENGTH }, () => '');
@@ -59,6 +60,7 @@ export const CodeBoxes = forwardRef<
   CodeBoxesHandle,
   { label: string; testIDPrefix: string; onSubmit?: () => void }
 >(function CodeBoxes({ label, testIDPrefix, onSubmit }, ref) {
+  const styles = useStyles(makeStyles);
   const [code, setCodeState] = useState<string[]>(emptyCode);
   // Typing fast can deliver two changes before a render; each must build on the one before.
   const latestCode = useRef<string[]>(code);
@@ -114,29 +116,30 @@ export const CodeBoxes = forwardRef<
   );
 });
 
-const styles = StyleSheet.create({
-  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  box: {
-    flex: 1,
-    minWidth: 0,
-    maxWidth: 56,
-    aspectRatio: 0.85,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: AppColors.fieldBorder,
-    backgroundColor: AppColors.white,
-    fontSize: 22,
-    fontWeight: '700',
-    textAlign: 'center',
-    color: AppColors.ink,
-    padding: 0,
-  },
-  boxFilled: { borderColor: AppColors.brand },
-  // The border itself marks the focused box, so the browser's own focus ring is not needed.
-  boxFocused: {
-    borderColor: AppColors.brand,
-    borderWidth: 2.5,
-    backgroundColor: AppColors.fieldActive,
-    outlineWidth: 0,
-  },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+    box: {
+      flex: 1,
+      minWidth: 0,
+      maxWidth: 56,
+      aspectRatio: 0.85,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: colors.fieldBorder,
+      backgroundColor: colors.white,
+      fontSize: 22,
+      fontWeight: '700',
+      textAlign: 'center',
+      color: colors.ink,
+      padding: 0,
+    },
+    boxFilled: { borderColor: colors.brand },
+    // The border itself marks the focused box, so the browser's own focus ring is not needed.
+    boxFocused: {
+      borderColor: colors.brand,
+      borderWidth: 2.5,
+      backgroundColor: colors.fieldActive,
+      outlineWidth: 0,
+    },
+  });

@@ -3,10 +3,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { a11yValue } from '@/core/ui/a11y_props';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 export function OnboardingProgressBar({ progress, testID }: { progress: number; testID?: string }) {
+  const styles = useStyles(makeStyles);
   const percent = Math.round(Math.max(0, Math.min(1, progress)) * 100);
   const t = useAppLocalizations();
   return (
@@ -22,7 +24,8 @@ export function OnboardingProgressBar({ progress, testID }: { progress: number; 
   );
 }
 
-const styles = StyleSheet.create({
-  track: { height: 6, borderRadius: 3, backgroundColor: AppColors.border, overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: 3, backgroundColor: AppColors.accent },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    track: { height: 6, borderRadius: 3, backgroundColor: colors.border, overflow: 'hidden' },
+    fill: { height: '100%', borderRadius: 3, backgroundColor: colors.accent },
+  });

@@ -9,7 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '@/bloc/app_core_bloc';
 import { useBloc } from '@/core/bloc';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
@@ -52,6 +53,8 @@ export function OnboardingTopBar({
   onSignOut: () => void;
   testIDPrefix: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const insets = useSafeAreaInsets();
   const t = useAppLocalizations();
   return (
@@ -59,7 +62,7 @@ export function OnboardingTopBar({
       {onBack ? (
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
-          iconColor={AppColors.ink}
+          iconColor={palette.ink}
           onPress={onBack}
           accessibilityLabel={t.back}
           testID={`${testIDPrefix}.back`}
@@ -73,7 +76,7 @@ export function OnboardingTopBar({
       <Tooltip title={SIGN_OUT_TOOLTIP}>
         <IconButton
           icon={({ size, color }) => <MaterialIcons name="logout" size={size} color={color} />}
-          iconColor={AppColors.danger}
+          iconColor={palette.danger}
           onPress={onSignOut}
           accessibilityLabel={t.a11ySecureSignOut}
           testID={`${testIDPrefix}.signOut`}
@@ -83,14 +86,15 @@ export function OnboardingTopBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingBottom: 4,
-    backgroundColor: 'transparent',
-  },
-  edgeSpace: { width: 12 },
-  title: { flex: 1, color: AppColors.ink, fontWeight: '700' },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 4,
+      paddingBottom: 4,
+      backgroundColor: 'transparent',
+    },
+    edgeSpace: { width: 12 },
+    title: { flex: 1, color: colors.ink, fontWeight: '700' },
+  });

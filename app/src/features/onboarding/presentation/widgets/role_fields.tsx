@@ -5,7 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppTextInput as TextInput } from '@/core/ui/text_field';
 
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { JsonObject } from '../bloc/onboarding_state';
@@ -53,6 +54,7 @@ export function BusinessFields({
   errors: FieldErrors;
   loading: boolean;
 }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const subCategories = subCategoriesOf(selectedCategory);
   const categoryItems: DropdownItem<JsonObject>[] = categories.map((category, index) => ({
@@ -135,6 +137,7 @@ export function LeaderField({
   /** Leaders are offered only for the constituency picked in the place picker. */
   constituencyPicked: boolean;
 }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const leaderItems: DropdownItem<number>[] = leaders
     .filter((leader) => idOf(leader) !== null)
@@ -178,8 +181,9 @@ export function LeaderField({
   );
 }
 
-const styles = StyleSheet.create({
-  roleFields: { gap: 16 },
-  input: { backgroundColor: AppColors.white },
-  inputOutline: { borderRadius: 12 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    roleFields: { gap: 16 },
+    input: { backgroundColor: colors.white },
+    inputOutline: { borderRadius: 12 },
+  });

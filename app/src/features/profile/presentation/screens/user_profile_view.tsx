@@ -26,7 +26,8 @@ import { useMessageBar } from '@/core/ui/message_bar';
 import { useUpload } from '@/core/ui/upload_progress';
 import type { LocalFile } from '@/core/platform/local_file';
 import { DropdownField, type DropdownItem } from '@/core/ui/dropdown_field';
-import { AppColors, appBarStyle } from '@/core/ui/theme';
+import { type Palette, appBarStyleFor } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { languageCodeOf, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AuthBloc, LogoutRequested } from '@/features/auth';
@@ -34,7 +35,7 @@ import { useServices } from '@/services';
 
 import type { UserProfileModel } from '../../data/models/user_profile_model';
 import type { DeletionProof } from '../../data/datasources/profile_remote_data_source';
-import { cardStyles } from '../widgets/profile_card_styles';
+import { makeCardStyles } from '../widgets/profile_card_styles';
 import { DeleteAccountDialog } from '../widgets/delete_account_dialog';
 import { AvatarUploadStatus } from '../widgets/avatar_upload_status';
 import { ProfileIdentityCard } from '../widgets/profile_identity_card';
@@ -57,6 +58,9 @@ const languageItems: DropdownItem<string>[] = languageEntries.map((entry) => ({
 }));
 
 export function UserProfileView() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
+  const cardStyles = useStyles(makeCardStyles);
   const appCore = useBloc(AppCoreBloc);
   const { currentLocale: locale } = useBlocState(appCore);
   const authBloc = useBloc(AuthBloc);
@@ -219,7 +223,7 @@ export function UserProfileView() {
   if (loading) {
     return (
       <View style={styles.centre} testID="profile.loading">
-        <ActivityIndicator color={AppColors.brand} size="large" />
+        <ActivityIndicator color={palette.brand} size="large" />
       </View>
     );
   }
@@ -237,8 +241,8 @@ export function UserProfileView() {
 
   return (
     <View style={styles.page} testID="profile.screen">
-      <Appbar.Header style={appBarStyle}>
-        <Appbar.Content title={t.myAccountProfile} color={AppColors.white} titleStyle={barTitle} />
+      <Appbar.Header style={appBarStyleFor(palette)}>
+        <Appbar.Content title={t.myAccountProfile} color={palette.white} titleStyle={barTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.content}>
         <ProfileIdentityCard
@@ -335,26 +339,27 @@ export function UserProfileView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: AppColors.pageBackground,
-  },
-  failure: { color: AppColors.failure, fontWeight: '700', fontSize: 15, textAlign: 'center' },
-  content: { padding: 16, paddingBottom: 32 },
-  sectionCaption: {
-    fontSize: 12,
-    fontWeight: '800',
-    color: AppColors.muted,
-    letterSpacing: 0.6,
-    marginTop: 24,
-    marginBottom: 10,
-  },
-  languageField: { paddingBottom: 8 },
-  signOut: { marginTop: 16 },
-  accountRow: { marginTop: 12 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    centre: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.pageBackground,
+    },
+    failure: { color: colors.failure, fontWeight: '700', fontSize: 15, textAlign: 'center' },
+    content: { padding: 16, paddingBottom: 32 },
+    sectionCaption: {
+      fontSize: 12,
+      fontWeight: '800',
+      color: colors.muted,
+      letterSpacing: 0.6,
+      marginTop: 24,
+      marginBottom: 10,
+    },
+    languageField: { paddingBottom: 8 },
+    signOut: { marginTop: 16 },
+    accountRow: { marginTop: 12 },
+  });

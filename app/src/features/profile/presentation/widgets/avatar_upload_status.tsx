@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { LocalFile } from '@/core/platform/local_file';
 import { AppText } from '@/core/ui/app_text';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { useStyles } from '@/core/ui/palette';
 import { UploadProgressBar, UploadSize, type Upload } from '@/core/ui/upload_progress';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
@@ -18,6 +19,7 @@ export function AvatarUploadStatus({
   kept: LocalFile | null;
   onRetry: () => void;
 }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   if (upload.active) return <UploadProgressBar upload={upload} testID="profile.avatar.upload" />;
   if (!kept) return null;
@@ -39,18 +41,19 @@ export function AvatarUploadStatus({
   );
 }
 
-const styles = StyleSheet.create({
-  kept: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12, flexWrap: 'wrap' },
-  keptText: { flex: 1, minWidth: 140 },
-  retry: {
-    minHeight: 40,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 10,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  retryText: { color: AppColors.white, fontWeight: '700', fontSize: 14 },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    kept: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 12, flexWrap: 'wrap' },
+    keptText: { flex: 1, minWidth: 140 },
+    retry: {
+      minHeight: 40,
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: 10,
+      backgroundColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    retryText: { color: colors.white, fontWeight: '700', fontSize: 14 },
+    pressed: { opacity: 0.85 },
+  });

@@ -8,7 +8,8 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import { FocusScope } from '@/core/ui/focus_scope';
 import { MaterialIcons } from '@/core/ui/icons';
 import { AppTextInput } from '@/core/ui/text_field';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { AppText } from '@/core/ui/app_text';
 import { AppDialogTitle } from '@/core/ui/text_parts';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
@@ -31,6 +32,8 @@ export function DeleteAccountDialog({
   /** With the typed password; an empty text for a Google account. */
   onConfirm: (password: string) => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const [password, setPassword] = useState('');
   const cancel = () => {
     if (busy) return;
@@ -45,7 +48,7 @@ export function DeleteAccountDialog({
           <Dialog.ScrollArea style={styles.scrollArea}>
             <ScrollView contentContainerStyle={styles.content}>
               <View style={styles.section}>
-                <MaterialIcons name="delete-forever" size={20} color={AppColors.failure} />
+                <MaterialIcons name="delete-forever" size={20} color={palette.failure} />
                 <View style={styles.sectionText}>
                   <AppText style={styles.heading}>{t.deleteAccountWhatGoesTitle}</AppText>
                   <AppText style={styles.body} testID="profile.delete.goes">
@@ -54,7 +57,7 @@ export function DeleteAccountDialog({
                 </View>
               </View>
               <View style={styles.section}>
-                <MaterialIcons name="account-balance" size={20} color={AppColors.brand} />
+                <MaterialIcons name="account-balance" size={20} color={palette.brand} />
                 <View style={styles.sectionText}>
                   <AppText style={styles.heading}>{t.deleteAccountWhatStaysTitle}</AppText>
                   <AppText style={styles.body} testID="profile.delete.stays">
@@ -91,18 +94,13 @@ export function DeleteAccountDialog({
             </ScrollView>
           </Dialog.ScrollArea>
           <Dialog.Actions style={styles.actions}>
-            <Button
-              onPress={cancel}
-              disabled={busy}
-              textColor={AppColors.brand}
-              testID="profile.delete.cancel"
-            >
+            <Button onPress={cancel} disabled={busy} textColor={palette.brand} testID="profile.delete.cancel">
               {t.deleteAccountKeep}
             </Button>
             <Button
               mode="contained"
-              buttonColor={AppColors.failure}
-              textColor={AppColors.white}
+              buttonColor={palette.failure}
+              textColor={palette.white}
               loading={busy}
               disabled={busy}
               onPress={() => onConfirm(password)}
@@ -117,16 +115,17 @@ export function DeleteAccountDialog({
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 560, width: '92%', alignSelf: 'center', maxHeight: '90%' },
-  title: { color: AppColors.failure, fontWeight: '700' },
-  scrollArea: { paddingHorizontal: 0, borderColor: AppColors.border },
-  content: { paddingHorizontal: 24, paddingVertical: 12, gap: 14 },
-  section: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  sectionText: { flex: 1, gap: 2 },
-  heading: { fontSize: 14, fontWeight: '700', color: AppColors.ink },
-  body: { fontSize: 14, color: AppColors.text },
-  warning: { fontSize: 14, fontWeight: '600', color: AppColors.failure },
-  error: { fontSize: 14, color: AppColors.failure, fontWeight: '600' },
-  actions: { flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    dialog: { maxWidth: 560, width: '92%', alignSelf: 'center', maxHeight: '90%' },
+    title: { color: colors.failure, fontWeight: '700' },
+    scrollArea: { paddingHorizontal: 0, borderColor: colors.border },
+    content: { paddingHorizontal: 24, paddingVertical: 12, gap: 14 },
+    section: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+    sectionText: { flex: 1, gap: 2 },
+    heading: { fontSize: 14, fontWeight: '700', color: colors.ink },
+    body: { fontSize: 14, color: colors.text },
+    warning: { fontSize: 14, fontWeight: '600', color: colors.failure },
+    error: { fontSize: 14, color: colors.failure, fontWeight: '600' },
+    actions: { flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingBottom: 12 },
+  });

@@ -7,7 +7,8 @@ import { Switch } from 'react-native-paper';
 import { failureOf } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors } from '@/core/ui/theme';
+
+import { usePalette } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 
 import { ProfileRow } from './profile_row';
@@ -19,6 +20,7 @@ export function EmailUpdatesRow({
   initial: boolean;
   save: (on: boolean) => Promise<boolean>;
 }) {
+  const palette = usePalette();
   const t = useAppLocalizations();
   const bar = useMessageBar();
   const [on, setOn] = useState(initial);
@@ -58,7 +60,7 @@ export function EmailUpdatesRow({
           value={on}
           onValueChange={(next) => void toggle(next)}
           disabled={saving}
-          color={AppColors.brand}
+          color={palette.brand}
           accessibilityLabel={t.emailUpdates}
           testID="profile.email-updates"
         />

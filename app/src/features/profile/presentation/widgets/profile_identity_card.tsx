@@ -7,7 +7,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
 import { AppText } from '@/core/ui/app_text';
 
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 
 import type { UserProfileModel } from '../../data/models/user_profile_model';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -26,13 +27,15 @@ export function ProfileIdentityCard({
   locale: string;
   onChangeAvatar: () => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   return (
     <View style={styles.identity}>
       <View style={styles.avatarFrame}>
         <View style={styles.avatar} testID="profile.avatar">
           {uploading ? (
-            <ActivityIndicator color={AppColors.brand} testID="profile.avatar.uploading" />
+            <ActivityIndicator color={palette.brand} testID="profile.avatar.uploading" />
           ) : profile.avatar ? (
             <Image
               key={`${profile.avatar}#${avatarGeneration}`}
@@ -47,7 +50,7 @@ export function ProfileIdentityCard({
             <MaterialIcons
               name="person"
               size={56}
-              color={AppColors.brand}
+              color={palette.brand}
               testID="profile.avatar.placeholder"
             />
           )}
@@ -60,7 +63,7 @@ export function ProfileIdentityCard({
             accessibilityLabel={t.a11yChangeProfilePhoto}
             testID="profile.avatar.edit"
           >
-            <MaterialIcons name="edit" size={16} color={AppColors.white} />
+            <MaterialIcons name="edit" size={16} color={palette.white} />
           </Pressable>
         )}
       </View>
@@ -79,50 +82,51 @@ export function ProfileIdentityCard({
   );
 }
 
-const styles = StyleSheet.create({
-  identity: {
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 18,
-    paddingVertical: 22,
-    paddingHorizontal: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-  },
-  avatarFrame: { width: 104, height: 104, marginBottom: 12 },
-  avatar: {
-    width: 104,
-    height: 104,
-    borderRadius: 52,
-    backgroundColor: AppColors.tint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-    borderWidth: 3,
-    borderColor: AppColors.brand,
-  },
-  avatarImage: { width: '100%', height: '100%' },
-  pencil: {
-    position: 'absolute',
-    right: 2,
-    bottom: 2,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: AppColors.white,
-  },
-  name: { fontSize: 20, fontWeight: '800', color: AppColors.text, textAlign: 'center' },
-  email: { fontSize: 14, color: AppColors.muted, textAlign: 'center', marginTop: 2 },
-  rolePill: {
-    marginTop: 10,
-    backgroundColor: AppColors.tint,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  roleText: { fontSize: 11, fontWeight: '800', color: AppColors.brand, letterSpacing: 0.8 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    identity: {
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 18,
+      paddingVertical: 22,
+      paddingHorizontal: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+    },
+    avatarFrame: { width: 104, height: 104, marginBottom: 12 },
+    avatar: {
+      width: 104,
+      height: 104,
+      borderRadius: 52,
+      backgroundColor: colors.tint,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      borderWidth: 3,
+      borderColor: colors.brand,
+    },
+    avatarImage: { width: '100%', height: '100%' },
+    pencil: {
+      position: 'absolute',
+      right: 2,
+      bottom: 2,
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      backgroundColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 2,
+      borderColor: colors.white,
+    },
+    name: { fontSize: 20, fontWeight: '800', color: colors.text, textAlign: 'center' },
+    email: { fontSize: 14, color: colors.muted, textAlign: 'center', marginTop: 2 },
+    rolePill: {
+      marginTop: 10,
+      backgroundColor: colors.tint,
+      borderRadius: 14,
+      paddingHorizontal: 12,
+      paddingVertical: 4,
+    },
+    roleText: { fontSize: 11, fontWeight: '800', color: colors.brand, letterSpacing: 0.8 },
+  });

@@ -7,9 +7,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { AppText } from '@/core/ui/app_text';
 import { MaterialIcons } from '@/core/ui/icons';
 import { LoadingIndicator } from '@/core/ui/loading_indicator';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 
-import { cardStyles } from './profile_card_styles';
+import { makeCardStyles } from './profile_card_styles';
 
 export type ProfileRowLabelProps = {
   icon: React.ComponentProps<typeof MaterialIcons>['name'];
@@ -40,7 +41,10 @@ export function ProfileRowLabel({
   iconBackground,
   busy = false,
 }: ProfileRowLabelProps) {
-  const tone = danger ? AppColors.failure : AppColors.brand;
+  const palette = usePalette();
+  const cardStyles = useStyles(makeCardStyles);
+  const styles = useStyles(makeStyles);
+  const tone = danger ? palette.failure : palette.brand;
   return (
     <>
       <View
@@ -65,6 +69,9 @@ export function ProfileRowLabel({
 }
 
 export function ProfileRow(props: ProfileRowProps) {
+  const cardStyles = useStyles(makeCardStyles);
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const { onPress, busy = false, style, testID } = props;
   const label = <ProfileRowLabel {...props} />;
   if (onPress === undefined) {
@@ -85,7 +92,7 @@ export function ProfileRow(props: ProfileRowProps) {
       testID={testID}
     >
       {label}
-      <MaterialIcons name="chevron-right" size={22} color={AppColors.muted} />
+      <MaterialIcons name="chevron-right" size={22} color={palette.muted} />
     </Pressable>
   );
 }
@@ -94,8 +101,9 @@ export const profileRowStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
 });
 
-const styles = StyleSheet.create({
-  dangerIcon: { backgroundColor: AppColors.closedBackground },
-  dangerText: { color: AppColors.failure },
-  pressed: { opacity: 0.85 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    dangerIcon: { backgroundColor: colors.closedBackground },
+    dangerText: { color: colors.failure },
+    pressed: { opacity: 0.85 },
+  });

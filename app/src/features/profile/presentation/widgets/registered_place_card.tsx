@@ -3,12 +3,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { AppText } from '@/core/ui/app_text';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 
 import type { ProfileAddressModel } from '../../data/models/user_profile_model';
-import { cardStyles } from './profile_card_styles';
+import { makeCardStyles } from './profile_card_styles';
 import { MaterialIcons } from '@/core/ui/icons';
 
 function AddressRow({
@@ -24,10 +24,12 @@ function AddressRow({
   fallback: string;
   testID: string;
 }) {
+  const cardStyles = useStyles(makeCardStyles);
+  const palette = usePalette();
   return (
     <View style={styles.addressRow} testID={testID}>
       <View style={cardStyles.rowIcon}>
-        <MaterialIcons name={icon} size={20} color={AppColors.brand} />
+        <MaterialIcons name={icon} size={20} color={palette.brand} />
       </View>
       <View style={cardStyles.rowText}>
         <AppText style={cardStyles.caption}>{caption}</AppText>
@@ -40,6 +42,7 @@ function AddressRow({
 }
 
 export function RegisteredPlaceCard({ address, t }: { address: ProfileAddressModel; t: AppLocalizations }) {
+  const cardStyles = useStyles(makeCardStyles);
   const rows: [React.ComponentProps<typeof AddressRow>['icon'], string, string, string][] = [
     ['map', t.stateContext, address.stateName, 'state'],
     ['location-city', t.district, address.districtName, 'district'],

@@ -14,7 +14,8 @@ import { useServices } from '@/services';
 import { useLiveReload } from '@/features/notifications/screens';
 
 import { useMessageBar } from '@/core/ui/message_bar';
-import { AppColors, withOpacity } from '@/core/ui/theme';
+import { withOpacity, type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { FetchVolunteerTickets, ReloadVolunteerTicketsQuietly } from '../bloc/volunteer_ticket_event';
@@ -50,6 +51,7 @@ function MenuCard({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -71,6 +73,8 @@ function MenuCard({
 }
 
 function DashboardMenu() {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(VolunteerTicketBloc);
   const t = useAppLocalizations();
   const locale = t.localeName;
@@ -127,7 +131,7 @@ function DashboardMenu() {
         <View style={styles.grid}>
           <MenuCard
             icon="assignment-turned-in"
-            tint={AppColors.brand}
+            tint={palette.brand}
             title={t.myWorkspace}
             subtitle={t.activeClaimedTasks}
             locale={locale}
@@ -136,7 +140,7 @@ function DashboardMenu() {
           />
           <MenuCard
             icon="travel-explore"
-            tint={AppColors.statusOpen}
+            tint={palette.statusOpen}
             title={t.publicPool}
             subtitle={t.unclaimedCivicIssues}
             locale={locale}
@@ -145,7 +149,7 @@ function DashboardMenu() {
           />
           <MenuCard
             icon="supervised-user-circle"
-            tint={AppColors.statusClaimed}
+            tint={palette.statusClaimed}
             title={t.manageLeader}
             subtitle={t.selectOrModifyAlignment}
             locale={locale}
@@ -167,29 +171,30 @@ export function VolunteerDashboardView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  content: { padding: 16, paddingBottom: 32 },
-  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: AppColors.muted, marginBottom: 12 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
-  card: {
-    width: '48%',
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 16,
-    gap: 8,
-  },
-  pressed: { opacity: 0.75 },
-  iconCircle: {
-    width: 52,
-    height: 52,
-    borderRadius: 26,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 4,
-  },
-  cardTitle: { fontSize: 16, fontWeight: '700', color: AppColors.text },
-  cardSubtitle: { fontSize: 12, color: AppColors.muted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    content: { padding: 16, paddingBottom: 32 },
+    caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: colors.muted, marginBottom: 12 },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
+    card: {
+      width: '48%',
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+      padding: 16,
+      gap: 8,
+    },
+    pressed: { opacity: 0.75 },
+    iconCircle: {
+      width: 52,
+      height: 52,
+      borderRadius: 26,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 4,
+    },
+    cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
+    cardSubtitle: { fontSize: 12, color: colors.muted },
+  });

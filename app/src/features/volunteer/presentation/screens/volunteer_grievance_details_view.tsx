@@ -10,7 +10,8 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { AppColors, withOpacity } from '@/core/ui/theme';
+import { withOpacity, type Palette } from '@/core/ui/theme';
+import { useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
@@ -26,10 +27,10 @@ import {
   type VolunteerTicketState,
 } from '../bloc/volunteer_ticket_state';
 import {
-  DetailsColors,
+  makeDetailsColors,
   GrievanceDetailsLayout,
   RatingStars,
-  detailsStyles,
+  makeDetailsStyles,
   type TimelineContent,
 } from '../widgets/grievance_details_layout';
 import { ticketWorkflow } from '../widgets/ticket_workflow';
@@ -58,6 +59,8 @@ export function CitizenFeedbackCard({
   review: string | null;
   testID: string;
 }) {
+  const detailsStyles = useStyles(makeDetailsStyles);
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   if (rating === null) {
     return (
@@ -167,9 +170,10 @@ export function VolunteerGrievanceDetailsView({
   );
 }
 
-const styles = StyleSheet.create({
-  unrated: { alignItems: 'center', borderColor: DetailsColors.otherBorder, borderWidth: 1 },
-  rated: { borderColor: withOpacity(AppColors.positive, 0.2), borderWidth: 2 },
-  noReview: { fontSize: 14, color: DetailsColors.caption },
-  review: { marginTop: 8, fontSize: 14, fontStyle: 'italic', color: DetailsColors.ink },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    unrated: { alignItems: 'center', borderColor: makeDetailsColors(colors).otherBorder, borderWidth: 1 },
+    rated: { borderColor: withOpacity(colors.positive, 0.2), borderWidth: 2 },
+    noReview: { fontSize: 14, color: makeDetailsColors(colors).caption },
+    review: { marginTop: 8, fontSize: 14, fontStyle: 'italic', color: makeDetailsColors(colors).ink },
+  });

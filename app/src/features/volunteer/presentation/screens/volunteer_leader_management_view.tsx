@@ -18,7 +18,8 @@ import { useServices } from '@/services';
 
 import { FocusScope } from '@/core/ui/focus_scope';
 import { useMessageBar } from '@/core/ui/message_bar';
-import { withOpacity, AppColors, lineHeightFor } from '@/core/ui/theme';
+import { withOpacity, lineHeightFor, type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { AppDialogTitle } from '@/core/ui/text_parts';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { LeaderModel } from '../../data/models/leader_model';
@@ -38,6 +39,8 @@ import { MaterialIcons } from '@/core/ui/icons';
 export const DIALOG_OK = 'OK';
 
 function LeaderAvatar({ leader, size, testID }: { leader: LeaderModel; size: number; testID: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const [failed, setFailed] = useState(false);
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (leader.avatarUrl && !failed) {
@@ -54,7 +57,7 @@ function LeaderAvatar({ leader, size, testID }: { leader: LeaderModel; size: num
   }
   return (
     <View style={[round, styles.avatarDisc]} testID={`${testID}.placeholder`}>
-      <MaterialIcons name="person" size={size * 0.55} color={AppColors.brand} />
+      <MaterialIcons name="person" size={size * 0.55} color={palette.brand} />
     </View>
   );
 }
@@ -69,6 +72,8 @@ function CurrentLeaderCard({
   onLeave: () => void;
   onWithdraw: () => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const t = useAppLocalizations();
   const pending = leader.associationStatus === 'pending';
   return (
@@ -87,7 +92,7 @@ function CurrentLeaderCard({
         <ConsoleButton
           mode="outlined"
           icon="close"
-          color={AppColors.danger}
+          color={palette.danger}
           label={t.withdrawFollowRequest}
           onPress={onWithdraw}
           style={styles.leaveButton}
@@ -97,7 +102,7 @@ function CurrentLeaderCard({
         <ConsoleButton
           mode="outlined"
           icon="link-variant-off"
-          color={AppColors.danger}
+          color={palette.danger}
           label={t.requestUnfollowLeaveLeader}
           onPress={onLeave}
           style={styles.leaveButton}
@@ -109,6 +114,7 @@ function CurrentLeaderCard({
 }
 
 function LeaderRow({ leader, onFollow }: { leader: LeaderModel; locale: string; onFollow: () => void }) {
+  const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   return (
     <View style={[styles.card, styles.row]} testID={`volunteer.leader.pool.${leader.id}`}>
@@ -130,6 +136,8 @@ function LeaderRow({ leader, onFollow }: { leader: LeaderModel; locale: string; 
 }
 
 function LeaderPanel({ onClose }: { onClose: () => void }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const bloc = useBloc(LeaderManagementBloc);
   const state = useBlocState(bloc);
   const t = useAppLocalizations();
@@ -154,7 +162,7 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
   if (state instanceof LeaderPanelLoading) {
     body = (
       <View style={styles.centre} testID="volunteer.leader.loading">
-        <ActivityIndicator color={AppColors.brand} size="large" />
+        <ActivityIndicator color={palette.brand} size="large" />
       </View>
     );
   } else if (state instanceof LeaderPanelLoaded) {
@@ -221,7 +229,7 @@ function LeaderPanel({ onClose }: { onClose: () => void }) {
             <Dialog.Actions>
               <Button
                 onPress={() => setRestrictedShown(false)}
-                textColor={AppColors.brand}
+                textColor={palette.brand}
                 testID="volunteer.leader.restricted.ok"
               >
                 {DIALOG_OK}
@@ -243,36 +251,37 @@ export function VolunteerLeaderManagementView({ onClose }: { onClose: () => void
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, paddingBottom: 32, gap: 12 },
-  caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: AppColors.muted },
-  empty: { fontSize: 15, color: AppColors.muted, textAlign: 'center', marginTop: 32 },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    padding: 16,
-  },
-  currentCard: { alignItems: 'center' },
-  avatarImage: { backgroundColor: AppColors.border },
-  avatarDisc: {
-    backgroundColor: withOpacity(AppColors.brand, 0.1),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  currentName: { marginTop: 12, fontSize: 20, fontWeight: '700', color: AppColors.text, textAlign: 'center' },
-  designation: { marginTop: 4, fontSize: 14, fontWeight: '600', color: AppColors.brand, textAlign: 'center' },
-  party: { marginTop: 2, fontSize: 13, color: AppColors.muted, textAlign: 'center' },
-  awaiting: { marginTop: 10, fontSize: 14, color: AppColors.text, textAlign: 'center' },
-  divider: { alignSelf: 'stretch', height: 1, backgroundColor: AppColors.border, marginVertical: 16 },
-  leaveButton: { alignSelf: 'stretch' },
-  followButton: { flexShrink: 0, maxWidth: 140, paddingHorizontal: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  rowText: { flex: 1, minWidth: 0 },
-  rowName: { fontSize: 15, fontWeight: '700', color: AppColors.text },
-  rowDetail: { marginTop: 2, fontSize: 12, color: AppColors.muted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    body: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    content: { padding: 16, paddingBottom: 32, gap: 12 },
+    caption: { fontSize: 12, fontWeight: '700', letterSpacing: 0.6, color: colors.muted },
+    empty: { fontSize: 15, color: colors.muted, textAlign: 'center', marginTop: 32 },
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: colors.border,
+      padding: 16,
+    },
+    currentCard: { alignItems: 'center' },
+    avatarImage: { backgroundColor: colors.border },
+    avatarDisc: {
+      backgroundColor: withOpacity(colors.brand, 0.1),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    currentName: { marginTop: 12, fontSize: 20, fontWeight: '700', color: colors.text, textAlign: 'center' },
+    designation: { marginTop: 4, fontSize: 14, fontWeight: '600', color: colors.brand, textAlign: 'center' },
+    party: { marginTop: 2, fontSize: 13, color: colors.muted, textAlign: 'center' },
+    awaiting: { marginTop: 10, fontSize: 14, color: colors.text, textAlign: 'center' },
+    divider: { alignSelf: 'stretch', height: 1, backgroundColor: colors.border, marginVertical: 16 },
+    leaveButton: { alignSelf: 'stretch' },
+    followButton: { flexShrink: 0, maxWidth: 140, paddingHorizontal: 14 },
+    row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+    rowText: { flex: 1, minWidth: 0 },
+    rowName: { fontSize: 15, fontWeight: '700', color: colors.text },
+    rowDetail: { marginTop: 2, fontSize: 12, color: colors.muted },
+  });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { TicketStatusColors } from '@/features/tickets/screens';
+import { AppColors } from '@/core/ui/theme';
+import { makeTicketStatusColors } from '@/features/tickets/screens';
 import { Failure } from '@/core/network/failure';
 import type { Services } from '@/services';
 import { renderInFrame } from '@/test_support/render_in_frame';
@@ -17,6 +18,8 @@ import {
 } from '../../test_support/scripted_volunteer';
 import { ReloadVolunteerTicketsQuietly } from '../bloc/volunteer_ticket_event';
 import { VolunteerDashboardView } from './volunteer_dashboard_view';
+
+const TicketStatusColors = makeTicketStatusColors(AppColors);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

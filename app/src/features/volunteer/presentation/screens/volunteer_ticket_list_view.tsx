@@ -12,7 +12,8 @@ import { BlocProvider, useBloc } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 
 import { StatusTags } from '@/features/tickets/screens';
-import { AppColors } from '@/core/ui/theme';
+import { type Palette } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
@@ -30,6 +31,8 @@ function TicketCard({
   locale: string;
   onPress: () => void;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   return (
     <Pressable
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
@@ -49,13 +52,13 @@ function TicketCard({
         </View>
         <AppText style={styles.title}>{ticket.title}</AppText>
         <View style={styles.area}>
-          <MaterialIcons name="location-on" size={16} color={AppColors.muted} />
+          <MaterialIcons name="location-on" size={16} color={palette.muted} />
           <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.areaText}>
             {ticket.geotagArea}
           </AppText>
         </View>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={AppColors.muted} />
+      <MaterialIcons name="chevron-right" size={24} color={palette.muted} />
     </Pressable>
   );
 }
@@ -67,6 +70,7 @@ export function VolunteerTicketListView({
   workspaceMode: boolean;
   onClose: () => void;
 }) {
+  const styles = useStyles(makeStyles);
   const bloc = useBloc(VolunteerTicketBloc);
   const list = workspaceMode ? bloc.workspaceList : bloc.poolList;
   const t = useAppLocalizations();
@@ -123,28 +127,29 @@ export function VolunteerTicketListView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  body: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  empty: { fontSize: 15, color: AppColors.muted, textAlign: 'center' },
-  list: { padding: 16, gap: 12 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    paddingVertical: 14,
-    paddingLeft: 16,
-    paddingRight: 8,
-  },
-  pressed: { opacity: 0.75 },
-  cardBody: { flex: 1, minWidth: 0, gap: 6 },
-  cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  number: { fontSize: 13, fontWeight: '700', color: AppColors.brand, flexShrink: 1 },
-  title: { fontSize: 16, fontWeight: '600', color: AppColors.text },
-  area: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  areaText: { flex: 1, fontSize: 13, color: AppColors.muted },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    body: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    empty: { fontSize: 15, color: colors.muted, textAlign: 'center' },
+    list: { padding: 16, gap: 12 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: colors.border,
+      paddingVertical: 14,
+      paddingLeft: 16,
+      paddingRight: 8,
+    },
+    pressed: { opacity: 0.75 },
+    cardBody: { flex: 1, minWidth: 0, gap: 6 },
+    cardTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+    number: { fontSize: 13, fontWeight: '700', color: colors.brand, flexShrink: 1 },
+    title: { fontSize: 16, fontWeight: '600', color: colors.text },
+    area: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+    areaText: { flex: 1, fontSize: 13, color: colors.muted },
+  });

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 
-import { AppColors } from '@/core/ui/theme';
+import { usePalette } from '@/core/ui/palette';
 
 import { MaterialCommunityIcons } from '@/core/ui/icons';
 
@@ -12,7 +12,7 @@ export function ConsoleButton({
   label,
   onPress,
   mode = 'contained',
-  color = AppColors.brand,
+  color: chosenColor,
   icon,
   style,
   testID,
@@ -27,15 +27,17 @@ export function ConsoleButton({
   testID: string;
   accessibilityLabel?: string;
 }) {
+  const palette = usePalette();
+  const color = chosenColor ?? palette.brand;
   const contained = mode === 'contained';
-  const foreground = contained ? AppColors.white : color;
+  const foreground = contained ? palette.white : color;
   return (
     <Pressable
       style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
         styles.button,
         contained
           ? { backgroundColor: color }
-          : { borderColor: color, borderWidth: 1, backgroundColor: AppColors.white },
+          : { borderColor: color, borderWidth: 1, backgroundColor: palette.white },
         (pressed || hovered) && (contained ? styles.containedActive : { backgroundColor: `${color}14` }),
         style,
       ]}

@@ -3,7 +3,8 @@
 import React from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { AppColors, growingAppBarStyle } from '@/core/ui/theme';
+import { growingAppBarStyleFor } from '@/core/ui/theme';
+import { usePalette } from '@/core/ui/palette';
 import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
@@ -18,13 +19,14 @@ export function ConsoleTopBar({
   onBack?: () => void;
   testID: string;
 }) {
+  const palette = usePalette();
   const t = useAppLocalizations();
   const barTitle = useBarTitleStyle();
   return (
-    <Appbar.Header style={growingAppBarStyle}>
+    <Appbar.Header style={growingAppBarStyleFor(palette)}>
       {onBack ? (
         <AppBarBack
-          color={AppColors.white}
+          color={palette.white}
           onPress={onBack}
           accessibilityLabel={t.back}
           testID={`${testID}.back`}
@@ -32,12 +34,12 @@ export function ConsoleTopBar({
       ) : null}
       <Appbar.Content
         title={title}
-        color={AppColors.white}
+        color={palette.white}
         titleStyle={barTitle}
         accessibilityRole="header"
         testID={`${testID}.title`}
       />
-      <NotificationBell color={AppColors.white} />
+      <NotificationBell color={palette.white} />
     </Appbar.Header>
   );
 }

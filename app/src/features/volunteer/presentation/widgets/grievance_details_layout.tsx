@@ -13,7 +13,8 @@ import { Appbar, Text } from 'react-native-paper';
 import { AppText, BREAKS_LONG_WORDS } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { withOpacity, AppColors, growingAppBarStyle, lineHeightFor } from '@/core/ui/theme';
+import { withOpacity, lineHeightFor, type Palette, growingAppBarStyleFor } from '@/core/ui/theme';
+import { usePalette, useStyles } from '@/core/ui/palette';
 import { PlainTextInput } from '@/core/ui/text_parts';
 import { StatusTags } from '@/features/tickets/screens';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -79,33 +80,32 @@ export interface GrievanceDetailsLayoutProps {
   composer?: DetailsComposer | null;
 }
 
-export const DetailsColors = {
-  ownBubble: withOpacity(AppColors.brand, 0.06),
-  otherBorder: AppColors.border,
-  caption: AppColors.muted,
-  ink: AppColors.text,
-  tile: AppColors.placeholder,
-} as const;
+export const makeDetailsColors = (colors: Palette) =>
+  ({
+    ownBubble: withOpacity(colors.brand, 0.06),
+    otherBorder: colors.border,
+    caption: colors.muted,
+    ink: colors.text,
+    tile: colors.placeholder,
+  }) as const;
 
 function Caption({ text }: { text: string; locale: string }) {
+  const styles = useStyles(makeStyles);
   return <AppText style={styles.caption}>{text}</AppText>;
 }
 
 function PhotoTile({ uri, label, testID }: { uri: string; label: string; testID: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const [state, setState] = useState<'loading' | 'drawn' | 'failed'>('loading');
   return (
     <View style={styles.tile} accessibilityRole="image" accessibilityLabel={label} testID={testID}>
       {state !== 'drawn' ? (
         <View style={styles.tileFallback}>
           {state === 'loading' ? (
-            <ActivityIndicator color={AppColors.brand} />
+            <ActivityIndicator color={palette.brand} />
           ) : (
-            <MaterialIcons
-              name="broken-image"
-              size={28}
-              color={AppColors.muted}
-              testID={`${testID}.failed`}
-            />
+            <MaterialIcons name="broken-image" size={28} color={palette.muted} testID={`${testID}.failed`} />
           )}
         </View>
       ) : null}
@@ -133,12 +133,15 @@ function Timeline({
   locale: string;
   testID: string;
 }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
+  const DetailsColors = useStyles(makeDetailsColors);
   const t = useAppLocalizations();
   if (content.kind === 'hidden') return <View testID={`${testID}.hidden`} />;
   if (content.kind === 'loading') {
     return (
       <View style={styles.centred} testID={`${testID}.loading`}>
-        <ActivityIndicator color={AppColors.brand} />
+        <ActivityIndicator color={palette.brand} />
       </View>
     );
   }
@@ -169,7 +172,7 @@ function Timeline({
             <AppText style={styles.bubbleText} {...BREAKS_LONG_WORDS}>
               {message.message}
             </AppText>
-            <AppText style={[styles.sender, { color: own ? AppColors.brand : DetailsColors.caption }]}>
+            <AppText style={[styles.sender, { color: own ? palette.brand : DetailsColors.caption }]}>
               {message.senderName}
             </AppText>
           </View>
@@ -180,6 +183,8 @@ function Timeline({
 }
 
 export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const { testID, facts, finishAction, timeline, feedback, action, composer } = props;
   const scrollRef = useRef<ScrollView>(null);
   // A message just sent is shown: the page scrolls to the end once the timeline has grown.
@@ -194,9 +199,9 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
 
   return (
     <SafeAreaView style={styles.page} edges={['bottom']} testID={testID}>
-      <Appbar.Header style={growingAppBarStyle}>
+      <Appbar.Header style={growingAppBarStyleFor(palette)}>
         <AppBarBack
-          color={AppColors.white}
+          color={palette.white}
           onPress={props.onBack}
           accessibilityLabel={t.back}
           testID={`${testID}.back`}
@@ -223,13 +228,13 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
             accessibilityLabel={finishAction.label}
             testID={`${testID}.finish`}
           >
-            <MaterialIcons name="check-circle" size={18} color={AppColors.brand} />
+            <MaterialIcons name="check-circle" size={18} color={palette.brand} />
             <Text style={[styles.finishText, { lineHeight: lineHeightFor(locale, 13) }]}>
               {finishAction.label}
             </Text>
           </Pressable>
         ) : null}
-        <NotificationBell color={AppColors.white} />
+        <NotificationBell color={palette.white} />
       </Appbar.Header>
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* Focusable, so keyboard users can scroll a long timeline too. */}
@@ -331,7 +336,7 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
               value={composer.value}
               onChangeText={composer.onChangeText}
               placeholder={composer.hint}
-              placeholderTextColor={AppColors.muted}
+              placeholderTextColor={palette.muted}
               accessibilityLabel={composer.hint}
               onSubmitEditing={send}
               returnKeyType="send"
@@ -344,7 +349,7 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
               accessibilityLabel={t.sendMessage}
               testID={`${testID}.composer.send`}
             >
-              <MaterialIcons name="send" size={22} color={AppColors.white} />
+              <MaterialIcons name="send" size={22} color={palette.white} />
             </Pressable>
           </View>
         ) : null}
@@ -355,6 +360,8 @@ export function GrievanceDetailsLayout(props: GrievanceDetailsLayoutProps) {
 
 /** Amber stars, as many as the rating, for feedback cards. */
 export function RatingStars({ rating, testID }: { rating: number; testID?: string }) {
+  const styles = useStyles(makeStyles);
+  const palette = usePalette();
   const count = Math.max(0, Math.floor(rating));
   return (
     <View style={styles.stars} accessibilityRole="text" accessibilityLabel={`${rating} ★`} testID={testID}>
@@ -363,7 +370,7 @@ export function RatingStars({ rating, testID }: { rating: number; testID?: strin
           key={index}
           name="star"
           size={24}
-          color={AppColors.amber}
+          color={palette.amber}
           testID={testID ? `${testID}.star` : undefined}
         />
       ))}
@@ -371,116 +378,123 @@ export function RatingStars({ rating, testID }: { rating: number; testID?: strin
   );
 }
 
-export const detailsStyles = StyleSheet.create({
-  /** A card in the page's style, for the feedback section. */
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: DetailsColors.otherBorder,
-    padding: 16,
-    marginBottom: 16,
-  },
-});
+export const makeDetailsStyles = (colors: Palette) =>
+  StyleSheet.create({
+    /** A card in the page's style, for the feedback section. */
+    card: {
+      backgroundColor: colors.white,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: makeDetailsColors(colors).otherBorder,
+      padding: 16,
+      marginBottom: 16,
+    },
+  });
 
-const styles = StyleSheet.create({
-  barTitle: { color: AppColors.white, fontSize: 20, fontWeight: '500' },
-  /** Smaller beside the FINISH action, so two lines of it still fit. */
-  barTitleBeside: { fontSize: 17 },
-  page: { flex: 1, backgroundColor: AppColors.pageBackground },
-  body: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
-  card: { ...detailsStyles.card },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: DetailsColors.ink },
-  logged: { marginTop: 6, fontSize: 12, color: DetailsColors.caption },
-  divider: { height: 1, backgroundColor: AppColors.border, marginVertical: 12 },
-  caption: {
-    fontSize: 12,
-    fontWeight: '700',
-    letterSpacing: 0.6,
-    color: DetailsColors.caption,
-    marginBottom: 6,
-  },
-  bodyText: { fontSize: 14, color: DetailsColors.ink },
-  strip: { gap: 10, paddingBottom: 16 },
-  tile: {
-    width: 120,
-    height: 100,
-    borderRadius: 12,
-    overflow: 'hidden',
-    backgroundColor: DetailsColors.tile,
-  },
-  tileFallback: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  centred: { paddingVertical: 20, alignItems: 'center' },
-  emptyTimeline: { fontSize: 13, color: DetailsColors.caption, fontStyle: 'italic', marginBottom: 16 },
-  bubble: {
-    maxWidth: 280,
-    borderRadius: 14,
-    borderWidth: 1,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    marginBottom: 10,
-  },
-  ownBubble: {
-    alignSelf: 'flex-end',
-    backgroundColor: DetailsColors.ownBubble,
-    borderColor: AppColors.brand,
-  },
-  otherBubble: {
-    alignSelf: 'flex-start',
-    backgroundColor: AppColors.white,
-    borderColor: DetailsColors.otherBorder,
-  },
-  bubbleText: { fontSize: 14, color: DetailsColors.ink },
-  sender: { marginTop: 4, fontSize: 11, fontWeight: '600' },
-  finish: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    backgroundColor: AppColors.white,
-    borderRadius: 18,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    marginRight: 8,
-  },
-  finishText: { color: AppColors.brand, fontWeight: '700', fontSize: 12 },
-  pressed: { opacity: 0.7 },
-  panel: {
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    backgroundColor: AppColors.white,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.border,
-  },
-  composer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: {
-    flex: 1,
-    minHeight: 46,
-    borderRadius: 23,
-    borderWidth: 1,
-    borderColor: AppColors.border,
-    backgroundColor: AppColors.pageBackground,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: DetailsColors.ink,
-  },
-  send: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: AppColors.brand,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stars: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 24 },
-});
+const makeStyles = (colors: Palette) =>
+  StyleSheet.create({
+    barTitle: { color: colors.white, fontSize: 20, fontWeight: '500' },
+    /** Smaller beside the FINISH action, so two lines of it still fit. */
+    barTitleBeside: { fontSize: 17 },
+    page: { flex: 1, backgroundColor: colors.pageBackground },
+    body: { flex: 1 },
+    content: { padding: 16, paddingBottom: 24 },
+    card: { ...makeDetailsStyles(colors).card },
+    titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+    title: { flex: 1, fontSize: 18, fontWeight: '700', color: makeDetailsColors(colors).ink },
+    logged: { marginTop: 6, fontSize: 12, color: makeDetailsColors(colors).caption },
+    divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 },
+    caption: {
+      fontSize: 12,
+      fontWeight: '700',
+      letterSpacing: 0.6,
+      color: makeDetailsColors(colors).caption,
+      marginBottom: 6,
+    },
+    bodyText: { fontSize: 14, color: makeDetailsColors(colors).ink },
+    strip: { gap: 10, paddingBottom: 16 },
+    tile: {
+      width: 120,
+      height: 100,
+      borderRadius: 12,
+      overflow: 'hidden',
+      backgroundColor: makeDetailsColors(colors).tile,
+    },
+    tileFallback: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    centred: { paddingVertical: 20, alignItems: 'center' },
+    emptyTimeline: {
+      fontSize: 13,
+      color: makeDetailsColors(colors).caption,
+      fontStyle: 'italic',
+      marginBottom: 16,
+    },
+    bubble: {
+      maxWidth: 280,
+      borderRadius: 14,
+      borderWidth: 1,
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      marginBottom: 10,
+    },
+    ownBubble: {
+      alignSelf: 'flex-end',
+      backgroundColor: makeDetailsColors(colors).ownBubble,
+      borderColor: colors.brand,
+    },
+    otherBubble: {
+      alignSelf: 'flex-start',
+      backgroundColor: colors.white,
+      borderColor: makeDetailsColors(colors).otherBorder,
+    },
+    bubbleText: { fontSize: 14, color: makeDetailsColors(colors).ink },
+    sender: { marginTop: 4, fontSize: 11, fontWeight: '600' },
+    finish: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      backgroundColor: colors.white,
+      borderRadius: 18,
+      paddingHorizontal: 10,
+      paddingVertical: 6,
+      marginRight: 8,
+    },
+    finishText: { color: colors.brand, fontWeight: '700', fontSize: 12 },
+    pressed: { opacity: 0.7 },
+    panel: {
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      backgroundColor: colors.white,
+      borderTopWidth: 1,
+      borderTopColor: colors.border,
+    },
+    composer: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    input: {
+      flex: 1,
+      minHeight: 46,
+      borderRadius: 23,
+      borderWidth: 1,
+      borderColor: colors.border,
+      backgroundColor: colors.pageBackground,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      fontSize: 15,
+      color: makeDetailsColors(colors).ink,
+    },
+    send: {
+      width: 46,
+      height: 46,
+      borderRadius: 23,
+      backgroundColor: colors.brand,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    stars: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 24 },
+  });
