@@ -12,10 +12,11 @@ const require = createRequire(import.meta.url);
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Colours the product fixes for meaning: brand, accent, the open/closed pills, the ticket status
+ * In the default palette, colours the product fixes for meaning: brand, accent, the open/closed pills, the ticket status
  * tags and the bottom bar's dimmed items (0xFF1E293B at 40 % and 60 % on white). Where one of them
  * is the text or the ground of a contrast finding, the colour is the product's choice, not a
- * fault; every other contrast finding is.
+ * fault; every other contrast finding is. In the high-contrast palette (the page's
+ * `data-contrast="high"`) no colour is excused: every contrast finding is a fault.
  */
 const FIXED_COLOURS = new Set([
   '#038583',
@@ -48,6 +49,7 @@ async function injectAxe(page: Page) {
 /** Runs axe-core's WCAG 2.1 A/AA rules on the page as it is now and returns what fails. */
 export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   await injectAxe(page);
+  const highContrast = await page.evaluate(() => document.documentElement.dataset.contrast === 'high');
   const violations = await page.evaluate(async () => {
     type Node = {
       target: string[];
@@ -76,7 +78,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   const findings: AxeFinding[] = [];
   for (const violation of violations) {
     const nodes = violation.nodes.filter((node) => {
-      if (violation.id !== 'color-contrast') return true;
+      if (violation.id !== 'color-contrast' || highContrast) return true;
       const pair = node.colours[0] ?? [null, null];
       return !pair.some((colour) => colour !== null && FIXED_COLOURS.has(colour.toLowerCase()));
     });
@@ -95,6 +97,39 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     }
   }
   return findings;
+}
+
+/**
+ * The page's contrast findings by colour pair ("#fg on #bg" → how many elements), excused or not:
+ * what the default palette still shows below AA, listed rather than hidden.
+ */
+export async function contrastPairs(page: Page): Promise<Map<string, number>> {
+  await injectAxe(page);
+  const pairs = await page.evaluate(async () => {
+    type Node = { any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (ctx: unknown, opts: unknown) => Promise<{ violations: { nodes: Node[] }[] }>;
+        };
+      }
+    ).axe;
+    const result = await axe.run(document, {
+      runOnly: { type: 'rule', values: ['color-contrast'] },
+      resultTypes: ['violations'],
+    });
+    return result.violations.flatMap((v) =>
+      v.nodes.map((n) => `${n.any[0]?.data?.fgColor ?? '?'} on ${n.any[0]?.data?.bgColor ?? '?'}`),
+    );
+  });
+  const counted = new Map<string, number>();
+  for (const pair of pairs) counted.set(pair, (counted.get(pair) ?? 0) + 1);
+  return counted;
+}
+
+/** True when a colour of a "#fg on #bg" pair is one the default palette fixes for meaning. */
+export function isExcusedPair(pair: string): boolean {
+  return pair.split(' on ').some((colour) => FIXED_COLOURS.has(colour.toLowerCase()));
 }
 
 export interface TextFault {

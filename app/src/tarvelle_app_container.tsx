@@ -23,13 +23,16 @@ import { EndedSessions } from './bloc/ended_sessions';
 import { followAppLanguage } from './bloc/follow_app_language';
 import { BlocProvider, useBloc, useBlocState } from './core/bloc';
 import { prefetchImageLibraries } from './core/platform/image_picker';
+import { preferences } from './core/platform/preferences';
+import { systemContrast } from './core/platform/system_contrast';
 import { removePageSplash } from './core/platform/web_splash';
 import { useIndicFonts } from './core/ui/fonts';
 import { loadIconFonts, paperSettings } from './core/ui/icons';
 import { MessageBarHost, useMessageBar } from './core/ui/message_bar';
 import { prefetchMessageBar } from './core/ui/message_bar_view';
-import { buildTheme, type Palette } from './core/ui/theme';
-import { useStyles } from './core/ui/palette';
+import { AppColors, buildTheme, highContrastPalette } from './core/ui/theme';
+import { ContrastContext, ContrastCubit, useContrast } from './core/ui/contrast';
+import { PaletteContext } from './core/ui/palette';
 import { installDecorativeImageRule, installWebTextRules } from './core/ui/web_text_rules';
 import { AuthBloc } from './features/auth';
 import type { HomeRepository } from './features/home/data/repositories/home_repository';
@@ -194,7 +197,6 @@ function useStringSet(locale: string): AppLocalizations | null {
 
 /** The frame around the one top-level screen; the app's root below the service and bloc providers. */
 export function AppFrame() {
-  const styles = useStyles(makeStyles);
   const bloc = useBloc(AppCoreBloc);
   const state = useBlocState(bloc);
   const locale = isSupported(state.currentLocale) ? state.currentLocale : 'en';
@@ -202,13 +204,24 @@ export function AppFrame() {
   const strings = useStringSet(locale);
   const fontsReady = useIndicFonts(locale);
   const textLocale = strings?.localeName ?? 'en';
-  const theme = useMemo(() => buildTheme(fontsReady ? textLocale : 'en'), [textLocale, fontsReady]);
+  const contrast = useContrast();
+  const palette = contrast.highContrast ? highContrastPalette : AppColors;
+  const theme = useMemo(
+    () => buildTheme(fontsReady ? textLocale : 'en', palette),
+    [textLocale, fontsReady, palette],
+  );
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
     document.title = APP_TITLE;
     document.documentElement.lang = textLocale.split(/[-_]/)[0] ?? 'en';
   }, [textLocale]);
-  const ready = startUpDone && strings !== null;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    // Says which palette is drawn, for the page's own checks (the journeys' contrast check).
+    document.documentElement.dataset.contrast = contrast.highContrast ? 'high' : 'default';
+  }, [contrast.highContrast]);
+  // The first screen is drawn in the palette it keeps, never in the default one first.
+  const ready = startUpDone && strings !== null && contrast.known;
   // The code of the screens this person can go on to loads in idle time after their first screen.
   const [firstScreen, setFirstScreen] = useState<AuthNavigationScreen | null>(null);
   if (ready && firstScreen === null) setFirstScreen(state.activeScreen);
@@ -241,19 +254,21 @@ export function AppFrame() {
   useEffect(() => {
     if (ready) removePageSplash();
   }, [ready]);
-  if (!ready) return <View style={styles.splash} testID="app.splash" />;
+  if (!ready) return <View style={splashStyles.splash} testID="app.splash" />;
   const Screen = topLevelScreens[state.activeScreen];
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <AppLocalizationsContext.Provider value={strings}>
-        <MessageBarHost screenKey={`${state.activeScreen}/${state.activeHomeTab}`}>
-          <View style={styles.frame}>
-            <Screen />
-          </View>
-          <EndedSessionNotice endedSessions={endedSessionsOf.get(bloc)} />
-        </MessageBarHost>
-      </AppLocalizationsContext.Provider>
-    </PaperProvider>
+    <PaletteContext.Provider value={palette}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <AppLocalizationsContext.Provider value={strings}>
+          <MessageBarHost screenKey={`${state.activeScreen}/${state.activeHomeTab}`}>
+            <View style={[splashStyles.frame, { backgroundColor: palette.pageBackground }]}>
+              <Screen />
+            </View>
+            <EndedSessionNotice endedSessions={endedSessionsOf.get(bloc)} />
+          </MessageBarHost>
+        </AppLocalizationsContext.Provider>
+      </PaperProvider>
+    </PaletteContext.Provider>
   );
 }
 
@@ -275,6 +290,7 @@ function startingSafeArea(): Metrics | null {
 }
 
 export function TarvelleAppContainer() {
+  const [contrast] = useState(() => new ContrastCubit(preferences, systemContrast));
   return (
     <SafeAreaProvider initialMetrics={startingSafeArea()}>
       <ServicesProvider services={InjectionContainer}>
@@ -283,7 +299,9 @@ export function TarvelleAppContainer() {
             type={AuthBloc}
             create={() => new AuthBloc(InjectionContainer.authRepository, InjectionContainer.sessionStore)}
           >
-            <AppFrame />
+            <ContrastContext.Provider value={contrast}>
+              <AppFrame />
+            </ContrastContext.Provider>
           </BlocProvider>
         </BlocProvider>
       </ServicesProvider>
@@ -291,9 +309,8 @@ export function TarvelleAppContainer() {
   );
 }
 
-const makeStyles = (colors: Palette) =>
-  StyleSheet.create({
-    frame: { flex: 1, backgroundColor: colors.pageBackground },
-    // On the web the page's own brand splash (app/public/index.html) shows through until then.
-    splash: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : colors.pageBackground },
-  });
+const splashStyles = StyleSheet.create({
+  frame: { flex: 1 },
+  // On the web the page's own brand splash (app/public/index.html) shows through until then.
+  splash: { flex: 1, backgroundColor: Platform.OS === 'web' ? 'transparent' : AppColors.pageBackground },
+});

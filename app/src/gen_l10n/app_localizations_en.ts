@@ -532,6 +532,8 @@ export class AppLocalizationsEn {
   readonly escalatedTag: string = 'Escalated';
   readonly emailUpdates: string = 'Email updates';
   readonly emailUpdatesSubtitle: string = 'Get an email when your tickets move';
+  readonly highContrast: string = 'High contrast';
+  readonly highContrastSubtitle: string = 'Stronger colours, easier to read';
   readonly leaderAwaitingApprovalNotice: string =
     "Your leader account is awaiting approval. Until then you see your constituency's figures only.";
   readonly leaderRosterAwaitingApprovalNotice: string =

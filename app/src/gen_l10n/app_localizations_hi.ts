@@ -522,6 +522,8 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   readonly escalatedTag: string = 'समय-सीमा पार';
   readonly emailUpdates: string = 'ईमेल से सूचनाएँ';
   readonly emailUpdatesSubtitle: string = 'आपकी शिकायत आगे बढ़ने पर ईमेल पाएँ';
+  readonly highContrast: string = 'उच्च कंट्रास्ट';
+  readonly highContrastSubtitle: string = 'गहरे रंग, पढ़ने में आसान';
   readonly leaderAwaitingApprovalNotice: string =
     'आपके लीडर खाते की मंज़ूरी बाकी है। तब तक आप अपने विधानसभा क्षेत्र के केवल आँकड़े देख सकते हैं।';
   readonly leaderRosterAwaitingApprovalNotice: string =

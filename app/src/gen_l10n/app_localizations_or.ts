@@ -530,6 +530,8 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   readonly escalatedTag: string = 'ସମୟସୀମା ପାର';
   readonly emailUpdates: string = 'ଇମେଲ୍ ମାଧ୍ୟମରେ ବିଜ୍ଞପ୍ତି';
   readonly emailUpdatesSubtitle: string = 'ଆପଣଙ୍କ ଅଭିଯୋଗ ଆଗକୁ ବଢ଼ିଲେ ଇମେଲ୍ ପାଆନ୍ତୁ';
+  readonly highContrast: string = 'ଉଚ୍ଚ କଣ୍ଟ୍ରାଷ୍ଟ';
+  readonly highContrastSubtitle: string = 'ଗାଢ଼ ରଙ୍ଗ, ପଢ଼ିବାକୁ ସହଜ';
   readonly leaderAwaitingApprovalNotice: string =
     'ଆପଣଙ୍କ ଲିଡର୍ ଆକାଉଣ୍ଟ୍ ଅନୁମୋଦନ ଅପେକ୍ଷାରେ ଅଛି। ସେପର୍ଯ୍ୟନ୍ତ ଆପଣ ନିଜ ବିଧାନସଭା କ୍ଷେତ୍ରର କେବଳ ସଂଖ୍ୟା ଦେଖିପାରିବେ।';
   readonly leaderRosterAwaitingApprovalNotice: string =

@@ -12,7 +12,9 @@ import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
 import { ShellStack } from '@/core/navigation/shell_stack';
 import { InMemoryPreferences } from '@/core/platform/preferences';
 import { MessageBarHost } from '@/core/ui/message_bar';
-import { buildTheme } from '@/core/ui/theme';
+import { ContrastContext, ContrastCubit, useContrast } from '@/core/ui/contrast';
+import { PaletteContext } from '@/core/ui/palette';
+import { AppColors, buildTheme, highContrastPalette } from '@/core/ui/theme';
 import type { AuthRepository } from '@/features/auth/data/repositories/auth_repository';
 import { AuthBloc, type AuthEvent, type AuthState } from '@/features/auth/presentation/bloc/auth_bloc';
 import { paperSettings } from '@/core/ui/icons';
@@ -44,18 +46,23 @@ export interface FrameOptions {
   shell?: boolean;
   /** Shared with the test, so storage steps and events can be ordered together. */
   log?: string[];
+  /** What the device's own contrast setting says (the preferences start empty). */
+  deviceHighContrast?: boolean;
 }
 
 function Frame({ children }: { children: React.ReactNode }) {
   const { currentLocale, activeScreen, activeHomeTab } = useBlocState(useBloc(AppCoreBloc));
   const locale = isSupported(currentLocale) ? currentLocale : 'en';
-  const theme = useMemo(() => buildTheme(locale), [locale]);
+  const palette = useContrast().highContrast ? highContrastPalette : AppColors;
+  const theme = useMemo(() => buildTheme(locale, palette), [locale, palette]);
   return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <AppLocalizationsContext.Provider value={lookupAppLocalizations(currentLocale)}>
-        <MessageBarHost screenKey={`${activeScreen}/${activeHomeTab}`}>{children}</MessageBarHost>
-      </AppLocalizationsContext.Provider>
-    </PaperProvider>
+    <PaletteContext.Provider value={palette}>
+      <PaperProvider theme={theme} settings={paperSettings}>
+        <AppLocalizationsContext.Provider value={lookupAppLocalizations(currentLocale)}>
+          <MessageBarHost screenKey={`${activeScreen}/${activeHomeTab}`}>{children}</MessageBarHost>
+        </AppLocalizationsContext.Provider>
+      </PaperProvider>
+    </PaletteContext.Provider>
   );
 }
 
@@ -79,6 +86,8 @@ export async function renderInFrame(ui: React.ReactElement, options: FrameOption
   const preferences = new InMemoryPreferences();
 
   const appCore = new AppCoreBloc(preferences, services.sessionStore);
+  const device = options.deviceHighContrast ?? false;
+  const contrast = new ContrastCubit(preferences, { isHigh: async () => device, onChange: () => () => {} });
   const appCoreRecording = recordBloc<AppCoreState, AppCoreEvent>(appCore, { log, name: 'appCore' });
   appCoreRecording.push(
     new AppCoreState(
@@ -105,7 +114,9 @@ export async function renderInFrame(ui: React.ReactElement, options: FrameOption
     <ServicesProvider services={services}>
       <BlocProvider type={AppCoreBloc} value={appCore}>
         <BlocProvider type={AuthBloc} value={auth}>
-          <Frame>{subject}</Frame>
+          <ContrastContext.Provider value={contrast}>
+            <Frame>{subject}</Frame>
+          </ContrastContext.Provider>
         </BlocProvider>
       </BlocProvider>
     </ServicesProvider>,
@@ -118,6 +129,7 @@ export async function renderInFrame(ui: React.ReactElement, options: FrameOption
     secureStore,
     sessionStore: services.sessionStore,
     preferences,
+    contrast,
     appCore,
     appCoreEvents: appCoreRecording.events,
     /** The AuthBloc, the events it was sent and push() to emit a state as if a handler had. */

@@ -1,5 +1,5 @@
 // Every key the app keeps on the device. Session keys live in the secure store; first-run flags,
-// the language and the chosen district in the preferences store. Logout removes only the session keys.
+// the language, the chosen district and the contrast choice in the preferences store. Logout removes only the session keys.
 export const SecureKeys = {
   authToken: 'auth_token',
   emailVerified: 'email_verified',
@@ -22,4 +22,6 @@ export const PreferenceKeys = {
   selectedStateId: 'selected_state_id',
   selectedDistrictId: 'selected_district_id',
   selectedLocationName: 'selected_location_name',
+  /** The person's own choice of the high-contrast palette; absent while they follow the device's. */
+  highContrast: 'high_contrast',
 } as const;

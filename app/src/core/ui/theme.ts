@@ -16,6 +16,9 @@ export const defaultPalette = {
   accent: '#26A69A',
   pageBackground: '#F4F9F9',
   navUnselected: '#94A3B8',
+  /** The bottom bar's items not chosen: the side icons, and the middle item's label. */
+  navInactive: '#1E293B66',
+  navInactiveLabel: '#1E293B99',
   openText: '#2E7D32',
   openBackground: '#E8F5E9',
   closedText: '#C62828',
@@ -94,8 +97,72 @@ export const defaultPalette = {
 /** Every colour role; a second palette gives each its own value. */
 export type Palette = { readonly [Role in keyof typeof defaultPalette]: string };
 
-/** The default palette, for styles made once per module. */
-export const AppColors = defaultPalette;
+/** The default palette: the brand's own colours. */
+export const AppColors: Palette = defaultPalette;
+
+/**
+ * The same roles for people who need more contrast: every text reaches at least 7:1 on the grounds
+ * it is drawn on (white, the light tints, the page), white on the brand, status and alarm colours
+ * too, and borders and icons at least 4.5:1, so no pair falls below WCAG AA and most meet AAA.
+ */
+export const highContrastPalette: Palette = {
+  brand: '#00504E',
+  accent: '#00504E',
+  pageBackground: '#FFFFFF',
+  navUnselected: '#334155',
+  navInactive: '#334155',
+  navInactiveLabel: '#334155',
+  openText: '#14532D',
+  openBackground: '#E8F5E9',
+  closedText: '#7F1D1D',
+  closedBackground: '#FFEBEE',
+  failure: '#991B1B',
+  success: '#14532D',
+  white: '#FFFFFF',
+  ink: '#000000',
+  text: '#0F172A',
+  bodyText: '#0F172A',
+  description: '#1E293B',
+  muted: '#334155',
+  disabled: '#475569',
+  border: '#64748B',
+  placeholder: '#E2E8F0',
+  tint: '#E0F2F1',
+  tintStrong: '#E0F2F1',
+  tintDeep: '#CFE8E7',
+  tintPressed: '#CFE8E7',
+  pressed: '#E0F2F1',
+  surfaceMuted: '#F1F5F9',
+  surfaceQuiet: '#F8FAFC',
+  surfaceCool: '#EEF2F6',
+  fieldBorder: '#334155',
+  fieldActive: '#F0FAF9',
+  fieldDisabled: '#F1F5F9',
+  star: '#9A3412',
+  starText: '#7C2D12',
+  starBackground: '#FFF3E0',
+  starBorder: '#9A3412',
+  starEmpty: '#64748B',
+  amber: '#92400E',
+  amberBackground: '#FEF3C7',
+  amberText: '#78350F',
+  reviewBackground: '#FFF7E6',
+  reviewText: '#7C2D12',
+  waitingText: '#7C2D12',
+  positive: '#14532D',
+  danger: '#991B1B',
+  statusOpen: '#1E3A8A',
+  statusClaimed: '#7C2D12',
+  statusOngoing: '#00504E',
+  statusFinished: '#14532D',
+  statusOther: '#334155',
+  statusUnknown: '#424242',
+  citizenBannerBorder: '#14532D',
+  citizenBannerText: '#14532D',
+  roleBannerBorder: '#00504E',
+  roleBannerText: '#003D3B',
+  googleRed: '#A50E0E',
+};
 
 /** Font families registered by the app frame for the Indic scripts (see fonts.ts). */
 export const IndicFontFamilies = {
@@ -130,8 +197,9 @@ function indicFonts(language: 'hi' | 'or'): MD3Theme['fonts'] {
 /** Paper's theme, and the language its fonts were chosen for (Paper hands it on into portals). */
 export type AppTheme = MD3Theme & { readonly locale: string };
 
-export function buildTheme(locale: string): AppTheme {
+export function buildTheme(locale: string, palette: Palette = AppColors): AppTheme {
   const language = locale.split(/[-_]/)[0];
+  const high = palette === highContrastPalette;
   return {
     ...MD3LightTheme,
     locale,
@@ -139,17 +207,19 @@ export function buildTheme(locale: string): AppTheme {
     roundness: 3,
     colors: {
       ...MD3LightTheme.colors,
-      primary: AppColors.brand,
-      onPrimary: AppColors.white,
+      primary: palette.brand,
+      onPrimary: palette.white,
       primaryContainer: '#CCEDEC',
       onPrimaryContainer: '#00201F',
-      secondary: AppColors.accent,
-      onSecondary: AppColors.white,
+      secondary: palette.accent,
+      onSecondary: palette.white,
       secondaryContainer: '#D2F0EC',
-      background: AppColors.pageBackground,
-      surface: AppColors.white,
+      background: palette.pageBackground,
+      surface: palette.white,
       surfaceVariant: '#E6F2F1',
-      error: AppColors.failure,
+      error: palette.failure,
+      // Paper's labels, outlines and hints, darker where more contrast was asked for.
+      ...(high ? { onSurface: '#000000', onSurfaceVariant: '#1E293B', outline: '#334155' } : {}),
     },
     fonts: language === 'hi' || language === 'or' ? indicFonts(language) : MD3LightTheme.fonts,
   };

@@ -24,12 +24,6 @@ import { ShellStack } from '@/core/navigation/shell_stack';
 import { a11yState } from '@/core/ui/a11y_props';
 import { MaterialCommunityIcons, MaterialIcons } from '@/core/ui/icons';
 
-// AppColors.text (#1E293B) at 40 % and 60 %.
-export const ShellColors = {
-  inactiveSide: 'rgba(30, 41, 59, 0.4)',
-  inactiveMiddleLabel: 'rgba(30, 41, 59, 0.6)',
-} as const;
-
 function HomePage() {
   const services = useServices();
   return (
@@ -90,7 +84,7 @@ function SideItem({
 }) {
   const palette = usePalette();
   const styles = useStyles(makeStyles);
-  const color = active ? palette.brand : ShellColors.inactiveSide;
+  const color = active ? palette.brand : palette.navInactive;
   return (
     <Pressable
       style={styles.item}
@@ -154,7 +148,7 @@ function MiddleItem({
         variant="labelSmall"
         style={[
           styles.label,
-          { color: active ? palette.accent : ShellColors.inactiveMiddleLabel, fontWeight: '700' },
+          { color: active ? palette.accent : palette.navInactiveLabel, fontWeight: '700' },
         ]}
       >
         {label}

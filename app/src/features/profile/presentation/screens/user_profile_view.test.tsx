@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 
 import { AuthNavigationScreen, NavigateToScreen, ToggleLanguageEvent } from '@/bloc/app_core_bloc';
+import { AppColors, highContrastPalette } from '@/core/ui/theme';
 import { LogoutRequested } from '@/features/auth';
 // eslint-disable-next-line no-restricted-imports -- a test reads the Odia set directly
 import { AppLocalizationsOr } from '@/gen_l10n/app_localizations_or';
@@ -142,6 +143,25 @@ describe('UserProfileView language', () => {
     ]);
     expect(screen.getByTestId('message-bar.success')).toBeTruthy();
     expect(http.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(1);
+  });
+});
+
+describe('UserProfileView high contrast', () => {
+  it('follows the device until switched, then redraws at once in the chosen palette and keeps the choice', async () => {
+    answering(() => ({ status: 200, data: { success: true, user } }));
+    const { preferences, contrast } = await renderProfile({ deviceHighContrast: true });
+    await screen.findByTestId('profile.screen');
+    const nameColour = () => screen.getByTestId('profile.name');
+    expect(screen.getByTestId('profile.high-contrast').props.value).toBe(true);
+    expect(nameColour()).toHaveStyle({ color: highContrastPalette.text });
+
+    await act(async () => {
+      fireEvent(screen.getByTestId('profile.high-contrast'), 'valueChange', false);
+    });
+    expect(nameColour()).toHaveStyle({ color: AppColors.text });
+    expect(screen.getByTestId('profile.high-contrast').props.value).toBe(false);
+    expect(await preferences.getBool('high_contrast')).toBe(false);
+    expect(contrast.state.chosen).toBe(false);
   });
 });
 

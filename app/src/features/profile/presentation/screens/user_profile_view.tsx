@@ -3,6 +3,7 @@
 // through the session store, both reached with useServices(). Answers that arrive after the page was left change nothing; sign-out still deletes the session
 // keys then, but sends its two events only while the page is shown.
 import { EmailUpdatesRow } from '../widgets/email_updates_row';
+import { HighContrastRow } from '../widgets/high_contrast_row';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -286,6 +287,8 @@ export function UserProfileView() {
           initial={profile.emailUpdates}
           save={(on) => profileRemoteDataSource.setEmailUpdates(on)}
         />
+
+        <HighContrastRow />
 
         <ProfileRow
           icon="logout"
