@@ -12,3 +12,8 @@ jest.mock(
 afterEach(() => {
   jest.useRealTimers();
 });
+
+// Composer drafts live for the app's run; each test is a run of its own.
+afterEach(() => {
+  require('./src/core/ui/drafts').forgetDrafts();
+});

@@ -32,6 +32,7 @@ import { MessageBarHost, useMessageBar } from './core/ui/message_bar';
 import { prefetchMessageBar } from './core/ui/message_bar_view';
 import { AppColors, buildTheme, highContrastPalette } from './core/ui/theme';
 import { ContrastContext, ContrastCubit, useContrast } from './core/ui/contrast';
+import { forgetDrafts } from './core/ui/drafts';
 import { PaletteContext } from './core/ui/palette';
 import { installDecorativeImageRule, installWebTextRules } from './core/ui/web_text_rules';
 import { AuthBloc } from './features/auth';
@@ -220,6 +221,11 @@ export function AppFrame() {
     // Says which palette is drawn, for the page's own checks (the journeys' contrast check).
     document.documentElement.dataset.contrast = contrast.highContrast ? 'high' : 'default';
   }, [contrast.highContrast]);
+  // Signed out (by the person or because the session ended): the next person sees no one's drafts.
+  const signedOut = state.activeScreen === AuthNavigationScreen.login;
+  useEffect(() => {
+    if (signedOut) forgetDrafts();
+  }, [signedOut]);
   // The first screen is drawn in the palette it keeps, never in the default one first.
   const ready = startUpDone && strings !== null && contrast.known;
   // The code of the screens this person can go on to loads in idle time after their first screen.

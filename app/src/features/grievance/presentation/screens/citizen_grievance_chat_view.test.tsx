@@ -25,14 +25,14 @@ async function renderChat(ticket: Record<string, unknown> = {}) {
   const bloc = new GrievanceBloc(new GrievanceRemoteDataSourceImpl(service.http.client));
   const add = bloc.add.bind(bloc);
   bloc.add = (event) => (events.push(event), add(event));
-  await renderInFrame(
+  const view = await renderInFrame(
     <BlocProvider type={GrievanceBloc} value={bloc}>
       <CitizenGrievanceChatView grievance={grievance} onClose={onClose} />
     </BlocProvider>,
     { http: service.http },
   );
   await act(async () => {});
-  return bloc;
+  return Object.assign(bloc, { unmount: view.unmount });
 }
 
 const posts = (path: string) => service.http.to(path).filter((r) => r.method === 'post');
@@ -169,6 +169,27 @@ describe('CitizenGrievanceChatView sending', () => {
     await act(async () => fireEvent.press(screen.getByTestId('chat.composer.send')));
     expect(screen.getByTestId('message-bar.failure')).toHaveTextContent(text);
     expect(screen.getByTestId('chat.composer.input').props.value).toBe('Still dark here');
+  });
+});
+
+describe('CitizenGrievanceChatView drafts', () => {
+  const typed = () => screen.getByTestId('chat.composer.input').props.value;
+
+  it('keeps unsent text per ticket when the chat is left and opened again, until it is sent', async () => {
+    const first = await renderChat();
+    fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'The drain is blocked again');
+    first.unmount();
+    const other = await renderChat({ id: 6 });
+    expect(typed()).toBe('');
+    other.unmount();
+
+    const again = await renderChat();
+    expect(typed()).toBe('The drain is blocked again');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.composer.send')));
+    expect(posts('api/v1/grievances/5/messages')).toHaveLength(1);
+    again.unmount();
+    await renderChat();
+    expect(typed()).toBe('');
   });
 });
 

@@ -19,6 +19,7 @@ import { failureOf } from '@/core/network/failure';
 import { failureText } from '@/core/network/failure_text';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { type Palette } from '@/core/ui/theme';
+import { useDraft } from '@/core/ui/drafts';
 import { usePalette, useStyles } from '@/core/ui/palette';
 import { PlainTextInput } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
@@ -122,7 +123,7 @@ export function CitizenGrievanceChatView({
 
   const [messages, setMessages] = useState<readonly GrievanceMessageModel[]>([]);
   const [isLoading, setLoading] = useState(true);
-  const [composer, setComposer] = useState('');
+  const [composer, setComposer] = useDraft(`chat.${grievance.id}`);
   const [feedback, setFeedback] = useState('');
   const [selectedRating, setSelectedRating] = useState(5);
   const [detailsExpanded, setDetailsExpanded] = useState(false);

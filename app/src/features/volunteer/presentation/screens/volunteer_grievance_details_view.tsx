@@ -5,12 +5,13 @@
 // closes the screen at once (the dashboard reports the outcome and the lists reload). A message is
 // cleared from the field as it is sent; if the service refuses it, it comes back into the field.
 import { useLiveTimeline } from '@/features/notifications/screens';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { withOpacity, type Palette } from '@/core/ui/theme';
+import { useDraft } from '@/core/ui/drafts';
 import { useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { GrievanceMessageModel } from '../../data/models/grievance_message_model';
@@ -103,7 +104,7 @@ export function VolunteerGrievanceDetailsView({
   const state = useBlocState(bloc);
   const ticket = useCurrentTicket(bloc, opened);
   const t = useAppLocalizations();
-  const [draft, setDraft] = useState('');
+  const [draft, setDraft] = useDraft(`volunteer.${ticket.id}`);
 
   useEffect(() => {
     void bloc.add(new FetchGrievanceMessages(ticket.id));
