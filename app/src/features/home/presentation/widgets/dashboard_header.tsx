@@ -55,7 +55,7 @@ export function CategoryTile({ category }: { category: DashboardCategoryModel; l
           />
         )}
       </View>
-      <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.tileName}>
+      <AppText numberOfLines={2} ellipsizeMode="tail" style={styles.tileName}>
         {category.name}
       </AppText>
     </Pressable>
@@ -160,9 +160,10 @@ const makeStyles = (colors: Palette) =>
       marginTop: 22,
       marginBottom: 10,
     },
-    strip: { height: 105, flexGrow: 0 },
+    // The strip takes its tiles' height, so a name on two lines (large text) stays whole.
+    strip: { flexGrow: 0 },
     stripContent: { alignItems: 'flex-start' },
-    tile: { width: 90, height: 105, alignItems: 'center', paddingTop: 4 },
+    tile: { width: 90, minHeight: 105, alignItems: 'center', paddingTop: 4 },
     tileImage: {
       width: 56,
       height: 56,
