@@ -125,7 +125,8 @@ describe('every word in Hindi and Odia', () => {
         await page.getByTestId('hub.volunteers.list').waitFor();
         await look(page, words, `lang-${variant}-hub-volunteers`);
         if (language === 'or') {
-          const rating = await page.locator('[data-testid$=".rating"]').first().innerText();
+          const rating = await page.getByTestId('hub.volunteers.card.0.rating').innerText();
+          assert.match(rating, /[୦-୯]\.[୦-୯]/, `an Odia rating in Odia digits: ${rating}`);
           assert.doesNotMatch(rating, /[0-9]/, `an Odia rating in Odia digits: ${rating}`);
         }
         await page.getByTestId('hub.tab.tickets').click();
