@@ -1,5 +1,6 @@
-// The home page's queries. Only featured businesses are read (from their own index), and only
-// their reviews are averaged, so the cost follows the handful featured, not the directory.
+// The home page's queries. Only featured businesses are read (from their own index), ranked on
+// the rating and review count stored on each, so the cost follows the handful featured, not the
+// directory or its reviews.
 import { sql } from 'kysely';
 import type { Db } from '../db/connection.js';
 
@@ -7,7 +8,6 @@ export function featuredBusinesses(db: Db, districtId: number | null, limit: num
   return (
     db
       .selectFrom('businesses')
-      .leftJoin('reviews', 'reviews.business_id', 'businesses.id')
       .leftJoin('categories', 'categories.id', 'businesses.category_id')
       .select([
         'businesses.id',
@@ -15,15 +15,14 @@ export function featuredBusinesses(db: Db, districtId: number | null, limit: num
         'businesses.is_open',
         'businesses.image_path',
         'categories.slug as category_slug',
-        sql<number | null>`avg(reviews.rating)`.as('rating'),
-        sql<number>`count(reviews.id)`.as('reviews_count'),
+        'businesses.rating_average as rating',
+        'businesses.reviews_count',
       ])
       .where('businesses.is_featured', '=', 1)
-      .groupBy(['businesses.id', 'categories.slug'])
-      // Businesses of the user's own district first, then the best rated.
+      // Businesses of the user's own district first, then the best rated; unreviewed ones last.
       .orderBy(sql`CASE WHEN businesses.district_id = ${districtId ?? -1} THEN 0 ELSE 1 END`)
-      .orderBy(sql`avg(reviews.rating) IS NULL`)
-      .orderBy(sql`avg(reviews.rating)`, 'desc')
+      .orderBy(sql`CASE WHEN businesses.reviews_count = 0 THEN 1 ELSE 0 END`)
+      .orderBy('businesses.rating_average', 'desc')
       .orderBy('businesses.id')
       .limit(limit)
       .execute()
