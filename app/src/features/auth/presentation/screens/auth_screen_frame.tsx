@@ -78,13 +78,16 @@ interface CredentialFieldsProps {
   forNewAccount?: boolean;
   /** The keyboard's done on the password field submits the form. */
   onSubmit: () => void;
+  /** Reaches the password field, so a screen can put focus back on it after a refusal. */
+  passwordRef?: React.RefObject<TextInput | null>;
 }
 
 /** The email field (the ref reaches it), whose keyboard "next" moves on to the password field. */
 export const CredentialFields = forwardRef<TextInput, CredentialFieldsProps>(
   function CredentialFields(props, emailRef) {
     const t = useAppLocalizations();
-    const passwordRef = useRef<TextInput>(null);
+    const ownPasswordRef = useRef<TextInput>(null);
+    const passwordRef = props.passwordRef ?? ownPasswordRef;
     return (
       <>
         <EmailField

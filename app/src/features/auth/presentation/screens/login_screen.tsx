@@ -1,6 +1,7 @@
 // Sign-in with an email address and password, or with Google. Validation runs only on the main
 // button; the outcome of the sign-in decides where the person goes next.
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { AppCoreBloc, AuthNavigationScreen, NavigateToScreen } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -36,6 +37,10 @@ export function LoginScreen() {
     email: null,
     password: null,
   });
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  /** A sign-in with the password is on its way (not Google's), so its refusal belongs to the fields. */
+  const passwordSent = useRef(false);
 
   useBlocListener(auth, (next) => {
     if (next instanceof AuthAuthenticated) {
@@ -44,7 +49,11 @@ export function LoginScreen() {
       void appCore.add(new NavigateToScreen(AuthNavigationScreen.emailVerification));
     } else if (next instanceof AuthFailure) {
       bar.show(authFailureText(next), { tone: 'failure' });
+      // The button the keyboard pressed was replaced by a spinner; focus goes back to the password
+      // to try again, instead of falling to the page.
+      if (passwordSent.current) passwordRef.current?.focus();
     }
+    if (!(next instanceof AuthLoading)) passwordSent.current = false;
   });
 
   const loading = state instanceof AuthLoading;
@@ -57,7 +66,9 @@ export function LoginScreen() {
       password: password ? null : t.pleaseEnterYourAccountPassword,
     };
     setErrors(found);
-    if (found.email || found.password) return;
+    if (found.email) return emailRef.current?.focus();
+    if (found.password) return passwordRef.current?.focus();
+    passwordSent.current = true;
     void auth.add(new LoginSubmitted(email.trim(), password.trim()));
   };
 
@@ -73,6 +84,8 @@ export function LoginScreen() {
       link={{ label: t.dontHaveAnAccountSignUp, to: AuthNavigationScreen.signup, testID: 'login.signup' }}
     >
       <CredentialFields
+        ref={emailRef}
+        passwordRef={passwordRef}
         place="login"
         emailLabel={t.emailOrPhoneNumber}
         emailContentType="username"

@@ -3,6 +3,7 @@
 // does. The contact buttons stay locked until the disclaimer is ticked, and without a number at all.
 import { failureText } from '@/core/network/failure_text';
 import { Image } from 'expo-image';
+import { countInLanguage } from '@/core/text/digits';
 import React, { useEffect, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
@@ -91,7 +92,7 @@ function ContactButton(props: {
   );
 }
 
-function Thumbnail({ address, index }: { address: string; index: number }) {
+function Thumbnail({ address, index, label }: { address: string; index: number; label: string }) {
   const styles = useStyles(makeStyles);
   const [failed, setFailed] = useState(false);
   return (
@@ -102,8 +103,8 @@ function Thumbnail({ address, index }: { address: string; index: number }) {
           style={styles.thumbnail}
           contentFit="cover"
           onError={() => setFailed(true)}
-          // The gallery's photos have no captions; they are pictures of the business named above.
-          accessibilityLabel=""
+          // The photos have no captions: each is named by its place in the gallery and the business.
+          accessibilityLabel={label}
           accessibilityIgnoresInvertColors
           testID={`details.gallery.${index}`}
         />
@@ -224,7 +225,12 @@ function BusinessContent({
               testID="details.gallery"
             >
               {business.gallery.map((entry, index) => (
-                <Thumbnail key={`${index}-${entry}`} address={entry} index={index} />
+                <Thumbnail
+                  key={`${index}-${entry}`}
+                  address={entry}
+                  index={index}
+                  label={`${t.photoOfTicket} ${countInLanguage(index + 1, locale)}/${countInLanguage(business.gallery.length, locale)}, ${business.name}`}
+                />
               ))}
             </ScrollView>
           </Section>

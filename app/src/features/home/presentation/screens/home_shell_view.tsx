@@ -187,10 +187,8 @@ function HomeShellTabs() {
 
   return (
     <View style={styles.shell} testID="home.shell">
-      {/* Keyed by index: selecting another tab removes this page (closing what it created). */}
-      <View style={styles.page} key={activeHomeTab}>
-        {page}
-      </View>
+      {/* The bar comes first in the page's order (drawn below the page), so the keyboard and a
+          screen reader reach the tabs at once rather than after every control of the page. */}
       <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 6) }]} accessibilityRole="tablist">
         <SideItem
           index={0}
@@ -217,6 +215,10 @@ function HomeShellTabs() {
           onPress={select}
         />
       </View>
+      {/* Keyed by index: selecting another tab removes this page (closing what it created). */}
+      <View style={styles.page} key={activeHomeTab}>
+        {page}
+      </View>
     </View>
   );
 }
@@ -227,9 +229,11 @@ export function HomeShellView() {
 
 const makeStyles = (colors: Palette) =>
   StyleSheet.create({
-    shell: { flex: 1, backgroundColor: colors.pageBackground },
+    shell: { flex: 1, flexDirection: 'column-reverse', backgroundColor: colors.pageBackground },
     page: { flex: 1 },
     bar: {
+      // Above the page, which comes after it, so its shadow still falls on the page.
+      zIndex: 1,
       flexDirection: 'row',
       alignItems: 'flex-end',
       justifyContent: 'space-around',

@@ -3,7 +3,7 @@
 // a reload started from the details screen shows here as it happens. Live signals reload it quietly
 // from the dashboard: the rows stay until the fresh ones arrive.
 import { PagedFlatList } from '@/core/ui/paged_flat_list';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,13 +13,14 @@ import { useShellNavigator } from '@/core/navigation/shell_stack';
 
 import { StatusTags } from '@/features/tickets/screens';
 import { type Palette } from '@/core/ui/theme';
+import { moveFocusToHeading } from '@/core/ui/focus';
 import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import type { VolunteerGrievanceModel } from '../../data/models/volunteer_grievance_model';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
 import { ReloadVolunteerTicketsQuietly } from '../bloc/volunteer_ticket_event';
 import { volunteerFailureText } from '../failure_words';
-import { ConsoleTopBar } from '../widgets/console_top_bar';
+import { ConsoleTopBar, type HeadingRef } from '../widgets/console_top_bar';
 import { VolunteerGrievanceDetailsView } from './volunteer_grievance_details_view';
 import { MaterialIcons } from '@/core/ui/icons';
 
@@ -63,6 +64,9 @@ function TicketCard({
   );
 }
 
+/** The list's heading: the title text of its top bar (Paper names it after the bar's content). */
+const LIST_HEADING = 'volunteer.list.title-title-text';
+
 export function VolunteerTicketListView({
   workspaceMode,
   onClose,
@@ -82,13 +86,17 @@ export function VolunteerTicketListView({
     if (list.state.phase === 'initial') void list.load();
   }, [list]);
 
+  const heading: HeadingRef = useRef(null);
   const _openTicket = useCallback(
     (ticket: VolunteerGrievanceModel) => {
-      void shell.push<void>((close) => (
-        <BlocProvider type={VolunteerTicketBloc} value={bloc}>
-          <VolunteerGrievanceDetailsView ticket={ticket} onClose={() => close()} />
-        </BlocProvider>
-      ));
+      void shell
+        .push<void>((close) => (
+          <BlocProvider type={VolunteerTicketBloc} value={bloc}>
+            <VolunteerGrievanceDetailsView ticket={ticket} onClose={() => close()} />
+          </BlocProvider>
+        ))
+        // Back on the list (after a claim, a step or Back): focus on its heading, not the page.
+        .then(() => setTimeout(() => moveFocusToHeading(LIST_HEADING, heading.current), 50));
     },
     [bloc, shell],
   );
@@ -98,6 +106,7 @@ export function VolunteerTicketListView({
       <ConsoleTopBar
         title={workspaceMode ? t.myWorkspaceTasks : t.publicPoolTickets}
         onBack={onClose}
+        headingRef={heading}
         testID="volunteer.list"
       />
       <View style={styles.body}>

@@ -10,14 +10,20 @@ import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { AppBarBack } from '@/core/ui/app_bar_back';
 import { NotificationBell } from '@/features/notifications/screens';
 
+/** What reaches a bar's title (its heading). */
+export type HeadingRef = NonNullable<React.ComponentProps<typeof Appbar.Content>['titleRef']>;
+
 export function ConsoleTopBar({
   title,
   onBack,
   testID,
+  headingRef,
 }: {
   title: string;
   onBack?: () => void;
   testID: string;
+  /** Reaches the title, so the screen can move focus to its heading (see core/ui/focus). */
+  headingRef?: HeadingRef;
 }) {
   const palette = usePalette();
   const t = useAppLocalizations();
@@ -37,6 +43,7 @@ export function ConsoleTopBar({
         color={palette.white}
         titleStyle={barTitle}
         accessibilityRole="header"
+        titleRef={headingRef}
         testID={`${testID}.title`}
       />
       <NotificationBell color={palette.white} />
