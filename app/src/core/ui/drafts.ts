@@ -17,7 +17,7 @@ export function forgetDrafts(): void {
 
 type Update = string | ((typed: string) => string);
 
-/** Like useState for a composer's text, kept under `key` (one per ticket and composer). */
+/** Like useState for a composer's text, kept under its key (one per ticket and composer). */
 export function useDraft(key: string): [string, (next: Update) => void] {
   const [state, setState] = useState(() => ({ key, text: drafts.get(key) ?? '' }));
   // Another ticket in the same screen: its own draft, not the one typed for the last.
