@@ -170,6 +170,8 @@ describe('home', () => {
       );
       assert.match(await page.getByTestId('home.tab.profile').innerText(), script);
       assert.match(await page.getByTestId('profile.sign-out').innerText(), script);
+      // The registered place is named in the new language too.
+      await page.getByTestId('profile.address.district.value').getByText(script).waitFor();
       await settle(page, 4500);
       await screenshot(page, `profile-${code}`);
       await page.getByTestId('home.tab.home').click();

@@ -122,7 +122,11 @@ async function chooseLanguage(code: string) {
 
 describe('UserProfileView language', () => {
   it('switches the whole page at once and confirms in the chosen language, also for the active one', async () => {
-    answering(() => ({ status: 200, data: { success: true, user } }));
+    const odiaPlace = { ...user.address, district_name: 'କଟକ' };
+    answering((n) => ({
+      status: 200,
+      data: { success: true, user: n === 0 ? user : { ...user, address: odiaPlace } },
+    }));
     const { appCoreEvents } = await renderProfile();
     await screen.findByTestId('profile.screen');
     expect(within(screen.getByTestId('profile.language')).getByText('English')).toBeTruthy();
@@ -142,7 +146,10 @@ describe('UserProfileView language', () => {
       new ToggleLanguageEvent('or'),
     ]);
     expect(screen.getByTestId('message-bar.success')).toBeTruthy();
-    expect(http.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(1);
+    // The place is read again once (the client then asks in the new language), and its names
+    // replace the English ones.
+    expect(http.requests.filter((r) => r.url === '/api/v1/auth/me')).toHaveLength(2);
+    await waitFor(() => expect(rowValue('district')).toBe('କଟକ'));
   });
 });
 

@@ -112,6 +112,15 @@ export function UserProfileView() {
     };
   }, [_loadProfileData]);
 
+  // The service names the registered place in the reader's language: a new language reads it again,
+  // quietly, so the rows follow the rest of the page.
+  const namedIn = useRef(locale);
+  useEffect(() => {
+    if (namedIn.current === locale) return;
+    namedIn.current = locale;
+    void _loadProfileData();
+  }, [locale, _loadProfileData]);
+
   const _sendAvatar = async (picked: LocalFile) => {
     const savedText = t.avatarImageSavedSuccessfully;
     const failedText = t.failedToUploadAvatarImage;
