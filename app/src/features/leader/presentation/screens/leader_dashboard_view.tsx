@@ -14,6 +14,7 @@ import { AppText } from '@/core/ui/app_text';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useMessageBar } from '@/core/ui/message_bar';
 import { withOpacity, type Palette } from '@/core/ui/theme';
+import { useWhenNetworkReturns } from '@/core/ui/network_return';
 import { usePalette, useStyles } from '@/core/ui/palette';
 import { countText, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
@@ -259,6 +260,8 @@ function DashboardBody() {
   // The dashboard stays mounted under the screens it opens, so one subscription here keeps the
   // counts, the lists and the roster current: a ticket filed or moved on, a follow request.
   useLiveReload(() => void bloc.add(new ReloadLeaderDashboardQuietly()));
+  // Lists that failed or went stale while the network was gone catch up once it is back.
+  useWhenNetworkReturns(() => void bloc.add(new ReloadLeaderDashboardQuietly()));
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LeaderActionSuccess) bar.show(leaderSuccessText(next.message), { tone: 'brand' });

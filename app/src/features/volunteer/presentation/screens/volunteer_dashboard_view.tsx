@@ -15,6 +15,7 @@ import { useLiveReload } from '@/features/notifications/screens';
 
 import { useMessageBar } from '@/core/ui/message_bar';
 import { withOpacity, type Palette } from '@/core/ui/theme';
+import { useWhenNetworkReturns } from '@/core/ui/network_return';
 import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { VolunteerTicketBloc } from '../bloc/volunteer_ticket_bloc';
@@ -87,6 +88,8 @@ function DashboardMenu() {
   // The dashboard stays mounted under the lists and details it opens, so one subscription here
   // keeps them all current: a ticket filed, claimed or moved on reloads the lists quietly.
   useLiveReload(() => void bloc.add(new ReloadVolunteerTicketsQuietly()));
+  // Lists that failed or went stale while the network was gone catch up once it is back.
+  useWhenNetworkReturns(() => void bloc.add(new ReloadVolunteerTicketsQuietly()));
 
   useBlocListener(bloc, (state) => {
     if (state instanceof VolunteerActionSuccess)
