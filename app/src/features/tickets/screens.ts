@@ -1,4 +1,5 @@
-// The ticket feature's screen part: the status tag every console draws.
+// The ticket feature's screen part: the status tag every console draws, and the open ticket's
+// newest copy in the console's lists.
 export {
   EscalatedTag,
   StatusTag,
@@ -6,3 +7,4 @@ export {
   makeTicketStatusColors,
   ticketStatusColor,
 } from './presentation/status_tag';
+export { useCurrentTicket } from './presentation/current_ticket';

@@ -148,29 +148,47 @@ export function KeptFilingCard({
       >
         {keptStatusText(entry, online, t, locale)}
       </AppText>
-      {entry.phase === 'sending' ? null : (
-        <View style={styles.actions}>
-          {draft ? (
-            <>
-              <Action label={t.outboxEdit} icon="edit" onPress={() => onEdit(entry)} testID={`${id}.edit`} />
-              <Action
-                label={t.outboxDiscard}
-                icon="delete-forever"
-                onPress={() => onCancel(entry)}
-                testID={`${id}.discard`}
-                danger
-              />
-            </>
-          ) : (
-            <Action
-              label={t.outboxCancel}
-              icon="close"
-              onPress={() => onCancel(entry)}
-              testID={`${id}.cancel`}
-              danger
-            />
-          )}
-        </View>
+      <KeptActions entry={entry} id={id} onCancel={onCancel} onEdit={onEdit} />
+    </View>
+  );
+}
+
+/** What can be done with a kept item: a draft is edited or discarded, a waiting one cancelled. */
+function KeptActions({
+  entry,
+  id,
+  onCancel,
+  onEdit,
+}: {
+  entry: OutboxEntry;
+  id: string;
+  onCancel: (entry: OutboxEntry) => void;
+  onEdit: (entry: OutboxEntry) => void;
+}) {
+  const styles = useStyles(makeStyles);
+  const t = useAppLocalizations();
+  if (entry.phase === 'sending') return null;
+  return (
+    <View style={styles.actions}>
+      {entry.phase === 'draft' ? (
+        <>
+          <Action label={t.outboxEdit} icon="edit" onPress={() => onEdit(entry)} testID={`${id}.edit`} />
+          <Action
+            label={t.outboxDiscard}
+            icon="delete-forever"
+            onPress={() => onCancel(entry)}
+            testID={`${id}.discard`}
+            danger
+          />
+        </>
+      ) : (
+        <Action
+          label={t.outboxCancel}
+          icon="close"
+          onPress={() => onCancel(entry)}
+          testID={`${id}.cancel`}
+          danger
+        />
       )}
     </View>
   );
@@ -208,30 +226,7 @@ export function KeptMessageBubble({
       >
         {keptStatusText(entry, online, t, locale)}
       </AppText>
-      {entry.phase === 'sending' ? null : (
-        <View style={styles.actions}>
-          {draft ? (
-            <>
-              <Action label={t.outboxEdit} icon="edit" onPress={() => onEdit(entry)} testID={`${id}.edit`} />
-              <Action
-                label={t.outboxDiscard}
-                icon="delete-forever"
-                onPress={() => onCancel(entry)}
-                testID={`${id}.discard`}
-                danger
-              />
-            </>
-          ) : (
-            <Action
-              label={t.outboxCancel}
-              icon="close"
-              onPress={() => onCancel(entry)}
-              testID={`${id}.cancel`}
-              danger
-            />
-          )}
-        </View>
-      )}
+      <KeptActions entry={entry} id={id} onCancel={onCancel} onEdit={onEdit} />
     </View>
   );
 }

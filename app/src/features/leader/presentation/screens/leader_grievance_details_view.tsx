@@ -6,6 +6,7 @@
 // quiet reload keeps it), so a ticket with messages never shows "no remarks" just because it was
 // opened while the dashboard reloaded.
 import { useLiveTimeline } from '@/features/notifications/screens';
+import { useCurrentTicket } from '@/features/tickets/screens';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -32,17 +33,6 @@ import {
 } from '../bloc/leader_bloc';
 
 const isLeaderMessage = (message: GrievanceMessageModel) => message.senderRole.toLowerCase() === 'leader';
-
-/** The newest copy of `ticket` the console's lists hold (a live reload may have moved it on). */
-function useCurrentTicket(bloc: LeaderBloc, ticket: LeaderGrievanceModel) {
-  const workspace = useBlocState(bloc.workspaceList);
-  const pool = useBlocState(bloc.poolList);
-  return (
-    workspace.items.find((item) => item.id === ticket.id) ??
-    pool.items.find((item) => item.id === ticket.id) ??
-    ticket
-  );
-}
 
 export function LeaderGrievanceDetailsView({
   ticket: opened,

@@ -5,6 +5,7 @@
 // closes the screen at once (the dashboard reports the outcome and the lists reload). A message is
 // cleared from the field as it is sent; if the service refuses it, it comes back into the field.
 import { useLiveTimeline } from '@/features/notifications/screens';
+import { useCurrentTicket } from '@/features/tickets/screens';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
@@ -79,17 +80,6 @@ export function CitizenFeedbackCard({
         </AppText>
       ) : null}
     </View>
-  );
-}
-
-/** The newest copy of `ticket` the console's lists hold (a live reload may have moved it on). */
-function useCurrentTicket(bloc: VolunteerTicketBloc, ticket: VolunteerGrievanceModel) {
-  const workspace = useBlocState(bloc.workspaceList);
-  const pool = useBlocState(bloc.poolList);
-  return (
-    workspace.items.find((item) => item.id === ticket.id) ??
-    pool.items.find((item) => item.id === ticket.id) ??
-    ticket
   );
 }
 
