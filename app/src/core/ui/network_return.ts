@@ -1,4 +1,4 @@
-// Runs `reload` each time the device's network comes back after it was gone, so a screen whose
+// Runs the given reload each time the device's network comes back after it was gone, so a screen whose
 // loads failed (or went stale) while offline catches up without the person doing anything.
 import { useEffect, useRef } from 'react';
 
