@@ -7,11 +7,12 @@
 // opened while the dashboard reloaded.
 import { useLiveTimeline } from '@/features/notifications/screens';
 import { useCurrentTicket } from '@/features/tickets/screens';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { type Palette } from '@/core/ui/theme';
+import { useDraft } from '@/core/ui/drafts';
 import { useStyles } from '@/core/ui/palette';
 import { AppText } from '@/core/ui/app_text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
@@ -47,7 +48,7 @@ export function LeaderGrievanceDetailsView({
   const state = useBlocState(bloc);
   const ticket = useCurrentTicket(bloc, opened);
   const t = useAppLocalizations();
-  const [text, setText] = useState('');
+  const [text, setText] = useDraft(`leader.${ticket.id}`);
   const requestedForLoad = useRef<number | null>(null);
 
   useEffect(() => {
