@@ -32,6 +32,13 @@ describe('ticket list signals', () => {
 
   const listSignals = (id: number) => heard.get(id)!.filter((signal) => signal.type === 'tickets');
   const forget = () => heard.forEach((signals) => (signals.length = 0));
+  /** On PostgreSQL a signal comes back through LISTEN after the answer; one publish reaches everyone
+   * it names at once, so once this person heard it the others have too. */
+  const heardBy = async (id: number) => {
+    for (let waited = 0; listSignals(id).length === 0 && waited < 5000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  };
 
   it('tells the constituency’s leaders and the ward’s volunteers of a new filing, not its filer', async () => {
     const citizen = await signIn(t.app, DEMO.citizen);
@@ -60,6 +67,7 @@ describe('ticket list signals', () => {
     assert.equal(filed.statusCode, 201, filed.body);
     const ticketId = filed.json().data.id as number;
     const signal = { type: 'tickets', grievance_id: ticketId };
+    await heardBy(ids.leader);
     assert.deepEqual(listSignals(ids.leader), [signal]);
     assert.deepEqual(listSignals(ids.volunteer), [signal]);
     assert.deepEqual(listSignals(ids.citizen), []);
@@ -75,6 +83,7 @@ describe('ticket list signals', () => {
       payload: { action: 'claim' },
     });
     assert.equal(claimed.statusCode, 200, claimed.body);
+    await heardBy(ids.leader);
     assert.deepEqual(listSignals(ids.leader), [signal]);
     assert.deepEqual(listSignals(ids.volunteer), []);
   });
