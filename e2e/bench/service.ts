@@ -316,11 +316,11 @@ async function probed<T>(urls: readonly string[], during: () => Promise<T>) {
   return { result, times: answered };
 }
 
-async function load(origin: string, path: string, token: string): Promise<Figures> {
+async function load(origin: string, path: string, token: string, seconds = SECONDS): Promise<Figures> {
   const result = await autocannon({
     url: origin + path,
     connections: CONNECTIONS,
-    duration: SECONDS,
+    duration: seconds,
     headers: { authorization: `Bearer ${token}` },
   });
   return {
@@ -364,6 +364,7 @@ async function mixedLoad(
   origin: string,
   tokens: Record<Who, string>,
   ids: Ids & { worked: number[]; held: number[] },
+  seconds = SECONDS,
 ) {
   let n = 0;
   let citizenWrite = 0;
@@ -416,7 +417,7 @@ async function mixedLoad(
   const result = await autocannon({
     url: origin,
     connections: CONNECTIONS,
-    duration: SECONDS,
+    duration: seconds,
     requests: [
       {
         setupRequest: (request: Record<string, unknown>) => {
@@ -526,15 +527,20 @@ function idleShare(since: ReturnType<typeof cpus>) {
   return total > 0 ? (100 * idle) / total : 0;
 }
 
-/** Loads each service in turn, ROUNDS times over, and answers the median figures of each. */
+/**
+ * Loads each service in turn, ROUNDS times over, and answers the median figures of each. A
+ * second of unmeasured load first warms each service to the route (compiled code, prepared
+ * statements, the database's pages in memory), as a service that has been up a while is.
+ */
 async function inTurns(
   services: readonly Service[],
   name: string,
-  loadOne: (service: Service) => Promise<Figures>,
+  loadOne: (service: Service, warmUp: boolean) => Promise<Figures>,
 ) {
+  for (const service of services) await loadOne(service, true);
   const rounds: Figures[][] = services.map(() => []);
   for (let round = 0; round < ROUNDS; round += 1) {
-    for (const [n, service] of services.entries()) rounds[n]!.push(await loadOne(service));
+    for (const [n, service] of services.entries()) rounds[n]!.push(await loadOne(service, false));
   }
   return rounds.map((figures, n) => {
     const result = median(figures);
@@ -562,8 +568,9 @@ async function measureSizes(small: Service, large: Service): Promise<[Run, Run]>
   console.log('');
   const started = cpus();
   for (const route of ROUTES) {
-    const figures = await inTurns([small, large], route.name, async (service) => {
+    const figures = await inTurns([small, large], route.name, async (service, warmUp) => {
       const n = service === small ? 0 : 1;
+      if (warmUp) return load(service.origin, route.path(service.ids), service.tokens[route.who], 1);
       const { result, times } = await probed([service.health, `${service.origin}/api/health`], () =>
         load(service.origin, route.path(service.ids), service.tokens[route.who]),
       );
@@ -665,13 +672,13 @@ async function measureScale(services: Service[]): Promise<ScaleRun[]> {
   console.log('');
   const started = cpus();
   for (const route of ROUTES) {
-    const figures = await inTurns(services, route.name, (service) =>
-      load(service.origin, route.path(service.ids), service.tokens[route.who]),
+    const figures = await inTurns(services, route.name, (service, warmUp) =>
+      load(service.origin, route.path(service.ids), service.tokens[route.who], warmUp ? 1 : SECONDS),
     );
     for (const [n, result] of figures.entries()) runs[n]!.reads.set(route.name, result);
   }
-  const mixed = await inTurns(services, 'mixed', (service) =>
-    mixedLoad(service.origin, service.tokens, service.ids),
+  const mixed = await inTurns(services, 'mixed', (service, warmUp) =>
+    mixedLoad(service.origin, service.tokens, service.ids, warmUp ? 1 : SECONDS),
   );
   for (const [n, result] of mixed.entries()) runs[n]!.mixed = result;
   console.log(`  (the machine's processors were ${idleShare(started).toFixed(0)}% idle meanwhile)`);

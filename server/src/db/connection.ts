@@ -3,7 +3,15 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import SqliteDatabase from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  SqliteDialect,
+  type DatabaseConnection,
+  type Driver,
+  type QueryCompiler,
+  type TransactionSettings,
+} from 'kysely';
 import pg from 'pg';
 import type { Database } from './schema.js';
 
@@ -30,7 +38,73 @@ export function openDatabase(path: string): Db {
   const sqlite = new SqliteDatabase(path);
   sqlite.pragma('foreign_keys = ON');
   if (path !== ':memory:') sqlite.pragma('journal_mode = WAL');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: reusingStatements(sqlite) }) });
+  return new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database: reusingStatements(sqlite) }) });
+}
+
+/**
+ * SQLite has one connection, which Kysely's driver guards with a lock that wakes every waiting
+ * query at each release, to let one of them through: with a few hundred queries waiting (fifty
+ * requests at a time, each reading its page's photos, names and counts at once), every query
+ * cost hundreds of wake-ups, and the slowest answers waited seconds. This driver hands the
+ * connection straight to the query that has waited longest instead, one wake-up per query.
+ */
+class QueuedSqliteDriver implements Driver {
+  readonly #inner: Driver;
+  #connection: DatabaseConnection | undefined;
+  #busy = false;
+  readonly #waiting: Array<() => void> = [];
+
+  constructor(inner: Driver) {
+    this.#inner = inner;
+  }
+
+  async init() {
+    await this.#inner.init();
+    // Taken once and kept: from here on this driver decides who holds it.
+    this.#connection = await this.#inner.acquireConnection();
+  }
+
+  async acquireConnection() {
+    if (this.#busy) await new Promise<void>((take) => this.#waiting.push(take));
+    this.#busy = true;
+    return this.#connection!;
+  }
+
+  async releaseConnection() {
+    const next = this.#waiting.shift();
+    if (next) next();
+    else this.#busy = false;
+  }
+
+  beginTransaction(connection: DatabaseConnection, settings: TransactionSettings) {
+    return this.#inner.beginTransaction(connection, settings);
+  }
+  commitTransaction(connection: DatabaseConnection) {
+    return this.#inner.commitTransaction(connection);
+  }
+  rollbackTransaction(connection: DatabaseConnection) {
+    return this.#inner.rollbackTransaction(connection);
+  }
+  savepoint(connection: DatabaseConnection, name: string, compile: QueryCompiler['compileQuery']) {
+    return this.#inner.savepoint!(connection, name, compile);
+  }
+  rollbackToSavepoint(connection: DatabaseConnection, name: string, compile: QueryCompiler['compileQuery']) {
+    return this.#inner.rollbackToSavepoint!(connection, name, compile);
+  }
+  releaseSavepoint(connection: DatabaseConnection, name: string, compile: QueryCompiler['compileQuery']) {
+    return this.#inner.releaseSavepoint!(connection, name, compile);
+  }
+
+  async destroy() {
+    if (this.#connection) await this.#inner.releaseConnection(this.#connection);
+    await this.#inner.destroy();
+  }
+}
+
+class QueuedSqliteDialect extends SqliteDialect {
+  override createDriver(): Driver {
+    return new QueuedSqliteDriver(super.createDriver());
+  }
 }
 
 /** Prepared statements kept at most; texts differ by the length of their IN lists too. */
