@@ -94,6 +94,7 @@ export const grievanceRoutes: RouteModule = async (app) => {
       if (error instanceof UploadRefused) return refuse(reply, error.statusCode, error.text);
       throw error;
     }
+    let row: Grievance;
     try {
       const { fields, files } = upload;
       const title = (fields.title ?? '').trim();
@@ -117,18 +118,22 @@ export const grievanceRoutes: RouteModule = async (app) => {
         perWindow: FILINGS_PER_WINDOW,
       });
       if (!filed.ok) throw new Refusal(429, limitMessage(filed.oldest));
-      const row = filed.ticket;
-      await announceListChange(app, row.id, user.id);
-      return reply.code(201).send({
-        success: true,
-        message: t(request, 'grievanceFiled'),
-        data: await presentTicket(request, row, 'citizen'),
-      });
+      row = filed.ticket;
     } catch (error) {
       await upload.discard();
       if (error instanceof Refusal) return refuse(reply, error.statusCode, error.text);
       throw error;
     }
+    // Stored from here on, photos included: a failure to read it back still answers that it was
+    // filed (the app then reloads its list), so the photos stay and a retry files nothing twice.
+    await announceListChange(app, row.id, user.id);
+    let data: Awaited<ReturnType<typeof presentTicket>> | null = null;
+    try {
+      data = await presentTicket(request, row, 'citizen');
+    } catch (error) {
+      request.log.error(error, 'a filed ticket could not be read back for its answer');
+    }
+    return reply.code(201).send({ success: true, message: t(request, 'grievanceFiled'), data });
   });
 
   app.get('/grievances', { schema: { querystring: pageQuery } }, async (request) => {
