@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
+import { dialectOf } from '../db/dialect.js';
 import { bearer, DEMO, multipart, signIn, testApp, TINY_PNG, type TestApp } from '../test/helpers.js';
 
 describe('a filing stored before its answer fails', () => {
@@ -71,5 +73,62 @@ describe('a filing stored before its answer fails', () => {
     assert.equal(again.statusCode, 201, again.body);
     const after = await db.selectFrom('grievances').select('id').execute();
     assert.equal(after.length, ticketsBefore.length + 1, 'the retry files nothing more');
+  });
+});
+
+describe('a chat message whose notices cannot be written', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp();
+  });
+  after(() => t.close());
+
+  it('is not stored either, so the retry with the same key leaves one message', async () => {
+    const citizen = await signIn(t.app, DEMO.citizen);
+    const db = t.app.db;
+    const ticket = await db
+      .selectFrom('grievances')
+      .select('id')
+      .where('title', 'like', 'Garbage%')
+      .executeTakeFirstOrThrow();
+    const messages = async () =>
+      (
+        await db
+          .selectFrom('grievance_messages')
+          .select('id')
+          .where('grievance_id', '=', ticket.id)
+          .where('message', '=', 'The van came today.')
+          .execute()
+      ).length;
+    const send = () =>
+      t.app.inject({
+        method: 'POST',
+        url: `/api/v1/grievances/${ticket.id}/messages`,
+        headers: { ...bearer(citizen), 'idempotency-key': 'chat-notice-0001' },
+        payload: { message: 'The van came today.' },
+      });
+
+    // The notices' table refuses every row for a moment.
+    const postgres = dialectOf(db) === 'postgres';
+    if (postgres) {
+      await sql`CREATE FUNCTION refuse_notice() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'disk full'; END $$ LANGUAGE plpgsql`.execute(
+        db,
+      );
+      await sql`CREATE TRIGGER refuse_notice BEFORE INSERT ON notifications FOR EACH ROW EXECUTE FUNCTION refuse_notice()`.execute(
+        db,
+      );
+    } else {
+      await sql`CREATE TRIGGER refuse_notice BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk full'); END`.execute(
+        db,
+      );
+    }
+    const failed = await send();
+    await sql`DROP TRIGGER refuse_notice${postgres ? sql` ON notifications` : sql``}`.execute(db);
+    assert.equal(failed.statusCode, 500, failed.body);
+    assert.equal(await messages(), 0, 'a failure stores nothing');
+
+    const sent = await send();
+    assert.equal(sent.statusCode, 201, sent.body);
+    assert.equal(await messages(), 1);
   });
 });

@@ -253,8 +253,19 @@ export const grievanceRoutes: RouteModule = async (app) => {
           'too_many_messages',
         );
       }
-      const inserted = await insertMessage(db, ticket.id, user.id, text, nowIso());
-      if (!inserted) {
+      // The message and its notices are stored together: a failure leaves neither, so the
+      // phone's retry with the same key writes the message once.
+      const posted = await db.transaction().execute(async (trx) => {
+        const row = await insertMessage(trx, ticket.id, user.id, text, nowIso());
+        if (!row) return null;
+        const notified = await recordNotifications(trx, {
+          kind: 'message',
+          ticketId: ticket.id,
+          actorId: user.id,
+        });
+        return { row, notified };
+      });
+      if (!posted) {
         const status = (await findTicket(request.params.id))?.status;
         return refuse(
           reply,
@@ -262,10 +273,9 @@ export const grievanceRoutes: RouteModule = async (app) => {
           status === 'open' ? message('timelineNotOpenYet') : message('timelineClosed'),
         );
       }
-      const told = await recordNotifications(db, { kind: 'message', ticketId: ticket.id, actorId: user.id });
-      await announce(app, told, ticket.id, user.id);
+      await announce(app, posted.notified, ticket.id, user.id);
       // The writer is the one signed in: the stored message is answered without reading it back.
-      const stored = { ...inserted, sender_name: user.name, sender_role: user.role };
+      const stored = { ...posted.row, sender_name: user.name, sender_role: user.role };
       return reply.code(201).send(civicSuccess({ message: t(request, 'messagePosted'), data: stored }));
     },
   );
