@@ -7,15 +7,17 @@ describe('a load that failed for want of a network', () => {
   const suite = journeySuite();
 
   it('says so with "Try again", which loads the page once the network is back (citizen hub, leader console)', async () => {
-    for (const [role, error, words, loaded] of [
+    // The leader's console reloads by itself when the network returns; the hub waits for "Try again".
+    for (const [role, error, words, loaded, byItself] of [
       [
         'citizen',
         'hub.tickets.error',
         /^Exception: Failed to fetch grievances: No connection to the service/,
         ['hub.tickets.empty', 'hub.tickets.list'],
+        false,
       ],
       // The leader console keeps its own words for a request that got no answer.
-      ['leader', 'leader.dashboard.error', /^Network lookup error\.$/, ['leader.stats.open.value']],
+      ['leader', 'leader.dashboard.error', /^Network lookup error\.$/, ['leader.stats.open.value'], true],
     ] as const) {
       const { context, page } = await signIn(suite.browser, suite.service, role);
       // The console's code is in once it has been opened; the page is built anew on each visit.
@@ -31,7 +33,7 @@ describe('a load that failed for want of a network', () => {
       await page.waitForTimeout(1000);
       await screenshot(page, `try-again-${role}`);
       await context.setOffline(false);
-      await page.getByTestId(`${error}.retry`).click();
+      if (!byItself) await page.getByTestId(`${error}.retry`).click();
       await waitForAny(page, [...loaded]);
       assert.equal(await page.getByTestId(error).count(), 0);
       await context.close();
