@@ -6,6 +6,29 @@ import { sql } from 'kysely';
 import { dialectOf } from '../db/dialect.js';
 import { bearer, DEMO, multipart, signIn, testApp, TINY_PNG, type TestApp } from '../test/helpers.js';
 
+/** Runs `during` while the notices' table refuses every row (as a full disk would). */
+async function withNoticesRefused<T>(t: TestApp, during: () => Promise<T>): Promise<T> {
+  const db = t.app.db;
+  const postgres = dialectOf(db) === 'postgres';
+  if (postgres) {
+    await sql`CREATE OR REPLACE FUNCTION refuse_notice() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'disk full'; END $$ LANGUAGE plpgsql`.execute(
+      db,
+    );
+    await sql`CREATE TRIGGER refuse_notice BEFORE INSERT ON notifications FOR EACH ROW EXECUTE FUNCTION refuse_notice()`.execute(
+      db,
+    );
+  } else {
+    await sql`CREATE TRIGGER refuse_notice BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk full'); END`.execute(
+      db,
+    );
+  }
+  try {
+    return await during();
+  } finally {
+    await sql`DROP TRIGGER refuse_notice${postgres ? sql` ON notifications` : sql``}`.execute(db);
+  }
+}
+
 describe('a filing stored before its answer fails', () => {
   let t: TestApp;
   before(async () => {
@@ -109,26 +132,40 @@ describe('a chat message whose notices cannot be written', () => {
       });
 
     // The notices' table refuses every row for a moment.
-    const postgres = dialectOf(db) === 'postgres';
-    if (postgres) {
-      await sql`CREATE FUNCTION refuse_notice() RETURNS trigger AS $$ BEGIN RAISE EXCEPTION 'disk full'; END $$ LANGUAGE plpgsql`.execute(
-        db,
-      );
-      await sql`CREATE TRIGGER refuse_notice BEFORE INSERT ON notifications FOR EACH ROW EXECUTE FUNCTION refuse_notice()`.execute(
-        db,
-      );
-    } else {
-      await sql`CREATE TRIGGER refuse_notice BEFORE INSERT ON notifications BEGIN SELECT RAISE(ABORT, 'disk full'); END`.execute(
-        db,
-      );
-    }
-    const failed = await send();
-    await sql`DROP TRIGGER refuse_notice${postgres ? sql` ON notifications` : sql``}`.execute(db);
+    const failed = await withNoticesRefused(t, send);
     assert.equal(failed.statusCode, 500, failed.body);
     assert.equal(await messages(), 0, 'a failure stores nothing');
 
     const sent = await send();
     assert.equal(sent.statusCode, 201, sent.body);
     assert.equal(await messages(), 1);
+  });
+});
+
+describe('a rating whose notice cannot be written', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp();
+  });
+  after(() => t.close());
+
+  it('is not kept either, so rating again works instead of saying it was rated', async () => {
+    const citizen = await signIn(t.app, DEMO.citizen);
+    const ticket = await t.app.db
+      .selectFrom('grievances')
+      .select('id')
+      .where('title', 'like', 'Open drain cover%')
+      .executeTakeFirstOrThrow();
+    const rate = () =>
+      t.app.inject({
+        method: 'POST',
+        url: `/api/v1/grievances/${ticket.id}/rate`,
+        headers: bearer(citizen),
+        payload: { rating: 4, citizen_feedback: 'Fixed at last.' },
+      });
+    const failed = await withNoticesRefused(t, rate);
+    assert.equal(failed.statusCode, 500, failed.body);
+    const again = await rate();
+    assert.equal(again.statusCode, 200, again.body);
   });
 });

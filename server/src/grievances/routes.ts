@@ -306,14 +306,24 @@ export const grievanceRoutes: RouteModule = async (app) => {
       if (!feedback || feedback.length > FEEDBACK_MAX) {
         return refuse(reply, 400, message('commentTooLong', { max: FEEDBACK_MAX }));
       }
-      const rated = await rateTicket(db, {
-        ticketId: ticket.id,
-        citizenId: user.id,
-        rating,
-        feedback,
-        now: nowIso(),
+      // The rating and its notice are stored together: a failure keeps neither, so rating again works.
+      const told = await db.transaction().execute(async (trx) => {
+        const rated = await rateTicket(trx, {
+          ticketId: ticket.id,
+          citizenId: user.id,
+          rating,
+          feedback,
+          now: nowIso(),
+        });
+        if (!rated) return null;
+        return recordNotifications(trx, {
+          kind: 'ticket_rated',
+          ticketId: ticket.id,
+          actorId: user.id,
+          rating,
+        });
       });
-      if (!rated) {
+      if (!told) {
         const now = await findTicket(request.params.id);
         return refuse(
           reply,
@@ -321,12 +331,6 @@ export const grievanceRoutes: RouteModule = async (app) => {
           now?.rating != null ? message('alreadyRated') : message('rateOnceFinished'),
         );
       }
-      const told = await recordNotifications(db, {
-        kind: 'ticket_rated',
-        ticketId: ticket.id,
-        actorId: user.id,
-        rating,
-      });
       await announce(app, told, ticket.id, user.id);
       return civicSuccess({ message: t(request, 'thanksForRating') });
     },
