@@ -13,7 +13,15 @@ const consoles = {
   volunteer: new ScreenChunk(() =>
     lazyFeatures.volunteer.whenLoaded(() => import('@/features/volunteer/screens')),
   ),
-  leader: new ScreenChunk(() => lazyFeatures.leader.whenLoaded(() => import('@/features/leader/screens'))),
+  // The leader's ticket details are drawn with the volunteer console's widgets, a chunk of their
+  // own: fetched beside the leader's screens, so a ticket opens at once.
+  leader: new ScreenChunk(() =>
+    lazyFeatures.leader.whenLoaded(() =>
+      Promise.all([import('@/features/leader/screens'), import('@/features/volunteer/screens')]).then(
+        ([screens]) => screens.ticketDetailsWidgets.load().then(() => screens),
+      ),
+    ),
+  ),
   citizen: new ScreenChunk(() =>
     lazyFeatures.grievance.whenLoaded(() => import('@/features/grievance/screens')),
   ),

@@ -4,7 +4,8 @@
 // timeline comes from the dashboard's state machine. The timeline is asked for as soon as there is
 // a loaded dashboard to put it in, and again after each full dashboard load (which empties it; a
 // quiet reload keeps it), so a ticket with messages never shows "no remarks" just because it was
-// opened while the dashboard reloaded.
+// opened while the dashboard reloaded. The volunteer console's widgets come through
+// ticket_details_widgets, which keeps them out of the web build's shared chunk.
 import { useLiveTimeline } from '@/features/notifications/screens';
 import { useCurrentTicket } from '@/features/tickets/screens';
 import React, { useEffect, useRef } from 'react';
@@ -16,13 +17,9 @@ import { useDraft } from '@/core/ui/drafts';
 import { useStyles } from '@/core/ui/palette';
 import { AppText } from '@/core/ui/app_text';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
+import { LazyChunkContent } from '@/core/navigation/lazy_screen';
 import type { GrievanceMessageModel } from '@/features/volunteer';
-import {
-  GrievanceDetailsLayout,
-  makeDetailsStyles,
-  ticketWorkflow,
-  type TimelineContent,
-} from '@/features/volunteer/screens';
+import type { TimelineContent } from '@/features/volunteer/screens';
 import type { LeaderGrievanceModel } from '../../data/models/leader_grievance_model';
 import {
   ExecuteWorkflowAction,
@@ -32,16 +29,29 @@ import {
   LeaderMessageNotSent,
   SendLeaderGrievanceBroadcast,
 } from '../bloc/leader_bloc';
+import { ticketDetailsWidgets, type TicketDetailsWidgets } from './ticket_details_widgets';
 
 const isLeaderMessage = (message: GrievanceMessageModel) => message.senderRole.toLowerCase() === 'leader';
 
-export function LeaderGrievanceDetailsView({
-  ticket: opened,
-  onClose,
-}: {
+interface DetailsProps {
   ticket: LeaderGrievanceModel;
   onClose: () => void;
-}) {
+}
+
+export function LeaderGrievanceDetailsView(props: DetailsProps) {
+  return (
+    <LazyChunkContent
+      chunk={ticketDetailsWidgets}
+      render={(widgets) => <LeaderGrievanceDetails {...props} widgets={widgets} />}
+    />
+  );
+}
+
+function LeaderGrievanceDetails({
+  ticket: opened,
+  onClose,
+  widgets: { GrievanceDetailsLayout, makeDetailsStyles, ticketWorkflow },
+}: DetailsProps & { widgets: TicketDetailsWidgets }) {
   const detailsStyles = useStyles(makeDetailsStyles);
   const styles = useStyles(makeStyles);
   const bloc = useBloc(LeaderBloc);
