@@ -96,20 +96,16 @@ function Action({
   );
 }
 
-/** A kept filing in the hub's list, above the tickets the service holds. */
-export function KeptFilingCard({
-  entry,
-  online,
-  locale,
-  onCancel,
-  onEdit,
-}: {
+type KeptItemProps = {
   entry: OutboxEntry;
   online: boolean;
   locale: string;
   onCancel: (entry: OutboxEntry) => void;
   onEdit: (entry: OutboxEntry) => void;
-}) {
+};
+
+/** A kept filing in the hub's list, above the tickets the service holds. */
+export function KeptFilingCard({ entry, online, locale, onCancel, onEdit }: KeptItemProps) {
   const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const id = `hub.kept.${entry.id}`;
@@ -195,19 +191,7 @@ function KeptActions({
 }
 
 /** A kept message at the end of the chat, on the citizen's side. */
-export function KeptMessageBubble({
-  entry,
-  online,
-  locale,
-  onCancel,
-  onEdit,
-}: {
-  entry: OutboxEntry;
-  online: boolean;
-  locale: string;
-  onCancel: (entry: OutboxEntry) => void;
-  onEdit: (entry: OutboxEntry) => void;
-}) {
+export function KeptMessageBubble({ entry, online, locale, onCancel, onEdit }: KeptItemProps) {
   const styles = useStyles(makeStyles);
   const t = useAppLocalizations();
   const id = `chat.kept.${entry.id}`;
