@@ -2,10 +2,10 @@
 // of it, with a retry when the code cannot be fetched.
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { MaterialIcons } from '../ui/icons';
+import { ThemeText as Text } from '../ui/theme_text';
 import { type Palette } from '../ui/theme';
 import { usePalette, useStyles } from '../ui/palette';
 

@@ -1,10 +1,10 @@
 // Stands in for a top-level screen that is not part of the app yet, naming it plainly.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { type Palette } from './theme';
 import { useStyles } from './palette';
+import { ThemeText as Text } from './theme_text';
 
 export function PlaceholderScreen({ name }: { name: string }) {
   const styles = useStyles(makeStyles);

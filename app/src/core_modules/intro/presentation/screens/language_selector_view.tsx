@@ -1,8 +1,7 @@
 // The first screen of a fresh install. Its texts are the same in every language (each tile names its
 // language in its own script), so a person can find their language before any text is translated.
-import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppCoreBloc, CompleteLanguageSelection, ToggleLanguageEvent } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -13,6 +12,9 @@ import { useLanguageNameFonts } from '@/core/ui/fonts';
 import { type Palette } from '@/core/ui/theme';
 import { usePalette, useStyles } from '@/core/ui/palette';
 import { MaterialIcons } from '@/core/ui/icons';
+import { ThemeText as Text } from '@/core/ui/theme_text';
+
+import { LanguageTileFrame } from './language_tile_frame';
 
 const tiles = [
   { code: 'en', label: 'English' },
@@ -38,19 +40,6 @@ function LanguageTile({
 }) {
   const palette = usePalette();
   const styles = useStyles(makeStyles);
-  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
-  useEffect(() => {
-    Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();
-  }, [selected, progress]);
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [palette.white, palette.tintStrong],
-  });
-  const borderColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [palette.border, palette.brand],
-  });
-  const borderWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 2] });
   return (
     <Pressable
       onPress={onPress}
@@ -60,7 +49,12 @@ function LanguageTile({
       accessibilityLabel={label}
       testID={`language.tile.${code}`}
     >
-      <Animated.View style={[styles.tile, { backgroundColor, borderColor, borderWidth }]}>
+      <LanguageTileFrame
+        selected={selected}
+        resting={{ background: palette.white, border: palette.border }}
+        chosen={{ background: palette.tintStrong, border: palette.brand }}
+        style={styles.tile}
+      >
         <Text
           style={[
             styles.tileLabel,
@@ -71,7 +65,7 @@ function LanguageTile({
           {label}
         </Text>
         {selected ? <MaterialIcons name="check-circle" size={24} color={palette.brand} /> : null}
-      </Animated.View>
+      </LanguageTileFrame>
     </Pressable>
   );
 }
