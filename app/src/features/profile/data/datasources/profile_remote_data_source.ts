@@ -56,11 +56,14 @@ export class ProfileRemoteDataSourceImpl {
     return data.email_updates;
   }
 
-  /** Sends the photo as "avatar"; true when the service answers with success. */
-  async uploadAvatar(photo: LocalFile, transfer?: UploadTransfer): Promise<boolean> {
+  /** Sends the photo as "avatar"; an answer without "success" true fails as a refusal with the
+   * service's reason, as an error status would. */
+  async uploadAvatar(photo: LocalFile, transfer?: UploadTransfer): Promise<void> {
     const form = await buildMultipart({ avatar: photo });
     const response = await this.apiClient.postForm(AVATAR_UPLOAD_PATH, form, transfer);
-    return isSuccess(response.data);
+    if (!isSuccess(response.data)) {
+      throw Failure.refused(response.status, response.data, 'an avatar answer without "success" true');
+    }
   }
 
   /** Deletes the account for good; a refusal (wrong proof) fails as a refused failure carrying the

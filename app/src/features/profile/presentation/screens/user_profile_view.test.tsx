@@ -222,22 +222,36 @@ describe('UserProfileView avatar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
     expect(screen.getByTestId('profile.avatar.uploading')).toBeTruthy();
     expect(screen.queryByTestId('profile.avatar.edit')).toBeNull();
-    await act(async () => answerUpload({ status: 200, data: { success: false } }));
+    await act(async () => answerUpload({ status: 200, data: { success: true } }));
     expect(screen.getByTestId('profile.avatar.edit')).toBeTruthy();
-    expect(screen.queryByTestId('message-bar.success')).toBeNull();
-    expect(screen.queryByTestId('message-bar.failure')).toBeNull();
   });
 
-  it.each<[string, () => Answer]>([
-    ['an error status', () => ({ status: 413, data: { success: false } })],
-    ['a failed connection', () => new Error('offline')],
-  ])('keeps the old avatar and shows the red bar after %s', async (_case, upload) => {
+  it.each<[string, () => Answer, string]>([
+    ['an error status', () => ({ status: 413, data: { success: false } }), 'Failed to upload avatar image.'],
+    ['a failed connection', () => new Error('offline'), 'Failed to upload avatar image.'],
+    [
+      'a 200 that says no with a reason',
+      () => ({ status: 200, data: { success: false, message: 'That photo is not a face.' } }),
+      'That photo is not a face.',
+    ],
+    [
+      'a 200 that says no',
+      () => ({ status: 200, data: { success: false } }),
+      'Failed to upload avatar image.',
+    ],
+    [
+      'a refusal with a reason',
+      () => ({ status: 422, data: { success: false, message: 'Only JPEG or PNG.' } }),
+      'Only JPEG or PNG.',
+    ],
+  ])('keeps the old avatar and shows the red bar after %s', async (_case, upload, text) => {
     answering(() => ({ status: 200, data: { success: true, user } }), upload);
     pickImage.mockResolvedValue(picked);
     await renderProfile();
     await screen.findByTestId('profile.screen');
     await act(async () => fireEvent.press(screen.getByTestId('profile.avatar.edit')));
-    expect(await screen.findByText('Failed to upload avatar image.')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('message-bar.success')).toBeNull();
     expect(screen.getByTestId('message-bar.failure')).toBeTruthy();
     expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain(
       'avatars/a.jpg',

@@ -19,7 +19,7 @@ import {
 } from '@/bloc/app_core_bloc';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { failureOf, type Failure } from '@/core/network/failure';
-import { failureText } from '@/core/network/failure_text';
+import { failureText, noAnswerWords } from '@/core/network/failure_text';
 import { deliverDataFile } from '@/core/platform/data_file';
 import { googleSignInText } from '@/core/platform/google_sign_in';
 import { GoogleSignInChooserHost } from '@/core/platform/google_sign_in_chooser';
@@ -123,24 +123,28 @@ export function UserProfileView() {
 
   const _sendAvatar = async (picked: LocalFile) => {
     const savedText = t.avatarImageSavedSuccessfully;
-    const failedText = t.failedToUploadAvatarImage;
-    const cancelledText = t.failureCancelled;
     setKeptAvatar(null);
     setUploading(true);
     try {
-      if (await profileRemoteDataSource.uploadAvatar(picked, upload.begin())) {
-        if (shown.current) bar.show(savedText, { tone: 'success' });
-        await Image.clearMemoryCache();
-        if (shown.current) setAvatarGeneration((g) => g + 1);
-        await _loadProfileData();
-      } else if (shown.current) {
-        // The service said no without a reason: nothing is said, but the photo stays for a retry.
-        setKeptAvatar(picked);
-      }
+      await profileRemoteDataSource.uploadAvatar(picked, upload.begin());
+      if (shown.current) bar.show(savedText, { tone: 'success' });
+      await Image.clearMemoryCache();
+      if (shown.current) setAvatarGeneration((g) => g + 1);
+      await _loadProfileData();
     } catch (caught) {
+      const failure = failureOf(caught);
       if (shown.current) {
+        // The photo stays for a retry; the service's reason is said when it gave one.
         setKeptAvatar(picked);
-        bar.show(failureOf(caught).kind === 'cancelled' ? cancelledText : failedText, { tone: 'failure' });
+        bar.show(
+          (strings) =>
+            failureText(
+              failure,
+              strings,
+              noAnswerWords(strings.failedToUploadAvatarImage, strings.failedToUploadAvatarImage),
+            ),
+          { tone: 'failure' },
+        );
       }
     } finally {
       upload.end();
