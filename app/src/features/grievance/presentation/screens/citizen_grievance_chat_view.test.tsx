@@ -20,11 +20,14 @@ let service: ScriptedGrievances;
 let events: GrievanceEvent[];
 let onClose: jest.Mock;
 
-async function renderChat(ticket: Record<string, unknown> = {}) {
+/** `shared`: the hub's bloc (and so its outbox) from an earlier render, as when a chat is opened again. */
+async function renderChat(ticket: Record<string, unknown> = {}, shared?: GrievanceBloc) {
   const grievance = GrievanceModel.fromJson(ticketJson(5, ticket));
-  const bloc = new GrievanceBloc(new GrievanceRemoteDataSourceImpl(service.http.client));
-  const add = bloc.add.bind(bloc);
-  bloc.add = (event) => (events.push(event), add(event));
+  const bloc = shared ?? new GrievanceBloc(new GrievanceRemoteDataSourceImpl(service.http.client));
+  if (!shared) {
+    const add = bloc.add.bind(bloc);
+    bloc.add = (event) => (events.push(event), add(event));
+  }
   const view = await renderInFrame(
     <BlocProvider type={GrievanceBloc} value={bloc}>
       <CitizenGrievanceChatView grievance={grievance} onClose={onClose} />
@@ -222,27 +225,63 @@ describe('CitizenGrievanceChatView without network', () => {
     expect(keys[0]).toBe(keys[1]);
   });
 
-  it('shows a kept message the service then turns down as a draft with its reason; Edit puts it back', async () => {
+  /** A message kept without network, then turned down by the service: a draft with its reason. */
+  async function draftMessage(text: string) {
     service.overrides.set('POST api/v1/grievances/5/messages', (request) => {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
     });
     const bloc = await renderChat();
-    fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'Still dark here');
+    fireEvent.changeText(screen.getByTestId('chat.composer.input'), text);
     await act(async () => fireEvent.press(screen.getByTestId('chat.composer.send')));
     const [kept] = bloc.outbox.entries();
-
     service.overrides.set('POST api/v1/grievances/5/messages', () => ({
-      status: 409,
-      data: { success: false, code: 'timeline_closed', message: 'This ticket is finished.' },
+      status: 429,
+      data: { success: false, code: 'too_many_messages', message: 'Too many messages; wait a minute.' },
     }));
     await act(async () => bloc.outbox.flush());
-    expect(screen.getByTestId(`chat.kept.${kept!.id}.status`)).toHaveTextContent('This ticket is finished.');
-    expect(screen.queryByTestId(`chat.kept.${kept!.id}.cancel`)).toBeNull();
+    return { bloc, id: kept!.id };
+  }
+
+  it('shows a kept message the service then turns down as a draft; Edit refills the composer and the draft goes once sent', async () => {
+    const { bloc, id } = await draftMessage('Still dark here');
+    expect(screen.getByTestId(`chat.kept.${id}.status`)).toHaveTextContent(
+      'Too many messages; wait a minute.',
+    );
+    expect(screen.queryByTestId(`chat.kept.${id}.cancel`)).toBeNull();
 
     fireEvent.changeText(screen.getByTestId('chat.composer.input'), 'and the lane');
-    await act(async () => fireEvent.press(screen.getByTestId(`chat.kept.${kept!.id}.edit`)));
+    await act(async () => fireEvent.press(screen.getByTestId(`chat.kept.${id}.edit`)));
+    await act(async () => fireEvent.press(screen.getByTestId(`chat.kept.${id}.edit`)));
     expect(screen.getByTestId('chat.composer.input').props.value).toBe('Still dark here and the lane');
-    expect(screen.queryByTestId(`chat.kept.${kept!.id}`)).toBeNull();
+    // Being edited is no reason to lose it: it stays, also across leaving the chat.
+    expect(screen.getByTestId(`chat.kept.${id}.status`)).toHaveTextContent(
+      'Too many messages; wait a minute.',
+    );
+    bloc.unmount();
+    await renderChat({}, bloc);
+    expect(screen.getByTestId(`chat.kept.${id}`)).toBeTruthy();
+
+    service.overrides.delete('POST api/v1/grievances/5/messages');
+    await act(async () => fireEvent.press(screen.getByTestId('chat.composer.send')));
+    expect(service.http.body(service.http.requests.findLastIndex((r) => r.method === 'post'))).toEqual({
+      message: 'Still dark here and the lane',
+    });
+    expect(screen.queryByTestId(`chat.kept.${id}`)).toBeNull();
+    expect(bloc.outbox.entries()).toEqual([]);
+  });
+
+  it.each([
+    ['untouched words go with it', '', ''],
+    ['words typed since stay', ' and the lane', 'Still dark here and the lane'],
+  ])('discarding a draft being edited: %s', async (_case, added, left) => {
+    const { bloc, id } = await draftMessage('Still dark here');
+    await act(async () => fireEvent.press(screen.getByTestId(`chat.kept.${id}.edit`)));
+    fireEvent.changeText(screen.getByTestId('chat.composer.input'), `Still dark here${added}`);
+    await act(async () => fireEvent.press(screen.getByTestId(`chat.kept.${id}.discard`)));
+    expect(screen.queryByTestId(`chat.kept.${id}`)).toBeNull();
+    expect(bloc.outbox.entries()).toEqual([]);
+    expect(screen.getByTestId('chat.composer.input').props.value).toBe(left);
+    fireEvent.changeText(screen.getByTestId('chat.composer.input'), '');
   });
 });
 

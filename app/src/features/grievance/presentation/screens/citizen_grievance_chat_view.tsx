@@ -124,6 +124,9 @@ export function CitizenGrievanceChatView({
   const [messages, setMessages] = useState<readonly GrievanceMessageModel[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [composer, setComposer] = useDraft(`chat.${grievance.id}`);
+  // The draft whose words are back in the composer: it stays, with its reason, until the person
+  // sends the edited words or discards it (also when they leave the chat meanwhile).
+  const [editingId, setEditingId] = useDraft(`chat.${grievance.id}.editing`);
   const [feedback, setFeedback] = useState('');
   const [selectedRating, setSelectedRating] = useState(5);
   const [detailsExpanded, setDetailsExpanded] = useState(false);
@@ -195,15 +198,32 @@ export function CitizenGrievanceChatView({
   };
 
   const _editKept = (entry: OutboxEntry) => {
+    // Pressed again: the words are already in the composer.
+    if (editingId === entry.id) return;
     _restore(entry.text ?? '');
+    setEditingId(entry.id);
+  };
+
+  const _discardKept = (entry: OutboxEntry) => {
+    if (editingId === entry.id) {
+      setEditingId('');
+      // The draft's words are still in the composer untouched: they go with it.
+      if (composerRef.current.trim() === (entry.text ?? '').trim()) setComposer('');
+    }
     void outbox.cancel(entry.id);
   };
 
   const _sendMessage = async () => {
     const text = composer.trim();
     if (!text) return;
+    const replaces = kept.some((entry) => entry.id === editingId) ? editingId : null;
     setComposer('');
     const outcome = await outbox.sendMessage(grievance.id, text);
+    if (outcome.kind !== 'refused' && replaces) {
+      // The edited words are on their way (or kept to be): the draft they came from goes.
+      setEditingId((current) => (current === replaces ? '' : current));
+      await outbox.cancel(replaces);
+    }
     if (outcome.kind === 'sent') {
       // The citizen's own message is seen even if the reload below fails.
       void bloc.add(new MarkGrievanceMessagesSeen(grievance.id, shownCount.current + 1));
@@ -354,7 +374,7 @@ export function CitizenGrievanceChatView({
             entry={entry}
             online={outbox.isOnline}
             locale={locale}
-            onCancel={(item) => void outbox.cancel(item.id)}
+            onCancel={_discardKept}
             onEdit={_editKept}
           />
         ))}
