@@ -165,6 +165,75 @@ describe('GrievanceOutbox keeping and sending', () => {
   });
 });
 
+describe('GrievanceOutbox sending the same filing again from the form', () => {
+  /** A service that stores a filing once per key and answers a repeated key with the stored
+   * ticket. Its first answer is `firstAnswer`: a refusal stores nothing, any other failure is an
+   * answer lost after the ticket was stored. */
+  function storingService(firstAnswer: Failure | 'ok') {
+    const tickets = new Map<string, number>();
+    const keys: string[] = [];
+    const sender: OutboxSender = {
+      fileGrievance: jest.fn(async (request, options) => {
+        const key = options!.idempotencyKey!;
+        keys.push(key);
+        const first = keys.length === 1;
+        const refused = first && firstAnswer !== 'ok' && firstAnswer.kind === 'refused';
+        if (!refused && !tickets.has(key)) tickets.set(key, 100 + tickets.size);
+        if (first && firstAnswer !== 'ok') throw firstAnswer;
+        return new ApiResponse(true, GrievanceModel.fromJson({ id: tickets.get(key), title: request.title }));
+      }),
+      sendMessage: jest.fn(),
+    };
+    return { sender, tickets, keys };
+  }
+
+  const stopped = () => Failure.cancelled('stopped');
+  it.each<[string, Failure | 'ok', FileGrievanceRequest, 'same key' | 'new key', number]>([
+    ['after the person stopped the upload', stopped(), filing, 'same key', 1],
+    ['after an answer that could not be read', Failure.unreadable('html page'), filing, 'same key', 1],
+    [
+      'with a changed title after a stopped upload',
+      stopped(),
+      { ...filing, title: 'Dark lane' },
+      'new key',
+      2,
+    ],
+    [
+      'with other photos after a stopped upload',
+      stopped(),
+      { ...filing, photos: [{ uri: 'file:///c.jpg' }] },
+      'new key',
+      2,
+    ],
+    // The service keeps a refusal with its key: only a new key is heard anew.
+    ['after the service refused it', refusal(429, 'filing_limit'), filing, 'new key', 1],
+    ['after it was filed', 'ok', filing, 'new key', 2],
+  ])('%s', async (_case, firstAnswer, again, key, ticketsAfter) => {
+    const { sender, tickets, keys } = storingService(firstAnswer);
+    const { outbox } = outboxOver(sender);
+    expect((await outbox.file(filing, 7)).kind).toBe(firstAnswer === 'ok' ? 'sent' : 'refused');
+    expect(await outbox.file(again, 7)).toMatchObject({ kind: 'sent' });
+    expect(keys[0] === keys[1] ? 'same key' : 'new key').toBe(key);
+    expect(tickets.size).toBe(ticketsAfter);
+    expect(outbox.entries()).toEqual([]);
+  });
+
+  it('reuses the key while the first copy is still at work, and ends with the one ticket', async () => {
+    const { sender, calls } = scriptedSender(
+      Failure.cancelled('stopped'),
+      refusal(409, 'request_in_progress'),
+      'ok',
+    );
+    const { outbox } = outboxOver(sender);
+    await outbox.start();
+    await outbox.file(filing, 7);
+    expect((await outbox.file(filing, 7)).kind).toBe('kept');
+    await outbox.flush();
+    expect(calls.map((c) => c.key)).toEqual(['key-1', 'key-1', 'key-1']);
+    expect(outbox.entries()).toEqual([]);
+  });
+});
+
 describe('GrievanceOutbox refusals', () => {
   it.each([
     ['the monthly filing limit', refusal(429, 'filing_limit', 'Only 2 in 30 days.')],

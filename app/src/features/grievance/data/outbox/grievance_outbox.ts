@@ -157,8 +157,28 @@ export function fingerprint(text: string): string {
   return `${hash(0x811c9dc5)}${hash(0x050c5d1f)}`;
 }
 
+/** Whether a direct try ended without knowing if the service stored it: the person stopped the
+ * upload (the service may have had the whole of it by then), or an answer came that could not be read. */
+function fateUnknown(failure: Failure): boolean {
+  return failure.kind === 'cancelled' || failure.kind === 'unreadable';
+}
+
+/** A filing's content as the form holds it, photos by their address: the same text, place and
+ * picks read the same; any change reads as another filing. */
+function contentPrint(request: FileGrievanceRequest, ownerId: number | null): string {
+  const { photos, ...content } = request;
+  return JSON.stringify([ownerId, content, photos.map((photo) => photo.uri)]);
+}
+
 export class GrievanceOutbox {
   private readonly live = new Map<string, Live>();
+  /**
+   * Keys of filings sent from the form whose fate is unknown, by their content. The same filing
+   * sent again reuses its key, so if the service did store the first, it answers that ticket
+   * rather than filing a second. Forgotten once a filing of that content is confirmed or answered
+   * with a refusal (a refusal is kept with its key by the service, and would only be said again).
+   */
+  private readonly unsettledKeys = new Map<string, string>();
   private readonly listeners = new Set<(change: OutboxChange) => void>();
   private loading: Promise<void> | null = null;
   private owner: OwnerMark | null = null;
@@ -251,7 +271,14 @@ export class GrievanceOutbox {
     options: SendOptions = {},
   ): Promise<FilingOutcome> {
     const { photos, ...content } = request;
-    const record = await this.newRecord('filing', ownerId, { filing: content, message: null });
+    const print = contentPrint(request, ownerId);
+    const record = await this.newRecord(
+      'filing',
+      ownerId,
+      { filing: content, message: null },
+      this.unsettledKeys.get(print),
+    );
+    this.unsettledKeys.delete(print);
     if (ownerId !== null && record.sessionPrint !== null) {
       await this.rememberOwner({ sessionPrint: record.sessionPrint, userId: ownerId });
     }
@@ -270,6 +297,7 @@ export class GrievanceOutbox {
     );
     if (result.kind === 'sent') return { kind: 'sent', ticket };
     if (result.kind === 'kept') return this.keptAfterFirstTry(item);
+    if (fateUnknown(result.failure)) this.unsettledKeys.set(print, record.key);
     return { kind: 'refused', failure: result.failure };
   }
 
@@ -426,13 +454,14 @@ export class GrievanceOutbox {
     kind: OutboxRecord['kind'],
     ownerId: number | null,
     content: Pick<OutboxRecord, 'filing' | 'message'>,
+    reusedKey?: string,
   ): Promise<OutboxRecord> {
     await this.load();
     const sessionPrint = await this.options.sessionPrint();
-    const key = this.newKey();
+    const id = this.newKey();
     return {
-      id: key,
-      key,
+      id,
+      key: reusedKey ?? id,
       kind,
       createdAt: this.now().toISOString(),
       ownerId,
