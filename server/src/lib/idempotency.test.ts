@@ -1,11 +1,12 @@
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
-import { bearer, DEMO, multipart, signIn, TINY_PNG } from '../test/helpers.js';
+import { bearer, DEMO, multipart, signIn, testApp, TINY_PNG, type TestApp } from '../test/helpers.js';
 
 type Place = Record<'state_id' | 'district_id' | 'assembly_id' | 'municipality_id' | 'ward_id', number>;
 
@@ -181,5 +182,68 @@ describe('idempotent writes', () => {
     });
     assert.equal(sent.statusCode, 201, sent.body);
     assert.ok(Date.now() - started < 5000, 'it did not wait for an answer that will never come');
+  });
+});
+
+// Over a real connection, which a phone can break off halfway through its upload.
+describe('idempotent writes of an upload broken off', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await testApp();
+  });
+  after(() => t.close());
+
+  it('forgets the key of an upload the phone broke off, so sending it again with that key files it', async () => {
+    const citizen = await signIn(t.app, DEMO.citizen);
+    const me = await t.app.inject({ method: 'GET', url: '/api/v1/auth/me', headers: bearer(citizen) });
+    const place = me.json().user.address as Place;
+    const title = 'Upload stopped halfway';
+    const form = multipart(
+      {
+        title,
+        description: 'The person pressed Cancel while the photos were on their way.',
+        ...Object.fromEntries(Object.entries(place).map(([k, v]) => [k, String(v)])),
+      },
+      [
+        {
+          field: 'photos[]',
+          filename: 'IMG_1.png',
+          content: Buffer.concat([TINY_PNG, Buffer.alloc(200_000)]),
+        },
+      ],
+    );
+    await t.app.listen({ port: 0, host: '127.0.0.1' });
+    const socket = connect((t.app.server.address() as AddressInfo).port, '127.0.0.1');
+    await new Promise((resolve) => socket.once('connect', resolve));
+    socket.write(
+      [
+        'POST /api/v1/grievances HTTP/1.1',
+        'Host: 127.0.0.1',
+        `Authorization: Bearer ${citizen}`,
+        `Content-Type: ${form.headers['content-type']}`,
+        `Content-Length: ${form.payload.length}`,
+        'Idempotency-Key: filing-key-stopped',
+        '',
+        '',
+      ].join('\r\n'),
+    );
+    socket.write(form.payload.subarray(0, 100_000));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    socket.destroy();
+    const claimed = () =>
+      t.app.db.selectFrom('idempotency_keys').select('key').where('key', '=', 'filing-key-stopped').execute();
+    for (let waited = 0; (await claimed()).length > 0 && waited < 5000; waited += 50)
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    assert.deepEqual(await claimed(), [], 'no half-heard answer is kept for the key');
+
+    const again = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/grievances',
+      headers: { ...bearer(citizen), ...form.headers, 'idempotency-key': 'filing-key-stopped' },
+      payload: form.payload,
+    });
+    assert.equal(again.statusCode, 201, again.body);
+    const tickets = await t.app.db.selectFrom('grievances').select('id').where('title', '=', title).execute();
+    assert.equal(tickets.length, 1);
   });
 });

@@ -112,7 +112,10 @@ export function idempotentWrites(app: FastifyInstance): void {
     const claimed = request.idempotencyClaim;
     if (!claimed) return payload;
     request.idempotencyClaim = null;
-    if (reply.statusCode >= 500 || typeof payload !== 'string') {
+    // A phone that broke off its upload (the person pressed Cancel) never hears this answer, and
+    // what the service refused was half a request: the whole one, sent again, must be heard.
+    const brokenOff = request.raw.aborted || request.raw.readableAborted;
+    if (reply.statusCode >= 500 || typeof payload !== 'string' || brokenOff) {
       // Nothing was decided (or the answer cannot be kept): the next copy may try again.
       await forget(db, claimed.userId, claimed.key);
     } else {
