@@ -20,7 +20,8 @@ type MethodKey =
   | 'uploadSizeToSend'
   | 'uploadSending'
   | 'outboxWaitingToSend'
-  | 'outboxPhotoCount';
+  | 'outboxPhotoCount'
+  | 'ticketListLastSeen';
 
 const en = new AppLocalizationsEn();
 const hi = new AppLocalizationsHi();
@@ -36,6 +37,7 @@ const sampleArgs: Record<MethodKey, number | string | (number | string)[]> = {
   uploadSizeToSend: 'n MB',
   uploadSending: [42, 'm MB', 'n MB'],
   outboxWaitingToSend: 'noon',
+  ticketListLastSeen: 'noon',
   outboxPhotoCount: 1907,
   notificationsBellLabel: 1907,
   rosterPendingSubtitle: 1907,

@@ -461,6 +461,10 @@ export class AppLocalizationsEn {
   outboxWaitingToSend(time: string): string {
     return `Waiting to send · ${time}`;
   }
+  /** Above the ticket list shown without network: the lists last seen, at that time. */
+  ticketListLastSeen(time: string): string {
+    return `No network: your tickets as last seen, ${time}. They may be out of date.`;
+  }
   readonly outboxWaiting: string = 'Waiting to send';
   readonly outboxSending: string = 'Sending…';
   readonly outboxNotSent: string = 'Not sent';

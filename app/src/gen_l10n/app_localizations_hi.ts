@@ -452,6 +452,9 @@ export class AppLocalizationsHi implements Readonly<AppLocalizationsEn> {
   outboxWaitingToSend(time: string): string {
     return `भेजने की प्रतीक्षा में · ${time}`;
   }
+  ticketListLastSeen(time: string): string {
+    return `नेटवर्क नहीं है: आपके टिकट वैसे दिख रहे हैं जैसे ${time} पर थे; इनमें बाद में बदलाव हुआ हो सकता है।`;
+  }
   readonly outboxWaiting: string = 'भेजने की प्रतीक्षा में';
   readonly outboxSending: string = 'भेजा जा रहा है…';
   readonly outboxNotSent: string = 'नहीं भेजा गया';

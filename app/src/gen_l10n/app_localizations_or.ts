@@ -460,6 +460,9 @@ export class AppLocalizationsOr implements Readonly<AppLocalizationsEn> {
   outboxWaitingToSend(time: string): string {
     return `ପଠାଇବା ପାଇଁ ଅପେକ୍ଷାରେ · ${time}`;
   }
+  ticketListLastSeen(time: string): string {
+    return `ନେଟୱାର୍କ ନାହିଁ: ଆପଣଙ୍କ ଟିକେଟ୍ ${time} ସମୟରେ ଯେପରି ଥିଲା ସେପରି ଦେଖାଯାଉଛି; ପରେ ଏଥିରେ ବଦଳ ହୋଇଥାଇପାରେ।`;
+  }
   readonly outboxWaiting: string = 'ପଠାଇବା ପାଇଁ ଅପେକ୍ଷାରେ';
   readonly outboxSending: string = 'ପଠାଯାଉଛି…';
   readonly outboxNotSent: string = 'ପଠାଯାଇନାହିଁ';

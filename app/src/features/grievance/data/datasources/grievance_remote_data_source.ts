@@ -15,6 +15,7 @@ import { GrievanceMessageModel } from '../models/grievance_message_model';
 import { GrievanceModel } from '../models/grievance_model';
 import { WardVolunteerModel } from '../models/ward_volunteer_model';
 import type { PublicShape } from '@/core/public_shape';
+import type { KeptTicketLists } from './kept_ticket_lists';
 
 export const GRIEVANCES_PATH = TicketPaths.grievances;
 export const WARD_VOLUNTEERS_PATH = '/api/v1/citizen/ward-volunteers';
@@ -91,8 +92,42 @@ function readList<T>(body: unknown, reader: (json: unknown) => T, record: string
   return data.map(reader);
 }
 
+/** The hub's lists as last seen by this session, for a hub without network. */
+export interface KeptDashboard {
+  grievances: GrievanceModel[];
+  volunteers: WardVolunteerModel[];
+  /** When the tickets were read from the service. */
+  seenAt: Date;
+}
+
 export class GrievanceRemoteDataSourceImpl {
-  constructor(private readonly apiClient: ApiClient) {}
+  constructor(
+    private readonly apiClient: ApiClient,
+    /** Where the first pages read are kept for a hub without network; none in tests by default. */
+    private readonly kept: KeptTicketLists | null = null,
+  ) {}
+
+  /** The first pages of tickets and volunteers this session last read, or null when none are kept. */
+  async keptDashboard(): Promise<KeptDashboard | null> {
+    if (!this.kept) return null;
+    const [tickets, volunteers] = await Promise.all([
+      this.kept.read('tickets'),
+      this.kept.read('volunteers'),
+    ]);
+    if (!tickets) return null;
+    try {
+      return {
+        grievances: readList(tickets.body, GrievanceModel.fromJson, 'GrievanceModel') ?? [],
+        volunteers: volunteers
+          ? (readList(volunteers.body, WardVolunteerModel.fromJson, 'WardVolunteerModel') ?? [])
+          : [],
+        seenAt: tickets.seenAt,
+      };
+    } catch {
+      // Kept by an older app whose records read differently: as if nothing were kept.
+      return null;
+    }
+  }
 
   /** The transfer hears the photos' progress and may cancel the filing while it travels. */
   async fileGrievance(
@@ -130,6 +165,7 @@ export class GrievanceRemoteDataSourceImpl {
     try {
       const response = await this.apiClient.http.get(GRIEVANCES_PATH, pageParams(cursor));
       const list = readList(response.data, GrievanceModel.fromJson, 'GrievanceModel');
+      if (!cursor) await this.kept?.keep('tickets', response.data);
       return new ApiResponse(true, list ?? [], metaOf(response.data));
     } catch (error) {
       throw failureDuring(GrievanceOperations.fetchGrievances, error);
@@ -140,6 +176,7 @@ export class GrievanceRemoteDataSourceImpl {
     try {
       const response = await this.apiClient.http.get(WARD_VOLUNTEERS_PATH, pageParams(cursor));
       const list = readList(response.data, WardVolunteerModel.fromJson, 'WardVolunteerModel');
+      if (list && !cursor) await this.kept?.keep('volunteers', response.data);
       return list ? new ApiResponse(true, list, metaOf(response.data)) : new ApiResponse(false, []);
     } catch (error) {
       throw failureDuring(GrievanceOperations.wardVolunteers, error);

@@ -7,6 +7,12 @@ import {
 } from '../../data/datasources/grievance_remote_data_source';
 import { GrievanceModel } from '../../data/models/grievance_model';
 import { WardVolunteerModel } from '../../data/models/ward_volunteer_model';
+import { GrievanceRemoteDataSourceImpl } from '../../data/datasources/grievance_remote_data_source';
+import { KeptTicketLists } from '../../data/datasources/kept_ticket_lists';
+import { ScriptedGrievances, ticketJson } from '../../test_support/scripted_grievances';
+import { InMemoryPreferences } from '@/core/platform/preferences';
+import { ScriptedNetworkStatus } from '@/core/platform/network_status';
+import { AxiosError } from 'axios';
 import {
   GRIEVANCE_KEPT,
   GrievanceActionSuccess,
@@ -49,6 +55,7 @@ function fakeSource(unread: Record<number, number>, overrides: Partial<Grievance
     getDiscussionHistory: jest.fn(async () => new ApiResponse(true, messages(2))),
     sendMessage: jest.fn(async () => new ApiResponse(true, null)),
     rateGrievance: jest.fn(async () => new ApiResponse(true, null)),
+    keptDashboard: jest.fn(async () => null),
     ...overrides,
   };
   return source as unknown as GrievanceRemoteDataSource & typeof source;
@@ -258,5 +265,91 @@ describe('GrievanceBloc filing', () => {
     expect(states.map((s) => s.constructor)).toEqual([GrievanceLoading, GrievanceError]);
     expect((states[1] as GrievanceError).failure).toMatchObject(expected);
     expect(source.getCitizenGrievances).not.toHaveBeenCalled();
+  });
+});
+
+describe('GrievanceBloc without network', () => {
+  /** The hub's bloc over the real data source and a scripted service, with lists kept in memory
+   * under a session that can be switched, and a network switched by hand. */
+  function offlineRig() {
+    const service = new ScriptedGrievances();
+    service.tickets = [ticketJson(5, { title: 'Broken light' })];
+    service.volunteers = [{ name: 'Asha' }];
+    const session = { print: 'session-a' as string | null };
+    let now = new Date('2026-12-20T09:30:00Z');
+    const kept = new KeptTicketLists(
+      new InMemoryPreferences(),
+      async () => session.print,
+      () => now,
+    );
+    const network = new ScriptedNetworkStatus(true);
+    const source = new GrievanceRemoteDataSourceImpl(service.http.client, kept);
+    const bloc = new GrievanceBloc(source, undefined, network);
+    const paths = ['GET api/v1/grievances', 'GET /api/v1/citizen/ward-volunteers'];
+    const load = async () => {
+      await bloc.add(new LoadCitizenGrievances());
+      await settle();
+      return bloc.state;
+    };
+    return {
+      service,
+      session,
+      network,
+      bloc,
+      load,
+      goOffline: () => {
+        for (const path of paths)
+          service.overrides.set(path, (request) => {
+            throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+          });
+        now = new Date('2026-12-20T11:00:00Z');
+      },
+      goOnline: () => paths.forEach((path) => service.overrides.delete(path)),
+    };
+  }
+
+  it('shows the lists last seen by this session, marked with when, and reloads when the network returns', async () => {
+    const rig = offlineRig();
+    expect(await rig.load()).toMatchObject({ keptSince: null, grievances: [{ id: 5 }] });
+
+    rig.goOffline();
+    const offline = await rig.load();
+    expect(offline).toBeInstanceOf(GrievanceDashboardLoaded);
+    expect(offline).toMatchObject({
+      keptSince: new Date('2026-12-20T09:30:00Z'),
+      grievances: [{ id: 5, title: 'Broken light' }],
+      volunteers: [{ name: 'Asha' }],
+      nextCursor: null,
+    });
+
+    rig.service.tickets.push(ticketJson(6, { title: 'Open drain' }));
+    rig.goOnline();
+    rig.network.set(true);
+    await settle();
+    await settle();
+    expect(rig.bloc.state).toMatchObject({ keptSince: null, grievances: [{ id: 5 }, { id: 6 }] });
+  });
+
+  it.each<[string, (rig: ReturnType<typeof offlineRig>) => Promise<unknown>]>([
+    ['nothing was kept', async () => undefined],
+    [
+      'the lists were kept by another session',
+      async (rig) => {
+        await rig.load();
+        rig.session.print = 'session-b';
+      },
+    ],
+  ])('shows the failure when %s', async (_case, before) => {
+    const rig = offlineRig();
+    await before(rig);
+    rig.goOffline();
+    expect(await rig.load()).toMatchObject({ failure: { kind: 'offline' } });
+  });
+
+  it('shows the failure of a service that answered, kept lists or not', async () => {
+    const rig = offlineRig();
+    await rig.load();
+    rig.service.overrides.set('GET api/v1/grievances', () => ({ status: 503, data: { success: false } }));
+    expect(await rig.load()).toMatchObject({ failure: { kind: 'serverFault' } });
   });
 });

@@ -8,6 +8,7 @@ import { Bloc } from '@/core/bloc';
 import { logger } from '@/core/log/log';
 import { failureOf, type Failure } from '@/core/network/failure';
 import type { LocalFile } from '@/core/platform/local_file';
+import type { NetworkStatus } from '@/core/platform/network_status';
 import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import {
   nextCursorOf,
@@ -75,6 +76,8 @@ export class GrievanceDashboardLoaded extends GrievanceState {
     /** Where the next page of tickets starts; null when every ticket is here. */
     readonly nextCursor: string | null = null,
     readonly volunteersNextCursor: string | null = null,
+    /** Set when the service could not be reached and these are the lists last seen, at that time. */
+    readonly keptSince: Date | null = null,
   ) {
     super();
   }
@@ -100,17 +103,26 @@ export class GrievanceError extends GrievanceState {
 
 const log = logger('GrievanceBloc');
 
+/** For a state machine made without the device's network word (tests, tools). */
+const noNetworkWord: NetworkStatus = { isOnline: async () => true, onChange: () => () => undefined };
+
 export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
   private readonly unreadCounts = new Map<number, number>();
   /** Pages being fetched, so a burst of scroll events asks for each page once. */
   private readonly pagesInFlight = new Set<string>();
+  private readonly stopNetwork: () => void;
 
   constructor(
     readonly dataSource: GrievanceRemoteDataSource,
     /** Where filings and the chat's messages go: kept on the device until the service has them. */
     readonly outbox: GrievanceOutbox = memoryOutbox(dataSource),
+    /** Word of the network's return, when lists last seen are shown for want of it. */
+    network: NetworkStatus = noNetworkWord,
   ) {
     super(new GrievanceInitial());
+    this.stopNetwork = network.onChange((online) => {
+      if (online && this.showsKeptLists()) void this.add(new LoadCitizenGrievances());
+    });
 
     const loaded = (
       from: GrievanceDashboardLoaded,
@@ -124,13 +136,15 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
         change.volunteers ?? from.volunteers,
         change.nextCursor === undefined ? from.nextCursor : change.nextCursor,
         change.volunteersNextCursor === undefined ? from.volunteersNextCursor : change.volunteersNextCursor,
+        from.keptSince,
       );
     const countUnread = (grievances: readonly GrievanceModel[]) => {
       for (const grievance of grievances) this.unreadCounts.set(grievance.id, grievance.unreadCount);
     };
 
     this.on(LoadCitizenGrievances, async (_event, emit) => {
-      emit(new GrievanceLoading());
+      // Lists last seen stay on screen while the service is asked again.
+      if (!this.showsKeptLists()) emit(new GrievanceLoading());
       log.debug('================ [NETWORK DEBUGLOG] STAGE 1: INITIATING API CALL ================');
       try {
         // Both first pages at once: the hub's two tabs need nothing else.
@@ -159,7 +173,27 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
       } catch (error) {
         const failure = failureOf(error);
         log.debug(`🔴 [NETWORK DEBUGLOG] CRITICAL BLOCK EXCEPTION THROWN: ${String(failure)}`);
-        emit(new GrievanceError(failure));
+        // No network (or no answer): the lists this session saw last, rather than a failure.
+        const kept =
+          failure.kind === 'offline' || failure.kind === 'timedOut'
+            ? await this.dataSource.keptDashboard()
+            : null;
+        if (!kept) {
+          emit(new GrievanceError(failure));
+          return;
+        }
+        this.unreadCounts.clear();
+        countUnread(kept.grievances);
+        emit(
+          new GrievanceDashboardLoaded(
+            kept.grievances,
+            new Map(this.unreadCounts),
+            kept.volunteers,
+            null,
+            null,
+            kept.seenAt,
+          ),
+        );
       }
     });
 
@@ -256,5 +290,14 @@ export class GrievanceBloc extends Bloc<GrievanceEvent, GrievanceState> {
       emit(new GrievanceActionSuccess(outcome.ticket ? GRIEVANCE_FILED : GRIEVANCE_SUBMITTED_UNREAD, event));
       void this.add(new LoadCitizenGrievances());
     });
+  }
+
+  private showsKeptLists(): boolean {
+    return this.state instanceof GrievanceDashboardLoaded && this.state.keptSince !== null;
+  }
+
+  override async close(): Promise<void> {
+    this.stopNetwork();
+    await super.close();
   }
 }

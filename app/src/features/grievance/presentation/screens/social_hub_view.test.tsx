@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import { renderInFrame } from '@/test_support/render_in_frame';
 
 import { ScriptedNetworkStatus } from '@/core/platform/network_status';
+import { InMemoryPreferences } from '@/core/platform/preferences';
+import { AxiosError } from 'axios';
+import { KeptTicketLists } from '../../data/datasources/kept_ticket_lists';
 import { GrievanceRemoteDataSourceImpl } from '../../data/datasources/grievance_remote_data_source';
 import { GrievanceOutbox } from '../../data/outbox/grievance_outbox';
 import { InMemoryOutboxStore, type OutboxRecord } from '../../data/outbox/outbox_record';
@@ -161,6 +164,41 @@ describe('SocialHubView tickets', () => {
     await screen.findByTestId('fileGrievance.form');
     fireEvent.press(screen.getByTestId('fileGrievance.back'));
     await waitFor(() => expect(http.to('api/v1/grievances')).toHaveLength(2));
+  });
+});
+
+describe('SocialHubView without network', () => {
+  it('shows the tickets last seen with a quiet note instead of the failure, and the fresh list once back', async () => {
+    service.tickets = [ticketJson(1, { status: 'claimed', title: 'Broken light' })];
+    const kept = new KeptTicketLists(
+      new InMemoryPreferences(),
+      async () => 'p',
+      () => new Date('2026-12-20T09:30:00Z'),
+    );
+    const source = new GrievanceRemoteDataSourceImpl(service.http.client, kept);
+    // What the hub showed on an earlier visit, with the network there.
+    await source.getCitizenGrievances();
+    const network = new ScriptedNetworkStatus(false);
+    service.overrides.set('GET api/v1/grievances', (request) => {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+    });
+    await renderInFrame(<SocialHubView />, {
+      http: service.http,
+      shell: true,
+      services: { provideGrievanceBloc: () => new GrievanceBloc(source, undefined, network) },
+    });
+    await screen.findByTestId('hub.tickets.card.1');
+    expect(screen.getByTestId('hub.tickets.keptNote')).toHaveTextContent(
+      'No network: your tickets as last seen, 20 Dec 2026',
+      { exact: false },
+    );
+    expect(screen.queryByTestId('hub.tickets.error')).toBeNull();
+
+    service.overrides.delete('GET api/v1/grievances');
+    service.tickets.push(ticketJson(2, { status: 'open' }));
+    await act(async () => network.set(true));
+    await screen.findByTestId('hub.tickets.card.2');
+    expect(screen.queryByTestId('hub.tickets.keptNote')).toBeNull();
   });
 });
 

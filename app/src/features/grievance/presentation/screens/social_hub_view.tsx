@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
 import { BlocProvider, useBloc, useBlocState } from '@/core/bloc';
+import { dateTimeText } from '@/core/text/dates';
 import { countInLanguage, digitsInLanguage } from '@/core/text/digits';
 import { SwipePager } from '@/core/ui/swipe_pager';
 import { type Palette } from '@/core/ui/theme';
@@ -258,6 +259,22 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
       </>
     );
   } else if (state instanceof GrievanceDashboardLoaded) {
+    // Without network, the lists last seen, said to be possibly out of date (reloaded when it returns).
+    const keptNote = state.keptSince ? (
+      <View style={styles.keptNote} testID="hub.tickets.keptNote" accessibilityLiveRegion="polite">
+        <MaterialIcons name="access-time" size={16} color={palette.muted} />
+        <AppText style={styles.keptNoteText}>
+          {t.ticketListLastSeen(dateTimeText(state.keptSince.toISOString(), locale))}
+        </AppText>
+      </View>
+    ) : null;
+    const above =
+      keptNote || keptCards ? (
+        <>
+          {keptNote}
+          {keptCards}
+        </>
+      ) : null;
     body =
       state.grievances.length > 0 ? (
         <FlatList
@@ -277,12 +294,12 @@ function TicketsTab({ bloc, t, locale }: { bloc: GrievanceBloc; t: AppLocalizati
           windowSize={7}
           onEndReached={() => void bloc.add(new LoadMoreCitizenGrievances())}
           onEndReachedThreshold={0.5}
-          ListHeaderComponent={keptCards}
+          ListHeaderComponent={above}
           testID="hub.tickets.list"
         />
       ) : (
         <>
-          {keptCards ? <View style={styles.keptAbove}>{keptCards}</View> : null}
+          {above ? <View style={styles.keptAbove}>{above}</View> : null}
           <Centered testID="hub.tickets.empty">
             <Text style={styles.emptyText}>{t.noGrievancesFiledByYouYet}</Text>
           </Centered>
@@ -491,6 +508,8 @@ const makeStyles = (colors: Palette) =>
     waiting: { flexDirection: 'row', alignItems: 'center', gap: 4 },
     waitingText: { fontSize: 12, fontWeight: '700', color: colors.brand },
     keptAbove: { paddingHorizontal: 16, paddingTop: 8 },
+    keptNote: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+    keptNoteText: { flex: 1, fontSize: 12, color: colors.muted },
     centered: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     errorText: { color: colors.failure, textAlign: 'center' },
     emptyText: { color: colors.muted, textAlign: 'center' },
