@@ -117,6 +117,14 @@ describe('kept until sent', () => {
 
     await reloadUnreachable(context, page);
     await openHub(page);
+    // The list seen before the network went, said to be possibly out of date, rather than a failure.
+    await page.getByTestId('hub.tickets.keptNote').waitFor();
+    assert.match(
+      await page.getByTestId('hub.tickets.keptNote').innerText(),
+      /No network: your tickets as last seen, /,
+    );
+    assert.equal(await page.getByTestId('hub.tickets.error').count(), 0);
+    assert.ok((await page.locator('[data-testid^="hub.tickets.card."][data-testid$=".title"]').count()) > 0);
     const again = await keptCard(page, title);
     assert.equal(again, card, 'the same kept filing, with its own key, after the reload');
     await page.waitForFunction(
@@ -126,9 +134,12 @@ describe('kept until sent', () => {
     );
     assert.equal(await page.locator(`[data-testid^="${card}.photo."]`).count(), 2);
     assert.equal((await view.tickets()).length, before, 'nothing reached the service yet');
+    await settle(page);
+    await screenshot(page, 'outbox-hub-last-seen-en');
 
     await networkBack(context);
     await page.getByTestId(card).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByTestId('hub.tickets.keptNote').waitFor({ state: 'detached', timeout: 20_000 });
     await page.waitForFunction(
       (wanted) =>
         [...document.querySelectorAll('[data-testid^="hub.tickets.card."][data-testid$=".title"]')].some(
@@ -188,6 +199,58 @@ describe('kept until sent', () => {
       (await view.messages(ticket.id)).filter((m) => m.message === text).length,
       1,
       'exactly once',
+    );
+    await context.close();
+  });
+
+  it('turns a kept message refused after reconnecting into a draft; Edit refills the composer and the draft goes once sent (in Odia)', async () => {
+    const view = await serviceView(suite.service);
+    const ticket = (await view.tickets()).find((t) => t.title === CLAIMED)!;
+    const text = 'ଗଳିରେ ଏବେ ବି ଅଳିଆ ପଡ଼ିଛି';
+    const { context, page } = await signIn(suite.browser, suite.service, 'citizen', { language: 'or' });
+    await openHub(page);
+    await page.getByTestId(`hub.tickets.card.${ticket.id}`).click();
+    await page.getByTestId('chat.composer').waitFor();
+
+    await context.setOffline(true);
+    await page.getByTestId('chat.composer.input').fill(text);
+    await page.getByTestId('chat.composer.send').click();
+    await page.locator('[data-testid^="chat.kept."][data-testid$=".status"]').first().waitFor();
+    // The service turns it down once it is heard again (as its chat limit would).
+    const reason = 'ଏକ ମିନିଟରେ ଅଧିକ ବାର୍ତ୍ତା ପଠାଯାଇପାରିବ ନାହିଁ।';
+    await context.route(`**/api/v1/grievances/${ticket.id}/messages`, (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 429,
+            contentType: 'application/json',
+            body: JSON.stringify({ success: false, code: 'too_many_messages', message: reason }),
+          })
+        : route.fallback(),
+    );
+    await context.setOffline(false);
+    const edit = page.locator('[data-testid^="chat.kept."][data-testid$=".edit"]');
+    await edit.waitFor({ timeout: 20_000 });
+    const draft = (await edit.getAttribute('data-testid'))!.replace(/\.edit$/, '');
+    assert.equal(await page.getByTestId(`${draft}.status`).innerText(), reason);
+
+    await edit.click();
+    assert.equal(await page.getByTestId('chat.composer.input').inputValue(), text);
+    await page.getByTestId(draft).waitFor();
+    // The word that it was kept has gone, so the refilled composer shows.
+    await page.getByTestId('message-bar.brand').waitFor({ state: 'detached', timeout: 15_000 });
+    await settle(page);
+    await screenshot(page, 'outbox-chat-draft-edit-or');
+
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+    await page.getByTestId('chat.composer.input').fill(`${text} ଆଜି ସୁଦ୍ଧା`);
+    await page.getByTestId('chat.composer.send').click();
+    await page.getByText(`${text} ଆଜି ସୁଦ୍ଧା`).waitFor();
+    await page.getByTestId(draft).waitFor({ state: 'detached' });
+    const posted = (await view.messages(ticket.id)).filter((m) => m.message.startsWith(text));
+    assert.deepEqual(
+      posted.map((m) => m.message),
+      [`${text} ଆଜି ସୁଦ୍ଧା`],
+      'the edited words once, and the refused ones never',
     );
     await context.close();
   });
