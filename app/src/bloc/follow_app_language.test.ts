@@ -1,4 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpTransport, HttpRequest } from '@/core/network/http_client';
 
 import { ApiClient } from '../core/network/api_client';
 import { InMemoryPreferences } from '../core/platform/preferences';
@@ -9,8 +9,8 @@ import { followAppLanguage } from './follow_app_language';
 
 describe('the HTTP client follows the app language', () => {
   it('sends English first, the stored language after start-up and every switch after that', async () => {
-    const sent: InternalAxiosRequestConfig[] = [];
-    const adapter: AxiosAdapter = async (config) => (
+    const sent: HttpRequest[] = [];
+    const adapter: HttpTransport = async (config) => (
       sent.push(config),
       { data: {}, status: 200, statusText: 'OK', headers: {}, config }
     );

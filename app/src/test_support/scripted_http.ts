@@ -1,6 +1,6 @@
 // The one HTTP fixture: a real ApiClient (token rule, error form and all) whose transport answers
 // from a script and records every request it was handed.
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpTransport, HttpResponse, HttpRequest } from '@/core/network/http_client';
 
 import { ApiClient } from '@/core/network/api_client';
 import type { StreamEvent } from '@/core/network/event_stream_parser';
@@ -12,12 +12,12 @@ export const SERVICE_ORIGIN = 'http://service.test/';
 
 /** A status and body (status 200 when left out), or an error the transport throws. */
 export type Answer = { status?: number; data?: unknown } | Error;
-export type Route = (request: InternalAxiosRequestConfig) => Answer | Promise<Answer>;
+export type Route = (request: HttpRequest) => Answer | Promise<Answer>;
 
 export const reply = (status: number, data: unknown): Answer => ({ status, data });
 
 export class ScriptedHttp {
-  readonly requests: InternalAxiosRequestConfig[] = [];
+  readonly requests: HttpRequest[] = [];
   readonly client: ApiClient;
   /** The store the client reads its token from; hand it to whatever else keeps the session. */
   readonly store: RecordingSecureStore;
@@ -42,7 +42,7 @@ export class ScriptedHttp {
   ) {
     this.route = route;
     this.store = options.store ?? new RecordingSecureStore(options.stored, options.log);
-    const adapter: AxiosAdapter = async (config) => {
+    const adapter: HttpTransport = async (config) => {
       this.requests.push(config);
       const answer = await this.route(config);
       if (answer instanceof Error) throw answer;
@@ -52,7 +52,7 @@ export class ScriptedHttp {
         statusText: '',
         headers: {},
         config,
-      } as AxiosResponse;
+      } as HttpResponse;
     };
     this.client = new ApiClient({
       origin: SERVICE_ORIGIN,
@@ -102,7 +102,7 @@ export class ScriptedHttp {
     return this.requests[i]?.headers.get(name);
   }
 
-  to(path: string): InternalAxiosRequestConfig[] {
+  to(path: string): HttpRequest[] {
     return this.requests.filter((request) => request.url === path);
   }
 }

@@ -173,10 +173,7 @@ describe('ApiClient failures', () => {
       {},
       (config) =>
         new Promise((resolve) => {
-          setTimeout(
-            () => config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false }),
-            5_000,
-          );
+          setTimeout(() => config.onDownloadProgress?.({ loaded: 1 }), 5_000);
           setTimeout(() => resolve({ data: 'late' }), 60_000);
         }),
     );
@@ -195,15 +192,8 @@ describe('ApiClient uploads', () => {
       (config) =>
         new Promise((resolve) => {
           // Two progress events 8 s apart, then the answer 30 s later: slow, but alive.
-          setTimeout(
-            () => config.onUploadProgress?.({ loaded: 400, total: 1000, bytes: 400, lengthComputable: true }),
-            8_000,
-          );
-          setTimeout(
-            () =>
-              config.onUploadProgress?.({ loaded: 1000, total: 1000, bytes: 600, lengthComputable: true }),
-            16_000,
-          );
+          setTimeout(() => config.onUploadProgress?.({ loaded: 400, total: 1000 }), 8_000);
+          setTimeout(() => config.onUploadProgress?.({ loaded: 1000, total: 1000 }), 16_000);
           setTimeout(() => resolve({ data: { success: true } }), 46_000);
         }),
     );

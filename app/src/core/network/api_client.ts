@@ -1,22 +1,21 @@
 // The one HTTP client of the app. Every request goes through it, so every request gets the same
 // origin, default headers and token rule, and every failure leaves it as the one failure value.
-import axios, {
-  AxiosError,
-  getAdapter,
-  isCancel,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
 import { AppConfig } from '../config';
 import { secureStore as platformSecureStore, type SecureStore } from '../platform/secure_store';
 import { SecureKeys } from '../platform/storage_keys';
 import type { UploadTransfer } from '../upload/upload_transfer';
 import { openEventStream, type EventStreamOpener } from './event_stream';
 import { Failure, logFailure } from './failure';
+import {
+  HttpClient,
+  isCancel,
+  TransportError,
+  type HttpProgressEvent,
+  type HttpRequest,
+  type HttpTransport,
+} from './http_client';
 import { multipartHeaders } from './multipart_form';
+import { xhrTransport } from './xhr_transport';
 
 export const CONNECT_TIMEOUT_MS = 10_000;
 /** How long the watchdog waits for the health route before it calls the service unreachable. */
@@ -34,7 +33,7 @@ function encodeQuery(params: Record<string, unknown>): string {
 }
 
 /**
- * The connect time-out. axios's own `timeout` is a deadline on the whole request, which would cut off
+ * The connect time-out. XHR's own `timeout` is a deadline on the whole request, which would cut off
  * a slow upload or a slow answer; we want to give up only when no connection can be made. No platform
  * lets JavaScript see the moment a connection is established:
  * - web: XMLHttpRequest/fetch expose no connect phase at all;
@@ -51,13 +50,13 @@ function encodeQuery(params: Record<string, unknown>): string {
  * and only then is the request cut off.
  */
 function withConnectTimeout(
-  base: AxiosAdapter,
+  base: HttpTransport,
   timeoutMs: number,
   serviceAnswers: () => Promise<boolean>,
-): AxiosAdapter {
-  return (config: InternalAxiosRequestConfig) => {
+): HttpTransport {
+  return (config: HttpRequest) => {
     const watchdog = new AbortController();
-    const outer = config.signal as AbortSignal | undefined;
+    const outer = config.signal;
     if (outer?.aborted) watchdog.abort();
     outer?.addEventListener?.('abort', () => watchdog.abort());
     let timedOut = false;
@@ -84,11 +83,11 @@ function withConnectTimeout(
       if (timer) clearTimeout(timer);
       timer = null;
     };
-    const chain = (own?: (event: AxiosProgressEvent) => void) => (event: AxiosProgressEvent) => {
+    const chain = (own?: (event: HttpProgressEvent) => void) => (event: HttpProgressEvent) => {
       disarm();
       own?.(event);
     };
-    const watched: InternalAxiosRequestConfig = {
+    const watched: HttpRequest = {
       ...config,
       signal: watchdog.signal,
       onUploadProgress: chain(config.onUploadProgress),
@@ -114,14 +113,12 @@ function withConnectTimeout(
 }
 
 /** Whether the service answers its health route within `deadlineMs`: any 2xx counts. */
-function healthCheck(transport: AxiosAdapter, origin: string, deadlineMs: number): () => Promise<boolean> {
+function healthCheck(transport: HttpTransport, origin: string, deadlineMs: number): () => Promise<boolean> {
   // A bare client on the same transport: no token, no watchdog of its own, nothing a screen sees.
-  // eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
-  const probe = axios.create({
+  const probe = new HttpClient({
     baseURL: origin,
     adapter: transport,
     headers: { Accept: 'application/json' },
-    withXSRFToken: false,
   });
   return async () => {
     const deadline = new AbortController();
@@ -152,8 +149,8 @@ class ErrorAnswer {
  * an ordinary refusal.
  */
 function failureOfAnswer(status: number, raw: unknown, signed: boolean): Failure {
-  // The failure is made inside the adapter, before axios decodes the body: the browser's and the
-  // phone's transports hand it over as the JSON text it arrived as.
+  // The failure is made inside the transport's wrapper, before the client decodes the body: the
+  // browser's and the phone's transports hand it over as the JSON text it arrived as.
   const data = typeof raw === 'string' ? decodedBody(raw) : raw;
   if (status === 401 && signed) return Failure.sessionEnded(status, data);
   if (status >= 500) return Failure.serverFault(status, data);
@@ -169,15 +166,15 @@ function decodedBody(text: string): unknown {
 }
 
 /** Every failure of the HTTP client leaves it as the failure value; its own text goes to the log. */
-function toFailure(error: unknown, config: InternalAxiosRequestConfig): Failure {
+function toFailure(error: unknown, config: HttpRequest): Failure {
   const signed = /^Bearer /.test(String(config.headers?.get?.('Authorization') ?? ''));
   const where = `${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''}`;
   let failure: Failure;
   if (error instanceof Failure) failure = error;
   else if (error instanceof ErrorAnswer) failure = failureOfAnswer(error.status, error.data, signed);
-  else if (error instanceof AxiosError && error.response)
+  else if (error instanceof TransportError && error.response)
     failure = failureOfAnswer(error.response.status, error.response.data, signed);
-  else if (error instanceof AxiosError)
+  else if (error instanceof TransportError)
     failure = Failure.offline(`${error.code ?? 'ERR_NETWORK'}: ${error.message || 'Network Error'}`);
   else failure = Failure.offline(error instanceof Error ? error.message : String(error));
   const located = new Failure(failure.kind, { ...failure, detail: `${where}: ${failure.detail}` });
@@ -189,7 +186,7 @@ export interface ApiClientOptions {
   origin?: string;
   secureStore?: SecureStore;
   /** The transport; tests pass a fake. Defaults to the platform's own (XHR in apps and browsers). */
-  adapter?: AxiosAdapter;
+  adapter?: HttpTransport;
   connectTimeoutMs?: number;
   healthDeadlineMs?: number;
   /** The event-stream transport; tests pass a fake. Defaults to the platform's own. */
@@ -197,9 +194,9 @@ export interface ApiClientOptions {
 }
 
 export class ApiClient {
-  readonly http: AxiosInstance;
+  readonly http: HttpClient;
   readonly origin: string;
-  /** Opens a Server-Sent Events stream (the streams do not go through axios). */
+  /** Opens a Server-Sent Events stream (the streams do not go through the HTTP client). */
   readonly openEventStream: EventStreamOpener;
   private language = 'en';
   private readonly store: SecureStore;
@@ -210,7 +207,7 @@ export class ApiClient {
     const store = options.secureStore ?? platformSecureStore;
     this.store = store;
     this.openEventStream = options.eventStream ?? openEventStream;
-    const transport = options.adapter ?? getAdapter(axios.defaults.adapter);
+    const transport = options.adapter ?? xhrTransport;
     const serviceAnswers = healthCheck(
       transport,
       this.origin,
@@ -221,11 +218,10 @@ export class ApiClient {
       options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS,
       serviceAnswers,
     );
-    // eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
-    this.http = axios.create({
+    this.http = new HttpClient({
       baseURL: this.origin,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      paramsSerializer: { serialize: encodeQuery },
+      paramsSerializer: encodeQuery,
       validateStatus: (status) => status >= 200 && status <= 299,
       adapter: (config) =>
         adapter(config).catch((error: unknown) => {
@@ -234,11 +230,6 @@ export class ApiClient {
             this.sessionEndedListeners.forEach((listener) => listener(failure));
           throw failure;
         }),
-      // The service takes a bearer token and sets no cookies, so there is no anti-forgery cookie to
-      // echo. Where the Cookie Store API exists axios would still look for one before each same-origin
-      // request, and that answer waits for the page to be idle: a start-up's dashboard request would
-      // leave only once the first screen had been drawn.
-      withXSRFToken: false,
     });
     this.http.interceptors.request.use(async (config) => {
       const token = await store.read(SecureKeys.authToken);
@@ -250,7 +241,7 @@ export class ApiClient {
   }
 
   /**
-   * The headers of a signed request, for the transports that do not go through axios (the event
+   * The headers of a signed request, for the transports that do not go through the client (the event
    * stream): the bearer token, if any, and the app's language.
    */
   async signedHeaders(): Promise<Record<string, string>> {
@@ -300,7 +291,7 @@ export class ApiClient {
           : undefined,
       });
     } catch (error) {
-      // axios answers an aborted signal with its own cancel error, whatever the transport threw.
+      // The client answers an aborted signal with its own cancel error, whatever the transport threw.
       if (signal?.aborted && isCancel(error)) throw Failure.cancelled(`POST ${path}: cancelled`);
       throw error;
     }

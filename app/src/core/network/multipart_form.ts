@@ -5,8 +5,8 @@ import type { LocalFile } from '../platform/local_file';
 
 export type MultipartFields = Record<string, string | number | LocalFile | LocalFile[]>;
 
-// Keeps the JSON default from turning a form into JSON. Browsers write the boundary themselves (axios
-// drops this header for FormData there); React Native adds it to this one.
+// Keeps the JSON default from turning a form into JSON. The HTTP client drops it again for a form, so
+// the platform writes the header itself, with the form's boundary.
 export const multipartHeaders = { 'Content-Type': 'multipart/form-data' } as const;
 
 function isFile(value: unknown): value is LocalFile {

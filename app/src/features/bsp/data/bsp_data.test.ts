@@ -1,5 +1,5 @@
 import { Failure } from '@/core/network/failure';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpTransport, HttpRequest } from '@/core/network/http_client';
 
 import { ApiClient } from '@/core/network/api_client';
 import { InMemorySecureStore } from '@/core/platform/secure_store_types';
@@ -15,11 +15,9 @@ import { BspReviewModel } from './models/bsp_review_model';
 
 type Answer = { status: number; data: unknown };
 
-function source(
-  answer: (config: InternalAxiosRequestConfig) => Answer = () => ({ status: 200, data: { success: true } }),
-) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+function source(answer: (config: HttpRequest) => Answer = () => ({ status: 200, data: { success: true } })) {
+  const requests: HttpRequest[] = [];
+  const adapter: HttpTransport = async (config) => {
     requests.push(config);
     const a = answer(config);
     return { status: a.status, data: a.data, statusText: '', headers: {}, config };
@@ -32,7 +30,7 @@ function source(
   return { remote: new BspRemoteDataSourceImpl(client), requests };
 }
 
-const keysOf = (config: InternalAxiosRequestConfig): string[] => [...(config.data as FormData).keys()];
+const keysOf = (config: HttpRequest): string[] => [...(config.data as FormData).keys()];
 
 describe('update-details body', () => {
   it('sends gallery files as multipart: kept addresses as one JSON part, each file as a "gallery" part', async () => {

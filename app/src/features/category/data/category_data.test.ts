@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter } from 'axios';
+import { TransportError, type HttpTransport } from '@/core/network/http_client';
 
 import { ApiClient } from '@/core/network/api_client';
 import { InMemorySecureStore } from '@/core/platform/secure_store_types';
@@ -6,10 +6,10 @@ import { CategoryRemoteDataSourceImpl } from './datasources/category_remote_data
 import { CategorySearchModel } from './models/category_search_model';
 
 const reply =
-  (status: number, data: unknown): AxiosAdapter =>
+  (status: number, data: unknown): HttpTransport =>
   async (config) => ({ status, data, statusText: '', headers: {}, config });
 
-function dataSourceAnswering(answer: AxiosAdapter) {
+function dataSourceAnswering(answer: HttpTransport) {
   const urls: string[] = [];
   const client = new ApiClient({
     origin: 'http://service.test/',
@@ -90,7 +90,7 @@ describe('CategoryRemoteDataSourceImpl.searchCategoriesAutocomplete', () => {
     [
       'a failed connection',
       async () => {
-        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+        throw new TransportError('Network Error', TransportError.ERR_NETWORK);
       },
       { kind: 'offline', status: null },
     ],

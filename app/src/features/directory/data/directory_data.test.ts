@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter } from 'axios';
+import { TransportError, type HttpTransport } from '@/core/network/http_client';
 
 import { ApiClient } from '@/core/network/api_client';
 import { InMemoryPreferences } from '@/core/platform/preferences';
@@ -12,13 +12,13 @@ import { MerchantListingModel } from './models/merchant_listing_model';
 import { DirectoryRepositoryImpl } from './repositories/directory_repository_impl';
 
 const reply =
-  (status: number, data: unknown): AxiosAdapter =>
+  (status: number, data: unknown): HttpTransport =>
   async (config) => ({ status, data, statusText: '', headers: {}, config });
-const offline: AxiosAdapter = async () => {
-  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+const offline: HttpTransport = async () => {
+  throw new TransportError('Network Error', TransportError.ERR_NETWORK);
 };
 
-function dataSourceAnswering(answer: AxiosAdapter) {
+function dataSourceAnswering(answer: HttpTransport) {
   const urls: string[] = [];
   const client = new ApiClient({
     origin: 'http://service.test/',

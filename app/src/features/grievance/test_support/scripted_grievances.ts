@@ -2,7 +2,7 @@
 // held in memory and answered through the scripted HTTP client, with any path's answer replaceable.
 // Like the service, it remembers how much of each timeline the citizen has read and answers each
 // ticket's `unread_count` from it (the citizen's own messages never count).
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '@/core/network/http_client';
 
 import { ScriptedHttp, type Answer } from '@/test_support/scripted_http';
 
@@ -17,7 +17,7 @@ export class ScriptedGrievances {
   read = new Map<number, number>();
   profile: unknown = { success: true, user: { name: 'Priya Mohanty', address: { ...completeAddress } } };
   /** Replies by "METHOD path" that win over the in-memory service. */
-  overrides = new Map<string, (request: InternalAxiosRequestConfig) => Answer | Promise<Answer>>();
+  overrides = new Map<string, (request: HttpRequest) => Answer | Promise<Answer>>();
   readonly http = new ScriptedHttp((request) => this.answer(request));
 
   timeline(id: number): MessageJson[] {
@@ -32,7 +32,7 @@ export class ScriptedGrievances {
       .filter((m) => m.sender_role !== 'citizen').length;
   }
 
-  private answer(request: InternalAxiosRequestConfig): Answer | Promise<Answer> {
+  private answer(request: HttpRequest): Answer | Promise<Answer> {
     const key = `${(request.method ?? 'get').toUpperCase()} ${request.url}`;
     const override = this.overrides.get(key);
     if (override) return override(request);

@@ -1,5 +1,5 @@
 import { Failure } from '@/core/network/failure';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+import type { HttpTransport, HttpRequest } from '@/core/network/http_client';
 
 import { ApiClient } from '@/core/network/api_client';
 import { AppLocalizationsEn } from '@/gen_l10n/app_localizations_en';
@@ -12,9 +12,9 @@ import { LeaderRepositoryImpl } from './repositories/leader_repository_impl';
 
 type Answer = { status: number; data: unknown } | Error;
 
-function leaderOver(answer: (config: InternalAxiosRequestConfig) => Answer) {
+function leaderOver(answer: (config: HttpRequest) => Answer) {
   const sent: { method: string; url: string; body: unknown }[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: HttpTransport = async (config) => {
     sent.push({
       method: config.method!.toUpperCase(),
       url: client.http.getUri(config),

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { TransportError } from '@/core/network/http_client';
 
 import { ScriptedHttp, reply, type Answer } from '@/test_support/scripted_http';
 
@@ -76,7 +76,7 @@ describe('LocationSearchRemoteDataSourceImpl.searchLocations', () => {
     ['an error status', reply(404, {}), { kind: 'refused', status: 404 }],
     [
       'a failed connection',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      new TransportError('Network Error', TransportError.ERR_NETWORK),
       { kind: 'offline', status: null },
     ],
   ])('fails on %s as the failure value named by the operation', async (_case, answer, expected) => {

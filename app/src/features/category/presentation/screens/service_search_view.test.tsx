@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '@/core/network/http_client';
 import React from 'react';
 
 import { reply, type Answer } from '@/test_support/scripted_http';
@@ -12,7 +12,7 @@ const SearchPage = () => <>{serviceSearchPage()(() => undefined)}</>;
 function renderSearch(search: (q: string) => Answer) {
   return renderInFrame(<SearchPage />, {
     shell: true,
-    route: (request: InternalAxiosRequestConfig) =>
+    route: (request: HttpRequest) =>
       request.url === 'api/v1/directory/categories/search'
         ? search(String(request.params?.q))
         : reply(200, { data: [] }),

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '@/core/network/http_client';
 import React from 'react';
 import { Linking } from 'react-native';
 
@@ -32,7 +32,7 @@ const fullRecord = {
 
 /** Answers the directory's two reads from the given functions. */
 function directory(answers: { listings?: () => Answer; business?: () => Answer | Promise<Answer> }) {
-  return (request: InternalAxiosRequestConfig) => {
+  return (request: HttpRequest) => {
     if (request.url === 'api/v1/directory/listings') return answers.listings?.() ?? reply(200, { data: [] });
     if (request.url?.startsWith('api/v1/directory/listings/'))
       return answers.business?.() ?? reply(404, { message: 'Business not found.' });

@@ -1,11 +1,11 @@
-import { AxiosError } from 'axios';
+import { TransportError } from '@/core/network/http_client';
 
 import { ScriptedGrievances } from '../../test_support/scripted_grievances';
 import { FilingProfileRemoteDataSource } from './filing_profile_request';
 
 const ME = 'GET /api/v1/auth/me';
 const noNetwork = () => {
-  throw new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+  throw new TransportError('Network Error', TransportError.ERR_NETWORK);
 };
 
 describe('FilingProfileRemoteDataSource without network', () => {

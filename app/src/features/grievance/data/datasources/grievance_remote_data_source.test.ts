@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { TransportError, type HttpTransport, type HttpRequest } from '@/core/network/http_client';
 
 import { ApiClient } from '@/core/network/api_client';
 import { Failure } from '@/core/network/failure';
@@ -12,8 +12,8 @@ beforeAll(() => void (global.FormData = require('react-native/Libraries/Network/
 type Reply = { status: number; data: unknown } | Error;
 
 function dataSourceAnswering(reply: Reply) {
-  const requests: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+  const requests: HttpRequest[] = [];
+  const adapter: HttpTransport = async (config) => {
     requests.push(config);
     if (reply instanceof Error) throw reply;
     return { status: reply.status, data: reply.data, statusText: '', headers: {}, config };
@@ -39,7 +39,7 @@ async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
   throw new Error('expected a failure');
 }
 
-const noConnection = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+const noConnection = () => new TransportError('Network Error', TransportError.ERR_NETWORK);
 const ticket = { id: 5, ticket_id: 'TRV-2026-000005', title: 'Light', status: 'open' };
 
 describe('the three list reads', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
+import { TransportError } from '@/core/network/http_client';
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
@@ -200,7 +200,7 @@ describe('CitizenGrievanceChatView without network', () => {
   it('keeps a message that got no answer below the timeline as waiting, and sends it when asked again', async () => {
     let down = true;
     service.overrides.set('POST api/v1/grievances/5/messages', (request) => {
-      if (down) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+      if (down) throw new TransportError('Network Error', TransportError.ERR_NETWORK, request);
       service.timeline(5).push({ message: 'Still dark here', sender_role: 'citizen', sender_name: 'Priya' });
       return { status: 201, data: { success: true, status: 'success' } };
     });
@@ -220,7 +220,7 @@ describe('CitizenGrievanceChatView without network', () => {
     await screen.findByText('Still dark here');
     const keys = service.http.requests
       .filter((r) => r.method === 'post')
-      .map((r) => r.headers?.['Idempotency-Key']);
+      .map((r) => r.headers.get('Idempotency-Key'));
     expect(keys).toHaveLength(2);
     expect(keys[0]).toBe(keys[1]);
   });
@@ -228,7 +228,7 @@ describe('CitizenGrievanceChatView without network', () => {
   /** A message kept without network, then turned down by the service: a draft with its reason. */
   async function draftMessage(text: string) {
     service.overrides.set('POST api/v1/grievances/5/messages', (request) => {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+      throw new TransportError('Network Error', TransportError.ERR_NETWORK, request);
     });
     const bloc = await renderChat();
     fireEvent.changeText(screen.getByTestId('chat.composer.input'), text);

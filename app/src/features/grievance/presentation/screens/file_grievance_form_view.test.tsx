@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
+import { TransportError } from '@/core/network/http_client';
 import React from 'react';
 
 import { BlocProvider } from '@/core/bloc';
@@ -233,11 +233,9 @@ describe('FileGrievanceFormView refusals', () => {
           request.onUploadProgress?.({
             loaded: 512 * 1024,
             total: 2 * 1024 * 1024,
-            bytes: 512 * 1024,
-            lengthComputable: true,
           });
           request.signal?.addEventListener?.('abort', () =>
-            resolve(new AxiosError('canceled', AxiosError.ERR_CANCELED)),
+            resolve(new TransportError('canceled', TransportError.ERR_CANCELED)),
           );
         }),
     );
@@ -266,7 +264,7 @@ describe('FileGrievanceFormView refusals', () => {
   });
 
   it.each([
-    ['no answer at all', new AxiosError('Network Error', AxiosError.ERR_NETWORK)],
+    ['no answer at all', new TransportError('Network Error', TransportError.ERR_NETWORK)],
     ['a fault of the service', { status: 503, data: {} }],
     [
       'a copy still at work on the service',

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { TransportError } from '@/core/network/http_client';
 
 import { ScriptedHttp, reply, type Answer } from '@/test_support/scripted_http';
 
@@ -44,7 +44,7 @@ describe('HomeRemoteDataSourceImpl.getHomeDashboard', () => {
     ['an error status', reply(500, { message: 'boom' }), { kind: 'serverFault', status: 500 }],
     [
       'a failed connection',
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      new TransportError('Network Error', TransportError.ERR_NETWORK),
       { kind: 'offline', status: null },
     ],
   ])('turns %s into the failure value named by the operation', async (_case, answer, expected) => {
@@ -60,7 +60,7 @@ describe('HomeRemoteDataSourceImpl.getHomeDashboard', () => {
       "Exception: Failed to fetch aggregate home dashboard: The service's answer could not be read.",
     ],
     [
-      new AxiosError('Network Error', AxiosError.ERR_NETWORK),
+      new TransportError('Network Error', TransportError.ERR_NETWORK),
       'Exception: Failed to fetch aggregate home dashboard: No connection to the service. Check your internet connection and try again.',
     ],
   ])('is said with the lead-in and the kind’s own sentence (%#)', async (answer, words) => {

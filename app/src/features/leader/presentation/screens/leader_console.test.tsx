@@ -1,6 +1,6 @@
 import { Failure } from '@/core/network/failure';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '@/core/network/http_client';
 import React from 'react';
 
 import { AppColors } from '@/core/ui/theme';
@@ -45,11 +45,11 @@ class LeaderService {
   };
   actions: Json[] = [];
   /** Replaces the answer to one request, once. */
-  next: ((request: InternalAxiosRequestConfig) => Answer | Promise<Answer> | undefined) | null = null;
+  next: ((request: HttpRequest) => Answer | Promise<Answer> | undefined) | null = null;
   /** Holds the ticket list answer until released. */
   holdTickets: Promise<void> | null = null;
 
-  route = async (request: InternalAxiosRequestConfig): Promise<Answer> => {
+  route = async (request: HttpRequest): Promise<Answer> => {
     const special = this.next?.(request);
     if (special) {
       this.next = null;
@@ -121,7 +121,7 @@ async function openConsole(locale = 'en') {
 }
 
 /** Dashboard loads so far: each reads the pool's first page once (and the workspace's beside it). */
-const loads = (view: { http: { to(path: string): InternalAxiosRequestConfig[] } }) =>
+const loads = (view: { http: { to(path: string): HttpRequest[] } }) =>
   view.http
     .to('api/v1/leader/grievances')
     .filter(

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { TransportError, type HttpTransport, type HttpRequest } from '@/core/network/http_client';
 
 import { ApiClient } from '@/core/network/api_client';
 import { Failure } from '@/core/network/failure';
@@ -10,9 +10,9 @@ import { VolunteerRepositoryImpl } from './volunteer_repository_impl';
 
 type Answer = { status: number; data?: unknown } | Error;
 
-function repositoryAnswering(answer: (config: InternalAxiosRequestConfig) => Answer) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter: AxiosAdapter = async (config) => {
+function repositoryAnswering(answer: (config: HttpRequest) => Answer) {
+  const sent: HttpRequest[] = [];
+  const adapter: HttpTransport = async (config) => {
     sent.push(config);
     const a = answer(config);
     if (a instanceof Error) throw a;
@@ -218,7 +218,7 @@ describe('VolunteerRepositoryImpl answers', () => {
         ],
         [{ status: 409 }, network, 'refused'],
         [{ status: 500 }, network, 'serverFault'],
-        [new AxiosError('Network Error', AxiosError.ERR_NETWORK), network, 'offline'],
+        [new TransportError('Network Error', TransportError.ERR_NETWORK), network, 'offline'],
       ];
       for (const [answer, expected, kind] of cases) {
         const { repository } = repositoryAnswering(() => answer);
