@@ -3,6 +3,7 @@ import { ScriptedHttp, type Route } from '@/test_support/scripted_http';
 import { ApiResponse } from './api_response';
 import { AppException, withoutExceptionPrefix } from './errors';
 import { Failure } from './failure';
+import { TransportError } from './http_client';
 import { buildMultipart } from './multipart';
 
 function clientWith(stored: Record<string, string> = {}, answer: Route = () => ({ data: { ok: true } })) {
@@ -59,8 +60,7 @@ describe('ApiClient requests', () => {
 });
 
 describe('ApiClient failures', () => {
-  const networkError = () =>
-    Object.assign(new Error('Network Error'), { isAxiosError: true, code: 'ERR_NETWORK' });
+  const networkError = () => new TransportError('Network Error', TransportError.ERR_NETWORK);
 
   it.each<[string, Record<string, string>, Route, Partial<Failure>]>([
     [
@@ -217,7 +217,7 @@ describe('ApiClient uploads', () => {
       (config) =>
         new Promise((resolve) =>
           config.signal?.addEventListener?.('abort', () =>
-            resolve(Object.assign(new Error('canceled'), { isAxiosError: true, code: 'ERR_CANCELED' })),
+            resolve(new TransportError('canceled', TransportError.ERR_CANCELED)),
           ),
         ),
     );

@@ -141,7 +141,7 @@ describe('fileGrievance', () => {
     expect(answer.success).toBe(true);
     expect(answer.data?.ticketId).toBe('TRV-2026-000005');
     expect(urls()).toEqual(['POST http://service.test/api/v1/grievances Bearer t1']);
-    // axios re-wraps React Native's FormData under jest, so the form is read as the data source built it.
+    // The form is read as the data source built it.
     const form = await built.mock.results[0].value;
     const parts = (
       form as unknown as { getParts(): { headers: Record<string, string>; string?: string; name?: string }[] }

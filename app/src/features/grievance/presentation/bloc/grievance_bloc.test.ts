@@ -12,7 +12,7 @@ import { KeptTicketLists } from '../../data/datasources/kept_ticket_lists';
 import { ScriptedGrievances, ticketJson } from '../../test_support/scripted_grievances';
 import { InMemoryPreferences } from '@/core/platform/preferences';
 import { ScriptedNetworkStatus } from '@/core/platform/network_status';
-import { AxiosError } from 'axios';
+import { TransportError } from '@/core/network/http_client';
 import {
   GRIEVANCE_KEPT,
   GrievanceActionSuccess,
@@ -300,7 +300,7 @@ describe('GrievanceBloc without network', () => {
       goOffline: () => {
         for (const path of paths)
           service.overrides.set(path, (request) => {
-            throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+            throw new TransportError('Network Error', TransportError.ERR_NETWORK, request);
           });
         now = new Date('2026-12-20T11:00:00Z');
       },

@@ -6,7 +6,7 @@ import { renderInFrame } from '@/test_support/render_in_frame';
 
 import { ScriptedNetworkStatus } from '@/core/platform/network_status';
 import { InMemoryPreferences } from '@/core/platform/preferences';
-import { AxiosError } from 'axios';
+import { TransportError } from '@/core/network/http_client';
 import { KeptTicketLists } from '../../data/datasources/kept_ticket_lists';
 import { GrievanceRemoteDataSourceImpl } from '../../data/datasources/grievance_remote_data_source';
 import { GrievanceOutbox } from '../../data/outbox/grievance_outbox';
@@ -180,7 +180,7 @@ describe('SocialHubView without network', () => {
     await source.getCitizenGrievances();
     const network = new ScriptedNetworkStatus(false);
     service.overrides.set('GET api/v1/grievances', (request) => {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, request);
+      throw new TransportError('Network Error', TransportError.ERR_NETWORK, request);
     });
     await renderInFrame(<SocialHubView />, {
       http: service.http,
