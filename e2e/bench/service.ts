@@ -12,6 +12,7 @@
 //
 //   npm run bench:service                      # 1x and 1000x, 3 rounds of 4 s per route
 //   BENCH_SECONDS=10 BENCH_ROUNDS=5 BENCH_FACTOR=100 npm run bench:service
+//   BENCH_ROUTES="volunteer tickets,leader dashboard" npm run bench:service   # only these routes
 //
 // Each figure is the median of BENCH_ROUNDS loads, the services taking turns in each round, and
 // the bench says how idle the machine's processors were meanwhile: on a shared machine that is
@@ -63,7 +64,7 @@ interface Ids {
   ticketId: number;
 }
 
-const ROUTES: Route[] = [
+const ALL_ROUTES: Route[] = [
   { name: 'home dashboard', who: 'citizen', list: false, path: () => '/api/v1/home/dashboard' },
   {
     name: 'category listings',
@@ -90,10 +91,19 @@ const ROUTES: Route[] = [
   { name: 'leader roster', who: 'leader', list: true, path: () => '/api/v1/leader/volunteers' },
 ];
 
+/** BENCH_ROUTES="my tickets,leader dashboard" loads only those routes, to look at them quickly. */
+const ROUTES = process.env.BENCH_ROUTES
+  ? ALL_ROUTES.filter((route) => process.env.BENCH_ROUTES!.split(',').includes(route.name))
+  : ALL_ROUTES;
+if (!ROUTES.length)
+  throw new Error(`BENCH_ROUTES names none of: ${ALL_ROUTES.map((r) => r.name).join(', ')}`);
+
 interface Figures {
   rps: number;
   p50: number;
   p99: number;
+  /** The slowest first answer of a connection: the wait for a busy service to accept it. */
+  firstWorst?: number;
   errors: number;
   bytes: number;
 }
@@ -316,17 +326,35 @@ async function probed<T>(urls: readonly string[], during: () => Promise<T>) {
   return { result, times: answered };
 }
 
+/**
+ * Loads one route. Its latencies leave out each connection's first answer: every load opens its
+ * connections afresh, all at once, and a busy Node accepts one new connection per turn of its
+ * event loop, so the last of fifty first requests waits some fifty turns for its connection to
+ * be taken. That ramp grows with the square of the time per request and, on a route that
+ * answers few requests in the load, it alone made the p99 (a plain Node server answering in
+ * 1.2 ms shows the same 1.5 s ramp). What is measured is the route on established connections,
+ * as a client that keeps its connection sees it; the ramp's worst wait is printed beside.
+ */
 async function load(origin: string, path: string, token: string, seconds = SECONDS): Promise<Figures> {
+  const connected = new Set<object>();
+  const latencies: number[] = [];
+  let firstWorst = 0;
   const result = await autocannon({
     url: origin + path,
     connections: CONNECTIONS,
     duration: seconds,
     headers: { authorization: `Bearer ${token}` },
+  }).on('response', (client, statusCode, _bytes, milliseconds) => {
+    if (!connected.has(client)) {
+      connected.add(client);
+      firstWorst = Math.max(firstWorst, milliseconds);
+    } else if (statusCode >= 200 && statusCode < 300) latencies.push(milliseconds);
   });
   return {
     rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
+    p50: Math.round(percentile(latencies, 50)),
+    p99: Math.round(percentile(latencies, 99)),
+    firstWorst: Math.round(firstWorst),
     errors: result.non2xx + result.errors + result.timeouts,
     bytes: result.throughput.average / Math.max(1, result.requests.average),
   };
@@ -508,6 +536,7 @@ function median(rounds: readonly Figures[]): Figures {
     rps: middle((f) => f.rps),
     p50: middle((f) => f.p50),
     p99: middle((f) => f.p99),
+    ...(rounds[0]?.firstWorst === undefined ? {} : { firstWorst: middle((f) => f.firstWorst ?? 0) }),
     errors: rounds.reduce((sum, f) => sum + f.errors, 0),
     bytes: middle((f) => f.bytes),
   };
@@ -551,7 +580,7 @@ async function inTurns(
 
 function printed(service: Service, name: string, result: Figures) {
   console.log(
-    `  ${name.padEnd(18)} ${service.label.padEnd(22)} ${result.rps.toFixed(0).padStart(6)} req/s  p50 ${result.p50} ms  p99 ${result.p99} ms  ${(result.bytes / 1024).toFixed(1)} KiB${result.errors ? `  ${result.errors} errors` : ''}`,
+    `  ${name.padEnd(18)} ${service.label.padEnd(22)} ${result.rps.toFixed(0).padStart(6)} req/s  p50 ${result.p50} ms  p99 ${result.p99} ms  ${(result.bytes / 1024).toFixed(1)} KiB${result.firstWorst === undefined ? '' : `  (first answers up to ${result.firstWorst} ms)`}${result.errors ? `  ${result.errors} errors` : ''}`,
   );
 }
 

@@ -2,7 +2,7 @@
 // storage folder. A database that already has places is left alone, so restarts keep whatever
 // people changed.
 import type { Transaction } from 'kysely';
-import type { AppOptions } from '../config.js';
+import { DEFAULT_DEMO_PASSWORDS, type AppOptions } from '../config.js';
 import { nowIso, type Db } from '../db/connection.js';
 import type { Database, Role } from '../db/schema.js';
 import { hashPassword } from '../lib/secrets.js';
@@ -199,11 +199,32 @@ async function seedCategories(trx: Trx): Promise<Map<string, number>> {
   return ids;
 }
 
+/**
+ * The default demo passwords' hashes, made once with `hashPassword` (same scrypt settings, a salt
+ * each). Hashing costs about 16 MB of native memory per password, which the allocator keeps: four
+ * of them at every fresh start were a fifth of a small service's peak memory. A password set in
+ * the environment is hashed as usual; a test checks that each of these still matches its password.
+ */
+export const DEFAULT_DEMO_HASHES: Record<Role, string> = {
+  citizen:
+    'scrypt$16384$8$1$HiHrPmElZx5B3C19ZXblUA$RTktaKMPINEDGPF2M-irX0itH_Mf2Phwhot_ZuttKkYMxrAICNL_Tg-mwPkJNcD637IWWWTS7XaKAimz5uoNcg',
+  bsp: 'scrypt$16384$8$1$4XcvS9ZdLRYSPXNEiDkuOQ$hH8EsQWt2CgscEZyJHVVuVUT4cZ91DfGfRN2y0lDXVnie0KE6UtSlSHdAZ9v9GEDZkzWCkRGZSIsBBaYa-IJfQ',
+  volunteer:
+    'scrypt$16384$8$1$4QYq3SST0d3swpLBA-BbbA$LMG9BjtFLKbkX-6PeE7UNpWPaF-RIO-zs2TEDLnNKysQDro-TAtDEFPQQV1_lGa49ZuDnhkBUIB8p4tLIOz2gA',
+  leader:
+    'scrypt$16384$8$1$aGE0eidXhkRyPvBxV51elQ$yDWoYO8fXWjK2yTJ0-6HfuUbaQFlTMKforeVFfEMdWMhTFUCR7HBAclEH8soMXrPa2vgNqEodN1oHygxNwW6Tw',
+};
+
 async function seedPeople(trx: Trx, config: AppOptions): Promise<Map<string, number>> {
   // One hash per role password: seed accounts of a role share that password anyway.
   const hashes = new Map<Role, string>();
-  for (const role of Object.keys(config.demoPasswords) as Role[])
-    hashes.set(role, await hashPassword(config.demoPasswords[role]));
+  for (const role of Object.keys(config.demoPasswords) as Role[]) {
+    const password = config.demoPasswords[role];
+    hashes.set(
+      role,
+      password === DEFAULT_DEMO_PASSWORDS[role] ? DEFAULT_DEMO_HASHES[role] : await hashPassword(password),
+    );
+  }
   const ids = new Map<string, number>();
   const verifiedAt = new Date(Date.now() - 60 * DAY_MS).toISOString();
   for (const person of [...SEED_PEOPLE, ...CIVIC_PEOPLE]) {
