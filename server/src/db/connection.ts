@@ -151,6 +151,58 @@ const types = {
   },
 };
 
+/** Distinct query texts given a statement name, per process; later ones are sent unnamed. */
+const NAMED_TEXTS = 1000;
+/** Statements one connection prepares at most, so that a long-lived one holds a bounded set. */
+const PLANS_PER_CONNECTION = 300;
+const statementNames = new Map<string, string>();
+
+function statementName(text: string): string | undefined {
+  let name = statementNames.get(text);
+  if (name === undefined && statementNames.size < NAMED_TEXTS) {
+    name = `t${statementNames.size}`;
+    statementNames.set(text, name);
+  }
+  return name;
+}
+
+/**
+ * A query with parameters sent unnamed is parsed, analysed and planned by PostgreSQL each time,
+ * which costs it more than running the service's short queries does (planning a page's
+ * `IN (…)` list of fifty takes longer than reading it). Sent by name, each connection parses a
+ * text once and then only binds values; PostgreSQL re-plans by itself when the schema under a
+ * statement changes, and keeps planning afresh where a generic plan would be worse. A
+ * connection names a bounded number of texts; the rest go unnamed, as before.
+ *
+ * One change it cannot absorb: a column added under a prepared `SELECT *` (another version's
+ * migration, while this one still runs) fails the statement with "cached plan must not change
+ * result type". That connection then stops naming statements and the query is sent again
+ * unnamed, so a rolling deployment costs nothing but the plans.
+ */
+function reusePlans(client: pg.PoolClient) {
+  const prepared = new Set<string>();
+  let naming = true;
+  const query = client.query.bind(client) as (...args: unknown[]) => Promise<unknown>;
+  (client as { query: (...args: unknown[]) => unknown }).query = (...args: unknown[]) => {
+    const [text, values] = args;
+    if (!naming || args.length !== 2 || typeof text !== 'string' || !Array.isArray(values) || !values.length)
+      return query(...args);
+    const name = statementName(text);
+    if (name === undefined || (!prepared.has(name) && prepared.size >= PLANS_PER_CONNECTION))
+      return query(...args);
+    prepared.add(name);
+    return query({ name, text, values }).catch((error: unknown) => {
+      if (!isStalePlan(error)) throw error;
+      naming = false;
+      return query(text, values);
+    });
+  };
+}
+
+const isStalePlan = (error: unknown) =>
+  (error as { code?: unknown } | null)?.code === '0A000' &&
+  /cached plan must not change result type/.test(String((error as { message?: unknown }).message));
+
 export function openPostgres(settings: PostgresSettings, onIdleError?: (error: Error) => void): Db {
   const pool = new pg.Pool({
     connectionString: settings.url,
@@ -167,7 +219,10 @@ export function openPostgres(settings: PostgresSettings, onIdleError?: (error: E
   // A connection can also break while a request holds it: that request's query fails (and is
   // answered 503), and the connection's own error event must not be left without a listener,
   // which would end the process.
-  pool.on('connect', (client) => client.on('error', () => undefined));
+  pool.on('connect', (client) => {
+    client.on('error', () => undefined);
+    reusePlans(client);
+  });
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
 }
 

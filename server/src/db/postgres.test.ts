@@ -4,6 +4,8 @@
 import assert from 'node:assert/strict';
 import { createServer, connect, type Server, type Socket } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { sql } from 'kysely';
+import { openPostgres, type Db } from './connection.js';
 import {
   DEMO,
   freshDatabase,
@@ -89,5 +91,54 @@ describe('PostgreSQL going away', { skip: TEST_DATABASE_URL ? false : 'no TEST_D
 
     await relay.open(port);
     assert.equal((await me()).statusCode, 200, 'the pool reconnects by itself');
+  });
+});
+
+describe('statements sent by name', { skip: TEST_DATABASE_URL ? false : 'no TEST_DATABASE_URL' }, () => {
+  let database: TestDatabase;
+  let setup: Db;
+  before(async () => {
+    database = await freshDatabase();
+    setup = openPostgres(database.options.postgres!);
+    await sql`CREATE TABLE notes (id integer PRIMARY KEY, body text)`.execute(setup);
+    await sql`INSERT INTO notes VALUES (1, 'one'), (2, 'two')`.execute(setup);
+  });
+  after(async () => {
+    await setup.destroy();
+    await database.drop();
+  });
+  /** One connection, so that every query meets the statements the ones before it prepared. */
+  const oneConnection = () => openPostgres({ ...database.options.postgres!, poolSize: 1 });
+
+  it('answers each text with its own values, past the number a connection prepares', async () => {
+    const db = oneConnection();
+    try {
+      for (let n = 0; n < 350; n++) {
+        const ids = n % 2 === 0 ? [1] : [1, 2];
+        const { rows } = await sql<{ id: number; tag: number }>`
+          SELECT id, ${n}::int AS tag FROM notes WHERE id IN (${sql.join(ids)}) ORDER BY id ${sql.raw(`/* ${n} */`)}`.execute(
+          db,
+        );
+        assert.deepEqual(
+          rows,
+          ids.map((id) => ({ id, tag: n })),
+        );
+      }
+    } finally {
+      await db.destroy();
+    }
+  });
+
+  it('keeps answering when a column is added under a prepared SELECT *', async () => {
+    const db = oneConnection();
+    try {
+      const read = () => sql`SELECT * FROM notes WHERE id = ${1}`.execute(db).then((answer) => answer.rows);
+      for (let n = 0; n < 6; n++) assert.deepEqual(await read(), [{ id: 1, body: 'one' }]);
+      await sql`ALTER TABLE notes ADD COLUMN pinned integer NOT NULL DEFAULT 0`.execute(setup);
+      assert.deepEqual(await read(), [{ id: 1, body: 'one', pinned: 0 }]);
+      assert.deepEqual(await read(), [{ id: 1, body: 'one', pinned: 0 }]);
+    } finally {
+      await db.destroy();
+    }
   });
 });

@@ -10,6 +10,7 @@ import { describePlace, describePlaces } from '../places/describe.js';
 import { allCategories } from '../onboarding/store.js';
 import {
   businessById,
+  businessExists,
   categoryById,
   galleryPaths,
   LISTING_KEY,
@@ -198,14 +199,17 @@ export const directoryRoutes: RouteModule = async (app) => {
     { schema: { params: businessParams, querystring: pageQuery } },
     async (request, reply) => {
       const businessId = businessIdOf(request.params.id);
-      const business = businessId === null ? undefined : await businessById(db, businessId);
-      if (!business) return refuse(reply, 404, NOT_FOUND);
-      const list = `reviews:${business.id}`;
+      if (businessId === null) return refuse(reply, 404, NOT_FOUND);
+      const list = `reviews:${businessId}`;
       const page = readPage(list, NEWEST_REVIEW_KEY, request.query);
-      const cut = cutPage(await reviewsPage(db, business.id, page, languageOf(request)), page, list, (r) => [
-        r.created_at,
-        r.id,
+      // Reviews are public to every signed-in reader, so the page is read beside the business
+      // rather than after it: one round trip of waiting instead of two.
+      const [exists, reviews] = await Promise.all([
+        businessExists(db, businessId),
+        reviewsPage(db, businessId, page, languageOf(request)),
       ]);
+      if (!exists) return refuse(reply, 404, NOT_FOUND);
+      const cut = cutPage(reviews, page, list, (r) => [r.created_at, r.id]);
       return {
         success: true,
         data: cut.rows.map((row) => ({

@@ -195,5 +195,10 @@ export function searchCategories(db: Db, text: string, limit: number): Promise<C
 export const categoryById = (db: Db, categoryId: number): Promise<Category | undefined> =>
   db.selectFrom('categories').selectAll().where('id', '=', categoryId).executeTakeFirst();
 
+/** Whether the business is on record, without reading its whole row. */
+export const businessExists = async (db: Db, businessId: number): Promise<boolean> =>
+  (await db.selectFrom('businesses').select('id').where('id', '=', businessId).executeTakeFirst()) !==
+  undefined;
+
 export const businessById = (db: Db, businessId: number): Promise<Business | undefined> =>
   db.selectFrom('businesses').selectAll().where('id', '=', businessId).executeTakeFirst();

@@ -30,6 +30,7 @@ import {
   NEWEST_KEY,
   newestKeyOf,
   TIMELINE_KEY,
+  ticketForReader,
   timelinePage,
   ticketById,
 } from '../tickets/store.js';
@@ -148,12 +149,13 @@ export const grievanceRoutes: RouteModule = async (app) => {
   });
 
   /** Finds the ticket and refuses strangers; null when a refusal was sent. */
-  const readableTicket = async (
+  const readableTicket = async <T extends Grievance = Grievance>(
     user: User,
     id: number,
     reply: FastifyReply,
-  ): Promise<{ ticket: Grievance; relation: Relation } | null> => {
-    const ticket = await findTicket(id);
+    find: (id: number) => Promise<T | undefined> = findTicket as (id: number) => Promise<T | undefined>,
+  ): Promise<{ ticket: T; relation: Relation } | null> => {
+    const ticket = await find(id);
     if (!ticket) {
       refuse(reply, 404, message('grievanceNotFound'));
       return null;
@@ -188,7 +190,9 @@ export const grievanceRoutes: RouteModule = async (app) => {
     { schema: { params: idParam, querystring: pageQuery } },
     async (request, reply) => {
       const user = currentUser(request);
-      const found = await readableTicket(user, request.params.id, reply);
+      const found = await readableTicket(user, request.params.id, reply, (id) =>
+        ticketForReader(db, id, user.id),
+      );
       if (!found) return reply;
       const list = `timeline:${found.ticket.id}`;
       const page = readPage(list, TIMELINE_KEY, request.query);
@@ -200,7 +204,8 @@ export const grievanceRoutes: RouteModule = async (app) => {
       );
       // What the reader has now been shown is no longer news to them, on any device.
       const last = cut.rows[cut.rows.length - 1];
-      if (last) await markSeen(db, user.id, found.ticket.id, last.id, nowIso());
+      if (last && last.id > (found.ticket.seen_message_id ?? 0))
+        await markSeen(db, user.id, found.ticket.id, last.id, nowIso());
       const language = languageOf(request);
       const data = cut.rows.map(({ event_kind, event_subject_name, ...row }) => ({
         ...row,

@@ -230,6 +230,29 @@ export const ticketById = (db: Db, ticketId: number): Promise<Grievance | undefi
   db.selectFrom('grievances').selectAll().where('id', '=', ticketId).executeTakeFirst();
 
 /**
+ * A ticket with how far one reader has read its timeline (null before their first look), in
+ * one round trip: reading a timeline moves the marker only when it shows something newer.
+ */
+export const ticketForReader = (
+  db: Db,
+  ticketId: number,
+  readerId: number,
+): Promise<(Grievance & { seen_message_id: number | null }) | undefined> =>
+  db
+    .selectFrom('grievances')
+    .selectAll('grievances')
+    .select((eb) =>
+      eb
+        .selectFrom('read_markers')
+        .select('read_markers.last_seen_message_id')
+        .where('read_markers.user_id', '=', readerId)
+        .whereRef('read_markers.grievance_id', '=', 'grievances.id')
+        .as('seen_message_id'),
+    )
+    .where('grievances.id', '=', ticketId)
+    .executeTakeFirst();
+
+/**
  * Moves a ticket on one lifecycle step, with its timeline line and the citizen's notice, as one
  * conditional update: it only matches while the ticket is still in `from` (and, when `heldBy` is
  * given, still held by that volunteer), so of two people acting at once exactly one moves it.
