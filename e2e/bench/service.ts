@@ -24,10 +24,13 @@
 // each in turn: every route alone, then a mixed load (every role's screens read while the citizen
 // and the volunteer write on the tickets being worked). It prints the ratio of the two, and
 // PostgreSQL's p99 beside SQLite's (goals: reads at least 3x with 4 instances, mixed at least 2x,
-// list p99 within 1.5x of SQLite's).
+// list p99 within 1.5x of SQLite's). It also says how idle the machine stayed during each one's
+// loads and how busy its own load generator was, and says so when either set the pace instead
+// of the service. BENCH_ONLY=postgres runs this phase alone.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
+import { performance } from 'node:perf_hooks';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
@@ -136,7 +139,7 @@ function environment(dir: string, databaseUrl = ''): NodeJS.ProcessEnv {
     PORT: '0',
     DATABASE_PATH: join(dir, 'tarvelle.sqlite'),
     DATABASE_URL: databaseUrl,
-    DATABASE_POOL_SIZE: '20',
+    // PostgreSQL's pool is left at its default (DATABASE_POOL_SIZE, 10 per instance), as deployed.
     STORAGE_DIR: join(dir, 'storage'),
     STORAGE_URL: '',
     WEB_ROOT: join(dir, 'no-web-build'),
@@ -542,8 +545,8 @@ function median(rounds: readonly Figures[]): Figures {
   };
 }
 
-/** How much of the machine's processor time went idle between two readings, in percent. */
-function idleShare(since: ReturnType<typeof cpus>) {
+/** The machine's processor time between two readings, and how much of it went idle. */
+function cpuTimes(since: ReturnType<typeof cpus>) {
   const now = cpus();
   let idle = 0;
   let total = 0;
@@ -553,6 +556,12 @@ function idleShare(since: ReturnType<typeof cpus>) {
     total +=
       Object.values(cpu.times).reduce((a, b) => a + b, 0) - Object.values(before).reduce((a, b) => a + b, 0);
   }
+  return { idle, total };
+}
+
+/** How much of the machine's processor time went idle between two readings, in percent. */
+function idleShare(since: ReturnType<typeof cpus>) {
+  const { idle, total } = cpuTimes(since);
   return total > 0 ? (100 * idle) / total : 0;
 }
 
@@ -687,7 +696,19 @@ function postgres(url: string, statement: string) {
 interface ScaleRun {
   reads: Map<string, Figures>;
   mixed: Figures;
+  /** The machine's idle share during this service's own measured loads, in percent. */
+  idle: number;
+  /** How busy the load generator's thread was at worst during one of them, in percent. */
+  generatorBusy: number;
 }
+
+/**
+ * Below this idle share during a service's loads, the machine, not the service, set the pace:
+ * several instances and PostgreSQL's backends were left waiting for processors.
+ */
+const BUSY_MACHINE_IDLE = 10;
+/** Above this share of its thread's time, the load generator is what limits the load. */
+const GENERATOR_LIMIT = 90;
 
 /**
  * The grown data on SQLite, on PostgreSQL with one instance and with several, side by side:
@@ -697,21 +718,50 @@ async function measureScale(services: Service[]): Promise<ScaleRun[]> {
   const runs = services.map(() => ({
     reads: new Map<string, Figures>(),
     mixed: undefined as unknown as Figures,
+    idle: 0,
+    total: 0,
+    generatorBusy: 0,
   }));
+  // Each measured load is watched: how idle the machine stayed, and how busy the load
+  // generator's own thread (this one) was, which must stay well short of the whole of it.
+  const watched = async (service: Service, warmUp: boolean, loadOne: () => Promise<Figures>) => {
+    if (warmUp) return loadOne();
+    const run = runs[services.indexOf(service)]!;
+    const machine = cpus();
+    const thread = performance.eventLoopUtilization();
+    const result = await loadOne();
+    const { idle, total } = cpuTimes(machine);
+    run.idle += idle;
+    run.total += total;
+    run.generatorBusy = Math.max(
+      run.generatorBusy,
+      100 * performance.eventLoopUtilization(thread).utilization,
+    );
+    return result;
+  };
   console.log('');
   const started = cpus();
   for (const route of ROUTES) {
     const figures = await inTurns(services, route.name, (service, warmUp) =>
-      load(service.origin, route.path(service.ids), service.tokens[route.who], warmUp ? 1 : SECONDS),
+      watched(service, warmUp, () =>
+        load(service.origin, route.path(service.ids), service.tokens[route.who], warmUp ? 1 : SECONDS),
+      ),
     );
     for (const [n, result] of figures.entries()) runs[n]!.reads.set(route.name, result);
   }
   const mixed = await inTurns(services, 'mixed', (service, warmUp) =>
-    mixedLoad(service.origin, service.tokens, service.ids, warmUp ? 1 : SECONDS),
+    watched(service, warmUp, () =>
+      mixedLoad(service.origin, service.tokens, service.ids, warmUp ? 1 : SECONDS),
+    ),
   );
   for (const [n, result] of mixed.entries()) runs[n]!.mixed = result;
   console.log(`  (the machine's processors were ${idleShare(started).toFixed(0)}% idle meanwhile)`);
-  return runs;
+  return runs.map(({ reads, mixed, idle, total, generatorBusy }) => ({
+    reads,
+    mixed,
+    idle: total > 0 ? (100 * idle) / total : 0,
+    generatorBusy,
+  }));
 }
 
 function reportScale(sqlite: ScaleRun, one: ScaleRun, many: ScaleRun): boolean {
@@ -748,19 +798,43 @@ ${'route'.padEnd(18)} ${cell('SQLite p99', 10)} ${cell('PG p99', 7)} ${cell('PG/
   if (one.mixed.errors || many.mixed.errors) misses.push('mixed load: errors');
   if (mixedRatio < SCALE_GOALS.mixedRatio)
     misses.push(`mixed ${mixedRatio.toFixed(2)}x < ${SCALE_GOALS.mixedRatio}x`);
+  for (const [label, run] of [
+    ['SQLite', sqlite],
+    ['PostgreSQL, 1 instance', one],
+    [`PostgreSQL, ${INSTANCES} instances`, many],
+  ] as const) {
+    console.log(
+      `${label}: the machine was ${run.idle.toFixed(0)}% idle during its loads; the load generator's thread was at most ${run.generatorBusy.toFixed(0)}% busy`,
+    );
+  }
+  const notes: string[] = [];
+  if (Math.max(sqlite.generatorBusy, one.generatorBusy, many.generatorBusy) > GENERATOR_LIMIT)
+    notes.push(
+      `the load generator's thread was over ${GENERATOR_LIMIT}% busy: it, not the service, may have set the pace`,
+    );
+  if (many.idle < BUSY_MACHINE_IDLE)
+    notes.push(
+      `the machine was too busy (${many.idle.toFixed(0)}% idle during the ${INSTANCES} instances' loads, under ${BUSY_MACHINE_IDLE}%): they waited for processors, so their ratio says more about the machine than the service; run again on a quieter one`,
+    );
+  if (notes.length) console.log(`\nNOTE: ${notes.join('\nNOTE: ')}`);
   console.log(
     misses.length ? `\nScale-out goals missed:\n  ${misses.join('\n  ')}` : '\nScale-out goals met.',
   );
   return misses.length === 0;
 }
 
+/** BENCH_ONLY=postgres leaves out the two sizes on SQLite, to look at the PostgreSQL phase alone. */
+const ONLY_POSTGRES = process.env.BENCH_ONLY === 'postgres' && POSTGRES_URL !== '';
+
 build();
-const small = await prepare('1x', 1);
+const small = ONLY_POSTGRES ? undefined : await prepare('1x', 1);
 const large = await prepare(`${FACTOR}x`, FACTOR);
-let met: boolean;
+let met = true;
 try {
-  met = report(...(await measureSizes(small, large)));
-  await small.close();
+  if (small) {
+    met = report(...(await measureSizes(small, large)));
+    await small.close();
+  }
   if (POSTGRES_URL) {
     const one = await prepare(`PostgreSQL ${FACTOR}x`, FACTOR, `tarvelle_bench_${process.pid}_1`);
     const many = await prepare(
@@ -778,7 +852,7 @@ try {
     }
   }
 } finally {
-  await small.close();
+  await small?.close();
   await large.close();
 }
 process.exitCode = met ? 0 : 1;

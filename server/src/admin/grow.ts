@@ -114,6 +114,10 @@ export async function grow(db: Db, factor: number, log: (line: string) => void =
         db,
       );
     }
+    // What autovacuum would get to a while later, done now: fresh statistics for the planner,
+    // and the visibility map that lets an index-only scan (a volunteer's average rating, the
+    // counts) skip the table; until then every grown row's page is read again.
+    await sql`VACUUM ANALYZE`.execute(db);
   }
   return { businesses: businesses * factor, tickets: tickets * factor };
 }
