@@ -107,6 +107,36 @@ class QueuedSqliteDialect extends SqliteDialect {
   }
 }
 
+/** What the query driver calls on a prepared statement. */
+type KeptStatement = Pick<SqliteDatabase.Statement, 'reader' | 'all' | 'run' | 'iterate'>;
+
+/**
+ * better-sqlite3 builds each row object one named property at a time, which costs more than
+ * reading the row: a page of fifty tickets took twice as long as the same rows read as arrays,
+ * and such objects are slower to serialise too. A reading statement hands its rows over as
+ * arrays instead, each made into an object by a function written once per statement, whose
+ * object literal gives every row of the statement one shape. A name given twice keeps its first
+ * place and its last value, as better-sqlite3's own objects do.
+ */
+function shapedRows(statement: SqliteDatabase.Statement): KeptStatement {
+  if (!statement.reader) return statement;
+  const names = statement.columns().map((column) => column.name);
+  if (names.includes('__proto__')) return statement;
+  const shape = new Function(
+    'row',
+    `return { ${names.map((name, n) => `${JSON.stringify(name)}: row[${n}]`).join(', ')} };`,
+  ) as (row: unknown[]) => unknown;
+  const rows = statement.raw(true);
+  return {
+    reader: true,
+    all: (...parameters: unknown[]) => (rows.all(...parameters) as unknown[][]).map(shape),
+    run: (...parameters: unknown[]) => rows.run(...parameters),
+    *iterate(...parameters: unknown[]) {
+      for (const row of rows.iterate(...parameters) as IterableIterator<unknown[]>) yield shape(row);
+    },
+  } as KeptStatement;
+}
+
 /** Prepared statements kept at most; texts differ by the length of their IN lists too. */
 const STATEMENT_CACHE = 500;
 
@@ -117,13 +147,13 @@ const STATEMENT_CACHE = 500;
  * statement again by itself when a migration changes the schema under it.
  */
 function reusingStatements(sqlite: SqliteDatabase.Database): SqliteDatabase.Database {
-  const kept = new Map<string, SqliteDatabase.Statement>();
+  const kept = new Map<string, KeptStatement>();
   const prepare = (source: string) => {
     let statement = kept.get(source);
     if (statement) {
       kept.delete(source);
     } else {
-      statement = sqlite.prepare(source);
+      statement = shapedRows(sqlite.prepare(source));
       if (kept.size >= STATEMENT_CACHE) kept.delete(kept.keys().next().value!);
     }
     kept.set(source, statement);

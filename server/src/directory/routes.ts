@@ -2,7 +2,7 @@
 // category (optionally of one district), one business's whole record, and its reviews. Category
 // names come back in the language the app asks for (Accept-Language), English by default.
 import { categoryDescription } from '../seed/demo_texts.js';
-import { id, refuse, searchText, storageUrl, type RouteModule } from '../lib/http.js';
+import { id, refuse, searchText, storageBase, storageUrl, type RouteModule } from '../lib/http.js';
 import { message } from '../lib/messages.js';
 import { categoryName, languageOf } from '../onboarding/categories.js';
 import { cutPage, pageQuery, pageQueryProperties, readPage } from '../lib/paging.js';
@@ -127,6 +127,7 @@ export const directoryRoutes: RouteModule = async (app) => {
       galleryPaths(db, ids),
       describePlaces(db, cut.rows, languageOf(request)),
     ]);
+    const storage = storageBase(request);
     return {
       success: true,
       data: cut.rows.map((row, index) => ({
@@ -140,7 +141,7 @@ export const directoryRoutes: RouteModule = async (app) => {
         },
         phone: row.phone,
         is_open: row.is_open === 1,
-        gallery: (galleries.get(row.id) ?? []).map((path) => storageUrl(request, path)!),
+        gallery: (galleries.get(row.id) ?? []).map((path) => storage + path),
       })),
       meta: { next_cursor: cut.next_cursor },
     };

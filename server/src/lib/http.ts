@@ -20,6 +20,11 @@ export function storageUrl(request: FastifyRequest, path: string | null | undefi
   return `${originOf(request)}storage/${path}`;
 }
 
+/** The address stored files are served under, ending in "/": a page of photos reads it once. */
+export function storageBase(request: FastifyRequest): string {
+  return `${originOf(request)}storage/`;
+}
+
 /**
  * Every refusal goes out in one shape, `{ success: false, status: "error", code, message }`:
  * the citizen screens read `success`, the consoles `status`, programs the stable `code`, and

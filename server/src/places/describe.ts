@@ -49,14 +49,27 @@ export async function describePlace(
   return describeWith(await placeNamesOf(db, [ids]), ids, language);
 }
 
-/** Describes the places of a whole page of rows with one look-up per level. */
+/**
+ * Describes the places of a whole page of rows with one look-up per level. Rows of one page mostly
+ * share their place (a ward's tickets, a district's shops): each place is described once, and the
+ * rows naming it share that description, which nobody changes afterwards.
+ */
 export async function describePlaces(
   db: Db,
   rows: readonly PlaceIds[],
   language: Language = 'en',
 ): Promise<PlaceDescription[]> {
   const names = await placeNamesOf(db, rows);
-  return rows.map((ids) => describeWith(names, ids, language));
+  const described = new Map<string, PlaceDescription>();
+  return rows.map((ids) => {
+    const key = `${ids.state_id}/${ids.district_id}/${ids.assembly_id}/${ids.municipality_id}/${ids.ward_id}/${ids.street_details ?? ''}`;
+    let place = described.get(key);
+    if (!place) {
+      place = describeWith(names, ids, language);
+      described.set(key, place);
+    }
+    return place;
+  });
 }
 
 function describeWith(names: PlaceNames, ids: PlaceIds, language: Language): PlaceDescription {

@@ -8,7 +8,7 @@
 // the whole page.
 import type { FastifyRequest } from 'fastify';
 import type { Grievance } from '../db/schema.js';
-import { storageUrl } from '../lib/http.js';
+import { storageBase } from '../lib/http.js';
 import { languageOf } from '../lib/messages.js';
 import { describePlaces } from '../places/describe.js';
 import { photoPaths } from '../db/photos.js';
@@ -45,6 +45,7 @@ export async function presentTickets(
     options.unreadFor === undefined ? undefined : unreadCounts(db, options.unreadFor, ids),
   ]);
   const filerName = new Map(filers.map((filer) => [filer.id, filer.name]));
+  const storage = storageBase(request);
   return rows.map((row, index) => ({
     id: row.id,
     ticket_id: row.ticket_id,
@@ -56,7 +57,7 @@ export async function presentTickets(
     citizen_name: filerName.get(row.citizen_id) ?? '',
     volunteer_id: row.volunteer_id,
     leader_id: row.leader_id,
-    photos: (photos.get(row.id) ?? []).map((path) => storageUrl(request, path)!),
+    photos: (photos.get(row.id) ?? []).map((path) => storage + path),
     location: places[index]!,
     ...ratingFor(reader, row),
     created_at: row.created_at,
