@@ -35,4 +35,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Each import is required where it is first used rather than at the top of its module, so a module
+// the first screen never touches is never run (nor compiled) at start-up. React Native's own
+// templates do the same; imports kept for their side effects alone still run at once.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;
