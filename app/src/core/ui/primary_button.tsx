@@ -1,11 +1,14 @@
 // The one main button of every screen: a filled, rounded button that grows with its label (Hindi and
 // Odia labels run longer than English) and, while its request runs, shows a spinner and refuses taps.
 // Two looks: "form" for the sign-in forms (brand colour, shorter) and "step" for the onboarding steps
-// (taller, with an optional trailing icon).
+// and the first screens (taller, with an optional trailing icon). Labels are drawn as Paper's Text
+// would draw them (the form's with AppText's line height), without Paper's Text module, so the
+// first screen can use the button without bringing Paper's animation library into the web build's
+// first download.
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
-import { AppText } from './app_text';
+import { useWithLineHeight } from './line_height';
+import { ThemeText } from './theme_text';
 import { LoadingIndicator as ActivityIndicator } from './loading_indicator';
 
 import { type Palette } from './theme';
@@ -21,6 +24,8 @@ export function PrimaryButton({
   look = 'form',
   color: chosenColor,
   trailingIcon,
+  labelSize,
+  labelLineHeight,
   testID,
 }: {
   label: string;
@@ -30,6 +35,10 @@ export function PrimaryButton({
   look?: 'form' | 'step';
   color?: string;
   trailingIcon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  /** A step's label at this size in the theme's body font, instead of the title type (the first screens). */
+  labelSize?: number;
+  /** A step's label line height, for labels that mix scripts with taller letters. */
+  labelLineHeight?: number;
   /** Also names the spinner: `<testID>.progress`. */
   testID: string;
 }) {
@@ -39,6 +48,7 @@ export function PrimaryButton({
   const color = chosenColor ?? (look === 'form' ? palette.brand : palette.accent);
   const inactive = loading || disabled;
   const looks = look === 'form' ? form : step;
+  const formLineHeight = useWithLineHeight(form.label);
   return (
     <Pressable
       onPress={inactive ? undefined : onPress}
@@ -59,12 +69,19 @@ export function PrimaryButton({
       ) : loading ? (
         <ActivityIndicator size={22} color={palette.white} testID={`${testID}.progress`} />
       ) : look === 'form' ? (
-        <AppText style={form.label}>{label}</AppText>
+        <ThemeText style={[form.label, formLineHeight]}>{label}</ThemeText>
       ) : (
         <>
-          <Text variant="titleMedium" style={step.label}>
+          <ThemeText
+            variant={labelSize === undefined ? 'titleMedium' : undefined}
+            style={[
+              step.label,
+              labelSize !== undefined && { fontSize: labelSize },
+              labelLineHeight !== undefined && { lineHeight: labelLineHeight },
+            ]}
+          >
             {label}
-          </Text>
+          </ThemeText>
           {trailingIcon ? <MaterialIcons name={trailingIcon} size={22} color={palette.white} /> : null}
         </>
       )}

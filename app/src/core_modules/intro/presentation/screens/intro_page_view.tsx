@@ -1,17 +1,17 @@
 // Three swipeable pages that present the app before the login screen. The strip follows the finger
 // (or mouse) and settles on a page; the indicator and the main button's label follow the page shown.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc, CompleteIntroduction } from '@/bloc/app_core_bloc';
 import { useBloc } from '@/core/bloc';
+import { PrimaryButton } from '@/core/ui/primary_button';
 import { SwipePager } from '@/core/ui/swipe_pager';
 import { type Palette } from '@/core/ui/theme';
 import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
-import { MaterialIcons } from '@/core/ui/icons';
 
 type Page = { emoji: string; title: string; description: string };
 
@@ -99,16 +99,14 @@ export function IntroPageView() {
             <Indicator key={index} active={index === pageIndex} />
           ))}
         </View>
-        <Pressable
-          style={({ pressed }) => [styles.main, pressed && styles.pressed]}
+        <PrimaryButton
+          look="step"
+          label={isLast ? t.getStarted : t.next}
           onPress={onMain}
-          accessibilityRole="button"
-          accessibilityLabel={isLast ? t.getStarted : t.next}
+          trailingIcon="arrow-forward"
+          labelSize={17}
           testID="intro.next"
-        >
-          <Text style={styles.mainLabel}>{isLast ? t.getStarted : t.next}</Text>
-          <MaterialIcons name="arrow-forward" size={22} color={palette.white} />
-        </Pressable>
+        />
       </View>
     </SafeAreaView>
   );
@@ -154,17 +152,4 @@ const makeStyles = (colors: Palette) =>
     },
     indicators: { flexDirection: 'row', justifyContent: 'center', gap: 8 },
     dot: { height: 6, borderRadius: 3, backgroundColor: colors.brand },
-    main: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      minHeight: 54,
-      paddingHorizontal: 20,
-      paddingVertical: 12,
-      borderRadius: 14,
-      backgroundColor: colors.accent,
-    },
-    pressed: { opacity: 0.85 },
-    mainLabel: { color: colors.white, fontSize: 17, fontWeight: '700', textAlign: 'center', flexShrink: 1 },
   });

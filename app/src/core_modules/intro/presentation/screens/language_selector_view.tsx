@@ -11,6 +11,7 @@ import { a11yState } from '@/core/ui/a11y_props';
 import { useLanguageNameFonts } from '@/core/ui/fonts';
 import { type Palette } from '@/core/ui/theme';
 import { usePalette, useStyles } from '@/core/ui/palette';
+import { PrimaryButton } from '@/core/ui/primary_button';
 import { MaterialIcons } from '@/core/ui/icons';
 import { ThemeText as Text } from '@/core/ui/theme_text';
 
@@ -106,16 +107,15 @@ export function LanguageSelectorView() {
             />
           ))}
         </View>
-        <Pressable
-          style={({ pressed }) => [styles.next, pressed && styles.pressed]}
+        <PrimaryButton
+          look="step"
+          label={NEXT}
           onPress={() => void bloc.add(new CompleteLanguageSelection())}
-          accessibilityRole="button"
-          accessibilityLabel={NEXT}
+          trailingIcon="arrow-forward"
+          labelSize={17}
+          labelLineHeight={27}
           testID="language.next"
-        >
-          <Text style={styles.nextLabel}>{NEXT}</Text>
-          <MaterialIcons name="arrow-forward" size={22} color={palette.white} />
-        </Pressable>
+        />
       </View>
     </ScrollView>
   );
@@ -157,24 +157,4 @@ const makeStyles = (colors: Palette) =>
     },
     tileLabel: { fontSize: 18, lineHeight: 28, color: colors.ink, flexShrink: 1 },
     tileLabelSelected: { color: colors.brand, fontWeight: '700' },
-    next: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: 8,
-      minHeight: 54,
-      paddingHorizontal: 20,
-      paddingVertical: 12,
-      borderRadius: 14,
-      backgroundColor: colors.accent,
-    },
-    pressed: { opacity: 0.85 },
-    nextLabel: {
-      color: colors.white,
-      fontSize: 17,
-      lineHeight: 27,
-      fontWeight: '700',
-      textAlign: 'center',
-      flexShrink: 1,
-    },
   });
