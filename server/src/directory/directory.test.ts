@@ -265,6 +265,14 @@ describe('directory', () => {
       });
     }
 
+    it('answers a business nobody has reviewed with an empty page, not as unknown', async () => {
+      const { status, body } = await get(
+        `/api/v1/directory/listings/${await businessId('Patia Car Care')}/reviews`,
+      );
+      assert.equal(status, 200);
+      assert.deepEqual([body.data, body.meta.next_cursor], [[], null]);
+    });
+
     it('lists reviews newest first with the reviewer’s name', async () => {
       const id = await businessId('Jaydev Electricals');
       await registerConfirmed(t.app, 'reviewer@example.in', 'Late Reviewer');

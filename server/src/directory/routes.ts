@@ -203,13 +203,10 @@ export const directoryRoutes: RouteModule = async (app) => {
       if (businessId === null) return refuse(reply, 404, NOT_FOUND);
       const list = `reviews:${businessId}`;
       const page = readPage(list, NEWEST_REVIEW_KEY, request.query);
-      // Reviews are public to every signed-in reader, so the page is read beside the business
-      // rather than after it: one round trip of waiting instead of two.
-      const [exists, reviews] = await Promise.all([
-        businessExists(db, businessId),
-        reviewsPage(db, businessId, page, languageOf(request)),
-      ]);
-      if (!exists) return refuse(reply, 404, NOT_FOUND);
+      const reviews = await reviewsPage(db, businessId, page, languageOf(request));
+      // Reviews go with their business (deleted with it), so a page with rows shows that the
+      // business is there; only an empty page needs to ask.
+      if (!reviews.length && !(await businessExists(db, businessId))) return refuse(reply, 404, NOT_FOUND);
       const cut = cutPage(reviews, page, list, (r) => [r.created_at, r.id]);
       return {
         success: true,
