@@ -40,6 +40,16 @@ describe('business owner console', () => {
     assert.equal(response.statusCode, 200, response.body);
     return response.json().data;
   };
+  // The gallery as the directory's listings show it to a citizen.
+  const listedGallery = async (business: Listing) => {
+    const response = await t.app.inject({
+      method: 'GET',
+      url: `/api/v1/directory/listings?category_id=${business.category!.id}&limit=100`,
+      headers: bearer(citizen),
+    });
+    const rows = response.json().data as Array<{ id: number; gallery: string[] }>;
+    return rows.find((row) => row.id === business.id)?.gallery;
+  };
   const update = (payload: object) =>
     t.app.inject({ method: 'POST', url: '/api/v1/bsp/update-details', headers: bearer(owner), payload });
   const storedFiles = (business: number) => {
@@ -274,6 +284,7 @@ describe('business owner console', () => {
       const after = await myBusiness();
       assert.equal(after.gallery.length, 4);
       assert.deepEqual(after.gallery.slice(0, 2), [third, first]);
+      assert.deepEqual(await listedGallery(after), after.gallery, 'the listings show the new gallery');
       for (const added of after.gallery.slice(2)) assert.ok(existsSync(fileOf(added)));
       assert.equal(existsSync(fileOf(second!)), false, 'the removed photo is gone from disk');
       assert.equal(storedFiles(listing.id).length, 2);
@@ -335,6 +346,7 @@ describe('business owner console', () => {
       assert.equal(response.statusCode, 200, response.body);
       const after = await myBusiness();
       assert.deepEqual(after.gallery, []);
+      assert.deepEqual(await listedGallery(after), []);
       assert.equal(after.image_url, null);
       assert.deepEqual(storedFiles(listing.id), []);
       for (const gone of listing.gallery) assert.equal(existsSync(fileOf(gone)), false);

@@ -5,6 +5,7 @@ import { sql, type Updateable } from 'kysely';
 import type { Db } from '../db/connection.js';
 import type { Business, BusinessesTable } from '../db/schema.js';
 import { lockRow } from '../db/dialect.js';
+import { galleryText } from '../directory/store.js';
 
 /** An owner's business: found by owner, never by an id the client names. */
 export const businessOfOwner = (db: Db, ownerId: number): Promise<Business | undefined> =>
@@ -78,6 +79,11 @@ export async function saveListing(
           .values(gallery.map((path, position) => ({ business_id: businessId, path, position })))
           .execute();
       }
+      await trx
+        .updateTable('businesses')
+        .set({ gallery_paths: galleryText(gallery) })
+        .where('id', '=', businessId)
+        .execute();
     }
   });
   return replaced;

@@ -672,6 +672,30 @@ const perf: Migration = {
   },
 };
 
+const scale: Migration = {
+  async up(db: AnyDb) {
+    // A listing page reads its businesses' galleries with its rows rather than from a second
+    // query over business_photos, which cost a page of fifty as much as the rows themselves.
+    // Paths one per line: the service names every file it stores, and no name has a line break.
+    await db.schema
+      .alterTable('businesses')
+      .addColumn('gallery_paths', 'text', (c) => c.notNull().defaultTo(''))
+      .execute();
+    await db
+      .updateTable('businesses')
+      .set((eb) => ({
+        gallery_paths: eb.fn.coalesce(
+          eb
+            .selectFrom('business_photos')
+            .select(sql<string>`string_agg(path, ${sql.lit('\n')} ORDER BY position, id)`.as('paths'))
+            .whereRef('business_photos.business_id', '=', 'businesses.id'),
+          sql.lit(''),
+        ),
+      }))
+      .execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_limits': limits,
@@ -684,6 +708,7 @@ const migrations: Record<string, Migration> = {
   '0011_notifications': notifications,
   '0009_scale_out': scaleOut,
   '0012_perf': perf,
+  '0013_scale': scale,
 };
 
 async function currentSchema(db: AnyDb): Promise<string> {

@@ -172,6 +172,8 @@ export interface BusinessesTable {
    * by every write of its reviews in the same transaction (`refreshRatings`). */
   rating_average: WithDefault<number>;
   reviews_count: WithDefault<number>;
+  /** The gallery's storage paths in gallery order, one per line: the lists' copy of business_photos. */
+  gallery_paths: WithDefault<string>;
 }
 
 export interface BusinessPhotosTable {

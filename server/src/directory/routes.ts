@@ -12,6 +12,7 @@ import {
   businessById,
   businessExists,
   categoryById,
+  galleryOf,
   galleryPaths,
   LISTING_KEY,
   listingsPage,
@@ -122,11 +123,7 @@ export const directoryRoutes: RouteModule = async (app) => {
       row.name,
       row.id,
     ]);
-    const ids = cut.rows.map((r) => r.id);
-    const [galleries, places] = await Promise.all([
-      galleryPaths(db, ids),
-      describePlaces(db, cut.rows, languageOf(request)),
-    ]);
+    const places = await describePlaces(db, cut.rows, languageOf(request));
     const storage = storageBase(request);
     return {
       success: true,
@@ -141,7 +138,7 @@ export const directoryRoutes: RouteModule = async (app) => {
         },
         phone: row.phone,
         is_open: row.is_open === 1,
-        gallery: (galleries.get(row.id) ?? []).map((path) => storage + path),
+        gallery: galleryOf(row.gallery_paths).map((path) => storage + path),
       })),
       meta: { next_cursor: cut.next_cursor },
     };

@@ -44,6 +44,7 @@ export function listingsPage(db: Db, filter: ListingFilter, page: Page<ListingKe
       'ward_id',
       'rating_average as average',
       'reviews_count',
+      'gallery_paths',
     ])
     // A sector's businesses are those stored under it: a specialisation is only ever saved with
     // its own sector beside it (registration and edits both store the pair).
@@ -124,6 +125,13 @@ export async function refreshRatings(db: Db | Transaction<Database>, businessIds
     .where('id', 'in', [...businessIds])
     .execute();
 }
+
+/**
+ * A business's gallery as the listings read it: its storage paths in gallery order, kept on the
+ * business row by every write of business_photos, in that write's transaction.
+ */
+export const galleryText = (paths: readonly string[]) => paths.join('\n');
+export const galleryOf = (text: string): string[] => (text ? text.split('\n') : []);
 
 /** Gallery addresses (storage paths) of a page of businesses, in gallery order. */
 export const galleryPaths = (db: Db, businessIds: readonly number[]) =>

@@ -9,7 +9,7 @@ import { hashPassword } from '../lib/secrets.js';
 import { referencedKeys } from '../lib/debris.js';
 import type { Storage } from '../lib/storage.js';
 import { WEEK } from '../onboarding/timings.js';
-import { addReviews } from '../directory/store.js';
+import { addReviews, galleryText } from '../directory/store.js';
 import { categoryIconPath, SEED_CATEGORIES } from './categories.js';
 import {
   SEED_ASSOCIATIONS,
@@ -289,6 +289,9 @@ async function seedBusinesses(trx: Trx, people: Map<string, number>, categories:
         street_details: place.street_details ?? '',
         google_maps_link: `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(business.mapsQuery)}`,
         image_path: galleryPath(business.slug, 0),
+        gallery_paths: galleryText(
+          Array.from({ length: GALLERY_SIZE }, (_, n) => galleryPath(business.slug, n)),
+        ),
         timings: JSON.stringify(timingsOf(business)),
         is_open: business.open === false ? 0 : 1,
         is_featured: business.featured ? 1 : 0,
