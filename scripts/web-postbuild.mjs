@@ -6,6 +6,8 @@
 //    The page now only names it (a <meta> tag); the app loads it beside the first lazy chunk it
 //    fetches (see app/src/core/platform/shared_chunk.web.ts), so shared code of later screens and
 //    consoles never delays the first one.
+//    The shared chunk is split in two first (see split_shared_chunk.mjs): what the home shell
+//    needs, and the rest, which loads only beside a lazy chunk that needs it; the page names both.
 // 2. A visitor whose first-run flags are stored (localStorage) most likely returns signed in: a
 //    small script in the page's head (a file of its own, fetched async; see returning_visitor.cjs)
 //    asks the browser to fetch the home shell's chunk and the shared chunk at once, while the entry
@@ -26,6 +28,7 @@ import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import visitor from './returning_visitor.cjs';
+import { splitSharedChunk } from './split_shared_chunk.mjs';
 
 const { returningVisitorScript } = visitor;
 
@@ -33,9 +36,35 @@ const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..'
 const dist = path.resolve(process.argv[2] ?? path.join(repoRoot, 'app', 'dist'));
 
 export const SHARED_CHUNK_META = 'tarvelle-shared-chunk';
+// The shared chunk's second part, and the lazy chunks that need nothing of it.
+export const SHARED_REST_META = 'tarvelle-shared-chunk-rest';
+export const REST_UNNEEDED_META = 'tarvelle-shared-chunk-rest-unneeded';
+const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
 const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|wasm)$/i;
 // Below this a compressed twin saves less than its own response headers cost.
 const MIN_BYTES = 1024;
+
+function splitShared(indexFile) {
+  let split;
+  try {
+    split = splitSharedChunk(jsDir, /^home_shell_view-[0-9a-f]+\.js$/);
+  } catch (error) {
+    if (error.code === 'ENOENT') return null;
+    throw error;
+  }
+  if (!split) return null;
+  const html = readFileSync(indexFile, 'utf8');
+  if (!html.includes(`"${split.shared}"`)) throw new Error(`index.html does not load ${split.shared}`);
+  const metas = [
+    `<meta name="${SHARED_REST_META}" content="${split.rest}">`,
+    `<meta name="${REST_UNNEEDED_META}" content="${split.firstOnly.join(' ')}">`,
+  ].join('\n');
+  writeFileSync(
+    indexFile,
+    html.replace(`"${split.shared}"`, `"${split.first}"`).replace('</head>', `${metas}\n</head>`),
+  );
+  return split;
+}
 
 function deferSharedChunk(indexFile) {
   const html = readFileSync(indexFile, 'utf8');
@@ -47,7 +76,6 @@ function deferSharedChunk(indexFile) {
 }
 
 function preloadShellForReturningVisitors(indexFile, shared) {
-  const jsDir = path.join(dist, '_expo', 'static', 'js', 'web');
   let shell;
   try {
     shell = readdirSync(jsDir).find((name) => /^home_shell_view-[0-9a-f]+\.js$/.test(name));
@@ -120,6 +148,11 @@ function precompress(root) {
 }
 
 const indexFile = path.join(dist, 'index.html');
+const split = splitShared(indexFile);
+if (split)
+  console.log(
+    `Shared chunk split: ${split.first} for the home shell, ${split.rest} for the rest (${split.firstOnly.length} chunks need none of it)`,
+  );
 const shared = deferSharedChunk(indexFile);
 console.log(shared ? `Shared chunk loaded on demand: ${shared}` : 'No shared chunk in index.html');
 const preloaded = preloadShellForReturningVisitors(indexFile, shared);

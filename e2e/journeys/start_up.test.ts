@@ -96,4 +96,37 @@ describe('start-up of the web page', () => {
     await screenshot(page, 'start-up-returning-home');
     await context.close();
   });
+
+  it('a signed-in citizen fetches only the home part of the shared code before home; the hub brings the rest', async () => {
+    const context = await newPhoneContext(suite.browser);
+    await seedPreferences(context, { lang_selected_done: true, intro_done: true, user_lang: 'en' });
+    await storeSession(context, suite.service.origin);
+    await context.addInitScript(`new MutationObserver(() => {
+      if (window.__homeAt === undefined && document.querySelector('[data-testid="home.content"]'))
+        window.__homeAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });`);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(suite.service.origin);
+    await page.getByTestId('home.content').waitFor();
+    const scripts = (before: boolean) =>
+      page.evaluate(
+        (early) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((r) => /\.js$/.test(r.name))
+            .filter((r) => r.startTime < (window as unknown as { __homeAt: number }).__homeAt === early)
+            .map((r) => r.name.split('/').pop()!),
+        before,
+      );
+    const beforeHome = await scripts(true);
+    assert.ok(beforeHome.some((name) => /^__common-[0-9a-f]+\.js$/.test(name)));
+    assert.ok(!beforeHome.some((name) => name.startsWith('__common_rest-')), beforeHome.join(', '));
+    await page.getByTestId('home.tab.role').click();
+    await page.getByTestId('hub.screen').waitFor();
+    assert.ok((await scripts(false)).some((name) => name.startsWith('__common_rest-')));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
 });
