@@ -34,15 +34,18 @@ const features = fs
   .readdirSync(featuresDir)
   .filter((name) => fs.statSync(path.join(featuresDir, name)).isDirectory());
 // Every ordered pair of features: the importing one may take only the other's index.ts (data and
-// state) or screens.ts (screens, which code splitting follows).
+// state) or screens.ts (screens, which code splitting follows), its pages (the screens others
+// open, fetched as the feature's chunk on the web) or its shared.ts (small pieces others take
+// statically: on the web a deferred feature's index.ts is its chunk's root, and a static import
+// of it from another chunk moves it into the code every signed-in person downloads).
 const featureZones = features.flatMap((target) =>
   features
     .filter((from) => from !== target)
     .map((from) => ({
       target: `./src/features/${target}`,
       from: `./src/features/${from}`,
-      except: ['./index.ts', './screens.ts'],
-      message: `Import ${from} through '@/features/${from}' (its index.ts) or '@/features/${from}/screens', not its inner files.`,
+      except: ['./index.ts', './screens.ts', './shared.ts', './pages.tsx', './pages.web.tsx'],
+      message: `Import ${from} through '@/features/${from}' (its index.ts), '@/features/${from}/screens', '/pages' or '/shared', not its inner files.`,
     })),
 );
 

@@ -15,7 +15,7 @@ const COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /** A module line's id and dependency ids, or null for any other line. */
 function moduleLine(text) {
-  if (!text.startsWith('__d(') || !text.endsWith(');')) return null;
+  if (!text.endsWith(');')) return null;
   // The definition ends `},<id>,<dependency map>);`, the map being a list of ids or an object
   // of them (with the chunk paths of import() targets); the function's body comes before it.
   const tail = /\},(\d+),(?=[[{])/g;
@@ -41,12 +41,21 @@ function moduleLine(text) {
   return null;
 }
 
-/** Each module line of a chunk's source: id -> { line, deps }. */
+/**
+ * Each module of a chunk's source: id -> { lines, deps }. A definition starts a line; its body may
+ * run over more (a template literal keeps its line breaks), and its last line ends the definition.
+ */
 export function modulesOf(source) {
   const modules = new Map();
-  source.split('\n').forEach((text, line) => {
+  const all = source.split('\n');
+  let start = -1;
+  all.forEach((text, line) => {
+    if (text.startsWith('__d(')) start = line;
+    if (start < 0) return;
     const module = moduleLine(text);
-    if (module) modules.set(module.id, { line, deps: module.deps });
+    if (!module) return;
+    modules.set(module.id, { lines: all.slice(start, line + 1).map((_, i) => start + i), deps: module.deps });
+    start = -1;
   });
   return modules;
 }
@@ -142,32 +151,30 @@ function writePart(jsDir, prefix, sourceLines, lines, map) {
 }
 
 /**
- * Splits `jsDir`'s shared chunk by what the chunk named `firstPattern` reaches. Answers null when
- * there is nothing to split, else { first, rest, firstOnly }: the two parts' URLs, and the URLs of
- * the lazy chunks that need nothing of the rest.
+ * Splits `jsDir`'s shared chunk by what the chunk named `firstPattern` and the entry file `entry`
+ * reach. The entry is loaded without the rest, so an import() of a shared module there (one with
+ * no chunk of its own to fetch) must find it in the first part. Answers null when there is nothing
+ * to split, else { shared, first, rest, firstOnly }: the old chunk's URL, the two parts' URLs,
+ * and the URLs of the lazy chunks that need nothing of the rest.
  */
-export function splitSharedChunk(jsDir, firstPattern) {
+export function splitSharedChunk(jsDir, firstPattern, entry) {
   const names = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
   const sharedName = names.find((name) => /^__common-[0-9a-f]+\.js$/.test(name));
   const firstName = names.find((name) => firstPattern.test(name));
-  if (!sharedName || !firstName) return null;
+  if (!sharedName || !firstName || !names.includes(entry)) return null;
   const source = readFileSync(path.join(jsDir, sharedName), 'utf8');
   const shared = modulesOf(source);
-  const needsOf = (name) => {
-    const modules = modulesOf(readFileSync(path.join(jsDir, name), 'utf8'));
-    return reachable(
-      [...modules.values()].flatMap((m) => m.deps),
-      shared,
-    );
-  };
-  const first = needsOf(firstName);
+  const rootsOf = (name) =>
+    [...modulesOf(readFileSync(path.join(jsDir, name), 'utf8')).values()].flatMap((m) => m.deps);
+  const needsOf = (name) => reachable(rootsOf(name), shared);
+  const first = reachable([...rootsOf(firstName), ...rootsOf(entry)], shared);
   if (first.size === 0 || first.size === shared.size) return null;
   const sourceLines = source.split('\n');
   const map = JSON.parse(readFileSync(path.join(jsDir, `${sharedName}.map`), 'utf8'));
   const linesOf = (keep) =>
     [...shared]
       .filter(([id]) => keep(id))
-      .map(([, m]) => m.line)
+      .flatMap(([, m]) => m.lines)
       .sort((a, b) => a - b);
   const firstUrl = writePart(
     jsDir,
@@ -184,15 +191,14 @@ export function splitSharedChunk(jsDir, firstPattern) {
     map,
   );
   // Anything but module lines and the trailing comments would be lost by the split.
-  const lost = sourceLines.filter(
-    (text, line) => text && !COMMENT.test(text) && ![...shared.values()].some((m) => m.line === line),
-  );
+  const covered = new Set([...shared.values()].flatMap((m) => m.lines));
+  const lost = sourceLines.filter((text, line) => text && !COMMENT.test(text) && !covered.has(line));
   if (lost.length)
     throw new Error(`The shared chunk holds lines that are not module definitions: ${lost[0].slice(0, 80)}`);
   rmSync(path.join(jsDir, sharedName));
   rmSync(path.join(jsDir, `${sharedName}.map`));
   const firstOnly = names
-    .filter((name) => name !== sharedName && !name.startsWith('__'))
+    .filter((name) => name !== sharedName && name !== entry && !name.startsWith('__'))
     .filter((name) => [...needsOf(name)].every((id) => first.has(id)))
     .map((name) => `/_expo/static/js/web/${name}`);
   return { shared: `/_expo/static/js/web/${sharedName}`, first: firstUrl, rest: restUrl, firstOnly };

@@ -45,9 +45,13 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|svg|txt|ttf|otf|ico|wasm)$/i;
 const MIN_BYTES = 1024;
 
 function splitShared(indexFile) {
+  const entry = /<script src="\/_expo\/static\/js\/web\/(index-[0-9a-f]+\.js)" defer><\/script>/.exec(
+    readFileSync(indexFile, 'utf8'),
+  )?.[1];
+  if (!entry) return null;
   let split;
   try {
-    split = splitSharedChunk(jsDir, /^home_shell_view-[0-9a-f]+\.js$/);
+    split = splitSharedChunk(jsDir, /^home_shell_view-[0-9a-f]+\.js$/, entry);
   } catch (error) {
     if (error.code === 'ENOENT') return null;
     throw error;

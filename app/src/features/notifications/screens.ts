@@ -10,4 +10,4 @@ export {
 } from './presentation/live';
 export { useNotificationDestination, type DestinationHandlers } from './presentation/destination';
 export { NotificationBell } from './presentation/screens/notification_bell';
-export { notificationsPage } from './presentation/screens/notifications_view';
+export { notificationsPage, prefetchNotificationsPage } from './presentation/screens/notifications_page';

@@ -3,7 +3,7 @@
 // volunteer feature and say its words.
 import type { Failure } from '@/core/network/failure';
 import { failureTextFrom, type FailureWordsTable } from '@/core/network/failure_text';
-import { volunteerFailureWords } from '@/features/volunteer';
+import { volunteerFailureWords } from '@/features/volunteer/shared';
 import type { AppLocalizations } from '@/gen_l10n/app_localizations';
 import { LeaderOperations } from '../data/repositories/leader_repository_impl';
 

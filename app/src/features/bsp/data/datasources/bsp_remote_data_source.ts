@@ -10,7 +10,7 @@ import { buildMultipart, type MultipartFields } from '@/core/network/multipart';
 import type { Page } from '@/core/paging/paged_list';
 import type { UploadTransfer } from '@/core/upload/upload_transfer';
 import type { LocalFile } from '@/core/platform/local_file';
-import { BusinessDetailModel } from '@/features/directory';
+import { BusinessDetailModel } from '@/features/directory/shared';
 import { BspReviewModel } from '../models/bsp_review_model';
 import { readCategoryTree, type CategoryEntry } from '../models/category_entry';
 

@@ -17,7 +17,7 @@ import { usePalette, useStyles } from '@/core/ui/palette';
 import { useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations, type AppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator, type PushedScreenBuilder } from '@/core/navigation/shell_stack';
-import { businessDetailsPage } from '@/features/directory/screens';
+import { businessDetailsPage } from '@/features/directory/pages';
 import { useServices } from '@/services';
 import {
   BspDashboardActionSuccess,

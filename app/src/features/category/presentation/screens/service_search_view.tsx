@@ -13,7 +13,7 @@ import { usePalette, useStyles } from '@/core/ui/palette';
 import { PlainTextInput, useBarTitleStyle } from '@/core/ui/text_parts';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
-import { categoryListingsPage } from '@/features/directory/screens';
+import { categoryListingsPage } from '@/features/directory/pages';
 import { useServices } from '@/services';
 
 import {

@@ -4,7 +4,7 @@
 // The request is the profile's own ("/api/v1/auth/me" is defined there); only the reading differs.
 import type { ApiClient } from '@/core/network/api_client';
 import { isFailure } from '@/core/network/failure';
-import { PROFILE_PATH } from '@/features/profile';
+import { PROFILE_PATH } from '@/features/profile/shared';
 import { FilingProfile } from '../models/filing_profile';
 
 export type FilingProfileResult =

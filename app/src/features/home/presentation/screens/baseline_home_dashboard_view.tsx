@@ -7,8 +7,9 @@ import { failureText } from '@/core/network/failure_text';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { LoadingIndicator as ActivityIndicator } from '@/core/ui/loading_indicator';
-import { IconButton, Text } from 'react-native-paper';
 import { AppText } from '@/core/ui/app_text';
+import { ThemeIconButton } from '@/core/ui/theme_icon_button';
+import { ThemeText as Text } from '@/core/ui/theme_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppCoreBloc } from '@/bloc/app_core_bloc';
@@ -90,7 +91,7 @@ export function BaselineHomeDashboardView() {
         </Text>
         {/* Pull-to-refresh does nothing with a mouse, so the web build offers the same reload here. */}
         {Platform.OS === 'web' ? (
-          <IconButton
+          <ThemeIconButton
             icon="refresh"
             iconColor={palette.brand}
             size={22}

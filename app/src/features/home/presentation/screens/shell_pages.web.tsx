@@ -8,7 +8,9 @@ import React from 'react';
 import { BlocProvider } from '@/core/bloc';
 import { LazyChunkContent, ScreenChunk, lazyScreen } from '@/core/navigation/lazy_screen';
 import type { PushedScreenBuilder } from '@/core/navigation/shell_navigator';
+import { prefetchDirectoryPages } from '@/features/directory/pages';
 import { LocationSearchBloc } from '@/features/location_search';
+import { prefetchNotificationsPage } from '@/features/notifications/screens';
 
 import { lazyFeatures } from '@/lazy_features';
 
@@ -19,9 +21,6 @@ const profile = new ScreenChunk(() =>
 const category = new ScreenChunk(() =>
   lazyFeatures.category.whenLoaded(() => import('@/features/category/screens'), lazyFeatures.directory),
 );
-const directory = new ScreenChunk(() =>
-  lazyFeatures.directory.whenLoaded(() => import('@/features/directory/screens')),
-);
 // The location chooser's data layer is part of the first download (the home page uses it).
 const locationSearch = new ScreenChunk(() => import('@/features/location_search/screens'));
 
@@ -30,28 +29,6 @@ export const ProfilePage = lazyScreen(profile, (m) => m.UserProfileView);
 export function serviceSearchPage(): PushedScreenBuilder<void> {
   return function buildServiceSearch(close) {
     return <LazyChunkContent chunk={category} render={(m) => m.serviceSearchPage()(close)} />;
-  };
-}
-
-export function categoryListingsPage(categoryId: number, categoryName: string): PushedScreenBuilder<void> {
-  return function buildCategoryListings(close) {
-    return (
-      <LazyChunkContent
-        chunk={directory}
-        render={(m) => m.categoryListingsPage(categoryId, categoryName)(close)}
-      />
-    );
-  };
-}
-
-export function businessDetailsPage(businessId: number, businessName: string): PushedScreenBuilder<void> {
-  return function buildBusinessDetails(close) {
-    return (
-      <LazyChunkContent
-        chunk={directory}
-        render={(m) => m.businessDetailsPage(businessId, businessName)(close)}
-      />
-    );
   };
 }
 
@@ -71,8 +48,12 @@ export function locationSearchPage(createBloc: () => LocationSearchBloc): Pushed
   };
 }
 
+export { businessDetailsPage, categoryListingsPage } from '@/features/directory/pages';
+
 export function prefetchShellPages(): void {
-  for (const chunk of [profile, category, directory, locationSearch]) {
+  prefetchDirectoryPages();
+  prefetchNotificationsPage();
+  for (const chunk of [profile, category, locationSearch]) {
     chunk.load().catch(() => {
       // Tried again when the page is opened.
     });

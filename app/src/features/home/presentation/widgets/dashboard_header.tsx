@@ -1,9 +1,9 @@
 // Everything the dashboard shows above its featured listings: the search entry, the category strip
 // and the sponsored highlight, each under its section label.
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/core/ui/app_text';
+import { CoverImage } from '@/core/ui/cover_image';
 
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { type Palette } from '@/core/ui/theme';
@@ -36,14 +36,12 @@ export function CategoryTile({ category }: { category: DashboardCategoryModel; l
     >
       <View style={styles.tileImage}>
         {address && !failed ? (
-          <Image
-            source={{ uri: address }}
+          <CoverImage
+            uri={address}
             style={styles.tileImage}
-            contentFit="cover"
             onError={() => setFailed(true)}
             // The tile's name says what it is; the picture adds nothing for a screen reader.
             accessibilityLabel=""
-            accessibilityIgnoresInvertColors
             testID={`home.category.${category.id}.image`}
           />
         ) : (

@@ -13,7 +13,7 @@ import { usePalette, useStyles } from '@/core/ui/palette';
 import { useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useServices } from '@/services';
 
-import { notificationsPage } from './notifications_view';
+import { notificationsPage } from './notifications_page';
 
 /** More than this shows as "99+". */
 const BADGE_MAX = 99;
