@@ -7,7 +7,8 @@ describe('a load that failed for want of a network', () => {
   const suite = journeySuite();
 
   it('says so with "Try again", which loads the page once the network is back (citizen hub, leader console)', async () => {
-    // The leader's console reloads by itself when the network returns; the hub waits for "Try again".
+    // The leader's console reloads by itself when the network returns; the hub, with no list kept
+    // on the device to show meanwhile, waits for "Try again".
     for (const [role, error, words, loaded, byItself] of [
       [
         'citizen',
@@ -24,6 +25,12 @@ describe('a load that failed for want of a network', () => {
       await page.getByTestId('home.tab.role').click();
       await waitForAny(page, [...loaded]);
       await page.getByTestId('home.tab.home').click();
+      if (role === 'citizen')
+        // A hub that has kept no list yet (the outbox journey shows the one it keeps).
+        await page.evaluate(() => {
+          localStorage.removeItem('kept_list_tickets');
+          localStorage.removeItem('kept_list_volunteers');
+        });
       await context.setOffline(true);
       await page.getByTestId('home.tab.role').click();
       const shown = page.getByTestId(error);
