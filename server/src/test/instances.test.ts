@@ -106,8 +106,18 @@ describe(
           body: form.payload,
         }).then((r) => r.status);
       };
+      const listed = async () =>
+        (await call(a.url, '/api/v1/grievances', { token: citizen })).body.data as Array<{
+          id: number;
+          photos: string[];
+        }>;
+      const before = new Set((await listed()).map((ticket) => ticket.id));
       const statuses = (await Promise.all([a, b, a, b, a, b].map((i) => file(i.url)))).sort();
       assert.deepEqual(statuses, [201, 201, 429, 429, 429, 429]);
+      // One instance's list shows the photos of tickets filed through the other, too.
+      const filed = (await listed()).filter((ticket) => !before.has(ticket.id));
+      assert.equal(filed.length, 2);
+      for (const ticket of filed) assert.equal(ticket.photos.length, 1);
     });
   },
 );

@@ -5,13 +5,13 @@
 // volunteer's and leader's. "citizen_name" names the filer; "escalated_at" says when a ticket left
 // open past its deadline was raised to the constituency's leaders (null if never). A page costs a
 // fixed number of queries: photos, filers, places and unread counts are each looked up once for
-// the whole page.
+// the whole page (photos only for tickets this process has not shown before: they never change).
 import type { FastifyRequest } from 'fastify';
 import type { Grievance } from '../db/schema.js';
 import { storageBase } from '../lib/http.js';
 import { languageOf } from '../lib/messages.js';
 import { describePlaces } from '../places/describe.js';
-import { photoPaths } from '../db/photos.js';
+import { ticketPhotoPaths } from '../db/photos.js';
 import { shownNames, unreadCounts } from './store.js';
 
 /** Who reads the record: the citizen who filed it, or a console working it. */
@@ -39,7 +39,7 @@ export async function presentTickets(
   // Who filed each ticket, as the reader may see them: a deleted account reads as a former resident.
   const citizenIds = [...new Set(rows.map((row) => row.citizen_id))];
   const [photos, filers, places, unread] = await Promise.all([
-    photoPaths(db, 'grievance_photos', ids),
+    ticketPhotoPaths(db, rows),
     shownNames(db, citizenIds, languageOf(request)),
     describePlaces(db, rows, languageOf(request)),
     options.unreadFor === undefined ? undefined : unreadCounts(db, options.unreadFor, ids),
