@@ -180,8 +180,13 @@ describe('kept until sent', () => {
     await screenshot(page, 'outbox-hub-offline-hi');
 
     await reloadUnreachable(context, page);
+    await openHub(page);
+    await page.getByTestId('hub.tickets.keptNote').waitFor();
+    assert.match(await page.getByTestId('hub.tickets.keptNote').innerText(), /नेटवर्क नहीं है/);
+    await settle(page);
+    await screenshot(page, 'outbox-hub-last-seen-hi');
     await networkBack(context);
-    // Sent from the home page, without the chat being opened again.
+    // Sent without the chat being opened again.
     const deadline = Date.now() + 20_000;
     let count = 0;
     while (Date.now() < deadline) {
@@ -252,6 +257,14 @@ describe('kept until sent', () => {
       [`${text} ଆଜି ସୁଦ୍ଧା`],
       'the edited words once, and the refused ones never',
     );
+
+    // Back on the hub without network: the list last seen, with its note in Odia.
+    await context.setOffline(true);
+    await page.getByTestId('chat.back').click();
+    await page.getByTestId('hub.tickets.keptNote').waitFor();
+    assert.match(await page.getByTestId('hub.tickets.keptNote').innerText(), /ନେଟୱାର୍କ ନାହିଁ/);
+    await settle(page);
+    await screenshot(page, 'outbox-hub-last-seen-or');
     await context.close();
   });
 
