@@ -218,6 +218,28 @@ describe('GrievanceOutbox sending the same filing again from the form', () => {
     expect(outbox.entries()).toEqual([]);
   });
 
+  it.each<[string, FileGrievanceRequest, 'same key' | 'new key', number]>([
+    [
+      'the same words with photos picked again',
+      { ...filing, photos: [{ uri: 'file:///c.jpg' }] },
+      'same key',
+      1,
+    ],
+    ['other words', { ...filing, description: 'Two lamps out now' }, 'new key', 2],
+  ])(
+    'after a waiting filing whose answer was lost is cancelled, %s sent from the form',
+    async (_case, again, key, ticketsAfter) => {
+      const { sender, tickets, keys } = storingService(offline());
+      const { outbox } = outboxOver(sender);
+      const first = await outbox.file(filing, 7);
+      if (first.kind !== 'kept') throw new Error('expected kept');
+      await outbox.cancel(first.entry.id);
+      expect(await outbox.file(again, 7)).toMatchObject({ kind: 'sent' });
+      expect(keys[0] === keys[1] ? 'same key' : 'new key').toBe(key);
+      expect(tickets.size).toBe(ticketsAfter);
+    },
+  );
+
   it('reuses the key while the first copy is still at work, and ends with the one ticket', async () => {
     const { sender, calls } = scriptedSender(
       Failure.cancelled('stopped'),

@@ -166,8 +166,24 @@ function fateUnknown(failure: Failure): boolean {
 /** A filing's content as the form holds it, photos by their address: the same text, place and
  * picks read the same; any change reads as another filing. */
 function contentPrint(request: FileGrievanceRequest, ownerId: number | null): string {
-  const { photos, ...content } = request;
-  return JSON.stringify([ownerId, content, photos.map((photo) => photo.uri)]);
+  return JSON.stringify([textPrint(request, ownerId), request.photos.map((photo) => photo.uri)]);
+}
+
+/** A filing's words and place alone: what a person types again for the same grievance (the
+ * photos they pick again are new files). */
+function textPrint(filing: KeptFiling, ownerId: number | null): string {
+  const { title, description, geotagArea, stateId, districtId, assemblyId, municipalityId, wardId } = filing;
+  return JSON.stringify([
+    ownerId,
+    title,
+    description,
+    geotagArea,
+    stateId,
+    districtId,
+    assemblyId,
+    municipalityId,
+    wardId,
+  ]);
 }
 
 export class GrievanceOutbox {
@@ -179,6 +195,12 @@ export class GrievanceOutbox {
    * with a refusal (a refusal is kept with its key by the service, and would only be said again).
    */
   private readonly unsettledKeys = new Map<string, string>();
+  /**
+   * Keys of waiting filings the person cancelled, by their words and place: a try may have reached
+   * the service without its answer coming back, so the same grievance written again (with photos
+   * picked again) is sent with that key, and a ticket stored meanwhile is answered, not doubled.
+   */
+  private readonly cancelledKeys = new Map<string, string>();
   private readonly listeners = new Set<(change: OutboxChange) => void>();
   private loading: Promise<void> | null = null;
   private owner: OwnerMark | null = null;
@@ -272,13 +294,15 @@ export class GrievanceOutbox {
   ): Promise<FilingOutcome> {
     const { photos, ...content } = request;
     const print = contentPrint(request, ownerId);
+    const words = textPrint(request, ownerId);
     const record = await this.newRecord(
       'filing',
       ownerId,
       { filing: content, message: null },
-      this.unsettledKeys.get(print),
+      this.unsettledKeys.get(print) ?? this.cancelledKeys.get(words),
     );
     this.unsettledKeys.delete(print);
+    this.cancelledKeys.delete(words);
     if (ownerId !== null && record.sessionPrint !== null) {
       await this.rememberOwner({ sessionPrint: record.sessionPrint, userId: ownerId });
     }
@@ -330,6 +354,8 @@ export class GrievanceOutbox {
     const item = this.live.get(id);
     if (!item) return;
     this.live.delete(id);
+    const { filing, state, ownerId, key } = item.record;
+    if (filing && state === 'waiting') this.cancelledKeys.set(textPrint(filing, ownerId), key);
     this.changed(null);
     await this.options.store
       .remove(id)
