@@ -22,12 +22,6 @@ export interface PresentOptions {
   unreadFor?: number;
 }
 
-function ratingFor(reader: TicketReader, row: Grievance) {
-  return reader === 'citizen'
-    ? { rating: row.rating, citizen_feedback: row.citizen_feedback }
-    : { citizen_rating: row.rating, citizen_review: row.citizen_feedback };
-}
-
 export async function presentTickets(
   request: FastifyRequest,
   rows: readonly Grievance[],
@@ -46,6 +40,9 @@ export async function presentTickets(
   ]);
   const filerName = new Map(filers.map((filer) => [filer.id, filer.name]));
   const storage = storageBase(request);
+  const citizen = reader === 'citizen';
+  // The names a reader does not know are left undefined, which the answer's JSON leaves out: the
+  // same record as spreading in one pair or the other, without two objects more per row.
   return rows.map((row, index) => ({
     id: row.id,
     ticket_id: row.ticket_id,
@@ -59,11 +56,14 @@ export async function presentTickets(
     leader_id: row.leader_id,
     photos: (photos.get(row.id) ?? []).map((path) => storage + path),
     location: places[index]!,
-    ...ratingFor(reader, row),
+    rating: citizen ? row.rating : undefined,
+    citizen_feedback: citizen ? row.citizen_feedback : undefined,
+    citizen_rating: citizen ? undefined : row.rating,
+    citizen_review: citizen ? undefined : row.citizen_feedback,
     created_at: row.created_at,
     updated_at: row.updated_at,
     escalated_at: row.escalated_at,
-    ...(unread ? { unread_count: unread.get(row.id) ?? 0 } : {}),
+    unread_count: unread ? (unread.get(row.id) ?? 0) : undefined,
   }));
 }
 
