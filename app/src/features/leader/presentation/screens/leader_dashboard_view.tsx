@@ -19,7 +19,7 @@ import { usePalette, useStyles } from '@/core/ui/palette';
 import { countText, useAppLocalizations } from '@/gen_l10n/app_localizations';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
-import { useLiveReload } from '@/features/notifications/screens';
+import { useLiveApproval, useLiveReload, useNotificationDestination } from '@/features/notifications/screens';
 import {
   LeaderActionSuccess,
   LeaderBloc,
@@ -35,7 +35,6 @@ import { LeaderGrievanceDetailsView } from './leader_grievance_details_view';
 import { LeaderRosterManagementView } from './leader_roster_management_view';
 import { LeaderTicketListView } from './leader_ticket_list_view';
 import { MaterialIcons } from '@/core/ui/icons';
-import { useLiveApproval, useNotificationDestination } from '@/features/notifications/screens';
 
 export const makeDashboardColors = (colors: Palette) =>
   ({

@@ -11,7 +11,7 @@ import { AppText } from '@/core/ui/app_text';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useShellNavigator } from '@/core/navigation/shell_stack';
 import { useServices } from '@/services';
-import { useLiveReload } from '@/features/notifications/screens';
+import { useLiveReload, useNotificationDestination } from '@/features/notifications/screens';
 
 import { useMessageBar } from '@/core/ui/message_bar';
 import { withOpacity, type Palette } from '@/core/ui/theme';
@@ -32,7 +32,6 @@ import { VolunteerGrievanceDetailsView } from './volunteer_grievance_details_vie
 import { VolunteerLeaderManagementView } from './volunteer_leader_management_view';
 import { VolunteerTicketListView } from './volunteer_ticket_list_view';
 import { MaterialIcons } from '@/core/ui/icons';
-import { useNotificationDestination } from '@/features/notifications/screens';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
