@@ -8,19 +8,15 @@ export interface TileColours {
   border: string;
 }
 
-export function LanguageTileFrame({
-  selected,
-  resting,
-  chosen,
-  style,
-  children,
-}: {
+export interface LanguageTileFrameProps {
   selected: boolean;
   resting: TileColours;
   chosen: TileColours;
   style: StyleProp<ViewStyle>;
   children: React.ReactNode;
-}) {
+}
+
+export function LanguageTileFrame({ selected, resting, chosen, style, children }: LanguageTileFrameProps) {
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   useEffect(() => {
     Animated.timing(progress, { toValue: selected ? 1 : 0, duration: 200, useNativeDriver: false }).start();

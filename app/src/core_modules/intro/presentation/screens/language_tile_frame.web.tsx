@@ -2,9 +2,9 @@
 // border width to the choice over 200 ms, as the phones' animated frame does, so the first screen
 // needs no animation library.
 import React from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
-import type { TileColours } from './language_tile_frame';
+import type { LanguageTileFrameProps } from './language_tile_frame';
 
 // Web-only style keys, which react-native-web passes on as CSS.
 const easing = {
@@ -13,19 +13,7 @@ const easing = {
   transitionTimingFunction: 'ease-in-out',
 } as unknown as ViewStyle;
 
-export function LanguageTileFrame({
-  selected,
-  resting,
-  chosen,
-  style,
-  children,
-}: {
-  selected: boolean;
-  resting: TileColours;
-  chosen: TileColours;
-  style: StyleProp<ViewStyle>;
-  children: React.ReactNode;
-}) {
+export function LanguageTileFrame({ selected, resting, chosen, style, children }: LanguageTileFrameProps) {
   const colours = selected ? chosen : resting;
   return (
     <View
