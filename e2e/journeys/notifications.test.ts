@@ -110,6 +110,11 @@ describe('notifications and live timelines', () => {
         // Whatever was unread before, read now, so the bell counts only this ticket's news.
         await page.getByTestId('notifications.bell').click();
         await page.getByTestId('notifications.screen').waitFor();
+        // "Mark all" shows only once the list has arrived: looking before that finds nothing to mark.
+        await page
+          .locator('[data-testid="notifications.list"], [data-testid="notifications.empty"]')
+          .first()
+          .waitFor();
         const markAll = page.getByTestId('notifications.mark-all');
         if (await markAll.isVisible()) await markAll.click();
         await page.getByTestId('notifications.back').click();
